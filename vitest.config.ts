@@ -1,0 +1,11 @@
+import { defineConfig } from "vitest/config";
+import { alias } from "./alias.config";
+
+export default defineConfig({
+  resolve: { alias },
+  test: {
+    environment: "node",
+    include: ["engine/**/*.test.ts", "src/**/*.test.ts", "tools/**/*.test.ts", "test/**/*.test.ts"],
+    pool: "threads",
+  },
+});
