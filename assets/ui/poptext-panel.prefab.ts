@@ -1,0 +1,23 @@
+// The toast layer: dark pills that rise from above the screen's centre and fade.
+import { comp, node, prefab, ref } from "engine/assets/builder";
+import { FONT, PIC, sprite, titleNode } from "src/framework/ui/prefab-style";
+
+export default prefab(
+  node("poptext-panel", {
+    size: [720, 1280],
+    components: [comp("PopTextPanel", { uiLayer: "top", lifetime: 1, txt_poptext: ref("toasts/txt_poptext") })],
+    children: [
+      node("toasts", {
+        position: [0, 160],
+        children: [
+          node("txt_poptext", {
+            active: false,
+            size: [520, 72],
+            components: [sprite(PIC.pill, { sliced: true }), comp("UIOpacity")],
+            children: [titleNode("", FONT.body, [480, 60], { shrink: true })],
+          }),
+        ],
+      }),
+    ],
+  }),
+);

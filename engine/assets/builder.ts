@@ -1,0 +1,138 @@
+// Prefabs and scenes are TypeScript modules whose default export is made with these helpers:
+//
+//   export default prefab(node("item-box", { size: [120, 120], components: [
+//     comp("ItemBox", { icon: compRef("icon", "Sprite") }) ],
+//     children: [node("icon", { components: [comp("Sprite", { spriteFrame: asset("icon/item/1/spriteFrame") })] })],
+//   }));
+//
+// The result is plain data: nothing here touches the engine's live objects. A node path in
+// `ref`/`compRef` is looked up under the node that holds the component first (so a helper can
+// return a self-contained piece of tree), then from the prefab root, or in a scene from the
+// scene ("Canvas/board"); "" is the root itself.
+import type { AssetClass } from "./asset";
+import type { LoadableKind } from "./manifest";
+
+export type Vec2Tuple = readonly [number, number];
+export type Vec3Tuple = readonly [number, number] | readonly [number, number, number];
+
+export interface NodeRefData {
+  readonly $ref: "node";
+  readonly path: string;
+}
+export interface CompRefData {
+  readonly $ref: "comp";
+  readonly path: string;
+  readonly type: string;
+}
+export interface AssetRefData {
+  readonly $ref: "asset";
+  /** Bundle name, a slash and the path inside the bundle. */
+  readonly address: string;
+  readonly kind?: LoadableKind;
+}
+export type RefData = NodeRefData | CompRefData | AssetRefData;
+
+export interface ComponentData {
+  readonly type: string;
+  readonly enabled?: boolean;
+  readonly props: Readonly<Record<string, unknown>>;
+}
+
+export interface NodeOptions {
+  active?: boolean;
+  position?: Vec3Tuple;
+  scale?: number | Vec3Tuple;
+  angle?: number;
+  layer?: number;
+  /** UITransform content size; a UITransform is added when size or anchor is given. */
+  size?: Vec2Tuple;
+  anchor?: Vec2Tuple;
+  components?: ComponentData[];
+  children?: ChildData[];
+}
+
+export interface NodeData extends Omit<NodeOptions, "components" | "children"> {
+  readonly $node: true;
+  readonly name: string;
+  readonly components: readonly ComponentData[];
+  readonly children: readonly ChildData[];
+}
+
+/** A nested prefab placed as a child; its root takes the given name and transform. */
+export interface PrefabUseData extends Omit<NodeOptions, "components" | "children"> {
+  readonly $use: true;
+  readonly address: string;
+  readonly name?: string;
+}
+
+export type ChildData = NodeData | PrefabUseData;
+
+export interface PrefabData {
+  readonly $prefab: 1;
+  readonly root: NodeData;
+}
+
+export interface SceneData {
+  readonly $scene: 1;
+  readonly children: readonly ChildData[];
+}
+
+export function node(name: string, opts: NodeOptions = {}): NodeData {
+  const { components = [], children = [], ...rest } = opts;
+  return { $node: true, name, ...rest, components, children };
+}
+
+export function comp(type: string, props: Record<string, unknown> = {}, opts: { enabled?: boolean } = {}): ComponentData {
+  return opts.enabled === undefined ? { type, props } : { type, props, enabled: opts.enabled };
+}
+
+export function ref(path: string): NodeRefData {
+  return { $ref: "node", path: normPath(path) };
+}
+
+export function compRef(path: string, type: string): CompRefData {
+  return { $ref: "comp", path: normPath(path), type };
+}
+
+export function asset(address: string, type?: AssetClass | LoadableKind): AssetRefData {
+  const kind = typeof type === "string" ? type : (type?.kind as LoadableKind | undefined);
+  return kind ? { $ref: "asset", address, kind } : { $ref: "asset", address };
+}
+
+export function use(address: string, opts: Omit<NodeOptions, "components" | "children"> & { name?: string } = {}): PrefabUseData {
+  return { $use: true, address, ...opts };
+}
+
+export function prefab(root: NodeData): PrefabData {
+  return { $prefab: 1, root };
+}
+
+export function scene(children: ChildData[]): SceneData {
+  return { $scene: 1, children };
+}
+
+export function isPrefabData(v: unknown): v is PrefabData {
+  return typeof v === "object" && v !== null && (v as PrefabData).$prefab === 1 && isNodeData((v as PrefabData).root);
+}
+
+export function isSceneData(v: unknown): v is SceneData {
+  return typeof v === "object" && v !== null && (v as SceneData).$scene === 1 && Array.isArray((v as SceneData).children);
+}
+
+export function isNodeData(v: unknown): v is NodeData {
+  return typeof v === "object" && v !== null && (v as NodeData).$node === true;
+}
+
+export function isUseData(v: unknown): v is PrefabUseData {
+  return typeof v === "object" && v !== null && (v as PrefabUseData).$use === true;
+}
+
+export function isRef(v: unknown): v is RefData {
+  if (typeof v !== "object" || v === null) return false;
+  const r = (v as RefData).$ref;
+  return r === "node" || r === "comp" || r === "asset";
+}
+
+function normPath(path: string): string {
+  return path.replace(/^\.?\/+|\/+$/g, "").replace(/^\.$/, "");
+}

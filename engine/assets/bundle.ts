@@ -1,0 +1,232 @@
+// A loaded bundle: its manifest, the cache of its live assets and the loads under way.
+// Every load completes asynchronously, also for a cached asset; failures reach the caller as
+// an Error (callback or rejected promise), never as a throw from the call.
+import { lastSegment, inDir, normalizeRequest } from "./address";
+import type { Asset, AssetClass } from "./asset";
+import { loaders } from "./loaders";
+import { KIND_PRIORITY, type BundleManifest, type LoadableKind, type ManifestEntry } from "./manifest";
+import type { AssetSource } from "./source";
+import type { SceneAsset } from "./tree-assets";
+
+export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
+type TypeArg<T extends Asset> = AssetClass<T> | undefined;
+
+export class AssetNotFoundError extends Error {
+  constructor(readonly address: string, kind?: string) {
+    super(`asset not found: ${address}${kind ? ` (${kind})` : ""}`);
+    this.name = "AssetNotFoundError";
+  }
+}
+
+/** What a bundle needs from its manager: the source and cross-bundle loads for dependencies. */
+export interface BundleHost {
+  source(): AssetSource;
+  loadDependency(address: string, kind: LoadableKind | undefined, chain: ReadonlySet<string>): Promise<Asset>;
+}
+
+export interface AssetInfo {
+  path: string;
+  kind: LoadableKind;
+  file: string;
+  uuid: string;
+}
+
+/** Calls a user callback, reporting what it throws instead of letting it escape. */
+export function safeCall<A extends unknown[]>(cb: ((...args: A) => void) | undefined, ...args: A): void {
+  if (!cb) return;
+  try {
+    cb(...args);
+  } catch (err) {
+    console.error("[assets] load callback failed:", err);
+  }
+}
+
+function splitArgs<T extends Asset, C>(typeOrCb: TypeArg<T> | C | undefined, cb: C | undefined): [TypeArg<T>, C | undefined] {
+  if (typeof typeOrCb === "function" && !("kind" in typeOrCb)) return [undefined, typeOrCb as C];
+  return [typeOrCb as TypeArg<T>, cb];
+}
+
+export class Bundle {
+  readonly name: string;
+  private readonly byPath = new Map<string, ManifestEntry[]>();
+  private readonly entries: ManifestEntry[];
+  private readonly cache = new Map<string, Asset>();
+  private readonly inflight = new Map<string, Promise<Asset>>();
+
+  constructor(manifest: BundleManifest, private readonly host: BundleHost) {
+    this.name = manifest.bundle;
+    this.entries = manifest.assets;
+    for (const e of manifest.assets) {
+      const list = this.byPath.get(e.path) ?? [];
+      list.push(e);
+      this.byPath.set(e.path, list);
+    }
+  }
+
+  /** The manifest entry a request names, or null. */
+  getInfoWithPath(path: string, type?: AssetClass | LoadableKind): ManifestEntry | null {
+    const req = normalizeRequest(path, type);
+    if (req.clash) return null;
+    const list = this.byPath.get(req.path);
+    if (!list) return null;
+    if (req.kind) return list.find((e) => e.kind === req.kind) ?? null;
+    return [...list].sort((a, b) => KIND_PRIORITY.indexOf(a.kind) - KIND_PRIORITY.indexOf(b.kind))[0] ?? null;
+  }
+
+  /** Entries in folder `dir` ("" for all), optionally of one kind, in manifest order. */
+  getDirWithPath(dir: string, type?: AssetClass): AssetInfo[] {
+    const kind = type && type.kind !== "Asset" ? type.kind : undefined;
+    return this.entries
+      .filter((e) => inDir(e.path, dir) && (!kind || e.kind === kind))
+      .map((e) => ({ path: e.path, kind: e.kind, file: e.file, uuid: this.uuidOf(e) }));
+  }
+
+  has(path: string, kind: LoadableKind): boolean {
+    return this.byPath.get(path)?.some((e) => e.kind === kind) ?? false;
+  }
+
+  /** The cached, valid asset a request names, or null. Never loads. */
+  get<T extends Asset = Asset>(path: string, type?: AssetClass<T>): T | null {
+    const e = this.getInfoWithPath(path, type);
+    const a = e ? this.cache.get(this.uuidOf(e)) : undefined;
+    return a && a.isValid ? (a as T) : null;
+  }
+
+  load<T extends Asset = Asset>(path: string, cb?: LoadCallback<T>): void;
+  load<T extends Asset>(path: string, type: AssetClass<T> | undefined, cb?: LoadCallback<T>): void;
+  load<T extends Asset>(path: string, typeOrCb?: AssetClass<T> | LoadCallback<T>, cb?: LoadCallback<T>): void {
+    const [type, done] = splitArgs<T, LoadCallback<T>>(typeOrCb, cb);
+    this.loadAsync(path, type).then(
+      (a) => safeCall(done, null, a),
+      (err: unknown) => safeCall(done, toError(err), null),
+    );
+  }
+
+  loadAsync<T extends Asset = Asset>(path: string, type?: AssetClass<T>): Promise<T> {
+    return this._load(path, type, new Set()) as Promise<T>;
+  }
+
+  /** Fetches an asset into the cache; the callback only learns whether that worked. */
+  preload(path: string, typeOrCb?: AssetClass | ((err: Error | null) => void), cb?: (err: Error | null) => void): void {
+    const [type, done] = splitArgs<Asset, (err: Error | null) => void>(typeOrCb, cb);
+    this.loadAsync(path, type).then(
+      () => safeCall(done, null),
+      (err: unknown) => safeCall(done, toError(err)),
+    );
+  }
+
+  loadDir<T extends Asset = Asset>(dir: string, cb?: LoadCallback<T[]>): void;
+  loadDir<T extends Asset>(dir: string, type: AssetClass<T> | undefined, cb?: LoadCallback<T[]>): void;
+  loadDir<T extends Asset>(dir: string, typeOrCb?: AssetClass<T> | LoadCallback<T[]>, cb?: LoadCallback<T[]>): void {
+    const [type, done] = splitArgs<T, LoadCallback<T[]>>(typeOrCb, cb);
+    this.loadDirSettled(dir, type).then(({ assets, error }) => safeCall(done, error, assets));
+  }
+
+  /** All assets of a folder; rejects with the first failure. An empty folder gives []. */
+  async loadDirAsync<T extends Asset = Asset>(dir: string, type?: AssetClass<T>): Promise<T[]> {
+    const { assets, error } = await this.loadDirSettled(dir, type);
+    if (error) throw error;
+    return assets;
+  }
+
+  loadScene(name: string, cb?: LoadCallback<SceneAsset>): void {
+    this.loadSceneAsync(name).then(
+      (s) => safeCall(cb, null, s),
+      (err: unknown) => safeCall(cb, toError(err), null),
+    );
+  }
+
+  async loadSceneAsync(name: string): Promise<SceneAsset> {
+    await Promise.resolve();
+    const e = this.findScene(name);
+    if (!e) throw new AssetNotFoundError(`${this.name}/${name}`, "SceneAsset");
+    return (await this.loadEntry(e, new Set())) as SceneAsset;
+  }
+
+  /** The scene entry whose path, or last path segment, is `name`. */
+  findScene(name: string): ManifestEntry | null {
+    const scenes = this.entries.filter((e) => e.kind === "SceneAsset");
+    return scenes.find((e) => e.path === name) ?? scenes.find((e) => lastSegment(e.path) === name) ?? null;
+  }
+
+  /** Releases the cached asset at once, whatever its reference count. */
+  release(path: string, type?: AssetClass): void {
+    this.get(path, type)?.release();
+  }
+
+  releaseAll(): void {
+    for (const a of [...this.cache.values()]) a.release();
+  }
+
+  /** @internal Loads a request, with the chain of loads that led to it (to refuse cycles). */
+  async _load(path: string, type: AssetClass | LoadableKind | undefined, chain: ReadonlySet<string>): Promise<Asset> {
+    // Let the caller's code run to its end first, whatever is cached.
+    await Promise.resolve();
+    const e = this.getInfoWithPath(path, type);
+    if (!e) {
+      const kind = typeof type === "string" ? type : type?.kind;
+      throw new AssetNotFoundError(`${this.name}/${path}`, kind === "Asset" ? undefined : kind);
+    }
+    return this.loadEntry(e, chain);
+  }
+
+  private uuidOf(e: ManifestEntry): string {
+    return `${this.name}/${e.path}@${e.kind}`;
+  }
+
+  private loadEntry(e: ManifestEntry, chain: ReadonlySet<string>): Promise<Asset> {
+    const id = this.uuidOf(e);
+    const cached = this.cache.get(id);
+    if (cached && cached.isValid) return Promise.resolve(cached);
+    if (chain.has(id)) return Promise.reject(new Error(`circular dependency: ${[...chain, id].join(" -> ")}`));
+    const pending = this.inflight.get(id);
+    if (pending) return pending;
+    const next = new Set(chain).add(id);
+    const source = this.host.source();
+    const p = loaders[e.kind]({
+      bundle: this.name,
+      entry: e,
+      source,
+      filePath: `${this.name}/${e.file}`,
+      loadDependency: (address, kind) => this.host.loadDependency(address, kind, next),
+      has: (path, kind) => this.has(path, kind),
+    }).then(
+      (asset) => {
+        this.inflight.delete(id);
+        asset.uuid = id;
+        asset.name = lastSegment(e.path);
+        this.cache.set(id, asset);
+        asset._onReleased((a) => {
+          if (this.cache.get(id) === a) this.cache.delete(id);
+        });
+        return asset;
+      },
+      (err: unknown) => {
+        this.inflight.delete(id);
+        throw toError(err, `${this.name}/${e.path}`);
+      },
+    );
+    this.inflight.set(id, p);
+    return p;
+  }
+
+  private async loadDirSettled<T extends Asset>(dir: string, type?: AssetClass<T>): Promise<{ assets: T[]; error: Error | null }> {
+    await Promise.resolve();
+    const infos = this.getDirWithPath(dir, type);
+    const results = await Promise.allSettled(
+      infos.map((i) => this.loadEntry(this.byPath.get(i.path)!.find((e) => e.kind === i.kind)!, new Set())),
+    );
+    const assets: T[] = [];
+    let error: Error | null = null;
+    for (const r of results) {
+      if (r.status === "fulfilled") assets.push(r.value as T);
+      else error ??= toError(r.reason);
+    }
+    return { assets, error };
+  }
+}
+
+function toError(err: unknown, where?: string): Error {
+  if (err instanceof Error) return err;
+  return new Error(where ? `${where}: ${String(err)}` : String(err));
+}

@@ -1,0 +1,307 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fileURLToPath } from "node:url";
+import { Component } from "engine/core/component";
+import { director } from "engine/core/director";
+import { Color } from "engine/core/math";
+import { Node } from "engine/core/node";
+import { registerComponent } from "engine/core/registry";
+import { Scene } from "engine/core/scene";
+import { UITransform } from "engine/core/ui-transform";
+import { buildManifest } from "../../tools/manifest/generate";
+import { AssetManager } from "./asset-manager";
+import { asset, comp, compRef, node, prefab, ref, scene, use } from "./builder";
+import { JsonAsset } from "./data-assets";
+import { createFileSource } from "./file-source";
+import { instantiate } from "./instantiate";
+import { MANIFEST_FILE } from "./manifest";
+import { memoryAssets } from "./memory-source";
+import { setAssetSource, type AssetSource } from "./source";
+import { SpriteFrame } from "./sprite-frame";
+import { Prefab, SceneAsset } from "./tree-assets";
+
+class FixtureHolder extends Component {
+  static override properties = ["target", "box", "list", "opts", "tint", "table", "frame", "label"];
+  target: Node | null = null;
+  box: Component | null = null;
+  list: unknown[] = [];
+  opts: Record<string, unknown> = {};
+  tint = new Color(255, 255, 255, 255);
+  table: JsonAsset | null = null;
+  frame: SpriteFrame | null = null;
+  label = "";
+  /** Not a property: clones start from the default. */
+  scratch = 0;
+  seenAtLoad: unknown = undefined;
+  onLoad(): void {
+    this.seenAtLoad = this.target;
+  }
+}
+class FixtureCounter extends FixtureHolder {
+  static override properties = ["count"];
+  count = 0;
+}
+registerComponent("FixtureHolder", FixtureHolder);
+registerComponent("FixtureCounter", FixtureCounter);
+
+let am: AssetManager;
+
+/** A self-contained piece of tree, as a helper returns it: its references are local. */
+function row() {
+  return node("row", {
+    components: [comp("FixtureHolder", { target: ref("icon"), box: compRef("icon", "FixtureCounter"), list: [ref("title")] })],
+    children: [node("icon", { components: [comp("FixtureCounter")] })],
+  });
+}
+
+afterEach(() => {
+  director.reset();
+  setAssetSource(null);
+  vi.restoreAllMocks();
+});
+
+describe("instantiate a prefab", () => {
+  beforeEach(() => {
+    setAssetSource(
+      memoryAssets({
+        icon: { "item/1.png": { width: 8, height: 8 } },
+        ui: {
+          "sub/badge.prefab.ts": { module: prefab(node("badge", { children: [node("dot", { size: [4, 4] })] })) },
+          "box.prefab.ts": {
+            module: prefab(
+              node("box", {
+                size: [120, 80],
+                anchor: [0, 0],
+                layer: 1,
+                components: [
+                  comp("FixtureHolder", {
+                    target: ref("icon"),
+                    box: compRef("icon/inner", "FixtureCounter"),
+                    list: [ref(""), { deep: ref("badge/dot") }, 3],
+                    opts: { a: [1, 2] },
+                    tint: new Color(10, 20, 30, 255),
+                    frame: asset("icon/item/1/spriteFrame"),
+                  }),
+                ],
+                children: [
+                  node("icon", {
+                    position: [1, 2],
+                    scale: 2,
+                    angle: 45,
+                    active: false,
+                    children: [node("inner", { components: [comp("FixtureCounter", { count: 7 }, { enabled: false })] })],
+                  }),
+                  use("ui/sub/badge", { position: [30, 40], scale: [1, 3] }),
+                ],
+              }),
+            ),
+          },
+          "rows.prefab.ts": {
+            module: prefab(
+              node("list", {
+                children: [
+                  node("title"),
+                  node("a", { children: [row()] }),
+                  node("b", { children: [row()] }),
+                ],
+              }),
+            ),
+          },
+          "bad-type.prefab.ts": { module: prefab(node("x", { components: [comp("NoSuchThing")] })) },
+          "bad-ref.prefab.ts": {
+            module: prefab(node("x", { components: [comp("FixtureHolder", { target: ref("badge/nope") })], children: [use("ui/sub/badge")] })),
+          },
+          "dangling-ref.prefab.ts": { module: prefab(node("x", { components: [comp("FixtureHolder", { list: [ref("a/nope")] })], children: [node("a")] })) },
+          "odd-child.prefab.ts": { module: prefab(node("x", { children: [{ name: "y" } as never] })) },
+          "no-bundle.prefab.ts": { module: prefab(node("x", { components: [comp("FixtureHolder", { frame: asset("picture") })] })) },
+          "not-prefab.prefab.ts": { module: { hello: 1 } },
+        },
+      }),
+    );
+    am = new AssetManager();
+  });
+
+  it("builds the tree with transforms, components, resolved references and nested prefabs", async () => {
+    const p = await am.loadAsync("ui/box", Prefab);
+    const root = instantiate(p);
+    const icon = root.getChildByName("icon")!;
+    const badge = root.getChildByName("badge")!;
+    const t = root.getComponent(UITransform)!;
+    expect([t.width, t.height, t.anchorX, t.anchorY, root.layer]).toEqual([120, 80, 0, 0, 1]);
+    expect([icon.position.x, icon.position.y, icon.scale.x, icon.scale.y, icon.angle, icon.active]).toEqual([1, 2, 2, 2, 45, false]);
+    expect([badge.position.x, badge.position.y, badge.scale.y]).toEqual([30, 40, 3]);
+    expect(badge.getChildByName("dot")!.getComponent(UITransform)!.width).toBe(4);
+
+    const h = root.getComponent(FixtureHolder)!;
+    const counter = icon.getChildByName("inner")!.getComponent(FixtureCounter)!;
+    expect(h.target).toBe(icon);
+    expect(h.box).toBe(counter);
+    expect([counter.count, counter.enabled]).toEqual([7, false]);
+    expect(h.list).toEqual([root, { deep: badge.getChildByName("dot") }, 3]);
+    expect(h.frame).toBe(am.getBundle("icon")!.get("item/1/spriteFrame"));
+    expect(h.tint.b).toBe(30);
+    expect(root.parent).toBeNull();
+  });
+
+  it("looks a path up under the component's node first, then from the root", async () => {
+    const root = instantiate(await am.loadAsync("ui/rows", Prefab));
+    for (const side of ["a", "b"]) {
+      const h = root.getChildByPath(`${side}/row`)!.getComponent(FixtureHolder)!;
+      const icon = root.getChildByPath(`${side}/row/icon`)!;
+      expect(h.target).toBe(icon);
+      expect(h.box).toBe(icon.getComponent(FixtureCounter));
+      expect(h.list[0]).toBe(root.getChildByName("title"));
+    }
+  });
+
+  it("gives independent instances that share nothing mutable with the data or each other", async () => {
+    const p = await am.loadAsync("ui/box", Prefab);
+    const a = instantiate(p).getComponent(FixtureHolder)!;
+    const b = instantiate(p).getComponent(FixtureHolder)!;
+    (a.opts.a as number[]).push(99);
+    a.tint.r = 0;
+    expect(b.opts).toEqual({ a: [1, 2] });
+    expect(b.tint.r).toBe(10);
+    expect(a.target).not.toBe(b.target);
+    expect(instantiate(p).getComponent(FixtureHolder)!.opts).toEqual({ a: [1, 2] });
+  });
+
+  it("runs no hook until the tree joins an active scene, and then sees the properties", async () => {
+    const p = await am.loadAsync("ui/box", Prefab);
+    const root = instantiate(p);
+    const h = root.getComponent(FixtureHolder)!;
+    expect(h.seenAtLoad).toBeUndefined();
+    const s = new Scene("s");
+    director.runScene(s);
+    s.addChild(root);
+    expect(h.seenAtLoad).toBe(root.getChildByName("icon"));
+  });
+
+  it.each([
+    ["ui/bad-type", /no component registered as "NoSuchThing"/],
+    ["ui/bad-ref", /refers to no node at "badge\/nope"/],
+  ])("refuses %s with a clear error", async (address, msg) => {
+    const p = await am.loadAsync(address, Prefab);
+    expect(() => instantiate(p)).toThrow(msg);
+  });
+
+  it.each([
+    ["ui/dangling-ref", /dangling-ref\.prefab\.ts is damaged: node "" FixtureHolder\.list\[0\]: no node at "a\/nope"/],
+    ["ui/odd-child", /odd-child\.prefab\.ts is damaged: under "": a child is not a node/],
+    ["ui/no-bundle", /asset address "picture" has no bundle/],
+    ["ui/not-prefab", /does not export a prefab/],
+  ])("fails the load of %s, saying what is wrong", async (address, msg) => {
+    await expect(am.loadAsync(address)).rejects.toThrow(msg);
+  });
+
+  it("refuses a released prefab", async () => {
+    const p = await am.loadAsync("ui/box", Prefab);
+    p.addRef().decRef();
+    expect(() => instantiate(p)).toThrow(/released/);
+  });
+});
+
+describe("instantiate a live node", () => {
+  it("clones declared properties, remapping references inside the clone and keeping those outside", () => {
+    const outside = new Node("outside");
+    const outsideComp = outside.addComponent(FixtureCounter);
+    const root = new Node("root");
+    root.setPosition(5, 6);
+    const child = new Node("child");
+    child.active = false;
+    root.addChild(child);
+    const h = root.addComponent(FixtureHolder);
+    const c = child.addComponent(FixtureCounter);
+    c.count = 4;
+    c.target = outside;
+    c.enabled = false;
+    h.target = child;
+    h.box = c;
+    h.list = [root, outside, outsideComp, { n: child }];
+    h.opts = { nested: { to: c } };
+    h.label = "hi";
+    h.scratch = 9;
+
+    const copy = instantiate(root);
+    const ch = copy.getChildByName("child")!;
+    const hc = copy.getComponent(FixtureHolder)!;
+    const cc = ch.getComponent(FixtureCounter)!;
+    expect(copy).not.toBe(root);
+    expect([copy.position.x, copy.position.y, ch.active, copy.parent]).toEqual([5, 6, false, null]);
+    expect(hc.target).toBe(ch);
+    expect(hc.box).toBe(cc);
+    expect(hc.list).toEqual([copy, outside, outsideComp, { n: ch }]);
+    expect(hc.list[1]).toBe(outside);
+    expect(hc.list[2]).toBe(outsideComp);
+    expect((hc.opts.nested as { to: unknown }).to).toBe(cc);
+    expect([hc.label, hc.scratch]).toEqual(["hi", 0]);
+    // Inherited property lists count too.
+    expect([cc.count, cc.enabled, cc.target]).toEqual([4, false, outside]);
+    expect(h.target).toBe(child);
+  });
+
+  it("leaves out children already destroyed", () => {
+    const root = new Node("root");
+    const gone = new Node("gone");
+    root.addChild(gone);
+    root.addChild(new Node("kept"));
+    gone.destroy();
+    expect(instantiate(root).children.map((n) => n.name)).toEqual(["kept"]);
+  });
+});
+
+describe("scenes through the director", () => {
+  it("loads a scene by name from whichever loaded bundle has it and releases it after the switch", async () => {
+    setAssetSource(
+      memoryAssets({
+        resources: { "launch.scene.ts": { module: scene([node("Canvas", { children: [node("logo")] })]) } },
+        game: {
+          "levels/game1.scene.ts": {
+            module: scene([node("Canvas", { components: [comp("FixtureHolder", { target: ref("Canvas/board"), table: asset("game/t") })], children: [node("board")] })]),
+          },
+          "t.json": "[1]",
+        },
+      }),
+    );
+    am = new AssetManager();
+    await am.init();
+    const launch = await director.loadSceneAsync("launch");
+    expect(launch.getChildByPath("Canvas/logo")).not.toBeNull();
+
+    const err = await director.loadSceneAsync("game1").catch((e: Error) => e);
+    expect(String(err)).toMatch(/scene not found/);
+
+    await am.loadBundleAsync("game");
+    const game = await director.loadSceneAsync("game1");
+    expect(director.getScene()).toBe(game);
+    const h = game.getChildByPath("Canvas")!.getComponent(FixtureHolder)!;
+    expect(h.target).toBe(game.getChildByPath("Canvas/board"));
+    expect(h.table?.json).toEqual([1]);
+    expect(h.seenAtLoad).toBe(h.target);
+    const sceneAsset = am.getBundle("game")!.get("levels/game1", SceneAsset)!;
+    expect(sceneAsset.refCount).toBe(1);
+
+    game.autoReleaseAssets = true;
+    await director.loadSceneAsync("launch");
+    expect([sceneAsset.isValid, h.table?.isValid]).toEqual([false, false]);
+  });
+});
+
+describe("prefab and scene modules on disk", () => {
+  it("imports TypeScript prefab and scene modules with their dependencies", async () => {
+    const root = fileURLToPath(new URL("../../test/fixtures/assets/", import.meta.url));
+    const disk = createFileSource(root);
+    const manifests = new Map<string, string>();
+    for (const b of ["resources", "ui"]) manifests.set(`${b}/${MANIFEST_FILE}`, JSON.stringify(await buildManifest(root + b, b)));
+    const source: AssetSource = { ...disk, readText: async (p) => manifests.get(p) ?? disk.readText(p) };
+    am = new AssetManager();
+    await am.init({ source });
+    const s = await director.loadSceneAsync("start");
+    const badge = s.getChildByPath("Canvas/badge")!;
+    expect([badge.position.x, badge.position.y]).toEqual([10, 20]);
+    expect(s.getChildByPath("Canvas")!.getComponent(FixtureHolder)!.target).toBe(badge.getChildByName("mark"));
+    const bh = badge.getComponent(FixtureHolder)!;
+    expect(bh.box).toBe(badge.getChildByName("mark")!.getComponent(UITransform));
+    expect(bh.table?.json).toEqual({ rows: [1, 2, 3] });
+    await expect(disk.readText("../package.json")).rejects.toThrow(/leaves the assets folder/);
+  });
+});

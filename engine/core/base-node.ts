@@ -1,0 +1,345 @@
+// Tree and transform half of a node: parent/children in draw order, local TRS and a cached world matrix.
+import { EventTarget } from "./event-target";
+import { Mat23, Vec3 } from "./math";
+import { NodeEventType } from "./node-events";
+import type { Node } from "./node";
+
+const scratch = new Mat23();
+const scratchInv = new Mat23();
+
+let nextId = 1;
+
+export class BaseNode extends EventTarget {
+  name: string;
+  readonly uuid: string = `n${nextId++}`;
+
+  protected _parent: Node | null = null;
+  protected _children: Node[] = [];
+
+  private _lpos = new Vec3();
+  private _lscale = new Vec3(1, 1, 1);
+  private _angle = 0;
+  private _world = new Mat23();
+  private _wpos = new Vec3();
+  /** World matrix stale. Invariant: a dirty node's descendants are all dirty. */
+  private _dirty = true;
+
+  private get self(): Node {
+    return this as unknown as Node;
+  }
+
+  constructor(name = "New Node") {
+    super();
+    this.name = name;
+  }
+
+  get parent(): Node | null {
+    return this._parent;
+  }
+  set parent(p: Node | null) {
+    this.setParent(p);
+  }
+  /** Children in draw order (later draws on top). Read-only: use addChild/removeChild. */
+  get children(): readonly Node[] {
+    return this._children;
+  }
+  get childrenCount(): number {
+    return this._children.length;
+  }
+
+  setParent(p: Node | null, keepWorldTransform = false): void {
+    if (p === this._parent) return;
+    if (p) p.addChild(this.self, keepWorldTransform);
+    else this.removeFromParent();
+  }
+
+  addChild(child: Node, keepWorldTransform = false): void {
+    this.insertChild(child, this._children.length, keepWorldTransform);
+  }
+
+  /** Puts `child` at `index` (clamped), taking it from its old parent first. */
+  insertChild(child: Node, index: number, keepWorldTransform = false): void {
+    if (child === this.self) throw new Error(`a node cannot be its own child: ${this.name}`);
+    for (let p: BaseNode | null = this; p; p = p._parent) {
+      if (p === child) throw new Error(`adding ${child.name} under ${this.name} would make a cycle`);
+    }
+    let wx = 0,
+      wy = 0;
+    if (keepWorldTransform) {
+      const w = child.worldPosition;
+      wx = w.x;
+      wy = w.y;
+    }
+    const old = child._parent;
+    if (old === this.self) {
+      child.setSiblingIndex(index);
+      return;
+    }
+    if (old) old._detach(child);
+    const i = Math.max(0, Math.min(index, this._children.length));
+    this._children.splice(i, 0, child);
+    child._parent = this.self;
+    child._markDirty(true);
+    if (keepWorldTransform) child.setWorldPosition(wx, wy, child._wpos.z);
+    this._onChildAttached(child, old);
+  }
+
+  removeChild(child: Node): void {
+    if (child._parent !== this.self) return;
+    this._detach(child);
+    child._markDirty(true);
+    this._onChildDetached(child);
+  }
+
+  removeFromParent(): void {
+    this._parent?.removeChild(this.self);
+  }
+
+  removeAllChildren(): void {
+    for (let i = this._children.length - 1; i >= 0; i--) {
+      const c = this._children[i];
+      if (c) this.removeChild(c);
+    }
+  }
+
+  getSiblingIndex(): number {
+    return this._parent ? this._parent._children.indexOf(this.self) : 0;
+  }
+
+  /** Moves this node among its siblings; -1 or an index past the end means last. */
+  setSiblingIndex(index: number): void {
+    const p = this._parent;
+    if (!p) return;
+    const list = p._children;
+    const from = list.indexOf(this.self);
+    let to = index < 0 || index >= list.length ? list.length - 1 : Math.floor(index);
+    if (to === from) return;
+    list.splice(from, 1);
+    if (to > list.length) to = list.length;
+    list.splice(to, 0, this.self);
+    if (p.hasEventListener(NodeEventType.SIBLING_ORDER_CHANGED)) p.emit(NodeEventType.SIBLING_ORDER_CHANGED);
+  }
+
+  getChildByName(name: string): Node | null {
+    const list = this._children;
+    for (let i = 0; i < list.length; i++) if (list[i].name === name) return list[i];
+    return null;
+  }
+
+  /** "a/b/c" through child names; empty segments are ignored. */
+  getChildByPath(path: string): Node | null {
+    let cur: Node = this.self;
+    for (const seg of path.split("/")) {
+      if (seg === "" || seg === ".") continue;
+      const next: Node | null = seg === ".." ? cur._parent : cur.getChildByName(seg);
+      if (!next) return null;
+      cur = next;
+    }
+    return cur;
+  }
+
+  isChildOf(ancestor: BaseNode): boolean {
+    for (let p = this._parent; p; p = p._parent) if (p === ancestor) return true;
+    return false;
+  }
+
+  /** Names from the top ancestor (excluded when it has no parent, like a scene) down to this node. */
+  getPathInHierarchy(): string {
+    const names: string[] = [];
+    for (let n: BaseNode | null = this; n && n._parent; n = n._parent) names.push(n.name);
+    return names.reverse().join("/");
+  }
+
+  // ---- transform ----
+
+  /** Local position. Read-only view: change it with setPosition or by assigning `position`. */
+  get position(): Readonly<Vec3> {
+    return this._lpos;
+  }
+  set position(v: Readonly<Vec3>) {
+    this.setPosition(v.x, v.y, v.z);
+  }
+  setPosition(x: number | Readonly<Vec3>, y?: number, z?: number): void {
+    const p = this._lpos;
+    if (typeof x === "number") {
+      p.x = x;
+      if (y !== undefined) p.y = y;
+      if (z !== undefined) p.z = z;
+    } else {
+      p.x = x.x;
+      p.y = x.y;
+      p.z = x.z ?? p.z;
+    }
+    this._transformChanged();
+  }
+  getPosition(out?: Vec3): Vec3 {
+    return (out ?? new Vec3()).set(this._lpos);
+  }
+
+  get scale(): Readonly<Vec3> {
+    return this._lscale;
+  }
+  set scale(v: Readonly<Vec3>) {
+    this.setScale(v.x, v.y, v.z);
+  }
+  /** setScale(s) scales x and y alike. */
+  setScale(x: number | Readonly<Vec3>, y?: number, z?: number): void {
+    const s = this._lscale;
+    if (typeof x === "number") {
+      s.x = x;
+      s.y = y ?? x;
+      if (z !== undefined) s.z = z;
+    } else {
+      s.x = x.x;
+      s.y = x.y;
+      s.z = x.z ?? s.z;
+    }
+    this._transformChanged();
+  }
+
+  /** Rotation about z in degrees, counter-clockwise. */
+  get angle(): number {
+    return this._angle;
+  }
+  set angle(deg: number) {
+    this._angle = deg;
+    this._transformChanged();
+  }
+  get eulerAngles(): Readonly<Vec3> {
+    return new Vec3(0, 0, this._angle);
+  }
+  set eulerAngles(v: Readonly<Vec3>) {
+    this.angle = v.z;
+  }
+  setRotationFromEuler(_x: number, _y: number, z: number): void {
+    this.angle = z;
+  }
+
+  /** Cached world matrix; do not modify. */
+  get worldMatrix(): Readonly<Mat23> {
+    this._updateWorld();
+    return this._world;
+  }
+  getWorldMatrix(out?: Mat23): Mat23 {
+    this._updateWorld();
+    return (out ?? new Mat23()).copy(this._world);
+  }
+
+  /** Cached world position; read-only view. */
+  get worldPosition(): Readonly<Vec3> {
+    this._updateWorld();
+    return this._wpos;
+  }
+  set worldPosition(v: Readonly<Vec3>) {
+    this.setWorldPosition(v.x, v.y, v.z);
+  }
+  getWorldPosition(out?: Vec3): Vec3 {
+    return (out ?? new Vec3()).set(this.worldPosition);
+  }
+  setWorldPosition(x: number | Readonly<Vec3>, y?: number, z?: number): void {
+    let wx: number, wy: number, wz: number;
+    if (typeof x === "number") {
+      wx = x;
+      wy = y ?? 0;
+      wz = z ?? this.worldPosition.z;
+    } else {
+      wx = x.x;
+      wy = x.y;
+      wz = x.z ?? 0;
+    }
+    const p = this._parent;
+    if (!p) {
+      this._lpos.set(wx, wy, wz);
+    } else {
+      Mat23.invert(scratchInv, p.worldMatrix);
+      scratchInv.transformPoint(this._lpos, wx, wy);
+      this._lpos.z = wz - p.worldPosition.z;
+    }
+    this._transformChanged();
+  }
+
+  /** Product of the scales up the tree (exact without skew). */
+  get worldScale(): Readonly<Vec3> {
+    const out = new Vec3(1, 1, 1);
+    for (let n: BaseNode | null = this; n; n = n._parent) {
+      out.x *= n._lscale.x;
+      out.y *= n._lscale.y;
+      out.z *= n._lscale.z;
+    }
+    return out;
+  }
+
+  /** Sum of the angles up the tree (exact while no ancestor mirrors by a negative scale). */
+  get worldAngle(): number {
+    let a = 0;
+    for (let n: BaseNode | null = this; n; n = n._parent) a += n._angle;
+    return a;
+  }
+  set worldAngle(deg: number) {
+    this.angle = deg - (this._parent ? this._parent.worldAngle : 0);
+  }
+  setWorldRotationFromEuler(_x: number, _y: number, z: number): void {
+    this.worldAngle = z;
+  }
+
+  /** World point → this node's local space (no anchor). */
+  inverseTransformPoint<T extends { x: number; y: number }>(out: T, world: Readonly<{ x: number; y: number }>): T {
+    Mat23.invert(scratchInv, this.worldMatrix);
+    return scratchInv.transformPoint(out, world.x, world.y);
+  }
+
+  /** Local point → world. */
+  transformPoint<T extends { x: number; y: number }>(out: T, local: Readonly<{ x: number; y: number }>): T {
+    return this.worldMatrix.transformPoint(out, local.x, local.y);
+  }
+
+  protected _transformChanged(): void {
+    this._markDirty(false);
+    if (this.hasEventListener(NodeEventType.TRANSFORM_CHANGED)) this.emit(NodeEventType.TRANSFORM_CHANGED);
+  }
+
+  private _markDirty(force: boolean): void {
+    if (this._dirty && !force) return;
+    this._dirty = true;
+    const list = this._children;
+    for (let i = 0; i < list.length; i++) list[i]._markDirty(false);
+  }
+
+  private _updateWorld(): void {
+    if (!this._dirty) return;
+    const p = this._parent;
+    const s = this._lscale;
+    const l = this._lpos;
+    if (p) {
+      p._updateWorld();
+      scratch.fromTRS(l.x, l.y, this._angle, s.x, s.y);
+      Mat23.multiply(this._world, p._world, scratch);
+      this._wpos.z = p._wpos.z + l.z;
+    } else {
+      this._world.fromTRS(l.x, l.y, this._angle, s.x, s.y);
+      this._wpos.z = l.z;
+    }
+    this._wpos.x = this._world.tx;
+    this._wpos.y = this._world.ty;
+    this._dirty = false;
+  }
+
+  private _detach(child: Node): void {
+    const i = this._children.indexOf(child);
+    if (i >= 0) this._children.splice(i, 1);
+    child._parent = null;
+  }
+
+  /** @internal Quiet re-parenting used by scene switches: no activation change, no events. */
+  static _moveQuietly(child: Node, to: Node | null): void {
+    if (child._parent) child._parent._detach(child);
+    if (to) {
+      to._children.push(child);
+      child._parent = to;
+    }
+    child._markDirty(true);
+  }
+
+  protected _onChildAttached(_child: Node, _oldParent: Node | null): void {}
+  protected _onChildDetached(_child: Node): void {}
+}

@@ -1,0 +1,26 @@
+// Objects whose destruction waits for the end of the frame.
+export interface Destroyable {
+  _destroyImmediate(): void;
+}
+
+const queue: Destroyable[] = [];
+
+export function queueDestroy(o: Destroyable): void {
+  queue.push(o);
+}
+
+/** Finishes every pending destruction, including ones queued by onDestroy hooks meanwhile. */
+export function flushDestroyQueue(): void {
+  for (let i = 0; i < queue.length; i++) {
+    try {
+      queue[i]._destroyImmediate();
+    } catch (e) {
+      console.error("[destroy] failed:", e);
+    }
+  }
+  queue.length = 0;
+}
+
+export function pendingDestroyCount(): number {
+  return queue.length;
+}

@@ -1,0 +1,155 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Component } from "./component";
+import { director } from "./director";
+import { Node } from "./node";
+import { Scene } from "./scene";
+import { Scheduler } from "./scheduler";
+
+function run(s: Scheduler, frames: number, dt: number): void {
+  for (let i = 0; i < frames; i++) s.update(dt);
+}
+
+describe("Scheduler", () => {
+  it.each([
+    // interval, repeat, delay, dt, frames, expected calls
+    ["every frame", 0, Infinity, 0, 1 / 60, 10, 10],
+    ["1 s over 60 frames of 1/60 (float sums land short of 1)", 1, Infinity, 0, 1 / 60, 60, 1],
+    ["1 s, repeat 2 → three calls in all", 1, 2, 0, 0.25, 100, 3],
+    ["once after 0.5 s delay", 0, 0, 0.5, 0.1, 4, 0],
+    ["once after 0.5 s delay (reached)", 0, 0, 0.5, 0.1, 5, 1],
+    ["delay then interval", 1, Infinity, 2, 0.5, 8, 3],
+  ])("%s", (_n, interval, repeat, delay, dt, frames, expected) => {
+    const s = new Scheduler();
+    const cb = vi.fn();
+    s.schedule(cb, {}, interval, repeat === Infinity ? undefined : repeat, delay);
+    run(s, frames, dt);
+    expect(cb).toHaveBeenCalledTimes(expected);
+  });
+
+  it("fires at most once per update however much time passed", () => {
+    const s = new Scheduler();
+    const cb = vi.fn();
+    s.schedule(cb, {}, 1, 2);
+    s.update(2.5);
+    expect(cb).toHaveBeenCalledTimes(1);
+    run(s, 10, 1);
+    expect(cb).toHaveBeenCalledTimes(3);
+  });
+
+  it("calls with the target as this; unschedule from inside a callback stops it", () => {
+    const s = new Scheduler();
+    const target = { n: 0 };
+    const cb = function (this: typeof target) {
+      this.n++;
+      if (this.n === 2) s.unschedule(cb, target);
+    };
+    s.schedule(cb, target);
+    run(s, 5, 0.1);
+    expect(target.n).toBe(2);
+  });
+
+  it("a callback scheduled from inside a callback first runs on the next update", () => {
+    const s = new Scheduler();
+    const t = {};
+    const inner = vi.fn();
+    s.scheduleOnce(() => s.scheduleOnce(inner, t), t);
+    s.update(0.1);
+    expect(inner).not.toHaveBeenCalled();
+    s.update(0.1);
+    expect(inner).toHaveBeenCalledTimes(1);
+  });
+
+  it("rescheduling the same cb and target replaces it; unscheduleAllForTarget spares others", () => {
+    const s = new Scheduler();
+    const a = {};
+    const b = {};
+    const cb = vi.fn();
+    s.schedule(cb, a, 10);
+    s.schedule(cb, a, 0);
+    s.schedule(cb, b, 0);
+    s.update(0.1);
+    expect(cb).toHaveBeenCalledTimes(2);
+    s.unscheduleAllForTarget(a);
+    s.update(0.1);
+    expect(cb).toHaveBeenCalledTimes(3);
+  });
+
+  it("logs a throwing callback and keeps it scheduled", () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const s = new Scheduler();
+    let n = 0;
+    s.schedule(() => {
+      n++;
+      throw new Error("tick");
+    }, {});
+    run(s, 3, 0.1);
+    expect(n).toBe(3);
+    expect(err).toHaveBeenCalledTimes(3);
+    err.mockRestore();
+  });
+});
+
+describe("component timers and director pause", () => {
+  beforeEach(() => {
+    director.reset();
+    director.runScene(new Scene());
+  });
+
+  it("pausing stops timers, updates and tweens but time still counts; resume goes on from where it was", () => {
+    const calls: string[] = [];
+    class Ticker extends Component {
+      onLoad(): void {
+        this.scheduleOnce(() => calls.push("timer"), 0.5);
+      }
+      update(): void {
+        calls.push("update");
+      }
+    }
+    const n = new Node("n");
+    n.addComponent(Ticker);
+    director.getScene()!.addChild(n);
+    const drawn = vi.fn();
+    director.registerSystem("test-draw", drawn, 1000);
+    director.pause();
+    for (let i = 0; i < 60; i++) director.tick(0.1);
+    expect(calls).toEqual([]);
+    expect(drawn).toHaveBeenCalledTimes(60);
+    expect(director.getTotalTime()).toBeCloseTo(6000);
+    director.resume();
+    for (let i = 0; i < 5; i++) director.tick(0.1);
+    expect(calls.filter((c) => c === "timer")).toHaveLength(1);
+    expect(calls.indexOf("timer")).toBe(4);
+    director.unregisterSystem("test-draw");
+  });
+
+  it("destroying a component drops its timers", () => {
+    const cb = vi.fn();
+    class Owner extends Component {}
+    const n = new Node("n");
+    const c = n.addComponent(Owner);
+    director.getScene()!.addChild(n);
+    c.schedule(cb, 0);
+    director.tick(0.1);
+    n.destroy();
+    director.tick(0.1);
+    director.tick(0.1);
+    expect(cb).toHaveBeenCalledTimes(1);
+  });
+
+  it("holds a component's timers while its node is inactive", () => {
+    const cb = vi.fn();
+    class Owner extends Component {}
+    const n = new Node("n");
+    const c = n.addComponent(Owner);
+    director.getScene()!.addChild(n);
+    c.schedule(cb, 0);
+    n.active = false;
+    director.tick(0.1);
+    c.scheduleOnce(cb, 0);
+    director.tick(0.1);
+    expect(cb).not.toHaveBeenCalled();
+    n.active = true;
+    director.tick(0.1);
+    expect(cb).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,2 @@
+export { createHeadless, Headless, type HeadlessOptions } from "./headless";
+export { treeText } from "./print-tree";

@@ -1,0 +1,5 @@
+export { input, Input, InputEventType, dispatchBubbling, type TouchPhase, type KeyPhase } from "./input";
+export { Touch, EventTouch, EventKeyboard } from "./event-touch";
+export { KeyCode } from "./key-code";
+export { pickTouchTarget, touchInside, listensToTouch } from "./hit-test";
+export { BlockInputEvents } from "./block-input-events";

@@ -1,0 +1,22 @@
+// Key codes carried by key events (DOM keyCode values; MOBILE_BACK is the system back button).
+export const KeyCode = {
+  NONE: 0,
+  MOBILE_BACK: 6,
+  BACKSPACE: 8,
+  TAB: 9,
+  ENTER: 13,
+  SHIFT_LEFT: 16,
+  CTRL_LEFT: 17,
+  ALT_LEFT: 18,
+  ESCAPE: 27,
+  SPACE: 32,
+  ARROW_LEFT: 37,
+  ARROW_UP: 38,
+  ARROW_RIGHT: 39,
+  ARROW_DOWN: 40,
+  DELETE: 46,
+  DIGIT_0: 48,
+  KEY_A: 65,
+  KEY_Z: 90,
+  F1: 112,
+} as const;

@@ -1,0 +1,55 @@
+// Camera passes: each enabled camera (ascending priority) draws the nodes on its layers through
+// its own view transform; UI cameras come after world cameras, so UI draws over the world.
+import type { Container, Renderer } from "pixi.js";
+import type { Camera } from "engine/ui/camera";
+import { ClearFlag } from "engine/ui/camera";
+import { view } from "engine/core/view";
+import type { SceneMirror } from "./mirror";
+
+/** Sets `world` (the mirror's root) so that world units seen by `cam` land in visible-design units. */
+export function applyCamera(world: Container, cam: Camera | null): void {
+  if (!cam) {
+    world.scale.set(1);
+    world.position.set(0, 0);
+    return;
+  }
+  const vis = view.getVisibleSize();
+  const k = cam.pixelsPerUnit;
+  const c = cam.center;
+  world.scale.set(k);
+  // Engine y is up, Pixi's is down: the mirror already negates node y.
+  world.position.set(vis.width / 2 - c.x * k, -(vis.height / 2 - c.y * k));
+}
+
+export function sortCameras(cams: readonly Camera[]): Camera[] {
+  return cams
+    .map((c, i) => ({ c, i }))
+    .sort((a, b) => a.c.priority - b.c.priority || a.i - b.i)
+    .map((e) => e.c);
+}
+
+function colour(cam: Camera | null, background: number): number {
+  if (cam && cam.clearFlags === ClearFlag.SOLID_COLOR) {
+    const k = cam.clearColor;
+    return (k.r << 16) | (k.g << 8) | k.b;
+  }
+  return background;
+}
+
+/** Draws the stage once per camera (once with no camera). Only the first pass clears the screen. */
+export function renderPasses(renderer: Renderer, stage: Container, world: Container, mirror: SceneMirror, background: number): void {
+  const cams = sortCameras(mirror.cameras);
+  if (cams.length <= 1) {
+    const cam = cams[0] ?? null;
+    applyCamera(world, cam);
+    if (cam) mirror.forEachView((v) => (v.draw.visible = cam.isVisible(v.node)));
+    else mirror.forEachView((v) => (v.draw.visible = true));
+    renderer.render({ container: stage, clear: true, clearColor: colour(cam, background) });
+    return;
+  }
+  cams.forEach((cam, i) => {
+    applyCamera(world, cam);
+    mirror.forEachView((v) => (v.draw.visible = cam.isVisible(v.node)));
+    renderer.render({ container: stage, clear: i === 0, clearColor: colour(cam, background) });
+  });
+}

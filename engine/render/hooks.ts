@@ -1,0 +1,30 @@
+// Test hooks on `window.__orvane`, used by browser tests and benchmarks to watch frames and find nodes.
+
+/** A node's bounding box on the page, CSS pixels, origin top-left. */
+export interface NodeRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface OrvaneHooks {
+  /** Frames drawn so far. */
+  frames: number;
+  /** Bounding box of the node at a path from the scene root ("Canvas/a/b"), or null when absent/inactive. */
+  nodeRect(path: string): NodeRect | null;
+  /** Text of the Label or RichText on the node at `path`, or null. */
+  text(path: string): string | null;
+  /** Durations (ms) of recent frames' engine tick + draw, newest last. */
+  frameTimes: number[];
+}
+
+declare global {
+  interface Window {
+    __orvane?: OrvaneHooks;
+  }
+}
+
+export function installHooks(h: OrvaneHooks): void {
+  window.__orvane = h;
+}

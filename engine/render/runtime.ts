@@ -1,0 +1,126 @@
+// Browser runtime: the Pixi application, the engine's frame loop on requestAnimationFrame, the
+// scene mirror drawn as the director's draw step, pointer and key input, and the test hooks.
+import { Container } from "pixi.js";
+import { director, SystemOrder } from "engine/core/director";
+import { find } from "engine/core/find";
+import { UITransform } from "engine/core/ui-transform";
+import { view } from "engine/core/view";
+import { input } from "engine/input";
+import { Camera } from "engine/ui/camera";
+import { Label } from "engine/ui/label";
+import { RichText } from "engine/ui/rich-text";
+import { createRenderApp, type RenderApp } from "./app";
+import { installBrowserAssetSource } from "./browser-source";
+import { renderPasses, sortCameras } from "./cameras";
+import { designRectToPage, type Fit } from "./fit";
+import { installHooks, type NodeRect, type OrvaneHooks } from "./hooks";
+import { startLoop, type Loop } from "./loop";
+import { SceneMirror } from "./mirror";
+import { attachPointer } from "./pointer";
+import { installTextMeasurer } from "./text-measure";
+import { setTextResolution } from "./views/text-style";
+
+export interface BrowserEngine {
+  render: RenderApp;
+  mirror: SceneMirror;
+  hooks: OrvaneHooks;
+  stop(): void;
+}
+
+export interface BrowserEngineOptions {
+  background?: string;
+}
+
+const FRAME_TIMES_KEPT = 600;
+
+export async function startBrowserEngine(host: HTMLElement, opts: BrowserEngineOptions = {}): Promise<BrowserEngine> {
+  const background = opts.background ?? "#1d2440";
+  installTextMeasurer();
+  installBrowserAssetSource();
+  const r = await createRenderApp(host, { background });
+  const world = new Container({ label: "camera" });
+  r.root.addChild(world);
+  const mirror = new SceneMirror(world);
+  const bg = parseInt(background.slice(1), 16);
+
+  const onFit = (fit: Fit) => {
+    view.setFrame(fit.visibleWidth, fit.visibleHeight, fit.scale, 0, 0);
+    setTextResolution(fit.scale * r.app.renderer.resolution);
+  };
+  onFit(r.fit());
+  r.onResize(onFit);
+
+  const hooks: OrvaneHooks = {
+    frames: 0,
+    frameTimes: [],
+    nodeRect: (path) => nodeRect(path, mirror, r.fit()),
+    text(path) {
+      const n = find(path);
+      return n?.getComponent(Label)?.string ?? n?.getComponent(RichText)?.string ?? null;
+    },
+  };
+  installHooks(hooks);
+
+  director.registerSystem(
+    "render",
+    () => {
+      const scene = director.getScene();
+      mirror.sync(scene ? [scene] : []);
+      renderPasses(r.app.renderer, r.app.stage, world, mirror, bg);
+      hooks.frames++;
+    },
+    SystemOrder.DRAW,
+  );
+
+  // Screen points for the engine are CSS pixels of the canvas, origin bottom-left, y up.
+  const detachPointer = attachPointer(r.canvas, r.fit, (phase, id, x, y) => {
+    const f = r.fit();
+    input.injectTouch(phase, x * f.scale, y * f.scale, id);
+  });
+  const onKey = (e: KeyboardEvent) => {
+    if ((e.target as HTMLElement | null)?.tagName === "INPUT") return;
+    input.injectKey(e.keyCode, e.type === "keydown" ? "down" : "up");
+  };
+  window.addEventListener("keydown", onKey);
+  window.addEventListener("keyup", onKey);
+
+  const loop: Loop = startLoop((dt) => {
+    const t0 = performance.now();
+    director.tick(dt);
+    const times = hooks.frameTimes;
+    times.push(performance.now() - t0);
+    if (times.length > FRAME_TIMES_KEPT) times.splice(0, times.length - FRAME_TIMES_KEPT);
+  });
+
+  return {
+    render: r,
+    mirror,
+    hooks,
+    stop() {
+      loop.stop();
+      detachPointer();
+      window.removeEventListener("keydown", onKey);
+      window.removeEventListener("keyup", onKey);
+      director.unregisterSystem("render");
+      r.destroy();
+    },
+  };
+}
+
+/** Page rectangle of a node's world box, as the camera that draws it shows it. */
+function nodeRect(path: string, mirror: SceneMirror, fit: Fit): NodeRect | null {
+  const n = find(path);
+  if (!n || !n.activeInHierarchy) return null;
+  const t = n.getComponent(UITransform);
+  if (!t) return null;
+  const b = t.getBoundingBoxToWorld();
+  const cams = sortCameras(mirror.cameras).filter((c) => c.isVisible(n));
+  const cam: Camera | undefined = cams[cams.length - 1];
+  let rect = { x: b.x, y: b.y, width: b.width, height: b.height };
+  if (cam) {
+    const p0 = cam.worldToScreen({ x: b.x, y: b.y });
+    const p1 = cam.worldToScreen({ x: b.x + b.width, y: b.y + b.height });
+    rect = { x: p0.x, y: p0.y, width: p1.x - p0.x, height: p1.y - p0.y };
+  }
+  return designRectToPage(fit, rect);
+}

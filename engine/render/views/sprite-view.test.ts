@@ -1,0 +1,81 @@
+import { describe, expect, it, vi } from "vitest";
+
+vi.hoisted(() => {
+  const g = globalThis as { navigator?: unknown };
+  g.navigator ??= { userAgent: "node" };
+});
+
+import { NineSliceSprite, Sprite as PixiSprite, Texture, TextureSource } from "pixi.js";
+import { SpriteFrame } from "engine/assets/sprite-frame";
+import { Node } from "engine/core/node";
+import { Sprite } from "engine/ui/sprite";
+import { FillType, SpriteType } from "engine/ui/sprite-fill";
+import { SpriteView } from "./sprite-view";
+
+// Filters build GPU programs that need a document; a marker object is enough here.
+const GREY = vi.hoisted(() => ({ grey: true }));
+vi.mock("./grey", () => ({ greyFilter: () => GREY }));
+
+function setup(border = {}) {
+  const texture = new Texture({ source: new TextureSource({ width: 100, height: 50 }) });
+  const frame = new SpriteFrame({ width: 100, height: 50, border, texture });
+  const s = new Node("s").addComponent(Sprite);
+  s.sizeMode = Sprite.SizeMode.CUSTOM;
+  s.spriteFrame = frame;
+  const v = new SpriteView();
+  const box = { width: 200, height: 100, anchorX: 0.5, anchorY: 0.5 };
+  const shown = () => v.display.children.find((c) => c.visible) as PixiSprite | NineSliceSprite;
+  return { s, v, box, shown };
+}
+
+describe("SpriteView", () => {
+  it("covers the node box around the anchor, tinted and greyed as asked", () => {
+    const { s, v, box, shown } = setup();
+    s.color = { r: 255, g: 0, b: 0, a: 128 } as Sprite["color"];
+    s.grayscale = true;
+    v.update(s, box, true);
+    const p = shown();
+    expect(p).toBeInstanceOf(PixiSprite);
+    expect([p.x, p.y, p.width, p.height]).toEqual([-100, -50, 200, 100]);
+    expect(p.tint).toBe(0xff0000);
+    expect(p.alpha).toBeCloseTo(128 / 255, 6);
+    expect(p.filters).toEqual([GREY]);
+    s.grayscale = false;
+    v.update(s, box, false);
+    expect(p.filters ?? []).toEqual([]);
+  });
+
+  it.each([
+    // fill type, start, range → x, y, width, height of the visible part (Pixi space, y down)
+    [FillType.HORIZONTAL, 0, 0.25, -100, -50, 50, 100],
+    [FillType.HORIZONTAL, 0.5, -0.5, -100, -50, 100, 100], // backwards from the middle
+    [FillType.VERTICAL, 0, 0.25, -100, 25, 200, 25], // grows from the bottom
+  ])("fills %i from %f by %f", (type, start, range, x, y, w, h) => {
+    const { s, v, box, shown } = setup();
+    s.type = SpriteType.FILLED;
+    s.fillType = type;
+    s.fillStart = start;
+    s.fillRange = range;
+    v.update(s, box, true);
+    const p = shown() as PixiSprite;
+    expect([p.x, p.y, p.width, p.height].map((n) => Math.round(n))).toEqual([x, y, w, h]);
+    expect(p.texture.frame.width).toBeCloseTo((100 * w) / 200, 6);
+  });
+
+  it("slices only frames with borders and redraws on a version change", () => {
+    const plain = setup();
+    plain.s.type = SpriteType.SLICED;
+    plain.v.update(plain.s, plain.box, true);
+    expect(plain.shown()).toBeInstanceOf(PixiSprite);
+
+    const { s, v, box, shown } = setup({ left: 10, right: 10, top: 5, bottom: 5 });
+    s.type = SpriteType.SLICED;
+    v.update(s, box, true);
+    const n = shown() as NineSliceSprite;
+    expect(n).toBeInstanceOf(NineSliceSprite);
+    expect([n.leftWidth, n.topHeight, n.width, n.height]).toEqual([10, 5, 200, 100]);
+    s.type = SpriteType.SIMPLE;
+    v.update(s, box, false);
+    expect(shown()).toBeInstanceOf(PixiSprite);
+  });
+});

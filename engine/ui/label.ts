@@ -1,0 +1,238 @@
+import { registerComponent } from "engine/core/registry";
+import { UITransform } from "engine/core/ui-transform";
+import { Color } from "engine/core/math";
+import { RenderComponent } from "./render-component";
+import { layoutLabel, Overflow, type LabelLayoutResult } from "./label-layout";
+import { measureText, textMetricsVersion } from "./text-metrics";
+
+export enum HorizontalTextAlignment {
+  LEFT = 0,
+  CENTER = 1,
+  RIGHT = 2,
+}
+export enum VerticalTextAlignment {
+  TOP = 0,
+  CENTER = 1,
+  BOTTOM = 2,
+}
+/** How the renderer may cache the text: NONE redraws, BITMAP/CHAR suit counters that change often. */
+export enum CacheMode {
+  NONE = 0,
+  BITMAP = 1,
+  CHAR = 2,
+}
+
+/**
+ * Text. The wrapped `lines` and `actualFontSize` are computed here so headless code sees
+ * what the player would; NONE and RESIZE_HEIGHT resize the node to the text.
+ */
+export class Label extends RenderComponent {
+  static Overflow = Overflow;
+  static HorizontalAlign = HorizontalTextAlignment;
+  static VerticalAlign = VerticalTextAlignment;
+  static CacheMode = CacheMode;
+  static override properties = [
+    "string", "fontSize", "lineHeight", "color", "horizontalAlign", "verticalAlign", "overflow",
+    "enableWrapText", "outlineWidth", "outlineColor", "isBold", "fontFamily", "cacheMode",
+  ];
+
+  private _string = "";
+  private _fontSize = 40;
+  private _lineHeight = 40;
+  private _hAlign = HorizontalTextAlignment.CENTER;
+  private _vAlign = VerticalTextAlignment.CENTER;
+  private _overflow = Overflow.NONE;
+  private _wrap = true;
+  private _outlineWidth = 0;
+  private _outlineColor = new Color(0, 0, 0, 255);
+  private _bold = false;
+  private _fontFamily = "";
+  private _cacheMode = CacheMode.NONE;
+
+  private _layout: LabelLayoutResult | null = null;
+  private _layoutKey = "";
+  private _inputs = 0;
+
+  get string(): string {
+    return this._string;
+  }
+  set string(v: string | number) {
+    const s = v === null || v === undefined ? "" : String(v);
+    if (s === this._string) return;
+    this._string = s;
+    this.changed();
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    if (v === this._fontSize || !Number.isFinite(v)) return;
+    this._fontSize = Math.max(0, v);
+    this.changed();
+  }
+
+  get lineHeight(): number {
+    return this._lineHeight;
+  }
+  set lineHeight(v: number) {
+    if (v === this._lineHeight || !Number.isFinite(v)) return;
+    this._lineHeight = Math.max(0, v);
+    this.changed();
+  }
+
+  get horizontalAlign(): HorizontalTextAlignment {
+    return this._hAlign;
+  }
+  set horizontalAlign(v: HorizontalTextAlignment) {
+    if (v !== this._hAlign) (this._hAlign = v), this.markDirty();
+  }
+
+  get verticalAlign(): VerticalTextAlignment {
+    return this._vAlign;
+  }
+  set verticalAlign(v: VerticalTextAlignment) {
+    if (v !== this._vAlign) (this._vAlign = v), this.markDirty();
+  }
+
+  get overflow(): Overflow {
+    return this._overflow;
+  }
+  set overflow(v: Overflow) {
+    if (v === this._overflow) return;
+    this._overflow = v;
+    this.changed();
+  }
+
+  get enableWrapText(): boolean {
+    return this._wrap;
+  }
+  set enableWrapText(v: boolean) {
+    if (!!v === this._wrap) return;
+    this._wrap = !!v;
+    this.changed();
+  }
+
+  /** 0 draws no outline. */
+  get outlineWidth(): number {
+    return this._outlineWidth;
+  }
+  set outlineWidth(v: number) {
+    const n = Number.isFinite(v) ? Math.max(0, v) : 0;
+    if (n !== this._outlineWidth) (this._outlineWidth = n), this.markDirty();
+  }
+
+  get outlineColor(): Color {
+    return this._outlineColor;
+  }
+  set outlineColor(c: Readonly<Color>) {
+    if (this._outlineColor.equals(c)) return;
+    this._outlineColor = new Color(c.r, c.g, c.b, c.a);
+    this.markDirty();
+  }
+
+  get isBold(): boolean {
+    return this._bold;
+  }
+  set isBold(v: boolean) {
+    if (!!v === this._bold) return;
+    this._bold = !!v;
+    this.changed();
+  }
+
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+  set fontFamily(v: string) {
+    if (v === this._fontFamily) return;
+    this._fontFamily = v ?? "";
+    this.changed();
+  }
+
+  get cacheMode(): CacheMode {
+    return this._cacheMode;
+  }
+  set cacheMode(v: CacheMode) {
+    if (v !== this._cacheMode) (this._cacheMode = v), this.markDirty();
+  }
+
+  /** The lines as drawn (after wrapping, clamping). */
+  get lines(): readonly string[] {
+    return this.ensureLayout().lines;
+  }
+
+  get lineWidths(): readonly number[] {
+    return this.ensureLayout().lineWidths;
+  }
+
+  /** The font size drawn: below `fontSize` when SHRINK had to shrink. */
+  get actualFontSize(): number {
+    return this.ensureLayout().actualFontSize;
+  }
+
+  get actualLineHeight(): number {
+    return this.ensureLayout().actualLineHeight;
+  }
+
+  get clipped(): boolean {
+    return this.ensureLayout().clipped;
+  }
+
+  /** Re-lays out now; the renderer calls this before reading lines. */
+  updateRenderData(): void {
+    this.ensureLayout();
+  }
+
+  onLoad(): void {
+    this.ensureLayout();
+  }
+
+  lateUpdate(): void {
+    this.ensureLayout(); // picks up size changes made by others and a new measurer
+  }
+
+  private changed(): void {
+    this._inputs++;
+    this.markDirty();
+    this.ensureLayout();
+  }
+
+  private transform(): UITransform | null {
+    return this.node ? (this.node.getComponent(UITransform) ?? this.node.addComponent(UITransform)) : null;
+  }
+
+  private ensureLayout(): LabelLayoutResult {
+    const t = this.transform();
+    const w = t?.width ?? 0;
+    const h = t?.height ?? 0;
+    // Only the box dimensions the overflow mode reads take part in the key.
+    const box = this._overflow === Overflow.NONE ? "" : this._overflow === Overflow.RESIZE_HEIGHT ? `${w}` : `${w}x${h}`;
+    const key = `${this._inputs}|${box}|${textMetricsVersion()}`;
+    if (this._layout && key === this._layoutKey) return this._layout;
+    const family = this._fontFamily;
+    const r = layoutLabel({
+      text: this._string,
+      fontSize: this._fontSize,
+      lineHeight: this._lineHeight,
+      overflow: this._overflow,
+      enableWrapText: this._wrap,
+      width: w,
+      height: h,
+      isBold: this._bold,
+      measure: (text, style) => measureText(text, { ...style, fontFamily: family }),
+    });
+    // Same inputs but a new box or measurer: the drawing changes too.
+    if (this._layout && this._layoutKey.startsWith(`${this._inputs}|`)) this.markDirty();
+    this._layout = r;
+    this._layoutKey = key;
+    if (t && (r.width !== w || r.height !== h)) {
+      t.setContentSize(r.width, r.height);
+      // Our own resize must not count as a box change next time.
+      const nb = this._overflow === Overflow.NONE ? "" : this._overflow === Overflow.RESIZE_HEIGHT ? `${r.width}` : `${r.width}x${r.height}`;
+      this._layoutKey = `${this._inputs}|${nb}|${textMetricsVersion()}`;
+    }
+    return r;
+  }
+}
+
+registerComponent("Label", Label);

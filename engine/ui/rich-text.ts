@@ -1,0 +1,157 @@
+import { registerComponent } from "engine/core/registry";
+import { UITransform } from "engine/core/ui-transform";
+import { RenderComponent } from "./render-component";
+import { HorizontalTextAlignment } from "./label";
+import { parseRichText, type RichRun } from "./rich-text-parse";
+import { measureText, textMetricsVersion } from "./text-metrics";
+import { tokenize } from "./text-wrap";
+
+/** A piece of one line: a run's text with its resolved size and its x from the line start. */
+export interface RichSegment extends RichRun {
+  fontSize: number;
+  x: number;
+  width: number;
+}
+
+export interface RichLine {
+  segments: RichSegment[];
+  width: number;
+}
+
+/**
+ * Tagged text (`<color>`, `<b>`, `<size>`, `<outline>`, `<br/>`). With `maxWidth` > 0
+ * it wraps and the node is that wide; otherwise it is as wide as its longest line.
+ */
+export class RichText extends RenderComponent {
+  static override properties = ["string", "fontSize", "lineHeight", "maxWidth", "horizontalAlign", "color", "fontFamily"];
+
+  private _string = "";
+  private _fontSize = 40;
+  private _lineHeight = 40;
+  private _maxWidth = 0;
+  private _hAlign = HorizontalTextAlignment.LEFT;
+  private _fontFamily = "";
+  private _runs: RichRun[] = [];
+  private _lines: RichLine[] = [];
+  private _key = "";
+
+  get string(): string {
+    return this._string;
+  }
+  set string(v: string | number) {
+    const s = v === null || v === undefined ? "" : String(v);
+    if (s === this._string) return;
+    this._string = s;
+    this._runs = parseRichText(s);
+    this.changed();
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    if (Number.isFinite(v) && v !== this._fontSize) (this._fontSize = Math.max(0, v)), this.changed();
+  }
+
+  get lineHeight(): number {
+    return this._lineHeight;
+  }
+  set lineHeight(v: number) {
+    if (Number.isFinite(v) && v !== this._lineHeight) (this._lineHeight = Math.max(0, v)), this.changed();
+  }
+
+  get maxWidth(): number {
+    return this._maxWidth;
+  }
+  set maxWidth(v: number) {
+    if (Number.isFinite(v) && v !== this._maxWidth) (this._maxWidth = Math.max(0, v)), this.changed();
+  }
+
+  get horizontalAlign(): HorizontalTextAlignment {
+    return this._hAlign;
+  }
+  set horizontalAlign(v: HorizontalTextAlignment) {
+    if (v !== this._hAlign) (this._hAlign = v), this.markDirty();
+  }
+
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+  set fontFamily(v: string) {
+    if (v !== this._fontFamily) (this._fontFamily = v ?? ""), this.changed();
+  }
+
+  get runs(): readonly RichRun[] {
+    return this._runs;
+  }
+
+  /** The text without tags. */
+  get plainText(): string {
+    return this._runs.map((r) => r.text).join("");
+  }
+
+  get lines(): readonly RichLine[] {
+    this.ensureLayout();
+    return this._lines;
+  }
+
+  onLoad(): void {
+    this.ensureLayout();
+  }
+
+  lateUpdate(): void {
+    this.ensureLayout();
+  }
+
+  private changed(): void {
+    this.markDirty();
+    this._key = "";
+    this.ensureLayout();
+  }
+
+  private ensureLayout(): void {
+    const key = `${this.renderVersion}|${textMetricsVersion()}`;
+    if (key === this._key) return;
+    const lines: RichLine[] = [{ segments: [], width: 0 }];
+    const max = this._maxWidth;
+    const put = (run: RichRun, text: string): void => {
+      const fontSize = run.size ?? this._fontSize;
+      const width = measureText(text, { fontSize, isBold: run.bold, fontFamily: this._fontFamily });
+      let line = lines[lines.length - 1];
+      if (max > 0 && line.width > 0 && line.width + measureText(text.trimEnd(), { fontSize, isBold: run.bold }) > max) {
+        const last = line.segments[line.segments.length - 1];
+        if (last) {
+          const trimmed = last.text.trimEnd();
+          line.width -= last.width - measureText(trimmed, { fontSize: last.fontSize, isBold: last.bold });
+          last.width = line.width - last.x;
+          last.text = trimmed;
+        }
+        line = { segments: [], width: 0 };
+        lines.push(line);
+      }
+      const prev = line.segments[line.segments.length - 1];
+      if (prev && sameRun(prev, run)) {
+        prev.text += text;
+        prev.width += width;
+      } else line.segments.push({ ...run, text, fontSize, x: line.width, width });
+      line.width += width;
+    };
+    for (const run of this._runs) {
+      run.text.split("\n").forEach((para, i) => {
+        if (i > 0) lines.push({ segments: [], width: 0 });
+        for (const token of tokenize(para)) put(run, token);
+      });
+    }
+    this._lines = lines;
+    const t = this.node ? (this.node.getComponent(UITransform) ?? this.node.addComponent(UITransform)) : null;
+    const width = max > 0 ? max : Math.max(0, ...lines.map((l) => l.width));
+    t?.setContentSize(width, lines.length * this._lineHeight);
+    this._key = `${this.renderVersion}|${textMetricsVersion()}`;
+  }
+}
+
+function sameRun(a: RichRun, b: RichRun): boolean {
+  return a.color === b.color && a.bold === b.bold && a.size === b.size && a.outline === b.outline;
+}
+
+registerComponent("RichText", RichText);

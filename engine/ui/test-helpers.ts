@@ -1,0 +1,37 @@
+// Small fixtures for the widget tests: a running scene and sized UI nodes.
+import { director } from "engine/core/director";
+import { Node } from "engine/core/node";
+import { Scene } from "engine/core/scene";
+import { UITransform } from "engine/core/ui-transform";
+
+export function freshScene(): Scene {
+  director.reset();
+  const scene = new Scene("test");
+  director.runSceneImmediate(scene);
+  return scene;
+}
+
+export function uiNode(name: string, width: number, height: number, parent: Node | null, anchorX = 0.5, anchorY = 0.5): Node {
+  const n = new Node(name);
+  const t = n.addComponent(UITransform);
+  t.setContentSize(width, height);
+  t.setAnchorPoint(anchorX, anchorY);
+  parent?.addChild(n);
+  return n;
+}
+
+/** A touch event as the widgets read it, at a UI point with a per-event delta. */
+export function touchAt(x: number, y: number, dx = 0, dy = 0) {
+  return {
+    stopped: false,
+    getUILocation: () => ({ x, y }),
+    getUIDelta: () => ({ x: dx, y: dy }),
+    stopPropagation() {
+      this.stopped = true;
+    },
+  };
+}
+
+export function frames(n: number, dt = 1 / 60): void {
+  for (let i = 0; i < n; i++) director.tick(dt);
+}

@@ -1,0 +1,42 @@
+// The application record: the services of the running game. Only what exists at module
+// load is filled here; the boot fills the rest.
+import { director } from "engine/core/director";
+import { EventTarget } from "engine/core/event-target";
+import { host } from "engine/host";
+import type { AudioSystem } from "../core/audio-system";
+import type { GameWaiter } from "../core/awaiter";
+import type { FSMModule } from "../core/fsm/fsm-module";
+import { GameTime } from "../core/game-time";
+import type { TimerSystem } from "../core/timer-system";
+import { __env__ } from "./env";
+
+export interface AppsRecord {
+  gtime: GameTime;
+  events: EventTarget;
+  sharedData: Record<string, unknown>;
+  cfg: unknown;
+  data: unknown;
+  timer: TimerSystem | null;
+  audio?: AudioSystem;
+  awaiter?: GameWaiter;
+  fsm?: FSMModule;
+  ui?: unknown;
+}
+
+export function createGameTime(): GameTime {
+  return new GameTime({
+    deviceNow: () => host.clock.now(),
+    engineMs: () => director.getTotalTime(),
+    timezoneOffsetMinutes: () => host.timezoneOffset(),
+    debug: () => !!__env__.debug,
+  });
+}
+
+export const apps: AppsRecord = {
+  gtime: createGameTime(),
+  events: new EventTarget(),
+  sharedData: {},
+  cfg: null,
+  data: null,
+  timer: null,
+};

@@ -1,0 +1,183 @@
+// The update registry: plain objects register one per-frame and one late-frame callback
+// and are called every frame, each call guarded, until they unregister.
+import { Component } from "engine/core/component";
+import { director } from "engine/core/director";
+import { Node } from "engine/core/node";
+import { registerComponent } from "engine/core/registry";
+
+type FrameCallback = (dt: number) => void;
+interface Entry {
+  callback: FrameCallback;
+  bound: FrameCallback;
+}
+
+function className(target: object): string {
+  const name = (target as { constructor?: { name?: string } }).constructor?.name;
+  return name || "Unknown";
+}
+
+export class UpdateComponent extends Component {
+  private static _instance: UpdateComponent | null = null;
+  private static _inited = false;
+
+  static get instance(): UpdateComponent {
+    const cur = UpdateComponent._instance;
+    if (cur && cur.isValid) return cur;
+    const node = new Node("GlobalUpdateComponent");
+    director.addPersistRootNode(node);
+    const comp = node.addComponent(UpdateComponent) as UpdateComponent;
+    UpdateComponent._instance = comp;
+    UpdateComponent._inited = true;
+    console.log("[UpdateComponent] 全局更新管理器初始化完成");
+    return comp;
+  }
+
+  static get initialized(): boolean {
+    return UpdateComponent._inited;
+  }
+
+  static destroy(): void {
+    const inst = UpdateComponent._instance;
+    if (!inst || !inst.node) return;
+    inst.removeAll();
+    director.removePersistRootNode(inst.node);
+    inst.node.destroy();
+    UpdateComponent._instance = null;
+    UpdateComponent._inited = false;
+  }
+
+  private readonly _updates = new Map<object, Entry>();
+  private readonly _lates = new Map<object, Entry>();
+  private _updateCount = 0;
+  private _lateUpdateCount = 0;
+  /** Snapshot of the targets of the running pass, reused every frame. */
+  private readonly _scratch: object[] = [];
+
+  onLoad(): void {
+    const inst = UpdateComponent._instance;
+    if (inst && inst !== this && inst.isValid) {
+      this.node.destroy();
+      return;
+    }
+    UpdateComponent._instance = this;
+    UpdateComponent._inited = true;
+  }
+
+  onDestroy(): void {
+    this._updates.clear();
+    this._lates.clear();
+    this._updateCount = this._lateUpdateCount = 0;
+    if (UpdateComponent._instance === this) {
+      UpdateComponent._instance = null;
+      UpdateComponent._inited = false;
+      console.log("[UpdateComponent] 全局更新管理器已销毁");
+    }
+  }
+
+  addUpdate(target: object | null | undefined, callback: FrameCallback | null | undefined): boolean {
+    if (!target || !callback) {
+      console.warn("[UpdateComponent] addUpdate: target or callback is null");
+      return false;
+    }
+    if (this._updates.has(target)) this.removeUpdate(target);
+    this._updates.set(target, { callback, bound: callback.bind(target) });
+    this._updateCount = this._updates.size;
+    console.log(`[UpdateComponent] Added update callback for target ${className(target)}`);
+    return true;
+  }
+
+  addLateUpdate(target: object | null | undefined, callback: FrameCallback | null | undefined): boolean {
+    if (!target || !callback) {
+      console.warn("[UpdateComponent] addLateUpdate: target or callback is null");
+      return false;
+    }
+    if (this._lates.has(target)) this.removeLateUpdate(target);
+    this._lates.set(target, { callback, bound: callback.bind(target) });
+    this._lateUpdateCount = this._lates.size;
+    console.log(`[UpdateComponent] Added lateUpdate callback for target ${className(target)}`);
+    return true;
+  }
+
+  removeUpdate(target: object): boolean {
+    if (!this._updates.delete(target)) return false;
+    this._updateCount = this._updates.size;
+    console.log(`[UpdateComponent] Removed update callback for target ${className(target)}`);
+    return true;
+  }
+
+  removeLateUpdate(target: object): boolean {
+    if (!this._lates.delete(target)) return false;
+    this._lateUpdateCount = this._lates.size;
+    console.log(`[UpdateComponent] Removed lateUpdate callback for target ${className(target)}`);
+    return true;
+  }
+
+  removeAllFromTarget(target: object): number {
+    let n = 0;
+    if (this._updates.delete(target)) n++;
+    if (this._lates.delete(target)) n++;
+    this._updateCount = this._updates.size;
+    this._lateUpdateCount = this._lates.size;
+    if (n > 0) console.log(`[UpdateComponent] Removed ${n} callbacks from target ${className(target)}`);
+    return n;
+  }
+
+  removeAll(): void {
+    console.log(`[UpdateComponent] Removed all callbacks: ${this._updateCount} update, ${this._lateUpdateCount} lateUpdate`);
+    this._updates.clear();
+    this._lates.clear();
+    this._updateCount = this._lateUpdateCount = 0;
+  }
+
+  hasUpdate(target: object): boolean {
+    return this._updates.has(target);
+  }
+
+  hasLateUpdate(target: object): boolean {
+    return this._lates.has(target);
+  }
+
+  getStats() {
+    return {
+      updateTargets: this._updates.size,
+      lateUpdateTargets: this._lates.size,
+      updateCallbacks: this._updateCount,
+      lateUpdateCallbacks: this._lateUpdateCount,
+      totalCallbacks: this._updateCount + this._lateUpdateCount,
+    };
+  }
+
+  update(dt: number): void {
+    if (this._updateCount === 0) return;
+    this._pass(this._updates, dt, " Update 回调错误:");
+  }
+
+  lateUpdate(dt: number): void {
+    if (this._lateUpdateCount === 0) return;
+    this._pass(this._lates, dt, " LateUpdate 回调错误:");
+  }
+
+  /** Targets added during the pass wait for the next one; targets removed before their turn are skipped. */
+  private _pass(table: Map<object, Entry>, dt: number, what: string): void {
+    const targets = this._scratch;
+    const start = targets.length;
+    for (const t of table.keys()) targets.push(t);
+    const end = targets.length;
+    try {
+      for (let i = start; i < end; i++) {
+        const target = targets[i];
+        const entry = table.get(target);
+        if (!entry) continue;
+        try {
+          entry.bound(dt);
+        } catch (err) {
+          console.error(`[UpdateComponent] ${className(target)}${what}`, err);
+        }
+      }
+    } finally {
+      targets.length = start;
+    }
+  }
+}
+
+registerComponent("UpdateComponent", UpdateComponent);

@@ -1,0 +1,165 @@
+import { describe, expect, it, vi } from "vitest";
+import { gettext } from "./gettext";
+import { I18n } from "./i18n";
+import { Lang } from "./lang";
+import { langConfig, langFromSystemCode } from "./lang-config";
+import { LANG_TEXTS } from "./lang-texts";
+import { SettingLang, type SettingLangDeps } from "./setting-lang";
+import "../core/ext/builtins";
+
+describe("langFromSystemCode", () => {
+  it.each([
+    ["zh-Hant-HK", "tw"],
+    ["zh-HK", "tw"],
+    ["zh_TW", "tw"],
+    ["zh-MO", "tw"],
+    ["zh-Hans-HK", "cn"],
+    ["zh-CN", "cn"],
+    ["zh", "cn"],
+    ["  EN-us ", "en"],
+    ["ja-JP", "jp"],
+    ["ko", "kr"],
+    ["fr-FR", "en"],
+    ["", "en"],
+    [null, "en"],
+  ])("%j gives %s", (code, key) => {
+    expect(langFromSystemCode(code)).toBe(key);
+  });
+});
+
+describe("I18n", () => {
+  it("translates known texts and passes everything else through", () => {
+    const t = new I18n();
+    expect(t.gettext("确定")).toBe("确定");
+    const table = { 确定: "OK", 空: "", 数: 5 } as unknown as Record<string, string>;
+    t.settext(table);
+    (table as Record<string, string>)["确定"] = "changed"; // the translator holds a copy
+    expect(t.gettext("确定")).toBe("OK");
+    expect(t.gettext("空")).toBe("空");
+    expect(t.gettext("数")).toBe("数");
+    expect(t.gettext("未知")).toBe("未知");
+  });
+});
+
+function setup(tables: Record<string, unknown>, stored: Record<string, string> = {}, system: string | null = "en-US") {
+  const i18n = new I18n();
+  const store = { ...stored };
+  const reload = vi.fn();
+  const loadJson = vi.fn(async (addr: string) => tables[addr] ?? null);
+  const deps: SettingLangDeps = {
+    i18n,
+    loadJson,
+    storage: { getItem: (k) => store[k] ?? null, setItem: (k, v) => void (store[k] = v) },
+    systemLanguage: () => system,
+    reload,
+  };
+  return { i18n, store, reload, loadJson, sl: new SettingLang(deps), lang: new Lang(i18n) };
+}
+
+describe("SettingLang", () => {
+  it("switches tables; lang getters follow at the next read", async () => {
+    const { sl, lang, store, reload, i18n } = setup({
+      "cfg_lang/en.gen": { 领取: "Claim" },
+      "cfg_lang/jp.gen": { 领取: "受け取る" },
+    });
+    expect(lang.claim).toBe("领取");
+    await sl.langSwitch("en");
+    expect(lang.claim).toBe("Claim");
+    expect(gettext("领取")).toBe("Claim");
+    expect(i18n.langKey).toBe("en");
+    expect(store.lang_data).toBe("en");
+    await sl.langSwitch("jp", true);
+    expect(lang.claim).toBe("受け取る");
+    expect(reload).toHaveBeenCalledTimes(1);
+    await sl.langSwitch("cn");
+    expect(lang.claim).toBe("领取");
+    expect(gettext("领取")).toBe("领取");
+  });
+
+  it.each([
+    ["an unknown key", "xx", {}, "SettingLang switchLang: xx not conf"],
+    ["a missing table", "kr", {}, "SettingLang switchLang: kr not json"],
+    ["a damaged table", "kr", { "cfg_lang/kr.gen": ["not", "a", "table"] }, "SettingLang switchLang: kr not json"],
+  ])("%s keeps the previous language", async (_n, key, tables, warning) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { sl, lang, store } = setup({ ...tables, "cfg_lang/en.gen": { 领取: "Claim" } });
+    await sl.langSwitch("en");
+    await sl.langSwitch(key);
+    expect(warn).toHaveBeenCalledWith(warning);
+    expect(lang.claim).toBe("Claim");
+    expect(store.lang_data).toBe("en");
+    warn.mockRestore();
+  });
+
+  it("a load that throws counts as a missing table", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { sl, loadJson, i18n } = setup({});
+    loadJson.mockRejectedValueOnce(new Error("io"));
+    await sl.langSwitch("tw");
+    expect(i18n.langKey).toBe("cn");
+    warn.mockRestore();
+  });
+
+  it("the start choice takes a stored key of ours, else the system's, and stores it", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(setup({}, { lang_data: "kr" }).sl.chooseStartLang()).toBe("kr");
+    const fresh = setup({}, {}, "ja-JP");
+    expect(fresh.sl.chooseStartLang()).toBe("jp");
+    expect(fresh.store.lang_data).toBe("jp");
+    expect(fresh.i18n.langKey).toBe("jp");
+    // a stored value that is no language of ours goes into addresses: treated as absent
+    const odd = setup({}, { lang_data: "../../x" }, "zh-TW");
+    expect(odd.sl.storedLang()).toBeNull();
+    expect(odd.sl.chooseStartLang()).toBe("tw");
+    warn.mockRestore();
+  });
+
+  it("wraps label start once: translates after the own start unless marked", async () => {
+    const { sl } = setup({ "cfg_lang/en.gen": { 确定: "OK" } });
+    await sl.langSwitch("en");
+    class FakeLabel {
+      string = "确定";
+      noTranslate = false;
+      started = 0;
+      start() {
+        this.started++;
+      }
+    }
+    const access = {
+      getText: (c: unknown) => (c as FakeLabel).string,
+      setText: (c: unknown, t: string) => void ((c as FakeLabel).string = t),
+      skip: (c: unknown) => (c as FakeLabel).noTranslate,
+    };
+    sl.langLabelForI18n([FakeLabel], access);
+    sl.langLabelForI18n([FakeLabel], access);
+    const a = new FakeLabel();
+    a.start();
+    expect(a.string).toBe("OK");
+    expect(a.started).toBe(1);
+    const b = new FakeLabel();
+    b.noTranslate = true;
+    b.start();
+    expect(b.string).toBe("确定");
+  });
+});
+
+describe("Lang", () => {
+  it("every key reads its source text in Chinese and has an underscore field", () => {
+    const lang = new Lang(new I18n());
+    for (const [k, text] of Object.entries(LANG_TEXTS)) {
+      expect((lang as unknown as Record<string, string>)[k]).toBe(text);
+      expect((lang as unknown as Record<string, string>)[`_${k}`]).toBe(text);
+    }
+  });
+
+  it("format slots fill as the callers use them", () => {
+    const lang = new Lang(new I18n());
+    expect(lang.ranking_stage_fmt2.fmt(3, 12)).toBe("12波");
+    expect(lang.gameclub_task2.fmt(3, 1, 2)).toBe("点赞3个帖子（1/2）");
+    expect(lang.battle_wave.fmt(7)).toBe("第7波");
+  });
+
+  it("the five languages are listed in the picker's order", () => {
+    expect(langConfig.map((l) => l.key)).toEqual(["cn", "tw", "en", "jp", "kr"]);
+  });
+});

@@ -1,0 +1,38 @@
+// The UI framework: importing it registers every UI component by name, and the engine
+// components that the UI prefabs are made of.
+import "engine/ui/block-input-events";
+import "engine/ui/button";
+import "engine/ui/camera";
+import "engine/ui/label";
+import "engine/ui/list-view";
+import "engine/ui/rich-text";
+import "engine/ui/sprite";
+import "engine/ui/ui-opacity";
+import "engine/ui/widget";
+export { UIFrame } from "./ui-frame";
+export { UILifetime } from "./ui-lifetime";
+export { UIManager } from "./ui-manager";
+export { UIPanel } from "./ui-panel";
+export { UIWindow } from "./ui-window";
+export { UIComponent } from "./ui-component";
+export { ViewUtil } from "./view-util";
+export { PopTextPanel } from "./poptext-panel";
+export { GetRewardsPanel } from "./get-rewards-panel";
+export { RewardFlyPanel, type FlySpec } from "./reward-fly-panel";
+export { ui_helper, type RewardData } from "./ui-helper";
+export { UI_EVENTS } from "./ui-events";
+export { ItemBox } from "./widgets/item-box";
+export { AdButton } from "./widgets/ad-button";
+export { IconSprite, setRemoteImageLoader } from "./widgets/icon-sprite";
+export { IcoLoader } from "./widgets/ico-loader";
+export { SpriteSelector } from "./widgets/sprite-selector";
+export { LayoutExt } from "./widgets/layout-ext";
+export { SwitchComponent } from "./widgets/switch-component";
+export { PlatformVisible } from "./widgets/platform-visible";
+export { MySafeArea } from "./widgets/my-safe-area";
+export { fit_parent } from "./widgets/fit-parent";
+export { fit_game_logo } from "./widgets/fit-game-logo";
+export { PlaySpineOnAwake, PlaySpineOnAwakeLang } from "./widgets/play-spine-on-awake";
+export { UIAudioObserver } from "./widgets/ui-audio-observer";
+export { UIAudioEmit } from "./widgets/ui-audio-emit";
+export { ButtonSfxObserver } from "./widgets/button-sfx-observer";

@@ -1,0 +1,95 @@
+// The toast layer: floats a short text up the screen, one copy of each distinct text at a time.
+import type { Node } from "engine/core/node";
+import { registerComponent } from "engine/core/registry";
+import { Vec3 } from "engine/core/math";
+import { instantiate } from "engine/assets/instantiate";
+import { tween } from "engine/tween";
+import { UIOpacity } from "engine/ui/ui-opacity";
+import { UIPanel } from "./ui-panel";
+import { UI_EVENTS } from "./ui-events";
+import { uiServices } from "./ui-services";
+import { setNodeTitle } from "./view-text";
+
+/** Idle toast nodes kept for reuse. */
+export const TOAST_POOL_MAX = 10;
+export const TOAST_RISE = 100;
+export const TOAST_RISE_TIME = 0.5;
+export const TOAST_HOLD_TIME = 1;
+/** The last part of the hold during which the pill fades out. */
+const FADE_TIME = 0.3;
+
+export class PopTextPanel extends UIPanel {
+  static override properties = [...UIPanel.properties, "txt_poptext"];
+
+  /** Toast template: a pill with a child "title" holding a label; hidden. */
+  txt_poptext: Node | null = null;
+  private readonly _txtNodes: Node[] = [];
+  private readonly _txtStrings = new Set<string>();
+  private _listening = false;
+
+  override onInit(): void {
+    super.onInit();
+    if (this.txt_poptext) this.txt_poptext.active = false;
+    const bus = uiServices.events();
+    if (bus) {
+      bus.on(UI_EVENTS.POP_TEXT, this.onPopText, this);
+      this._listening = true;
+    }
+  }
+
+  override onDestroy(): void {
+    if (this._listening) uiServices.events()?.off(UI_EVENTS.POP_TEXT, this.onPopText, this);
+    this._listening = false;
+    super.onDestroy();
+  }
+
+  /** Texts on screen now. */
+  get shownTexts(): ReadonlySet<string> {
+    return this._txtStrings;
+  }
+
+  onPopText(text: string): void {
+    const template = this.txt_poptext;
+    if (!template || !template.isValid) return;
+    const key = String(text);
+    if (this._txtStrings.has(key)) return;
+    this._txtStrings.add(key);
+    const node = this._takeNode(template);
+    setNodeTitle(node, key);
+    template.parent?.addChild(node);
+    node.setPosition(0, 0, 0);
+    const opacity = node.getComponent(UIOpacity);
+    if (opacity) opacity.opacity = 255;
+    node.active = true;
+    const t = tween(node)
+      .to(TOAST_RISE_TIME, { position: new Vec3(0, TOAST_RISE, 0) }, { easing: "linear" })
+      .delay(TOAST_HOLD_TIME - FADE_TIME);
+    if (opacity) t.then(tween(opacity).to(FADE_TIME, { opacity: 0 }));
+    else t.delay(FADE_TIME);
+    t.call(() => {
+      this._txtStrings.delete(key);
+      this.returnToPool(node);
+    }).start();
+  }
+
+  private _takeNode(template: Node): Node {
+    while (this._txtNodes.length > 0) {
+      const n = this._txtNodes.pop()!;
+      if (n.isValid) return n;
+    }
+    return instantiate(template) as Node;
+  }
+
+  returnToPool(node: Node): void {
+    if (!node.isValid) return;
+    if (this._txtNodes.length >= TOAST_POOL_MAX) {
+      node.destroy();
+      return;
+    }
+    node.active = false;
+    node.removeFromParent();
+    this._txtNodes.push(node);
+  }
+}
+
+registerComponent("PopTextPanel", PopTextPanel);

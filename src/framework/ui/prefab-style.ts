@@ -1,0 +1,114 @@
+// The house look for panel prefabs: palette, type sizes, common pictures, and small builders
+// for the pieces every panel has (dimmed backdrop, rounded box, title ribbon, buttons).
+import { asset, comp, node, type ChildData, type ComponentData, type NodeData, type Vec2Tuple, type Vec3Tuple } from "engine/assets/builder";
+import { Color } from "engine/core/math";
+
+export const PALETTE = {
+  night: "#1d2440",
+  nightLight: "#2f3a66",
+  gold: "#ffc940",
+  green: "#3ecf6e",
+  red: "#ff5a5f",
+  text: "#f5f7ff",
+  textDark: "#2b2f45",
+} as const;
+
+export const FONT = { title: 40, body: 28, small: 22 } as const;
+
+/** Pictures of the common UI set (built from the picture catalog). */
+export const PIC = {
+  white: "ui/common/white/spriteFrame",
+  panel: "ui/common/panel/spriteFrame",
+  ribbon: "ui/common/ribbon/spriteFrame",
+  btnGreen: "ui/common/btn_green/spriteFrame",
+  btnRed: "ui/common/btn_red/spriteFrame",
+  btnGold: "ui/common/btn_gold/spriteFrame",
+  close: "ui/common/btn_close/spriteFrame",
+  pill: "ui/common/pill/spriteFrame",
+  slot: "ui/common/slot/spriteFrame",
+  sparkles: "ui/common/sparkles/spriteFrame",
+} as const;
+
+const SLICED = 1;
+const CUSTOM_SIZE = 0;
+const BUTTON_SCALE = 3;
+
+export function hex(color: string, alpha = 255): Color {
+  const c = Color.fromHex(color);
+  c.a = alpha;
+  return c;
+}
+
+export function sprite(address: string, opts: { sliced?: boolean; color?: Color } = {}): ComponentData {
+  const props: Record<string, unknown> = { spriteFrame: asset(address), sizeMode: CUSTOM_SIZE };
+  if (opts.sliced) props.type = SLICED;
+  if (opts.color) props.color = opts.color;
+  return comp("Sprite", props);
+}
+
+export interface TextOptions {
+  color?: string;
+  bold?: boolean;
+  outline?: string;
+  /** Shrink to fit the node instead of overflowing it. */
+  shrink?: boolean;
+}
+
+export function label(text: string, size: number, opts: TextOptions = {}): ComponentData {
+  const props: Record<string, unknown> = {
+    string: text,
+    fontSize: size,
+    lineHeight: Math.round(size * 1.25),
+    color: hex(opts.color ?? PALETTE.text),
+    isBold: opts.bold ?? false,
+  };
+  if (opts.outline) Object.assign(props, { outlineWidth: 3, outlineColor: hex(opts.outline) });
+  if (opts.shrink) props.overflow = 2;
+  return comp("Label", props);
+}
+
+/** A child "title" node carrying a label (what `setTitle` writes to). */
+export function titleNode(text: string, size: number, box: Vec2Tuple, opts: TextOptions = {}, position?: Vec3Tuple): NodeData {
+  return node("title", { size: box, position, components: [label(text, size, opts)] });
+}
+
+/** A full-screen dim that also keeps touches from the screens below. */
+export function backdrop(name = "bg", alpha = 160): NodeData {
+  return node(name, {
+    size: [720, 2560],
+    components: [sprite(PIC.white, { color: hex("#000000", alpha) }), comp("BlockInputEvents")],
+  });
+}
+
+/** The rounded night-blue box with a gold rim. */
+export function panelBox(size: Vec2Tuple, name = "panel_bg"): NodeData {
+  return node(name, { size, components: [sprite(PIC.panel, { sliced: true })] });
+}
+
+/** The gold title ribbon across a panel's top edge. */
+export function ribbon(name: string, text: string, width: number, y: number, extra: ChildData[] = []): NodeData {
+  return node(name, {
+    size: [width, 84],
+    position: [0, y],
+    components: [sprite(PIC.ribbon, { sliced: true })],
+    children: [titleNode(text, FONT.title, [width - 40, 70], { color: PALETTE.textDark, bold: true }), ...extra],
+  });
+}
+
+export type ButtonStyle = "green" | "red" | "gold";
+
+export function button(name: string, text: string, opts: { style?: ButtonStyle; size?: Vec2Tuple; position?: Vec3Tuple } = {}): NodeData {
+  const size = opts.size ?? [280, 96];
+  const pic = { green: PIC.btnGreen, red: PIC.btnRed, gold: PIC.btnGold }[opts.style ?? "green"];
+  return node(name, {
+    size,
+    position: opts.position,
+    components: [sprite(pic, { sliced: true }), comp("Button", { transition: BUTTON_SCALE, zoomScale: 0.94 })],
+    children: [titleNode(text, 36, [size[0] - 32, size[1] - 16], { bold: true, outline: PALETTE.textDark })],
+  });
+}
+
+/** The round red close button for a panel's top right corner. */
+export function closeButton(position: Vec3Tuple, name = "btn_close"): NodeData {
+  return node(name, { size: [72, 72], position, components: [sprite(PIC.close), comp("Button", { transition: BUTTON_SCALE, zoomScale: 0.9 })] });
+}

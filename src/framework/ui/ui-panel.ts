@@ -1,0 +1,93 @@
+// Base of every screen: the layer and lifetime the panel manager reads, the data it hands over,
+// and the fixed order of show and hide hooks.
+import { Component } from "engine/core/component";
+import { Node } from "engine/core/node";
+import { registerComponent } from "engine/core/registry";
+import { Vec3 } from "engine/core/math";
+import { UITransform } from "engine/core/ui-transform";
+import { view } from "engine/core/view";
+import { BlockInputEvents } from "engine/ui/block-input-events";
+import { UILifetime } from "./ui-lifetime";
+import { UIManager } from "./ui-manager";
+
+
+export class UIPanel extends Component {
+  static override properties = ["uiLayer", "lifetime"];
+
+  /** Layer name by its beginning ("win", "pop", "top", ...); empty is the panel layer. */
+  uiLayer = "";
+  lifetime: UILifetime = UILifetime.Temp;
+  /** Address the manager showed the panel under. */
+  address = "";
+  data: unknown = null;
+  protected _blockObj: Node | null = null;
+
+  /** False as soon as the panel or its node is destroyed (not only at the end of the frame). */
+  override get isValid(): boolean {
+    return super.isValid && !!this.node && this.node.isValid;
+  }
+
+  refresh(data?: unknown): void {
+    this.data = data;
+  }
+
+  onLoad(): void {
+    this.onInit();
+  }
+
+  /** One-time initialisation of an instance. */
+  onInit(): void {}
+
+  onShowAnimation(_anim = true): void {
+    this.onShown();
+  }
+
+  onShown(): void {}
+
+  close(): void {
+    this.onHideAnimation();
+  }
+
+  onHideAnimation(_anim = true): void {
+    this.onHidden();
+  }
+
+  /** The end of hiding: hands the panel to the manager, which takes it off the screen. */
+  onHidden(): void {
+    UIManager.shared.close(this);
+  }
+
+  onDestroy(): void {
+    console.log("[ui-panel][onDestroy]", this.address);
+  }
+
+  /** A full-screen blocker as the panel's last child, swallowing touches while shown. */
+  blockUIEvents(on: boolean): void {
+    let block = this._blockObj;
+    if (!block || !block.isValid) {
+      block = new Node("BlockUIEvents");
+      const t = block.addComponent(UITransform);
+      const size = view.getVisibleSize();
+      t.setContentSize(size.width, size.height);
+      block.addComponent(BlockInputEvents);
+      this.node.addChild(block);
+      this._blockObj = block;
+    }
+    block.active = on;
+  }
+
+  /** Whether a world point lies inside the node's bounding box. */
+  isClickInUI(node: Node | null | undefined, point: { x: number; y: number }): boolean {
+    if (!node || !node.isValid) return false;
+    const t = node.getComponent(UITransform);
+    if (!t) return false;
+    const local = t.convertToNodeSpaceAR(new Vec3(point.x, point.y, 0));
+    const w = t.width;
+    const h = t.height;
+    const x0 = -w * t.anchorX;
+    const y0 = -h * t.anchorY;
+    return local.x >= x0 && local.x <= x0 + w && local.y >= y0 && local.y <= y0 + h;
+  }
+}
+
+registerComponent("UIPanel", UIPanel);

@@ -1,0 +1,61 @@
+// A rewarded-video button: one video request at a time, answered through the owner's callbacks.
+import { Component } from "engine/core/component";
+import { registerComponent } from "engine/core/registry";
+import type { Label } from "engine/ui/label";
+import { uiServices } from "../ui-services";
+import { bindClick, unbindClick } from "../ui-input";
+
+export type AdAnswer = (answer?: unknown) => void;
+
+export class AdButton extends Component {
+  static override properties = ["adId", "title"];
+
+  /** Identifies the video place; not read by the button itself. */
+  adId = "adunit-placeholder";
+  title: Label | null = null;
+  onSuccess: AdAnswer | null = null;
+  onError: AdAnswer | null = null;
+  /** A video request is under way. */
+  showing = false;
+
+  onEnable(): void {
+    bindClick(this.node, this.onClick, this);
+  }
+
+  onDisable(): void {
+    unbindClick(this.node, this.onClick, this);
+  }
+
+  onClick(): void {
+    if (this.showing) return;
+    const sdk = uiServices.sdk();
+    if (!sdk) {
+      console.error("[AdButton] no platform facade");
+      return;
+    }
+    this.showing = true;
+    sdk.showRewardedVideoAd({
+      success: (answer?: unknown) => {
+        this.showing = false;
+        this.onSuccess?.(answer);
+        this.onCompleted();
+      },
+      fail: (answer?: unknown) => {
+        this.showing = false;
+        this.onError?.(answer);
+        this.onCompleted();
+      },
+    });
+  }
+
+  onCompleted(): void {
+    this.onSuccess = null;
+    this.onError = null;
+  }
+
+  onDestroy(): void {
+    this.onCompleted();
+  }
+}
+
+registerComponent("AdButton", AdButton);

@@ -1,0 +1,18 @@
+// Shows its node only on the platforms its setting names ("tt|douyin").
+import { Component } from "engine/core/component";
+import { registerComponent } from "engine/core/registry";
+import { uiServices } from "../ui-services";
+
+export class PlatformVisible extends Component {
+  static override properties = ["platform"];
+
+  platform = "";
+
+  onLoad(): void {
+    if (!this.enabled) return;
+    const name = uiServices.env()?.platform ?? "";
+    this.node.active = this.platform.includes(name);
+  }
+}
+
+registerComponent("PlatformVisible", PlatformVisible);

@@ -1,0 +1,31 @@
+// Starts a skeleton animation on every enable (with a per-language variant in overseas builds).
+import { Component } from "engine/core/component";
+import { registerComponent } from "engine/core/registry";
+import type { Skeleton } from "engine/anim/skeleton";
+import { i18n } from "src/framework/i18n/i18n";
+import { uiServices } from "../ui-services";
+
+export class PlaySpineOnAwake extends Component {
+  static override properties = ["anim", "animationName", "loop"];
+
+  anim: Skeleton | null = null;
+  animationName = "";
+  loop = false;
+
+  protected animation(): string {
+    return this.animationName;
+  }
+
+  onEnable(): void {
+    if (this.anim) this.anim.setAnimation(0, this.animation(), this.loop);
+  }
+}
+
+export class PlaySpineOnAwakeLang extends PlaySpineOnAwake {
+  protected override animation(): string {
+    return uiServices.env()?.hw ? `${this.animationName}_${i18n.langKey}` : this.animationName;
+  }
+}
+
+registerComponent("PlaySpineOnAwake", PlaySpineOnAwake);
+registerComponent("PlaySpineOnAwakeLang", PlaySpineOnAwakeLang);

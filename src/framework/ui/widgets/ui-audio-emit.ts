@@ -1,0 +1,23 @@
+// Asks the sound observer to play a named effect while its node is enabled.
+import { Component } from "engine/core/component";
+import { registerComponent } from "engine/core/registry";
+import { UI_EVENTS } from "../ui-events";
+import { emitApp } from "../ui-services";
+
+export class UIAudioEmit extends Component {
+  static override properties = ["loop", "sound_name"];
+
+  loop = false;
+  sound_name = "";
+  playHandle = 0;
+
+  onEnable(): void {
+    emitApp(UI_EVENTS.UI_AUDIO_PLAY, this);
+  }
+
+  onDisable(): void {
+    emitApp(UI_EVENTS.UI_AUDIO_STOP, this);
+  }
+}
+
+registerComponent("UIAudioEmit", UIAudioEmit);

@@ -1,0 +1,37 @@
+// Turns button clicks and sound requests into sound effects, for every scene.
+import { Component } from "engine/core/component";
+import { game } from "engine/core/game";
+import { registerComponent } from "engine/core/registry";
+import { UI_BUTTON_CLICK, UI_EVENTS } from "../ui-events";
+import { playUiSfx, uiServices } from "../ui-services";
+import type { UIAudioEmit } from "./ui-audio-emit";
+
+export const CLICK_SOUND = "audio/click";
+
+export class UIAudioObserver extends Component {
+  private _subscribed = false;
+
+  start(): void {
+    if (this._subscribed) return;
+    this._subscribed = true;
+    game.on(UI_BUTTON_CLICK, this.onSfxButtonClick, this);
+    const bus = uiServices.events();
+    bus?.on(UI_EVENTS.UI_AUDIO_PLAY, this.onUIAudioPlay, this);
+    bus?.on(UI_EVENTS.UI_AUDIO_STOP, this.onUIAudioStop, this);
+  }
+
+  onSfxButtonClick(): void {
+    playUiSfx(CLICK_SOUND);
+  }
+
+  onUIAudioPlay(emitter?: UIAudioEmit | null): void {
+    if (!emitter || !emitter.sound_name || !uiServices.audio()) return;
+    playUiSfx("audio/" + emitter.sound_name);
+  }
+
+  onUIAudioStop(emitter?: UIAudioEmit | null): void {
+    if (emitter && emitter.playHandle !== 0) console.error("not implemented");
+  }
+}
+
+registerComponent("UIAudioObserver", UIAudioObserver);

@@ -1,0 +1,99 @@
+// Stand-ins for the app records the UI reads (`apps`, `res`, `__env__`, `sdk`), for UI tests only.
+import { EventTarget } from "engine/core/event-target";
+import type { Asset } from "engine/assets/asset";
+
+export type Loader = (address: string) => Asset | null | Promise<Asset | null>;
+
+interface Pending {
+  address: string;
+  resolve(a: Asset | null): void;
+}
+
+/** A resource manager whose loads answer on a later turn, or only when a test releases them. */
+export class FakeRes {
+  readonly requests: string[] = [];
+  /** Loads held back until `flush` (for tests of overtaken loads). */
+  manual = false;
+  private readonly pending: Pending[] = [];
+
+  constructor(private readonly loader: Loader) {}
+
+  load(address: string, cb?: (err: Error | null, asset: Asset | null) => void): Promise<Asset | null> {
+    this.requests.push(address);
+    const settle = async (a: Asset | null): Promise<Asset | null> => {
+      const asset = await a;
+      cb?.(asset ? null : new Error(`[404]${address}`), asset);
+      return asset;
+    };
+    if (!this.manual) return Promise.resolve().then(() => settle(this.loader(address) as Asset | null));
+    return new Promise<Asset | null>((resolve) => {
+      this.pending.push({ address, resolve: (a) => resolve(settle(a)) });
+    });
+  }
+
+  get pendingCount(): number {
+    return this.pending.length;
+  }
+
+  /** Answers held loads; `order` picks which ones (indices into the pending list), in that order. */
+  flush(order?: number[]): void {
+    const list = this.pending.splice(0);
+    const picked = order ?? list.map((_, i) => i);
+    const rest = list.filter((_, i) => !picked.includes(i));
+    this.pending.push(...rest);
+    for (const i of picked) {
+      const p = list[i];
+      p.resolve(this.loader(p.address) as Asset | null);
+    }
+  }
+}
+
+export interface RewardedCall {
+  success?: (a?: unknown) => void;
+  fail?: (a?: unknown) => void;
+}
+
+export class FakeSdk {
+  readonly calls: RewardedCall[] = [];
+  showRewardedVideoAd(req: RewardedCall): void {
+    this.calls.push(req);
+  }
+}
+
+export interface FakeApps {
+  events: EventTarget;
+  audio: { played: string[]; playSfx(a: unknown): void };
+  cfg: { TBItem: { get(id: number): { id: number; ico: string } | undefined } } | null;
+}
+
+export interface UiGlobals {
+  apps: FakeApps;
+  res: FakeRes;
+  sdk: FakeSdk;
+  __env__: { platform: string; hw: boolean; switches: Record<string, number> | null };
+}
+
+/** Installs fresh globals; returns them and a restore function. */
+export function installUiGlobals(loader: Loader, items: Record<number, string> = {}): UiGlobals & { restore(): void } {
+  const g = globalThis as unknown as Record<string, unknown>;
+  const saved = { apps: g.apps, res: g.res, sdk: g.sdk, __env__: g.__env__ };
+  const played: string[] = [];
+  const apps: FakeApps = {
+    events: new EventTarget(),
+    audio: { played, playSfx: (a) => played.push(String(a)) },
+    cfg: { TBItem: { get: (id) => (items[id] !== undefined ? { id, ico: items[id] } : undefined) } },
+  };
+  const out: UiGlobals = {
+    apps,
+    res: new FakeRes(loader),
+    sdk: new FakeSdk(),
+    __env__: { platform: "visit", hw: false, switches: { 粉丝群: 1 } },
+  };
+  Object.assign(g, out);
+  return {
+    ...out,
+    restore() {
+      Object.assign(g, saved);
+    },
+  };
+}

@@ -1,0 +1,80 @@
+// Small panel prefabs and a hook-recording panel for the panel manager's tests.
+import { comp, node, prefab, type PrefabData } from "engine/assets/builder";
+import { registerComponent } from "engine/core/registry";
+import { Prefab } from "engine/assets/tree-assets";
+import type { Asset } from "engine/assets/asset";
+import { UIPanel } from "src/framework/ui/ui-panel";
+import { UIWindow } from "src/framework/ui/ui-window";
+
+/** Every hook call of every RecPanel / RecWindow, as "address:hook". */
+export const hookLog: string[] = [];
+
+export class RecPanel extends UIPanel {
+  inits = 0;
+  refreshed: unknown[] = [];
+  override onInit(): void {
+    super.onInit();
+    this.inits++;
+    hookLog.push(`${this.node.name}:init`);
+  }
+  override refresh(data?: unknown): void {
+    super.refresh(data);
+    this.refreshed.push(data);
+    hookLog.push(`${this.node.name}:refresh`);
+  }
+  override onShown(): void {
+    super.onShown();
+    hookLog.push(`${this.node.name}:shown`);
+  }
+  override onHidden(): void {
+    hookLog.push(`${this.node.name}:hidden`);
+    super.onHidden();
+  }
+}
+
+export class RecWindow extends UIWindow {
+  override onShown(): void {
+    super.onShown();
+    hookLog.push(`${this.node.name}:shown`);
+  }
+  override onHidden(): void {
+    hookLog.push(`${this.node.name}:hidden`);
+    super.onHidden();
+  }
+}
+
+registerComponent("RecPanel", RecPanel);
+registerComponent("RecWindow", RecWindow);
+
+export function panelPrefab(name: string, lifetime: number, uiLayer = "", type = "RecPanel"): PrefabData {
+  return prefab(node(name, { size: [720, 1280], components: [comp(type, { uiLayer, lifetime })] }));
+}
+
+export function windowPrefab(name: string, lifetime: number, uiLayer = "win"): PrefabData {
+  return prefab(
+    node(name, {
+      size: [720, 1280],
+      components: [comp("RecWindow", { uiLayer, lifetime })],
+      children: [
+        node("bg", { size: [720, 1280] }),
+        node("content", { size: [500, 400], children: [node("btn_close", { size: [80, 80], position: [200, 150] })] }),
+      ],
+    }),
+  );
+}
+
+/** A loader that hands out one prefab instance per address until it is released, like the engine's cache. */
+export function prefabLoader(defs: Record<string, PrefabData>): ((address: string) => Asset | null) & { cache: Map<string, Prefab> } {
+  const cache = new Map<string, Prefab>();
+  const load = (address: string): Asset | null => {
+    const data = defs[address];
+    if (!data) return null;
+    let p = cache.get(address);
+    if (!p || !p.isValid) {
+      p = new Prefab(data);
+      cache.set(address, p);
+    }
+    return p;
+  };
+  return Object.assign(load, { cache });
+}

@@ -1,0 +1,138 @@
+// Picture catalog: authored JSON entries that the picture build turns into PNG sprite frames.
+// A file is `{ "defaults"?: {...}, "pictures": [ entry, ... ] }`; defaults fill unset entry fields.
+
+export type Shape = "none" | "rounded" | "circle" | "square";
+
+export interface PictureEntry {
+  /** Output address: bundle name, slash, path inside the bundle (no extension). */
+  out: string;
+  /** Icon as `set:name`, e.g. `fluent-emoji-flat:ghost` or `game-icons:fridge`. */
+  icon?: string;
+  /** Square edge in pixels (or width when `height` is given). */
+  size: number;
+  height?: number;
+  background?: { shape: Shape; color: string };
+  /** Frame (stroke) colour drawn on the background shape. */
+  frame?: string;
+  /** Fill for monochrome silhouettes (their `currentColor`). */
+  tint?: string;
+  /** Short text in a corner badge, e.g. a level number. */
+  badge?: string;
+  badgeColor?: string;
+  /** Soft glow colour behind the icon. */
+  glow?: string;
+  /** Icon edge as a share of the picture (0.1–1). */
+  iconScale?: number;
+  /** Whole-picture opacity for the icon, 0–1 (dimmed prizes). */
+  iconOpacity?: number;
+  /** Nine-slice insets [left, top, right, bottom] in pixels (one number for all four), for sliced sprites. */
+  slice?: [number, number, number, number];
+}
+
+export interface Catalog {
+  pictures: PictureEntry[];
+}
+
+const HEX = /^#(?:[0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+const ADDRESS = /^[a-z0-9_]+(?:\/[A-Za-z0-9_.-]+)+$/;
+const ICON = /^[a-z0-9-]+:[a-z0-9-]+$/;
+const SHAPES: readonly Shape[] = ["none", "rounded", "circle", "square"];
+const KNOWN = new Set([
+  "out", "icon", "size", "height", "background", "frame", "tint", "badge", "badgeColor", "glow", "iconScale", "iconOpacity", "slice",
+]);
+
+export class CatalogError extends Error {}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+function colour(where: string, field: string, v: unknown): string | undefined {
+  if (v === undefined) return undefined;
+  if (typeof v !== "string" || !HEX.test(v)) throw new CatalogError(`${where}: ${field} must be a #rrggbb colour, got ${JSON.stringify(v)}`);
+  return v;
+}
+
+function num(where: string, field: string, v: unknown, min: number, max: number): number | undefined {
+  if (v === undefined) return undefined;
+  if (typeof v !== "number" || !Number.isFinite(v) || v < min || v > max) {
+    throw new CatalogError(`${where}: ${field} must be a number in ${min}..${max}, got ${JSON.stringify(v)}`);
+  }
+  return v;
+}
+
+function entry(where: string, raw: unknown, defaults: Record<string, unknown>): PictureEntry {
+  if (!isObject(raw)) throw new CatalogError(`${where}: entry must be an object`);
+  const r: Record<string, unknown> = { ...defaults, ...raw };
+  for (const k of Object.keys(r)) if (!KNOWN.has(k)) throw new CatalogError(`${where}: unknown field "${k}"`);
+  if (typeof r.out !== "string" || !ADDRESS.test(r.out)) throw new CatalogError(`${where}: out must be an address like "icon/item/10001"`);
+  where = `${where} (${r.out})`;
+  if (r.icon !== undefined && (typeof r.icon !== "string" || !ICON.test(r.icon))) {
+    throw new CatalogError(`${where}: icon must be "set:name", got ${JSON.stringify(r.icon)}`);
+  }
+  const size = num(where, "size", r.size ?? 128, 4, 2048)!;
+  let background: PictureEntry["background"];
+  if (r.background !== undefined) {
+    const b = r.background;
+    if (!isObject(b) || !SHAPES.includes(b.shape as Shape)) throw new CatalogError(`${where}: background.shape must be one of ${SHAPES.join(", ")}`);
+    background = { shape: b.shape as Shape, color: colour(where, "background.color", b.color ?? "#00000000")! };
+  }
+  if (r.badge !== undefined && (typeof r.badge !== "string" || r.badge.length === 0 || r.badge.length > 4)) {
+    throw new CatalogError(`${where}: badge must be 1–4 characters`);
+  }
+  let slice: PictureEntry["slice"];
+  if (r.slice !== undefined) {
+    const s = typeof r.slice === "number" ? [r.slice, r.slice, r.slice, r.slice] : r.slice;
+    const h = (r.height as number | undefined) ?? size;
+    if (!Array.isArray(s) || s.length !== 4 || !s.every((n) => typeof n === "number" && Number.isInteger(n) && n >= 0)) {
+      throw new CatalogError(`${where}: slice must be a whole number or [left, top, right, bottom]`);
+    }
+    if (s[0] + s[2] >= size || s[1] + s[3] >= h) throw new CatalogError(`${where}: slice insets leave no middle`);
+    slice = s as [number, number, number, number];
+  }
+  if (r.icon === undefined && background === undefined) throw new CatalogError(`${where}: needs an icon or a background`);
+  return {
+    out: r.out,
+    icon: r.icon as string | undefined,
+    size,
+    height: num(where, "height", r.height, 4, 2048),
+    background,
+    frame: colour(where, "frame", r.frame),
+    tint: colour(where, "tint", r.tint),
+    badge: r.badge as string | undefined,
+    badgeColor: colour(where, "badgeColor", r.badgeColor),
+    glow: colour(where, "glow", r.glow),
+    iconScale: num(where, "iconScale", r.iconScale, 0.1, 1),
+    iconOpacity: num(where, "iconOpacity", r.iconOpacity, 0, 1),
+    slice,
+  };
+}
+
+/** Parses one catalog file's text; `file` names it in errors. */
+export function parseCatalog(text: string, file: string): Catalog {
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch (e) {
+    throw new CatalogError(`${file}: not valid JSON (${e instanceof Error ? e.message : String(e)})`);
+  }
+  if (!isObject(data) || !Array.isArray(data.pictures)) throw new CatalogError(`${file}: expected { "pictures": [...] }`);
+  const defaults = data.defaults === undefined ? {} : data.defaults;
+  if (!isObject(defaults)) throw new CatalogError(`${file}: defaults must be an object`);
+  if ("out" in defaults) throw new CatalogError(`${file}: defaults cannot set out`);
+  return { pictures: data.pictures.map((p, i) => entry(`${file}#${i}`, p, defaults)) };
+}
+
+/** Joins catalogs; the same output address twice is an error since one would silently win. */
+export function mergeCatalogs(cats: Catalog[]): PictureEntry[] {
+  const seen = new Map<string, number>();
+  const all: PictureEntry[] = [];
+  for (const c of cats) {
+    for (const p of c.pictures) {
+      if (seen.has(p.out)) throw new CatalogError(`picture ${p.out} is defined twice`);
+      seen.set(p.out, all.length);
+      all.push(p);
+    }
+  }
+  return all;
+}
