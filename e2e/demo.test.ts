@@ -86,6 +86,21 @@ describe("demo scene", () => {
     expect(await s.page.evaluate(() => window.__orvane!.text("Canvas/status"))).toMatch(/2/); // the drag clicked nothing
   });
 
+  it("types into the edit box through the HTML input, within its length limit", async () => {
+    const input = s.page.locator('input[data-node="name"]');
+    const r = await s.nodeRect("Canvas/name");
+    const box = await input.boundingBox();
+    expect(box && r).toBeTruthy();
+    expect(Math.abs(box!.x - r!.x) + Math.abs(box!.y - r!.y)).toBeLessThan(2); // laid over the node
+    await input.click();
+    await s.page.keyboard.type("守卫 Orvane 1234567");
+    await s.waitForFrames(2);
+    expect(await s.page.evaluate(() => window.__orvane!.text("Canvas/name"))).toBe("守卫 Orvane 12"); // 12 characters at most
+    await s.page.keyboard.press("Enter");
+    await s.waitForFrames(2);
+    expect(await s.page.evaluate(() => document.activeElement?.tagName)).not.toBe("INPUT");
+  });
+
   it("reached the console without errors", () => {
     expect(s.errors).toEqual([]);
   });

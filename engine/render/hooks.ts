@@ -13,7 +13,7 @@ export interface OrvaneHooks {
   frames: number;
   /** Bounding box of the node at a path from the scene root ("Canvas/a/b"), or null when absent/inactive. */
   nodeRect(path: string): NodeRect | null;
-  /** Text of the Label or RichText on the node at `path`, or null. */
+  /** Text of the Label, RichText or EditBox on the node at `path`, or null. */
   text(path: string): string | null;
   /** Durations (ms) of recent frames' engine tick + draw, newest last. */
   frameTimes: number[];

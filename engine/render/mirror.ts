@@ -13,6 +13,7 @@ import { UIOpacity } from "engine/ui/ui-opacity";
 import { Sorting2D } from "engine/ui/sorting-2d";
 import { layerIndex } from "engine/ui/sorting-layers";
 import { Camera } from "engine/ui/camera";
+import { EditBox } from "engine/ui/edit-box";
 import type { RenderComponent } from "engine/ui/render-component";
 import { GraphicsView } from "./views/graphics-view";
 import { LabelView } from "./views/label-view";
@@ -85,6 +86,8 @@ export class SceneMirror {
   private sorted = false;
   /** Enabled cameras met in the last sync, in tree order. */
   readonly cameras: Camera[] = [];
+  /** Enabled edit boxes met in the last sync (the browser lays inputs over them). */
+  readonly editBoxes: EditBox[] = [];
 
   constructor(readonly root: Container) {
     root.addChild(this.below, this.scene, this.above);
@@ -109,6 +112,7 @@ export class SceneMirror {
     this.visited = 0;
     this.sorted = false;
     this.cameras.length = 0;
+    this.editBoxes.length = 0;
     this.syncChildren(this.scene, roots, 0);
     if (this.visited < this.views.size) this.sweep();
     if (this.sorted) {
@@ -180,6 +184,8 @@ export class SceneMirror {
     this.syncSorting(v, node.getComponent(Sorting2D));
     const cam = node.getComponent(Camera);
     if (cam && cam.enabled) this.cameras.push(cam);
+    const edit = node.getComponent(EditBox);
+    if (edit && edit.enabled) this.editBoxes.push(edit);
     this.syncChildren(c, node.children, FIXED + (v.maskShape ? 1 : 0));
     return v;
   }

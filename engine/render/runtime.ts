@@ -3,16 +3,19 @@
 import { Container } from "pixi.js";
 import { director, SystemOrder } from "engine/core/director";
 import { find } from "engine/core/find";
+import type { Node } from "engine/core/node";
 import { UITransform } from "engine/core/ui-transform";
 import { view } from "engine/core/view";
 import { input } from "engine/input";
 import { Camera } from "engine/ui/camera";
+import { EditBox } from "engine/ui/edit-box";
 import { Label } from "engine/ui/label";
 import { RichText } from "engine/ui/rich-text";
 import { createRenderApp, type RenderApp } from "./app";
 import { installBrowserAssetSource } from "./browser-source";
 import { renderPasses, sortCameras } from "./cameras";
 import { designRectToPage, type Fit } from "./fit";
+import { EditBoxOverlay } from "./edit-box-overlay";
 import { installHooks, type NodeRect, type OrvaneHooks } from "./hooks";
 import { startLoop, type Loop } from "./loop";
 import { SceneMirror } from "./mirror";
@@ -42,6 +45,7 @@ export async function startBrowserEngine(host: HTMLElement, opts: BrowserEngineO
   r.root.addChild(world);
   const mirror = new SceneMirror(world);
   const bg = parseInt(background.slice(1), 16);
+  const overlay = new EditBoxOverlay(host);
 
   const onFit = (fit: Fit) => {
     view.setFrame(fit.visibleWidth, fit.visibleHeight, fit.scale, 0, 0);
@@ -56,7 +60,7 @@ export async function startBrowserEngine(host: HTMLElement, opts: BrowserEngineO
     nodeRect: (path) => nodeRect(path, mirror, r.fit()),
     text(path) {
       const n = find(path);
-      return n?.getComponent(Label)?.string ?? n?.getComponent(RichText)?.string ?? null;
+      return n?.getComponent(Label)?.string ?? n?.getComponent(RichText)?.string ?? n?.getComponent(EditBox)?.string ?? null;
     },
   };
   installHooks(hooks);
@@ -67,6 +71,7 @@ export async function startBrowserEngine(host: HTMLElement, opts: BrowserEngineO
       const scene = director.getScene();
       mirror.sync(scene ? [scene] : []);
       renderPasses(r.app.renderer, r.app.stage, world, mirror, bg);
+      if (mirror.editBoxes.length || overlay.active) overlay.update(mirror.editBoxes, r.fit(), (n) => pageRectOf(n, mirror, r.fit()));
       hooks.frames++;
     },
     SystemOrder.DRAW,
@@ -102,15 +107,20 @@ export async function startBrowserEngine(host: HTMLElement, opts: BrowserEngineO
       window.removeEventListener("keydown", onKey);
       window.removeEventListener("keyup", onKey);
       director.unregisterSystem("render");
+      overlay.destroy();
       r.destroy();
     },
   };
 }
 
-/** Page rectangle of a node's world box, as the camera that draws it shows it. */
+/** Page rectangle of the node at a path, as the camera that draws it shows it. */
 function nodeRect(path: string, mirror: SceneMirror, fit: Fit): NodeRect | null {
   const n = find(path);
-  if (!n || !n.activeInHierarchy) return null;
+  return n ? pageRectOf(n, mirror, fit) : null;
+}
+
+function pageRectOf(n: Node, mirror: SceneMirror, fit: Fit): NodeRect | null {
+  if (!n.activeInHierarchy) return null;
   const t = n.getComponent(UITransform);
   if (!t) return null;
   const b = t.getBoundingBoxToWorld();

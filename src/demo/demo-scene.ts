@@ -11,6 +11,7 @@ import { view } from "engine/core/view";
 import { Skeleton } from "engine/anim/skeleton";
 import { tween } from "engine/tween";
 import { Button } from "engine/ui/button";
+import { EditBox } from "engine/ui/edit-box";
 import { HorizontalTextAlignment } from "engine/ui/label";
 import { ListView } from "engine/ui/list-view";
 import { Mask } from "engine/ui/mask";
@@ -80,7 +81,7 @@ export async function buildDemoScene(): Promise<Scene> {
 
   // Button and the label it changes.
   const status = text("status", canvas, "还没有点击 · not clicked yet", 0, top - 660, 28);
-  const btn = picture("button", canvas, pics.button, 0, top - 760, 320, 96, true).node;
+  const btn = picture("button", canvas, pics.button, -170, top - 760, 300, 96, true).node;
   text("label", btn, "点击 Tap", 0, 0, 36, PALETTE.textOnDark, true);
   const button = btn.addComponent(Button);
   let clicks = 0;
@@ -90,6 +91,13 @@ export async function buildDemoScene(): Promise<Scene> {
     status.color = Color.fromHex(clicks % 2 ? PALETTE.gold : PALETTE.green);
   });
   void button;
+
+  // A text field: an HTML input over the canvas in the browser.
+  const field = picture("name", canvas, pics.panel, 180, top - 760, 300, 96, true).node;
+  const edit = field.addComponent(EditBox);
+  edit.placeholder = "名字 · name";
+  edit.maxLength = 12;
+  edit.fontSize = 30;
 
   // A virtual list of 30 rows, masked to its box.
   // The list takes what is left down to the safe margin.

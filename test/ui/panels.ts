@@ -2,6 +2,7 @@
 import { comp, node, prefab, type PrefabData } from "engine/assets/builder";
 import { registerComponent } from "engine/core/registry";
 import { Prefab } from "engine/assets/tree-assets";
+import { SpriteFrame } from "engine/assets/sprite-frame";
 import type { Asset } from "engine/assets/asset";
 import { UIPanel } from "src/framework/ui/ui-panel";
 import { UIWindow } from "src/framework/ui/ui-window";
@@ -75,6 +76,30 @@ export function prefabLoader(defs: Record<string, PrefabData>): ((address: strin
       cache.set(address, p);
     }
     return p;
+  };
+  return Object.assign(load, { cache });
+}
+
+/**
+ * Prefabs by address, and a sprite frame (named after its picture) for any other address ending
+ * in "/spriteFrame" that is not listed as missing; each cached until it is released.
+ */
+export function uiLoader(
+  defs: Record<string, PrefabData>,
+  missing: ReadonlySet<string> = new Set(),
+): ((address: string) => Asset | null) & { cache: Map<string, Asset> } {
+  const cache = new Map<string, Asset>();
+  const load = (address: string): Asset | null => {
+    const hit = cache.get(address);
+    if (hit && hit.isValid) return hit;
+    let a: Asset | null = null;
+    if (defs[address]) a = new Prefab(defs[address]);
+    else if (address.endsWith("/spriteFrame") && !missing.has(address)) {
+      const path = address.slice(0, -"/spriteFrame".length);
+      a = new SpriteFrame({ name: path.slice(path.lastIndexOf("/") + 1), width: 64, height: 64 });
+    }
+    if (a) cache.set(address, a);
+    return a;
   };
   return Object.assign(load, { cache });
 }

@@ -1,6 +1,8 @@
 // List helpers and weighted random picks used by the board, the battle and the screens.
 import { random } from "./random";
 
+export { setActive, setActive_env_switches, setLabel, setToggle, set_grayscale, pop_node } from "./node-utils";
+
 
 export function between(value: number, min: number, max: number): number {
   if (value < min) return min;

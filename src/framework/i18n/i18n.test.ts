@@ -59,8 +59,8 @@ function setup(tables: Record<string, unknown>, stored: Record<string, string> =
 describe("SettingLang", () => {
   it("switches tables; lang getters follow at the next read", async () => {
     const { sl, lang, store, reload, i18n } = setup({
-      "cfg_lang/en.gen": { 领取: "Claim" },
-      "cfg_lang/jp.gen": { 领取: "受け取る" },
+      "cfg_lang/en": { 领取: "Claim" },
+      "cfg_lang/jp": { 领取: "受け取る" },
     });
     expect(lang.claim).toBe("领取");
     await sl.langSwitch("en");
@@ -79,10 +79,10 @@ describe("SettingLang", () => {
   it.each([
     ["an unknown key", "xx", {}, "SettingLang switchLang: xx not conf"],
     ["a missing table", "kr", {}, "SettingLang switchLang: kr not json"],
-    ["a damaged table", "kr", { "cfg_lang/kr.gen": ["not", "a", "table"] }, "SettingLang switchLang: kr not json"],
+    ["a damaged table", "kr", { "cfg_lang/kr": ["not", "a", "table"] }, "SettingLang switchLang: kr not json"],
   ])("%s keeps the previous language", async (_n, key, tables, warning) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const { sl, lang, store } = setup({ ...tables, "cfg_lang/en.gen": { 领取: "Claim" } });
+    const { sl, lang, store } = setup({ ...tables, "cfg_lang/en": { 领取: "Claim" } });
     await sl.langSwitch("en");
     await sl.langSwitch(key);
     expect(warn).toHaveBeenCalledWith(warning);
@@ -115,7 +115,7 @@ describe("SettingLang", () => {
   });
 
   it("wraps label start once: translates after the own start unless marked", async () => {
-    const { sl } = setup({ "cfg_lang/en.gen": { 确定: "OK" } });
+    const { sl } = setup({ "cfg_lang/en": { 确定: "OK" } });
     await sl.langSwitch("en");
     class FakeLabel {
       string = "确定";

@@ -28,7 +28,7 @@ export function isLangKey(key: unknown): key is string {
 
 /** Address of a language's translation table in the cfg_lang bundle. */
 export function langTableAddress(key: string): string {
-  return `cfg_lang/${key}.gen`;
+  return `cfg_lang/${key}`;
 }
 
 /** Address of a per-language picture. */

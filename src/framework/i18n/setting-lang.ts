@@ -92,7 +92,7 @@ export class SettingLang {
    * text on a node without the no-translate marker is replaced by its translation.
    */
   langLabelForI18n(
-    classes: ReadonlyArray<{ prototype: Startable }>,
+    classes: ReadonlyArray<{ prototype: object }>,
     access: { getText(c: unknown): unknown; setText(c: unknown, text: string): void; skip(c: unknown): boolean },
   ): void {
     const i18n = this._deps.i18n;

@@ -3,6 +3,7 @@
 // a record that is not there yet reads as absent instead of throwing.
 import type { Asset } from "engine/assets/asset";
 import type { Component } from "engine/core/component";
+import { res as defaultRes } from "src/framework/core/res-manager";
 
 export interface UIEventBus {
   on(type: string, fn: (...args: never[]) => unknown, target?: unknown): unknown;
@@ -65,8 +66,9 @@ export const uiServices = {
   events(): UIEventBus | null {
     return g().apps?.events ?? null;
   },
+  /** The published `res`, else the resource manager module's own instance. */
   res(): UIResLoader | null {
-    return g().res ?? null;
+    return g().res ?? defaultRes;
   },
   audio(): UIAudio | null {
     return g().apps?.audio ?? null;

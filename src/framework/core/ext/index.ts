@@ -1,0 +1,5 @@
+// Installs the type extensions; imported once, among the first modules.
+import "./builtins";
+import "./node-ext";
+
+export { abbrConfig } from "./format";

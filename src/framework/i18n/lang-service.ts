@@ -1,0 +1,46 @@
+// The language settings of the running game, wired to the resource manager, the host and
+// the director, and the automatic translation of label texts.
+import { JsonAsset } from "engine/assets/data-assets";
+import { director } from "engine/core/director";
+import { host } from "engine/host";
+import { Label } from "engine/ui/label";
+import { RichText } from "engine/ui/rich-text";
+import { res } from "../core/res-manager";
+import { i18n } from "./i18n";
+import { NoTranslate } from "./no-translate";
+import { SettingLang } from "./setting-lang";
+
+/** Table assets stay loaded for the run once switched to. */
+const held = new Set<JsonAsset>();
+
+export const settingLang = new SettingLang({
+  i18n,
+  async loadJson(address) {
+    const asset = await res.load<JsonAsset>(address, undefined, JsonAsset);
+    if (!asset) return null;
+    if (!held.has(asset)) {
+      asset.addRef();
+      held.add(asset);
+    }
+    return asset.json;
+  },
+  storage: host.storage,
+  systemLanguage: () => host.language(),
+  reload: () => {
+    director.loadScene("empty", () => director.loadScene("main"));
+  },
+});
+
+export const langGetBySystem = () => settingLang.langGetBySystem();
+export const langSwitch = (key: string, reload = false) => settingLang.langSwitch(key, reload);
+
+/** Translates label and rich-text texts once, when each starts. Called once by the boot. */
+export function langLabelForI18n(): void {
+  settingLang.langLabelForI18n([Label, RichText], {
+    getText: (c) => (c as Label).string,
+    setText: (c, text) => {
+      (c as Label).string = text;
+    },
+    skip: (c) => !!(c as Label).node?.getComponent(NoTranslate),
+  });
+}

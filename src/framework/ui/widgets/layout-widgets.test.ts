@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { director } from "engine/core/director";
+import { Node } from "engine/core/node";
+import { UITransform } from "engine/core/ui-transform";
+import { Skeleton } from "engine/anim/skeleton";
+import { i18n } from "src/framework/i18n/i18n";
+import { installUiGlobals } from "../../../../test/ui/fakes";
+import { makeStage, step, type Stage } from "../../../../test/ui/stage";
+import { fit_parent } from "./fit-parent";
+import { LayoutExt } from "./layout-ext";
+import { PlatformVisible } from "./platform-visible";
+import { PlaySpineOnAwakeLang } from "./play-spine-on-awake";
+import { SwitchComponent } from "./switch-component";
+
+let g: ReturnType<typeof installUiGlobals>;
+let stage: Stage;
+
+beforeEach(() => {
+  g = installUiGlobals(() => null);
+  stage = makeStage();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  g.restore();
+  director.reset();
+});
+
+function sized(name: string, w: number, h = 40): Node {
+  const n = new Node(name);
+  n.addComponent(UITransform).setContentSize(w, h);
+  return n;
+}
+
+describe("LayoutExt", () => {
+  function row(): { root: Node; kids: Node[] } {
+    const root = sized("row", 300);
+    const kids = [50, 60, 70].map((w, i) => sized(`c${i}`, w));
+    kids.forEach((k) => {
+      k.setPosition(0, 7, 0);
+      root.addChild(k);
+    });
+    root.addComponent(LayoutExt);
+    stage.scene.addChild(root);
+    return { root, kids };
+  }
+
+  it("centres the active children in one row, gap apart, keeping their y", () => {
+    const { kids } = row();
+    expect(kids.map((k) => k.position.x)).toEqual([-75, -10, 65]);
+    expect(kids.every((k) => k.position.y === 7)).toBe(true);
+  });
+
+  it("re-arranges in the late update of the frame in which a child is hidden", async () => {
+    const { kids } = row();
+    kids[1].active = false;
+    expect(kids[0].position.x).toBe(-75);
+    await step();
+    expect([kids[0].position.x, kids[2].position.x]).toEqual([-40, 30]);
+  });
+
+  it("leaves everything in place with no active child", () => {
+    const root = sized("row", 300);
+    const k = sized("k", 50);
+    k.active = false;
+    k.setPosition(12, 0, 0);
+    root.addChild(k);
+    root.addComponent(LayoutExt);
+    stage.scene.addChild(root);
+    expect(k.position.x).toBe(12);
+  });
+});
+
+describe("visibility by switches and platform", () => {
+  it.each([
+    [{ 游戏圈: 1 }, false, true],
+    [{ 游戏圈: 1 }, true, false],
+    [{ 粉丝群: 0, 游戏圈: 0 }, true, true],
+    [{}, false, false],
+  ])("switches %j with m_not %s: shown %s", (switches, not, shown) => {
+    g.__env__.switches = switches;
+    const n = new Node("entry");
+    const c = n.addComponent(SwitchComponent);
+    c.m_switchKey = "粉丝群, 游戏圈";
+    c.m_not = not;
+    stage.scene.addChild(n);
+    expect(n.active).toBe(shown);
+  });
+
+  it("without switches logs an error and keeps the node as authored", () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    g.__env__.switches = null;
+    const n = new Node("entry");
+    n.addComponent(SwitchComponent).m_switchKey = "粉丝群";
+    stage.scene.addChild(n);
+    expect(n.active).toBe(true);
+    expect(err).toHaveBeenCalledWith("Switches not found");
+  });
+
+  it.each([
+    ["tt|douyin", "android", false],
+    ["tt|douyin", "douyin", true],
+    ["", "visit", false],
+  ])("PlatformVisible %j on %s: shown %s", (setting, platform, shown) => {
+    g.__env__.platform = platform;
+    const n = new Node("badge");
+    n.addComponent(PlatformVisible).platform = setting;
+    stage.scene.addChild(n);
+    expect(n.active).toBe(shown);
+  });
+});
+
+describe("fitting and animation", () => {
+  it("fit_parent covers the parent whole", () => {
+    const parent = sized("parent", 300, 300);
+    const child = sized("child", 100, 50);
+    child.addComponent(fit_parent);
+    parent.addChild(child);
+    stage.scene.addChild(parent);
+    expect([child.scale.x, child.scale.y]).toEqual([6, 6]);
+  });
+
+  it.each([
+    [true, "jp", "animation_jp"],
+    [false, "jp", "animation"],
+  ])("PlaySpineOnAwakeLang in an overseas build %s (%s) plays %s", (hw, key, expected) => {
+    g.__env__.hw = hw;
+    const before = i18n.langKey;
+    i18n.langKey = key;
+    const n = new Node("banner");
+    const skel = n.addComponent(Skeleton);
+    const set = vi.spyOn(skel, "setAnimation").mockReturnValue(null);
+    const c = n.addComponent(PlaySpineOnAwakeLang);
+    c.anim = skel;
+    c.animationName = "animation";
+    c.loop = true;
+    stage.scene.addChild(n);
+    expect(set).toHaveBeenCalledWith(0, expected, true);
+    i18n.langKey = before;
+  });
+});
