@@ -1,10 +1,8 @@
 // The game's HTTP client: one request with query, headers, JSON body, time-out, and
 // retries with exponential back-off. HTTP statuses always end as responses; only aborts,
 // time-outs and transport failures end as errors.
-import { host } from "engine/host";
+import { host, type XhrLike } from "engine/host";
 import { random } from "./random";
-
-import type { XhrLike } from "engine/host";
 
 export type { XhrLike };
 

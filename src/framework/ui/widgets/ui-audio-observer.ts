@@ -20,6 +20,16 @@ export class UIAudioObserver extends Component {
     bus?.on(UI_EVENTS.UI_AUDIO_STOP, this.onUIAudioStop, this);
   }
 
+  /** The frame lives for the whole run; a destroyed observer (tests, a rebuilt frame) stops listening. */
+  onDestroy(): void {
+    if (!this._subscribed) return;
+    game.off(UI_BUTTON_CLICK, this.onSfxButtonClick, this);
+    const bus = uiServices.events();
+    bus?.off(UI_EVENTS.UI_AUDIO_PLAY, this.onUIAudioPlay, this);
+    bus?.off(UI_EVENTS.UI_AUDIO_STOP, this.onUIAudioStop, this);
+    this._subscribed = false;
+  }
+
   onSfxButtonClick(): void {
     playUiSfx(CLICK_SOUND);
   }
