@@ -1,8 +1,34 @@
-import { defineConfig } from "vite";
+import { cpSync } from "node:fs";
+import { resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { defineConfig, type Plugin } from "vite";
 import { alias } from "./alias.config";
+
+const root = fileURLToPath(new URL(".", import.meta.url));
+
+/** The bundle folders are fetched at run time from /assets/; a build copies their data files
+ *  (prefab and scene modules are compiled into the code chunks instead). */
+function copyBundles(): Plugin {
+  let outDir = "dist";
+  return {
+    name: "orvane-copy-bundles",
+    apply: "build",
+    configResolved(cfg) {
+      outDir = cfg.build.outDir;
+    },
+    closeBundle() {
+      cpSync(`${root}assets`, resolve(root, outDir, "assets"), {
+        recursive: true,
+        filter: (src) => !src.endsWith(".ts") && !src.endsWith(".md") && !src.endsWith(".gitkeep"),
+      });
+    },
+  };
+}
 
 export default defineConfig({
   resolve: { alias },
   server: { host: "127.0.0.1", port: 5173 },
-  build: { target: "es2022", outDir: "dist" },
+  // Code chunks go apart from the bundle folders, which keep the /assets/ URLs.
+  build: { target: "es2022", outDir: "dist", assetsDir: "app" },
+  plugins: [copyBundles()],
 });

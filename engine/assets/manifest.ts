@@ -45,7 +45,7 @@ const ENDINGS: Array<[string, LoadableKind]> = [
 
 /** Files that sit in a bundle folder without being assets. */
 export function isSidecar(file: string): boolean {
-  return file.endsWith(".frame.json") || file === MANIFEST_FILE;
+  return file.endsWith(".frame.json") || file.endsWith(".frame.gen.json") || file === MANIFEST_FILE;
 }
 
 /** Path and kind of a bundle file, or null when it is not an asset. */

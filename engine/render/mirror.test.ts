@@ -10,7 +10,7 @@ import { Container, Graphics as PixiGraphics } from "pixi.js";
 import { Node } from "engine/core/node";
 import { UITransform } from "engine/core/ui-transform";
 import { Graphics } from "engine/ui/graphics";
-import { Mask } from "engine/ui/mask";
+import { Mask, MaskType } from "engine/ui/mask";
 import { UIOpacity } from "engine/ui/ui-opacity";
 import { Sorting2D } from "engine/ui/sorting-2d";
 import { SceneMirror } from "./mirror";
@@ -109,6 +109,18 @@ describe("SceneMirror", () => {
     expect(v.maskShape).not.toBeNull();
     const r = v.maskShape!.getLocalBounds();
     expect([r.minX, r.minY, r.maxX, r.maxY]).toEqual([-50, -20, 50, 20]);
+    // A stencil mask takes the node's Graphics shape; going back to RECT leaves that drawing alone.
+    const g = b.addComponent(Graphics);
+    g.circle(0, 0, 10);
+    g.fill();
+    b.getComponent(Mask)!.type = MaskType.GRAPHICS_STENCIL;
+    m.sync([root]);
+    expect(v.maskShape!.getLocalBounds().maxX).toBe(10);
+    b.getComponent(Mask)!.type = MaskType.RECT;
+    m.sync([root]);
+    expect(v.maskShape!.getLocalBounds().maxX).toBe(50);
+    const drawn = v.draw.children[0].children[0] as PixiGraphics;
+    expect(drawn.getLocalBounds().maxX).toBe(10);
     b.getComponent(Mask)!.enabled = false;
     m.sync([root]);
     expect(v.maskShape).toBeNull();

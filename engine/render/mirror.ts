@@ -1,7 +1,7 @@
 // Mirrors the engine's node tree into Pixi containers each frame. A container is made once per
 // node and drawable views once per component; per frame only transforms are copied and views
 // redo their display when the component's render version moves. Views of destroyed nodes go.
-import { Container, Graphics as PixiGraphics, RenderLayer } from "pixi.js";
+import { Container, Graphics as PixiGraphics, GraphicsContext, RenderLayer } from "pixi.js";
 import type { Node } from "engine/core/node";
 import { UITransform } from "engine/core/ui-transform";
 import { Graphics } from "engine/ui/graphics";
@@ -47,6 +47,8 @@ export class NodeView {
   box: Box = { ...NO_BOX };
   stamp = 0;
   maskShape: PixiGraphics | null = null;
+  /** The mask's own shape; a stencil mask borrows the Graphics view's context instead. */
+  maskContext: GraphicsContext | null = null;
   maskSeen = -1;
   /** Sorting key while the node draws out of tree order (attached to a sort layer). */
   sortLayer: RenderLayer | null = null;
@@ -66,6 +68,8 @@ export class NodeView {
     this.sortLayer = null;
     this.maskShape?.destroy();
     this.maskShape = null;
+    this.maskContext?.destroy();
+    this.maskContext = null;
     this.draw.destroy();
     this.container.removeChildren();
     this.container.destroy();
@@ -197,6 +201,8 @@ export class SceneMirror {
         v.container.mask = null;
         v.maskShape.destroy();
         v.maskShape = null;
+        v.maskContext?.destroy();
+        v.maskContext = null;
       }
       return;
     }
@@ -210,14 +216,18 @@ export class SceneMirror {
     const version = m.renderVersion * 1000003 + (gfx ? gfx.renderVersion : 0);
     if (version !== v.maskSeen || boxChanged) {
       v.maskSeen = version;
-      g.clear();
       const b = v.box;
       const o = boxOrigin(b);
-      if (gfx) {
-        const view = v.views.get(Graphics) as GraphicsView | undefined;
-        if (view) g.context = view.shape.context;
-      } else if (m.type === MaskType.ELLIPSE) g.ellipse(o.x + b.width / 2, o.y + b.height / 2, b.width / 2, b.height / 2).fill(0xffffff);
-      else g.rect(o.x, o.y, b.width, b.height).fill(0xffffff);
+      const view = gfx ? (v.views.get(Graphics) as GraphicsView | undefined) : undefined;
+      if (view) g.context = view.shape.context;
+      else {
+        // Never clear a borrowed context: it is the Graphics component's drawing.
+        v.maskContext ??= new GraphicsContext();
+        const ctx = v.maskContext.clear();
+        if (m.type === MaskType.ELLIPSE) ctx.ellipse(o.x + b.width / 2, o.y + b.height / 2, b.width / 2, b.height / 2).fill(0xffffff);
+        else ctx.rect(o.x, o.y, b.width, b.height).fill(0xffffff);
+        g.context = ctx;
+      }
       v.container.setMask({ mask: g, inverse: m.inverted });
     }
   }

@@ -102,6 +102,8 @@ describe("bundle manifest", () => {
   it("lists each asset with its path, kind and metadata, and skips what is not an asset", async () => {
     await put("item/1.png", png(64, 48));
     await put("item/1.frame.json", '{"border":[1,2,3,4]}');
+    await put("item/2.png", png(32, 32));
+    await put("item/2.frame.gen.json", '{"border":[5,5,5,5]}');
     await put("sfx/click.wav", wav(0.5));
     await put("hero.skel.json", "{}");
     await put("hero.anim.json", "{}");
@@ -123,6 +125,7 @@ describe("bundle manifest", () => {
       { path: "hero", kind: "SpriteFrame", file: "hero.png", width: 8, height: 8 },
       { path: "hero", kind: "SkeletonData", file: "hero.skel.json" },
       { path: "item/1", kind: "SpriteFrame", file: "item/1.png", width: 64, height: 48, border: [1, 2, 3, 4] },
+      { path: "item/2", kind: "SpriteFrame", file: "item/2.png", width: 32, height: 32, border: [5, 5, 5, 5] },
       { path: "lang/en", kind: "JsonAsset", file: "lang/en.gen.json" },
       { path: "notes", kind: "TextAsset", file: "notes.txt" },
       { path: "panel", kind: "Prefab", file: "panel.prefab.ts" },

@@ -25,8 +25,9 @@ async function listFiles(dir: string, prefix = ""): Promise<string[]> {
 }
 
 async function readBorder(bundleDir: string, pathNoExt: string, files: Set<string>): Promise<ManifestEntry["border"]> {
-  const side = `${pathNoExt}.frame.json`;
-  if (!files.has(side)) return undefined;
+  // Authored borders sit in `.frame.json`; the picture build writes `.frame.gen.json`.
+  const side = [`${pathNoExt}.frame.json`, `${pathNoExt}.frame.gen.json`].find((f) => files.has(f));
+  if (!side) return undefined;
   const where = join(bundleDir, side);
   let json: unknown;
   try {

@@ -27,7 +27,7 @@ describe("buildPictures", () => {
     expect(await buildPictures(opts)).toEqual({ total: 2, rendered: 2 });
     expect(readFileSync(join(dir, "assets/icon/demo/ghost.png"), "utf8")).toMatch(/^png 64x64/);
     expect(readFileSync(join(dir, "assets/ui/panel.png"), "utf8")).toMatch(/^png 32x16/);
-    expect(JSON.parse(readFileSync(join(dir, "assets/ui/panel.frame.json"), "utf8"))).toEqual({ border: [4, 5, 6, 7] });
+    expect(JSON.parse(readFileSync(join(dir, "assets/ui/panel.frame.gen.json"), "utf8"))).toEqual({ border: [4, 5, 6, 7] });
 
     expect(await buildPictures(opts)).toEqual({ total: 2, rendered: 0 });
     writeFileSync(

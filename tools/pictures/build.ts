@@ -48,7 +48,7 @@ export async function buildPictures(o: BuildOptions): Promise<BuildResult> {
     const target = join(o.assetsDir, `${w.e.out}.png`);
     const bytes = readFileSync(w.cached);
     mkdirSync(dirname(target), { recursive: true });
-    if (w.e.slice) writeIfChanged(join(o.assetsDir, `${w.e.out}.frame.json`), Buffer.from(JSON.stringify({ border: w.e.slice }) + "\n"));
+    if (w.e.slice) writeIfChanged(join(o.assetsDir, `${w.e.out}.frame.gen.json`), Buffer.from(JSON.stringify({ border: w.e.slice }) + "\n"));
     writeIfChanged(target, bytes);
   }
   return { total: work.length, rendered: missing.length };
