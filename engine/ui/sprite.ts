@@ -13,7 +13,8 @@ export class Sprite extends RenderComponent {
   static Type = SpriteType;
   static FillType = FillType;
   static SizeMode = SizeMode;
-  static override properties = ["spriteFrame", "color", "grayscale", "type", "fillType", "fillStart", "fillRange", "sizeMode"];
+  // sizeMode comes first: a copy must know it before its frame arrives, or the frame would resize a custom-sized node.
+  static override properties = ["sizeMode", "type", "spriteFrame", "color", "grayscale", "fillType", "fillStart", "fillRange"];
 
   private _frame: SpriteFrame | null = null;
   private _grayscale = false;

@@ -5,6 +5,7 @@ import { UITransform } from "engine/core/ui-transform";
 import { NodeEventType } from "engine/core/node-events";
 import type { Scene } from "engine/core/scene";
 import { SpriteFrame } from "engine/assets/sprite-frame";
+import { instantiate } from "engine/assets/instantiate";
 import { Button } from "./button";
 import { EventHandler } from "./event-handler";
 import { Label } from "./label";
@@ -92,6 +93,17 @@ describe("Sprite", () => {
     n.destroy();
     frames(1);
     expect([a.refCount, b.refCount]).toEqual([1, 1]);
+  });
+
+  it("a copy of a custom-sized sprite keeps its size", () => {
+    const frame = new SpriteFrame({ width: 30, height: 40 }).addRef();
+    const n = uiNode("s", 200, 50, scene);
+    const s = n.addComponent(Sprite);
+    s.sizeMode = SizeMode.CUSTOM;
+    s.spriteFrame = frame;
+    const copy = instantiate(n);
+    scene.addChild(copy);
+    expect(copy.getComponent(UITransform)!.contentSize).toMatchObject({ width: 200, height: 50 });
   });
 
   it.each([
