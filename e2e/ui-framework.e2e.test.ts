@@ -6,16 +6,14 @@ import { openApp, shutdown, type AppSession } from "./harness";
 async function setUp(): Promise<void> {
   // Built at run time in the page, so the test runner leaves the dynamic import alone.
   const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-  const [{ director }, { Scene }, { EventTarget }, { assetManager }, { instantiate }, ui, clicks] = await Promise.all([
+  const [{ director }, { Scene }, { EventTarget }, { assetManager }, { instantiate }, ui] = await Promise.all([
     load("/engine/core/director.ts"),
     load("/engine/core/scene.ts"),
     load("/engine/core/event-target.ts"),
     load("/engine/assets/asset-manager.ts"),
     load("/engine/assets/instantiate.ts"),
     load("/src/framework/ui/index.ts"),
-    load("/test/ui/click-shim.ts"),
   ]);
-  clicks.installTestClickExtension();
   // Item pictures of the demo set stand in for the item icons.
   const icons: Record<number, string> = { 10001: "coin", 10008: "door_5", 10009: "fridge" };
   const loadAddress = async (address: string) => {

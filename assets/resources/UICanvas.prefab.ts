@@ -1,4 +1,5 @@
-// The UI frame: one persistent root with five layers (drawn bottom to top) and its own camera.
+// The UI frame: one persistent root with five layers (drawn bottom to top), its own camera, and
+// the audio system and sound observer that serve every scene.
 import { comp, compRef, node, prefab, ref } from "engine/assets/builder";
 import { Color } from "engine/core/math";
 
@@ -17,6 +18,7 @@ export default prefab(
         topLayer: ref("topLayer"),
         uiCamera: compRef("Camera", "Camera"),
       }),
+      comp("AudioSystem"),
       comp("UIAudioObserver"),
     ],
     children: [

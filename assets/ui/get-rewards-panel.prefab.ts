@@ -40,8 +40,8 @@ export default prefab(
         position: [0, 40],
         children: [
           panelBox(BOX),
-          node("js", { size: [96, 96], position: [-BOX[0] / 2 + 36, TOP - 10], components: [sprite(PIC.sparkles)] }),
           ribbon("Clearing_txt_3", "恭喜获得", 360, TOP),
+          node("js", { size: [64, 64], position: [-176, TOP + 36], components: [sprite(PIC.sparkles)] }),
           node("items", {
             size: [520, 190],
             position: [0, 70],
@@ -52,7 +52,7 @@ export default prefab(
             size: [520, 60],
             position: [0, -80],
             active: false,
-            components: [comp("RichText", { string: "", fontSize: FONT.body, lineHeight: 36, maxWidth: 520, color: hex(PALETTE.text) })],
+            components: [comp("RichText", { fontSize: FONT.body, lineHeight: 36, maxWidth: 520, horizontalAlign: 1, color: hex(PALETTE.text), string: "" })],
           }),
           button("btn_close", "确定", { position: [0, -TOP + 80], size: [280, 96] }),
         ],

@@ -1,4 +1,4 @@
-// The toast layer: dark pills that rise from above the screen's centre and fade.
+// The toast layer: dark pills that rise from the upper part of the screen and fade.
 import { comp, node, prefab, ref } from "engine/assets/builder";
 import { FONT, PIC, sprite, titleNode } from "src/framework/ui/prefab-style";
 
@@ -8,13 +8,13 @@ export default prefab(
     components: [comp("PopTextPanel", { uiLayer: "top", lifetime: 1, txt_poptext: ref("toasts/txt_poptext") })],
     children: [
       node("toasts", {
-        position: [0, 160],
+        position: [0, 400],
         children: [
           node("txt_poptext", {
             active: false,
             size: [520, 72],
             components: [sprite(PIC.pill, { sliced: true }), comp("UIOpacity")],
-            children: [titleNode("", FONT.body, [480, 60], { shrink: true })],
+            children: [titleNode("", FONT.body, [480, 60])],
           }),
         ],
       }),

@@ -11,9 +11,6 @@ import uiCanvas from "../../assets/resources/UICanvas.prefab";
 import { UIFrame } from "src/framework/ui/ui-frame";
 import { UIManager } from "src/framework/ui/ui-manager";
 import "src/framework/ui";
-import { installTestClickExtension } from "./click-shim";
-
-installTestClickExtension();
 
 export interface Stage {
   scene: Scene;

@@ -1,9 +1,10 @@
 // The reward window: a row of items with their counts and an optional description line.
 import type { Node } from "engine/core/node";
-import { getComponentClass, registerComponent } from "engine/core/registry";
+import { registerComponent } from "engine/core/registry";
 import { UITransform } from "engine/core/ui-transform";
 import { ListView } from "engine/ui/list-view";
 import { RichText } from "engine/ui/rich-text";
+import { LangSprite } from "src/framework/i18n/lang-sprite";
 import { UIWindow } from "./ui-window";
 import { ItemBox } from "./widgets/item-box";
 import { playUiSfx, uiServices } from "./ui-services";
@@ -11,9 +12,6 @@ import type { RewardData } from "./ui-helper";
 
 export const REWARD_SOUND = "audio/day";
 
-interface LangSpriteClass {
-  getOrAddComponent?(node: Node, name: string, clearFirst?: boolean): unknown;
-}
 
 export class GetRewardsPanel extends UIWindow {
   static override properties = ["items", "txt_desc"];
@@ -33,9 +31,7 @@ export class GetRewardsPanel extends UIWindow {
   start(): void {
     if (!uiServices.env()?.hw) return;
     const title = this.node.getChildByPath("content/Clearing_txt_3");
-    // The per-language picture component is looked up by name: it belongs to localisation.
-    const langSprite = getComponentClass("LangSprite") as unknown as LangSpriteClass | null;
-    if (title) langSprite?.getOrAddComponent?.(title, "Clearing_txt_3");
+    if (title) LangSprite.getOrAddComponent(title, "Clearing_txt_3");
     const deco = this.node.getChildByPath("content/js");
     if (deco) deco.active = false;
   }

@@ -4,11 +4,13 @@ import { registerComponent } from "engine/core/registry";
 import { Vec3 } from "engine/core/math";
 import { instantiate } from "engine/assets/instantiate";
 import { tween } from "engine/tween";
+import { UITransform } from "engine/core/ui-transform";
+import { Label } from "engine/ui/label";
 import { UIOpacity } from "engine/ui/ui-opacity";
 import { UIPanel } from "./ui-panel";
 import { UI_EVENTS } from "./ui-events";
 import { uiServices } from "./ui-services";
-import { setNodeTitle } from "./view-text";
+import "src/framework/core/ext/node-ext";
 
 /** Idle toast nodes kept for reuse. */
 export const TOAST_POOL_MAX = 10;
@@ -17,6 +19,19 @@ export const TOAST_RISE_TIME = 0.5;
 export const TOAST_HOLD_TIME = 1;
 /** The last part of the hold during which the pill fades out. */
 const FADE_TIME = 0.3;
+const PILL_PADDING = 64;
+const PILL_MIN = 200;
+const PILL_MAX = 680;
+
+/** Sizes the pill to its text. */
+function fitPill(node: Node): void {
+  const pill = node.getComponent(UITransform);
+  const label = node.getChildByName("title")?.getComponent(Label);
+  if (!pill || !label) return;
+  label.updateRenderData();
+  const w = label.node.getComponent(UITransform)?.width ?? 0;
+  pill.setContentSize(Math.max(PILL_MIN, Math.min(PILL_MAX, w + PILL_PADDING)), pill.height);
+}
 
 export class PopTextPanel extends UIPanel {
   static override properties = [...UIPanel.properties, "txt_poptext"];
@@ -55,7 +70,8 @@ export class PopTextPanel extends UIPanel {
     if (this._txtStrings.has(key)) return;
     this._txtStrings.add(key);
     const node = this._takeNode(template);
-    setNodeTitle(node, key);
+    node.setTitle(key);
+    fitPill(node);
     template.parent?.addChild(node);
     node.setPosition(0, 0, 0);
     const opacity = node.getComponent(UIOpacity);

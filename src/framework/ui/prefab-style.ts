@@ -40,9 +40,11 @@ export function hex(color: string, alpha = 255): Color {
 }
 
 export function sprite(address: string, opts: { sliced?: boolean; color?: Color } = {}): ComponentData {
-  const props: Record<string, unknown> = { spriteFrame: asset(address), sizeMode: CUSTOM_SIZE };
+  // The size mode goes first: a frame assigned under the default mode would resize the node.
+  const props: Record<string, unknown> = { sizeMode: CUSTOM_SIZE };
   if (opts.sliced) props.type = SLICED;
   if (opts.color) props.color = opts.color;
+  props.spriteFrame = asset(address);
   return comp("Sprite", props);
 }
 
@@ -55,15 +57,17 @@ export interface TextOptions {
 }
 
 export function label(text: string, size: number, opts: TextOptions = {}): ComponentData {
-  const props: Record<string, unknown> = {
-    string: text,
+  // Layout settings go before the text: under the default overflow a text resizes the node.
+  const props: Record<string, unknown> = {};
+  if (opts.shrink) props.overflow = 2;
+  Object.assign(props, {
     fontSize: size,
     lineHeight: Math.round(size * 1.25),
     color: hex(opts.color ?? PALETTE.text),
     isBold: opts.bold ?? false,
-  };
+  });
   if (opts.outline) Object.assign(props, { outlineWidth: 3, outlineColor: hex(opts.outline) });
-  if (opts.shrink) props.overflow = 2;
+  props.string = text;
   return comp("Label", props);
 }
 

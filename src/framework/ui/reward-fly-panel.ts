@@ -10,7 +10,8 @@ import { Sprite } from "engine/ui/sprite";
 import { UIPanel } from "./ui-panel";
 import { UI_EVENTS } from "./ui-events";
 import { loadAsset, uiServices } from "./ui-services";
-import { setNodeTitle } from "./view-text";
+import "src/framework/core/ext/builtins";
+import "src/framework/core/ext/node-ext";
 
 export interface FlySpec {
   /** Index into the layer's icons (0 gold, 1 electricity), an address, or a sprite frame. */
@@ -120,7 +121,7 @@ export class RewardFlyPanel extends UIPanel {
 
     sprite.spriteFrame = frame;
     sprite.color = spec.color ?? Color.WHITE;
-    setNodeTitle(node, spec.num ? "x{0}".replace("{0}", String(spec.num)) : "");
+    node.setTitle(spec.num ? "x{0}".fmt(spec.num) : "");
     node.active = true;
     node.setScale(0.5, 0.5, 1);
     node.setWorldPosition(from.x, from.y, 0);

@@ -6,6 +6,7 @@ import { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { Button } from "engine/ui/button";
 import { Sprite } from "engine/ui/sprite";
+import { Toggle } from "engine/ui/toggle";
 import { EventManager } from "src/framework/core/event-manager";
 import { installUiGlobals } from "../../../test/ui/fakes";
 import { uiLoader } from "../../../test/ui/panels";
@@ -115,6 +116,24 @@ describe("component panel", () => {
     expect(clicks).toEqual(["A:pa", "B:pb"]);
     expect(sounds).not.toHaveBeenCalled();
     game.off("ui-button-click", sounds);
+  });
+
+  it("toggle bindings get the toggle and param, without the cooldown, and are removed by node", async () => {
+    const p = await open();
+    const n = new Node("m_btnToggle");
+    const toggle = n.addComponent(Toggle);
+    p.node.addChild(n);
+    const seen: unknown[] = [];
+    p.onRegisterToggleEvent(n, function (this: DemoPanel, t: Toggle, param: string) {
+      seen.push([this === p, t === toggle, param]);
+    }, "music");
+    n.emit(Toggle.EventType.TOGGLE, toggle);
+    n.emit(Toggle.EventType.TOGGLE, toggle);
+    expect(seen).toEqual([[true, true, "music"], [true, true, "music"]]);
+    expect(p.removeEventListener(n)).toBe(true);
+    expect(p.removeEventListener(n)).toBe(false);
+    n.emit(Toggle.EventType.TOGGLE, toggle);
+    expect(seen).toHaveLength(2);
   });
 
   it("binding a node again replaces its handler", async () => {

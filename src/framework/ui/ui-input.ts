@@ -2,33 +2,22 @@
 // click extension (debounced touch-end, then "ui-button-click" on the game object).
 import type { Node } from "engine/core/node";
 import { NodeEventType } from "engine/core/node-events";
+import "src/framework/core/ext/node-ext";
 
 type Handler = (...args: never[]) => unknown;
-
-interface ClickExtension {
-  clickOn(callback: Handler, receiver?: unknown): void;
-  clickOff(callback?: Handler, receiver?: unknown): void;
-}
-
-function ext(node: Node): ClickExtension {
-  const n = node as unknown as Partial<ClickExtension>;
-  if (typeof n.clickOn !== "function" || typeof n.clickOff !== "function") {
-    throw new Error("node click extension is not installed");
-  }
-  return n as ClickExtension;
-}
+type ClickCallback = (node: Node) => unknown;
 
 export function bindClick(node: Node, callback: Handler, receiver?: unknown): void {
-  ext(node).clickOn(callback, receiver);
+  node.clickOn(callback as unknown as ClickCallback, receiver);
 }
 
 export function unbindClick(node: Node, callback: Handler, receiver?: unknown): void {
-  if (node.isValid) ext(node).clickOff(callback, receiver);
+  if (node.isValid) node.clickOff(callback as unknown as ClickCallback, receiver);
 }
 
 /** Drops every click binding of the node. */
 export function unbindClicks(node: Node): void {
-  if (node.isValid) ext(node).clickOff();
+  if (node.isValid) node.clickOff();
 }
 
 /** A plain touch-end listener, added once per (callback, receiver). */

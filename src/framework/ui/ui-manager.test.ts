@@ -210,6 +210,29 @@ describe("close, lifetimes and release", () => {
   });
 });
 
+describe("create and broken instances", () => {
+  it("create gives a new untracked, unparented instance and takes no reference; a missing prefab fails", async () => {
+    const a = await stage.ui.create("ui/scene");
+    const b = await stage.ui.create("ui/scene");
+    expect(a).not.toBe(b);
+    expect(a.node.parent).toBeNull();
+    expect(stage.ui.getPanel("ui/scene")).toBeNull();
+    expect(loader.cache.get("ui/scene")!.refCount).toBe(0);
+    await expect(stage.ui.create("ui/nothing")).rejects.toThrow();
+  });
+
+  it("hide of a shown panel whose instance was destroyed forgets it with an error", async () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const pnl = (await stage.ui.show("ui/scene"))!;
+    pnl.node.destroy();
+    stage.ui.hide("ui/scene");
+    expect(err).toHaveBeenCalledWith("hide ui failed, pnl is not valid");
+    expect(stage.ui.isShown(pnl)).toBe(false);
+    const again = await stage.ui.show("ui/scene");
+    expect(again).not.toBe(pnl);
+  });
+});
+
 describe("closeAll and clear", () => {
   it("closeAll closes a window at the next tween step, not inside the call", async () => {
     const win = (await stage.ui.show("ui/win"))!;

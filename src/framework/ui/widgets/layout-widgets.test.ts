@@ -6,7 +6,13 @@ import { Skeleton } from "engine/anim/skeleton";
 import { i18n } from "src/framework/i18n/i18n";
 import { installUiGlobals } from "../../../../test/ui/fakes";
 import { makeStage, step, type Stage } from "../../../../test/ui/stage";
+import { SpriteFrame } from "engine/assets/sprite-frame";
+import { resetHost, setHost } from "engine/host";
+import { Sprite } from "engine/ui/sprite";
+import { Widget } from "engine/ui/widget";
+import { fit_game_logo } from "./fit-game-logo";
 import { fit_parent } from "./fit-parent";
+import { MySafeArea } from "./my-safe-area";
 import { LayoutExt } from "./layout-ext";
 import { PlatformVisible } from "./platform-visible";
 import { PlaySpineOnAwakeLang } from "./play-spine-on-awake";
@@ -118,6 +124,36 @@ describe("fitting and animation", () => {
     parent.addChild(child);
     stage.scene.addChild(parent);
     expect([child.scale.x, child.scale.y]).toEqual([6, 6]);
+  });
+
+  it("fit_game_logo takes its picture's size, and warns without one", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const logo = sized("logo", 10, 10);
+    logo.addComponent(Sprite).spriteFrame = new SpriteFrame({ width: 300, height: 120 });
+    logo.getComponent(UITransform)!.setContentSize(10, 10);
+    logo.addComponent(fit_game_logo);
+    const bare = sized("bare", 10, 10);
+    bare.addComponent(Sprite);
+    bare.addComponent(fit_game_logo);
+    stage.scene.addChild(logo);
+    stage.scene.addChild(bare);
+    await step();
+    expect([logo.getComponent(UITransform)!.width, logo.getComponent(UITransform)!.height]).toEqual([300, 120]);
+    expect(bare.getComponent(UITransform)!.width).toBe(10);
+    expect(warn.mock.calls[0][0]).toBe("fit_game_logo not spriteFrame");
+  });
+
+  it("MySafeArea puts the widget's top margin at half the notch", () => {
+    setHost({ safeArea: () => ({ top: 88, bottom: 0, left: 0, right: 0 }) });
+    try {
+      const bar = sized("top-bar", 720, 100);
+      bar.addComponent(Widget).isAlignTop = true;
+      bar.addComponent(MySafeArea);
+      stage.scene.addChild(bar);
+      expect(bar.getComponent(Widget)!.top).toBe(44);
+    } finally {
+      resetHost();
+    }
   });
 
   it.each([
