@@ -2,7 +2,7 @@ import { cpSync } from "node:fs";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
-import { alias } from "./alias.config";
+import { alias } from "./alias.config.ts";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
 

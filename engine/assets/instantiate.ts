@@ -20,6 +20,8 @@ interface Build {
   label: string;
   byPath: Map<string, Node>;
   assigns: Array<{ comp: Component; props: Readonly<Record<string, unknown>>; at: string }>;
+  /** Declared sizes, set again after the properties: a label or sprite may resize its node on the way. */
+  sizes: Array<[UITransform, number, number]>;
 }
 
 /** A fresh tree from a prefab, or a deep clone of a live node (inner references remapped). */
@@ -33,7 +35,7 @@ export function instantiate(original: Prefab | Node): Node {
 
 function instantiatePrefab(prefab: Prefab, depth = 0): Node {
   if (!prefab.isValid) throw new Error(`instantiate: prefab ${prefab.uuid} was released`);
-  const b: Build = { owner: prefab, label: prefab.uuid, byPath: new Map(), assigns: [] };
+  const b: Build = { owner: prefab, label: prefab.uuid, byPath: new Map(), assigns: [], sizes: [] };
   const root = buildNode(b, prefab.data.root, "", depth);
   assignAll(b);
   return root;
@@ -43,7 +45,7 @@ function instantiatePrefab(prefab: Prefab, depth = 0): Node {
 export function instantiateScene(asset: SceneAsset): Scene {
   if (!asset.isValid) throw new Error(`instantiateScene: scene ${asset.uuid} was released`);
   const scene = new Scene(asset.name);
-  const b: Build = { owner: asset, label: asset.uuid, byPath: new Map([["", scene]]), assigns: [] };
+  const b: Build = { owner: asset, label: asset.uuid, byPath: new Map([["", scene]]), assigns: [], sizes: [] };
   for (const c of asset.data.children) scene.addChild(buildChild(b, c, "", 0));
   assignAll(b);
   return scene;
@@ -61,6 +63,7 @@ function buildNode(b: Build, data: NodeData, path: string, depth: number): Node 
   const n = new Node(data.name);
   if (!b.byPath.has(path)) b.byPath.set(path, n);
   applyTransform(n, data);
+  if (data.size) b.sizes.push([n.getComponent(UITransform)!, data.size[0], data.size[1]]);
   for (const cd of data.components) {
     const cls = getComponentClass(cd.type);
     if (!cls) throw new Error(`${b.label}: no component registered as "${cd.type}" (node "${path || data.name}")`);
@@ -123,6 +126,7 @@ function assignAll(b: Build): void {
       (comp as unknown as Record<string, unknown>)[key] = resolveValue(b, raw, comp, at);
     }
   }
+  for (const [t, w, h] of b.sizes) t.setContentSize(w, h);
 }
 
 /** A node path is looked up under the component's own node first, then from the root; "" is the root. */
@@ -192,6 +196,10 @@ function cloneNode<T extends Node>(src: T): T {
     const sv = s as unknown as Record<string, unknown>;
     const dv = d as unknown as Record<string, unknown>;
     for (const key of propertyNames(s)) dv[key] = remap(sv[key]);
+  }
+  // The source's sizes win over any resizing that a label or sprite did while it was copied.
+  for (const [s, d] of pairs) {
+    if (s instanceof UITransform) (d as UITransform).setContentSize(s.width, s.height);
   }
   return root;
 }

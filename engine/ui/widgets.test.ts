@@ -68,6 +68,18 @@ describe("Label component", () => {
     expect(l.renderVersion).toBeGreaterThan(before);
   });
 
+  it("a copy of a shrinking label keeps its box", () => {
+    const n = uiNode("l", 120, 40, null);
+    const l = n.addComponent(Label);
+    l.overflow = Overflow.SHRINK;
+    l.string = "a rather long caption";
+    scene.addChild(n);
+    expect(n.getComponent(UITransform)!.contentSize).toMatchObject({ width: 120, height: 40 });
+    const copy = instantiate(n);
+    scene.addChild(copy);
+    expect(copy.getComponent(UITransform)!.contentSize).toMatchObject({ width: 120, height: 40 });
+  });
+
   it("takes numbers as text", () => {
     const l = uiNode("l", 10, 10, scene).addComponent(Label);
     l.string = 42;
