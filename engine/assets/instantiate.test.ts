@@ -302,6 +302,6 @@ describe("prefab and scene modules on disk", () => {
     const bh = badge.getComponent(FixtureHolder)!;
     expect(bh.box).toBe(badge.getChildByName("mark")!.getComponent(UITransform));
     expect(bh.table?.json).toEqual({ rows: [1, 2, 3] });
-    await expect(disk.readText("../package.json")).rejects.toThrow(/leaves the assets folder/);
+    await expect(disk.readText("../package.json")).rejects.toThrow(/path leaves/);
   });
 });
