@@ -24,8 +24,12 @@ export function openDiskFolder(rootDir: string): DiskFolder {
     async readBytes(path) {
       return new Uint8Array(await readFile(pathOf(path)));
     },
-    readText: (path) => readFile(pathOf(path), "utf8"),
-    importModule: (path) => import(/* @vite-ignore */ pathToFileURL(pathOf(path)).href),
+    async readText(path) {
+      return readFile(pathOf(path), "utf8");
+    },
+    async importModule(path) {
+      return import(/* @vite-ignore */ pathToFileURL(pathOf(path)).href);
+    },
   };
 }
 
