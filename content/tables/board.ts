@@ -113,7 +113,8 @@ const supports: El[] = [
   { ...base(4, "扭蛋", 0), ...passive, desc1: "打开后随机获得一件道具", desc2: "用后消失" },
   { ...base(5, "微波炉", 0), ...passive, kkAtk: 40, attrValue: 0.15, bullet: "bullet_9", maxNum: 2, desc1: "所有炮塔攻击冷却减少{0}", desc2: "可叠加，冷却最低为原来的一成" },
   { ...base(6, "冰箱", 0), cd: 2, kkAtk: 30, atkDst: 1500, attrValue: 2, bullet: "bullet_601", maxNum: 2, desc1: "攻击范围：{0}", desc2: "首领逃跑时发射冰弹，让它寸步难行" },
-  { ...base(7, "绷带", 0), cd: 8, kkAtk: 20, attrValue: 0.08, maxNum: 2, desc1: "每8秒为城门恢复生命，比例：{0}", desc2: "城门满血时不生效" },
+  // The detail window shows a bandage's texts unformatted: desc1 normally, desc2 with the doctor skin.
+  { ...base(7, "绷带", 0), cd: 8, kkAtk: 20, attrValue: 0.08, maxNum: 2, desc1: "每8秒为城门恢复8%的生命", desc2: "医生妙手：每8秒为城门恢复15%的生命" },
   { ...base(8, "路由器", 0), ...passive, kkAtk: 20, attrValue: 1, maxNum: 3, desc1: "相邻炮塔每次多攻击{0}次", desc2: "上下左右相邻的炮塔生效" },
   { ...base(9, "东皇钟", 0), ...passive, kkAtk: 20, attrValue: 3, maxNum: 1, desc1: "城门危急时无敌{0}秒", desc2: "每波战斗生效一次" },
   { ...base(10, "神塔", 0), ...passive, kkAtk: 40, bullet: "bullet_9", maxNum: 1, desc1: "所有炮塔每次攻击获得金币", desc2: "炮塔等级越高，获得越多" },

@@ -72,7 +72,8 @@ export const TBItem: Item[] = [
   item(10008, "免广告券", "使用后可跳过一次视频直接领取奖励"),
   item(10009, "免广告卡", "每天可免看视频领取奖励多次"),
   ...TBSkin.map((s) => item(skinItemId(s.id), s.name, s.desc, 1, s.id)),
-  item(40001, "篝火", "温暖的篝火，收藏品", 2, 1),
+  // A collection piece's id is its own item id: the shop and the campfire checks ask the collection by item id.
+  item(40001, "篝火", "温暖的篝火，收藏品", 2, 40001),
   item(50001, "钟馗符", "钟馗捉鬼活动中用来攻击鬼怪"),
   item(60001, "皮肤碎片", "集齐后可兑换皮肤"),
   item(60002, "鲜花", "送给好友，增加亲密度"),
@@ -87,6 +88,8 @@ export const TBShop: Row<I.CfgShop>[] = [
   { id: 6, itemId: 60001, buyType: [1], num: 5, price: 0 },
   { id: 7, itemId: 60002, buyType: [0], num: 3, price: 300 },
   { id: 8, itemId: 10008, buyType: [2, 1], num: 1, price: 0 },
+  // The campfire lights the home screen and spares the player one boss skill; bought once, then shown as owned.
+  { id: 9, itemId: 40001, buyType: [0], num: 1, price: 3000 },
 ];
 
 export const Tbpay: Row<I.pay>[] = [
@@ -98,4 +101,4 @@ export const Tbpay: Row<I.pay>[] = [
   { id: 2004, name: "新手礼包", desc: "超值新手礼包，每天限购一次", label: "shop", goodsLabel: 4, goods: [10001, 5000, 10002, 5, 60001, 30], limitePerDay: 1, discount: "-50%", payid: "orvane_starter", sellPrice: "6" },
 ];
 
-export const TbCollection: Row<I.CfgCollection>[] = [{ id: 1, desc: "温暖的篝火，冒险者的休憩之所", ico: "fire", model: "fire" }];
+export const TbCollection: Row<I.CfgCollection>[] = [{ id: 40001, desc: "温暖的篝火，冒险者的休憩之所", ico: "fire", model: "fire" }];

@@ -58,12 +58,23 @@ export interface NodeData extends Omit<NodeOptions, "components" | "children"> {
   readonly children: readonly ChildData[];
 }
 
-/** A nested prefab placed as a child; its root takes the given name and transform. */
+/**
+ * A nested prefab placed as a child; its root takes the given name and transform. `overrides`
+ * sets component properties inside it, by node path within the nested prefab ("" its root):
+ * the component of that type is taken (added when missing) and the listed props assigned over
+ * the nested prefab's own values; references in them resolve in the outer tree.
+ */
 export interface PrefabUseData extends Omit<NodeOptions, "components" | "children"> {
   readonly $use: true;
   readonly address: string;
   readonly name?: string;
+  readonly overrides?: Readonly<Record<string, readonly ComponentData[]>>;
 }
+
+export type UseOptions = Omit<NodeOptions, "components" | "children"> & {
+  name?: string;
+  overrides?: Record<string, ComponentData[]>;
+};
 
 export type ChildData = NodeData | PrefabUseData;
 
@@ -99,7 +110,7 @@ export function asset(address: string, type?: AssetClass | LoadableKind): AssetR
   return kind ? { $ref: "asset", address, kind } : { $ref: "asset", address };
 }
 
-export function use(address: string, opts: Omit<NodeOptions, "components" | "children"> & { name?: string } = {}): PrefabUseData {
+export function use(address: string, opts: UseOptions = {}): PrefabUseData {
   return { $use: true, address, ...opts };
 }
 

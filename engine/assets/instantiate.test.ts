@@ -106,6 +106,25 @@ describe("instantiate a prefab", () => {
               }),
             ),
           },
+          "framed.prefab.ts": {
+            module: prefab(
+              node("framed", {
+                children: [
+                  node("title"),
+                  use("ui/box", {
+                    name: "inner-box",
+                    size: [50, 60],
+                    overrides: {
+                      "": [comp("FixtureHolder", { label: "outer", target: ref("title") })],
+                      "icon/inner": [comp("FixtureCounter", { count: 99 }, { enabled: true })],
+                      "badge/dot": [comp("FixtureHolder", { box: compRef("inner-box/icon/inner", "FixtureCounter") })],
+                    },
+                  }),
+                ],
+              }),
+            ),
+          },
+          "bad-override.prefab.ts": { module: prefab(node("x", { children: [use("ui/sub/badge", { overrides: { nope: [comp("FixtureHolder")] } })] })) },
           "bad-type.prefab.ts": { module: prefab(node("x", { components: [comp("NoSuchThing")] })) },
           "bad-ref.prefab.ts": {
             module: prefab(node("x", { components: [comp("FixtureHolder", { target: ref("badge/nope") })], children: [use("ui/sub/badge")] })),
@@ -140,6 +159,22 @@ describe("instantiate a prefab", () => {
     expect(h.frame).toBe(am.getBundle("icon")!.get("item/1/spriteFrame"));
     expect(h.tint.b).toBe(30);
     expect(root.parent).toBeNull();
+  });
+
+  it("overrides the nested prefab's component properties, keeping the values not named", async () => {
+    await am.loadAsync("ui/box", Prefab);
+    const root = instantiate(await am.loadAsync("ui/framed", Prefab));
+    const box = root.getChildByName("inner-box")!;
+    const h = box.getComponent(FixtureHolder)!;
+    const counter = box.getChildByPath("icon/inner")!.getComponent(FixtureCounter)!;
+    const dot = box.getChildByPath("badge/dot")!;
+    expect([h.label, h.target, h.box]).toEqual(["outer", root.getChildByName("title"), counter]);
+    expect([counter.count, counter.enabled]).toEqual([99, true]);
+    expect(dot.getComponent(FixtureHolder)!.box).toBe(counter);
+    expect([box.getComponent(UITransform)!.width, dot.getComponent(UITransform)!.width]).toEqual([50, 4]);
+    // The nested prefab itself is untouched.
+    const plain = instantiate(await am.loadAsync("ui/box", Prefab));
+    expect([plain.getComponent(FixtureHolder)!.label, plain.getChildByPath("icon/inner")!.getComponent(FixtureCounter)!.count]).toEqual(["", 7]);
   });
 
   it("looks a path up under the component's node first, then from the root", async () => {
@@ -179,6 +214,7 @@ describe("instantiate a prefab", () => {
   it.each([
     ["ui/bad-type", /no component registered as "NoSuchThing"/],
     ["ui/bad-ref", /refers to no node at "badge\/nope"/],
+    ["ui/bad-override", /nested prefab ui\/sub\/badge has no node at "nope" to override/],
   ])("refuses %s with a clear error", async (address, msg) => {
     const p = await am.loadAsync(address, Prefab);
     expect(() => instantiate(p)).toThrow(msg);
@@ -220,6 +256,7 @@ describe("instantiate a live node", () => {
     h.opts = { nested: { to: c } };
     h.label = "hi";
     h.scratch = 9;
+    root.data.picked = { id: 1 };
 
     const copy = instantiate(root);
     const ch = copy.getChildByName("child")!;
@@ -234,6 +271,8 @@ describe("instantiate a live node", () => {
     expect(hc.list[2]).toBe(outsideComp);
     expect((hc.opts.nested as { to: unknown }).to).toBe(cc);
     expect([hc.label, hc.scratch]).toEqual(["hi", 0]);
+    // Game data on a node is runtime state: a copy starts with its own empty slot.
+    expect(copy.data).toEqual({});
     // Inherited property lists count too.
     expect([cc.count, cc.enabled, cc.target]).toEqual([4, false, outside]);
     expect(h.target).toBe(child);

@@ -89,6 +89,23 @@ function buildUse(b: Build, data: PrefabUseData, parentPath: string, depth: numb
     for (const ch of node.children) visit(ch, join(path, ch.name));
   };
   visit(n, base);
+  const t = n.getComponent(UITransform);
+  if (data.size && t) b.sizes.push([t, data.size[0], data.size[1]]);
+  for (const [inner, list] of Object.entries(data.overrides ?? {})) {
+    const at = inner === "" ? base : join(base, inner);
+    const target = n.getChildByPath(inner);
+    if (!target) throw new Error(`${b.label}: nested prefab ${data.address} has no node at "${inner}" to override`);
+    // The nested prefab's sizes stand, whatever an overridden label or sprite does to them.
+    const tt = target.getComponent(UITransform);
+    if (tt) b.sizes.push([tt, tt.width, tt.height]);
+    for (const cd of list) {
+      const cls = getComponentClass(cd.type);
+      if (!cls) throw new Error(`${b.label}: no component registered as "${cd.type}" (override at "${at}")`);
+      const comp = getOrAdd(target, cls);
+      if (cd.enabled !== undefined) comp.enabled = cd.enabled;
+      b.assigns.push({ comp, props: cd.props, at });
+    }
+  }
   return n;
 }
 

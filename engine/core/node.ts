@@ -21,7 +21,7 @@ export class Node extends BaseNode {
 
   /** Render layer bit (Layers.UI_2D for UI, Layers.DEFAULT for world). */
   private _layer: number = Layers.UI_2D;
-  /** Free slot for game data. */
+  /** Free slot for game data: runtime state, so a clone (`instantiate(node)`) starts with an empty one. */
   data: Record<string, unknown> = {};
 
   /** @internal */

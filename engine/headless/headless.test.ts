@@ -4,6 +4,8 @@ import { Node } from "engine/core/node";
 import { Scene } from "engine/core/scene";
 import { UITransform } from "engine/core/ui-transform";
 import { registerComponent } from "engine/core/registry";
+import { Layers } from "engine/core/node-events";
+import { Camera } from "engine/ui/camera";
 import { createHeadless } from "./headless";
 
 class AsyncCounter extends Component {
@@ -58,6 +60,24 @@ describe("headless driver", () => {
     await h.drag({ x: 160, y: 940 }, { x: 180, y: 940 }, 4);
     expect(seen).toEqual(["touch-start", "touch-move", "touch-move", "touch-move", "touch-move", "touch-end"]);
     await expect(h.tap("Canvas/missing")).rejects.toThrow(/missing/);
+  });
+
+  it("taps a world node where its camera shows it", async () => {
+    const h = await createHeadless({ scene: build });
+    const cam = new Node("Camera");
+    cam.setPosition(360, 640 + 760);
+    h.find("Canvas")!.parent!.addChild(cam);
+    cam.addComponent(Camera).visibility = Layers.DEFAULT;
+    const unit = new Node("unit");
+    unit.layer = Layers.DEFAULT;
+    unit.addComponent(UITransform).setContentSize(40, 40);
+    unit.setPosition(0, 1000);
+    h.find("Canvas")!.addChild(unit);
+    const hit = vi.fn();
+    unit.on("touch-end", hit);
+    expect(h.centreOf(unit)).toEqual({ x: 360, y: 880 });
+    await h.tap(unit);
+    expect(hit).toHaveBeenCalledTimes(1);
   });
 
   it("prints the tree with activity, positions and components", async () => {

@@ -6,6 +6,7 @@ import type { Node } from "engine/core/node";
 import type { Scene } from "engine/core/scene";
 import { view } from "engine/core/view";
 import { input } from "engine/input/input";
+import { Camera } from "engine/ui/camera";
 import { treeText } from "./print-tree";
 
 // Taken at load time so tests that fake timers afterwards still drain for real.
@@ -113,7 +114,7 @@ export class Headless {
     await this.step();
   }
 
-  /** Screen point of a node's centre (design space, as the headless view maps 1:1 unless set). */
+  /** Screen point of a node's centre, through the camera that draws it (the view's mapping when none does). */
   centreOf(target: string | Node): Point {
     const node = typeof target === "string" ? find(target) : target;
     if (!node) throw new Error(`headless: no node at "${String(target)}"`);
@@ -122,6 +123,11 @@ export class Headless {
     const lx = ut ? (0.5 - ut.anchorX) * ut.width : 0;
     const ly = ut ? (0.5 - ut.anchorY) * ut.height : 0;
     const p = w.transformPoint({ x: 0, y: 0 }, lx, ly);
+    const cam = Camera.drawing(node);
+    if (cam) {
+      const s = cam.worldToScreen(p);
+      return { x: s.x, y: s.y };
+    }
     return view.designToScreen(p.x, p.y);
   }
 

@@ -3,6 +3,7 @@
 import { Vec2 } from "engine/core/math";
 import { view } from "engine/core/view";
 import type { Node } from "engine/core/node";
+import { worldPointFor } from "./touch-space";
 
 export class Touch {
   private _point = new Vec2();
@@ -133,9 +134,10 @@ export class EventTouch {
   getUIDelta(out?: Vec2): Vec2 {
     return this.touch.getUIDelta(out);
   }
-  /** World point under the UI camera: the UI location. */
+  /** The touch in the world of the camera that draws the node handling it (the UI location when none does). */
   getWorldLocation(out?: Vec2): Vec2 {
-    return this.touch.getUILocation(out);
+    const n = this.currentTarget ?? this.target;
+    return n ? worldPointFor(n, this.touch.getLocation(), out) : this.touch.getUILocation(out);
   }
 }
 

@@ -4,6 +4,9 @@ import { Node } from "engine/core/node";
 import { Scene } from "engine/core/scene";
 import { UITransform } from "engine/core/ui-transform";
 import { view } from "engine/core/view";
+import { Layers } from "engine/core/node-events";
+import { Camera } from "engine/ui/camera";
+import { Sorting2D } from "engine/ui/sorting-2d";
 import { BlockInputEvents } from "./block-input-events";
 import type { EventTouch } from "./event-touch";
 import { input } from "./input";
@@ -92,6 +95,73 @@ describe("touch targets", () => {
     blocker.active = false;
     tap(100, 100);
     expect(log).toEqual(["child start", "child end", "parent end (from child)"]);
+  });
+});
+
+describe("touches through cameras", () => {
+  function camera(parent: Node, x: number, y: number, priority: number, visibility: number): Camera {
+    const n = new Node(`cam${priority}`);
+    n.setPosition(x, y);
+    parent.addChild(n);
+    const c = n.addComponent(Camera);
+    c.priority = priority;
+    c.visibility = visibility;
+    return c;
+  }
+
+  it("hit-tests each node in the world of the camera that draws it on top", () => {
+    // A tall screen: the UI camera centres a 720×1280 frame in 1558 visible units; the world
+    // camera has moved 760 up for the battle.
+    view.setFrame(720, 1558);
+    camera(scene, 360, 640, 100, Layers.UI_2D);
+    const world = camera(scene, 0, 760, 0, Layers.DEFAULT);
+    const hud = box("hud", scene, 360, 640, 100, 100);
+    const unit = box("unit", scene, 0, 760, 100, 100);
+    unit.layer = Layers.DEFAULT;
+    let seen: number[] = [];
+    unit.on("touch-start", (e: EventTouch) => (seen = [e.getWorldLocation().x, e.getWorldLocation().y]));
+
+    tap(360, 779); // screen centre
+    expect(log).toEqual(["hud start", "hud end"]);
+    log = [];
+    hud.active = false;
+    tap(370, 789);
+    expect(log).toEqual(["unit start", "unit end"]);
+    expect(seen).toEqual([10, 770]);
+    log = [];
+    world.node.setPosition(0, 0);
+    tap(370, 789);
+    expect(log).toEqual([]);
+  });
+
+  it("follows sorting layers and orders across parents, as drawing does", () => {
+    const a = box("a", new Node("pa"), 100, 100, 100, 100);
+    const b = box("b", new Node("pb"), 100, 100, 100, 100);
+    scene.addChild(a.parent!);
+    scene.addChild(b.parent!);
+    const sa = a.parent!.addComponent(Sorting2D);
+    sa.sortingLayer = "ACTOR";
+    sa.sortingOrder = -50;
+    const sb = b.addComponent(Sorting2D);
+    sb.sortingLayer = "ACTOR";
+    sb.sortingOrder = -150;
+    tap(100, 100);
+    expect(log).toEqual(["a start", "a end"]);
+    log = [];
+    sb.sortingOrder = -10;
+    tap(100, 100);
+    expect(log).toEqual(["b start", "b end"]);
+  });
+
+  it("a disabled camera no longer maps touches", () => {
+    const ui = camera(scene, 0, 0, 100, Layers.UI_2D);
+    box("a", scene, 0, 0, 100, 100);
+    tap(360, 640);
+    expect(log).toEqual(["a start", "a end"]);
+    log = [];
+    ui.enabled = false;
+    tap(10, 10);
+    expect(log).toEqual(["a start", "a end"]);
   });
 });
 

@@ -9,7 +9,8 @@ import { Vec2 } from "engine/core/math";
 import type { Node } from "engine/core/node";
 import { NodeEventType } from "engine/core/node-events";
 import { EventKeyboard, EventTouch, Touch } from "./event-touch";
-import { pickTouchTarget, touchInside } from "./hit-test";
+import { touchInside } from "./hit-test";
+import { locatorAt, pickAtScreen } from "./touch-space";
 
 export type TouchPhase = "start" | "move" | "end" | "cancel";
 export type KeyPhase = "down" | "up";
@@ -39,7 +40,7 @@ const PHASE_TYPE: Record<TouchPhase, string> = {
   cancel: NodeEventType.TOUCH_CANCEL,
 };
 
-const ui = new Vec2();
+const scr = new Vec2();
 
 export class Input extends EventTarget {
   private queue: Queued[] = [];
@@ -114,8 +115,7 @@ export class Input extends EventTarget {
       }
       const touch = new Touch(id, x, y);
       const scene = director.getScene();
-      touch.getUILocation(ui);
-      a = { touch, target: scene ? pickTouchTarget(scene, ui) : null, passOn: false };
+      a = { touch, target: scene ? pickAtScreen(scene, touch.getLocation(scr)) : null, passOn: false };
       this.active.set(id, a);
     } else {
       if (!a) return;
@@ -125,7 +125,7 @@ export class Input extends EventTarget {
     let type = PHASE_TYPE[phase];
     const target = a.target;
     if (target && target.isValid && target.activeInHierarchy) {
-      if (phase === "end" && !touchInside(target, a.touch.getUILocation(ui))) type = NodeEventType.TOUCH_CANCEL;
+      if (phase === "end" && !touchInside(target, locatorAt(a.touch.getLocation(scr)))) type = NodeEventType.TOUCH_CANCEL;
       const ev = new EventTouch(type, a.touch, touches);
       dispatchBubbling(target, ev);
       if (ev.preventSwallow) a.passOn = true;

@@ -128,8 +128,10 @@ function pageRectOf(n: Node, mirror: SceneMirror, fit: Fit): NodeRect | null {
   const cam: Camera | undefined = cams[cams.length - 1];
   let rect = { x: b.x, y: b.y, width: b.width, height: b.height };
   if (cam) {
-    const p0 = cam.worldToScreen({ x: b.x, y: b.y });
-    const p1 = cam.worldToScreen({ x: b.x + b.width, y: b.y + b.height });
+    const s0 = cam.worldToScreen({ x: b.x, y: b.y });
+    const s1 = cam.worldToScreen({ x: b.x + b.width, y: b.y + b.height });
+    const p0 = view.screenToDesign(s0.x, s0.y);
+    const p1 = view.screenToDesign(s1.x, s1.y);
     rect = { x: p0.x, y: p0.y, width: p1.x - p0.x, height: p1.y - p0.y };
   }
   return designRectToPage(fit, rect);

@@ -13,8 +13,8 @@ export enum ClearFlag {
 
 /**
  * An orthographic 2D camera centred on its node. `orthoHeight` is half the world height
- * it shows; `zoom` > 1 magnifies. Screen space is design units of the visible area,
- * origin bottom-left, y up. Cameras draw in ascending `priority`, each the nodes whose
+ * it shows; `zoom` > 1 magnifies. Screen points are those of touches (`getLocation`): origin
+ * bottom-left, y up, mapped to design units of the visible area by `view`. Cameras draw in ascending `priority`, each the nodes whose
  * layer is in `visibility`.
  */
 export class Camera extends Component {
@@ -28,8 +28,40 @@ export class Camera extends Component {
   /** 0 means half the visible height (one world unit per design unit at zoom 1). */
   orthoHeight = 0;
   zoom = 1;
+  /** Enabled cameras, in the order they were enabled. */
+  private static _live: Camera[] = [];
   private _shake: { amplitude: number; left: number; duration: number; t: number } | null = null;
   private _shakeOffset = new Vec3();
+
+  /** Enabled cameras in drawing order: ascending priority, then the order they were enabled. */
+  static get cameras(): Camera[] {
+    return Camera._live.map((c, i) => ({ c, i })).sort((a, b) => a.c.priority - b.c.priority || a.i - b.i).map((e) => e.c);
+  }
+
+  /** The camera whose picture of `node` is on top (the last to draw it), or null when none does. */
+  static drawing(node: Node): Camera | null {
+    let best: Camera | null = null;
+    let bestIndex = -1;
+    const live = Camera._live;
+    for (let i = 0; i < live.length; i++) {
+      const c = live[i];
+      if (!c.isVisible(node)) continue;
+      if (!best || c.priority > best.priority || (c.priority === best.priority && i > bestIndex)) {
+        best = c;
+        bestIndex = i;
+      }
+    }
+    return best;
+  }
+
+  onEnable(): void {
+    Camera._live.push(this);
+  }
+
+  onDisable(): void {
+    const i = Camera._live.indexOf(this);
+    if (i >= 0) Camera._live.splice(i, 1);
+  }
 
   /** Whether this camera draws `node`. */
   isVisible(node: Node): boolean {
@@ -54,8 +86,7 @@ export class Camera extends Component {
     const vis = view.getVisibleSize();
     const c = this.center;
     const k = this.pixelsPerUnit;
-    out.x = (world.x - c.x) * k + vis.width / 2;
-    out.y = (world.y - c.y) * k + vis.height / 2;
+    view.designToScreen((world.x - c.x) * k + vis.width / 2, (world.y - c.y) * k + vis.height / 2, out);
     out.z = 0;
     return out;
   }
@@ -64,8 +95,9 @@ export class Camera extends Component {
     const vis = view.getVisibleSize();
     const c = this.center;
     const k = this.pixelsPerUnit;
-    out.x = (screen.x - vis.width / 2) / k + c.x;
-    out.y = (screen.y - vis.height / 2) / k + c.y;
+    view.screenToDesign(screen.x, screen.y, out);
+    out.x = (out.x - vis.width / 2) / k + c.x;
+    out.y = (out.y - vis.height / 2) / k + c.y;
     out.z = 0;
     return out;
   }

@@ -4,14 +4,15 @@ import { Vec3 } from "engine/core/math";
 export interface TouchLike {
   getUILocation?(): { x: number; y: number };
   getLocation?(): { x: number; y: number };
+  getWorldLocation?(): { x: number; y: number };
   getUIDelta?(): { x: number; y: number };
   getDelta?(): { x: number; y: number };
   propagationStopped?: boolean;
 }
 
-/** The touch point in world (UI) space. */
+/** The touch point in the world of the camera that draws the handling node. */
 export function touchWorld(e: TouchLike): Vec3 {
-  const p = e.getUILocation?.() ?? e.getLocation?.() ?? { x: 0, y: 0 };
+  const p = e.getWorldLocation?.() ?? e.getUILocation?.() ?? e.getLocation?.() ?? { x: 0, y: 0 };
   return new Vec3(p.x, p.y, 0);
 }
 

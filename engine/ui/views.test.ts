@@ -10,6 +10,7 @@ import { NodeEventType } from "engine/core/node-events";
 import { Node } from "engine/core/node";
 import type { Scene } from "engine/core/scene";
 import { frames, freshScene, touchAt, uiNode } from "./test-helpers";
+import { view } from "engine/core/view";
 
 let scene: Scene;
 beforeEach(() => {
@@ -204,6 +205,20 @@ describe("Camera", () => {
     expect([s.x, s.y]).toEqual([screen.x, screen.y]);
     const w = camera.screenToWorld(screen);
     expect([w.x, w.y]).toEqual([world.x, world.y]);
+  });
+
+  it("takes screen points in the touches' pixels when the screen is scaled", () => {
+    // 0.5 screen pixels per design unit, design origin 20 px up the screen
+    view.setFrame(720, 1280, 0.5, 0, 20);
+    try {
+      const camera = cam(0, 760);
+      const s = camera.worldToScreen({ x: 10, y: 760 });
+      expect([s.x, s.y]).toEqual([185, 340]);
+      const w = camera.screenToWorld({ x: 185, y: 340 });
+      expect([w.x, w.y]).toEqual([10, 760]);
+    } finally {
+      view.reset();
+    }
   });
 
   it("shakes for its duration and then rests exactly", () => {

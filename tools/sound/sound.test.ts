@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { buildSound } from "../steps/30-sounds";
@@ -80,5 +80,24 @@ describe("synthesis", () => {
     expect(info.sampleRate).toBe(22050);
     expect(info.duration).toBeGreaterThanOrEqual(lo);
     expect(info.duration).toBeLessThanOrEqual(hi);
+  });
+
+  const recipes = readdirSync(join(process.cwd(), "content", "sounds")).filter((f) => f.endsWith(".json"));
+
+  it.each(recipes)("%s renders loud enough, never clips, and a loop joins its start", (file) => {
+    const recipe = parseRecipe(JSON.parse(readFileSync(join(process.cwd(), "content", "sounds", file), "utf8")), file);
+    const s = render(recipe);
+    let peak = 0;
+    let energy = 0;
+    for (const x of s) {
+      peak = Math.max(peak, Math.abs(x));
+      energy += x * x;
+    }
+    expect(peak).toBeLessThan(1);
+    expect(Math.sqrt(energy / s.length)).toBeGreaterThan(0.05);
+    expect(s.length / recipe.sampleRate).toBeLessThan(15);
+    // The wrap from the last sample to the first is no bigger than an ordinary step.
+    if (recipe.loop) expect(Math.abs(s[0] - s[s.length - 1])).toBeLessThan(0.02);
+    else expect(Math.abs(s[s.length - 1])).toBeLessThan(0.01);
   });
 });

@@ -1,12 +1,24 @@
 import { describe, expect, it } from "vitest";
 import { Component } from "engine/core/component";
 import { Node } from "engine/core/node";
+import { registerComponent } from "engine/core/registry";
+import { EventHandler } from "engine/ui/event-handler";
+import { Toggle } from "engine/ui/toggle";
 import { ToggleContainer } from "engine/ui/toggle-container";
-import { getComponentName, onToggleContainerCheck } from "./fn-utils";
+import { getComponentName, getToggleIndex, onToggleContainerCheck } from "./fn-utils";
 
 class Picker extends Component {
   onPick(): void {}
 }
+
+/** Registered under a name of its own, as a minified build would need. */
+class ShopTabs extends Component {
+  picked: unknown[] = [];
+  onPick(...args: unknown[]): void {
+    this.picked.push(args);
+  }
+}
+registerComponent("ShopTabsPanel", ShopTabs);
 
 describe("fn-utils", () => {
   it("component names: own comName first, else the class name", () => {
@@ -32,5 +44,23 @@ describe("fn-utils", () => {
     expect(h1.handler).toBe("__toggle_handler_1");
     expect((c as unknown as Record<string, () => unknown>)[h1.handler]()).toBe(c);
     expect(group.checkEvents).toHaveLength(2);
+  });
+
+  it("names a registered component by its registered name, so its check handler reaches it", () => {
+    const panel = new Node("shop");
+    const tabs = panel.addComponent(ShopTabs) as ShopTabs;
+    expect(getComponentName(tabs)).toBe("ShopTabsPanel");
+    const groupNode = new Node("tabs");
+    const group = groupNode.addComponent(ToggleContainer) as ToggleContainer;
+    const toggles = ["a", "b"].map((name) => {
+      const t = new Node(name);
+      groupNode.addChild(t);
+      return t.addComponent(Toggle) as Toggle;
+    });
+    onToggleContainerCheck(group, "onPick", tabs, "tab");
+    EventHandler.emitEvents(group.checkEvents, toggles[1]);
+    expect(tabs.picked).toHaveLength(1);
+    expect(tabs.picked[0]).toContain("tab");
+    expect([getToggleIndex(group, toggles[1]), getToggleIndex(group, new Toggle()), getToggleIndex(null, toggles[0])]).toEqual([1, -1, -1]);
   });
 });

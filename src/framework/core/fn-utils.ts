@@ -6,11 +6,13 @@ import type { ToggleContainer } from "engine/ui/toggle-container";
 
 export { isConstructor } from "./is-constructor";
 
-/** The component's own `comName`, else the class name shown in its display name. */
+/** The component's own `comName`, else the name shown in its display name. */
 export function getComponentName(component: Component): string {
   const own = (component as unknown as { comName?: string }).comName;
   if (own) return own;
-  const display = `${component.node?.name ?? ""}<${component.constructor.name}>`;
+  // The engine's display name carries the registered name, which survives minification
+  // and is what a declarative handler record is resolved by.
+  const display = component.name;
   const m = /<([^>]*)>/.exec(display);
   return m ? m[1] : display;
 }

@@ -162,6 +162,15 @@ describe("HttpClient requests", () => {
     const e2 = await mid.c.get("http://s", { signal: during.signal }).catch((e) => e);
     expect(e2.message).toBe("Request aborted");
     expect(mid.made).toHaveLength(1);
+
+    // A transport that cancels silently still ends the request.
+    const quiet = new AbortController();
+    const silent = client((x) => {
+      x.abort = () => {};
+      quiet.abort();
+    });
+    const e3 = await silent.c.get("http://s", { signal: quiet.signal }).catch((e) => e);
+    expect(e3.__reason).toBe("abort");
   });
 });
 

@@ -219,7 +219,15 @@ export class HttpClient {
         return;
       }
       let settled = false;
-      const onAbortSignal = () => xhr.abort();
+      // Fails at once rather than relying on the transport to report its own abort.
+      const onAbortSignal = () => {
+        finish(() => reject(httpError("Request aborted", "abort")));
+        try {
+          xhr.abort();
+        } catch {
+          // the transfer is over already
+        }
+      };
       const finish = (fn: () => void) => {
         if (settled) return;
         settled = true;

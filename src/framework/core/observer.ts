@@ -39,7 +39,8 @@ export class Observer {
     const list = this._list;
     const marked = arrayPool.rent<number>();
     try {
-      for (let i = 0; i < list.length; i++) {
+      // offAll during the walk swaps in a new list, which ends the walk.
+      for (let i = 0; i < list.length && list === this._list; i++) {
         const e = list[i];
         if (e.cb) {
           try {

@@ -70,6 +70,18 @@ describe("Observer", () => {
     expect(calls).toEqual(["a", "once", "a"]);
   });
 
+  it("reaches a handler added during the walk in the same walk", () => {
+    const obs = new Observer();
+    const calls: string[] = [];
+    obs.once(() => {
+      calls.push("a");
+      obs.on(() => calls.push("late"));
+    });
+    obs.invoke();
+    obs.invoke();
+    expect(calls).toEqual(["a", "late", "late"]);
+  });
+
   it("ignores a duplicate callback, guards errors, refuses nested invoke", () => {
     const obs = new Observer();
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
@@ -103,7 +115,10 @@ describe("Observer", () => {
     obs.on(later);
     obs.invoke();
     expect(err).toHaveBeenCalledWith("can't remove all observers while invoking");
-    expect(later).toHaveBeenCalledTimes(1); // the running walk still holds the old list
+    expect(later).not.toHaveBeenCalled();
+    obs.invoke();
+    expect(later).not.toHaveBeenCalled();
+    obs.on(later);
     obs.invoke();
     expect(later).toHaveBeenCalledTimes(1);
     err.mockRestore();

@@ -6,7 +6,8 @@ import { NodeEventType } from "engine/core/node-events";
 import { resetHost, setHost } from "engine/host";
 import { Label } from "engine/ui/label";
 import { Sprite } from "engine/ui/sprite";
-import { setActive, setActive_env_switches, setLabel, set_grayscale } from "../node-utils";
+import { pop_node, setActive, setActive_env_switches, setLabel, set_grayscale } from "../node-utils";
+import { frames, freshScene } from "../test-frames";
 import { __env__ } from "../../boot/env";
 import "./index";
 
@@ -85,6 +86,53 @@ describe("clickOn", () => {
     expect([b.mock.calls.length, plain.mock.calls.length]).toEqual([1, 1]);
     expect(() => new Node().clickOff()).not.toThrow();
   });
+
+  it("clickOff with only a receiver drops that receiver's listeners and keeps the others", () => {
+    const n = new Node();
+    const mine = {};
+    const a = vi.fn();
+    const other = vi.fn();
+    n.clickOn(a, mine);
+    n.on(NodeEventType.TOUCH_END, other);
+    n.clickOff(undefined, mine);
+    touchEndAt(n, 0);
+    expect([a.mock.calls.length, other.mock.calls.length]).toEqual([0, 1]);
+    n.clickOn(a, mine);
+    touchEndAt(n, 1000);
+    expect(a).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("pop_node", () => {
+  it("rises 70 while growing, holds, rises to 100 while shrinking, then is detached and destroyed", async () => {
+    const scene = freshScene();
+    const parent = new Node("layer");
+    parent.setPosition(40, 10);
+    scene.addChild(parent);
+    const n = new Node("flower");
+    n.active = false;
+    parent.addChild(n);
+    pop_node(n, { x: 100, y: 200 }, 0.3, 0.4);
+    expect(n.active).toBe(true);
+    expect([n.worldPosition.x, n.worldPosition.y, n.scale.x]).toEqual([100, 200, 0.5]);
+    await frames(3, 0.1);
+    expect(n.worldPosition.x).toBeCloseTo(100);
+    expect(n.worldPosition.y).toBeCloseTo(270);
+    expect(n.scale.x).toBeCloseTo(1);
+    await frames(3, 0.1);
+    expect(n.worldPosition.y).toBeCloseTo(270);
+    const detach = n.removeFromParent.bind(n);
+    let last = { y: 0, scale: 1 };
+    vi.spyOn(n, "removeFromParent").mockImplementation(() => {
+      if (n.parent) last = { y: n.worldPosition.y, scale: n.scale.x };
+      return detach();
+    });
+    await frames(6, 0.1);
+    expect(last.y).toBeCloseTo(300);
+    expect(last.scale).toBeCloseTo(0);
+    expect(n.isValid).toBe(false);
+    expect(parent.children).not.toContain(n);
+  });
 });
 
 describe("node helpers", () => {
@@ -129,6 +177,7 @@ describe("node helpers", () => {
     expect(n.active).toBe(true);
     n.active = false;
     setActive_env_switches(n, "好友");
+    setActive_env_switches(n, "toString");
     expect(n.active).toBe(false);
   });
 

@@ -72,11 +72,11 @@ define(Node.prototype, "clickOn", function (this: Node, callback: ClickCallback,
   let map = clickMaps.get(this);
   if (!map) clickMaps.set(this, (map = new Map()));
   if (!callback || map.has(callback)) return;
-  let last = 0;
+  let last: number | null = null;
   const node = this;
   const wrapper = () => {
     const now = host.clock.now();
-    if (last !== 0 && now - last < CLICK_GUARD_MS) return;
+    if (last !== null && now - last < CLICK_GUARD_MS) return;
     last = now;
     try {
       callback.call(receiver, node);

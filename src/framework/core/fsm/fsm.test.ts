@@ -110,6 +110,19 @@ describe("FSM changes", () => {
     expect(a.log).toEqual(["enter(null,undefined)", "exit(a)", "enter(a,undefined)"]);
   });
 
+  it("a record keyed by a numeric enum registers number keys", async () => {
+    enum Flow {
+      Idle,
+      Run,
+    }
+    const fsm = new FSMModule().createFSM({});
+    const run = new Gate("run");
+    fsm.registerStates({ [Flow.Idle]: new Gate("idle"), [Flow.Run]: run, menu: new Gate("menu") });
+    expect(fsm.getAllStates()).toEqual([Flow.Idle, Flow.Run, "menu"]);
+    expect(await fsm.changeState(Flow.Run)).toBe(true);
+    expect(fsm.getCurrStateObj()).toBe(run);
+  });
+
   it("reset exits synchronously; with a key it enters it with no previous key", () => {
     const fsm = new FSMModule().createFSM({});
     const a = new Gate("a");

@@ -39,9 +39,14 @@ export class FSM {
     this._states.set(key, state);
   }
 
-  registerStates(map: Map<StateKey, IAsyncState> | Record<string, IAsyncState>): void {
-    const entries = map instanceof Map ? map.entries() : Object.entries(map);
-    for (const [k, s] of entries) this.registerState(k, s);
+  registerStates(map: Map<StateKey, IAsyncState> | Record<StateKey, IAsyncState>): void {
+    if (map instanceof Map) {
+      for (const [k, s] of map) this.registerState(k, s);
+      return;
+    }
+    // Object keys are always text: a record keyed by a numeric enum gives "1", which
+    // `changeState(1)` would never find, so whole-number keys go back to numbers.
+    for (const [k, s] of Object.entries(map)) this.registerState(/^(0|-?[1-9]\d*)$/.test(k) ? Number(k) : k, s);
   }
 
   async changeState(key: StateKey, data?: unknown): Promise<boolean> {
