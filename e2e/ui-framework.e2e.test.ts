@@ -110,6 +110,11 @@ describe("UI framework in the browser", () => {
     expect(dimmed).toBeLessThan(170);
   });
 
+  it("keeps the page's text inputs from showing through the window", async () => {
+    const shown = () => s.page.evaluate(() => [...document.querySelectorAll("input")].map((el) => el.style.display));
+    expect(await shown()).toEqual(["none"]);
+  });
+
   it("closes the reward window by its button", async () => {
     await s.tap("UICanvas/popLayer/get-rewards-panel/content/btn_close");
     await s.waitForFrames(5);
@@ -118,5 +123,7 @@ describe("UI framework in the browser", () => {
     const list = (await s.nodeRect("Canvas/list"))!;
     const part = { x: list.x + list.width * 0.6, y: list.y + list.height * 0.5, width: list.width * 0.35, height: list.height * 0.4 };
     expect(await brightestIn(s, part)).toBeGreaterThan(200);
+    const inputs = await s.page.evaluate(() => [...document.querySelectorAll("input")].map((el) => el.style.display));
+    expect(inputs).toEqual(["block"]);
   });
 });

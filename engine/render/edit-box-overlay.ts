@@ -26,7 +26,8 @@ export class EditBoxOverlay {
     return this.entries.size > 0;
   }
 
-  update(boxes: readonly EditBox[], fit: Fit, rectOf: PageRectOf): void {
+  /** `covered` tells when something drawn above a box takes its touches: its input then steps aside. */
+  update(boxes: readonly EditBox[], fit: Fit, rectOf: PageRectOf, covered: (node: Node) => boolean = () => false): void {
     this.frame++;
     for (const box of boxes) {
       let e = this.entries.get(box);
@@ -37,7 +38,8 @@ export class EditBoxOverlay {
       e.stamp = this.frame;
       const r = rectOf(box.node);
       const el = e.el;
-      if (!r) {
+      if (!r || covered(box.node)) {
+        if (document.activeElement === el) el.blur();
         el.style.display = "none";
         continue;
       }

@@ -16,6 +16,7 @@ import { installBrowserAssetSource } from "./browser-source";
 import { renderPasses, sortCameras } from "./cameras";
 import { designRectToPage, type Fit } from "./fit";
 import { EditBoxOverlay } from "./edit-box-overlay";
+import { isCovered } from "./covered";
 import { installHooks, type NodeRect, type OrvaneHooks } from "./hooks";
 import { startLoop, type Loop } from "./loop";
 import { SceneMirror } from "./mirror";
@@ -71,7 +72,7 @@ export async function startBrowserEngine(host: HTMLElement, opts: BrowserEngineO
       const scene = director.getScene();
       mirror.sync(scene ? [scene] : []);
       renderPasses(r.app.renderer, r.app.stage, world, mirror, bg);
-      if (mirror.editBoxes.length || overlay.active) overlay.update(mirror.editBoxes, r.fit(), (n) => pageRectOf(n, mirror, r.fit()));
+      if (mirror.editBoxes.length || overlay.active) overlay.update(mirror.editBoxes, r.fit(), (n) => pageRectOf(n, mirror, r.fit()), (n) => !!scene && isCovered(n, scene));
       hooks.frames++;
     },
     SystemOrder.DRAW,
