@@ -5,7 +5,6 @@
 import type { Node } from "engine/core/node";
 import { Vec3 } from "engine/core/math";
 import { SpriteFrame } from "engine/assets/sprite-frame";
-import { tween } from "engine/tween";
 import { Button } from "engine/ui/button";
 import { Label } from "engine/ui/label";
 import { Sprite } from "engine/ui/sprite";
@@ -244,32 +243,13 @@ export class UIComponent extends UIPanel {
       this.onShown();
       return;
     }
-    const duration = anim ? this._tweenTime[0] : 0;
-    content.setScale(0.3, 0.3, 1);
-    this.blockUIEvents(true);
-    tween(content)
-      .to(duration, { scale: new Vec3(1, 1, 1) })
-      .call(() => {
-        if (this.isValid) {
-          this.onShown();
-          this.blockUIEvents(false);
-        } else console.error("content is not valid");
-      })
-      .start();
+    this.scaleContentIn(content, anim ? this._tweenTime[0] : 0);
   }
 
   override onHideAnimation(anim = true): void {
     const content = this.nodes.get("m_tfContent");
     if (this.isValid && content?.isValid) {
-      const duration = anim ? this._tweenTime[1] : 0;
-      this.blockUIEvents(true);
-      tween(content)
-        .to(duration, { scale: new Vec3(0.3, 0.3, 1) })
-        .call(() => {
-          if (this.isValid) this.onHidden();
-          else console.error("content is not valid");
-        })
-        .start();
+      this.scaleContentOut(content, anim ? this._tweenTime[1] : 0, new Vec3(0.3, 0.3, 1));
       return;
     }
     this.onHidden();

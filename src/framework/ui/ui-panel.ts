@@ -6,6 +6,7 @@ import { registerComponent } from "engine/core/registry";
 import { Vec3 } from "engine/core/math";
 import { UITransform } from "engine/core/ui-transform";
 import { view } from "engine/core/view";
+import { tween } from "engine/tween";
 import { BlockInputEvents } from "engine/ui/block-input-events";
 import { UILifetime } from "./ui-lifetime";
 import { UIManager } from "./ui-manager";
@@ -59,6 +60,33 @@ export class UIPanel extends Component {
 
   onDestroy(): void {
     console.log("[ui-panel][onDestroy]", this.address);
+  }
+
+  /** Scales `content` up from 0.3 with input blocked; once there, the panel is shown. */
+  protected scaleContentIn(content: Node, duration: number): void {
+    content.setScale(0.3, 0.3, 1);
+    this.blockUIEvents(true);
+    tween(content)
+      .to(duration, { scale: new Vec3(1, 1, 1) }, { easing: "linear" })
+      .call(() => {
+        if (this.isValid) {
+          this.onShown();
+          this.blockUIEvents(false);
+        } else console.error("content is not valid");
+      })
+      .start();
+  }
+
+  /** Scales `content` down to `to` with input blocked; then the panel is hidden. */
+  protected scaleContentOut(content: Node, duration: number, to: Vec3): void {
+    this.blockUIEvents(true);
+    tween(content)
+      .to(duration, { scale: to }, { easing: "linear" })
+      .call(() => {
+        if (this.isValid) this.onHidden();
+        else console.error("content is not valid");
+      })
+      .start();
   }
 
   /** A full-screen blocker as the panel's last child, swallowing touches while shown. */

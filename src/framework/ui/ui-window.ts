@@ -3,7 +3,6 @@
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { Vec3 } from "engine/core/math";
-import { tween } from "engine/tween";
 import { UIPanel } from "./ui-panel";
 import { bindClick, onTouchEnd, offTouchEnd, unbindClicks } from "./ui-input";
 
@@ -29,18 +28,7 @@ export class UIWindow extends UIPanel {
       console.error("not content");
       return;
     }
-    const duration = anim ? this._tweenTime[0] : 0;
-    content.setScale(0.3, 0.3, 1);
-    this.blockUIEvents(true);
-    tween(content)
-      .to(duration, { scale: new Vec3(1, 1, 1) }, { easing: "linear" })
-      .call(() => {
-        if (this.isValid) {
-          this.onShown();
-          this.blockUIEvents(false);
-        } else console.error("content is not valid");
-      })
-      .start();
+    this.scaleContentIn(content, anim ? this._tweenTime[0] : 0);
   }
 
   override onHideAnimation(anim = true): void {
@@ -49,15 +37,7 @@ export class UIWindow extends UIPanel {
       console.error("not content");
       return;
     }
-    const duration = anim ? this._tweenTime[1] : 0;
-    this.blockUIEvents(true);
-    tween(content)
-      .to(duration, { scale: new Vec3(0.3, 0.3, 0.3) }, { easing: "linear" })
-      .call(() => {
-        if (this.isValid) this.onHidden();
-        else console.error("content is not valid");
-      })
-      .start();
+    this.scaleContentOut(content, anim ? this._tweenTime[1] : 0, new Vec3(0.3, 0.3, 0.3));
   }
 
   override onShown(): void {
