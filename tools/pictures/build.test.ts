@@ -38,6 +38,27 @@ describe("buildPictures", () => {
     expect(calls.map((c) => c.length)).toEqual([2, 0, 1]);
   });
 
+  it("measures text only for pictures it must draw, and draws them at the size the text needs", async () => {
+    const { dir, calls, opts } = setup([
+      { out: "cfg_lang/language/en/title", text: "Win", lang: "en", font: 40, padding: 10 },
+      { out: "icon/demo/ghost", icon: "fluent-emoji-flat:ghost", size: 64 },
+    ]);
+    const measured: string[][] = [];
+    const measure = async (jobs: { text: string; font: string }[]) => {
+      measured.push(jobs.map((j) => j.text));
+      return jobs.map((j) => ({ width: j.text.length * 20, left: 0, ascent: 28, descent: 8 }));
+    };
+    expect(await buildPictures({ ...opts, measure })).toEqual({ total: 2, rendered: 2 });
+    expect(calls[0].map((j) => [j.width, j.height])).toEqual([[80, 56], [64, 64]]);
+    expect(calls[0][0].svg).toContain(">Win</text>");
+    expect(readFileSync(join(dir, "assets/cfg_lang/language/en/title.png"), "utf8")).toMatch(/^png 80x56/);
+
+    expect(await buildPictures({ ...opts, measure })).toEqual({ total: 2, rendered: 0 });
+    expect(measured).toEqual([["Win"]]);
+    await expect(buildPictures({ ...opts, cacheDir: join(dir, "cache2") })).rejects.toThrow(/need a text measure/);
+    await expect(buildPictures({ ...opts, cacheDir: join(dir, "cache3"), measure: async () => [] })).rejects.toThrow(/returned 0 of 1 texts/);
+  });
+
   it("fails on an unknown icon before writing anything", async () => {
     const { dir, opts } = setup([{ out: "icon/x", icon: "fluent-emoji-flat:nope" }]);
     await expect(buildPictures(opts)).rejects.toThrow(/nope/);

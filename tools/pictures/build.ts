@@ -3,9 +3,10 @@ import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { mergeCatalogs, parseCatalog, type PictureEntry } from "./catalog";
-import { composeSvg } from "./compose";
+import { composeSvg, pictureSize } from "./compose";
 import { getIcon } from "./icons";
 import type { RasterJob } from "./rasterise";
+import { measureJob, type MeasureJob, type TextMetrics } from "./text";
 
 /** Bump when the way SVG becomes PNG changes, so cached files are redone. */
 const RASTER_VERSION = "1";
@@ -15,6 +16,8 @@ export interface BuildOptions {
   assetsDir: string;
   cacheDir: string;
   rasterise: (jobs: RasterJob[]) => Promise<Buffer[]>;
+  /** Measures texts in the browser that draws them; needed only when a text picture must be drawn. */
+  measure?: (jobs: MeasureJob[]) => Promise<TextMetrics[]>;
 }
 
 export interface BuildResult {
@@ -28,20 +31,33 @@ export function readCatalogs(dir: string): PictureEntry[] {
   return mergeCatalogs(files.map((f) => parseCatalog(readFileSync(join(dir, f), "utf8"), f)));
 }
 
-export function svgFor(e: PictureEntry): string {
-  return composeSvg(e, e.icon ? getIcon(e.icon) : null);
+export function svgFor(e: PictureEntry, metrics?: TextMetrics): string {
+  return composeSvg(e, e.icon ? getIcon(e.icon) : null, metrics);
+}
+
+/**
+ * Cache key. A text picture's SVG depends on how the browser measures its text, so it is keyed by
+ * the entry itself (with its icon), which lets a rebuild skip the browser when nothing changed.
+ */
+function keyOf(e: PictureEntry): string {
+  const h = createHash("sha256").update(RASTER_VERSION).update("\0");
+  if (e.label) h.update("text\0").update(JSON.stringify(e)).update("\0").update(e.icon ? JSON.stringify(getIcon(e.icon)) : "");
+  else h.update(svgFor(e));
+  return h.digest("hex").slice(0, 32);
 }
 
 export async function buildPictures(o: BuildOptions): Promise<BuildResult> {
   const entries = readCatalogs(o.catalogDir);
   mkdirSync(o.cacheDir, { recursive: true });
-  const work = entries.map((e) => {
-    const svg = svgFor(e);
-    const hash = createHash("sha256").update(RASTER_VERSION).update("\0").update(svg).digest("hex").slice(0, 32);
-    return { e, svg, cached: join(o.cacheDir, `${hash}.png`) };
-  });
+  const work = entries.map((e) => ({ e, cached: join(o.cacheDir, `${keyOf(e)}.png`) }));
   const missing = work.filter((w) => !existsSync(w.cached));
-  const pngs = await o.rasterise(missing.map((w) => ({ svg: w.svg, width: w.e.size, height: w.e.height ?? w.e.size })));
+  const texts = missing.filter((w) => w.e.label);
+  if (texts.length > 0 && !o.measure) throw new Error(`text pictures need a text measure (${texts[0].e.out})`);
+  const metrics = texts.length > 0 ? await o.measure!(texts.map((w) => measureJob(w.e.label!))) : [];
+  if (metrics.length !== texts.length) throw new Error(`text measure returned ${metrics.length} of ${texts.length} texts`);
+  const measured = new Map(texts.map((w, i) => [w, metrics[i]]));
+  const jobs = missing.map((w) => ({ svg: svgFor(w.e, measured.get(w)), ...pictureSize(w.e, measured.get(w)) }));
+  const pngs = await o.rasterise(jobs);
   if (pngs.length !== missing.length) throw new Error(`rasteriser returned ${pngs.length} of ${missing.length} pictures`);
   missing.forEach((w, i) => writeFileSync(w.cached, pngs[i]));
   for (const w of work) {

@@ -1,14 +1,18 @@
 // Picture catalog: authored JSON entries that the picture build turns into PNG sprite frames.
 // A file is `{ "defaults"?: {...}, "pictures": [ entry, ... ] }`; defaults fill unset entry fields.
+// Text pictures add `text`, `lang` (required with text), `font`, `color`, `gradient`, `outline` {color, width},
+// `shadow`, `bold`, `maxWidth`, `padding`; without `size`/`height` the picture takes the text's size.
+// `note` is free text for authors (e.g. the source wording of a translated picture) and is not drawn.
+import { TEXT_LANGS, type TextLang, type TextLayer } from "./text";
 
-export type Shape = "none" | "rounded" | "circle" | "square";
+export type Shape = "none" | "rounded" | "circle" | "square" | "ribbon";
 
 export interface PictureEntry {
   /** Output address: bundle name, slash, path inside the bundle (no extension). */
   out: string;
   /** Icon as `set:name`, e.g. `fluent-emoji-flat:ghost` or `game-icons:fridge`. */
   icon?: string;
-  /** Square edge in pixels (or width when `height` is given). */
+  /** Square edge in pixels (or width when `height` is given); for text pictures, 0 while it follows the text. */
   size: number;
   height?: number;
   background?: { shape: Shape; color: string };
@@ -27,6 +31,8 @@ export interface PictureEntry {
   iconOpacity?: number;
   /** Nine-slice insets [left, top, right, bottom] in pixels (one number for all four), for sliced sprites. */
   slice?: [number, number, number, number];
+  /** Text drawn on the picture (catalog fields `text`, `font`, `color`, `outline`, ...). */
+  label?: TextLayer;
 }
 
 export interface Catalog {
@@ -36,9 +42,11 @@ export interface Catalog {
 const HEX = /^#(?:[0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
 const ADDRESS = /^[a-z0-9_]+(?:\/[A-Za-z0-9_.-]+)+$/;
 const ICON = /^[a-z0-9-]+:[a-z0-9-]+$/;
-const SHAPES: readonly Shape[] = ["none", "rounded", "circle", "square"];
+const SHAPES: readonly Shape[] = ["none", "rounded", "circle", "square", "ribbon"];
+const TEXT_FIELDS = ["font", "color", "gradient", "outline", "shadow", "bold", "lang", "maxWidth", "padding"];
 const KNOWN = new Set([
   "out", "icon", "size", "height", "background", "frame", "tint", "badge", "badgeColor", "glow", "iconScale", "iconOpacity", "slice",
+  "text", ...TEXT_FIELDS, "note",
 ]);
 
 export class CatalogError extends Error {}
@@ -70,7 +78,10 @@ function entry(where: string, raw: unknown, defaults: Record<string, unknown>): 
   if (r.icon !== undefined && (typeof r.icon !== "string" || !ICON.test(r.icon))) {
     throw new CatalogError(`${where}: icon must be "set:name", got ${JSON.stringify(r.icon)}`);
   }
-  const size = num(where, "size", r.size ?? 128, 4, 2048)!;
+  const label = textLayer(where, r, raw);
+  if (label && (r.slice !== undefined || r.badge !== undefined)) throw new CatalogError(`${where}: text pictures take no slice or badge`);
+  if (r.note !== undefined && typeof r.note !== "string") throw new CatalogError(`${where}: note must be a string`);
+  const size = label?.fitWidth ? 0 : num(where, "size", r.size ?? 128, 4, 2048)!;
   let background: PictureEntry["background"];
   if (r.background !== undefined) {
     const b = r.background;
@@ -90,7 +101,7 @@ function entry(where: string, raw: unknown, defaults: Record<string, unknown>): 
     if (s[0] + s[2] >= size || s[1] + s[3] >= h) throw new CatalogError(`${where}: slice insets leave no middle`);
     slice = s as [number, number, number, number];
   }
-  if (r.icon === undefined && background === undefined) throw new CatalogError(`${where}: needs an icon or a background`);
+  if (r.icon === undefined && background === undefined && !label) throw new CatalogError(`${where}: needs an icon or a background (or a text)`);
   return {
     out: r.out,
     icon: r.icon as string | undefined,
@@ -105,6 +116,42 @@ function entry(where: string, raw: unknown, defaults: Record<string, unknown>): 
     iconScale: num(where, "iconScale", r.iconScale, 0.1, 1),
     iconOpacity: num(where, "iconOpacity", r.iconOpacity, 0, 1),
     slice,
+    label,
+  };
+}
+
+/** The text layer, or undefined when the entry has no `text`. Width and height follow the text unless given. */
+function textLayer(where: string, r: Record<string, unknown>, own: Record<string, unknown>): TextLayer | undefined {
+  if (r.text === undefined) {
+    // Defaults may style the text of a whole file; an entry's own styling without text is a slip.
+    const stray = TEXT_FIELDS.find((f) => own[f] !== undefined);
+    if (stray) throw new CatalogError(`${where}: ${stray} needs a text`);
+    return undefined;
+  }
+  if (typeof r.text !== "string" || r.text.trim() === "" || /[\n\r\t]/.test(r.text)) {
+    throw new CatalogError(`${where}: text must be a non-empty single line`);
+  }
+  if (!TEXT_LANGS.includes(r.lang as TextLang)) throw new CatalogError(`${where}: lang must be one of ${TEXT_LANGS.join(", ")}`);
+  if (r.bold !== undefined && typeof r.bold !== "boolean") throw new CatalogError(`${where}: bold must be true or false`);
+  let outline: TextLayer["outline"];
+  if (r.outline !== undefined) {
+    const o = r.outline;
+    if (!isObject(o)) throw new CatalogError(`${where}: outline must be { "color": "#rrggbb", "width": n }`);
+    outline = { color: colour(where, "outline.color", o.color ?? "#000000")!, width: num(where, "outline.width", o.width ?? 2, 0.5, 64)! };
+  }
+  return {
+    text: r.text,
+    font: num(where, "font", r.font ?? 40, 6, 512)!,
+    color: colour(where, "color", r.color ?? "#f5f7ff")!,
+    gradient: colour(where, "gradient", r.gradient),
+    outline,
+    shadow: colour(where, "shadow", r.shadow),
+    bold: (r.bold as boolean | undefined) ?? true,
+    lang: r.lang as TextLang,
+    maxWidth: num(where, "maxWidth", r.maxWidth, 8, 2048),
+    padding: num(where, "padding", r.padding, 0, 512),
+    fitWidth: r.size === undefined,
+    fitHeight: r.height === undefined,
   };
 }
 

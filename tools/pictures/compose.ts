@@ -1,10 +1,10 @@
 // Turns a catalog entry into one self-contained SVG document (background, frame, glow, icon, badge).
 import type { PictureEntry } from "./catalog";
 import type { IconData } from "./icons";
+import { layoutText, textSvg, type TextMetrics } from "./text";
+import { escapeXml } from "./xml";
 
-export function escapeXml(s: string): string {
-  return s.replace(/[<>&"']/g, (c) => ({ "<": "&lt;", ">": "&gt;", "&": "&amp;", '"': "&quot;", "'": "&apos;" })[c]!);
-}
+export { escapeXml };
 
 function iconSvg(icon: IconData, x: number, y: number, w: number, h: number, tint?: string, opacity?: number): string {
   const t: string[] = [];
@@ -17,9 +17,31 @@ function iconSvg(icon: IconData, x: number, y: number, w: number, h: number, tin
   return `<svg x="${x}" y="${y}" width="${w}" height="${h}" viewBox="${icon.left} ${icon.top} ${icon.width} ${icon.height}"${op}>${g}</svg>`;
 }
 
-export function composeSvg(e: PictureEntry, icon: IconData | null): string {
-  const W = e.size;
-  const H = e.height ?? e.size;
+/** Final width and height of a picture; a text picture needs its text's metrics to know them. */
+export function pictureSize(e: PictureEntry, metrics?: TextMetrics): { width: number; height: number } {
+  if (!e.label) return { width: e.size, height: e.height ?? e.size };
+  const l = layout(e, metrics);
+  return { width: l.width, height: l.height };
+}
+
+function layout(e: PictureEntry, metrics: TextMetrics | undefined) {
+  if (!metrics) throw new Error(`${e.out}: text picture composed without its text measured`);
+  return layoutText(
+    { text: e.label!, size: e.label!.fitWidth ? undefined : e.size, height: e.height, hasIcon: !!e.icon, ribbon: e.background?.shape === "ribbon" },
+    metrics,
+  );
+}
+
+function ribbonPath(W: number, H: number, inset: number): string {
+  const n = Math.round(H * 0.28);
+  const pts = [[inset, inset], [W - inset, inset], [W - n, H / 2], [W - inset, H - inset], [inset, H - inset], [n, H / 2]];
+  return `M${pts.map((p) => p.join(" ")).join("L")}Z`;
+}
+
+export function composeSvg(e: PictureEntry, icon: IconData | null, metrics?: TextMetrics): string {
+  const text = e.label ? layout(e, metrics) : null;
+  const W = text ? text.width : e.size;
+  const H = text ? text.height : (e.height ?? e.size);
   const m = Math.min(W, H);
   const parts: string[] = [];
   const defs: string[] = [];
@@ -29,7 +51,9 @@ export function composeSvg(e: PictureEntry, icon: IconData | null): string {
     const inset = stroke / 2;
     const fill = bg.color;
     const frame = e.frame ? ` stroke="${e.frame}" stroke-width="${stroke}"` : "";
-    if (bg.shape === "circle") {
+    if (bg.shape === "ribbon") {
+      parts.push(`<path d="${ribbonPath(W, H, inset)}" fill="${fill}"${frame} stroke-linejoin="round"/>`);
+    } else if (bg.shape === "circle") {
       parts.push(`<ellipse cx="${W / 2}" cy="${H / 2}" rx="${W / 2 - inset}" ry="${H / 2 - inset}" fill="${fill}"${frame}/>`);
     } else {
       const r = bg.shape === "rounded" ? Math.round(m * 0.2) : 0;
@@ -43,7 +67,13 @@ export function composeSvg(e: PictureEntry, icon: IconData | null): string {
     );
     parts.push(`<ellipse cx="${W / 2}" cy="${H / 2}" rx="${W * 0.46}" ry="${H * 0.46}" fill="url(#orv-glow)"/>`);
   }
-  if (icon) {
+  if (icon && text?.icon) {
+    const b = text.icon;
+    const aspect = icon.width / icon.height;
+    const w = aspect >= 1 ? b.size : b.size * aspect;
+    const h = aspect >= 1 ? b.size / aspect : b.size;
+    parts.push(iconSvg(icon, b.x + (b.size - w) / 2, b.y + (b.size - h) / 2, w, h, e.tint, e.iconOpacity));
+  } else if (icon) {
     const share = e.iconScale ?? (bg && bg.shape !== "none" ? 0.72 : 1);
     const box = m * share;
     const aspect = icon.width / icon.height;
@@ -60,6 +90,11 @@ export function composeSvg(e: PictureEntry, icon: IconData | null): string {
       `<circle cx="${cx}" cy="${cy}" r="${r - 1}" fill="${e.badgeColor ?? "#2b2f45"}" stroke="#f5f7ff" stroke-width="${Math.max(2, Math.round(r * 0.16))}"/>` +
         `<text x="${cx}" y="${cy}" dy="0.36em" text-anchor="middle" font-family="sans-serif" font-weight="bold" font-size="${fs}" fill="#f5f7ff">${escapeXml(e.badge)}</text>`,
     );
+  }
+  if (text) {
+    const t = textSvg(e.label!, text);
+    if (t.defs) defs.push(t.defs);
+    parts.push(t.body);
   }
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">` +
