@@ -86,6 +86,23 @@ describe("Skeleton", () => {
     expect(pic.position.x).toBeCloseTo(0);
   });
 
+  it("a level-up burst swells the picture, glows gold and fades it out", () => {
+    const n = new Node("eff_level_up");
+    scene.addChild(n);
+    const sk = n.addComponent(Skeleton);
+    sk.skeletonData = new SkeletonData({ width: 100, height: 100, animations: { levelup: { duration: 0.6 } } });
+    const pic = n.getChildByName(PICTURE_NODE)!;
+    const sprite = pic.getComponent(Sprite)!;
+    sk.setAnimation(0, "levelup", false);
+    frames(18, 1 / 60); // half way
+    expect(pic.scale.x).toBeGreaterThan(1);
+    expect([sprite.color.r, sprite.color.b, sprite.color.a]).toEqual([255, expect.any(Number), 255]);
+    expect(sprite.color.b).toBeLessThan(200);
+    frames(40, 1 / 60);
+    expect(sprite.color.a).toBe(0);
+    expect(pic.scale.x).toBeCloseTo(1.5);
+  });
+
   it("drops its reference on the data when destroyed", () => {
     const sk = make();
     const data = sk.skeletonData!;
@@ -165,6 +182,15 @@ describe("ClipAnimation", () => {
     expect(child.getComponent(UIOpacity)!.opacity).toBeCloseTo(191.25);
     frames(30, 0.05);
     expect(child.position.x).toBe(100);
+  });
+
+  it("an event at the clip's very end fires once, before the clip reports its end", () => {
+    const { hook, anim } = make({ name: "summon", duration: 1, events: [{ time: 1, func: "skill_timeline_end" }] });
+    const log: string[] = [];
+    anim.on(ClipAnimation.EventType.FINISHED, () => log.push(`finished after ${hook.calls.length}`));
+    anim.play("summon");
+    frames(30, 0.05);
+    expect(log).toEqual(["finished after 1"]);
   });
 
   it("an unknown clip name plays nothing", () => {

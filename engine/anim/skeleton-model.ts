@@ -1,7 +1,11 @@
 // The skeleton stand-in's data: a small JSON per model. Parsing never throws on bad
-// content; it keeps what is sound and reports the rest in `problems`.
+// content; it keeps what is sound and reports the rest in `problems`. JSON form:
+// { picture?, width?, height?, anchorX?, anchorY?,
+//   animations: { [name]: { duration, loop?, motion?: MotionKind, events?: [{ time, name, int?, float?, string? }] } },
+//   bones?: { [name]: { x, y } } }
+// Without `motion` the name decides it (see `motionForName`).
 
-export type MotionKind = "none" | "bob" | "sway" | "lunge" | "flash" | "fade";
+export type MotionKind = "none" | "bob" | "sway" | "lunge" | "flash" | "fade" | "burst";
 
 export interface SkeletonEventData {
   time: number;
@@ -36,11 +40,12 @@ export interface SkeletonModel {
   problems: string[];
 }
 
-const MOTIONS: readonly MotionKind[] = ["none", "bob", "sway", "lunge", "flash", "fade"];
+const MOTIONS: readonly MotionKind[] = ["none", "bob", "sway", "lunge", "flash", "fade", "burst"];
 
 /** Guesses the motion from the animation's name when the data does not say. */
 export function motionForName(name: string): MotionKind {
   const n = name.toLowerCase();
+  if (/level|lv_?up|upgrade|burst/.test(n)) return "burst";
   if (/die|death|dead/.test(n)) return "fade";
   if (/hit|hurt|damage/.test(n)) return "flash";
   if (/attack|atk|skill|cast|emit|shoot/.test(n)) return "lunge";
@@ -115,9 +120,11 @@ export interface MotionPose {
   opacity: number;
   /** 0..1, how far the tint is pushed towards the flash colour. */
   flash: number;
+  /** 0..1, how far the tint is pushed towards the glow colour (level-up burst). */
+  glow: number;
 }
 
-export const REST_POSE: Readonly<MotionPose> = { x: 0, y: 0, angle: 0, scaleX: 1, scaleY: 1, opacity: 1, flash: 0 };
+export const REST_POSE: Readonly<MotionPose> = { x: 0, y: 0, angle: 0, scaleX: 1, scaleY: 1, opacity: 1, flash: 0, glow: 0 };
 
 /**
  * Pose for motion `kind` at phase `t` (0..1 through the animation). `size` is the
@@ -130,7 +137,8 @@ export function motionPose(kind: MotionKind, t: number, size: number, out: Motio
   const wave = Math.sin(p * Math.PI * 2);
   switch (kind) {
     case "bob":
-      out.y = s * 0.025 * (1 + wave);
+      // Rises from rest and back, so switching animation never makes the picture jump.
+      out.y = s * 0.025 * (1 - Math.cos(p * Math.PI * 2));
       out.scaleY = 1 + 0.02 * wave;
       out.scaleX = 1 - 0.01 * wave;
       break;
@@ -157,6 +165,14 @@ export function motionPose(kind: MotionKind, t: number, size: number, out: Motio
       out.y = -s * 0.05 * p;
       out.scaleY = 1 - 0.15 * p;
       break;
+    case "burst": {
+      // Swells fast from small past full size, glowing, and fades out in its second half.
+      const grow = 1 - (1 - p) * (1 - p);
+      out.scaleX = out.scaleY = 0.5 + grow;
+      out.glow = 1 - p;
+      out.opacity = p < 0.5 ? 1 : 1 - (p - 0.5) / 0.5;
+      break;
+    }
     case "none":
       break;
   }

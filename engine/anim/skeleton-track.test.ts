@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { motionForName, parseSkeletonModel } from "./skeleton-model";
+import { motionForName, motionPose, parseSkeletonModel, REST_POSE, type MotionKind, type MotionPose } from "./skeleton-model";
 import { SkeletonTrack, type TrackListeners } from "./skeleton-track";
 
 const model = parseSkeletonModel({
@@ -96,8 +96,41 @@ describe("parseSkeletonModel", () => {
 
   it.each([
     ["die", "fade"], ["Death", "fade"], ["hit", "flash"], ["attack2", "lunge"], ["skill_1", "lunge"],
-    ["move", "sway"], ["walk", "sway"], ["idle", "bob"], ["animation", "bob"],
+    ["move", "sway"], ["walk", "sway"], ["idle", "bob"], ["animation", "bob"], ["levelup", "burst"], ["lv_up", "burst"],
   ])("motion for %s is %s", (name, kind) => {
     expect(motionForName(name)).toBe(kind);
+  });
+});
+
+describe("motionPose", () => {
+  const pose = (kind: MotionKind, t: number): MotionPose => motionPose(kind, t, 100, { ...REST_POSE });
+
+  it.each<[MotionKind, number, Partial<MotionPose>]>([
+    // idle bob: rises and stretches a little
+    ["bob", 0.25, { y: 2.5, scaleY: 1.02 }],
+    ["bob", 0.5, { y: 5 }],
+    // move sway: rocks both ways
+    ["sway", 0.25, { angle: 6, y: 4 }],
+    ["sway", 0.75, { angle: -6, y: 4 }],
+    // attack lunge: winds back, then strikes forward
+    ["lunge", 0.3, { x: -5 }],
+    ["lunge", 0.45, { x: 18 }],
+    // hit flash: full flash at the start
+    ["flash", 0, { flash: 1 }],
+    // death fade: half gone midway, gone at the end
+    ["fade", 0.5, { opacity: 0.5 }],
+    ["fade", 1, { opacity: 0 }],
+    // level-up burst: starts small and glowing, swells past full size, then fades out
+    ["burst", 0, { scaleX: 0.5, glow: 1, opacity: 1 }],
+    ["burst", 0.5, { scaleX: 1.25, glow: 0.5, opacity: 1 }],
+    ["burst", 1, { scaleX: 1.5, scaleY: 1.5, glow: 0, opacity: 0 }],
+  ])("%s at %d", (kind, t, expected) => {
+    const p = pose(kind, t);
+    for (const [k, v] of Object.entries(expected)) expect(p[k as keyof MotionPose], k).toBeCloseTo(v as number);
+  });
+
+  it.each<MotionKind>(["bob", "sway", "lunge", "flash"])("%s ends at rest, so loops and one-shots leave no jump", (kind) => {
+    const end = pose(kind, 1);
+    for (const k of Object.keys(REST_POSE) as (keyof MotionPose)[]) expect(end[k], k).toBeCloseTo(REST_POSE[k]);
   });
 });

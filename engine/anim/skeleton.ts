@@ -24,12 +24,13 @@ export function skeletonModel(data: SkeletonData): SkeletonModel {
 }
 
 const FLASH = { r: 255, g: 110, b: 110 };
+const GLOW = { r: 255, g: 201, b: 64 };
 export const PICTURE_NODE = "skeleton-picture";
 
 /**
  * The skeleton stand-in: plays named animations from a SkeletonData on tracks (track 0
  * drives the look) and draws the model's picture on a child node, moved each frame by
- * the animation's motion (bob, sway, lunge, flash, fade).
+ * the animation's motion (bob, sway, lunge, flash, fade, burst).
  */
 export class Skeleton extends Component {
   static override properties = ["skeletonData", "animation", "loop", "timeScale", "color", "paused"];
@@ -222,13 +223,9 @@ export class Skeleton extends Component {
     pic.angle = pose.angle;
     pic.setScale(pose.scaleX, pose.scaleY, 1);
     const c = this._color;
-    const f = pose.flash;
-    sprite.color = new Color(
-      Math.round(c.r + (FLASH.r - c.r) * f),
-      Math.round(c.g + (FLASH.g - c.g) * f),
-      Math.round(c.b + (FLASH.b - c.b) * f),
-      Math.round(c.a * pose.opacity),
-    );
+    const mix = (base: number, flash: number, glow: number): number =>
+      Math.round(base + (flash - base) * pose.flash + (glow - base) * pose.glow);
+    sprite.color = new Color(mix(c.r, FLASH.r, GLOW.r), mix(c.g, FLASH.g, GLOW.g), mix(c.b, FLASH.b, GLOW.b), Math.round(c.a * pose.opacity));
   }
 }
 
