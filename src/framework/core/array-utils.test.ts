@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   arrayPool,
   between,
@@ -191,6 +191,11 @@ describe("searches and clamps", () => {
 });
 
 describe("arrayPool", () => {
+  // The pool is shared by the whole module; start every test from an empty one.
+  beforeEach(() => {
+    while (arrayPool.size > 0) arrayPool.rent();
+  });
+
   it("rents back the last released list, emptied, and ignores a second release", () => {
     const l = [1, 2];
     arrayPool.release(l);
@@ -202,7 +207,6 @@ describe("arrayPool", () => {
   });
 
   it("keeps at most 100 lists", () => {
-    while (arrayPool.size > 0) arrayPool.rent();
     for (let i = 0; i < 120; i++) arrayPool.release([i]);
     expect(arrayPool.size).toBe(100);
   });

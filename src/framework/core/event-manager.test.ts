@@ -68,14 +68,15 @@ describe("EventManager", () => {
     const em = new EventManager();
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
     const r = {};
+    const seen: { self: unknown; stillListed: boolean }[] = [];
     const cb = vi.fn(function (this: unknown) {
-      expect(this).toBe(r);
-      expect(em.has("e")).toBe(false);
+      seen.push({ self: this, stillListed: em.has("e") });
     });
     em.once("e", cb, r);
     em.emit("e", 1);
     em.emit("e", 2);
     expect(cb).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([{ self: r, stillListed: false }]);
 
     const throwing = vi.fn(() => {
       throw new Error("x");

@@ -1,3 +1,5 @@
+import { mkdirSync, mkdtempSync, symlinkSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { assetManager } from "engine/assets/asset-manager";
@@ -32,9 +34,13 @@ afterEach(async () => {
 
 describe("translation tables from the content build", () => {
   it("all four load and every lang getter follows the switch", async () => {
-    await buildLang(process.cwd());
+    // Built into a scratch root reading the authored tables, so the test never rewrites the tree.
+    const root = mkdtempSync(join(tmpdir(), "lang-build-"));
+    mkdirSync(join(root, "content"));
+    symlinkSync(join(process.cwd(), "content", "lang"), join(root, "content", "lang"), "dir");
+    await buildLang(root);
     const { buildManifest } = await import("../../../tools/manifest/generate");
-    const dir = join(process.cwd(), "assets");
+    const dir = join(root, "assets");
     const manifest = await buildManifest(join(dir, "cfg_lang"), "cfg_lang");
     setAssetSource({ ...createFileSource(dir), readText: async (p: string) => (p === "cfg_lang/manifest.gen.json" ? JSON.stringify(manifest) : createFileSource(dir).readText(p)) });
     const want: Record<string, string> = { tw: "領取", en: "Claim", jp: "受け取る", kr: "받기" };

@@ -17,8 +17,8 @@ let g: ReturnType<typeof installUiGlobals>;
 let loader: ReturnType<typeof uiLoader>;
 let stage: Stage;
 let panel: RewardFlyPanel;
-const gold = new SpriteFrame({ name: "gold" });
-const power = new SpriteFrame({ name: "power" });
+let gold: SpriteFrame;
+let power: SpriteFrame;
 
 beforeEach(async () => {
   loader = uiLoader({ "ui/reward-fly-panel": flyPrefab as PrefabData }, new Set(["icon/missing/spriteFrame"]));
@@ -26,6 +26,10 @@ beforeEach(async () => {
   stage = makeStage();
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   panel = (await stage.ui.show("ui/reward-fly-panel")) as RewardFlyPanel;
+  // Fresh frames each test, held as the panel's own prefab would hold them, so one test's
+  // flights cannot release the frames another test flies with.
+  gold = new SpriteFrame({ name: "gold" }).addRef();
+  power = new SpriteFrame({ name: "power" }).addRef();
   panel.icos = [gold, power];
 });
 

@@ -163,15 +163,18 @@ describe("fitting and animation", () => {
     g.__env__.hw = hw;
     const before = i18n.langKey;
     i18n.langKey = key;
-    const n = new Node("banner");
-    const skel = n.addComponent(Skeleton);
-    const set = vi.spyOn(skel, "setAnimation").mockReturnValue(null);
-    const c = n.addComponent(PlaySpineOnAwakeLang);
-    c.anim = skel;
-    c.animationName = "animation";
-    c.loop = true;
-    stage.scene.addChild(n);
-    expect(set).toHaveBeenCalledWith(0, expected, true);
-    i18n.langKey = before;
+    try {
+      const n = new Node("banner");
+      const skel = n.addComponent(Skeleton);
+      const set = vi.spyOn(skel, "setAnimation").mockReturnValue(null);
+      const c = n.addComponent(PlaySpineOnAwakeLang);
+      c.anim = skel;
+      c.animationName = "animation";
+      c.loop = true;
+      stage.scene.addChild(n);
+      expect(set).toHaveBeenCalledWith(0, expected, true);
+    } finally {
+      i18n.langKey = before;
+    }
   });
 });
