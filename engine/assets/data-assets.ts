@@ -2,8 +2,8 @@
 import { Asset } from "./asset";
 import type { SpriteFrame } from "./sprite-frame";
 
-export class JsonAsset extends Asset {
-  static override readonly kind = "JsonAsset" as const;
+/** An asset whose content is one parsed JSON value; each kind stays its own class for typed loads. */
+abstract class JsonBodied extends Asset {
   json: unknown = null;
 
   constructor(json: unknown = null) {
@@ -14,6 +14,10 @@ export class JsonAsset extends Asset {
   protected override onRelease(): void {
     this.json = null;
   }
+}
+
+export class JsonAsset extends JsonBodied {
+  static override readonly kind = "JsonAsset" as const;
 }
 
 export class TextAsset extends Asset {
@@ -55,34 +59,18 @@ export class BufferAsset extends Asset {
 }
 
 /** Data of one skeleton model (our stand-in format: animations, bones, picture). */
-export class SkeletonData extends Asset {
+export class SkeletonData extends JsonBodied {
   static override readonly kind = "SkeletonData" as const;
-  json: unknown = null;
   /** The model's picture: a sprite frame at the same path, or the address named in `json.picture`. */
   spriteFrame: SpriteFrame | null = null;
 
-  constructor(json: unknown = null) {
-    super();
-    this.json = json;
-  }
-
   protected override onRelease(): void {
-    this.json = null;
+    super.onRelease();
     this.spriteFrame = null;
   }
 }
 
 /** Keyframed node properties and events. */
-export class AnimationClip extends Asset {
+export class AnimationClip extends JsonBodied {
   static override readonly kind = "AnimationClip" as const;
-  json: unknown = null;
-
-  constructor(json: unknown = null) {
-    super();
-    this.json = json;
-  }
-
-  protected override onRelease(): void {
-    this.json = null;
-  }
 }
