@@ -10,5 +10,5 @@ export const UI_EVENTS = {
 } as const;
 
 /** Event on the engine's game object after every accepted click of the node click extension. */
-export const UI_BUTTON_CLICK = "ui-button-click";
+export { UI_BUTTON_CLICK } from "src/framework/core/ext/node-ext";
 export const SFX_BUTTON_CLICK = "sfx-button-click";
