@@ -174,7 +174,7 @@ export class Skeleton extends Component {
     this.applyPose();
   }
 
-  onDestroy(): void {
+  protected override releaseAssets(): void {
     const d = this._data;
     this._data = null;
     d?.decRef();

@@ -3,7 +3,8 @@
 import type { Director } from "engine/core/director";
 import { DEFAULT_BUNDLE, isBundleName, splitAddress } from "./address";
 import type { Asset, AssetClass } from "./asset";
-import { Bundle, safeCall, type LoadCallback } from "./bundle";
+import { Bundle, safeCall, type BundleHost, type LoadCallback, type Requester } from "./bundle";
+import { LoadWaits } from "./load-waits";
 import { MANIFEST_FILE, parseManifest, type LoadableKind } from "./manifest";
 import { installSceneResolver } from "./scene-loading";
 import { getAssetSource, setAssetSource, type AssetSource } from "./source";
@@ -19,12 +20,15 @@ export class BundleNotFoundError extends Error {
 export class AssetManager {
   private readonly bundles = new Map<string, Bundle>();
   private readonly pending = new Map<string, Promise<Bundle>>();
-  private readonly host = {
+  /** Counts resets: a bundle fetched across one is not kept. */
+  private generation = 0;
+  private readonly host: BundleHost = {
     source: (): AssetSource => getAssetSource(),
-    loadDependency: async (address: string, kind: LoadableKind | undefined, chain: ReadonlySet<string>): Promise<Asset> => {
+    loadDependency: async (address: string, kind: LoadableKind | undefined, by: Requester): Promise<Asset> => {
       const { bundle, path } = splitAddress(address);
-      return (await this.loadBundleAsync(bundle))._load(path, kind, chain);
+      return (await this.loadBundleAsync(bundle))._load(path, kind, by);
     },
+    waits: new LoadWaits(),
   };
 
   /** Sets the source (when given), lets the director find scenes here, and loads the default bundle. */
@@ -61,8 +65,10 @@ export class AssetManager {
     if (!isBundleName(name)) throw new BundleNotFoundError(name);
     let p = this.pending.get(name);
     if (!p) {
-      p = this.fetchBundle(name).finally(() => this.pending.delete(name));
-      this.pending.set(name, p);
+      const fetching = this.fetchBundle(name).finally(() => {
+        if (this.pending.get(name) === fetching) this.pending.delete(name);
+      });
+      this.pending.set(name, (p = fetching));
     }
     return p;
   }
@@ -110,9 +116,11 @@ export class AssetManager {
     for (const b of this.bundles.values()) b.releaseAll();
     this.bundles.clear();
     this.pending.clear();
+    this.generation++;
   }
 
   private async fetchBundle(name: string): Promise<Bundle> {
+    const generation = this.generation;
     let text: string;
     try {
       text = await getAssetSource().readText(`${name}/${MANIFEST_FILE}`);
@@ -125,6 +133,7 @@ export class AssetManager {
     } catch (err) {
       throw new Error(`manifest of bundle "${name}" is not valid JSON: ${(err as Error).message}`);
     }
+    if (generation !== this.generation) throw new Error(`bundle "${name}" was loading during a reset of the assets; load it again`);
     const bundle = new Bundle(parseManifest(json, name), this.host);
     this.bundles.set(name, bundle);
     return bundle;

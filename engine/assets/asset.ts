@@ -80,9 +80,14 @@ export class Asset {
     this.onRelease();
   }
 
-  /** Takes a reference on `dep`, to be dropped when this asset is released. */
+  /**
+   * Takes a reference on `dep`, to be dropped when this asset is released. A released asset
+   * holds nothing; a released `dep` cannot be held, and asking for it is a fault of the caller.
+   */
   addDependency(dep: Asset): void {
-    if (!dep.isValid || dep === this) return;
+    if (dep === this) throw new Error(`${this} cannot depend on itself`);
+    if (!dep.isValid) throw new Error(`${this}: dependency ${dep} was already released`);
+    if (!this._valid) return;
     dep.addRef();
     this._deps.push(dep);
   }

@@ -4,6 +4,7 @@
 import { lastSegment, inDir, normalizeRequest } from "./address";
 import type { Asset, AssetClass } from "./asset";
 import { loaders } from "./loaders";
+import type { LoadWaits } from "./load-waits";
 import { KIND_PRIORITY, type BundleManifest, type LoadableKind, type ManifestEntry } from "./manifest";
 import type { AssetSource } from "./source";
 import type { SceneAsset } from "./tree-assets";
@@ -18,10 +19,27 @@ export class AssetNotFoundError extends Error {
   }
 }
 
-/** What a bundle needs from its manager: the source and cross-bundle loads for dependencies. */
+/** A load asking for one of its dependencies. */
+export interface Requester {
+  /** Id of the asset whose load asks. */
+  readonly id: string;
+  /** Ids of the loads that led to this one, `id` included (to refuse cycles). */
+  readonly chain: ReadonlySet<string>;
+  /** Takes its reference on the dependency the moment it is found, so nothing frees it meanwhile. */
+  readonly holder: Asset;
+}
+
+/** What a bundle needs from its manager: the source, cross-bundle loads for dependencies, and who waits on whom. */
 export interface BundleHost {
   source(): AssetSource;
-  loadDependency(address: string, kind: LoadableKind | undefined, chain: ReadonlySet<string>): Promise<Asset>;
+  loadDependency(address: string, kind: LoadableKind | undefined, by: Requester): Promise<Asset>;
+  readonly waits: LoadWaits;
+}
+
+interface Inflight {
+  promise: Promise<Asset>;
+  /** Assets under way that hold this one once it arrives. */
+  holders: Asset[];
 }
 
 export interface AssetInfo {
@@ -51,7 +69,7 @@ export class Bundle {
   private readonly byPath = new Map<string, ManifestEntry[]>();
   private readonly entries: ManifestEntry[];
   private readonly cache = new Map<string, Asset>();
-  private readonly inflight = new Map<string, Promise<Asset>>();
+  private readonly inflight = new Map<string, Inflight>();
 
   constructor(manifest: BundleManifest, private readonly host: BundleHost) {
     this.name = manifest.bundle;
@@ -103,7 +121,7 @@ export class Bundle {
   }
 
   loadAsync<T extends Asset = Asset>(path: string, type?: AssetClass<T>): Promise<T> {
-    return this._load(path, type, new Set()) as Promise<T>;
+    return this._load(path, type, null) as Promise<T>;
   }
 
   /** Fetches an asset into the cache; the callback only learns whether that worked. */
@@ -140,7 +158,7 @@ export class Bundle {
     await Promise.resolve();
     const e = this.findScene(name);
     if (!e) throw new AssetNotFoundError(`${this.name}/${name}`, "SceneAsset");
-    return (await this.loadEntry(e, new Set())) as SceneAsset;
+    return (await this.loadEntry(e, null)) as SceneAsset;
   }
 
   /** The scene entry whose path, or last path segment, is `name`. */
@@ -158,8 +176,8 @@ export class Bundle {
     for (const a of [...this.cache.values()]) a.release();
   }
 
-  /** @internal Loads a request, with the chain of loads that led to it (to refuse cycles). */
-  async _load(path: string, type: AssetClass | LoadableKind | undefined, chain: ReadonlySet<string>): Promise<Asset> {
+  /** @internal Loads a request, for a caller or for a load under way that needs it. */
+  async _load(path: string, type: AssetClass | LoadableKind | undefined, by: Requester | null): Promise<Asset> {
     // Let the caller's code run to its end first, whatever is cached.
     await Promise.resolve();
     const e = this.getInfoWithPath(path, type);
@@ -167,28 +185,40 @@ export class Bundle {
       const kind = typeof type === "string" ? type : type?.kind;
       throw new AssetNotFoundError(`${this.name}/${path}`, kind === "Asset" ? undefined : kind);
     }
-    return this.loadEntry(e, chain);
+    return this.loadEntry(e, by);
   }
 
   private uuidOf(e: ManifestEntry): string {
     return `${this.name}/${e.path}@${e.kind}`;
   }
 
-  private loadEntry(e: ManifestEntry, chain: ReadonlySet<string>): Promise<Asset> {
+  private loadEntry(e: ManifestEntry, by: Requester | null): Promise<Asset> {
     const id = this.uuidOf(e);
     const cached = this.cache.get(id);
-    if (cached && cached.isValid) return Promise.resolve(cached);
-    if (chain.has(id)) return Promise.reject(new Error(`circular dependency: ${[...chain, id].join(" -> ")}`));
-    const pending = this.inflight.get(id);
-    if (pending) return pending;
-    const next = new Set(chain).add(id);
-    const source = this.host.source();
-    const p = loaders[e.kind]({
+    if (cached && cached.isValid) {
+      by?.holder.addDependency(cached);
+      return Promise.resolve(cached);
+    }
+    if (!by) return (this.inflight.get(id) ?? this.startLoad(e, id, new Set([id]))).promise;
+    // A load under way that (through others) waits on the requester would wait on it in turn.
+    if (by.chain.has(id) || this.host.waits.reaches(id, by.chain)) {
+      return Promise.reject(new Error(`circular dependency: ${[...by.chain, id].join(" -> ")}`));
+    }
+    const load = this.inflight.get(id) ?? this.startLoad(e, id, new Set(by.chain).add(id));
+    load.holders.push(by.holder);
+    const waits = this.host.waits;
+    waits.add(by.id, id);
+    return load.promise.finally(() => waits.remove(by.id, id));
+  }
+
+  private startLoad(e: ManifestEntry, id: string, chain: ReadonlySet<string>): Inflight {
+    const load: Inflight = { promise: null!, holders: [] };
+    load.promise = loaders[e.kind]({
       bundle: this.name,
       entry: e,
-      source,
+      source: this.host.source(),
       filePath: `${this.name}/${e.file}`,
-      loadDependency: (address, kind) => this.host.loadDependency(address, kind, next),
+      loadDependency: (address, kind, holder) => this.host.loadDependency(address, kind, { id, chain, holder }),
       has: (path, kind) => this.has(path, kind),
     }).then(
       (asset) => {
@@ -199,6 +229,7 @@ export class Bundle {
         asset._onReleased((a) => {
           if (this.cache.get(id) === a) this.cache.delete(id);
         });
+        for (const h of load.holders) h.addDependency(asset);
         return asset;
       },
       (err: unknown) => {
@@ -206,15 +237,15 @@ export class Bundle {
         throw toError(err, `${this.name}/${e.path}`);
       },
     );
-    this.inflight.set(id, p);
-    return p;
+    this.inflight.set(id, load);
+    return load;
   }
 
   private async loadDirSettled<T extends Asset>(dir: string, type?: AssetClass<T>): Promise<{ assets: T[]; error: Error | null }> {
     await Promise.resolve();
     const infos = this.getDirWithPath(dir, type);
     const results = await Promise.allSettled(
-      infos.map((i) => this.loadEntry(this.byPath.get(i.path)!.find((e) => e.kind === i.kind)!, new Set())),
+      infos.map((i) => this.loadEntry(this.byPath.get(i.path)!.find((e) => e.kind === i.kind)!, null)),
     );
     const assets: T[] = [];
     let error: Error | null = null;

@@ -18,6 +18,9 @@ import { memoryAssets } from "./memory-source";
 import { setAssetSource, type AssetSource } from "./source";
 import { SpriteFrame } from "./sprite-frame";
 import { Prefab, SceneAsset } from "./tree-assets";
+import { Skeleton } from "engine/anim/skeleton";
+import { SkeletonData } from "./data-assets";
+import { Sprite } from "engine/ui/sprite";
 
 class FixtureHolder extends Component {
   static override properties = ["target", "box", "list", "opts", "tint", "table", "frame", "label"];
@@ -233,6 +236,67 @@ describe("instantiate a prefab", () => {
     const p = await am.loadAsync("ui/box", Prefab);
     p.addRef().decRef();
     expect(() => instantiate(p)).toThrow(/released/);
+  });
+});
+
+describe("references an instance holds", () => {
+  it.each([
+    ["never active", (_scene: Scene, _n: Node) => {}],
+    ["under an inactive node of the scene", (scene: Scene, n: Node) => {
+      const off = new Node("off");
+      off.active = false;
+      scene.addChild(off);
+      off.addChild(n);
+    }],
+    ["active for a frame", (scene: Scene, n: Node) => {
+      scene.addChild(n);
+      director.tick(0.016);
+    }],
+  ])("go back when it is destroyed (%s)", async (_name, place) => {
+    setAssetSource(
+      memoryAssets({
+        icon: { "p3.png": { width: 8, height: 8 }, "mpic.png": { width: 4, height: 4 }, "m.skel.json": '{"picture":"icon/mpic"}' },
+        ui: {
+          "p3.prefab.ts": {
+            module: prefab(
+              node("p3", {
+                components: [comp("Sprite", { spriteFrame: asset("icon/p3/spriteFrame") })],
+                children: [node("monster", { components: [comp("Skeleton", { skeletonData: asset("icon/m") })] })],
+              }),
+            ),
+          },
+        },
+      }),
+    );
+    am = new AssetManager();
+    const scene = new Scene("s");
+    director.runSceneImmediate(scene);
+    const p3 = (await am.loadAsync("ui/p3", Prefab)).addRef();
+    const icon = am.getBundle("icon")!;
+    const held = [icon.get("p3", SpriteFrame)!, icon.get("m", SkeletonData)!, icon.get("mpic", SpriteFrame)!];
+    expect(held.map((a) => a.refCount)).toEqual([1, 1, 1]);
+    const n = instantiate(p3);
+    expect(n.getComponentInChildren(Skeleton)!.skeletonData).toBe(held[1]);
+    expect(held.map((a) => a.refCount)).toEqual([2, 2, 2]);
+    place(scene, n);
+    n.destroy();
+    director.tick(0.016);
+    expect(held.map((a) => a.refCount)).toEqual([1, 1, 1]);
+    p3.decRef();
+    expect(held.map((a) => a.isValid)).toEqual([false, false, false]);
+  });
+
+  it("go back when a component is removed before its node was ever active", async () => {
+    const frame = new SpriteFrame({ width: 2, height: 2 }).addRef();
+    const data = new SkeletonData({}).addRef();
+    const n = new Node("n");
+    n.addComponent(Sprite).spriteFrame = frame;
+    n.addComponent(Skeleton).skeletonData = data;
+    director.runSceneImmediate(new Scene("s"));
+    n.removeComponent(Sprite);
+    n.removeComponent(Skeleton);
+    director.tick(0.016);
+    expect([frame.refCount, data.refCount]).toEqual([1, 1]);
   });
 });
 

@@ -15,8 +15,11 @@ export interface LoadContext {
   source: AssetSource;
   /** The entry's file, relative to the assets root. */
   filePath: string;
-  /** Loads another asset by address ("bundle/path") on behalf of this one. */
-  loadDependency(address: string, kind?: LoadableKind): Promise<Asset>;
+  /**
+   * Loads another asset by address ("bundle/path") for `holder`, which holds it from the moment
+   * it is found: a dependency shared with others stays alive while the rest of the load is under way.
+   */
+  loadDependency(address: string, kind: LoadableKind | undefined, holder: Asset): Promise<Asset>;
   /** Whether this bundle has an asset of that kind at that path. */
   has(path: string, kind: LoadableKind): boolean;
 }
@@ -41,12 +44,12 @@ function rejectProblems(ctx: LoadContext, problems: string[]): void {
   if (problems.length) throw new Error(`${ctx.bundle}/${ctx.entry.file} is damaged: ${problems.join("; ")}`);
 }
 
-/** Loads what a tree names; a dependency that fails is logged and left empty. */
+/** Loads what a tree names, held by its owner; a dependency that fails is logged and left empty. */
 async function loadTreeDeps(ctx: LoadContext, owner: Prefab | SceneAsset, children: readonly ChildData[]): Promise<void> {
   const reqs = collectDependencies(children);
   const loaded = await Promise.all(
     reqs.map((r) =>
-      ctx.loadDependency(r.address, r.kind).catch((err: unknown) => {
+      ctx.loadDependency(r.address, r.kind, owner).catch((err: unknown) => {
         console.error(`[assets] ${ctx.bundle}/${ctx.entry.path}: dependency ${r.address} not loaded:`, (err as Error).message ?? err);
         return null;
       }),
@@ -90,9 +93,7 @@ export const loaders: Record<LoadableKind, Loader> = {
       typeof named === "string" ? named : ctx.has(ctx.entry.path, "SpriteFrame") ? `${ctx.bundle}/${ctx.entry.path}` : null;
     if (address) {
       try {
-        const pic = await ctx.loadDependency(address, "SpriteFrame");
-        data.addDependency(pic);
-        data.spriteFrame = pic as SpriteFrame;
+        data.spriteFrame = (await ctx.loadDependency(address, "SpriteFrame", data)) as SpriteFrame;
       } catch (err) {
         console.error(`[assets] skeleton ${ctx.bundle}/${ctx.entry.path}: picture ${address} not loaded:`, (err as Error).message);
       }

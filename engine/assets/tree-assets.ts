@@ -43,10 +43,9 @@ export function collectDependencies(children: readonly ChildData[]): DepRequest[
 abstract class TreeAsset extends Asset {
   private _resolved = new Map<string, Asset | null>();
 
-  /** @internal Records a loaded dependency (or null for one that failed) and holds it. */
+  /** @internal Records a loaded dependency (held since it was found), or null for one that failed. */
   _setDependency(req: DepRequest, asset: Asset | null): void {
     this._resolved.set(depKey(req.address, req.kind), asset);
-    if (asset) this.addDependency(asset);
   }
 
   /** The loaded asset an `asset(...)` value names, or null when it was not loaded. */

@@ -118,7 +118,19 @@ export class Component {
       this._loaded = false;
       callHook(this, "onDestroy");
     }
+    try {
+      this.releaseAssets();
+    } catch (e) {
+      console.error(`[component] ${this.constructor.name}.releaseAssets failed:`, e);
+    }
   }
+
+  /**
+   * Gives back the asset references the component holds. Runs once at destruction, after
+   * onDestroy, and also when onLoad never ran: references taken by property setters on a tree
+   * that never became active come back too.
+   */
+  protected releaseAssets(): void {}
 
   /** @internal called once the component is attached to its node, before onLoad. */
   _onAttached(): void {}

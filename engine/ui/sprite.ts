@@ -112,7 +112,7 @@ export class Sprite extends RenderComponent {
     this.applySizeMode();
   }
 
-  onDestroy(): void {
+  protected override releaseAssets(): void {
     const old = this._frame;
     this._frame = null;
     if (old) old.decRef();
