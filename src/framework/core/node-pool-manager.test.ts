@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { assetManager } from "engine/assets/asset-manager";
-import { node, prefab } from "engine/assets/builder";
+import { asset, comp, node, prefab } from "engine/assets/builder";
 import { memoryAssets, type MemorySource } from "engine/assets/memory-source";
 import { setAssetSource } from "engine/assets/source";
+import { SpriteFrame } from "engine/assets/sprite-frame";
 import { Prefab } from "engine/assets/tree-assets";
 import { Node } from "engine/core/node";
 import type { Scene } from "engine/core/scene";
+import "engine/ui/sprite";
 import { NodePoolManager } from "./node-pool-manager";
 import { createDefaultPathResolver, GAME_BUNDLES, PathResolver } from "./path-resolver";
 import { frames, freshScene } from "./test-frames";
@@ -16,7 +18,14 @@ let root: Scene;
 beforeEach(() => {
   root = freshScene();
   assetManager.reset();
-  src = memoryAssets({ game: { "fx.prefab.ts": { module: prefab(node("fx")) }, "other.prefab.ts": { module: prefab(node("other")) } } });
+  src = memoryAssets({
+    game: {
+      "fx.prefab.ts": { module: prefab(node("fx")) },
+      "other.prefab.ts": { module: prefab(node("other")) },
+      "pic.prefab.ts": { module: prefab(node("pic", { components: [comp("Sprite", { spriteFrame: asset("game/dot/spriteFrame") })] })) },
+      "dot.png": { width: 4, height: 4 },
+    },
+  });
   setAssetSource(src);
   PathResolver.current = createDefaultPathResolver(GAME_BUNDLES);
 });
@@ -75,29 +84,44 @@ describe("NodePoolManager", () => {
     expect(n).not.toBe(tpl);
   });
 
-  it("dispose destroys spares and live nodes, drops the template reference, and stays usable", async () => {
+  it("dispose destroys spares, detaches the live nodes without destroying them, drops the template, and stays usable", async () => {
     const m = new NodePoolManager();
     const live = (await m.instantiateAsync("game/fx", null, root))!;
     const spare = (await m.instantiateAsync("game/fx", null, root))!;
     m.release(spare);
     const template = (await assetManager.loadAsync("game/fx")) as Prefab;
     m.dispose();
-    expect(live.parent).toBeNull();
-    expect(live.isValid).toBe(false);
+    expect([live.parent, live.isValid, live.active]).toEqual([null, true, true]);
     expect(spare.isValid).toBe(false);
     expect(template.isValid).toBe(false); // its only reference was the manager's
+    expect(m.liveCount).toBe(0);
     await frames(1);
     const fresh = await m.instantiateAsync("game/fx", null, root);
     expect(fresh?.isValid).toBe(true);
+    expect(fresh).not.toBe(live);
     expect(prefabReads()).toBe(2);
   });
 
-  it("a node released after dispose, or never handed out, is destroyed, not pooled", async () => {
+  it.each([
+    ["shown", true],
+    ["never shown", false],
+  ])("a node %s and released after dispose is destroyed and gives back its pictures", async (_name, shown) => {
     const m = new NodePoolManager();
-    const a = (await m.instantiateAsync("game/fx"))!;
+    const node = (await m.instantiateAsync("game/pic", null, shown ? root : null))!;
+    expect(node.activeInHierarchy).toBe(shown);
+    const frame = assetManager.getBundle("game")!.get("dot", SpriteFrame)!;
+    expect(frame.refCount).toBe(2); // the template's and the node's
     m.dispose();
-    m.release(a);
-    expect(a.isValid).toBe(false);
+    expect(frame.refCount).toBe(1); // the template went with its only reference...
+    expect(node.isValid).toBe(true);
+    m.release(node);
+    expect(node.isValid).toBe(false);
+    await frames(1);
+    expect(frame.isValid).toBe(false); // ...and the node gave back its own
+  });
+
+  it("a node never handed out is destroyed on release", () => {
+    const m = new NodePoolManager();
     const stranger = new Node("stranger");
     m.release(stranger);
     expect(stranger.isValid).toBe(false);

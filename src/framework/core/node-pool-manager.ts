@@ -60,15 +60,14 @@ export class NodePoolManager {
     if (t instanceof Prefab && t.isValid) t.decRef();
   }
 
-  /** Drops everything; the live nodes handed out are detached and destroyed. Stays usable. */
+  /**
+   * Drops everything and stays usable. Spare nodes are destroyed; the nodes still handed out are
+   * only detached, since their holder may show them again: released later, they are destroyed.
+   */
   dispose(): void {
     this._loading.clear();
     for (const pool of this._pools.values()) for (const n of pool) if (n.isValid) n.destroy();
-    for (const node of this._live.keys()) {
-      if (!node.isValid) continue;
-      if (node.parent) node.removeFromParent();
-      node.destroy();
-    }
+    for (const node of this._live.keys()) if (node.isValid && node.parent) node.removeFromParent();
     for (const t of this._templates.values()) if (t instanceof Prefab && t.isValid && t.refCount > 0) t.decRef();
     this._templates.clear();
     this._pools.clear();
