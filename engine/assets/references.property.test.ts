@@ -153,7 +153,7 @@ class Run {
     const out: Asset[] = [];
     for (const b of this.am.loadedBundles) {
       for (const info of b.getDirWithPath("")) {
-        const a = b.get(info.path, info.kind === "Prefab" ? Prefab : SpriteFrame);
+        const a = info.kind === "Prefab" ? b.get(info.path, Prefab) : b.get(info.path, SpriteFrame);
         if (a) out.push(a);
       }
     }
