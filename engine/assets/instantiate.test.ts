@@ -10,7 +10,7 @@ import { UITransform } from "engine/core/ui-transform";
 import { buildManifest } from "../../tools/manifest/generate";
 import { AssetManager } from "./asset-manager";
 import { asset, comp, compRef, node, prefab, ref, scene, use } from "./builder";
-import { JsonAsset } from "./data-assets";
+import { JsonAsset, SkeletonData } from "./data-assets";
 import { createFileSource } from "./file-source";
 import { instantiate } from "./instantiate";
 import { MANIFEST_FILE } from "./manifest";
@@ -19,7 +19,6 @@ import { setAssetSource, type AssetSource } from "./source";
 import { SpriteFrame } from "./sprite-frame";
 import { Prefab, SceneAsset } from "./tree-assets";
 import { Skeleton } from "engine/anim/skeleton";
-import { SkeletonData } from "./data-assets";
 import { Sprite } from "engine/ui/sprite";
 
 class FixtureHolder extends Component {
