@@ -122,21 +122,23 @@ function apply(e: Edit, self: number, selfComp: number): void {
 }
 
 function check(): void {
-  expect(faults).toEqual([]);
+  const wrong = faults.slice();
   for (let i = 0; i < NODES; i++) {
     const p = nodes[i].parent;
-    expect(p === null ? -1 : p === director.getScene() ? SCENE : nodes.indexOf(p)).toBe(parents[i]);
-    expect(nodes[i].active).toBe(actives[i]);
-    expect(nodes[i].activeInHierarchy, `node ${i}`).toBe(modelActiveInHierarchy(i));
+    const parent = p === null ? -1 : p === director.getScene() ? SCENE : nodes.indexOf(p);
+    if (parent !== parents[i] || nodes[i].active !== actives[i]) wrong.push(`node ${i}: parent ${parent}, active ${nodes[i].active}`);
+    if (nodes[i].activeInHierarchy !== modelActiveInHierarchy(i)) wrong.push(`node ${i}: activeInHierarchy ${nodes[i].activeInHierarchy}`);
   }
   for (const m of comps) {
     const calls = m.calls.join("");
     const shouldRun = !m.destroyed && m.enabled && modelActiveInHierarchy(m.node);
-    // onLoad at most once and first, then strictly alternating onEnable/onDisable, onDestroy last.
-    expect(calls, `component ${m.comp.id}`).toMatch(/^(L(ED)*E?X?)?$/);
-    expect(calls.endsWith("E"), `component ${m.comp.id}: ${calls}`).toBe(shouldRun);
-    if (!m.destroyed && modelActiveInHierarchy(m.node)) expect(calls[0]).toBe("L");
+    // onLoad at most once and first, then strictly alternating onEnable/onDisable, onDestroy last;
+    // it ends enabled exactly when it should run, and loaded once its node was active.
+    if (!/^(L(ED)*E?X?)?$/.test(calls) || calls.endsWith("E") !== shouldRun || (!m.destroyed && modelActiveInHierarchy(m.node) && calls[0] !== "L")) {
+      wrong.push(`component ${m.comp.id}: ${calls}`);
+    }
   }
+  expect(wrong).toEqual([]);
 }
 
 /** `layout[i]` picks node i's first parent among the scene and the nodes before it. */
@@ -200,7 +202,7 @@ describe("activation under hooks that edit the tree", () => {
   it("keeps activeInHierarchy, hook pairs and updates consistent with the model", () => {
     fc.assert(
       fc.property(fc.array(fc.nat(), { minLength: NODES, maxLength: NODES }), fc.array(command, { minLength: 1, maxLength: 40, size: "medium" }), run),
-      { seed: 0x5eed, numRuns: 250 },
+      { seed: 0x5eed, numRuns: 500 },
     );
   });
 });

@@ -193,9 +193,11 @@ function run(initial: Flags[], cmds: Command[]): void {
       applyEngine(cmd);
       model.apply(cmd);
     }
+    const wrong: string[] = [];
     for (let c = 0; c < COMPS; c++) {
-      for (let cb = 0; cb < CBS; cb++) expect(owners[c].isScheduled(callbacks[c][cb]), `timer ${c}/${cb}`).toBe(model.live(c, cb) !== undefined);
+      for (let cb = 0; cb < CBS; cb++) if (owners[c].isScheduled(callbacks[c][cb]) !== (model.live(c, cb) !== undefined)) wrong.push(`timer ${c}/${cb}`);
     }
+    expect(wrong).toEqual([]);
   }
 }
 
@@ -224,7 +226,7 @@ describe("component timers", () => {
   it("fire only while enabled in the hierarchy, on their intervals, repeats and delays, replaced ones from the next update", () => {
     fc.assert(
       fc.property(fc.array(flags, { minLength: COMPS, maxLength: COMPS }), fc.array(command, { minLength: 1, maxLength: 50, size: "medium" }), run),
-      { seed: 0x71e5, numRuns: 250 },
+      { seed: 0x71e5, numRuns: 500 },
     );
   });
 });
