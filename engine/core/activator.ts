@@ -1,9 +1,16 @@
 // Activation walks: when a subtree becomes active in the hierarchy, all its pending onLoad hooks
 // run first (pre-order), then the onEnable hooks; deactivation runs onDisable in pre-order.
+// Hooks may edit the tree being walked, so each walk goes over a snapshot and rechecks every entry;
+// a node re-activated by a hook during its own deactivation stops that deactivation (the last
+// assignment wins and the nested activation already brought the subtree back).
 import type { Node } from "./node";
-import { disableComponent, enableComponent } from "./component";
+import { disableComponent, enableComponent, type Component } from "./component";
 import { callHook } from "./hooks";
 import { NodeEventType } from "./node-events";
+
+// Snapshots shared by nested walks: each walk pushes above the ones under way and truncates back.
+const compStack: Component[] = [];
+const nodeStack: Node[] = [];
 
 function collectActivated(n: Node, out: Node[]): void {
   if (n._activeInHierarchy || !n.active || n._destroyedFlag) return;
@@ -33,19 +40,50 @@ export function activateTree(root: Node): void {
     }
   }
   for (const n of nodes) {
-    if (n.hasEventListener(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED)) n.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, n);
+    if (n._activeInHierarchy && n.hasEventListener(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED)) n.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, n);
   }
 }
 
 export function deactivateTree(n: Node): void {
   if (!n._activeInHierarchy) return;
   n._activeInHierarchy = false;
-  const comps = n.components;
-  for (let i = 0; i < comps.length; i++) {
-    const c = comps[i];
-    if (c._enabledCalled) disableComponent(c);
+  if (disableOwn(n) && deactivateChildren(n) && n.hasEventListener(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED)) {
+    n.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, n);
   }
+}
+
+/** False when a hook re-activated `n` meanwhile. */
+function disableOwn(n: Node): boolean {
+  const base = compStack.length;
+  const comps = n.components;
+  for (let i = 0; i < comps.length; i++) compStack.push(comps[i]);
+  const end = compStack.length;
+  try {
+    for (let i = base; i < end; i++) {
+      if (n._activeInHierarchy) return false;
+      const c = compStack[i];
+      if (c._enabledCalled) disableComponent(c);
+    }
+  } finally {
+    compStack.length = base;
+  }
+  return !n._activeInHierarchy;
+}
+
+/** Children that a hook moved elsewhere meanwhile are left to their new parent. */
+function deactivateChildren(n: Node): boolean {
+  const base = nodeStack.length;
   const ch = n.children;
-  for (let i = 0; i < ch.length; i++) if (ch[i]) deactivateTree(ch[i]);
-  if (n.hasEventListener(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED)) n.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, n);
+  for (let i = 0; i < ch.length; i++) nodeStack.push(ch[i]);
+  const end = nodeStack.length;
+  try {
+    for (let i = base; i < end; i++) {
+      if (n._activeInHierarchy) return false;
+      const c = nodeStack[i];
+      if (c.parent === n) deactivateTree(c);
+    }
+  } finally {
+    nodeStack.length = base;
+  }
+  return !n._activeInHierarchy;
 }

@@ -76,14 +76,17 @@ export class Component {
   /**
    * Calls `cb` every `interval` seconds (0 = every frame), `repeat` more times after the first
    * (forever by default), first after `delay`. `this` in cb is the component. Held while the component
-   * is disabled or its node inactive, and while the director is paused.
+   * is disabled or its node inactive, and while the director is paused; ignored once destroyed.
    */
   schedule(cb: TimerCallback, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
+    if (this._destroyed) return;
+    // Paused from the first timer until onEnable, whatever cleared the hold meanwhile.
+    if (!this._enabledCalled) scheduler.pauseTarget(this);
     scheduler.schedule(cb, this, interval, repeat, delay);
   }
 
   scheduleOnce(cb: TimerCallback, delay = 0): void {
-    scheduler.schedule(cb, this, 0, 0, delay);
+    this.schedule(cb, 0, 0, delay);
   }
 
   unschedule(cb: TimerCallback): void {

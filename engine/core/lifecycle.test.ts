@@ -263,3 +263,62 @@ describe("components by class and name", () => {
     expect(root.getComponentsInChildren(Probe).map((c) => c.node)).toEqual([root, a, b]);
   });
 });
+
+describe("hooks that edit the tree while it (de)activates", () => {
+  it("a child returning itself to a pool from onDisable does not spare its next sibling", () => {
+    const parent = new Node("parent");
+    const pooled = new Node("pooled");
+    const next = new Node("next");
+    parent.addChild(pooled);
+    parent.addChild(next);
+    class PoolReturn extends Component {
+      onDisable(): void {
+        this.node.removeFromParent();
+      }
+    }
+    pooled.addComponent(PoolReturn);
+    next.addComponent(Probe);
+    scene.addChild(parent);
+    director.tick(0.016);
+    log = [];
+    parent.active = false;
+    expect(pooled.parent).toBeNull();
+    expect(next.activeInHierarchy).toBe(false);
+    director.tick(0.016);
+    expect(log).toEqual(["disable next"]);
+  });
+
+  it("a component destroying itself in onDisable does not make the next one miss its onDisable", () => {
+    const n = new Node("n");
+    class SelfDestroy extends Component {
+      onDisable(): void {
+        this.destroy();
+      }
+    }
+    n.addComponent(SelfDestroy);
+    n.addComponent(Probe);
+    scene.addChild(n);
+    log = [];
+    n.active = false;
+    expect(log).toEqual(["disable n"]);
+  });
+
+  it("a node re-activated from its own onDisable ends active with its whole subtree", () => {
+    const { root, a, b } = tree();
+    class Revive extends Component {
+      onDisable(): void {
+        this.node.active = true;
+      }
+    }
+    root.addComponent(Revive);
+    scene.addChild(root);
+    log = [];
+    root.active = false;
+    expect(root.active).toBe(true);
+    expect([root, a, b].map((n) => n.activeInHierarchy)).toEqual([true, true, true]);
+    expect([root, a, b].map((n) => n.getComponent(Probe)!.enabledInHierarchy)).toEqual([true, true, true]);
+    expect(log).toEqual(["disable root", "enable root"]);
+    director.tick(0.016);
+    expect(log.filter((l) => l.startsWith("update")).sort()).toEqual(["update a", "update b", "update root"]);
+  });
+});

@@ -74,6 +74,20 @@ describe("Scheduler", () => {
     expect(cb).toHaveBeenCalledTimes(3);
   });
 
+  it("a pending timer replaced from an earlier callback of the same update counts from the next update", () => {
+    const s = new Scheduler();
+    const t = {};
+    const b = vi.fn();
+    s.scheduleOnce(() => s.scheduleOnce(b, t, 0.5), t);
+    s.scheduleOnce(b, t, 10);
+    s.update(0.6);
+    expect(b).not.toHaveBeenCalled();
+    s.update(0.4);
+    expect(b).not.toHaveBeenCalled();
+    s.update(0.1);
+    expect(b).toHaveBeenCalledTimes(1);
+  });
+
   it("logs a throwing callback and keeps it scheduled", () => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
     const s = new Scheduler();
@@ -151,5 +165,60 @@ describe("component timers and director pause", () => {
     n.active = true;
     director.tick(0.1);
     expect(cb).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("component timers hold while the component is not enabled in the hierarchy", () => {
+  class Owner extends Component {}
+  const scene = (): Scene => director.getScene()!;
+
+  beforeEach(() => {
+    director.reset();
+    director.runScene(new Scene());
+  });
+
+  it.each<[string, (n: Node, c: Owner) => void]>([
+    ["node never active", (n) => {
+      n.active = false;
+      scene().addChild(n);
+    }],
+    ["node outside any scene", () => {}],
+    ["component disabled before its first activation", (n, c) => {
+      c.enabled = false;
+      scene().addChild(n);
+    }],
+    ["component disabled, then its timers cleared", (n, c) => {
+      scene().addChild(n);
+      c.enabled = false;
+      c.unscheduleAllCallbacks();
+    }],
+  ])("%s", (_name, setup) => {
+    const n = new Node("n");
+    const c = n.addComponent(Owner);
+    setup(n, c);
+    const every = vi.fn();
+    const once = vi.fn();
+    c.schedule(every, 0);
+    c.scheduleOnce(once, 0.1);
+    for (let i = 0; i < 3; i++) director.tick(0.1);
+    expect([every.mock.calls.length, once.mock.calls.length]).toEqual([0, 0]);
+    if (!n.parent) scene().addChild(n);
+    n.active = true;
+    c.enabled = true;
+    director.tick(0.1);
+    director.tick(0.1);
+    expect([every.mock.calls.length, once.mock.calls.length]).toEqual([2, 1]);
+  });
+
+  it("a destroyed component takes no new timers", () => {
+    const n = new Node("n");
+    const c = n.addComponent(Owner);
+    scene().addChild(n);
+    c.destroy();
+    const cb = vi.fn();
+    c.schedule(cb, 0);
+    expect(c.isScheduled(cb)).toBe(false);
+    director.tick(0.1);
+    expect(cb).not.toHaveBeenCalled();
   });
 });

@@ -20,19 +20,22 @@ interface Timer {
   runs: number;
   waitingDelay: boolean;
   paused: boolean;
+  /** Tick count when last (re)scheduled: it counts from the tick after. */
+  armedAt: number;
 }
 
 export class Scheduler {
   private timers: Timer[] = [];
   private holes = 0;
   private ticking = false;
+  private ticks = 0;
   private pausedTargets = new Set<object>();
 
   /**
    * Schedules `cb` on `target` (called with `this` = target). Scheduling the same cb and target again
-   * replaces its interval, repeat and delay.
+   * replaces its interval, repeat and delay; either way it starts counting from the next tick.
    */
-  schedule(cb: TimerCallback, target: object, interval = 0, repeat = REPEAT_FOREVER, delay = 0, paused = this.pausedTargets.has(target)): void {
+  schedule(cb: TimerCallback, target: object, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
     if (typeof cb !== "function") throw new TypeError("schedule: callback is not a function");
     const t = this.find(cb, target);
     const timer: Timer = t ?? {
@@ -44,7 +47,8 @@ export class Scheduler {
       elapsed: 0,
       runs: 0,
       waitingDelay: false,
-      paused,
+      paused: this.pausedTargets.has(target),
+      armedAt: 0,
     };
     timer.interval = Math.max(0, interval || 0);
     timer.repeat = repeat < 0 ? REPEAT_FOREVER : repeat;
@@ -52,6 +56,7 @@ export class Scheduler {
     timer.waitingDelay = timer.delay > 0;
     timer.elapsed = 0;
     timer.runs = 0;
+    timer.armedAt = this.ticks;
     if (!t) this.timers.push(timer);
   }
 
@@ -80,6 +85,7 @@ export class Scheduler {
 
   /** Holds the target's timers (and ones it schedules meanwhile) until resumeTarget. */
   pauseTarget(target: object): void {
+    if (this.pausedTargets.has(target)) return;
     this.pausedTargets.add(target);
     for (const t of this.timers) if (t.target === target) t.paused = true;
   }
@@ -93,16 +99,17 @@ export class Scheduler {
     return this.pausedTargets.has(target);
   }
 
-  /** Runs due timers: each fires at most once per tick. Timers added meanwhile start next tick. */
+  /** Runs due timers: each fires at most once per tick. Timers added or replaced meanwhile start next tick. */
   update(dt: number): void {
     this.squeeze();
     const timers = this.timers;
     const n = timers.length;
+    const tick = ++this.ticks;
     this.ticking = true;
     try {
       for (let i = 0; i < n; i++) {
         const t = timers[i];
-        if (t.cb === null || t.paused) continue;
+        if (t.cb === null || t.paused || t.armedAt === tick) continue;
         t.elapsed += dt;
         let fire = false;
         if (t.waitingDelay) {
