@@ -134,16 +134,21 @@ describe("ListView", () => {
 });
 
 describe("ScrollView", () => {
-  it("keeps the content where its offset puts it when the view grows after it is enabled", () => {
+  it.each([
+    // content anchored at its bottom: y = view top - content height + offset
+    ["the view grows to 500", 0, "view", 500, [-150, 500, -250]],
+    // content anchored at its top: y = view top + offset
+    ["the content shrinks to 800", 1, "content", 800, [850, 500, 650]],
+  ] as const)("scrolled to the bottom, keeps the content where its offset puts it when %s", (_what, anchorY, which, size, [y0, offset, y1]) => {
     const view = uiNode("sv", 200, 300, scene);
     const sv = view.addComponent(ScrollView);
-    sv.content = uiNode("content", 200, 1000, view, 0.5, 0);
+    const content = uiNode("content", 200, 1000, view, 0.5, anchorY);
+    sv.content = content;
     sv.scrollToBottom();
-    expect(sv.content.position.y).toBe(-150);
-    view.getComponent(UITransform)!.setContentSize(200, 500);
-    frames(1);
-    expect(sv.getScrollOffset().y).toBe(500);
-    expect(sv.content.position.y).toBe(-250);
+    expect(content.position.y).toBe(y0);
+    (which === "view" ? view : content).getComponent(UITransform)!.setContentSize(200, size);
+    expect(sv.getScrollOffset().y).toBe(offset);
+    expect(content.position.y).toBe(y1);
   });
 });
 
