@@ -97,7 +97,7 @@ describe("BrowserStore under random refusals", () => {
     const step = fc.record({ cmd, broken: fc.subarray([...STORAGE_OPS]) });
     fc.assert(
       fc.property(initialValues, fc.array(step, { maxLength: 40 }), (initial, steps) => {
-        const map = new Map(Object.entries(initial));
+        const map = new Map<string, string>(Object.entries(initial));
         let broken = new Set<string>();
         const guard = (op: string) => {
           if (broken.has(op)) throw new Error(`${op} refused`);
