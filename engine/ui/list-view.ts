@@ -31,8 +31,8 @@ export class ListView extends ScrollView {
   private _rowH = 0;
   private _prepared = false;
   private _measured: Node | Prefab | null = null;
-  /** The content was made here, so its placement across the rows is ours too. */
-  private _ownContent = false;
+  /** The content made here, when there was none: its placement across the rows is ours too. */
+  private _madeContent: Node | null = null;
   /** Set while the list sizes its content itself, whose size event needs no answer. */
   private _fitting = false;
 
@@ -132,7 +132,7 @@ export class ListView extends ScrollView {
     this.sizeContent();
     this._fitting = false;
     super.relayout();
-    if (this._ownContent) this.placeContentAcross();
+    this.placeContentAcross();
     for (const [i, node] of this._live) this.placeRow(node, i);
   }
 
@@ -153,8 +153,7 @@ export class ListView extends ScrollView {
       if (this.horizontal) ct.setAnchorPoint(0, 0.5);
       else ct.setAnchorPoint(0.5, 1);
       ct.setContentSize(viewT.width, viewT.height);
-      this.content = c;
-      this._ownContent = true;
+      this.content = this._madeContent = c;
     }
     const tpl = this.template;
     this._measured = tpl;
@@ -183,10 +182,11 @@ export class ListView extends ScrollView {
     else ct.setContentSize(viewT.width, extent);
   }
 
-  /** Lines the content up with the view across the rows (the scroll axis is the offset's). */
+  /** Lines the content made here up with the view across the rows (the scroll axis is the offset's). */
   private placeContentAcross(): void {
+    const content = this.content;
+    if (!content || content !== this._madeContent) return;
     const view = this.viewTransform;
-    const content = this.content!;
     const ct = content.getComponent(UITransform);
     if (!view || !ct) return;
     const p = content.position;
