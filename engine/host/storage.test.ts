@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import fs, { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -100,6 +100,19 @@ describe("BrowserStore", () => {
     expect(s.getItem("c")).toBe("3");
   });
 
+  it("answers from what this session wrote when the browser storage stops reading", () => {
+    const ls = fakeStorage();
+    const s = new BrowserStore(ls);
+    s.setItem("save", "level 7");
+    s.setItem("coins", "12");
+    s.removeItem("coins");
+    ls.broken.add("getItem");
+    ls.broken.add("key");
+    expect(s.getItem("save")).toBe("level 7");
+    expect(s.getItem("coins")).toBeNull();
+    expect(s.keys()).toEqual(["save"]);
+  });
+
   it("works with no browser storage at all", () => {
     const s = new BrowserStore(null);
     s.setItem("a", "1");
@@ -145,6 +158,62 @@ describe("FileStore", () => {
     expect(aside).toBeDefined();
     expect(readFileSync(join(dir, aside!), "utf8")).toBe(text);
     expect(new FileStore(path).getItem("k")).toBe("v");
+  });
+
+  /** Makes `op` of the file system throw `code` while `when(path)` holds; undone by restoreAllMocks. */
+  function refuse(op: "readFileSync" | "renameSync", code: string, when: (path: string) => boolean = () => true) {
+    const real = fs[op] as (...a: unknown[]) => unknown;
+    vi.spyOn(fs, op).mockImplementation(((...a: unknown[]) => {
+      if (when(String(a[0]))) throw Object.assign(new Error(`${code}: refused`), { code });
+      return real.apply(fs, a);
+    }) as never);
+  }
+
+  it.each(["EMFILE", "EACCES"])("never writes over a file it could not read (%s), and merges it in once it can", (code) => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const path = join(dir, "storage.json");
+    const save = JSON.stringify({ save: "level 7", coins: "12" });
+    writeFileSync(path, save);
+    refuse("readFileSync", code);
+    const s = new FileStore(path);
+    s.setItem("music", "off");
+    s.removeItem("coins");
+    expect(readFileSync(path, "utf8")).toBe(save);
+    expect(err.mock.calls.flat().join(" ")).toMatch(new RegExp(`could not be read.*${code}`));
+    expect(s.getItem("music")).toBe("off");
+    vi.mocked(fs.readFileSync).mockRestore();
+    expect(s.getItem("save")).toBe("level 7");
+    expect(new FileStore(path).keys().sort()).toEqual(["music", "save"]);
+  });
+
+  it("never writes over a damaged file it could not set aside, and sets it aside once it can", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const path = join(dir, "storage.json");
+    writeFileSync(path, "{oops");
+    refuse("renameSync", "EACCES", (from) => from === path);
+    const s = new FileStore(path);
+    s.setItem("k", "v");
+    expect(readFileSync(path, "utf8")).toBe("{oops");
+    vi.mocked(fs.renameSync).mockRestore();
+    s.setItem("k2", "v2");
+    const aside = readdirSync(dir).filter((f) => f.startsWith("storage.json.damaged-"));
+    expect(aside.map((f) => readFileSync(join(dir, f), "utf8"))).toEqual(["{oops"]);
+    expect(JSON.parse(readFileSync(path, "utf8"))).toEqual({ k: "v", k2: "v2" });
+  });
+
+  it("damaged files set aside in the same millisecond keep a copy each", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.spyOn(Date, "now").mockReturnValue(1_700_000_000_000);
+    const path = join(dir, "storage.json");
+    for (const text of ["{first", "{second"]) {
+      writeFileSync(path, text);
+      new FileStore(path).setItem("k", "v");
+    }
+    const copies = readdirSync(dir)
+      .filter((f) => f.startsWith("storage.json.damaged-"))
+      .map((f) => readFileSync(join(dir, f), "utf8"));
+    expect(copies.sort()).toEqual(["{first", "{second"]);
   });
 
   it("skips entries that are not texts and keeps the rest", () => {

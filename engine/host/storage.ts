@@ -41,23 +41,27 @@ export interface StorageLike {
 
 /**
  * The browser's storage, with memory standing in for whatever it refuses (private mode, quota,
- * disabled storage): a write that throws is kept in memory for the session instead of being lost,
- * and reads see it.
+ * disabled storage): every value written or read this session is also kept in memory and answered
+ * from there, so a write that throws, or reads that start throwing later, lose nothing.
  */
 export class BrowserStore implements KeyValueStore {
-  /** Values the backing store refused; null marks a removal it refused. */
-  private readonly overlay = new Map<string, string | null>();
-  /** Set when a clear() was refused: the backing store's contents no longer count. */
+  /** What this session knows of each key; null marks a key known to be absent. */
+  private readonly known = new Map<string, string | null>();
+  /** Set by clear(): every key is known, the backing store need not be asked. */
+  private complete = false;
+  /** Set when a clear() was refused: the backing store's stale contents are no longer used at all. */
   private shadowed = false;
   private warned = false;
 
   constructor(private readonly backing: StorageLike | null) {}
 
   getItem(key: string): string | null {
-    if (this.overlay.has(key)) return this.overlay.get(key)!;
-    if (this.shadowed || !this.backing) return null;
+    if (this.known.has(key)) return this.known.get(key)!;
+    if (this.complete || !this.backing) return null;
     try {
-      return this.backing.getItem(key);
+      const value = this.backing.getItem(key);
+      this.known.set(key, value);
+      return value;
     } catch (err) {
       this.warn(err);
       return null;
@@ -66,23 +70,24 @@ export class BrowserStore implements KeyValueStore {
 
   setItem(key: string, value: string): void {
     value = String(value);
-    if (this.tryBacking((b) => b.setItem(key, value))) this.overlay.delete(key);
-    else this.overlay.set(key, value);
+    this.known.set(key, value);
+    this.tryBacking((b) => b.setItem(key, value));
   }
 
   removeItem(key: string): void {
-    if (this.tryBacking((b) => b.removeItem(key))) this.overlay.delete(key);
-    else this.overlay.set(key, null);
+    this.known.set(key, null);
+    this.tryBacking((b) => b.removeItem(key));
   }
 
   clear(): void {
-    this.overlay.clear();
+    this.known.clear();
+    this.complete = true;
     if (!this.tryBacking((b) => b.clear())) this.shadowed = true;
   }
 
   keys(): string[] {
     const out = new Set<string>();
-    if (!this.shadowed && this.backing) {
+    if (!this.complete && this.backing) {
       try {
         for (let i = 0; i < this.backing.length; i++) {
           const k = this.backing.key(i);
@@ -92,7 +97,7 @@ export class BrowserStore implements KeyValueStore {
         this.warn(err);
       }
     }
-    for (const [k, v] of this.overlay) {
+    for (const [k, v] of this.known) {
       if (v === null) out.delete(k);
       else out.add(k);
     }
@@ -121,12 +126,20 @@ type Fs = typeof import("node:fs");
 type PathMod = typeof import("node:path");
 
 /**
- * One JSON file of texts, read once and rewritten on every change. A damaged file is set aside
- * (renamed with a ".damaged" suffix) rather than overwritten, so nothing it held is lost.
+ * One JSON file of texts, read once and rewritten on every change. The file is never written
+ * before it was read, found missing, or (when damaged) set aside under a ".damaged-<time>" name:
+ * until then changes are kept in memory, reading is tried again at every call, and the changes
+ * are laid over the file's contents once it is read.
  */
 export class FileStore extends MemoryStore {
   private readonly fs: Fs;
   private readonly dir: string;
+  private read = false;
+  /** Why the file could not be read yet; reported once per spell. */
+  private unreadError: unknown = null;
+  /** Changes made before the file was read (null: removed), and whether a clear() came first. */
+  private readonly early = new Map<string, string | null>();
+  private earlyClear = false;
 
   constructor(readonly path: string) {
     super();
@@ -135,57 +148,87 @@ export class FileStore extends MemoryStore {
     if (!fs || !pathMod) throw new Error("FileStore needs Node's file system");
     this.fs = fs;
     this.dir = pathMod.dirname(path);
-    this.load();
+    this.tryRead();
   }
 
+  override getItem(key: string): string | null {
+    this.tryRead();
+    return super.getItem(key);
+  }
+  override keys(): string[] {
+    this.tryRead();
+    return super.keys();
+  }
   override setItem(key: string, value: string): void {
+    this.tryRead();
     super.setItem(key, value);
+    if (!this.read) this.early.set(key, this.map.get(key)!);
     this.save();
   }
   override removeItem(key: string): void {
-    if (!this.map.has(key)) return;
+    this.tryRead();
+    if (this.read && !this.map.has(key)) return;
     super.removeItem(key);
+    if (!this.read) this.early.set(key, null);
     this.save();
   }
   override clear(): void {
+    this.tryRead();
     super.clear();
+    if (!this.read) {
+      this.early.clear();
+      this.earlyClear = true;
+    }
     this.save();
   }
 
-  private load(): void {
-    let text: string;
+  /** Reads the file unless already done; on success lays the early changes over it and saves them. */
+  private tryRead(): void {
+    if (this.read) return;
+    let text: string | null = null;
     try {
       text = this.fs.readFileSync(this.path, "utf8");
-    } catch {
-      return; // no file yet
+    } catch (err) {
+      if ((err as { code?: unknown } | null)?.code !== "ENOENT") return this.notRead(err);
     }
-    let data: unknown;
-    try {
-      data = JSON.parse(text);
-    } catch {
-      data = undefined;
+    const data = text === null ? {} : parseTexts(text);
+    if (!data && !this.setAside()) return;
+    this.read = true;
+    this.unreadError = null;
+    if (data && !this.earlyClear) {
+      for (const [k, v] of Object.entries(data)) if (!this.early.has(k)) this.map.set(k, v);
     }
-    if (typeof data !== "object" || data === null || Array.isArray(data)) {
-      this.setAside();
-      return;
-    }
-    for (const [k, v] of Object.entries(data)) {
-      if (typeof v === "string") this.map.set(k, v);
-    }
+    const changed = this.early.size > 0 || this.earlyClear;
+    this.early.clear();
+    this.earlyClear = false;
+    if (changed) this.save();
   }
 
-  private setAside(): void {
-    const aside = `${this.path}.damaged-${Date.now()}`;
+  private notRead(err: unknown): void {
+    if (this.unreadError === null) {
+      console.error(`storage file ${this.path} could not be read and is not written until it can be; changes are kept in memory:`, err);
+    }
+    this.unreadError = err;
+  }
+
+  /** Renames a damaged file to a name no other copy has; false when it stays where it is. */
+  private setAside(): boolean {
+    const stamp = `${this.path}.damaged-${Date.now()}`;
+    let aside = stamp;
+    for (let n = 1; this.fs.existsSync(aside); n++) aside = `${stamp}-${n}`;
     try {
       this.fs.renameSync(this.path, aside);
       console.warn(`storage file ${this.path} was damaged; kept as ${aside}`);
+      return true;
     } catch (err) {
-      console.warn(`storage file ${this.path} was damaged and could not be set aside:`, err);
+      this.notRead(new Error(`damaged and could not be set aside: ${String(err)}`));
+      return false;
     }
   }
 
   /** Writes a temporary file and renames it over the old one, so a crash mid-write leaves a whole file. */
   private save(): void {
+    if (!this.read) return;
     const tmp = `${this.path}.tmp`;
     try {
       this.fs.mkdirSync(this.dir, { recursive: true });
@@ -195,6 +238,20 @@ export class FileStore extends MemoryStore {
       console.error(`could not write storage file ${this.path}; values are kept in memory:`, err);
     }
   }
+}
+
+/** The string entries of a JSON object text; null when the text is no JSON object. */
+function parseTexts(text: string): Record<string, string> | null {
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof data !== "object" || data === null || Array.isArray(data)) return null;
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(data)) if (typeof v === "string") out[k] = v;
+  return out;
 }
 
 /** Where the Node store lives: $ORVANE_STORAGE, else .cache/storage.json under the working directory. */

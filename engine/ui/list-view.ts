@@ -13,7 +13,8 @@ export type RowRenderer = (node: Node, index: number) => void;
  * most one more than fit) exist as nodes; rows leaving the view are recycled for those
  * entering it, and `renderer(node, index)` fills a row each time it shows a new index.
  * Rows are uniform, the template's size; vertical lists run top to bottom, horizontal
- * ones left to right.
+ * ones left to right. The content spans the view across the rows; a change of the count or
+ * of the view's size sizes it again and re-places the rows in view.
  */
 export class ListView extends ScrollView {
   static override properties = [...ScrollView.properties, "template", "spacing", "paddingStart", "paddingEnd"];
@@ -30,6 +31,10 @@ export class ListView extends ScrollView {
   private _rowH = 0;
   private _prepared = false;
   private _measured: Node | Prefab | null = null;
+  /** The content made here, when there was none: its placement across the rows is ours too. */
+  private _madeContent: Node | null = null;
+  /** Set while the list sizes its content itself, whose size event needs no answer. */
+  private _fitting = false;
 
   get numItems(): number {
     return this._count;
@@ -48,9 +53,7 @@ export class ListView extends ScrollView {
     if (renderer) this.renderer = renderer;
     this._count = Number.isFinite(n) ? Math.max(0, Math.floor(n)) : 0;
     this.prepare();
-    this.sizeContent();
-    this.syncLimits();
-    this.applyOffset();
+    this.fit();
     this.refresh();
   }
 
@@ -116,6 +119,23 @@ export class ListView extends ScrollView {
     this.updateRows();
   }
 
+  protected override relayout(): void {
+    if (this._fitting) return;
+    this.fit();
+    this.updateRows();
+  }
+
+  /** Sizes and places the content for the count and the view, and re-places the live rows in it. */
+  private fit(): void {
+    if (!this._prepared) return;
+    this._fitting = true;
+    this.sizeContent();
+    this._fitting = false;
+    super.relayout();
+    this.placeContentAcross();
+    for (const [i, node] of this._live) this.placeRow(node, i);
+  }
+
   private pitch(): number {
     return (this.horizontal ? this._rowW : this._rowH) + this.spacing;
   }
@@ -133,7 +153,7 @@ export class ListView extends ScrollView {
       if (this.horizontal) ct.setAnchorPoint(0, 0.5);
       else ct.setAnchorPoint(0.5, 1);
       ct.setContentSize(viewT.width, viewT.height);
-      this.content = c;
+      this.content = this._madeContent = c;
     }
     const tpl = this.template;
     this._measured = tpl;
@@ -160,6 +180,23 @@ export class ListView extends ScrollView {
     const extent = n > 0 ? this.paddingStart + this.paddingEnd + n * this.pitch() - this.spacing : 0;
     if (this.horizontal) ct.setContentSize(extent, viewT.height);
     else ct.setContentSize(viewT.width, extent);
+  }
+
+  /** Lines the content made here up with the view across the rows (the scroll axis is the offset's). */
+  private placeContentAcross(): void {
+    const content = this.content;
+    if (!content || content !== this._madeContent) return;
+    const view = this.viewTransform;
+    const ct = content.getComponent(UITransform);
+    if (!view || !ct) return;
+    const p = content.position;
+    if (this.horizontal) {
+      const y = view.height * (1 - view.anchorY) - ct.height * (1 - ct.anchorY);
+      if (y !== p.y) content.setPosition(p.x, y, p.z);
+    } else {
+      const x = -view.width * view.anchorX + ct.width * ct.anchorX;
+      if (x !== p.x) content.setPosition(x, p.y, p.z);
+    }
   }
 
   private updateRows(): void {

@@ -13,14 +13,14 @@ const DRAG_THRESHOLD = 8;
 /**
  * Scrolls `content` inside the view (the content's parent, usually masked) by dragging,
  * with simple inertia; no elastic overscroll. Offsets: x grows scrolling right, y grows
- * scrolling down; (0, 0) shows the content's top-left corner.
+ * scrolling down; (0, 0) shows the content's top-left corner. A resize of the view or the content
+ * clamps the offsets and places the content again at once.
  * Events on the node: "scroll-began", "scrolling", "scroll-ended", with the scroll view.
  */
 export class ScrollView extends Component {
   static EventType = { SCROLL_BEGAN: "scroll-began", SCROLLING: "scrolling", SCROLL_ENDED: "scroll-ended" } as const;
   static override properties = ["content", "horizontal", "vertical", "inertia", "brake"];
 
-  content: Node | null = null;
   horizontal = false;
   vertical = true;
   protected readonly sx = new Scroller();
@@ -28,6 +28,20 @@ export class ScrollView extends Component {
   private _dragged = false;
   private _dragDistance = 0;
   private _moving = false;
+  private _content: Node | null = null;
+  /** The view and content nodes whose size changes are followed while enabled. */
+  private _watchedView: Node | null = null;
+  private _watchedContent: Node | null = null;
+
+  get content(): Node | null {
+    return this._content;
+  }
+  set content(n: Node | null) {
+    if (n === this._content) return;
+    this.unwatch();
+    this._content = n;
+    if (this.enabledInHierarchy) this.watch();
+  }
 
   get inertia(): boolean {
     return this.sy.inertia;
@@ -50,6 +64,7 @@ export class ScrollView extends Component {
     this.node.on(NodeEventType.TOUCH_MOVE, this.onTouchMove, this, true);
     this.node.on(NodeEventType.TOUCH_END, this.onTouchEnd, this, true);
     this.node.on(NodeEventType.TOUCH_CANCEL, this.onTouchEnd, this, true);
+    this.watch();
     this.syncLimits();
     this.applyOffset();
   }
@@ -59,6 +74,7 @@ export class ScrollView extends Component {
     this.node.off(NodeEventType.TOUCH_MOVE, this.onTouchMove, this);
     this.node.off(NodeEventType.TOUCH_END, this.onTouchEnd, this);
     this.node.off(NodeEventType.TOUCH_CANCEL, this.onTouchEnd, this);
+    this.unwatch();
     this.stopAutoScroll();
   }
 
@@ -145,6 +161,12 @@ export class ScrollView extends Component {
     if (x !== p.x || y !== p.y) content.setPosition(x, y, p.z);
   }
 
+  /** Limits and placement again after the view or the content changed size. */
+  protected relayout(): void {
+    this.syncLimits();
+    this.applyOffset();
+  }
+
   protected changed(): void {
     this.applyOffset();
     this.onScrolled();
@@ -153,6 +175,19 @@ export class ScrollView extends Component {
 
   /** Hook for subclasses after every offset change. */
   protected onScrolled(): void {}
+
+  private watch(): void {
+    this._watchedView = this._content?.parent ?? this.node;
+    this._watchedView.on(NodeEventType.SIZE_CHANGED, this.relayout, this);
+    this._watchedContent = this._content;
+    this._watchedContent?.on(NodeEventType.SIZE_CHANGED, this.relayout, this);
+  }
+
+  private unwatch(): void {
+    this._watchedView?.off(NodeEventType.SIZE_CHANGED, this.relayout, this);
+    this._watchedContent?.off(NodeEventType.SIZE_CHANGED, this.relayout, this);
+    this._watchedView = this._watchedContent = null;
+  }
 
   private startMoving(): void {
     if (!this._moving) this.node.emit(ScrollView.EventType.SCROLL_BEGAN, this);

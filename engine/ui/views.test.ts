@@ -11,6 +11,8 @@ import { Node } from "engine/core/node";
 import type { Scene } from "engine/core/scene";
 import { frames, freshScene, touchAt, uiNode } from "./test-helpers";
 import { view } from "engine/core/view";
+import { UITransform } from "engine/core/ui-transform";
+import { Widget } from "./widget";
 
 let scene: Scene;
 beforeEach(() => {
@@ -84,6 +86,38 @@ describe("ListView", () => {
     expect(xs).toEqual([-100, 0, 100, 200]);
   });
 
+  it("follows a resize of its view after it is enabled", () => {
+    const frame = uiNode("frame", 200, 600, scene);
+    const view = uiNode("list", 200, 300, frame);
+    const lv = view.addComponent(ListView);
+    lv.template = uiNode("row", 100, 100, null);
+    lv.setCount(20);
+    expect(liveIndexes(lv)).toEqual([0, 1, 2, 3]);
+    const widget = view.addComponent(Widget);
+    widget.isAlignTop = widget.isAlignBottom = true;
+    widget.updateAlignment();
+    expect(liveIndexes(lv)).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    // row 6 sits 600..700 below the view's top edge, which is the frame's top
+    expect(lv.getRow(6)!.worldPosition.y).toBe(300 - 650);
+  });
+
+  it.each([
+    ["content anchored at its centre", false],
+    ["a horizontal list whose direction was set after addComponent", true],
+  ])("re-places the rows in view when the count changes: %s", (_what, horizontal) => {
+    const view = uiNode("list", 300, 300, scene);
+    const lv = view.addComponent(ListView);
+    lv.vertical = !horizontal;
+    lv.horizontal = horizontal;
+    if (!horizontal) lv.content = uiNode("content", 300, 300, view, 0.5, 0.5);
+    lv.template = uiNode("row", 100, 100, null);
+    lv.setCount(20);
+    lv.setCount(3);
+    const at = lv.getRow(0)!.worldPosition;
+    // row 0 at the start of the view, centred across it: its centre 50 inside the top or left edge
+    expect([at.x, at.y]).toEqual(horizontal ? [-100, 0] : [0, 100]);
+  });
+
   it("drags with touch moves and reports scrolling", () => {
     const { lv } = list(50);
     let scrolled = 0;
@@ -96,6 +130,25 @@ describe("ListView", () => {
     expect(lv.getScrollOffset().y).toBe(120);
     expect(liveIndexes(lv)).toEqual([1, 2, 3, 4]);
     expect(scrolled).toBe(1);
+  });
+});
+
+describe("ScrollView", () => {
+  it.each([
+    // content anchored at its bottom: y = view top - content height + offset
+    ["the view grows to 500", 0, "view", 500, [-150, 500, -250]],
+    // content anchored at its top: y = view top + offset
+    ["the content shrinks to 800", 1, "content", 800, [850, 500, 650]],
+  ] as const)("scrolled to the bottom, keeps the content where its offset puts it when %s", (_what, anchorY, which, size, [y0, offset, y1]) => {
+    const view = uiNode("sv", 200, 300, scene);
+    const sv = view.addComponent(ScrollView);
+    const content = uiNode("content", 200, 1000, view, 0.5, anchorY);
+    sv.content = content;
+    sv.scrollToBottom();
+    expect(content.position.y).toBe(y0);
+    (which === "view" ? view : content).getComponent(UITransform)!.setContentSize(200, size);
+    expect(sv.getScrollOffset().y).toBe(offset);
+    expect(content.position.y).toBe(y1);
   });
 });
 
