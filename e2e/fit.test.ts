@@ -13,6 +13,8 @@ describe("page fit", () => {
     const s = await openApp({ viewport });
     try {
       await s.waitForFrames(5);
+      // The scene loads asynchronously; on a busy machine it can take more than a few frames.
+      await s.page.waitForFunction(() => window.__orvane?.nodeRect("Canvas") != null, null, { timeout: 60_000 });
       const r = await s.page.evaluate(() => document.querySelector("canvas")!.getBoundingClientRect().toJSON());
       expect(r.width).toBeCloseTo(width, 0);
       expect(r.left).toBeCloseTo(left, 0);
