@@ -221,6 +221,17 @@ describe("music", () => {
     expect(sys.bgmSource!.playing).toBe(true);
   });
 
+  it("a clip asked for while an address loads overtakes it", async () => {
+    const own = await clipOf("audio/click");
+    own.addRef();
+    const pending = sys.playBgmWithAddress("audio/bg2");
+    sys.playBgm(own);
+    await pending;
+    expect(sys.bgmSource!.clip).toBe(own);
+    expect(sys.bgmSource!.playing).toBe(true);
+    expect((await clipOf("audio/bg2")).refCount).toBe(0);
+  });
+
   it("destroying the service drops its references", async () => {
     await sys.playBgmWithAddress("audio/bg");
     await sys.playSfxWithAddress("audio/click");
