@@ -64,6 +64,36 @@ describe("AudioManager", () => {
     expect(am.getActiveAudioCount()).toBe(0);
   });
 
+  it.each([
+    ["two requests in flight", () => Promise.all([am.playBGM("audio/bg"), am.playBGM("audio/bg2")]), ["audio/bg2"]],
+    ["bg, bg2, bg in flight", () => Promise.all(["audio/bg", "audio/bg2", "audio/bg"].map((p) => am.playBGM(p))), ["audio/bg"]],
+    [
+      "a request stopped in flight",
+      async () => {
+        const pending = am.playBGM("audio/bg");
+        am.stopByType(AudioType.BGM);
+        await pending;
+      },
+      [],
+    ],
+    [
+      "paused music replaced",
+      async () => {
+        await am.playBGM("audio/bg");
+        am.pauseAll();
+        await am.playBGM("audio/bg2");
+        am.resumeAll();
+      },
+      ["audio/bg2"],
+    ],
+  ] as const)("%s: only the music asked for last plays, on a live clip", async (_n, run, heard) => {
+    await run();
+    const playing = ["audio/bg", "audio/bg2"].flatMap((p) => am.getAudioSourcesByPath(p).map((s) => [p, s] as const));
+    expect(playing.map(([p]) => p)).toEqual(heard);
+    for (const [, s] of playing) expect([s.playing, s.clip?.isValid]).toEqual([true, true]);
+    expect(am.getActiveAudioCount()).toBe(heard.length);
+  });
+
   it("pauses, resumes and sets volumes by kind, clamped", async () => {
     const m = await am.playBGM("audio/bg");
     const e = await am.playEffect("audio/hit", true);

@@ -56,6 +56,8 @@ export class AudioManager extends Component {
   private readonly _busy = new Map<AudioSource, AudioPlayRecord>();
   private readonly _cache = new Map<string, ClipEntry>();
   private _bgm: AudioSource | null = null;
+  /** The music asked for last while its clip loads; an older answer, or one stopped meanwhile, plays nothing. */
+  private _bgmPending: AudioPlayRecord | null = null;
   private readonly _volume: Record<AudioType, number> = { [AudioType.BGM]: 1, [AudioType.EFFECT]: 1 };
 
   onLoad(): void {
@@ -68,16 +70,18 @@ export class AudioManager extends Component {
     if (AudioManager._instance === this) AudioManager._instance = null;
   }
 
-  /** Plays music, replacing the music that plays now. */
+  /** Plays music, replacing the music that plays now (paused or not). */
   async playBGM(path: string, loop = true): Promise<AudioSource | null> {
-    if (this._bgm && this._busy.has(this._bgm) && this._bgm.playing) this.stopAudio(this._bgm);
-    const src = await this._play(path, loop, AudioType.BGM);
+    if (this._bgm) this.stopAudio(this._bgm);
+    const rec = this._record(path, loop, AudioType.BGM);
+    this._bgmPending = rec;
+    const src = await this._play(rec);
     if (src) this._bgm = src;
     return src;
   }
 
   playEffect(path: string, loop = false): Promise<AudioSource | null> {
-    return this._play(path, loop, AudioType.EFFECT);
+    return this._play(this._record(path, loop, AudioType.EFFECT));
   }
 
   /** Stops a busy source and gives it back to the pool. */
@@ -97,6 +101,7 @@ export class AudioManager extends Component {
   }
 
   stopAll(): void {
+    this._bgmPending = null;
     for (const src of [...this._busy.keys()]) this.stopAudio(src);
   }
 
@@ -188,9 +193,19 @@ export class AudioManager extends Component {
     for (const [src, rec] of [...this._busy]) if (!rec.loop && !src.playing) this.stopAudio(src);
   }
 
-  private async _play(path: string, loop: boolean, type: AudioType): Promise<AudioSource | null> {
+  private _record(path: string, loop: boolean, type: AudioType): AudioPlayRecord {
+    return { path, loop, type, id: `${host.clock.now()}_${host.random().toString(36).slice(2, 10)}` };
+  }
+
+  private async _play(rec: AudioPlayRecord): Promise<AudioSource | null> {
+    const { path, loop, type } = rec;
     if (!path) return null;
     const clip = await this._clipOf(path);
+    if (type === AudioType.BGM) {
+      // Overtaken music stays cached, unplayed: a newer request may be waiting on the same clip.
+      if (this._bgmPending !== rec) return null;
+      this._bgmPending = null;
+    }
     if (!clip || !this.isValid) {
       if (!clip) console.error(`[AudioManager] 音频加载失败: ${path}`);
       return null;
@@ -198,7 +213,6 @@ export class AudioManager extends Component {
     const entry = this._cache.get(path);
     if (!entry) return null;
     const src = this._takeSource();
-    const rec: AudioPlayRecord = { path, loop, type, id: `${host.clock.now()}_${host.random().toString(36).slice(2, 10)}` };
     src.clip = clip;
     src.loop = loop;
     src.volume = this._volume[type];
@@ -246,6 +260,7 @@ export class AudioManager extends Component {
   }
 
   private _stopWhere(test: (r: AudioPlayRecord) => boolean): void {
+    if (this._bgmPending && test(this._bgmPending)) this._bgmPending = null;
     for (const [src, rec] of [...this._busy]) if (test(rec)) this.stopAudio(src);
   }
 

@@ -179,6 +179,59 @@ describe("music", () => {
     expect(sys.bgmSource!.playing).toBe(true);
   });
 
+  it("music off, a missing track asked for, music on: the track held resumes", async () => {
+    await sys.playBgmWithAddress("audio/bg");
+    await frames(3, 1);
+    audioHelper.bgmEnabled = false;
+    sys.playBgm("audio/nobg");
+    audioHelper.bgmEnabled = true;
+    await drain(20);
+    expect(sys.bgmSource!.clip?.name).toBe("bg");
+    expect(sys.bgmSource!.playing).toBe(true);
+    expect(sys.bgmSource!.currentTime).toBeCloseTo(3);
+  });
+
+  it("the track held, asked for again while another loads, plays on held once; the other is dropped", async () => {
+    await sys.playBgmWithAddress("audio/bg");
+    await frames(3, 1);
+    const other = sys.playBgmWithAddress("audio/bg2");
+    await sys.playBgmWithAddress("audio/bg");
+    await other;
+    const bg = await clipOf("audio/bg");
+    expect(sys.bgmSource!.clip).toBe(bg);
+    expect(bg.refCount).toBe(1);
+    expect(sys.bgmSource!.currentTime).toBeCloseTo(3);
+    expect((await clipOf("audio/bg2")).refCount).toBe(0);
+  });
+
+  it("bg, bg2, bg all in flight: bg plays, held once", async () => {
+    await Promise.all([sys.playBgmWithAddress("audio/bg"), sys.playBgmWithAddress("audio/bg2"), sys.playBgmWithAddress("audio/bg")]);
+    const bg = await clipOf("audio/bg");
+    expect(sys.bgmSource!.clip).toBe(bg);
+    expect(sys.bgmSource!.playing).toBe(true);
+    expect(bg.refCount).toBe(1);
+    expect((await clipOf("audio/bg2")).refCount).toBe(0);
+  });
+
+  it("a track overtaken by a missing one can be asked for again", async () => {
+    await Promise.all([sys.playBgmWithAddress("audio/bg2"), sys.playBgmWithAddress("audio/nobg")]);
+    expect(sys.bgmSource!.clip).toBeNull();
+    await sys.playBgmWithAddress("audio/bg2");
+    expect(sys.bgmSource!.clip?.name).toBe("bg2");
+    expect(sys.bgmSource!.playing).toBe(true);
+  });
+
+  it("a clip asked for while an address loads overtakes it", async () => {
+    const own = await clipOf("audio/click");
+    own.addRef();
+    const pending = sys.playBgmWithAddress("audio/bg2");
+    sys.playBgm(own);
+    await pending;
+    expect(sys.bgmSource!.clip).toBe(own);
+    expect(sys.bgmSource!.playing).toBe(true);
+    expect((await clipOf("audio/bg2")).refCount).toBe(0);
+  });
+
   it("destroying the service drops its references", async () => {
     await sys.playBgmWithAddress("audio/bg");
     await sys.playSfxWithAddress("audio/click");

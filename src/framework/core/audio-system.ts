@@ -29,13 +29,17 @@ export class AudioSystem extends Component {
   readonly _audioHandleMap = new Map<string, SfxHandle>();
   readonly _playHandles = new Set<SfxHandle>();
   readonly _idleHandles = new Set<SfxHandle>();
+  /** The music clip held (one reference) and its address. */
   _lastLoadedBgm: AudioClip | null = null;
   _lastLoadedBgmAddress = "";
-  /** Music asked for while music was off: played when it comes back on. */
+  /**
+   * The music address asked for last: it plays once it arrives (while music is on); an
+   * answer for any other address is overtaken and dropped.
+   */
   private _wantedBgm = "";
+  /** Music addresses whose load is under way: one load each, so a drop frees nothing still awaited. */
+  private readonly _bgmLoads = new Set<string>();
   private _version = 1;
-  /** Counts music requests, so a load overtaken by a newer one is dropped. */
-  private _bgmRequest = 0;
   private _alive = false;
 
   onLoad(): void {
@@ -120,7 +124,10 @@ export class AudioSystem extends Component {
     }
     if (!this.hasIdleChannel()) return;
     if (typeof target === "string") void this.playBgmWithAddress(target);
-    else this.playBgmWithClip(target);
+    else {
+      this._wantedBgm = "";
+      this.playBgmWithClip(target);
+    }
   }
 
   /**
@@ -128,38 +135,41 @@ export class AudioSystem extends Component {
    * has arrived; a failed load leaves it playing and lets the address be asked for again.
    */
   async playBgmWithAddress(address: string): Promise<void> {
-    if (!address || address === this._lastLoadedBgmAddress) return;
-    const previous = this._lastLoadedBgmAddress;
-    this._lastLoadedBgmAddress = address;
-    this._wantedBgm = "";
-    const request = ++this._bgmRequest;
+    if (!address) return;
+    this._wantedBgm = address;
+    if (address === this._lastLoadedBgmAddress) {
+      // Asked again for the clip held: it plays on, whatever was asked for in between.
+      this.playBgmWithClip(this._lastLoadedBgm!);
+      return;
+    }
+    if (this._bgmLoads.has(address)) return;
+    this._bgmLoads.add(address);
     const clip = await res.load<AudioClip>(address);
-    if (request !== this._bgmRequest) {
+    this._bgmLoads.delete(address);
+    if (!this.alive || address !== this._wantedBgm) {
       releaseUnwanted(clip);
       return;
     }
     if (!clip) {
       console.error(`[audio-system][bgm][404]${address}`);
-      if (this._lastLoadedBgmAddress === address) this._lastLoadedBgmAddress = previous;
-      return;
-    }
-    if (!this.alive) {
-      releaseUnwanted(clip);
+      this._wantedBgm = this._lastLoadedBgmAddress;
       return;
     }
     const old = this._lastLoadedBgm;
     clip.addRef();
     this._lastLoadedBgm = clip;
+    this._lastLoadedBgmAddress = address;
     this.playBgmWithClip(clip);
     if (old && old !== clip) old.decRef();
   }
 
+  /** Puts a clip on the music source; the clip sounding already plays on. */
   playBgmWithClip(clip: AudioClip): void {
     const src = this.bgmSource;
     if (!src || !clip) return;
     if (src.clip !== clip) src.clip = clip;
     src.loop = true;
-    if (src.enabled) src.play();
+    if (src.enabled && !src.playing) src.play();
   }
 
   releaseHandle(h: SfxHandle): void {
@@ -208,10 +218,10 @@ export class AudioSystem extends Component {
     if (!src) return;
     if (on) {
       src.enabled = true;
+      // What was heard before resumes until the track asked for meanwhile arrives.
+      if (src.clip && !src.playing) src.play();
       const wanted = this._wantedBgm;
-      this._wantedBgm = "";
       if (wanted && wanted !== this._lastLoadedBgmAddress) void this.playBgmWithAddress(wanted);
-      else if (src.clip) src.play();
     } else {
       src.pause();
       src.enabled = false;

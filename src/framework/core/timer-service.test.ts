@@ -168,6 +168,38 @@ describe("TimerService off, pause, errors", () => {
     err.mockRestore();
   });
 
+  // The new registration reuses the pooled record of the callback still running.
+  it.each([
+    ["clearAll", (t: TimerService) => t.clearAll()],
+    ["off of itself", (t: TimerService, self: () => void) => t.off(self)],
+  ])("%s inside a callback, then a new timer in it: nothing stale is due, the new one fires next update", (_n, clear) => {
+    const t = new TimerService();
+    const added = vi.fn(() => true);
+    const self = () => {
+      clear(t, self);
+      t.while(added, null, 0.1);
+    };
+    t.once(self, 0.1);
+    t.update(0.1);
+    expect(added).not.toHaveBeenCalled();
+    t.update(0.1);
+    expect(added).toHaveBeenCalledTimes(1);
+    run(t, 5);
+    expect(added).toHaveBeenCalledTimes(6);
+    expect(t.getStats()).toMatchObject({ totalHandlers: 1, activeTimers: 1, pendingTimers: 0 });
+  });
+
+  it("a timer that finished earlier in an update can be registered again by a later callback", () => {
+    const t = new TimerService();
+    const a = vi.fn();
+    t.once(a, 0.1);
+    t.once(() => t.once(a, 0.1), 0.1);
+    t.update(0.1);
+    expect(a).toHaveBeenCalledTimes(1);
+    t.update(0.1);
+    expect(a).toHaveBeenCalledTimes(2);
+  });
+
   it("clearAll empties everything but keeps the clock and the handle counter", () => {
     const t = new TimerService();
     t.repeat(() => {}, 1);

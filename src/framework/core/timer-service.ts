@@ -217,29 +217,35 @@ export class TimerService {
 
   private _invokeHandlers(): void {
     const due = this._onTimePtrs;
+    // The loop re-reads the length: clearAll from a callback empties the list and ends it.
     for (let i = 0; i < due.length; i += 3) {
-      const h = this._handlers.get(due[i + 1]);
+      const handle = due[i + 1];
+      const h = this._handlers.get(handle);
       if (!h || !h.func) {
         due[i + 2] = 0;
         continue;
       }
       let result: unknown;
+      let failed = false;
       try {
         result = (h.func as (this: unknown) => unknown).call(h.thisArg);
       } catch (err) {
         logError("[TimerSystem] callback error:", err);
-        continue;
+        failed = true;
       }
-      if (h.funcType === TimerFuncType.WHILE && !result) due[i + 2] = 0;
-      else if (h.funcType === TimerFuncType.UNTIL && result) due[i + 2] = 0;
+      // A callback that dropped its own timer (off, clearAll) may have handed its pooled
+      // record to a new registration: its result belongs to nobody now.
+      if (this._handlers.get(handle) !== h) continue;
+      const ends =
+        due[i + 2] <= 0 ||
+        (!failed && (h.funcType === TimerFuncType.WHILE ? !result : h.funcType === TimerFuncType.UNTIL && !!result));
+      // Finished at once, so a later callback of this update may register the function anew.
+      if (ends) {
+        due[i + 2] = 0;
+        this._drop(handle, h);
+      }
     }
-    for (let i = 0; i < due.length; i += 3) {
-      if (due[i + 2] > 0) continue;
-      this._delIndecies.push(due[i]);
-      const handle = due[i + 1];
-      const h = this._handlers.get(handle);
-      if (h) this._drop(handle, h);
-    }
+    for (let i = 0; i < due.length; i += 3) if (due[i + 2] <= 0) this._delIndecies.push(due[i]);
     due.length = 0;
   }
 

@@ -1,5 +1,7 @@
+import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import { gettext } from "./gettext";
+import { drain } from "../core/test-frames";
 import { I18n } from "./i18n";
 import { Lang } from "./lang";
 import { langConfig, langFromSystemCode } from "./lang-config";
@@ -140,6 +142,73 @@ describe("SettingLang", () => {
     b.noTranslate = true;
     b.start();
     expect(b.string).toBe("确定");
+  });
+});
+
+/** A SettingLang whose table loads wait until answered, in any order. */
+function held(tables: Record<string, unknown>) {
+  const s = setup(tables);
+  const pending: { key: string; answer: () => void }[] = [];
+  s.loadJson.mockImplementation(
+    (addr: string) => new Promise((resolve) => pending.push({ key: addr.slice(addr.lastIndexOf("/") + 1), answer: () => resolve(tables[addr] ?? null) })),
+  );
+  return { ...s, pending };
+}
+
+describe("SettingLang switches in flight", () => {
+  it("a switch answered after a newer one was asked for is dropped", async () => {
+    const { sl, i18n, store, lang, reload, pending } = held({ "cfg_lang/jp": { 领取: "受け取る" }, "cfg_lang/kr": { 领取: "받기" } });
+    const jp = sl.langSwitch("jp", true);
+    const kr = sl.langSwitch("kr", true);
+    pending[1].answer();
+    await kr;
+    pending[0].answer();
+    await jp;
+    expect([i18n.langKey, store.lang_data, lang.claim]).toEqual(["kr", "kr", "받기"]);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it("random switches answered in random order: the last asked wins, stored as in force", async () => {
+    const keys = ["cn", "tw", "en", "jp", "kr"];
+    const tables = { "cfg_lang/tw": { 领取: "領取" }, "cfg_lang/en": { 领取: "Claim" }, "cfg_lang/jp": { 领取: "受け取る" } }; // no kr table
+    const claim: Record<string, string> = { cn: "领取", tw: "領取", en: "Claim", jp: "受け取る" };
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const step = fc.oneof(fc.constantFrom(...keys).map((key) => ({ key })), fc.nat().map((answer) => ({ answer })));
+    await fc.assert(
+      fc.asyncProperty(fc.array(step, { maxLength: 20 }), fc.array(fc.nat(), { maxLength: 20 }), async (steps, rest) => {
+        const { sl, i18n, store, lang, pending } = held(tables);
+        // The model: the language in force changes only when the switch asked for last succeeds.
+        let inForce = "cn";
+        let last = "";
+        let lastLoad: (typeof pending)[number] | null = null;
+        const answer = async (pick: number) => {
+          if (pending.length === 0) return;
+          const [p] = pending.splice(pick % pending.length, 1);
+          p.answer();
+          await drain();
+          if (p === lastLoad && claim[p.key]) inForce = p.key;
+        };
+        for (const s of steps) {
+          if ("key" in s) {
+            last = s.key;
+            const loads = pending.length;
+            void sl.langSwitch(s.key);
+            lastLoad = pending.length > loads ? pending[loads] : null;
+            await drain();
+            if (s.key === "cn") inForce = "cn";
+          } else await answer(s.answer);
+          expect(i18n.langKey).toBe(inForce);
+          expect(store.lang_data ?? "cn").toBe(inForce);
+          expect(lang.claim).toBe(claim[inForce]);
+        }
+        for (const pick of rest) await answer(pick);
+        while (pending.length > 0) await answer(0);
+        if (claim[last]) expect(i18n.langKey).toBe(last);
+        expect(store.lang_data ?? "cn").toBe(i18n.langKey);
+      }),
+      { numRuns: 200, seed: 20260314 },
+    );
+    warn.mockRestore();
   });
 });
 

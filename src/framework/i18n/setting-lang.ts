@@ -30,6 +30,9 @@ interface Startable {
 }
 
 export class SettingLang {
+  /** Counts switches, so a table answered after a newer switch was asked for is dropped. */
+  private _switches = 0;
+
   constructor(private readonly _deps: SettingLangDeps) {}
 
   langGetBySystem(): string {
@@ -65,6 +68,7 @@ export class SettingLang {
       console.warn(`SettingLang switchLang: ${key} not conf`);
       return;
     }
+    const switchNo = ++this._switches;
     let table: Record<string, string> = {};
     if (key !== LANG_SOURCE) {
       let loaded: Record<string, string> | null = null;
@@ -73,6 +77,7 @@ export class SettingLang {
       } catch {
         loaded = null;
       }
+      if (switchNo !== this._switches) return;
       if (!loaded) {
         console.warn(`SettingLang switchLang: ${key} not json`);
         return;
