@@ -97,3 +97,48 @@ export function installUiGlobals(loader: Loader, items: Record<number, string> =
     },
   };
 }
+
+/**
+ * A resource manager that hands out instances as the engine does: a cached, valid asset answers on
+ * a later turn; loads of one address under way share one answer, given when a test releases it.
+ */
+export class SharedLoadRes {
+  readonly requests: string[] = [];
+  readonly cache = new Map<string, Asset>();
+  private readonly groups: { address: string; waiters: Array<(a: Asset | null) => void> }[] = [];
+
+  /** `make` builds the asset of an address, or null when there is none. */
+  constructor(private readonly make: (address: string) => Asset | null) {}
+
+  load(address: string, cb?: (err: Error | null, asset: Asset | null) => void): Promise<Asset | null> {
+    this.requests.push(address);
+    return new Promise<Asset | null>((resolve) => {
+      const deliver = (a: Asset | null): void => {
+        cb?.(a ? null : new Error(`[404]${address}`), a);
+        resolve(a);
+      };
+      const hit = this.cache.get(address);
+      if (hit?.isValid) {
+        void Promise.resolve().then(() => deliver(hit));
+        return;
+      }
+      let group = this.groups.find((g) => g.address === address);
+      if (!group) this.groups.push((group = { address, waiters: [] }));
+      group.waiters.push(deliver);
+    });
+  }
+
+  /** Addresses with loads under way, in the order their first load started. */
+  get waiting(): string[] {
+    return this.groups.map((g) => g.address);
+  }
+
+  /** Answers every load under way of the `k`-th waiting address; gives what they got. */
+  answer(k: number): Asset | null {
+    const [group] = this.groups.splice(k, 1);
+    const asset = this.make(group.address);
+    if (asset) this.cache.set(group.address, asset);
+    for (const deliver of group.waiters) deliver(asset);
+    return asset;
+  }
+}

@@ -188,6 +188,17 @@ describe("component panel", () => {
     expect(loader.cache.get("icon/item/gem/spriteFrame")!.isValid).toBe(false);
   });
 
+  it("destroyed without a hide (clear right after closeAll) gives back the frames it loaded", async () => {
+    const p = await open();
+    p.setSprite(p.get("m_imgIcon"), "icon/item/coin/spriteFrame");
+    await drain();
+    const frame = loader.cache.get("icon/item/coin/spriteFrame")!;
+    stage.ui.closeAll();
+    stage.ui.clear();
+    await step();
+    expect(frame.isValid).toBe(false);
+  });
+
   it("of two loads for one sprite the later request wins, whichever arrives last", async () => {
     const p = await open();
     g.res.manual = true;

@@ -261,4 +261,10 @@ export class UIComponent extends UIPanel {
     this.clearEvents();
     super.onHidden();
   }
+
+  override onDestroy(): void {
+    // Destroyed without a hide (the manager's clear right after closeAll): give the frames back.
+    this.releaseAllSprites();
+    super.onDestroy();
+  }
 }
