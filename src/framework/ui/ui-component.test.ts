@@ -210,6 +210,17 @@ describe("component panel", () => {
     expect(loader.cache.get("icon/item/old/spriteFrame")!.isValid).toBe(false);
   });
 
+  it("hidden while it grows: closed at once, and the end of the grow neither collects nor binds", async () => {
+    const p = (await stage.ui.show("ui/demo")) as DemoPanel;
+    await runFor(0.1);
+    stage.ui.hide("ui/demo");
+    await runFor(0.2);
+    expect(stage.ui.isShown(p)).toBe(false);
+    expect(p.getNodes().size).toBe(0);
+    EventManager.Instance.emit("demo-event");
+    expect(busHits).toEqual([]);
+  });
+
   it("a nested m_tfContent: no show animation, but a hide animation on closing", async () => {
     const p = (await stage.ui.show("ui/nested")) as DemoPanel;
     const content = p.node.getChildByPath("box/m_tfContent")!;

@@ -117,10 +117,11 @@ export class UIManager {
     }
   }
 
-  /** Takes a shown panel off the screen at once. */
+  /** Takes a shown panel off the screen at once; an animation under way ends there too. */
   close(panel: UIPanel): void {
     if (!this._actives.has(panel)) return;
     this._actives.delete(panel);
+    if (panel.isValid) panel.stopAnimation();
     const node = panel.node;
     if (node && node.isValid) {
       node.active = false;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { comp, node, prefab } from "engine/assets/builder";
 import { director } from "engine/core/director";
 import type { Node } from "engine/core/node";
+import { NodeEventType } from "engine/core/node-events";
 import { BlockInputEvents } from "engine/ui/block-input-events";
 import { installUiGlobals } from "../../../test/ui/fakes";
 import { hookLog, prefabLoader, windowPrefab } from "../../../test/ui/panels";
@@ -116,3 +117,38 @@ describe("window animation", () => {
     expect(win.isValid).toBe(false);
   });
 });
+
+describe("show and hide overtaking each other", () => {
+  const bound = (p: UIPanel) => ["bg", "content/btn_close"].filter((path) => child(p, path).hasEventListener(NodeEventType.TOUCH_END));
+
+  it("hidden while it grows: input stays blocked and the buttons unbound until it is closed", async () => {
+    const win = (await stage.ui.show("ui/win"))!;
+    await runFor(0.1);
+    stage.ui.hide("ui/win");
+    await runFor(0.15);
+    expect(hookLog).toEqual([]);
+    expect(blocker(win)!.activeInHierarchy).toBe(true);
+    expect(bound(win)).toEqual([]);
+    await runFor(0.1);
+    expect(hookLog).toEqual(["win:hidden"]);
+    expect(closed).toEqual(["ui/win"]);
+    expect(bound(win)).toEqual([]);
+  });
+
+  it("shown again while it shrinks: the newer show wins, it stays on screen, bound and unblocked", async () => {
+    const win = (await stage.ui.show("ui/win"))!;
+    await runFor(0.25);
+    stage.ui.hide("ui/win");
+    await runFor(0.1);
+    await stage.ui.show("ui/win");
+    await runFor(0.25);
+    expect(hookLog).toEqual(["win:shown", "win:shown"]);
+    expect(closed).toEqual([]);
+    expect(stage.ui.isShown(win)).toBe(true);
+    expect(win.node.activeInHierarchy).toBe(true);
+    expect(content(win).scale.x).toBeCloseTo(1);
+    expect(blocker(win)!.activeInHierarchy).toBe(false);
+    expect(bound(win)).toEqual(["bg", "content/btn_close"]);
+  });
+});
+
