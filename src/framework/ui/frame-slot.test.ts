@@ -207,7 +207,7 @@ describe("picture requests answered in any order, against a model of what each s
 
   it("each live sprite shows its newest answered picture; each frame is held once per holder, freed when none is left, never while shown", async () => {
     await fc.assert(
-      fc.asyncProperty(fc.array(opArb, { maxLength: 40 }), async (ops) => {
+      fc.asyncProperty(fc.array(opArb, { maxLength: 40, size: "medium" }), async (ops) => {
         const run = installUiGlobals(() => null, TABLE);
         const res = new SharedLoadRes((address) => {
           if (address.includes("/nope/")) return null;
@@ -221,18 +221,18 @@ describe("picture requests answered in any order, against a model of what each s
           const st = makeStage();
           const widgets = KINDS.map((k) => build(k, st.scene));
           const models: Model[] = KINDS.map(() => ({ alive: true, newest: null, held: null, shows: null, remoteOn: true, url: "" }));
-          /** Requests under way by address; `hit` is the cached frame a request will be handed. */
-          const pending: { w: number; req: number; address: string; hit: SpriteFrame | null }[] = [];
+          /** Requests under way; `hit` when the address was cached, so the answer comes within the turn. */
+          const pending: { w: number; req: number; id: number; address: string; hit: boolean }[] = [];
           const frames = new Set<SpriteFrame>();
           let reqs = 0;
           let inside: (() => void) | null = null;
           const load = res.load.bind(res);
           res.load = (address, cb) =>
             load(address, (err, asset) => {
-              cb?.(err, asset);
               const edit = inside;
               inside = null;
               edit?.();
+              cb?.(err, asset);
             });
 
           const ask = (i: number, pic: Pic): void => {
@@ -262,7 +262,7 @@ describe("picture requests answered in any order, against a model of what each s
             expect(res.requests.length - before, `${kind} asked for ${pic} loads`).toBe(loads ? 1 : 0);
             if (!loads) return;
             m.newest = ++reqs;
-            pending.push({ w: i, req: reqs, address, hit: cached?.isValid ? (cached as SpriteFrame) : null });
+            pending.push({ w: i, req: reqs, id: res.requests.length - 1, address, hit: !!cached?.isValid });
           };
           const destroy = (i: number): void => {
             if (!models[i].alive) return;
@@ -280,7 +280,9 @@ describe("picture requests answered in any order, against a model of what each s
           const arriveHits = (): void => {
             for (const p of pending.filter((q) => q.hit)) {
               pending.splice(pending.indexOf(p), 1);
-              arrive(p.w, p.req, p.hit);
+              const frame = res.answers[p.id] as SpriteFrame;
+              frames.add(frame);
+              arrive(p.w, p.req, frame);
             }
           };
 

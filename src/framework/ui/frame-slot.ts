@@ -1,15 +1,14 @@
 // The picture of one sprite, loaded on request: the newest request wins, and the frame it shows
 // is held once, whatever order the answers arrive in.
-import type { Asset } from "engine/assets/asset";
 import { SpriteFrame } from "engine/assets/sprite-frame";
-import { offerLoad } from "./offered-load";
+import { offerLoad, type OfferedLoader } from "./offered-load";
 import { loadAsset } from "./ui-services";
 
-export type FrameLoad = (address: string) => Promise<Asset | null | undefined>;
-
-const loadLogged: FrameLoad = (address) =>
-  loadAsset(address, (err) => {
+/** Loads through `res`, writing a failed load to the console. */
+export const loadLogged: OfferedLoader = (address, cb) =>
+  loadAsset(address, (err, asset) => {
     if (err) console.error(err);
+    cb(err, asset);
   });
 
 export class FrameSlot {
@@ -23,7 +22,7 @@ export class FrameSlot {
   constructor(
     private readonly _alive: () => boolean,
     private readonly _show: (frame: SpriteFrame) => void,
-    private readonly _load: FrameLoad = loadLogged,
+    private readonly _load: OfferedLoader = loadLogged,
   ) {}
 
   /** The frame held, if any. */
@@ -34,13 +33,17 @@ export class FrameSlot {
   /** Asks for the frame at `address`; it overtakes every earlier request. */
   request(address: string): void {
     const request = ++this._request;
-    void offerLoad(address, () => this._load(address), (asset) => {
-      if (request !== this._request || !(asset instanceof SpriteFrame) || !this._alive()) return;
-      const old = this._held;
-      this._held = asset.addRef();
-      this._show(asset);
-      if (old?.isValid) old.decRef();
-    });
+    void offerLoad(
+      address,
+      (asset) => {
+        if (request !== this._request || !(asset instanceof SpriteFrame) || !this._alive()) return;
+        const old = this._held;
+        this._held = asset.addRef();
+        this._show(asset);
+        if (old?.isValid) old.decRef();
+      },
+      this._load,
+    );
   }
 
   /** Forgets the requests under way; what is held stays. */

@@ -3,6 +3,10 @@
 // handed the same instance and a newer request may be about to take it.
 import type { Asset } from "engine/assets/asset";
 import { releaseUnwanted } from "src/framework/core/res-manager";
+import { loadAsset, type LoadCallback } from "./ui-services";
+
+/** Loads an address; tells `cb` the answer (if it can) as soon as it is there, then settles with it. */
+export type OfferedLoader = (address: string, cb: LoadCallback) => Promise<Asset | null | undefined>;
 
 /** Per address, the loads whose answer has not been offered yet. */
 const waiting = new Map<string, number>();
@@ -10,28 +14,32 @@ const waiting = new Map<string, number>();
 const offered = new Map<string, Set<Asset>>();
 
 /**
- * Runs `load` and hands its answer to `take`, which keeps it by taking a reference. Settles with
- * the answer once `take` has run.
+ * Loads `address` and hands the answer to `take`, which keeps it by taking a reference. The answer
+ * is offered the moment it arrives, before any other continuation can let go of a cached asset.
+ * Settles with the answer once `take` has run.
  */
-export async function offerLoad<T extends Asset>(
-  address: string,
-  load: () => Promise<T | null | undefined>,
-  take: (asset: T | null) => void,
-): Promise<T | null> {
+export async function offerLoad(address: string, take: (asset: Asset | null) => void, load: OfferedLoader = loadAsset): Promise<Asset | null> {
   waiting.set(address, (waiting.get(address) ?? 0) + 1);
-  let asset: T | null = null;
+  let answer: Asset | null = null;
+  let done = false;
+  const offer = (asset: Asset | null | undefined): void => {
+    if (done) return;
+    done = true;
+    answer = asset ?? null;
+    try {
+      take(answer);
+    } catch (err) {
+      console.error(`[ui] taking ${address} failed:`, err);
+    }
+    settle(address, answer);
+  };
   try {
-    asset = (await load()) ?? null;
+    offer(await load(address, (_err, asset) => offer(asset)));
   } catch (err) {
     console.error(`[ui] load of ${address} failed:`, err);
+    offer(null);
   }
-  try {
-    take(asset);
-  } catch (err) {
-    console.error(`[ui] taking ${address} failed:`, err);
-  }
-  settle(address, asset);
-  return asset;
+  return answer;
 }
 
 function settle(address: string, asset: Asset | null): void {

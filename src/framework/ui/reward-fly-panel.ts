@@ -10,7 +10,7 @@ import { Sprite } from "engine/ui/sprite";
 import { UIPanel } from "./ui-panel";
 import { UI_EVENTS } from "./ui-events";
 import { offerLoad } from "./offered-load";
-import { loadAsset, uiServices } from "./ui-services";
+import { uiServices } from "./ui-services";
 import "src/framework/core/ext/builtins";
 import "src/framework/core/ext/node-ext";
 
@@ -102,7 +102,7 @@ export class RewardFlyPanel extends UIPanel {
     if (typeof type === "number") {
       frame = this.icos[type] ?? null;
     } else if (typeof type === "string") {
-      await offerLoad(type, () => loadAsset(type), (asset) => {
+      await offerLoad(type, (asset) => {
         if (!flight.done && asset instanceof SpriteFrame) flight.loaded = asset.addRef();
       });
       // The layer went away while the picture loaded; it was paid already.

@@ -62,7 +62,7 @@ export class UIManager {
     if (!rec.prefab || !rec.prefab.isValid) {
       rec.prefab = null;
       const record = rec;
-      await offerLoad(address, () => loadAsset(address), (asset) => {
+      await offerLoad(address, (asset) => {
         if (!asset || record.version !== version || record.prefab) return;
         record.prefab = (asset as Prefab).addRef();
       });

@@ -3,7 +3,7 @@ import { Component } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { Sprite } from "engine/ui/sprite";
 import { FrameSlot } from "../frame-slot";
-import { isAlive } from "../ui-services";
+import { isAlive, loadAsset } from "../ui-services";
 
 export class IcoLoader extends Component {
   static override properties = ["m_url"];
@@ -15,6 +15,7 @@ export class IcoLoader extends Component {
     (frame) => {
       if (this._sprite) this._sprite.spriteFrame = frame;
     },
+    loadAsset,
   );
 
   onLoad(): void {
