@@ -5,7 +5,7 @@ import { offerLoad, type OfferedLoader } from "./offered-load";
 import { loadAsset } from "./ui-services";
 
 /** Loads through `res`, writing a failed load to the console. */
-export const loadLogged: OfferedLoader = (address, cb) =>
+const loadLogged: OfferedLoader = (address, cb) =>
   loadAsset(address, (err, asset) => {
     if (err) console.error(err);
     cb(err, asset);
