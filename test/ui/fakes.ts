@@ -97,3 +97,57 @@ export function installUiGlobals(loader: Loader, items: Record<number, string> =
     },
   };
 }
+
+/**
+ * A resource manager that hands out instances as the engine contract has it: a cached, valid asset
+ * answers on a later turn (a fresh one if it was freed meanwhile); loads of one address under way
+ * share one answer, given when a test releases it.
+ */
+export class SharedLoadRes {
+  readonly requests: string[] = [];
+  /** What each request (by its index in `requests`) was answered with. */
+  readonly answers: Array<Asset | null> = [];
+  readonly cache = new Map<string, Asset>();
+  private readonly groups: { address: string; waiters: Array<(a: Asset | null) => void> }[] = [];
+
+  /** `make` builds the asset of an address, or null when there is none. */
+  constructor(private readonly make: (address: string) => Asset | null) {}
+
+  load(address: string, cb?: (err: Error | null, asset: Asset | null) => void): Promise<Asset | null> {
+    const id = this.requests.push(address) - 1;
+    return new Promise<Asset | null>((resolve) => {
+      const deliver = (a: Asset | null): void => {
+        this.answers[id] = a;
+        cb?.(a ? null : new Error(`[404]${address}`), a);
+        resolve(a);
+      };
+      const hit = this.cache.get(address);
+      if (hit?.isValid) {
+        void Promise.resolve().then(() => deliver(hit.isValid ? hit : this._fresh(address)));
+        return;
+      }
+      let group = this.groups.find((g) => g.address === address);
+      if (!group) this.groups.push((group = { address, waiters: [] }));
+      group.waiters.push(deliver);
+    });
+  }
+
+  /** Addresses with loads under way, in the order their first load started. */
+  get waiting(): string[] {
+    return this.groups.map((g) => g.address);
+  }
+
+  /** Answers every load under way of the `k`-th waiting address; gives what they got. */
+  answer(k: number): Asset | null {
+    const [group] = this.groups.splice(k, 1);
+    const asset = this._fresh(group.address);
+    for (const deliver of group.waiters) deliver(asset);
+    return asset;
+  }
+
+  private _fresh(address: string): Asset | null {
+    const asset = this.make(address);
+    if (asset) this.cache.set(address, asset);
+    return asset;
+  }
+}

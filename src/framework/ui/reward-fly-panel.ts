@@ -9,7 +9,8 @@ import { tween } from "engine/tween";
 import { Sprite } from "engine/ui/sprite";
 import { UIPanel } from "./ui-panel";
 import { UI_EVENTS } from "./ui-events";
-import { loadAsset, uiServices } from "./ui-services";
+import { offerLoad } from "./offered-load";
+import { uiServices } from "./ui-services";
 import "src/framework/core/ext/builtins";
 import "src/framework/core/ext/node-ext";
 
@@ -101,20 +102,17 @@ export class RewardFlyPanel extends UIPanel {
     if (typeof type === "number") {
       frame = this.icos[type] ?? null;
     } else if (typeof type === "string") {
-      const asset = await loadAsset(type);
-      if (flight.done) {
-        // The layer went away while the picture loaded; it was paid already.
-        if (asset?.isValid) asset.addRef().decRef();
-        return;
-      }
-      if (!(asset instanceof SpriteFrame)) {
+      await offerLoad(type, (asset) => {
+        if (!flight.done && asset instanceof SpriteFrame) flight.loaded = asset.addRef();
+      });
+      // The layer went away while the picture loaded; it was paid already.
+      if (flight.done) return;
+      if (!flight.loaded) {
         this._returnFlightNode(flight);
         this._finish(flight);
         return;
       }
-      asset.addRef();
-      flight.loaded = asset;
-      frame = asset;
+      frame = flight.loaded;
     } else if (type instanceof SpriteFrame) {
       frame = type;
     }

@@ -188,6 +188,17 @@ describe("component panel", () => {
     expect(loader.cache.get("icon/item/gem/spriteFrame")!.isValid).toBe(false);
   });
 
+  it("destroyed without a hide (clear right after closeAll) gives back the frames it loaded", async () => {
+    const p = await open();
+    p.setSprite(p.get("m_imgIcon"), "icon/item/coin/spriteFrame");
+    await drain();
+    const frame = loader.cache.get("icon/item/coin/spriteFrame")!;
+    stage.ui.closeAll();
+    stage.ui.clear();
+    await step();
+    expect(frame.isValid).toBe(false);
+  });
+
   it("of two loads for one sprite the later request wins, whichever arrives last", async () => {
     const p = await open();
     g.res.manual = true;
@@ -197,6 +208,17 @@ describe("component panel", () => {
     await drain();
     expect(p.get("m_imgIcon")!.getComponent(Sprite)!.spriteFrame!.name).toBe("new");
     expect(loader.cache.get("icon/item/old/spriteFrame")!.isValid).toBe(false);
+  });
+
+  it("hidden while it grows: closed at once, and the end of the grow neither collects nor binds", async () => {
+    const p = (await stage.ui.show("ui/demo")) as DemoPanel;
+    await runFor(0.1);
+    stage.ui.hide("ui/demo");
+    await runFor(0.2);
+    expect(stage.ui.isShown(p)).toBe(false);
+    expect(p.getNodes().size).toBe(0);
+    EventManager.Instance.emit("demo-event");
+    expect(busHits).toEqual([]);
   });
 
   it("a nested m_tfContent: no show animation, but a hide animation on closing", async () => {

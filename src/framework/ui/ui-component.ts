@@ -4,7 +4,6 @@
 // when it hides.
 import type { Node } from "engine/core/node";
 import { Vec3 } from "engine/core/math";
-import { SpriteFrame } from "engine/assets/sprite-frame";
 import { Button } from "engine/ui/button";
 import { Label } from "engine/ui/label";
 import { Sprite } from "engine/ui/sprite";
@@ -13,9 +12,9 @@ import { ColorLog } from "src/framework/core/color-log";
 import { EventManager, type EventCallback } from "src/framework/core/event-manager";
 import { NodePoolManager } from "src/framework/core/node-pool-manager";
 import { UpdateComponent } from "src/framework/core/update-component";
+import { FrameSlot } from "./frame-slot";
 import { UIPanel } from "./ui-panel";
 import { ViewUtil } from "./view-util";
-import { dropUnwanted, loadAsset } from "./ui-services";
 
 type PanelHandler = (this: UIComponent, comp: never, param: never) => unknown;
 
@@ -36,16 +35,14 @@ interface BusRecord {
 export class UIComponent extends UIPanel {
   nodes = new Map<string, Node>();
   pool = new NodePoolManager();
-  loadedSprites = new Map<Sprite, SpriteFrame>();
+  /** Per sprite, the frame `setSprite` put on it (held once) and the load under way; the newest request wins. */
+  loadedSprites = new Map<Sprite, FrameSlot>();
   canTouch = true;
   touchCd = 0.2;
   protected _tweenTime: [number, number] = [0.2, 0.2];
   animContent: Node | null = null;
   protected _registeredEvents: BusRecord[] = [];
   protected _registerEventList = new Map<Node, Binding>();
-  /** Latest load request per sprite; an older load that arrives later is dropped. */
-  private _spriteRequests = new Map<Sprite, number>();
-  private _spriteSeq = 0;
   private readonly _releaseTouch = (): void => {
     this.canTouch = true;
   };
@@ -183,22 +180,17 @@ export class UIComponent extends UIPanel {
   }
 
   loadSprite(sprite: Sprite, address: string): void {
-    const request = ++this._spriteSeq;
-    this._spriteRequests.set(sprite, request);
-    void loadAsset(address, (err) => {
-      if (err) console.error(err);
-    }).then((asset) => {
-      if (!asset) return;
-      if (!this.isValid || this._spriteRequests.get(sprite) !== request || !(asset instanceof SpriteFrame) || !sprite.isValid) {
-        dropUnwanted(asset);
-        return;
-      }
-      this._spriteRequests.delete(sprite);
-      asset.addRef();
-      this.releaseOldSpriteFrame(sprite);
-      sprite.spriteFrame = asset;
-      this.loadedSprites.set(sprite, asset);
-    });
+    let slot = this.loadedSprites.get(sprite);
+    if (!slot) {
+      slot = new FrameSlot(
+        () => this.isValid && sprite.isValid,
+        (frame) => {
+          sprite.spriteFrame = frame;
+        },
+      );
+      this.loadedSprites.set(sprite, slot);
+    }
+    slot.request(address);
   }
 
   releaseSprite(node: Node | null | undefined): void {
@@ -207,17 +199,13 @@ export class UIComponent extends UIPanel {
   }
 
   releaseOldSpriteFrame(sprite: Sprite): void {
-    const old = this.loadedSprites.get(sprite);
-    if (!old) return;
-    this.loadedSprites.delete(sprite);
-    if (old.isValid) old.decRef();
+    this.loadedSprites.get(sprite)?.drop();
   }
 
   releaseAllSprites(): void {
-    for (const frame of this.loadedSprites.values()) if (frame.isValid) frame.decRef();
-    this.loadedSprites.clear();
     // Loads still under way belong to the showing that just ended.
-    this._spriteRequests.clear();
+    for (const slot of this.loadedSprites.values()) slot.release();
+    this.loadedSprites.clear();
   }
 
   // --- per-frame callbacks ------------------------------------------------
@@ -272,5 +260,11 @@ export class UIComponent extends UIPanel {
     this.pool.dispose();
     this.clearEvents();
     super.onHidden();
+  }
+
+  override onDestroy(): void {
+    // Destroyed without a hide (the manager's clear right after closeAll): give the frames back.
+    this.releaseAllSprites();
+    super.onDestroy();
   }
 }

@@ -7,7 +7,8 @@ import { UIFrame } from "./ui-frame";
 import { UILifetime } from "./ui-lifetime";
 import { UIPanel } from "./ui-panel";
 import { UI_EVENTS } from "./ui-events";
-import { dropUnwanted, emitApp, loadAsset } from "./ui-services";
+import { offerLoad } from "./offered-load";
+import { emitApp, loadAsset } from "./ui-services";
 
 interface PanelRecord {
   address: string;
@@ -60,16 +61,12 @@ export class UIManager {
     const version = rec.version;
     if (!rec.prefab || !rec.prefab.isValid) {
       rec.prefab = null;
-      const asset = (await loadAsset(address)) as Prefab | null;
-      if (!asset) return null;
-      if (rec.version !== version) {
-        dropUnwanted(asset);
-        return null;
-      }
-      if (!rec.prefab) {
-        rec.prefab = asset;
-        asset.addRef();
-      }
+      const record = rec;
+      await offerLoad(address, (asset) => {
+        if (!asset || record.version !== version || record.prefab) return;
+        record.prefab = (asset as Prefab).addRef();
+      });
+      if (!rec.prefab) return null;
     }
     if (!rec.pnl || !rec.pnl.isValid) {
       const root = instantiate(rec.prefab) as Node;
@@ -120,10 +117,11 @@ export class UIManager {
     }
   }
 
-  /** Takes a shown panel off the screen at once. */
+  /** Takes a shown panel off the screen at once; an animation under way ends there too. */
   close(panel: UIPanel): void {
     if (!this._actives.has(panel)) return;
     this._actives.delete(panel);
+    if (panel.isValid) panel.stopAnimation();
     const node = panel.node;
     if (node && node.isValid) {
       node.active = false;

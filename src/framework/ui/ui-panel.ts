@@ -6,11 +6,10 @@ import { registerComponent } from "engine/core/registry";
 import { Vec3 } from "engine/core/math";
 import { UITransform } from "engine/core/ui-transform";
 import { view } from "engine/core/view";
-import { tween } from "engine/tween";
+import { tween, type Tween } from "engine/tween";
 import { BlockInputEvents } from "engine/ui/block-input-events";
 import { UILifetime } from "./ui-lifetime";
 import { UIManager } from "./ui-manager";
-
 
 export class UIPanel extends Component {
   static override properties = ["uiLayer", "lifetime"];
@@ -22,6 +21,7 @@ export class UIPanel extends Component {
   address = "";
   data: unknown = null;
   protected _blockObj: Node | null = null;
+  private _anim: Tween<Node> | null = null;
 
   /** False as soon as the panel or its node is destroyed (not only at the end of the frame). */
   override get isValid(): boolean {
@@ -66,27 +66,36 @@ export class UIPanel extends Component {
   protected scaleContentIn(content: Node, duration: number): void {
     content.setScale(0.3, 0.3, 1);
     this.blockUIEvents(true);
-    tween(content)
-      .to(duration, { scale: new Vec3(1, 1, 1) }, { easing: "linear" })
-      .call(() => {
-        if (this.isValid) {
-          this.onShown();
-          this.blockUIEvents(false);
-        } else console.error("content is not valid");
-      })
-      .start();
+    this._animate(content, duration, new Vec3(1, 1, 1), () => {
+      this.onShown();
+      this.blockUIEvents(false);
+    });
   }
 
   /** Scales `content` down to `to` with input blocked; then the panel is hidden. */
   protected scaleContentOut(content: Node, duration: number, to: Vec3): void {
     this.blockUIEvents(true);
-    tween(content)
-      .to(duration, { scale: to }, { easing: "linear" })
+    this._animate(content, duration, to, () => this.onHidden());
+  }
+
+  /** Stops the show or hide animation under way; its end (`onShown`, `onHidden`) never comes. */
+  stopAnimation(): void {
+    this._anim?.stop();
+    this._anim = null;
+  }
+
+  /** The one show or hide animation of the panel: a newer one stops it, so only the newest ends. */
+  private _animate(content: Node, duration: number, scale: Vec3, done: () => void): void {
+    this.stopAnimation();
+    const anim = tween(content)
+      .to(duration, { scale }, { easing: "linear" })
       .call(() => {
-        if (this.isValid) this.onHidden();
+        this._anim = null;
+        if (this.isValid) done();
         else console.error("content is not valid");
-      })
-      .start();
+      });
+    this._anim = anim;
+    anim.start();
   }
 
   /** A full-screen blocker as the panel's last child, swallowing touches while shown. */

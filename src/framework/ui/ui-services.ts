@@ -108,14 +108,6 @@ export async function loadAsset(address: string, cb?: LoadCallback): Promise<Ass
   return (await res.load(address, cb)) ?? null;
 }
 
-/** An arriving asset nobody wants: a reference taken and dropped so the engine frees it. */
-export function dropUnwanted(asset: Asset | null | undefined): void {
-  if (asset && asset.isValid) {
-    asset.addRef();
-    asset.decRef();
-  }
-}
-
 /** A component that is neither destroyed nor on a destroyed node (destruction completes at the frame's end). */
 export function isAlive(c: Component): boolean {
   return c.isValid && !!c.node && c.node.isValid;

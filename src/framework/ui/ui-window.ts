@@ -33,11 +33,10 @@ export class UIWindow extends UIPanel {
 
   override onHideAnimation(anim = true): void {
     const content = this._content;
-    if (!content || !content.isValid || !this.isValid) {
-      console.error("not content");
-      return;
-    }
-    this.scaleContentOut(content, anim ? this._tweenTime[1] : 0, new Vec3(0.3, 0.3, 0.3));
+    if (!content || !content.isValid || !this.isValid) console.error("not content");
+    else this.scaleContentOut(content, anim ? this._tweenTime[1] : 0, new Vec3(0.3, 0.3, 0.3));
+    // However hiding starts (its own close, the manager's hide, closeAll), no button may start another.
+    this._unbindButtons();
   }
 
   override onShown(): void {
@@ -46,8 +45,7 @@ export class UIWindow extends UIPanel {
     if (this._autoClose && this._bg?.isValid) onTouchEnd(this._bg, this.close, this);
   }
 
-  override close(): void {
-    super.close();
+  private _unbindButtons(): void {
     if (!this.isValid) return;
     if (this._bg?.isValid) offTouchEnd(this._bg, this.close, this);
     if (this._close?.isValid) unbindClicks(this._close);

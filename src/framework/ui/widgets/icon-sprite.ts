@@ -3,6 +3,7 @@ import { Component } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import type { SpriteFrame } from "engine/assets/sprite-frame";
 import type { Sprite } from "engine/ui/sprite";
+import { FrameSlot } from "../frame-slot";
 import { isAlive } from "../ui-services";
 
 /** Loads a picture by URL as a sprite frame, or gives nothing. */
@@ -23,7 +24,16 @@ export class IconSprite extends Component {
   /** Shows the remote picture. */
   m_icon1: Sprite | null = null;
   loading_path = "";
-  private _made: SpriteFrame | null = null;
+  private readonly _slot = new FrameSlot(
+    () => isAlive(this) && !!this.m_icon1?.isValid,
+    (frame) => {
+      const icon1 = this.m_icon1!;
+      icon1.spriteFrame = frame;
+      icon1.node.active = true;
+      if (this.m_icon0) this.m_icon0.node.active = false;
+    },
+    (url) => (remoteLoader ? remoteLoader(url, ".png").catch(() => null) : Promise.resolve(null)),
+  );
 
   refresh(url?: string | null): void {
     const icon1 = this.m_icon1;
@@ -32,31 +42,12 @@ export class IconSprite extends Component {
     icon1.node.active = false;
     const path = url ?? "";
     this.loading_path = path;
-    if (!path || !remoteLoader) return;
-    remoteLoader(path, ".png")
-      .catch(() => null)
-      .then((frame) => {
-        if (!frame) return;
-        if (!isAlive(this) || path !== this.loading_path || !icon1.isValid) {
-          frame.addRef().decRef();
-          return;
-        }
-        this._own(frame);
-        icon1.spriteFrame = frame;
-        icon1.node.active = true;
-        if (this.m_icon0) this.m_icon0.node.active = false;
-      });
-  }
-
-  private _own(frame: SpriteFrame | null): void {
-    const old = this._made;
-    if (frame) frame.addRef();
-    this._made = frame;
-    if (old?.isValid) old.decRef();
+    this._slot.cancel();
+    if (path && remoteLoader) this._slot.request(path);
   }
 
   onDestroy(): void {
-    this._own(null);
+    this._slot.release();
   }
 }
 

@@ -1,10 +1,10 @@
 // The standard item view: the item's picture and "x" with its count.
 import { Component } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
-import { SpriteFrame } from "engine/assets/sprite-frame";
 import { Label } from "engine/ui/label";
 import { Sprite } from "engine/ui/sprite";
-import { dropUnwanted, isAlive, loadAsset, uiServices } from "../ui-services";
+import { FrameSlot } from "../frame-slot";
+import { isAlive, uiServices } from "../ui-services";
 
 export function itemIconAddress(ico: string): string {
   return "icon/item/" + ico + "/spriteFrame";
@@ -16,8 +16,12 @@ export class ItemBox extends Component {
   icon: Sprite | null = null;
   title: Label | null = null;
   /** The frame shown, with one reference held; none while a load is under way. */
-  private _loadedIcon: SpriteFrame | null = null;
-  private _version = 0;
+  private readonly _slot = new FrameSlot(
+    () => isAlive(this),
+    (frame) => {
+      if (this.icon) this.icon.spriteFrame = frame;
+    },
+  );
   private _itemId = 0;
 
   get itemId(): number {
@@ -34,34 +38,18 @@ export class ItemBox extends Component {
     this._itemId = itemId;
     const row = uiServices.tables()?.TBItem?.get(itemId) ?? null;
     if (this.title) this.title.string = "x" + count;
-    const held = this._loadedIcon;
-    if (held && held.isValid && row && held.name === row.ico) {
+    const held = this._slot.held;
+    if (held && row && held.name === row.ico) {
       if (this.icon) this.icon.spriteFrame = held;
       return;
     }
     if (this.icon) this.icon.spriteFrame = null;
-    if (held?.isValid) held.decRef();
-    this._loadedIcon = null;
-    const version = ++this._version;
-    if (!row) return;
-    void loadAsset(itemIconAddress(row.ico), (err) => {
-      if (err) console.error(err);
-    }).then((asset) => {
-      if (!asset) return;
-      if (!isAlive(this) || version !== this._version || !(asset instanceof SpriteFrame)) {
-        dropUnwanted(asset);
-        return;
-      }
-      asset.addRef();
-      this._loadedIcon = asset;
-      if (this.icon) this.icon.spriteFrame = asset;
-    });
+    this._slot.release();
+    if (row) this._slot.request(itemIconAddress(row.ico));
   }
 
   onDestroy(): void {
-    this._version++;
-    if (this._loadedIcon?.isValid) this._loadedIcon.decRef();
-    this._loadedIcon = null;
+    this._slot.release();
   }
 }
 
