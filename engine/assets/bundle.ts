@@ -120,8 +120,13 @@ export class Bundle {
     );
   }
 
-  loadAsync<T extends Asset = Asset>(path: string, type?: AssetClass<T>): Promise<T> {
-    return this._load(path, type, null) as Promise<T>;
+  async loadAsync<T extends Asset = Asset>(path: string, type?: AssetClass<T>): Promise<T> {
+    // A cached answer can be freed by its last holder before it reaches the caller: load anew.
+    for (let tries = 0; ; tries++) {
+      const a = (await this._load(path, type, null)) as T;
+      if (a.isValid) return a;
+      if (tries >= 2) throw new Error(`${this.name}/${path}: released while it was being delivered`);
+    }
   }
 
   /** Fetches an asset into the cache; the callback only learns whether that worked. */

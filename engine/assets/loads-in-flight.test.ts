@@ -98,3 +98,17 @@ describe("a bundle load under way during reset", () => {
     expect(am.getBundle("ui")).toBe(b1);
   });
 });
+
+describe("a cached answer freed before it reaches the caller", () => {
+  it.each([1, 2, 3, 4])("is loaded anew, so the caller never gets a released asset (let go after %i turns)", async (turns) => {
+    const { am } = stage(() => false, { b: { "s.png": { width: 4, height: 4 } } });
+    const first = (await am.loadAsync("b/s", SpriteFrame)).addRef();
+    const second = am.loadAsync("b/s", SpriteFrame); // finds `first` cached
+    // Its last holder lets go while the answer is on its way.
+    let p = Promise.resolve();
+    for (let i = 0; i < turns; i++) p = p.then(() => undefined);
+    void p.then(() => first.decRef());
+    const got = await second;
+    expect(got.isValid).toBe(true);
+  });
+});

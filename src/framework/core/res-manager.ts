@@ -47,6 +47,9 @@ export class ResManager {
       if (bundle) {
         try {
           asset = (await bundle.loadAsync(r.path, type)) as T;
+          // Freed by its last holder on the way here: ask the bundle once more.
+          if (!asset.isValid) asset = (await bundle.loadAsync(r.path, type)) as T;
+          if (!asset.isValid) asset = null;
         } catch {
           asset = null;
         }
