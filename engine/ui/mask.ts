@@ -56,7 +56,7 @@ export class Mask extends RenderComponent {
   }
 
   /** Whether a world point lies in the visible (unmasked) area; touches outside miss clipped children. */
-  isPointVisible(world: Readonly<Vec3>): boolean {
+  isPointVisible(world: Readonly<{ x: number; y: number }>): boolean {
     const t = this.node.getComponent(UITransform);
     if (!t) return !this._inverted;
     const p = t.convertToNodeSpaceAR(new Vec3(world.x, world.y, 0));
