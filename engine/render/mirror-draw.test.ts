@@ -6,7 +6,7 @@ vi.hoisted(() => {
   g.navigator ??= { userAgent: "node" };
 });
 
-import { Container, Graphics as PixiGraphics, Sprite as PixiSprite, Texture, TextureSource } from "pixi.js";
+import { Graphics as PixiGraphics, Sprite as PixiSprite, Texture, TextureSource } from "pixi.js";
 import { SpriteFrame } from "engine/assets/sprite-frame";
 import { Color } from "engine/core/math";
 import { Node } from "engine/core/node";
@@ -15,25 +15,11 @@ import { Graphics } from "engine/ui/graphics";
 import { Mask } from "engine/ui/mask";
 import { Sorting2D, drawOrder } from "engine/ui/sorting-2d";
 import { Sprite } from "engine/ui/sprite";
-import { SceneMirror } from "./mirror";
-import { drawProbe } from "./test-helpers";
+import { mirrorProbe } from "./test-helpers";
 
-/** A mirror on a render-group stage, and what Pixi would draw of it frame by frame (node names). */
 function world() {
-  const stage = new Container({ isRenderGroup: true });
-  const mirror = new SceneMirror(stage);
-  const probe = drawProbe(stage);
   const root = new Node("root");
-  const frame = () => {
-    mirror.sync([root]);
-    const owner = new Map<Container, Node>();
-    mirror.forEachView((v) => owner.set(v.container, v.node));
-    return probe().map((d) => {
-      let c: Container | null = d.item;
-      while (c && !owner.has(c)) c = c.parent;
-      return { node: owner.get(c!)!, item: d.item, under: d.under.map((u) => owner.get(u)?.name ?? "?") };
-    });
-  };
+  const { mirror, frame } = mirrorProbe(root);
   const names = () => frame().map((d) => d.node.name);
   return { mirror, root, frame, names };
 }
@@ -124,7 +110,7 @@ describe("what the mirror has Pixi draw", () => {
     const inner = box(row, "inner");
     inner.addComponent(Mask).inverted = true;
     box(inner, "badge", "EFFECT");
-    const under = Object.fromEntries(frame().map((d) => [d.node.name, d.under]));
+    const under = Object.fromEntries(frame().map((d) => [d.node.name, d.under.map((n) => n.name)]));
     expect(under).toEqual({ list: ["list"], row: ["list"], inner: ["list", "inner"], badge: ["list", "inner"] });
   });
 

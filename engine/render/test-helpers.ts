@@ -1,6 +1,8 @@
 // Headless stand-in for Pixi's renderer in tests: Pixi's own transform update and draw-list walk
 // with recording pipes, the list rebuilt only when Pixi would rebuild it (a structural change).
 import { Container, updateRenderGroupTransforms, type InstructionSet, type Renderer } from "pixi.js";
+import type { Node } from "engine/core/node";
+import { SceneMirror } from "./mirror";
 
 export interface Drawn {
   item: Container;
@@ -36,4 +38,29 @@ export function drawProbe(stage: Container): () => Drawn[] {
     }
     return list;
   };
+}
+
+export interface DrawnNode {
+  node: Node;
+  item: Container;
+  /** Nodes whose masks clip the item, outermost first. */
+  under: Node[];
+}
+
+/** A mirror of `root` on a render-group stage; `frame` syncs it and returns what Pixi would draw, by node. */
+export function mirrorProbe(root: Node) {
+  const stage = new Container({ isRenderGroup: true });
+  const mirror = new SceneMirror(stage);
+  const probe = drawProbe(stage);
+  const frame = (): DrawnNode[] => {
+    mirror.sync([root]);
+    const owner = new Map<Container, Node>();
+    mirror.forEachView((v) => owner.set(v.container, v.node));
+    return probe().map((d) => {
+      let c: Container | null = d.item;
+      while (c && !owner.has(c)) c = c.parent;
+      return { node: owner.get(c!)!, item: d.item, under: d.under.map((u) => owner.get(u)!) };
+    });
+  };
+  return { mirror, frame };
 }
