@@ -2,7 +2,7 @@
 // node and drawable views once per component; per frame only transforms are copied and views
 // redo their display when the component's render version moves. Views of destroyed nodes go.
 // Sorted pieces (see drawOrder) draw through the passes below and above the tree.
-import { Container, Graphics as PixiGraphics, GraphicsContext } from "pixi.js";
+import { Container, Graphics as PixiGraphics, GraphicsContext, type RenderLayer } from "pixi.js";
 import type { Node } from "engine/core/node";
 import { UITransform } from "engine/core/ui-transform";
 import { Graphics } from "engine/ui/graphics";
@@ -97,8 +97,8 @@ export class SceneMirror {
   private visited = 0;
   /** Scene views sit in `scene`; pieces keyed before or after the tree draw through these passes. */
   private readonly scene = new Container({ label: "scene" });
-  readonly below = new SortedPass({ label: "below" });
-  readonly above = new SortedPass({ label: "above" });
+  private readonly below = new SortedPass({ label: "below" });
+  private readonly above = new SortedPass({ label: "above" });
   private readonly base: SortKey = { layer: 0, order: 0 };
   /** Enabled cameras met in the last sync, in drawing order (Camera.compare). */
   readonly cameras: Camera[] = [];
@@ -201,10 +201,7 @@ export class SceneMirror {
 
     this.syncMask(v, node.getComponent(Mask), boxChanged);
     if (pieceKey(node.getComponent(Sorting2D), parentKey, v)) this.place(v, depth++);
-    else if (c.parentRenderLayer) {
-      c.parentRenderLayer = null;
-      this.above.dirty = true;
-    }
+    else this.mark(c, null);
     const cam = node.getComponent(Camera);
     if (cam && cam.enabled) this.cameras.push(cam);
     const edit = node.getComponent(EditBox);
@@ -256,13 +253,15 @@ export class SceneMirror {
 
   /** Hands a piece's container to the pass for its key; nested pieces alternate marks. */
   private place(v: NodeView, depth: number): void {
-    const mark = PIECE_MARKS[depth & 1];
-    if (v.container.parentRenderLayer !== mark) {
-      // Also after a move to another parent, which clears the mark.
-      v.container.parentRenderLayer = mark;
-      this.above.dirty = true;
-    }
+    this.mark(v.container, PIECE_MARKS[depth & 1]);
     (compareKeys(v, this.base) < 0 ? this.below : this.above).keep(v, this.frame);
+  }
+
+  /** Sets the mark keeping a piece out of its parent's drawing (null: drawn in place). A move to another parent clears it. */
+  private mark(c: Container, mark: RenderLayer | null): void {
+    if (c.parentRenderLayer === mark) return;
+    c.parentRenderLayer = mark;
+    this.above.dirty = true; // both passes share one render group
   }
 
   /** Drops views of nodes not seen this frame: destroyed ones for good, detached ones too (they are rebuilt if they come back). */

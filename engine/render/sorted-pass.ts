@@ -5,8 +5,9 @@ import { Container, RenderLayer, type InstructionSet, type Renderer } from "pixi
 import { comparePieces, type Piece } from "engine/ui/sorting-2d";
 
 /**
- * Marks that keep a piece's container out of its parent's drawing; the pass draws it instead.
- * A piece inside another piece takes the other mark, so drawing the outer one skips the inner.
+ * Marks that keep a piece's container out of its parent's drawing (Pixi skips a container whose
+ * render layer is not the one being drawn); the pass draws it under its own mark instead. A piece
+ * inside another piece takes the other mark, so drawing the outer one skips the inner.
  */
 export const PIECE_MARKS = [new RenderLayer(), new RenderLayer()] as const;
 
@@ -24,11 +25,6 @@ export class SortedPass extends Container {
   private readonly chain: Container[] = [];
   /** Set when Pixi must rebuild its draw list (pieces came, went or changed mark). */
   dirty = false;
-
-  /** The pieces, in drawing order, as of the last `finish`. */
-  get entries(): readonly PassEntry[] {
-    return this.list;
-  }
 
   /** Keeps `p` in this pass for the frame. */
   keep(p: PassEntry, frame: number): void {
