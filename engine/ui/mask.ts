@@ -12,8 +12,9 @@ export enum MaskType {
 }
 
 /**
- * Clips the node's children to its box (RECT), the ellipse inside the box, or the shape
- * drawn by a Graphics on the same node. `inverted` shows only what lies outside.
+ * Clips the node's drawing and its descendants (sorted ones too) to its box (RECT), the ellipse
+ * inside the box, or the shape drawn by a Graphics on the same node. `inverted` shows only what
+ * lies outside. Touches are clipped the same way (the stencil shape counts as its box).
  */
 export class Mask extends RenderComponent {
   static Type = MaskType;
