@@ -159,7 +159,7 @@ describe("the mirror after random edits", () => {
 });
 
 describe("touches against what is drawn", () => {
-  interface Spec {
+  interface Plan {
     parent: number;
     x: number;
     y: number;
@@ -170,7 +170,7 @@ describe("touches against what is drawn", () => {
     sort: { layer: number; order: number } | null;
     mask: { type: number; inverted: boolean } | null;
   }
-  const spec = fc.record({
+  const plan = fc.record({
     parent: fc.nat(),
     x: fc.integer({ min: -120, max: 120 }),
     y: fc.integer({ min: -120, max: 120 }),
@@ -202,7 +202,7 @@ describe("touches against what is drawn", () => {
 
   it("the topmost drawn and shown node under the point takes the touch", () => {
     fc.assert(
-      fc.property(fc.array(spec, { minLength: 1, maxLength: 8 }), fc.array(point, { minLength: 1, maxLength: 6 }), (specs, points) => {
+      fc.property(fc.array(plan, { minLength: 1, maxLength: 8 }), fc.array(point, { minLength: 1, maxLength: 6 }), (plans, points) => {
         director.reset();
         view.reset();
         const scene = new Scene("s");
@@ -211,7 +211,7 @@ describe("touches against what is drawn", () => {
         holder.setPosition(360, 640);
         scene.addChild(holder);
         const nodes: Node[] = [];
-        specs.forEach((s: Spec, k) => {
+        plans.forEach((s: Plan, k) => {
           const n = new Node(`n${k}`);
           n.addComponent(UITransform).setContentSize(s.w, s.h);
           n.setPosition(s.x, s.y);
