@@ -1,9 +1,10 @@
 // Hit tests in one world: the topmost node in tree order (children above parents, later siblings
 // above earlier ones) that is active, listens to touches and whose UITransform contains the point.
-// A clipping UITransform (mask) hides its descendants outside its rect. Input itself picks through
-// the cameras and draw order (touch-space).
+// A Mask hides its node and descendants where its shape (rect, ellipse, inverted) does not show,
+// as drawing does. Input itself picks through the cameras and draw order (touch-space).
 import type { Node } from "engine/core/node";
 import { NodeEventType } from "engine/core/node-events";
+import { Mask } from "engine/ui/mask";
 import type { Locate, Point } from "./touch-space";
 
 export function listensToTouch(n: Node): boolean {
@@ -29,8 +30,8 @@ export function pickTouchTarget(root: Node, p: Point | Locate, accept: (n: Node)
 
 function pick(root: Node, at: Locate, accept: (n: Node) => boolean): Node | null {
   if (!root.activeInHierarchy) return null;
+  if (maskHides(root, at(root))) return null;
   const ut = root._uiTransform;
-  if (ut && ut.clipsHitTest && !ut.hitTest(at(root))) return null;
   const ch = root.children;
   for (let i = ch.length - 1; i >= 0; i--) {
     const hit = pick(ch[i], at, accept);
@@ -40,14 +41,19 @@ function pick(root: Node, at: Locate, accept: (n: Node) => boolean): Node | null
   return null;
 }
 
-/** Whether the point is inside `n` and not cut off by a clipping ancestor. */
+/** Whether the point is inside `n` and not hidden by a Mask on it or an ancestor. */
 export function touchInside(n: Node, p: Point | Locate): boolean {
   const at = typeof p === "function" ? p : fixed(p);
   const ut = n._uiTransform;
   if (!ut || !ut.hitTest(at(n))) return false;
-  for (let a = n.parent; a; a = a.parent) {
-    const t = a._uiTransform;
-    if (t && t.clipsHitTest && !t.hitTest(at(a))) return false;
-  }
+  for (let a: Node | null = n; a; a = a.parent) if (maskHides(a, at(a))) return false;
   return true;
+}
+
+/** A clipping UITransform is one an enabled Mask set; the Mask's shape decides, else the rect. */
+function maskHides(n: Node, p: Point): boolean {
+  const ut = n._uiTransform;
+  if (!ut || !ut.clipsHitTest) return false;
+  const m = n.getComponent(Mask);
+  return m ? !m.isPointVisible(p) : !ut.hitTest(p);
 }

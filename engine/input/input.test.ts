@@ -6,6 +6,7 @@ import { UITransform } from "engine/core/ui-transform";
 import { view } from "engine/core/view";
 import { Layers } from "engine/core/node-events";
 import { Camera } from "engine/ui/camera";
+import { Mask, MaskType } from "engine/ui/mask";
 import { Sorting2D } from "engine/ui/sorting-2d";
 import { BlockInputEvents } from "./block-input-events";
 import type { EventTouch } from "./event-touch";
@@ -76,6 +77,26 @@ describe("touch targets", () => {
     tap(450, 400);
     expect(log).toEqual([]);
     void back;
+  });
+
+  it.each([
+    // mask shape, tap → who takes it (a 400×400 row under a 200×200 mask at 360,640)
+    ["inverted, centre (hidden)", MaskType.RECT, true, 360, 640, []],
+    ["inverted, beyond the mask (shown)", MaskType.RECT, true, 500, 780, ["row start", "row end"]],
+    ["ellipse, corner outside it", MaskType.ELLIPSE, false, 455, 735, []],
+    ["ellipse, inside it", MaskType.ELLIPSE, false, 420, 700, ["row start", "row end"]],
+  ] as const)("clips by the mask's own shape: %s", (_name, type, inverted, x, y, want) => {
+    const holder = box("holder", scene, 360, 640, 200, 200, false);
+    const m = holder.addComponent(Mask);
+    m.type = type;
+    m.inverted = inverted;
+    box("row", holder, 0, 0, 400, 400);
+    const global: string[] = [];
+    input.on("touch-start", () => global.push("global"));
+    tap(x, y);
+    expect(log).toEqual(want);
+    expect(global).toEqual(want.length ? [] : ["global"]);
+    input.removeAll();
   });
 
   it("stops bubbling when a listener stops propagation; BlockInputEvents swallows touches", () => {
@@ -151,6 +172,21 @@ describe("touches through cameras", () => {
     sb.sortingOrder = -10;
     tap(100, 100);
     expect(log).toEqual(["b start", "b end"]);
+  });
+
+  it("cameras of equal priority take touches in the order they draw, whatever order they were enabled", () => {
+    // Both centred on the screen, both priority 0: the UI camera, later in the tree, draws on top.
+    const world = camera(scene, 360, 640, 0, Layers.DEFAULT);
+    const ui = camera(scene, 360, 640, 0, Layers.UI_2D);
+    box("hud", scene, 360, 640, 100, 100);
+    const unit = box("unit", scene, 360, 640, 100, 100);
+    unit.layer = Layers.DEFAULT;
+    world.enabled = false;
+    world.enabled = true;
+    expect(Camera.cameras).toEqual([world, ui]);
+    expect(Camera.drawing(unit)).toBe(world);
+    tap(360, 640);
+    expect(log).toEqual(["hud start", "hud end"]);
   });
 
   it("a disabled camera no longer maps touches", () => {

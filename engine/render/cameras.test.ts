@@ -6,7 +6,9 @@ vi.hoisted(() => {
 });
 
 import { Container, Point, type Renderer } from "pixi.js";
+import { director } from "engine/core/director";
 import { Node } from "engine/core/node";
+import { Scene } from "engine/core/scene";
 import { Layers } from "engine/core/node-events";
 import { view } from "engine/core/view";
 import { Camera } from "engine/ui/camera";
@@ -65,5 +67,26 @@ describe("camera passes", () => {
       { clear: true, drawn: ["monster"] },
       { clear: false, drawn: ["hud"] },
     ]);
+  });
+
+  it("orders cameras of equal priority as input does: by tree order, not by when they were enabled", () => {
+    director.reset();
+    const scene = new Scene("s");
+    director.runSceneImmediate(scene);
+    const wc = camera("world-cam", 0, 0, 0, Layers.DEFAULT);
+    const ui = camera("ui-cam", 0, 0, 0, Layers.UI_2D);
+    scene.addChild(wc.node);
+    scene.addChild(ui.node);
+    wc.enabled = false;
+    wc.enabled = true;
+    const mirror = new SceneMirror(new Container());
+    mirror.sync([scene]);
+    expect(mirror.cameras).toEqual([wc, ui]);
+    expect(Camera.cameras).toEqual([wc, ui]);
+    wc.node.setSiblingIndex(1);
+    mirror.sync([scene]);
+    expect(mirror.cameras).toEqual([ui, wc]);
+    expect(Camera.cameras).toEqual([ui, wc]);
+    director.reset();
   });
 });

@@ -1,4 +1,4 @@
-// Camera passes: each enabled camera (ascending priority) draws the nodes on its layers through
+// Camera passes: each enabled camera (in Camera.compare order) draws the nodes on its layers through
 // its own view transform; UI cameras come after world cameras, so UI draws over the world.
 import type { Container, Renderer } from "pixi.js";
 import type { Camera } from "engine/ui/camera";
@@ -21,13 +21,6 @@ export function applyCamera(world: Container, cam: Camera | null): void {
   world.position.set(vis.width / 2 - c.x * k, -(vis.height / 2 - c.y * k));
 }
 
-export function sortCameras(cams: readonly Camera[]): Camera[] {
-  return cams
-    .map((c, i) => ({ c, i }))
-    .sort((a, b) => a.c.priority - b.c.priority || a.i - b.i)
-    .map((e) => e.c);
-}
-
 function colour(cam: Camera | null, background: number): number {
   if (cam && cam.clearFlags === ClearFlag.SOLID_COLOR) {
     const k = cam.clearColor;
@@ -38,7 +31,7 @@ function colour(cam: Camera | null, background: number): number {
 
 /** Draws the stage once per camera (once with no camera). Only the first pass clears the screen. */
 export function renderPasses(renderer: Renderer, stage: Container, world: Container, mirror: SceneMirror, background: number): void {
-  const cams = sortCameras(mirror.cameras);
+  const cams = mirror.cameras;
   if (cams.length <= 1) {
     const cam = cams[0] ?? null;
     applyCamera(world, cam);

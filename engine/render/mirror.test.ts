@@ -12,7 +12,6 @@ import { UITransform } from "engine/core/ui-transform";
 import { Graphics } from "engine/ui/graphics";
 import { Mask, MaskType } from "engine/ui/mask";
 import { UIOpacity } from "engine/ui/ui-opacity";
-import { Sorting2D } from "engine/ui/sorting-2d";
 import { SceneMirror } from "./mirror";
 
 function tree() {
@@ -125,43 +124,5 @@ describe("SceneMirror", () => {
     m.sync([root]);
     expect(v.maskShape).toBeNull();
     expect(v.container.mask ?? null).toBeNull();
-  });
-
-  it("draws sorted nodes across parents by layer then order, unsorted ones in tree order", () => {
-    const root = new Node("root");
-    const left = new Node("left");
-    const right = new Node("right");
-    root.addChild(left);
-    root.addChild(right);
-    const make = (parent: Node, name: string, layer?: string, order = 0) => {
-      const n = new Node(name);
-      parent.addChild(n);
-      if (layer) {
-        const s = n.addComponent(Sorting2D);
-        s.sortingLayer = layer;
-        s.sortingOrder = order;
-      }
-      return n;
-    };
-    const a = make(left, "a", "ACTOR", 5);
-    const b = make(right, "b", "ACTOR", 1);
-    const c = make(left, "c", "EFFECT", 0);
-    const d = make(right, "d", "default", -1);
-    make(left, "plain");
-    const m = new SceneMirror(new Container());
-    m.sync([root]);
-    const layerOf = (n: Node) => m.viewOf(n)!.sortLayer;
-    expect(layerOf(m.viewOf(left)!.node)).toBeNull();
-    expect(layerOf(d)).not.toBe(layerOf(a)); // drawn before the tree
-    const above = layerOf(a)!;
-    expect(above.renderLayerChildren.map((x) => x.label)).toEqual(["b", "a", "c"]);
-    a.getComponent(Sorting2D)!.sortingOrder = 0;
-    b.getComponent(Sorting2D)!.sortingOrder = 0;
-    m.sync([root]);
-    expect(above.renderLayerChildren.map((x) => x.label)).toEqual(["a", "b", "c"]); // equal keys: tree order
-    c.getComponent(Sorting2D)!.enabled = false;
-    m.sync([root]);
-    expect(layerOf(c)).toBeNull();
-    expect(above.renderLayerChildren.map((x) => x.label)).toEqual(["a", "b"]);
   });
 });

@@ -1,7 +1,8 @@
 // Mirrors the engine's node tree into Pixi containers each frame. A container is made once per
 // node and drawable views once per component; per frame only transforms are copied and views
 // redo their display when the component's render version moves. Views of destroyed nodes go.
-import { Container, Graphics as PixiGraphics, GraphicsContext, RenderLayer } from "pixi.js";
+// Sorted pieces (see drawOrder) draw through the passes below and above the tree.
+import { Container, Graphics as PixiGraphics, GraphicsContext, type RenderLayer } from "pixi.js";
 import type { Node } from "engine/core/node";
 import { UITransform } from "engine/core/ui-transform";
 import { Graphics } from "engine/ui/graphics";
@@ -10,8 +11,7 @@ import { Mask, MaskType } from "engine/ui/mask";
 import { RichText } from "engine/ui/rich-text";
 import { Sprite } from "engine/ui/sprite";
 import { UIOpacity } from "engine/ui/ui-opacity";
-import { Sorting2D } from "engine/ui/sorting-2d";
-import { layerIndex } from "engine/ui/sorting-layers";
+import { Sorting2D, baseKey, compareKeys, pieceKey, type SortKey } from "engine/ui/sorting-2d";
 import { Camera } from "engine/ui/camera";
 import { EditBox } from "engine/ui/edit-box";
 import type { RenderComponent } from "engine/ui/render-component";
@@ -20,6 +20,7 @@ import { LabelView } from "./views/label-view";
 import { RichTextView } from "./views/rich-text-view";
 import { SpriteView } from "./views/sprite-view";
 import { sameBox, boxOrigin, type Box, type ComponentView } from "./views/view";
+import { PIECE_MARKS, SortedPass, type PassEntry } from "./sorted-pass";
 
 type ViewCtor = new () => ComponentView<never>;
 type CompClass = abstract new (...a: never[]) => RenderComponent;
@@ -39,21 +40,33 @@ export function registerDrawable(cls: CompClass, view: ViewCtor): void {
 const DEG = Math.PI / 180;
 const NO_BOX: Box = { width: 0, height: 0, anchorX: 0.5, anchorY: 0.5 };
 
-export class NodeView {
+/** A drawable component and its view; a replaced component gets a new view. */
+interface Drawn {
+  comp: RenderComponent;
+  view: ComponentView<never>;
+}
+
+export class NodeView implements PassEntry {
   readonly container = new Container();
   /** The node's own drawing, below its children. */
   readonly draw = new Container();
-  readonly views = new Map<CompClass, ComponentView<never>>();
+  readonly views = new Map<CompClass, Drawn>();
   box: Box = { ...NO_BOX };
   stamp = 0;
   maskShape: PixiGraphics | null = null;
   /** The mask's own shape; a stencil mask borrows the Graphics view's context instead. */
   maskContext: GraphicsContext | null = null;
   maskSeen = -1;
-  /** Sorting key while the node draws out of tree order (attached to a sort layer). */
-  sortLayer: RenderLayer | null = null;
-  sortKey = 0;
+  /** The Mask and the borrowed Graphics view the mask shape was made from. */
+  maskOwner: Mask | null = null;
+  maskBorrowed: GraphicsView | null = null;
+  /** The node's sort key (see drawOrder) and its place in the tree walk. */
+  layer = 0;
+  order = 0;
   seq = 0;
+  /** The pass drawing this node's piece, when it starts one. */
+  pass: SortedPass | null = null;
+  kept = -1;
 
   constructor(readonly node: Node) {
     this.container.label = node.name;
@@ -62,10 +75,9 @@ export class NodeView {
 
   /** Frees this node's own displays; child nodes' containers are detached, not destroyed (their views own them). */
   destroy(): void {
-    for (const v of this.views.values()) v.destroy();
+    for (const d of this.views.values()) d.view.destroy();
     this.views.clear();
-    this.sortLayer?.detach(this.container);
-    this.sortLayer = null;
+    this.container.parentRenderLayer = null;
     this.maskShape?.destroy();
     this.maskShape = null;
     this.maskContext?.destroy();
@@ -83,12 +95,12 @@ export class SceneMirror {
   private readonly views = new Map<Node, NodeView>();
   private frame = 0;
   private visited = 0;
-  /** Scene views sit in `scene`; nodes sorted before or after the tree draw through these layers. */
+  /** Scene views sit in `scene`; pieces keyed before or after the tree draw through these passes. */
   private readonly scene = new Container({ label: "scene" });
-  private readonly below = new RenderLayer({ sortableChildren: false, sortFunction: bySortKey });
-  private readonly above = new RenderLayer({ sortableChildren: false, sortFunction: bySortKey });
-  private sorted = false;
-  /** Enabled cameras met in the last sync, in tree order. */
+  private readonly below = new SortedPass({ label: "below" });
+  private readonly above = new SortedPass({ label: "above" });
+  private readonly base: SortKey = { layer: 0, order: 0 };
+  /** Enabled cameras met in the last sync, in drawing order (Camera.compare). */
   readonly cameras: Camera[] = [];
   /** Enabled edit boxes met in the last sync (the browser lays inputs over them). */
   readonly editBoxes: EditBox[] = [];
@@ -114,39 +126,41 @@ export class SceneMirror {
   sync(roots: readonly Node[]): void {
     this.frame++;
     this.visited = 0;
-    this.sorted = false;
     this.cameras.length = 0;
     this.editBoxes.length = 0;
-    this.syncChildren(this.scene, roots, 0);
+    baseKey(this.base);
+    this.syncChildren(this.scene, roots, 0, this.base, 0);
     if (this.visited < this.views.size) this.sweep();
-    if (this.sorted) {
-      this.below.sortRenderLayerChildren();
-      this.above.sortRenderLayerChildren();
-    }
+    this.below.finish(this.frame);
+    this.above.finish(this.frame);
+    if (this.cameras.length > 1) this.cameras.sort(Camera.compare);
   }
 
-  private syncChildren(parent: Container, kids: readonly Node[], fixed: number): void {
+  /** `key` is the parent's sort key, `depth` the number of pieces around the children. */
+  private syncChildren(parent: Container, kids: readonly Node[], fixed: number, key: SortKey, depth: number): void {
     let i = fixed;
     for (const child of kids) {
       if (!child.isValid) continue;
-      const v = this.syncNode(child);
+      let v = this.views.get(child);
+      if (!v) {
+        v = new NodeView(child);
+        this.views.set(child, v);
+      }
+      // Placed before the sync: a move to another parent clears the piece mark the sync sets.
       if (parent.children[i] !== v.container) parent.addChildAt(v.container, i);
+      this.syncNode(v, key, depth);
       i++;
     }
     while (parent.children.length > i) parent.removeChildAt(i);
   }
 
-  private syncNode(node: Node): NodeView {
-    let v = this.views.get(node);
-    if (!v) {
-      v = new NodeView(node);
-      this.views.set(node, v);
-    }
+  private syncNode(v: NodeView, parentKey: SortKey, depth: number): void {
+    const node = v.node;
     v.stamp = this.frame;
     v.seq = ++this.visited;
     const c = v.container;
     c.visible = node.active;
-    if (!node.active) return v;
+    if (!node.active) return;
 
     const p = node.position;
     const s = node.scale;
@@ -164,18 +178,19 @@ export class SceneMirror {
     let drawIndex = 0;
     for (const kind of KINDS) {
       const comp = node.getComponent(kind.cls);
-      let view = v.views.get(kind.cls);
-      if (!comp) {
-        if (view) {
-          view.destroy();
-          v.views.delete(kind.cls);
-        }
-        continue;
+      let drawn = v.views.get(kind.cls);
+      if (drawn && drawn.comp !== comp) {
+        // Removed or replaced: a new component may carry the same render version as the old.
+        drawn.view.destroy();
+        v.views.delete(kind.cls);
+        drawn = undefined;
       }
-      if (!view) {
-        view = new kind.view();
-        v.views.set(kind.cls, view);
+      if (!comp) continue;
+      if (!drawn) {
+        drawn = { comp, view: new kind.view() };
+        v.views.set(kind.cls, drawn);
       }
+      const view = drawn.view;
       if (v.draw.children[drawIndex] !== view.display) v.draw.addChildAt(view.display, drawIndex);
       drawIndex++;
       // Only active nodes are visited, so the component's own flag decides.
@@ -185,18 +200,20 @@ export class SceneMirror {
     while (v.draw.children.length > drawIndex) v.draw.removeChildAt(drawIndex);
 
     this.syncMask(v, node.getComponent(Mask), boxChanged);
-    this.syncSorting(v, node.getComponent(Sorting2D));
+    if (pieceKey(node.getComponent(Sorting2D), parentKey, v)) this.place(v, depth++);
+    else this.mark(c, null);
     const cam = node.getComponent(Camera);
     if (cam && cam.enabled) this.cameras.push(cam);
     const edit = node.getComponent(EditBox);
     if (edit && edit.enabled) this.editBoxes.push(edit);
-    this.syncChildren(c, node.children, FIXED + (v.maskShape ? 1 : 0));
-    return v;
+    this.syncChildren(c, node.children, FIXED + (v.maskShape ? 1 : 0), v, depth);
   }
 
   private syncMask(v: NodeView, m: Mask | null, boxChanged: boolean): void {
     const on = !!m && m.enabled;
     if (!on) {
+      v.maskOwner = null;
+      v.maskBorrowed = null;
       if (v.maskShape) {
         v.container.mask = null;
         v.maskShape.destroy();
@@ -214,11 +231,13 @@ export class SceneMirror {
     const g = v.maskShape;
     const gfx = m.type === MaskType.GRAPHICS_STENCIL ? m.graphics : null;
     const version = m.renderVersion * 1000003 + (gfx ? gfx.renderVersion : 0);
-    if (version !== v.maskSeen || boxChanged) {
+    const view = gfx ? ((v.views.get(Graphics)?.view as GraphicsView | undefined) ?? null) : null;
+    if (version !== v.maskSeen || boxChanged || m !== v.maskOwner || view !== v.maskBorrowed) {
       v.maskSeen = version;
+      v.maskOwner = m;
+      v.maskBorrowed = view;
       const b = v.box;
       const o = boxOrigin(b);
-      const view = gfx ? (v.views.get(Graphics) as GraphicsView | undefined) : undefined;
       if (view) g.context = view.shape.context;
       else {
         // Never clear a borrowed context: it is the Graphics component's drawing.
@@ -232,24 +251,17 @@ export class SceneMirror {
     }
   }
 
-  /** A Sorting2D away from the default key takes its subtree out of tree order (see engine/ui drawOrder). */
-  private syncSorting(v: NodeView, s: Sorting2D | null): void {
-    const base = layerIndex(0);
-    const layer = s && s.enabled ? layerIndex(s.sortingLayer) : base;
-    const order = s && s.enabled ? s.sortingOrder : 0;
-    const want = layer < base || (layer === base && order < 0) ? this.below : layer === base && order === 0 ? null : this.above;
-    if (want !== v.sortLayer) {
-      v.sortLayer?.detach(v.container);
-      want?.attach(v.container);
-      v.sortLayer = want;
-    }
-    if (want) {
-      // Layer first, then order; the visit sequence keeps equal keys in tree order.
-      v.sortKey = layer * 2 ** 32 + order;
-      (v.container as SortedContainer).__sortKey = v.sortKey;
-      (v.container as SortedContainer).__seq = v.seq;
-      this.sorted = true;
-    }
+  /** Hands a piece's container to the pass for its key; nested pieces alternate marks. */
+  private place(v: NodeView, depth: number): void {
+    this.mark(v.container, PIECE_MARKS[depth & 1]);
+    (compareKeys(v, this.base) < 0 ? this.below : this.above).keep(v, this.frame);
+  }
+
+  /** Sets the mark keeping a piece out of its parent's drawing (null: drawn in place). A move to another parent clears it. */
+  private mark(c: Container, mark: RenderLayer | null): void {
+    if (c.parentRenderLayer === mark) return;
+    c.parentRenderLayer = mark;
+    this.above.dirty = true; // both passes share one render group
   }
 
   /** Drops views of nodes not seen this frame: destroyed ones for good, detached ones too (they are rebuilt if they come back). */
@@ -273,11 +285,4 @@ function isKept(v: NodeView, views: Map<Node, NodeView>): boolean {
     if (!p.active) return p.isValid;
   }
   return false;
-}
-
-type SortedContainer = Container & { __sortKey?: number; __seq?: number };
-
-function bySortKey(a: Container, b: Container): number {
-  const x = a as SortedContainer, y = b as SortedContainer;
-  return (x.__sortKey ?? 0) - (y.__sortKey ?? 0) || (x.__seq ?? 0) - (y.__seq ?? 0);
 }

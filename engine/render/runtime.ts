@@ -13,7 +13,7 @@ import { Label } from "engine/ui/label";
 import { RichText } from "engine/ui/rich-text";
 import { createRenderApp, type RenderApp } from "./app";
 import { installBrowserAssetSource } from "./browser-source";
-import { renderPasses, sortCameras } from "./cameras";
+import { renderPasses } from "./cameras";
 import { designRectToPage, type Fit } from "./fit";
 import { EditBoxOverlay } from "./edit-box-overlay";
 import { isCovered } from "./covered";
@@ -125,7 +125,7 @@ function pageRectOf(n: Node, mirror: SceneMirror, fit: Fit): NodeRect | null {
   const t = n.getComponent(UITransform);
   if (!t) return null;
   const b = t.getBoundingBoxToWorld();
-  const cams = sortCameras(mirror.cameras).filter((c) => c.isVisible(n));
+  const cams = mirror.cameras.filter((c) => c.isVisible(n));
   const cam: Camera | undefined = cams[cams.length - 1];
   let rect = { x: b.x, y: b.y, width: b.width, height: b.height };
   if (cam) {

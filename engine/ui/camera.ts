@@ -33,23 +33,24 @@ export class Camera extends Component {
   private _shake: { amplitude: number; left: number; duration: number; t: number } | null = null;
   private _shakeOffset = new Vec3();
 
-  /** Enabled cameras in drawing order: ascending priority, then the order they were enabled. */
+  /**
+   * The one drawing order of cameras, for drawing and touches alike: ascending priority, then
+   * tree order (cameras on one node, or in separate trees, keep the order they were enabled).
+   */
+  static compare(a: Camera, b: Camera): number {
+    return a.priority - b.priority || treeOrder(a.node, b.node);
+  }
+
+  /** Enabled cameras in drawing order (see `compare`). */
   static get cameras(): Camera[] {
-    return Camera._live.map((c, i) => ({ c, i })).sort((a, b) => a.c.priority - b.c.priority || a.i - b.i).map((e) => e.c);
+    return [...Camera._live].sort(Camera.compare);
   }
 
   /** The camera whose picture of `node` is on top (the last to draw it), or null when none does. */
   static drawing(node: Node): Camera | null {
     let best: Camera | null = null;
-    let bestIndex = -1;
-    const live = Camera._live;
-    for (let i = 0; i < live.length; i++) {
-      const c = live[i];
-      if (!c.isVisible(node)) continue;
-      if (!best || c.priority > best.priority || (c.priority === best.priority && i > bestIndex)) {
-        best = c;
-        bestIndex = i;
-      }
+    for (const c of Camera._live) {
+      if (c.isVisible(node) && (!best || Camera.compare(c, best) >= 0)) best = c;
     }
     return best;
   }
@@ -138,3 +139,25 @@ export class Camera extends Component {
 }
 
 registerComponent("Camera", Camera);
+
+/** Negative when `a` comes before `b` in a depth-first walk of their tree; 0 for one node or separate trees. */
+function treeOrder(a: Node, b: Node): number {
+  let x: Node = a;
+  let y: Node = b;
+  let dx = depth(x);
+  let dy = depth(y);
+  for (; dx > dy; dx--) x = x.parent!;
+  for (; dy > dx; dy--) y = y.parent!;
+  if (x === y) return a === b ? 0 : depth(a) - depth(b); // an ancestor comes first
+  while (x.parent !== y.parent) {
+    x = x.parent!;
+    y = y.parent!;
+  }
+  return x.parent ? x.getSiblingIndex() - y.getSiblingIndex() : 0;
+}
+
+function depth(n: Node): number {
+  let d = 0;
+  for (let p = n.parent; p; p = p.parent) d++;
+  return d;
+}

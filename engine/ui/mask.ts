@@ -12,8 +12,9 @@ export enum MaskType {
 }
 
 /**
- * Clips the node's children to its box (RECT), the ellipse inside the box, or the shape
- * drawn by a Graphics on the same node. `inverted` shows only what lies outside.
+ * Clips the node's drawing and its descendants (sorted ones too) to its box (RECT), the ellipse
+ * inside the box, or the shape drawn by a Graphics on the same node. `inverted` shows only what
+ * lies outside. Touches are clipped the same way (the stencil shape counts as its box).
  */
 export class Mask extends RenderComponent {
   static Type = MaskType;
@@ -56,7 +57,7 @@ export class Mask extends RenderComponent {
   }
 
   /** Whether a world point lies in the visible (unmasked) area; touches outside miss clipped children. */
-  isPointVisible(world: Readonly<Vec3>): boolean {
+  isPointVisible(world: Readonly<{ x: number; y: number }>): boolean {
     const t = this.node.getComponent(UITransform);
     if (!t) return !this._inverted;
     const p = t.convertToNodeSpaceAR(new Vec3(world.x, world.y, 0));
