@@ -1,7 +1,7 @@
 // Shared browser-test harness: a dev server, the system Chromium, a page with console errors collected.
 import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
-import { launchChromium } from "../tools/pictures/chromium";
+import { launchChromium } from "../tools/chromium";
 import type { NodeRect } from "../engine/render/hooks";
 import { ROOT, startDevServer, type DevServer } from "./server";
 

@@ -3,20 +3,19 @@ import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { mergeCatalogs, parseCatalog, type PictureEntry } from "./catalog";
-import { composeSvg, pictureSize } from "./compose";
+import { composePicture, pictureSize, type Picture } from "./compose";
 import { getIcon } from "./icons";
 import type { RasterJob } from "./rasterise";
 import { measureJob, type MeasureJob, type TextMetrics } from "./text";
-
-/** Bump when the way SVG becomes PNG changes, so cached files are redone. */
-const RASTER_VERSION = "1";
 
 export interface BuildOptions {
   catalogDir: string;
   assetsDir: string;
   cacheDir: string;
+  /** Names the rasteriser and its fonts; cached pictures of another one are redrawn. */
+  rasteriser: string;
   rasterise: (jobs: RasterJob[]) => Promise<Buffer[]>;
-  /** Measures texts in the browser that draws them; needed only when a text picture must be drawn. */
+  /** Measures texts as the rasteriser draws them; needed only when a text picture must be drawn. */
   measure?: (jobs: MeasureJob[]) => Promise<TextMetrics[]>;
 }
 
@@ -31,32 +30,35 @@ export function readCatalogs(dir: string): PictureEntry[] {
   return mergeCatalogs(files.map((f) => parseCatalog(readFileSync(join(dir, f), "utf8"), f)));
 }
 
-export function svgFor(e: PictureEntry, metrics?: TextMetrics): string {
-  return composeSvg(e, e.icon ? getIcon(e.icon) : null, metrics);
+export function pictureFor(e: PictureEntry, metrics?: TextMetrics): Picture {
+  return composePicture(e, e.icon ? getIcon(e.icon) : null, metrics);
 }
 
 /**
- * Cache key. A text picture's SVG depends on how the browser measures its text, so it is keyed by
- * the entry itself (with its icon), which lets a rebuild skip the browser when nothing changed.
+ * Cache key. A text picture's layout depends on how its text measures, so it is keyed by the entry
+ * itself (with its icon), which lets a rebuild skip measuring when nothing changed.
  */
-function keyOf(e: PictureEntry): string {
-  const h = createHash("sha256").update(RASTER_VERSION).update("\0");
+function keyOf(e: PictureEntry, rasteriser: string): string {
+  const h = createHash("sha256").update(rasteriser).update("\0");
   if (e.label) h.update("text\0").update(JSON.stringify(e)).update("\0").update(e.icon ? JSON.stringify(getIcon(e.icon)) : "");
-  else h.update(svgFor(e));
+  else {
+    const p = pictureFor(e);
+    h.update(p.svg).update("\0").update(JSON.stringify(p.texts));
+  }
   return h.digest("hex").slice(0, 32);
 }
 
 export async function buildPictures(o: BuildOptions): Promise<BuildResult> {
   const entries = readCatalogs(o.catalogDir);
   mkdirSync(o.cacheDir, { recursive: true });
-  const work = entries.map((e) => ({ e, cached: join(o.cacheDir, `${keyOf(e)}.png`) }));
+  const work = entries.map((e) => ({ e, cached: join(o.cacheDir, `${keyOf(e, o.rasteriser)}.png`) }));
   const missing = work.filter((w) => !existsSync(w.cached));
   const texts = missing.filter((w) => w.e.label);
   if (texts.length > 0 && !o.measure) throw new Error(`text pictures need a text measure (${texts[0].e.out})`);
   const metrics = texts.length > 0 ? await o.measure!(texts.map((w) => measureJob(w.e.label!))) : [];
   if (metrics.length !== texts.length) throw new Error(`text measure returned ${metrics.length} of ${texts.length} texts`);
   const measured = new Map(texts.map((w, i) => [w, metrics[i]]));
-  const jobs = missing.map((w) => ({ svg: svgFor(w.e, measured.get(w)), ...pictureSize(w.e, measured.get(w)) }));
+  const jobs = missing.map((w) => ({ ...pictureFor(w.e, measured.get(w)), ...pictureSize(w.e, measured.get(w)) }));
   const pngs = await o.rasterise(jobs);
   if (pngs.length !== missing.length) throw new Error(`rasteriser returned ${pngs.length} of ${missing.length} pictures`);
   missing.forEach((w, i) => writeFileSync(w.cached, pngs[i]));
