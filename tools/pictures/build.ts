@@ -2,9 +2,10 @@
 import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { mergeCatalogs, parseCatalog, type PictureEntry } from "./catalog";
 import { composePicture, pictureSize, type Picture } from "./compose";
-import { getIcon } from "./icons";
+import { getIcon, iconSetVersion } from "./icons";
 import type { RasterJob } from "./rasterise";
 import { measureJob, type MeasureJob, type TextMetrics } from "./text";
 
@@ -34,24 +35,31 @@ export function pictureFor(e: PictureEntry, metrics?: TextMetrics): Picture {
   return composePicture(e, e.icon ? getIcon(e.icon) : null, metrics);
 }
 
+/** The picture build's own sources: a change to how pictures are composed redraws them all. */
+function toolKey(): string {
+  const dir = fileURLToPath(new URL(".", import.meta.url));
+  const h = createHash("sha256");
+  for (const f of readdirSync(dir).filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts")).sort()) h.update(f).update(readFileSync(join(dir, f)));
+  return h.digest("hex");
+}
+
 /**
- * Cache key. A text picture's layout depends on how its text measures, so it is keyed by the entry
- * itself (with its icon), which lets a rebuild skip measuring when nothing changed.
+ * Cache key: the entry with everything that decides its pixels (tools, icon set release, rasteriser and
+ * fonts), so an unchanged picture costs neither loading its icon set nor measuring its text.
  */
-function keyOf(e: PictureEntry, rasteriser: string): string {
-  const h = createHash("sha256").update(rasteriser).update("\0");
-  if (e.label) h.update("text\0").update(JSON.stringify(e)).update("\0").update(e.icon ? JSON.stringify(getIcon(e.icon)) : "");
-  else {
-    const p = pictureFor(e);
-    h.update(p.svg).update("\0").update(JSON.stringify(p.texts));
-  }
+function keyOf(e: PictureEntry, tools: string, rasteriser: string): string {
+  // Where a picture goes and how it is sliced do not change its pixels.
+  const { out: _out, slice: _slice, ...drawn } = e;
+  const h = createHash("sha256").update(tools).update("\0").update(rasteriser).update("\0");
+  h.update(e.icon ? iconSetVersion(e.icon) : "").update("\0").update(JSON.stringify(drawn));
   return h.digest("hex").slice(0, 32);
 }
 
 export async function buildPictures(o: BuildOptions): Promise<BuildResult> {
   const entries = readCatalogs(o.catalogDir);
   mkdirSync(o.cacheDir, { recursive: true });
-  const work = entries.map((e) => ({ e, cached: join(o.cacheDir, `${keyOf(e, o.rasteriser)}.png`) }));
+  const tools = toolKey();
+  const work = entries.map((e) => ({ e, cached: join(o.cacheDir, `${keyOf(e, tools, o.rasteriser)}.png`) }));
   const missing = work.filter((w) => !existsSync(w.cached));
   const texts = missing.filter((w) => w.e.label);
   if (texts.length > 0 && !o.measure) throw new Error(`text pictures need a text measure (${texts[0].e.out})`);
