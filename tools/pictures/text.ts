@@ -54,7 +54,8 @@ export interface TextDraw extends MeasureJob {
 export type Face = "sc" | "tc" | "jp" | "kr";
 export const FACES: readonly Face[] = ["sc", "tc", "jp", "kr"];
 
-const FACE: Record<TextLang, Face> = { "zh-Hans": "sc", "zh-Hant": "tc", en: "jp", ja: "jp", ko: "kr" };
+// English falls back to the source language, as an untranslated text shows its Chinese source.
+const FACE: Record<TextLang, Face> = { "zh-Hans": "sc", "zh-Hant": "tc", en: "sc", ja: "jp", ko: "kr" };
 
 /** Badges (level numbers) are not translated: they take the source language's face. */
 export const BADGE_LANG: TextLang = "zh-Hans";
