@@ -1,7 +1,9 @@
 // Shared browser-test harness: a dev server, the system Chromium, a page with console errors collected.
-import { mkdirSync } from "node:fs";
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { launchChromium } from "../tools/pictures/chromium";
+import { launchChromium } from "../tools/chromium";
 import type { NodeRect } from "../engine/render/hooks";
 import { ROOT, startDevServer, type DevServer } from "./server";
 
@@ -22,9 +24,11 @@ export interface SessionOptions {
   query?: string;
   viewport?: { width: number; height: number };
   deviceScaleFactor?: number;
+  /** A browser that sees no installed CJK font, so only the game's own fonts can draw that text. */
+  noSystemFonts?: boolean;
 }
 
-let shared: { server: DevServer; browser: Browser } | null = null;
+let shared: { server: DevServer; browser: Browser; bare?: Browser } | null = null;
 
 async function ensure(): Promise<{ server: DevServer; browser: Browser }> {
   if (!shared) {
@@ -39,17 +43,27 @@ async function ensure(): Promise<{ server: DevServer; browser: Browser }> {
   return shared;
 }
 
-/** Closes the shared server and browser; call from afterAll. */
+/** Chromium whose fontconfig sees only the Latin system fonts, never a CJK one. */
+function launchWithoutSystemFonts(): Promise<Browser> {
+  const dir = mkdtempSync(join(tmpdir(), "orvane-fonts-"));
+  const conf = join(dir, "fonts.conf");
+  writeFileSync(conf, `<?xml version="1.0"?>\n<!DOCTYPE fontconfig SYSTEM "fonts.dtd">\n<fontconfig><dir>/usr/share/fonts/truetype</dir><cachedir>${dir}</cachedir></fontconfig>\n`);
+  return launchChromium({ env: { ...process.env, FONTCONFIG_FILE: conf } });
+}
+
+/** Closes the shared server and browsers; call from afterAll. */
 export async function shutdown(): Promise<void> {
   const s = shared;
   shared = null;
   if (!s) return;
   await s.browser.close().catch(() => undefined);
+  await s.bare?.close().catch(() => undefined);
   await s.server.close();
 }
 
 export async function openApp(opts: SessionOptions = {}): Promise<AppSession> {
-  const { server, browser } = await ensure();
+  const { server, browser: normal } = await ensure();
+  const browser = opts.noSystemFonts ? (shared!.bare ??= await launchWithoutSystemFonts()) : normal;
   const context = await browser.newContext({
     viewport: opts.viewport ?? { width: 450, height: 800 },
     deviceScaleFactor: opts.deviceScaleFactor ?? 1,
@@ -66,7 +80,8 @@ export async function openApp(opts: SessionOptions = {}): Promise<AppSession> {
   await page.goto(url);
 
   const waitForFrames = async (n: number): Promise<void> => {
-    await page.waitForFunction(() => (window.__orvane?.frames ?? 0) > 0, null, { timeout: 60_000 });
+    // The boot takes its placeholder away once the first scene runs (its fonts loaded), or marks it failed.
+    await page.waitForFunction(() => (window.__orvane?.frames ?? 0) > 0 && document.getElementById("boot")?.className !== "", null, { timeout: 60_000 });
     const from = await page.evaluate(() => window.__orvane!.frames);
     await page.waitForFunction((t) => (window.__orvane?.frames ?? 0) >= t, from + n, { timeout: 60_000 });
   };

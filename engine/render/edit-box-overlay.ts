@@ -4,7 +4,7 @@ import type { Node } from "engine/core/node";
 import { EditBox, InputFlag, InputMode } from "engine/ui/edit-box";
 import { Label } from "engine/ui/label";
 import type { Fit } from "./fit";
-import { DEFAULT_FONT_FAMILY } from "./text-measure";
+import { defaultFontFamily } from "./text-measure";
 
 interface Entry {
   el: HTMLInputElement;
@@ -83,7 +83,7 @@ export class EditBoxOverlay {
       outline: "none",
       background: "transparent",
       color: "#f5f7ff",
-      fontFamily: DEFAULT_FONT_FAMILY,
+      fontFamily: defaultFontFamily(),
       zIndex: "2",
     });
     el.addEventListener("focus", () => box.isValid && box.focus());

@@ -1,35 +1,104 @@
-// Real text measuring for Label layout: canvas 2D metrics in the same font the renderer draws with.
+// Real text measuring for Label layout: canvas 2D metrics in the same font the renderer draws with, and only
+// once that font's faces for the text are loaded, so layout never measures a stand-in face.
 import { setTextMeasurer, type TextMeasurer, type TextStyle } from "engine/ui/text-metrics";
 
-export const DEFAULT_FONT_FAMILY = 'system-ui, -apple-system, "Segoe UI", "Noto Sans CJK SC", "Noto Sans SC", sans-serif';
+let family = "sans-serif";
+
+/** The family of every text that names none: the game sets it (e.g. by language). */
+export function defaultFontFamily(): string {
+  return family;
+}
 
 export function cssFont(style: TextStyle): string {
-  return `${style.isBold ? "bold " : ""}${style.fontSize}px ${style.fontFamily || DEFAULT_FONT_FAMILY}`;
+  return `${style.isBold ? "bold " : ""}${style.fontSize}px ${style.fontFamily || family}`;
+}
+
+/** The part of the page's font set the measurer needs; absent, every font counts as there. */
+export interface FontSource {
+  check(font: string, text: string): boolean;
+  load(font: string, text: string): Promise<unknown>;
 }
 
 const LIMIT = 4000;
 
-/** A measurer over a 2D context; widths are cached since layout asks for the same runs often. */
-export function canvasMeasurer(ctx: CanvasRenderingContext2D): TextMeasurer {
+/**
+ * A measurer over a 2D context; widths are cached since layout asks for the same runs often. A text whose
+ * faces are not loaded yet starts their load and is measured, uncached, in what is there; `onLoaded` runs
+ * when no started load is left, so layout can be redone.
+ */
+export function canvasMeasurer(ctx: CanvasRenderingContext2D, fonts?: FontSource, onLoaded?: () => void): TextMeasurer {
   const cache = new Map<string, number>();
+  const loading = new Set<string>();
   let font = "";
   return (text, style) => {
     const f = cssFont(style);
     const key = f + "\u0000" + text;
     const hit = cache.get(key);
     if (hit !== undefined) return hit;
+    const ready = !fonts || fonts.check(f, text);
+    if (!ready && !loading.has(key)) {
+      loading.add(key);
+      track(fonts!.load(f, text).then(
+        () => loading.delete(key),
+        () => loading.delete(key),
+      ), onLoaded);
+    }
     if (f !== font) {
       ctx.font = f;
       font = f;
     }
     const w = ctx.measureText(text).width;
+    if (!ready) return w;
     if (cache.size >= LIMIT) cache.clear();
     cache.set(key, w);
     return w;
   };
 }
 
+const pending = new Set<Promise<unknown>>();
+
+function track(p: Promise<unknown>, onLoaded?: () => void): void {
+  pending.add(p);
+  void p.finally(() => {
+    pending.delete(p);
+    if (pending.size === 0) onLoaded?.();
+  });
+}
+
+/** Resolves once no font load is left, those the measurer started included; a failed load counts as done. */
+export async function fontsSettled(): Promise<void> {
+  while (pending.size > 0) await Promise.allSettled([...pending]);
+}
+
+let ctx: CanvasRenderingContext2D | null = null;
+
+/** A fresh measurer: new cache and a new metrics version, so every label lays itself out again. */
+function relayout(): void {
+  if (ctx) setTextMeasurer(canvasMeasurer(ctx, document.fonts, relayout));
+}
+
 export function installTextMeasurer(): void {
-  const ctx = document.createElement("canvas").getContext("2d");
-  if (ctx) setTextMeasurer(canvasMeasurer(ctx));
+  ctx = document.createElement("canvas").getContext("2d");
+  relayout();
+}
+
+/** Sets the default family (see above); texts laid out in the old one lay themselves out again. */
+export function setDefaultFontFamily(f: string): void {
+  if (f === family) return;
+  family = f;
+  relayout();
+}
+
+/**
+ * Loads the default family's faces (regular and bold) that these texts need, e.g. a language's whole text
+ * table before its scene shows, so no label waits for a face.
+ */
+export function loadFonts(texts: Iterable<string>): Promise<void> {
+  const chars = new Set<string>();
+  for (const t of texts) for (const ch of t) chars.add(ch);
+  const sample = [...chars].join("");
+  if (!sample || typeof document === "undefined") return Promise.resolve();
+  const p = Promise.allSettled([document.fonts.load(`16px ${family}`, sample), document.fonts.load(`bold 16px ${family}`, sample)]);
+  track(p, relayout);
+  return p.then(() => undefined);
 }

@@ -14,7 +14,7 @@ function setup(pictures: unknown[]) {
     calls.push(jobs);
     return jobs.map((j) => Buffer.from(`png ${j.width}x${j.height} ${j.svg.length}`));
   };
-  const opts = { catalogDir: join(dir, "cat"), assetsDir: join(dir, "assets"), cacheDir: join(dir, "cache"), rasterise };
+  const opts = { catalogDir: join(dir, "cat"), assetsDir: join(dir, "assets"), cacheDir: join(dir, "cache"), rasteriser: "r1", rasterise };
   return { dir, calls, opts };
 }
 
@@ -36,6 +36,8 @@ describe("buildPictures", () => {
     );
     expect(await buildPictures(opts)).toEqual({ total: 2, rendered: 1 });
     expect(calls.map((c) => c.length)).toEqual([2, 0, 1]);
+    // Another rasteriser (or font release) draws everything again.
+    expect(await buildPictures({ ...opts, rasteriser: "r2" })).toEqual({ total: 2, rendered: 2 });
   });
 
   it("measures text only for pictures it must draw, and draws them at the size the text needs", async () => {
@@ -44,13 +46,13 @@ describe("buildPictures", () => {
       { out: "icon/demo/ghost", icon: "fluent-emoji-flat:ghost", size: 64 },
     ]);
     const measured: string[][] = [];
-    const measure = async (jobs: { text: string; font: string }[]) => {
+    const measure = async (jobs: { text: string }[]) => {
       measured.push(jobs.map((j) => j.text));
       return jobs.map((j) => ({ width: j.text.length * 20, left: 0, ascent: 28, descent: 8 }));
     };
     expect(await buildPictures({ ...opts, measure })).toEqual({ total: 2, rendered: 2 });
     expect(calls[0].map((j) => [j.width, j.height])).toEqual([[80, 56], [64, 64]]);
-    expect(calls[0][0].svg).toContain(">Win</text>");
+    expect(calls[0][0].texts.map((t) => [t.text, t.lang])).toEqual([["Win", "en"]]);
     expect(readFileSync(join(dir, "assets/cfg_lang/language/en/title.png"), "utf8")).toMatch(/^png 80x56/);
 
     expect(await buildPictures({ ...opts, measure })).toEqual({ total: 2, rendered: 0 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CatalogError, mergeCatalogs, parseCatalog } from "./catalog";
-import { composeSvg } from "./compose";
+import { composePicture } from "./compose";
 import { getIcon } from "./icons";
 
 const one = (p: unknown, defaults?: unknown) => parseCatalog(JSON.stringify({ defaults, pictures: [p] }), "t.json").pictures[0];
@@ -41,21 +41,21 @@ describe("parseCatalog", () => {
   });
 });
 
-describe("composeSvg", () => {
-  it("tints silhouettes, escapes badge text and sizes the document", () => {
-    const svg = composeSvg(
+describe("composePicture", () => {
+  it("tints silhouettes, keeps badge text out of the SVG and sizes the document", () => {
+    const { svg, texts } = composePicture(
       { out: "icon/a", size: 100, height: 50, icon: "game-icons:fridge", tint: "#7fd3ff", badge: "<&", background: { shape: "rounded", color: "#2f3a66" }, frame: "#fff" },
       getIcon("game-icons:fridge"),
     );
     expect(svg).toMatch(/^<svg [^>]*width="100" height="50"/);
     expect(svg).toContain('color="#7fd3ff"');
-    expect(svg).toContain("&lt;&amp;");
     expect(svg).not.toContain("<&");
+    expect(texts.map((t) => t.text)).toEqual(["<&"]);
   });
 
   it("keeps the icon's aspect inside the picture", () => {
     const icon = { body: "<path/>", width: 20, height: 10, left: 0, top: 0, hFlip: false, vFlip: false, rotate: 0 };
-    const svg = composeSvg({ out: "icon/a", size: 100 }, icon);
+    const { svg } = composePicture({ out: "icon/a", size: 100 }, icon);
     expect(svg).toContain('x="0" y="25" width="100" height="50"');
   });
 });

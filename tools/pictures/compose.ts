@@ -1,10 +1,13 @@
-// Turns a catalog entry into one self-contained SVG document (background, frame, glow, icon, badge).
+// Turns a catalog entry into a picture: one self-contained SVG (background, frame, glow, icon, badge disc)
+// and the text runs drawn over it in the shipped fonts (badge number, text layer).
 import type { PictureEntry } from "./catalog";
 import type { IconData } from "./icons";
-import { layoutText, textSvg, type TextMetrics } from "./text";
-import { escapeXml } from "./xml";
+import { BADGE_LANG, layoutText, textDraws, type TextDraw, type TextMetrics } from "./text";
 
-export { escapeXml };
+export interface Picture {
+  svg: string;
+  texts: TextDraw[];
+}
 
 function iconSvg(icon: IconData, x: number, y: number, w: number, h: number, tint?: string, opacity?: number): string {
   const t: string[] = [];
@@ -38,13 +41,14 @@ function ribbonPath(W: number, H: number, inset: number): string {
   return `M${pts.map((p) => p.join(" ")).join("L")}Z`;
 }
 
-export function composeSvg(e: PictureEntry, icon: IconData | null, metrics?: TextMetrics): string {
+export function composePicture(e: PictureEntry, icon: IconData | null, metrics?: TextMetrics): Picture {
   const text = e.label ? layout(e, metrics) : null;
   const W = text ? text.width : e.size;
   const H = text ? text.height : (e.height ?? e.size);
   const m = Math.min(W, H);
   const parts: string[] = [];
   const defs: string[] = [];
+  const texts: TextDraw[] = [];
   const stroke = e.frame ? Math.max(2, Math.round(m * 0.06)) : 0;
   const bg = e.background;
   if (bg && bg.shape !== "none") {
@@ -87,19 +91,15 @@ export function composeSvg(e: PictureEntry, icon: IconData | null, metrics?: Tex
     const cy = H - r - Math.max(1, stroke * 0.25);
     const fs = Math.round(r * (e.badge.length > 2 ? 0.9 : 1.15));
     parts.push(
-      `<circle cx="${cx}" cy="${cy}" r="${r - 1}" fill="${e.badgeColor ?? "#2b2f45"}" stroke="#f5f7ff" stroke-width="${Math.max(2, Math.round(r * 0.16))}"/>` +
-        `<text x="${cx}" y="${cy}" dy="0.36em" text-anchor="middle" font-family="sans-serif" font-weight="bold" font-size="${fs}" fill="#f5f7ff">${escapeXml(e.badge)}</text>`,
+      `<circle cx="${cx}" cy="${cy}" r="${r - 1}" fill="${e.badgeColor ?? "#2b2f45"}" stroke="#f5f7ff" stroke-width="${Math.max(2, Math.round(r * 0.16))}"/>`,
     );
+    texts.push({ text: e.badge, lang: BADGE_LANG, bold: true, size: fs, x: cx, y: cy + Math.round(fs * 0.36 * 100) / 100, align: "center", fill: "#f5f7ff" });
   }
-  if (text) {
-    const t = textSvg(e.label!, text);
-    if (t.defs) defs.push(t.defs);
-    parts.push(t.body);
-  }
-  return (
+  if (text) texts.push(...textDraws(e.label!, text));
+  const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">` +
     (defs.length ? `<defs>${defs.join("")}</defs>` : "") +
     parts.join("") +
-    `</svg>`
-  );
+    `</svg>`;
+  return { svg, texts };
 }

@@ -79,6 +79,16 @@ export function resolveIcon(set: IconSet, name: string): IconData {
   throw new Error(`icon "${set.prefix}:${name}" not found`);
 }
 
+/** Release of an installed icon set, read without loading the set itself. */
+export function iconSetVersion(ref: string): string {
+  const prefix = ref.slice(0, ref.indexOf(":"));
+  try {
+    return (require(`@iconify-json/${prefix}/package.json`) as { version: string }).version;
+  } catch {
+    throw new Error(`icon set "${prefix}" is not installed`);
+  }
+}
+
 export function getIcon(ref: string): IconData {
   const i = ref.indexOf(":");
   return resolveIcon(loadSet(ref.slice(0, i)), ref.slice(i + 1));

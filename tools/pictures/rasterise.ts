@@ -1,92 +1,77 @@
-// Rasterises SVG documents to PNG bytes, and measures text, in one headless Chromium page.
-import type { Browser, Page } from "playwright-core";
-import { launchChromium } from "./chromium";
-import type { MeasureJob, TextMetrics } from "./text";
+// Draws pictures to PNG bytes with the Skia canvas shipped as an npm package (no browser): the SVG for
+// shapes and icons, then the text runs in the shipped fonts; measures text with the same canvas.
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { dirname, join } from "node:path";
+import { createCanvas, Image, type SKRSContext2D } from "@napi-rs/canvas";
+import { fontFor, fontsVersion } from "./fonts";
+import type { MeasureJob, TextDraw, TextMetrics } from "./text";
 
 export interface RasterJob {
   svg: string;
   width: number;
   height: number;
+  texts: TextDraw[];
 }
 
-/** One browser for a whole build: text is measured first, then every picture drawn, in the same page. */
-export interface RasterSession {
-  measure(jobs: MeasureJob[]): Promise<TextMetrics[]>;
-  render(jobs: RasterJob[]): Promise<Buffer[]>;
-  close(): Promise<void>;
+const require = createRequire(import.meta.url);
+
+/** Names what turns a picture into pixels: part of the cache key, so a new rasteriser or font redraws. */
+export function rasteriserId(): string {
+  const dir = dirname(require.resolve("@napi-rs/canvas"));
+  const { version } = JSON.parse(readFileSync(join(dir, "package.json"), "utf8")) as { version: string };
+  return `@napi-rs/canvas@${version} ${fontsVersion()}`;
 }
 
-const BATCH = 64;
+let scratch: SKRSContext2D | null = null;
 
-/** Opens a session; Chromium starts only when the first job arrives. */
-export function openRaster(): RasterSession {
-  let browser: Browser | null = null;
-  let page: Promise<Page> | null = null;
-  const getPage = () =>
-    (page ??= (async () => {
-      browser = await launchChromium();
-      const p = await browser.newPage();
-      await p.setContent("<!doctype html><html><body></body></html>");
-      return p;
-    })());
-  return {
-    async measure(jobs) {
-      if (jobs.length === 0) return [];
-      const p = await getPage();
-      return p.evaluate(async (batch: MeasureJob[]) => {
-        const ctx = document.createElement("canvas").getContext("2d")!;
-        const res: TextMetrics[] = [];
-        for (const j of batch) {
-          await document.fonts.load(j.font, j.text);
-          ctx.font = j.font;
-          const m = ctx.measureText(j.text);
-          res.push({
-            width: m.actualBoundingBoxLeft + m.actualBoundingBoxRight,
-            left: m.actualBoundingBoxLeft,
-            ascent: m.actualBoundingBoxAscent,
-            descent: m.actualBoundingBoxDescent,
-          });
-        }
-        return res;
-      }, jobs);
-    },
-    async render(jobs) {
-      if (jobs.length === 0) return [];
-      const p = await getPage();
-      const out: Buffer[] = [];
-      for (let i = 0; i < jobs.length; i += BATCH) {
-        const urls = await p.evaluate(async (batch: RasterJob[]) => {
-          const res: string[] = [];
-          for (const j of batch) {
-            const img = new Image();
-            img.src = "data:image/svg+xml;charset=utf-8," + encodeURIComponent(j.svg);
-            await img.decode();
-            const c = document.createElement("canvas");
-            c.width = j.width;
-            c.height = j.height;
-            c.getContext("2d")!.drawImage(img, 0, 0, j.width, j.height);
-            res.push(c.toDataURL("image/png"));
-          }
-          return res;
-        }, jobs.slice(i, i + BATCH));
-        for (const u of urls) out.push(Buffer.from(u.slice(u.indexOf(",") + 1), "base64"));
-      }
-      return out;
-    },
-    async close() {
-      const b = browser as Browser | null;
-      browser = null;
-      page = null;
-      await b?.close();
-    },
-  };
+export async function measure(jobs: MeasureJob[]): Promise<TextMetrics[]> {
+  const ctx = (scratch ??= createCanvas(1, 1).getContext("2d"));
+  return jobs.map((j) => {
+    ctx.font = fontFor(j);
+    const m = ctx.measureText(j.text);
+    return {
+      width: m.actualBoundingBoxLeft + m.actualBoundingBoxRight,
+      left: m.actualBoundingBoxLeft,
+      ascent: m.actualBoundingBoxAscent,
+      descent: m.actualBoundingBoxDescent,
+    };
+  });
+}
+
+function drawText(ctx: SKRSContext2D, t: TextDraw): void {
+  ctx.font = fontFor(t);
+  ctx.textAlign = t.align;
+  ctx.textBaseline = "alphabetic";
+  if (t.stroke) {
+    ctx.lineJoin = "round";
+    ctx.lineWidth = t.stroke.width;
+    ctx.strokeStyle = t.stroke.color;
+    ctx.strokeText(t.text, t.x, t.y);
+  }
+  if (typeof t.fill === "string") ctx.fillStyle = t.fill;
+  else {
+    const g = ctx.createLinearGradient(0, t.fill.y0, 0, t.fill.y1);
+    g.addColorStop(0, t.fill.top);
+    g.addColorStop(1, t.fill.bottom);
+    ctx.fillStyle = g;
+  }
+  ctx.fillText(t.text, t.x, t.y);
+}
+
+async function renderOne(j: RasterJob): Promise<Buffer> {
+  const img = new Image();
+  img.src = Buffer.from(j.svg);
+  await img.decode();
+  const canvas = createCanvas(j.width, j.height);
+  const ctx = canvas.getContext("2d");
+  ctx.drawImage(img, 0, 0, j.width, j.height);
+  for (const t of j.texts) drawText(ctx, t);
+  return canvas.encode("png");
 }
 
 export async function rasterise(jobs: RasterJob[]): Promise<Buffer[]> {
-  const s = openRaster();
-  try {
-    return await s.render(jobs);
-  } finally {
-    await s.close();
-  }
+  const out: Buffer[] = [];
+  for (const j of jobs) out.push(await renderOne(j));
+  return out;
 }

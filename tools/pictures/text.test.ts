@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CatalogError, parseCatalog } from "./catalog";
-import { composeSvg, pictureSize } from "./compose";
-import { fontFamily, layoutText, measureJob, type TextLayer, type TextMetrics } from "./text";
+import { composePicture, pictureSize } from "./compose";
+import { faceOrder, layoutText, type TextLayer, type TextMetrics } from "./text";
 
 const one = (p: Record<string, unknown>, defaults?: unknown) =>
   parseCatalog(JSON.stringify({ defaults, pictures: [{ out: "cfg_lang/language/en/t", lang: "en", ...p }] }), "t.json").pictures[0];
@@ -77,36 +77,45 @@ describe("layoutText", () => {
   });
 });
 
-describe("text in the SVG", () => {
-  it("draws escaped text in the language's face, with outline under the fill and a gradient", () => {
+describe("text runs", () => {
+  it("draws the shadow copy, then the text with its outline and a gradient over its ink", () => {
     const e = one({ text: "<勝&利>", lang: "ja", gradient: "#ffc940", outline: { color: "#2b2f45", width: 6 }, shadow: "#10152a" });
-    const svg = composeSvg(e, null, fake(e.label!));
+    const p = composePicture(e, null, fake(e.label!));
     const { width, height } = pictureSize(e, fake(e.label!));
-    expect(svg).toMatch(new RegExp(`^<svg [^>]*width="${width}" height="${height}"`));
-    expect(svg).toContain("&lt;勝&amp;利&gt;");
-    expect(svg).toContain('xml:lang="ja"');
-    expect(svg).toContain('paint-order="stroke fill"');
-    expect(svg).toContain('stroke-width="12"');
-    expect(svg).toContain('fill="url(#orv-text)"');
-    expect(svg.match(/<text /g)).toHaveLength(2);
+    expect(p.svg).toMatch(new RegExp(`^<svg [^>]*width="${width}" height="${height}"`));
+    expect(p.svg).not.toContain("<text");
+    const [shadow, main] = p.texts;
+    expect(p.texts).toHaveLength(2);
+    expect(shadow).toMatchObject({ text: "<勝&利>", lang: "ja", fill: "#10152a", stroke: { color: "#10152a", width: 12 } });
+    expect(main).toMatchObject({ text: "<勝&利>", lang: "ja", bold: true, stroke: { color: "#2b2f45", width: 12 } });
+    expect(shadow.y).toBeGreaterThan(main.y);
+    expect(main.fill).toEqual({ top: "#f5f7ff", bottom: "#ffc940", y0: expect.any(Number), y1: expect.any(Number) });
+    const g = main.fill as { y0: number; y1: number };
+    expect(g.y0).toBeLessThan(main.y);
+    expect(g.y1).toBeGreaterThan(main.y);
+  });
+
+  it("draws a badge number in a shipped face, centred on its disc", () => {
+    const p = composePicture(one({ icon: undefined, lang: undefined, background: { shape: "rounded", color: "#334" }, size: 100, badge: "12" }), null);
+    expect(p.texts).toEqual([expect.objectContaining({ text: "12", align: "center", bold: true, lang: "zh-Hans" })]);
+    expect(p.svg).toMatch(/<circle cx="(\d+)"/);
+    expect(p.texts[0].x).toBe(Number(/<circle cx="([\d.]+)"/.exec(p.svg)![1]));
   });
 
   it.each([
-    ["ja", "Noto Sans CJK JP"],
-    ["ko", "Noto Sans CJK KR"],
-    ["zh-Hant", "Noto Sans CJK TC"],
-    ["zh-Hans", "Noto Sans CJK SC"],
-  ] as const)("puts the %s face first and keeps the others as fallback", (lang, face) => {
-    const f = fontFamily(lang);
-    expect(f.startsWith(`'${face}'`)).toBe(true);
-    expect(f.endsWith(", sans-serif")).toBe(true);
-    for (const other of ["SC", "TC", "JP", "KR"]) expect(f).toContain(`Noto Sans CJK ${other}`);
-    expect(measureJob(one({ text: "a", lang })!.label!).font).toBe(`bold 40px ${f}`);
+    ["ja", "jp"],
+    ["ko", "kr"],
+    ["zh-Hant", "tc"],
+    ["zh-Hans", "sc"],
+  ] as const)("looks in the %s face first and keeps the others as fallback", (lang, face) => {
+    const order = faceOrder(lang);
+    expect(order[0]).toBe(face);
+    expect([...order].sort()).toEqual(["jp", "kr", "sc", "tc"]);
   });
 
   it("draws a ribbon background and refuses to compose text it has not measured", () => {
     const e = one({ text: "New", background: { shape: "ribbon", color: "#ff5a5f" }, frame: "#c93c41" });
-    expect(composeSvg(e, null, fake(e.label!))).toMatch(/<path d="M[^"]+Z" fill="#ff5a5f" stroke="#c93c41"/);
-    expect(() => composeSvg(e, null)).toThrow(/without its text measured/);
+    expect(composePicture(e, null, fake(e.label!)).svg).toMatch(/<path d="M[^"]+Z" fill="#ff5a5f" stroke="#c93c41"/);
+    expect(() => composePicture(e, null)).toThrow(/without its text measured/);
   });
 });

@@ -1,6 +1,4 @@
 // Text layer of a picture: catalog fields, fitting the text to the picture, and its SVG.
-import { escapeXml } from "./xml";
-
 export const TEXT_LANGS = ["zh-Hans", "zh-Hant", "en", "ja", "ko"] as const;
 export type TextLang = (typeof TEXT_LANGS)[number];
 
@@ -25,7 +23,7 @@ export interface TextLayer {
   fitHeight: boolean;
 }
 
-/** Ink box of a text at the layer's font size, as the browser measures it. */
+/** Ink box of a text at the layer's font size, as the rasteriser measures it. */
 export interface TextMetrics {
   width: number;
   /** Ink left of the pen position (positive: ink starts left of it). */
@@ -36,26 +34,39 @@ export interface TextMetrics {
 
 export interface MeasureJob {
   text: string;
-  /** CSS font shorthand. */
-  font: string;
+  lang: TextLang;
+  bold: boolean;
+  /** Font size in pixels. */
+  size: number;
 }
 
-const FACE: Record<TextLang, string> = {
-  "zh-Hans": "Noto Sans CJK SC",
-  "zh-Hant": "Noto Sans CJK TC",
-  en: "Noto Sans CJK JP",
-  ja: "Noto Sans CJK JP",
-  ko: "Noto Sans CJK KR",
-};
+/** One run of text the rasteriser draws over the picture's SVG: outline first, then fill. */
+export interface TextDraw extends MeasureJob {
+  x: number;
+  y: number;
+  align: "left" | "center";
+  /** A colour, or a top-to-bottom gradient between two colours over y0..y1. */
+  fill: string | { top: string; bottom: string; y0: number; y1: number };
+  stroke?: { color: string; width: number };
+}
 
-/** The face list: the language's face first, the other CJK faces, then the system sans-serif. */
-export function fontFamily(lang: TextLang): string {
-  const faces = [FACE[lang], ...Object.values(FACE).filter((f) => f !== FACE[lang])];
-  return [...new Set(faces)].map((f) => `'${f}'`).join(", ") + ", sans-serif";
+/** Shipped font faces, by the picture build's name for them. */
+export type Face = "sc" | "tc" | "jp" | "kr";
+export const FACES: readonly Face[] = ["sc", "tc", "jp", "kr"];
+
+// English falls back to the source language, as an untranslated text shows its Chinese source.
+const FACE: Record<TextLang, Face> = { "zh-Hans": "sc", "zh-Hant": "tc", en: "sc", ja: "jp", ko: "kr" };
+
+/** Badges (level numbers) are not translated: they take the source language's face. */
+export const BADGE_LANG: TextLang = "zh-Hans";
+
+/** Faces in the order a text looks for its characters: the language's own first, so shared characters take its forms. */
+export function faceOrder(lang: TextLang): Face[] {
+  return [FACE[lang], ...FACES.filter((f) => f !== FACE[lang])];
 }
 
 export function measureJob(t: TextLayer): MeasureJob {
-  return { text: t.text, font: `${t.bold ? "bold " : ""}${t.font}px ${fontFamily(t.lang)}` };
+  return { text: t.text, lang: t.lang, bold: t.bold, size: t.font };
 }
 
 export interface TextLayout {
@@ -120,28 +131,16 @@ export function layoutText(i: LayoutInput, m: TextMetrics): TextLayout {
   };
 }
 
-/** SVG for the text: shadow copy, then outline under fill in one element. */
-export function textSvg(t: TextLayer, l: TextLayout): { defs: string; body: string } {
+/** The runs for the text: shadow copy, then the text with its outline under the fill. */
+export function textDraws(t: TextLayer, l: TextLayout): TextDraw[] {
   const o = t.outline?.width ?? 0;
-  const attrs =
-    `font-family="${fontFamily(t.lang)}" font-size="${l.fontSize}" font-weight="${t.bold ? "bold" : "normal"}" ` +
-    `xml:lang="${t.lang}" stroke-linejoin="round" paint-order="stroke fill"`;
-  const content = escapeXml(t.text);
-  let defs = "";
-  let fill = t.color;
-  if (t.gradient) {
-    defs =
-      `<linearGradient id="orv-text" gradientUnits="userSpaceOnUse" x1="0" y1="${l.inkTop}" x2="0" y2="${l.inkBottom}">` +
-      `<stop offset="0" stop-color="${t.color}"/><stop offset="1" stop-color="${t.gradient}"/></linearGradient>`;
-    fill = "url(#orv-text)";
-  }
-  const parts: string[] = [];
+  const base = { text: t.text, lang: t.lang, bold: t.bold, size: l.fontSize, x: l.x, align: "left" as const };
+  const out: TextDraw[] = [];
   if (t.shadow) {
     const dy = Math.max(2, Math.round(t.font * 0.06));
-    const sw = o > 0 ? ` stroke="${t.shadow}" stroke-width="${2 * o}"` : "";
-    parts.push(`<text x="${l.x}" y="${l.y + dy}" ${attrs} fill="${t.shadow}"${sw}>${content}</text>`);
+    out.push({ ...base, y: l.y + dy, fill: t.shadow, stroke: o > 0 ? { color: t.shadow, width: 2 * o } : undefined });
   }
-  const stroke = t.outline ? ` stroke="${t.outline.color}" stroke-width="${2 * o}"` : "";
-  parts.push(`<text x="${l.x}" y="${l.y}" ${attrs} fill="${fill}"${stroke}>${content}</text>`);
-  return { defs, body: parts.join("") };
+  const fill = t.gradient ? { top: t.color, bottom: t.gradient, y0: l.inkTop, y1: l.inkBottom } : t.color;
+  out.push({ ...base, y: l.y, fill, stroke: t.outline ? { color: t.outline.color, width: 2 * o } : undefined });
+  return out;
 }

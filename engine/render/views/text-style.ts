@@ -1,7 +1,7 @@
 // Shared text settings: font stack and the resolution text is rasterised at (device pixels per design unit).
 import type { TextStyleOptions } from "pixi.js";
 import type { Color } from "engine/core/math";
-import { DEFAULT_FONT_FAMILY } from "../text-measure";
+import { defaultFontFamily } from "../text-measure";
 
 let resolution = 1;
 let version = 0;
@@ -29,7 +29,7 @@ export function hex(c: Readonly<Color>): number {
 
 export function baseStyle(fontSize: number, bold: boolean, family: string): TextStyleOptions {
   return {
-    fontFamily: family || DEFAULT_FONT_FAMILY,
+    fontFamily: family || defaultFontFamily(),
     fontSize: Math.max(1, fontSize),
     fontWeight: bold ? "bold" : "normal",
     fill: 0xffffff,

@@ -43,7 +43,7 @@ describe("I18n", () => {
   });
 });
 
-function setup(tables: Record<string, unknown>, stored: Record<string, string> = {}, system: string | null = "en-US") {
+function setup(tables: Record<string, unknown>, stored: Record<string, string> = {}, system: string | null = "en-US", more: Partial<SettingLangDeps> = {}) {
   const i18n = new I18n();
   const store = { ...stored };
   const reload = vi.fn();
@@ -54,6 +54,7 @@ function setup(tables: Record<string, unknown>, stored: Record<string, string> =
     storage: { getItem: (k) => store[k] ?? null, setItem: (k, v) => void (store[k] = v) },
     systemLanguage: () => system,
     reload,
+    ...more,
   };
   return { i18n, store, reload, loadJson, sl: new SettingLang(deps), lang: new Lang(i18n) };
 }
@@ -76,6 +77,23 @@ describe("SettingLang", () => {
     await sl.langSwitch("cn");
     expect(lang.claim).toBe("领取");
     expect(gettext("领取")).toBe("领取");
+  });
+
+  it("switches the font with the table's texts before the UI reloads", async () => {
+    const order: string[] = [];
+    let done!: () => void;
+    const useFont = (key: string, texts: readonly string[]) => {
+      order.push(`font ${key} ${texts.join(" ")}`);
+      return new Promise<void>((r) => (done = r));
+    };
+    const { sl, reload } = setup({ "cfg_lang/kr": { 领取: "받기", 胜利: "승리" } }, {}, "en-US", { useFont });
+    reload.mockImplementation(() => order.push("reload"));
+    const switched = sl.langSwitch("kr", true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(order).toEqual(["font kr 받기 승리"]);
+    done();
+    await switched;
+    expect(order).toEqual(["font kr 받기 승리", "reload"]);
   });
 
   it.each([

@@ -3,10 +3,12 @@
 import { JsonAsset } from "engine/assets/data-assets";
 import { director } from "engine/core/director";
 import { host } from "engine/host";
+import { loadFonts, setDefaultFontFamily } from "engine/render/text-measure";
 import { Label } from "engine/ui/label";
 import { RichText } from "engine/ui/rich-text";
 import { res } from "../core/res-manager";
 import { i18n } from "./i18n";
+import { langFontFamily } from "./lang-font";
 import { NoTranslate } from "./no-translate";
 import { SettingLang } from "./setting-lang";
 
@@ -28,6 +30,10 @@ export const settingLang = new SettingLang({
   systemLanguage: () => host.language(),
   reload: () => {
     director.loadScene("empty", () => director.loadScene("main"));
+  },
+  useFont(key, texts) {
+    setDefaultFontFamily(langFontFamily(key));
+    return loadFonts(texts);
   },
 });
 

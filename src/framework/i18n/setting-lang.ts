@@ -13,6 +13,8 @@ export interface SettingLangDeps {
   systemLanguage(): string | null | undefined;
   /** Reloads the UI: the blank scene, then the home scene. */
   reload(): void;
+  /** Switches text to the language's font, done once the faces its table's texts need are there. */
+  useFont?(key: string, texts: readonly string[]): Promise<void>;
 }
 
 /** A translation table must be one flat object of texts. */
@@ -89,6 +91,7 @@ export class SettingLang {
     i18n.settext(table);
     i18n.langKey = key;
     this._deps.storage.setItem(LANG_STORAGE_KEY, key);
+    await this._deps.useFont?.(key, Object.values(table));
     if (reload) this._deps.reload();
   }
 
