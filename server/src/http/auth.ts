@@ -1,0 +1,19 @@
+// The session check in front of every player route: a Bearer key whose digest names a live session.
+import type { FastifyRequest } from "fastify";
+import type { Ctx } from "./context";
+import { refuse } from "./errors";
+import { digest, TOKEN_PATTERN } from "./tokens";
+
+export function authenticate(ctx: Ctx) {
+  return async (req: FastifyRequest): Promise<void> => {
+    const m = /^Bearer (\S+)$/.exec(req.headers.authorization ?? "");
+    if (!m) throw refuse(401, "unauthorized", "this call needs the header Authorization: Bearer <session_key> from /api/login");
+    if (!TOKEN_PATTERN.test(m[1])) throw refuse(401, "session_invalid", "the session key is malformed; log in again");
+    const rows = await ctx.store.query<{ uid: number; openid: string }>(
+      "SELECT p.uid, p.openid FROM sessions s JOIN players p ON p.uid = s.uid WHERE s.token_hash = $1 AND s.expires_at > $2",
+      [digest(m[1]), ctx.clock()],
+    );
+    if (rows.length === 0) throw refuse(401, "session_invalid", "the session key is unknown or expired; log in again");
+    req.player = rows[0];
+  };
+}
