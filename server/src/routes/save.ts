@@ -9,6 +9,20 @@ interface SaveBody {
   clientVersion: number;
 }
 
+const MAX_DEPTH = 100;
+
+/** Whether objects and lists nest at most `max` deep; walked without recursion, since the record is the player's. */
+export function nestsWithin(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length) {
+    const [v, depth] = stack.pop()!;
+    if (typeof v !== "object" || v === null) continue;
+    if (depth > max) return false;
+    for (const child of Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return true;
+}
+
 export function saveRoutes(app: FastifyInstance, ctx: Ctx): void {
   const limit = ctx.settings.saveLimitBytes;
   app.get("/save", { schema: { querystring: NO_QUERY } }, async (req) => {
@@ -26,6 +40,7 @@ export function saveRoutes(app: FastifyInstance, ctx: Ctx): void {
       schema: { body: object({ jsonData: { type: "object" }, clientVersion: int(0, Number.MAX_SAFE_INTEGER) }) },
     },
     async (req) => {
+      if (!nestsWithin(req.body.jsonData, MAX_DEPTH)) throw refuse(400, "bad_request", `the record nests deeper than ${MAX_DEPTH} levels`);
       const json = JSON.stringify(req.body.jsonData);
       const size = Buffer.byteLength(json);
       if (size > limit) throw refuse(413, "save_too_large", `the record has ${size} bytes; the limit is ${limit}`);
