@@ -47,7 +47,7 @@ export async function recommend(sql: Sql, me: number, charmSeason: number, limit
      WHERE p.uid <> $1
        AND NOT EXISTS (SELECT 1 FROM friends f WHERE f.uid = $1 AND f.friend_uid = p.uid)
        AND NOT EXISTS (SELECT 1 FROM friend_requests r WHERE r.from_uid = $1 AND r.to_uid = p.uid)
-     ORDER BY p.seen_at DESC, p.uid LIMIT $3`,
+     ORDER BY p.seen_at DESC, p.uid DESC LIMIT $3`,
     [me, charmSeason, limit],
   );
 }
