@@ -20,12 +20,12 @@ describe("two visitors become friends", () => {
   it("request, accept, three flowers a day, a refused fourth, messages, delete", async () => {
     const a = await visitor(server);
     const b = await visitor(server);
-    await a.post("friend/update", { name: "Ann", avatar: "a.png", charm: 1_000_000 });
+    await a.post("friend/update", { name: "Ann🌸", avatar: "a.png", charm: 1_000_000 });
     await b.post("friend/update", { name: "Bo", avatar: "b.png", charm: 0 });
 
     expect((await a.post("friend/request", { otherUid: b.uid })).body).toEqual({ code: 200, data: null });
     const seen = (await b.get("friend/get", { versionNo: -1 })).body.data;
-    expect(seen.requestList).toEqual([expect.objectContaining({ uid: a.uid, name: "Ann", avatar: "a.png", charm: 0 })]);
+    expect(seen.requestList).toEqual([expect.objectContaining({ uid: a.uid, name: "Ann🌸", avatar: "a.png", charm: 0 })]);
     expect(seen.friendList).toEqual([]);
     // Holding the current version gets no lists back.
     expect((await b.get("friend/get", { versionNo: seen.versionNo })).body.data).toEqual({ versionNo: seen.versionNo });

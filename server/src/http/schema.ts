@@ -1,7 +1,8 @@
 // JSON-schema pieces for request bodies and queries: strict objects, bounded texts and integers.
-const NO_NUL = "^[^\\u0000]*$"; // PostgreSQL text cannot hold U+0000
+// Well-formed text PostgreSQL can hold: no U+0000 and no lone surrogate (patterns run in Unicode mode).
+const TEXT_CHARS = "^[^\\u0000\\ud800-\\udfff]*$";
 
-export const text = (maxLength: number, minLength = 0) => ({ type: "string", minLength, maxLength, pattern: NO_NUL }) as const;
+export const text = (maxLength: number, minLength = 0) => ({ type: "string", minLength, maxLength, pattern: TEXT_CHARS }) as const;
 
 export const pattern = (re: string) => ({ type: "string", pattern: re }) as const;
 

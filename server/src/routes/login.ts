@@ -20,7 +20,7 @@ export function loginRoutes(app: FastifyInstance, ctx: Ctx): void {
     {
       schema: {
         body: object({
-          account: pattern("^[^\\s\\u0000]{1,100}$"),
+          account: pattern("^[^\\s\\u0000\\ud800-\\udfff]{1,100}$"),
           anonymousCode: text(64),
           device: pattern("^[A-Za-z0-9_-]{16,128}$"),
         }),
