@@ -1,8 +1,8 @@
 // The server's admin command (npm run server:admin -- ...), on the same store as the server.
-import { migrate } from "./src/db/migrate";
-import { openStore } from "./src/db/store";
-import { ADMIN_USAGE, runAdmin, UsageError } from "./src/gifts/admin-command";
-import { optionsFromEnv } from "./src/server";
+import { migrate } from "./src/db/migrate.ts";
+import { openStore } from "./src/db/store.ts";
+import { ADMIN_USAGE, runAdmin, UsageError } from "./src/gifts/admin-command.ts";
+import { optionsFromEnv } from "./src/server.ts";
 
 const opts = optionsFromEnv();
 let store;

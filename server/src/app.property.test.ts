@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestServer, visitor, type TestServer, type Visitor } from "../test/harness";
+import { startTestServer, visitor, type TestServer, type Visitor } from "../test/harness.ts";
 
 /** Each route with a valid request of its own, which the generators below bend out of shape. */
 const ROUTES: [method: "GET" | "POST", path: string, valid: () => Record<string, unknown>][] = [

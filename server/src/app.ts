@@ -1,19 +1,22 @@
 // The game server's HTTP application: the API under /api/, remote configuration, uniform answers and errors.
+import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from "fastify";
-import { authenticate } from "./http/auth";
-import type { Ctx } from "./http/context";
-import { ApiError } from "./http/errors";
-import { friendRoutes } from "./routes/friends";
-import { giftRoutes } from "./routes/gifts";
-import { loginRoutes } from "./routes/login";
-import { playerRoutes } from "./routes/player";
-import { rankRoutes } from "./routes/rank";
-import { remoteConfigRoutes } from "./routes/remote-config";
-import { saveRoutes } from "./routes/save";
-import { timeRoutes } from "./routes/time";
+import { authenticate } from "./http/auth.ts";
+import type { Ctx } from "./http/context.ts";
+import { ApiError } from "./http/errors.ts";
+import { friendRoutes } from "./routes/friends.ts";
+import { giftRoutes } from "./routes/gifts.ts";
+import { loginRoutes } from "./routes/login.ts";
+import { playerRoutes } from "./routes/player.ts";
+import { rankRoutes } from "./routes/rank.ts";
+import { remoteConfigRoutes } from "./routes/remote-config.ts";
+import { saveRoutes } from "./routes/save.ts";
+import { timeRoutes } from "./routes/time.ts";
 
 export interface AppOptions extends Ctx {
   logger?: FastifyServerOptions["logger"];
+  /** A folder of built game files to serve beside the API. */
+  staticRoot?: string;
 }
 
 /** Paths the API answers; everything else belongs to the game's files. */
@@ -70,5 +73,6 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     { prefix: "/api" },
   );
   remoteConfigRoutes(app, ctx);
+  if (opts.staticRoot) await app.register(fastifyStatic, { root: opts.staticRoot });
   return app;
 }

@@ -3,11 +3,11 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { call, startTestServer, visitor } from "../test/harness";
-import { buildApp } from "./app";
-import { migrate } from "./db/migrate";
-import { openStore, type Store } from "./db/store";
-import { DEFAULT_SETTINGS } from "./settings";
+import { call, startTestServer, visitor } from "../test/harness.ts";
+import { buildApp } from "./app.ts";
+import { migrate } from "./db/migrate.ts";
+import { openStore, type Store } from "./db/store.ts";
+import { DEFAULT_SETTINGS } from "./settings.ts";
 
 describe("a restart of the server", () => {
   it("keeps accounts, sessions, friends, saves and boards, and applies no migration twice", async () => {

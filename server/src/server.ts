@@ -2,10 +2,10 @@
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { FastifyInstance } from "fastify";
-import { buildApp, type AppOptions } from "./app";
-import { migrate } from "./db/migrate";
-import { openStore, type Store, type StoreOptions } from "./db/store";
-import { loadSettings, type Settings } from "./settings";
+import { buildApp, type AppOptions } from "./app.ts";
+import { migrate } from "./db/migrate.ts";
+import { openStore, type Store, type StoreOptions } from "./db/store.ts";
+import { loadSettings, type Settings } from "./settings.ts";
 
 export const SERVER_DIR = fileURLToPath(new URL("..", import.meta.url));
 
@@ -13,6 +13,7 @@ export interface GameServerOptions extends StoreOptions {
   settings: Settings;
   clock?: () => number;
   logger?: AppOptions["logger"];
+  staticRoot?: string;
 }
 
 export interface GameServer {
@@ -25,7 +26,7 @@ export async function openGameServer(opts: GameServerOptions): Promise<GameServe
   const store = await openStore(opts);
   try {
     await migrate(store);
-    const app = await buildApp({ store, settings: opts.settings, clock: opts.clock ?? Date.now, logger: opts.logger });
+    const app = await buildApp({ store, settings: opts.settings, clock: opts.clock ?? Date.now, logger: opts.logger, staticRoot: opts.staticRoot });
     await app.ready();
     return {
       app,

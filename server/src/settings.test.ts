@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { DEFAULT_SETTINGS, loadSettings } from "./settings";
+import { DEFAULT_SETTINGS, loadSettings } from "./settings.ts";
 
 const dir = mkdtempSync(join(tmpdir(), "orvane-settings-"));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));

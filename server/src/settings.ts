@@ -1,7 +1,7 @@
 // The server's settings: defaults in code, overridden by an optional JSON file.
 import { readFileSync } from "node:fs";
-import { __consts__ as CONST } from "../../src/framework/boot/consts";
-import { TBConst } from "../../content/tables/board";
+import { __consts__ as CONST } from "../../src/framework/boot/consts.ts";
+import { TBConst } from "../../content/tables/board.ts";
 
 export interface RankSettings {
   /** Boards a player may post to, by `type1`. */

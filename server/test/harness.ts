@@ -4,8 +4,8 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import pg from "pg";
-import { openGameServer, type GameServer } from "../src/server";
-import { withSettings } from "../src/settings";
+import { openGameServer, type GameServer } from "../src/server.ts";
+import { withSettings } from "../src/settings.ts";
 
 export interface Reply {
   status: number;

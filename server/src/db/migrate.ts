@@ -1,7 +1,7 @@
 // Applies the numbered SQL files of migrations/ in name order, each once, recorded in a table.
 import { readdirSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import type { Store } from "./store";
+import type { Store } from "./store.ts";
 
 export const MIGRATIONS_DIR = fileURLToPath(new URL("../../migrations/", import.meta.url));
 // Serialises servers starting together against one database.

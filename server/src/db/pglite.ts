@@ -1,8 +1,8 @@
 // The embedded store: PGlite in this process, its data in one folder guarded by a lock file.
 import { mkdirSync } from "node:fs";
 import { PGlite, types } from "@electric-sql/pglite";
-import { lockFolder } from "./folder-lock";
-import type { Sql, Store } from "./store";
+import { lockFolder } from "./folder-lock.ts";
+import type { Sql, Store } from "./store.ts";
 
 const parsers = { [types.INT8]: (v: string) => Number(v) };
 

@@ -1,6 +1,6 @@
 // The networked store: a pg connection pool against a PostgreSQL server.
 import pg from "pg";
-import type { Sql, Store } from "./store";
+import type { Sql, Store } from "./store.ts";
 
 const INT8 = 20;
 const typeParsers = {

@@ -23,9 +23,9 @@ export interface StoreOptions {
 
 export async function openStore(opts: StoreOptions): Promise<Store> {
   if (opts.url) {
-    const { openPostgres } = await import("./postgres");
+    const { openPostgres } = await import("./postgres.ts");
     return openPostgres(opts.url, opts.schema);
   }
-  const { openPglite } = await import("./pglite");
+  const { openPglite } = await import("./pglite.ts");
   return openPglite(opts.dataDir ?? "memory://");
 }

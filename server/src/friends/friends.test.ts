@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestServer, visitor, type TestServer, type Visitor } from "../../test/harness";
+import { startTestServer, visitor, type TestServer, type Visitor } from "../../test/harness.ts";
 
 let server: TestServer;
 // Shanghai's day turns at 16:00 UTC.

@@ -1,7 +1,7 @@
 // Friendship changes: requests, acceptance within the friend cap on both sides, rejection and removal.
-import type { Sql } from "../db/store";
-import { refuse } from "../http/errors";
-import { touch } from "./versions";
+import type { Sql } from "../db/store.ts";
+import { refuse } from "../http/errors.ts";
+import { touch } from "./versions.ts";
 
 /** Locks both players' rows (in uid order, so two opposite requests cannot deadlock) and checks the other exists. */
 async function lockPair(sql: Sql, me: number, other: number): Promise<void> {

@@ -1,6 +1,6 @@
 // What a player sees of friends: the lists with their version, one player's card, suggestions.
-import type { Sql } from "../db/store";
-import { charmSql } from "./charm";
+import type { Sql } from "../db/store.ts";
+import { charmSql } from "./charm.ts";
 
 export interface Card {
   uid: string;

@@ -1,7 +1,7 @@
 // Messages between friends; a flower counts against the daily allowance and raises intimacy and charm.
-import type { Sql } from "../db/store";
-import { refuse } from "../http/errors";
-import { touch } from "./versions";
+import type { Sql } from "../db/store.ts";
+import { refuse } from "../http/errors.ts";
+import { touch } from "./versions.ts";
 
 export const TYPE_FLOWER = 1;
 

@@ -1,5 +1,5 @@
 // Friend-data versions: raised for every player whose friend lists show a change, so their next fetch sees it.
-import type { Sql } from "../db/store";
+import type { Sql } from "../db/store.ts";
 
 export async function touch(sql: Sql, uids: number[]): Promise<void> {
   if (uids.length === 0) return;

@@ -1,7 +1,7 @@
 // The operators' command line: add a gift message for one player or for all of them.
 import { parseArgs } from "node:util";
-import type { Sql } from "../db/store";
-import { addGift, goodsContent } from "./gift-messages";
+import type { Sql } from "../db/store.ts";
+import { addGift, goodsContent } from "./gift-messages.ts";
 
 export const ADMIN_USAGE = `usage:
   gift --to <uid|all> --goods <id:count,...> [--gift-type <n>]   a type-1 gift of items

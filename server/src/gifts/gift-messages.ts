@@ -1,5 +1,5 @@
 // Gift messages from the operators: added by the admin command, read by players in rising msgId order.
-import type { Sql } from "../db/store";
+import type { Sql } from "../db/store.ts";
 
 export interface GiftMessage {
   msgId: string;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestServer, visitor, type TestServer } from "../../test/harness";
-import { runAdmin, UsageError } from "./admin-command";
-import { GIFT_BATCH } from "./gift-messages";
+import { startTestServer, visitor, type TestServer } from "../../test/harness.ts";
+import { runAdmin, UsageError } from "./admin-command.ts";
+import { GIFT_BATCH } from "./gift-messages.ts";
 
 let server: TestServer;
 beforeAll(async () => {

@@ -1,8 +1,8 @@
 // The session check in front of every player route: a Bearer key whose digest names a live session.
 import type { FastifyRequest } from "fastify";
-import type { Ctx } from "./context";
-import { refuse } from "./errors";
-import { digest, TOKEN_PATTERN } from "./tokens";
+import type { Ctx } from "./context.ts";
+import { refuse } from "./errors.ts";
+import { digest, TOKEN_PATTERN } from "./tokens.ts";
 
 export function authenticate(ctx: Ctx) {
   return async (req: FastifyRequest): Promise<void> => {

@@ -1,6 +1,6 @@
 // What every route is handed: the store, the settings and the server clock.
-import type { Store } from "../db/store";
-import type { Settings } from "../settings";
+import type { Store } from "../db/store.ts";
+import type { Settings } from "../settings.ts";
 
 export interface Ctx {
   store: Store;

@@ -1,14 +1,14 @@
 // The friend routes: each checks its input, acts for the session's player in one transaction and answers {code, data}.
 import type { FastifyInstance } from "fastify";
-import type { Ctx } from "../http/context";
-import { ok, refuse } from "../http/errors";
-import { int, intText, NO_QUERY, object, pattern, text, uid, uidOrAll } from "../http/schema";
-import * as links from "../friends/links";
-import * as lists from "../friends/lists";
-import * as messages from "../friends/messages";
-import { touchCircle } from "../friends/versions";
-import { dayOf } from "../rules/day";
-import { seasonOf } from "../rules/season";
+import type { Ctx } from "../http/context.ts";
+import { ok, refuse } from "../http/errors.ts";
+import { int, intText, NO_QUERY, object, pattern, text, uid, uidOrAll } from "../http/schema.ts";
+import * as links from "../friends/links.ts";
+import * as lists from "../friends/lists.ts";
+import * as messages from "../friends/messages.ts";
+import { touchCircle } from "../friends/versions.ts";
+import { dayOf } from "../rules/day.ts";
+import { seasonOf } from "../rules/season.ts";
 
 const RECOMMEND_COUNT = 10;
 const ALL = "-1";

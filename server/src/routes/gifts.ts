@@ -1,9 +1,9 @@
 // Gift messages for the player and the one-time launch report, both addressed by the player's openid.
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import type { Ctx } from "../http/context";
-import { ok, refuse } from "../http/errors";
-import { object, pattern, text } from "../http/schema";
-import { giftsAfter } from "../gifts/gift-messages";
+import type { Ctx } from "../http/context.ts";
+import { ok, refuse } from "../http/errors.ts";
+import { object, pattern, text } from "../http/schema.ts";
+import { giftsAfter } from "../gifts/gift-messages.ts";
 
 const openid = text(64, 1);
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { call, newDevice, startTestServer, visitor, type TestServer } from "../../test/harness";
+import { call, newDevice, startTestServer, visitor, type TestServer } from "../../test/harness.ts";
 
 let server: TestServer;
 beforeAll(async () => {

@@ -1,10 +1,10 @@
 // Visitor login: the first login of an account creates it and binds it to the device secret sent with it.
 import { randomBytes } from "node:crypto";
 import type { FastifyInstance } from "fastify";
-import type { Ctx } from "../http/context";
-import { ok, refuse } from "../http/errors";
-import { object, pattern, text } from "../http/schema";
-import { digest, newToken, sameDigest } from "../http/tokens";
+import type { Ctx } from "../http/context.ts";
+import { ok, refuse } from "../http/errors.ts";
+import { object, pattern, text } from "../http/schema.ts";
+import { digest, newToken, sameDigest } from "../http/tokens.ts";
 
 interface LoginBody {
   account: string;

@@ -1,8 +1,8 @@
 // The player summary the game reports after a won chapter, kept for the operators.
 import type { FastifyInstance } from "fastify";
-import type { Ctx } from "../http/context";
-import { ok } from "../http/errors";
-import { int, object, text } from "../http/schema";
+import type { Ctx } from "../http/context.ts";
+import { ok } from "../http/errors.ts";
+import { int, object, text } from "../http/schema.ts";
 
 const count = int(0, Number.MAX_SAFE_INTEGER);
 const summary = object(

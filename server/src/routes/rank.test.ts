@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestServer, visitor, type TestServer, type Visitor } from "../../test/harness";
+import { startTestServer, visitor, type TestServer, type Visitor } from "../../test/harness.ts";
 
 const DAY = 86_400_000;
 const SEASON_START = Date.UTC(2025, 0, 6);

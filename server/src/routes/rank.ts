@@ -1,11 +1,11 @@
 // Leaderboards by board and season: one best entry per player, best first.
 import type { FastifyInstance } from "fastify";
-import type { Ctx } from "../http/context";
-import { ok, refuse } from "../http/errors";
-import { int, intText, object, text } from "../http/schema";
-import { charmValue } from "../rules/charm-value";
-import { seasonOf } from "../rules/season";
-import { charmSql } from "../friends/charm";
+import type { Ctx } from "../http/context.ts";
+import { ok, refuse } from "../http/errors.ts";
+import { int, intText, object, text } from "../http/schema.ts";
+import { charmValue } from "../rules/charm-value.ts";
+import { seasonOf } from "../rules/season.ts";
+import { charmSql } from "../friends/charm.ts";
 
 interface RankPost {
   type1: number;

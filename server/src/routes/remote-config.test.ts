@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { call, startTestServer, type TestServer } from "../../test/harness";
+import { call, startTestServer, type TestServer } from "../../test/harness.ts";
 
 const record = { debug: true, switches: { ads: false }, share: [{ title: "{0}来玩", imageUrl: "/s.png" }] };
 let plain: TestServer;

@@ -1,8 +1,8 @@
 // Remote configuration: the settings' record, as JSON text, for any game version that names itself.
 import type { FastifyInstance } from "fastify";
-import type { Ctx } from "../http/context";
-import { ok } from "../http/errors";
-import { object, text } from "../http/schema";
+import type { Ctx } from "../http/context.ts";
+import { ok } from "../http/errors.ts";
+import { object, text } from "../http/schema.ts";
 
 export function remoteConfigRoutes(app: FastifyInstance, ctx: Ctx): void {
   const value = JSON.stringify(ctx.settings.gameConfig);

@@ -1,8 +1,8 @@
 // The cloud copy of the player's archive: one record per player, refused whole when too large.
 import type { FastifyInstance } from "fastify";
-import type { Ctx } from "../http/context";
-import { ok, refuse } from "../http/errors";
-import { int, NO_QUERY, object } from "../http/schema";
+import type { Ctx } from "../http/context.ts";
+import { ok, refuse } from "../http/errors.ts";
+import { int, NO_QUERY, object } from "../http/schema.ts";
 
 interface SaveBody {
   jsonData: Record<string, unknown>;

@@ -1,5 +1,5 @@
 // Leaderboard seasons: which season a moment falls in, per board.
-import type { RankSettings } from "../settings";
+import type { RankSettings } from "../settings.ts";
 
 const DAY_MS = 86_400_000;
 
