@@ -3,6 +3,8 @@ import pg from "pg";
 import type { Sql, Store } from "./store.ts";
 
 const INT8 = 20;
+/** Deadlock detected, serialization failure. */
+const RETRIED = new Set(["40P01", "40001"]);
 const typeParsers = {
   getTypeParser(oid: number, format?: "text" | "binary") {
     return oid === INT8 ? (v: string) => Number(v) : pg.types.getTypeParser(oid, format as "text");
@@ -39,23 +41,33 @@ export async function openPostgres(url: string, schema?: string): Promise<Store>
       await c.query(script);
     },
   });
+  async function once<T>(fn: (sql: Sql) => Promise<T>): Promise<T> {
+    const client = await pool.connect();
+    let out: Awaited<ReturnType<typeof fn>>;
+    try {
+      await client.query("BEGIN");
+      out = await fn(on(client));
+      await client.query("COMMIT");
+    } catch (e) {
+      // A connection that cannot roll back is broken: drop it from the pool.
+      const broken = await client.query("ROLLBACK").then(() => false, () => true);
+      client.release(broken);
+      throw e;
+    }
+    client.release();
+    return out;
+  }
   return {
     ...on(pool),
     async tx(fn) {
-      const client = await pool.connect();
-      let out: Awaited<ReturnType<typeof fn>>;
-      try {
-        await client.query("BEGIN");
-        out = await fn(on(client));
-        await client.query("COMMIT");
-      } catch (e) {
-        // A connection that cannot roll back is broken: drop it from the pool.
-        const broken = await client.query("ROLLBACK").then(() => false, () => true);
-        client.release(broken);
-        throw e;
+      // Two transactions that lock the same players in opposite orders: PostgreSQL aborts one, which is run again.
+      for (let attempt = 1; ; attempt++) {
+        try {
+          return await once(fn);
+        } catch (e) {
+          if (attempt >= 3 || !RETRIED.has((e as { code?: string }).code ?? "")) throw e;
+        }
       }
-      client.release();
-      return out;
     },
     close: () => pool.end(),
   };
