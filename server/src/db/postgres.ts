@@ -43,7 +43,7 @@ export async function openPostgres(url: string, schema?: string): Promise<Store>
   });
   async function once<T>(fn: (sql: Sql) => Promise<T>): Promise<T> {
     const client = await pool.connect();
-    let out: Awaited<ReturnType<typeof fn>>;
+    let out: T;
     try {
       await client.query("BEGIN");
       out = await fn(on(client));

@@ -5,6 +5,7 @@ import { ok, refuse } from "../http/errors.ts";
 import { int, intText, object, text } from "../http/schema.ts";
 import { charmValue } from "../rules/charm-value.ts";
 import { seasonOf } from "../rules/season.ts";
+import { TtlCache } from "../rules/ttl-cache.ts";
 import { charmSql } from "../friends/charm.ts";
 
 interface RankPost {
@@ -14,6 +15,8 @@ interface RankPost {
 }
 
 const SAFE = Number.MAX_SAFE_INTEGER;
+// Boards are read far more often than written; another server process's write shows within this time.
+const BOARD_TTL_MS = 1000;
 
 function board(ctx: Ctx, type1: number): number {
   if (!ctx.settings.rank.boards.includes(type1)) throw refuse(404, "unknown_board", `there is no leaderboard ${type1}`);
@@ -33,6 +36,7 @@ function entryOf(dataText: string): Record<string, unknown> {
 
 export function rankRoutes(app: FastifyInstance, ctx: Ctx): void {
   const rank = ctx.settings.rank;
+  const boards = new TtlCache<{ list: string[]; version: number; list2: string[] }>(BOARD_TTL_MS);
   app.post<{ Body: RankPost }>(
     "/v2/rank",
     { schema: { body: object({ type1: int(-SAFE, SAFE), value: int(-SAFE, SAFE), data: text(2048) }) } },
@@ -51,18 +55,24 @@ export function rankRoutes(app: FastifyInstance, ctx: Ctx): void {
         entry.wave = charm;
         value = charmValue(charm, now);
       }
+      const season = seasonOf(rank, type1, now);
       await ctx.store.query(
         `INSERT INTO rank_entries (type1, season, uid, value, data, at) VALUES ($1, $2, $3, $4, $5, $6)
          ON CONFLICT (type1, season, uid) DO UPDATE SET value = excluded.value, data = excluded.data, at = excluded.at
          WHERE excluded.value > rank_entries.value`,
-        [type1, seasonOf(rank, type1, now), uid, value, JSON.stringify(entry), now],
+        [type1, season, uid, value, JSON.stringify(entry), now],
       );
+      boards.drop(`${type1}:${season}`);
       return ok(null);
     },
   );
   app.get<{ Querystring: { type1: string } }>("/v2/rank", { schema: { querystring: object({ type1: intText }) } }, async (req) => {
     const type1 = board(ctx, Number(req.query.type1));
-    const season = seasonOf(rank, type1, ctx.clock());
+    const now = ctx.clock();
+    const season = seasonOf(rank, type1, now);
+    const key = `${type1}:${season}`;
+    const cached = boards.get(key, now);
+    if (cached) return ok(cached);
     const order = "ORDER BY value DESC, at, uid LIMIT $3";
     const list = await ctx.store.query<{ data: string }>(`SELECT data FROM rank_entries WHERE type1 = $1 AND season = $2 ${order}`, [
       type1,
@@ -73,6 +83,8 @@ export function rankRoutes(app: FastifyInstance, ctx: Ctx): void {
       season > 0
         ? await ctx.store.query<{ uid: number }>(`SELECT uid FROM rank_entries WHERE type1 = $1 AND season = $2 ${order}`, [type1, season - 1, rank.size])
         : [];
-    return ok({ list: list.map((r) => r.data), version: season, list2: last.map((r) => String(r.uid)) });
+    const answer = { list: list.map((r) => r.data), version: season, list2: last.map((r) => String(r.uid)) };
+    boards.set(key, answer, now);
+    return ok(answer);
   });
 }
