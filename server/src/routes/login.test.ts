@@ -73,6 +73,7 @@ describe("session keys", () => {
 
   it("expires after the session lifetime", async () => {
     const a = await visitor(server);
+    expect((await a.get("timestamp")).status).toBe(200); // now also remembered in memory
     server.clock.now += 31 * 86_400_000;
     try {
       expect((await a.get("timestamp")).status).toBe(401);
