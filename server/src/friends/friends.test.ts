@@ -114,6 +114,21 @@ describe("friend rules", () => {
     expect((await hub.get("friend/get", { versionNo: -1 })).body.data.friendList).toEqual([]);
   });
 
+  it("holds the flower allowance and the cap under simultaneous requests", async () => {
+    const [a, b] = await Promise.all([visitor(server), visitor(server)]);
+    await friends(a, b);
+    const sent = await Promise.all(Array.from({ length: 6 }, () => a.post("friend/sendMsg", flower(b))));
+    expect(sent.map((r) => r.status).sort()).toEqual([200, 200, 200, 409, 409, 409]);
+    expect((await b.get("friend/get", { versionNo: -1 })).body.data.messageList.map((m: { txt: string }) => m.txt).sort()).toEqual(["10", "20", "30"]);
+
+    const hub = await visitor(server);
+    const crowd = await Promise.all(Array.from({ length: 52 }, () => visitor(server)));
+    for (const o of crowd.slice(0, 48)) await o.post("friend/accept", { otherUid: hub.uid, share: true });
+    const joined = await Promise.all(crowd.slice(48).map((o) => o.post("friend/accept", { otherUid: hub.uid, share: true })));
+    expect(joined.filter((r) => r.status === 200)).toHaveLength(2);
+    expect((await hub.get("friend/get", { versionNo: -1 })).body.data.friendList).toHaveLength(50);
+  });
+
   it("accepts and rejects all requests at once", async () => {
     const me = await visitor(server);
     const [x, y, z] = await Promise.all([visitor(server), visitor(server), visitor(server)]);

@@ -5,7 +5,7 @@ import { ok, refuse } from "../http/errors.ts";
 import { int, intText, object, text } from "../http/schema.ts";
 import { charmValue } from "../rules/charm-value.ts";
 import { seasonOf } from "../rules/season.ts";
-import { TtlCache } from "../rules/ttl-cache.ts";
+import { TtlCache } from "../http/ttl-cache.ts";
 import { charmSql } from "../friends/charm.ts";
 
 interface RankPost {
