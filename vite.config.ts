@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import { alias } from "./alias.config.ts";
+import { gameServer } from "./server/vite-plugin.ts";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
 
@@ -27,8 +28,9 @@ function copyBundles(): Plugin {
 
 export default defineConfig({
   resolve: { alias },
-  server: { host: "127.0.0.1", port: 5173 },
+  // The game server's embedded database lives in server/data/; its writes are no source change.
+  server: { host: "127.0.0.1", port: 5173, watch: { ignored: ["**/server/data/**"] } },
   // Code chunks go apart from the bundle folders, which keep the /assets/ URLs.
   build: { target: "es2022", outDir: "dist", assetsDir: "app" },
-  plugins: [copyBundles()],
+  plugins: [copyBundles(), gameServer()],
 });

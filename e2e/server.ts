@@ -1,4 +1,4 @@
-// Starts the app's Vite dev server on 127.0.0.1 at a free port, for browser tests and benchmarks.
+// Starts the app's Vite dev server (with the game server's API) on 127.0.0.1 at a free port, for browser tests and benchmarks.
 import { createServer as netServer } from "node:net";
 import { fileURLToPath } from "node:url";
 import { createServer, type ViteDevServer } from "vite";
@@ -25,6 +25,8 @@ export interface DevServer {
 
 export async function startDevServer(): Promise<DevServer> {
   const port = await freePort();
+  // The game server mounted in the dev server keeps its data in memory here, apart from npm start's.
+  process.env.ORVANE_DATA_DIR ??= "memory://";
   const server: ViteDevServer = await createServer({
     root: ROOT,
     configFile: `${ROOT}vite.config.ts`,

@@ -1,0 +1,210 @@
+// Game server figures over loopback: 200 players at about one request a second each for 30 s (leaderboard reads and
+// writes, friend lists fetched with the version held, cloud saves), p50/p99 latency, and throughput at saturation; a static-file GET of the same
+// server is the anchor. The server runs in its own process on the embedded store, in a temp folder.
+import { spawn, type ChildProcess } from "node:child_process";
+import { copyFileSync, mkdtempSync, rmSync } from "node:fs";
+import { Agent, request } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { ROOT } from "../e2e/server";
+
+const PLAYERS = 200;
+const PACED_SECONDS = 30;
+const STATIC_PACED_SECONDS = 10;
+const SATURATION_SECONDS = 5;
+const IN_FLIGHT = 16;
+const P99_GOAL_MS = 20;
+const BOARDS = [1, 2, 2001, 2002];
+
+const agent = new Agent({ keepAlive: true, maxSockets: 256 });
+let base = "";
+
+function send(method: string, path: string, token?: string, body?: unknown): Promise<{ status: number; data: any }> {
+  return new Promise((resolve, reject) => {
+    const payload = body === undefined ? undefined : Buffer.from(JSON.stringify(body));
+    const headers: Record<string, string | number> = {};
+    if (token) headers.authorization = `Bearer ${token}`;
+    if (payload) Object.assign(headers, { "content-type": "application/json", "content-length": payload.length });
+    const req = request(`${base}${path}`, { method, agent, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (c: Buffer) => chunks.push(c));
+      res.on("end", () => {
+        const text = Buffer.concat(chunks).toString();
+        let data: unknown = text;
+        if (res.headers["content-type"]?.includes("json")) data = JSON.parse(text);
+        resolve({ status: res.statusCode ?? 0, data });
+      });
+    });
+    req.setTimeout(10_000, () => req.destroy(new Error("timed out")));
+    req.on("error", reject);
+    req.end(payload);
+  });
+}
+
+interface Player {
+  uid: string;
+  token: string;
+  version: number;
+  /** The friend-data version held, sent back as the game does (-1 before the first answer). */
+  friends: number;
+}
+
+/** A cloud copy of realistic size (~20 KB). */
+function archive(version: number): Record<string, unknown> {
+  return { version, user: { name: "bench", gold: version * 10 }, bag: Object.fromEntries(Array.from({ length: 400 }, (_, i) => [`${10001 + i}`, i * 7])), log: "x".repeat(12_000) };
+}
+
+type Kind = "board read" | "board write" | "friend list" | "cloud save";
+const MIX: [Kind, number][] = [["board read", 0.3], ["board write", 0.2], ["friend list", 0.3], ["cloud save", 0.2]];
+
+function pick(r: number): Kind {
+  for (const [k, w] of MIX) if ((r -= w) < 0) return k;
+  return MIX[0][0];
+}
+
+function act(p: Player, kind: Kind): Promise<{ status: number }> {
+  const board = BOARDS[Math.floor(Math.random() * BOARDS.length)];
+  switch (kind) {
+    case "board read":
+      return send("GET", `/api/v2/rank?type1=${board}`, p.token);
+    case "board write":
+      return send("POST", "/api/v2/rank", p.token, { type1: board, value: Math.floor(Math.random() * 1e9), data: JSON.stringify({ uid: p.uid, name: "b", avatar: "", stage: 1, wave: 3 }) });
+    case "friend list":
+      return send("GET", `/api/friend/get?versionNo=${p.friends}`, p.token).then((r) => {
+        if (r.status === 200) p.friends = r.data.data.versionNo;
+        return r;
+      });
+    case "cloud save":
+      p.version++;
+      return send("POST", "/api/save", p.token, { jsonData: archive(p.version), clientVersion: p.version });
+  }
+}
+
+async function startServer(dir: string): Promise<ChildProcess> {
+  copyFileSync(join(ROOT, "index.html"), join(dir, "index.html"));
+  const env: NodeJS.ProcessEnv = { ...process.env, PORT: "0", ORVANE_STATIC: dir, ORVANE_DATA_DIR: join(dir, "data") };
+  delete env.DATABASE_URL;
+  const child = spawn(process.execPath, ["--import", "tsx", join(ROOT, "server/main.ts")], { env, stdio: ["ignore", "pipe", "inherit"] });
+  base = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error("the server did not start within 60 s")), 60_000);
+    let out = "";
+    child.stdout!.on("data", (c: Buffer) => {
+      out += c;
+      const m = /Orvane on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    });
+    child.once("exit", (code) => reject(new Error(`the server exited with ${code}`)));
+  });
+  return child;
+}
+
+async function setUp(): Promise<Player[]> {
+  const players: Player[] = [];
+  for (let i = 0; i < PLAYERS; i++) {
+    const r = await send("POST", "/api/login", undefined, { account: `bench${i}`, anonymousCode: "zvb", device: `bench-device-${i}-0123456789` });
+    players.push({ uid: r.data.data.uid, token: r.data.data.session_key, version: 0, friends: -1 });
+  }
+  // Each player befriends the next three, so friend lists are not empty.
+  for (let i = 0; i < PLAYERS; i++) {
+    for (let k = 1; k <= 3; k++) await send("POST", "/api/friend/accept", players[i].token, { otherUid: players[(i + k) % PLAYERS].uid, share: true });
+  }
+  return players;
+}
+
+interface Sample {
+  kind: string;
+  ms: number;
+  ok: boolean;
+}
+
+/** Every player fires about once a second, at its own phase, for `seconds`. */
+async function paced(players: Player[], seconds: number, fire: (p: Player) => Promise<Sample>): Promise<Sample[]> {
+  const samples: Sample[] = [];
+  const end = performance.now() + seconds * 1000;
+  await Promise.all(
+    players.map(async (p) => {
+      await new Promise((r) => setTimeout(r, Math.random() * 1000));
+      while (performance.now() < end) {
+        const started = performance.now();
+        samples.push(await fire(p));
+        const wait = 1000 - (performance.now() - started);
+        if (wait > 0) await new Promise((r) => setTimeout(r, wait * (0.8 + Math.random() * 0.4)));
+      }
+    }),
+  );
+  return samples;
+}
+
+/** Requests completed per second with IN_FLIGHT requests always outstanding. */
+async function saturation(players: Player[], fire: (p: Player) => Promise<Sample>): Promise<number> {
+  let done = 0;
+  const end = performance.now() + SATURATION_SECONDS * 1000;
+  await Promise.all(
+    Array.from({ length: IN_FLIGHT }, async (_, w) => {
+      for (let i = w; performance.now() < end; i += IN_FLIGHT) {
+        await fire(players[i % players.length]);
+        done++;
+      }
+    }),
+  );
+  return done / SATURATION_SECONDS;
+}
+
+async function timed(kind: string, run: () => Promise<{ status: number }>): Promise<Sample> {
+  const t0 = performance.now();
+  try {
+    const r = await run();
+    return { kind, ms: performance.now() - t0, ok: r.status >= 200 && r.status < 300 };
+  } catch {
+    return { kind, ms: performance.now() - t0, ok: false };
+  }
+}
+
+const apiCall = (p: Player) => {
+  const kind = pick(Math.random());
+  return timed(kind, () => act(p, kind));
+};
+const staticCall = () => timed("static GET", () => send("GET", "/index.html"));
+
+function quantile(sorted: number[], q: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
+}
+
+function row(name: string, samples: Sample[]): string {
+  const ms = samples.map((s) => s.ms).sort((a, b) => a - b);
+  const errors = samples.filter((s) => !s.ok).length;
+  const f = (n: number) => n.toFixed(2).padStart(8);
+  return `${name.padEnd(16)}${String(samples.length).padStart(8)}${f(quantile(ms, 0.5))}${f(quantile(ms, 0.99))}${f(ms[ms.length - 1])}${String(errors).padStart(8)}`;
+}
+
+export default async function serverBench(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), "orvane-server-bench-"));
+  const child = await startServer(dir);
+  try {
+    const players = await setUp();
+    const api = await paced(players, PACED_SECONDS, apiCall);
+    const stat = await paced(players, STATIC_PACED_SECONDS, staticCall);
+    const apiRate = await saturation(players, apiCall);
+    const staticRate = await saturation(players, staticCall);
+
+    console.log(`${PLAYERS} players, about 1 request/s each over loopback; the server on its embedded store`);
+    console.log(`${"".padEnd(16)}${"requests".padStart(8)}${"p50 ms".padStart(8)}${"p99 ms".padStart(8)}${"max ms".padStart(8)}${"errors".padStart(8)}`);
+    console.log(row(`API mix ${PACED_SECONDS} s`, api));
+    for (const [kind] of MIX) console.log(row(`  ${kind}`, api.filter((s) => s.kind === kind)));
+    console.log(row(`static ${STATIC_PACED_SECONDS} s`, stat));
+    const p99 = quantile(api.map((s) => s.ms).sort((a, b) => a - b), 0.99);
+    console.log(`API p99 ${p99.toFixed(2)} ms (goal < ${P99_GOAL_MS} ms: ${p99 < P99_GOAL_MS ? "met" : "MISSED"})`);
+    console.log(
+      `saturation, ${IN_FLIGHT} in flight for ${SATURATION_SECONDS} s: API mix ${apiRate.toFixed(0)} req/s, static GET ${staticRate.toFixed(0)} req/s, ratio ${(apiRate / staticRate).toFixed(3)}`,
+    );
+  } finally {
+    agent.destroy();
+    const exited = new Promise((r) => child.once("exit", r));
+    child.kill("SIGTERM");
+    await exited;
+    rmSync(dir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,78 @@
+// The game server's HTTP application: the API under /api/, remote configuration, uniform answers and errors.
+import fastifyStatic from "@fastify/static";
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from "fastify";
+import { authenticate } from "./http/auth.ts";
+import type { Ctx } from "./http/context.ts";
+import { ApiError } from "./http/errors.ts";
+import { friendRoutes } from "./routes/friends.ts";
+import { giftRoutes } from "./routes/gifts.ts";
+import { loginRoutes } from "./routes/login.ts";
+import { playerRoutes } from "./routes/player.ts";
+import { rankRoutes } from "./routes/rank.ts";
+import { remoteConfigRoutes } from "./routes/remote-config.ts";
+import { saveRoutes } from "./routes/save.ts";
+import { timeRoutes } from "./routes/time.ts";
+
+export interface AppOptions extends Ctx {
+  logger?: FastifyServerOptions["logger"];
+  /** A folder of built game files to serve beside the API. */
+  staticRoot?: string;
+}
+
+/** Paths the API answers; everything else belongs to the game's files. */
+export function isApiPath(url: string): boolean {
+  return url.startsWith("/api/") || url === "/api" || url.startsWith("/prod-api/");
+}
+
+function answerErrors(app: FastifyInstance): void {
+  app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
+    if (err instanceof ApiError) {
+      return reply.code(err.status).send({ code: err.status, error: err.error, message: err.message });
+    }
+    if (err.validation) {
+      const where = err.validationContext ?? "request";
+      return reply.code(400).send({ code: 400, error: "bad_request", message: `invalid ${where}: ${err.message}` });
+    }
+    const status = err.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send({ code: status, error: "bad_request", message: err.message });
+    }
+    // Only the route and the fault: headers (and with them session keys) stay out of the log.
+    req.log.error({ route: `${req.method} ${req.routeOptions.url ?? req.url.split("?")[0]}`, fault: { message: err.message, code: err.code } }, "request failed");
+    return reply.code(500).send({ code: 500, error: "server_error", message: "the server could not complete the request; try again later" });
+  });
+  app.setNotFoundHandler((req, reply) => {
+    reply.code(404).send({ code: 404, error: "not_found", message: `no route ${req.method} ${req.url.split("?")[0]}` });
+  });
+}
+
+export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
+  const ctx: Ctx = { store: opts.store, settings: opts.settings, clock: opts.clock };
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: 16 * 1024,
+    // Types as sent: a number in a text field (or the reverse) is refused, not converted.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false } },
+    return503OnClosing: true,
+  });
+  app.decorateRequest("player", null as never);
+  answerErrors(app);
+  await app.register(
+    async (api) => {
+      loginRoutes(api, ctx);
+      await api.register(async (authed) => {
+        authed.addHook("onRequest", authenticate(ctx));
+        timeRoutes(authed, ctx);
+        saveRoutes(authed, ctx);
+        playerRoutes(authed, ctx);
+        rankRoutes(authed, ctx);
+        friendRoutes(authed, ctx);
+        giftRoutes(authed, ctx);
+      });
+    },
+    { prefix: "/api" },
+  );
+  remoteConfigRoutes(app, ctx);
+  if (opts.staticRoot) await app.register(fastifyStatic, { root: opts.staticRoot });
+  return app;
+}

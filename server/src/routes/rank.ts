@@ -1,0 +1,90 @@
+// Leaderboards by board and season: one best entry per player, best first.
+import type { FastifyInstance } from "fastify";
+import type { Ctx } from "../http/context.ts";
+import { ok, refuse } from "../http/errors.ts";
+import { int, intText, object, text } from "../http/schema.ts";
+import { charmValue } from "../rules/charm-value.ts";
+import { seasonOf } from "../rules/season.ts";
+import { TtlCache } from "../http/ttl-cache.ts";
+import { charmSql } from "../friends/charm.ts";
+
+interface RankPost {
+  type1: number;
+  value: number;
+  data: string;
+}
+
+const SAFE = Number.MAX_SAFE_INTEGER;
+// Boards are read far more often than written; another server process's write shows within this time.
+const BOARD_TTL_MS = 1000;
+
+function board(ctx: Ctx, type1: number): number {
+  if (!ctx.settings.rank.boards.includes(type1)) throw refuse(404, "unknown_board", `there is no leaderboard ${type1}`);
+  return type1;
+}
+
+function entryOf(dataText: string): Record<string, unknown> {
+  let entry: unknown;
+  try {
+    entry = JSON.parse(dataText);
+  } catch {
+    throw refuse(400, "bad_request", "data must be the JSON text of an entry object");
+  }
+  if (typeof entry !== "object" || entry === null || Array.isArray(entry)) throw refuse(400, "bad_request", "data must be the JSON text of an entry object");
+  return entry as Record<string, unknown>;
+}
+
+export function rankRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const rank = ctx.settings.rank;
+  const boards = new TtlCache<{ list: string[]; version: number; list2: string[] }>(BOARD_TTL_MS);
+  app.post<{ Body: RankPost }>(
+    "/v2/rank",
+    { schema: { body: object({ type1: int(-SAFE, SAFE), value: int(-SAFE, SAFE), data: text(2048) }) } },
+    async (req) => {
+      const type1 = board(ctx, req.body.type1);
+      const now = ctx.clock();
+      const uid = req.player.uid;
+      const entry: Record<string, unknown> = { ...entryOf(req.body.data), uid: String(uid) };
+      let value = req.body.value;
+      if (type1 === rank.charmBoard) {
+        const [{ charm }] = await ctx.store.query<{ charm: number }>(`SELECT ${charmSql("$2")} AS charm FROM players WHERE uid = $1`, [
+          uid,
+          seasonOf(rank, rank.charmBoard, now),
+        ]);
+        entry.stage = 1;
+        entry.wave = charm;
+        value = charmValue(charm, now);
+      }
+      const season = seasonOf(rank, type1, now);
+      await ctx.store.query(
+        `INSERT INTO rank_entries (type1, season, uid, value, data, at) VALUES ($1, $2, $3, $4, $5, $6)
+         ON CONFLICT (type1, season, uid) DO UPDATE SET value = excluded.value, data = excluded.data, at = excluded.at
+         WHERE excluded.value > rank_entries.value`,
+        [type1, season, uid, value, JSON.stringify(entry), now],
+      );
+      boards.drop(`${type1}:${season}`);
+      return ok(null);
+    },
+  );
+  app.get<{ Querystring: { type1: string } }>("/v2/rank", { schema: { querystring: object({ type1: intText }) } }, async (req) => {
+    const type1 = board(ctx, Number(req.query.type1));
+    const now = ctx.clock();
+    const season = seasonOf(rank, type1, now);
+    const key = `${type1}:${season}`;
+    const cached = boards.get(key, now);
+    if (cached) return ok(cached);
+    const order = "ORDER BY value DESC, at, uid LIMIT $3";
+    const list = await ctx.store.query<{ data: string }>(`SELECT data FROM rank_entries WHERE type1 = $1 AND season = $2 ${order}`, [
+      type1,
+      season,
+      rank.size,
+    ]);
+    const last =
+      season > 0
+        ? await ctx.store.query<{ uid: number }>(`SELECT uid FROM rank_entries WHERE type1 = $1 AND season = $2 ${order}`, [type1, season - 1, rank.size])
+        : [];
+    const answer = { list: list.map((r) => r.data), version: season, list2: last.map((r) => String(r.uid)) };
+    boards.set(key, answer, now);
+    return ok(answer);
+  });
+}
