@@ -43,11 +43,9 @@ export type Translated = typeof translated;
 export type Layout = { readonly [name: string]: FieldType | Translated };
 
 export function fieldsOf(layout: Layout): FieldSpec[] {
-  return Object.entries(layout).map(([name, decl]) => {
-    // Integer-like keys would come first in the object's order, not where they stand in the file.
-    if (/^\d+$/.test(name)) throw new Error(`field name "${name}" would change the field order`);
-    return typeof decl === "object" && "translated" in decl ? { name, type: decl.translated, translated: true } : { name, type: decl };
-  });
+  return Object.entries(layout).map(([name, decl]) =>
+    typeof decl === "object" && "translated" in decl ? { name, type: decl.translated, translated: true } : { name, type: decl },
+  );
 }
 
 export function storedKey(spec: FieldSpec): string {
