@@ -1,265 +1,88 @@
 // Records of the item, shop, reward and activity tables.
-import { gettext } from "src/framework/i18n/gettext";
-import { f, int, listOf, long, mapOf, recordOf, resolveNested, text, tr, type FieldSpec } from "./schema";
+import { record } from "./record";
+import { float, int, listOf, long, mapOf, recordOf, text, translated } from "./schema";
 import { int2 } from "./shared-records";
 
-export class CfgItem {
-  static readonly fields: readonly FieldSpec[] = [f("id", int), tr("name"), f("type", int), f("skinid", int), tr("desc"), f("ico", text)];
-  readonly id!: number;
-  readonly _name!: string;
-  readonly type!: number;
-  readonly skinid!: number;
-  readonly _desc!: string;
-  readonly ico!: string;
-  get name(): string {
-    return gettext(this._name);
-  }
-  get desc(): string {
-    return gettext(this._desc);
-  }
-  resolve(tables: unknown): void {
-    resolveNested(this, CfgItem.fields, tables);
-  }
-}
+export const CfgItem = record({ id: int, name: translated, type: int, skinid: int, desc: translated, ico: text });
+export type CfgItem = InstanceType<typeof CfgItem>;
 
-export class CfgSkin {
-  static readonly fields: readonly FieldSpec[] = [
-    f("id", int),
-    tr("name"),
-    f("type", int),
-    f("buyType", int),
-    tr("desc"),
-    f("price", int),
-    f("ico", text),
-    f("model", text),
-    tr("tips"),
-    f("parameter", listOf("float")),
-  ];
-  readonly id!: number;
-  readonly _name!: string;
-  readonly type!: number;
-  readonly buyType!: number;
-  readonly _desc!: string;
-  readonly price!: number;
-  readonly ico!: string;
-  readonly model!: string;
-  readonly _tips!: string;
-  readonly parameter!: readonly number[];
-  get name(): string {
-    return gettext(this._name);
-  }
-  get desc(): string {
-    return gettext(this._desc);
-  }
-  get tips(): string {
-    return gettext(this._tips);
-  }
-  resolve(tables: unknown): void {
-    resolveNested(this, CfgSkin.fields, tables);
-  }
-}
+export const CfgSkin = record({
+  id: int,
+  name: translated,
+  type: int,
+  buyType: int,
+  desc: translated,
+  price: int,
+  ico: text,
+  model: text,
+  tips: translated,
+  parameter: listOf(float),
+});
+export type CfgSkin = InstanceType<typeof CfgSkin>;
 
-export class CfgShop {
-  static readonly fields: readonly FieldSpec[] = [f("id", int), f("itemId", int), f("buyType", listOf(int)), f("num", int), f("price", int)];
-  readonly id!: number;
-  readonly itemId!: number;
-  readonly buyType!: readonly number[];
-  readonly num!: number;
-  readonly price!: number;
-  resolve(tables: unknown): void {
-    resolveNested(this, CfgShop.fields, tables);
-  }
-}
+export const CfgShop = record({ id: int, itemId: int, buyType: listOf(int), num: int, price: int });
+export type CfgShop = InstanceType<typeof CfgShop>;
 
-export class pay {
-  static readonly fields: readonly FieldSpec[] = [
-    f("id", int),
-    tr("name"),
-    tr("desc"),
-    f("label", text),
-    f("goodsLabel", int),
-    f("goods", listOf(int)),
-    f("limitePerDay", int),
-    f("discount", text),
-    f("payid", text),
-    f("sellPrice", text),
-  ];
-  readonly id!: number;
-  readonly _name!: string;
-  readonly _desc!: string;
-  readonly label!: string;
-  readonly goodsLabel!: number;
-  readonly goods!: readonly number[];
-  readonly limitePerDay!: number;
-  readonly discount!: string;
-  readonly payid!: string;
-  readonly sellPrice!: string;
-  get name(): string {
-    return gettext(this._name);
-  }
-  get desc(): string {
-    return gettext(this._desc);
-  }
-  resolve(tables: unknown): void {
-    resolveNested(this, pay.fields, tables);
-  }
-}
+export const pay = record({
+  id: int,
+  name: translated,
+  desc: translated,
+  label: text,
+  goodsLabel: int,
+  goods: listOf(int),
+  limitePerDay: int,
+  discount: text,
+  payid: text,
+  sellPrice: text,
+});
+export type pay = InstanceType<typeof pay>;
 
-export class CfgCheckSign {
-  static readonly fields: readonly FieldSpec[] = [f("id", int), f("rewardFirst", listOf(int)), f("rewardCycle", listOf(int))];
-  readonly id!: number;
-  readonly rewardFirst!: readonly number[];
-  readonly rewardCycle!: readonly number[];
-  resolve(tables: unknown): void {
-    resolveNested(this, CfgCheckSign.fields, tables);
-  }
-}
+export const CfgCheckSign = record({ id: int, rewardFirst: listOf(int), rewardCycle: listOf(int) });
+export type CfgCheckSign = InstanceType<typeof CfgCheckSign>;
 
-export class CfgOnlineReward {
-  static readonly fields: readonly FieldSpec[] = [f("id", int), f("reward", listOf(int)), f("obtainType", int), f("time", int), tr("desc")];
-  readonly id!: number;
-  readonly reward!: readonly number[];
-  readonly obtainType!: number;
-  readonly time!: number;
-  readonly _desc!: string;
-  get desc(): string {
-    return gettext(this._desc);
-  }
-  resolve(tables: unknown): void {
-    resolveNested(this, CfgOnlineReward.fields, tables);
-  }
-}
+export const CfgOnlineReward = record({ id: int, reward: listOf(int), obtainType: int, time: int, desc: translated });
+export type CfgOnlineReward = InstanceType<typeof CfgOnlineReward>;
 
-export class CfgRankReward {
-  static readonly fields: readonly FieldSpec[] = [f("id", int), f("rank", recordOf(int2)), f("reward", listOf(int))];
-  readonly id!: number;
-  readonly rank!: int2;
-  readonly reward!: readonly number[];
-  resolve(tables: unknown): void {
-    resolveNested(this, CfgRankReward.fields, tables);
-  }
-}
+export const CfgRankReward = record({ id: int, rank: recordOf(int2), reward: listOf(int) });
+export type CfgRankReward = InstanceType<typeof CfgRankReward>;
 
-export class CfgCDK {
-  static readonly fields: readonly FieldSpec[] = [f("id", text), f("item", mapOf(int, int)), f("passTime", long)];
-  readonly id!: string;
-  readonly item!: ReadonlyMap<number, number>;
-  readonly passTime!: number;
-  resolve(tables: unknown): void {
-    resolveNested(this, CfgCDK.fields, tables);
-  }
-}
+export const CfgCDK = record({ id: text, item: mapOf(int, int), passTime: long });
+export type CfgCDK = InstanceType<typeof CfgCDK>;
 
-export class CfgCollection {
-  static readonly fields: readonly FieldSpec[] = [f("id", int), tr("desc"), f("ico", text), f("model", text)];
-  readonly id!: number;
-  readonly _desc!: string;
-  readonly ico!: string;
-  readonly model!: string;
-  get desc(): string {
-    return gettext(this._desc);
-  }
-  resolve(tables: unknown): void {
-    resolveNested(this, CfgCollection.fields, tables);
-  }
-}
+export const CfgCollection = record({ id: int, desc: translated, ico: text, model: text });
+export type CfgCollection = InstanceType<typeof CfgCollection>;
 
-export class CfgDailyQuest {
-  static readonly fields: readonly FieldSpec[] = [
-    f("id", int),
-    f("questClass", int),
-    tr("name"),
-    f("questType", int),
-    f("questParam", listOf(int)),
-    tr("desc"),
-    f("rewardList", listOf(int)),
-  ];
-  readonly id!: number;
-  readonly questClass!: number;
-  readonly _name!: string;
-  readonly questType!: number;
-  readonly questParam!: readonly number[];
-  readonly _desc!: string;
-  readonly rewardList!: readonly number[];
-  get name(): string {
-    return gettext(this._name);
-  }
-  get desc(): string {
-    return gettext(this._desc);
-  }
-  resolve(tables: unknown): void {
-    resolveNested(this, CfgDailyQuest.fields, tables);
-  }
-}
+export const CfgDailyQuest = record({
+  id: int,
+  questClass: int,
+  name: translated,
+  questType: int,
+  questParam: listOf(int),
+  desc: translated,
+  rewardList: listOf(int),
+});
+export type CfgDailyQuest = InstanceType<typeof CfgDailyQuest>;
 
-export class CfgHuodongOpen {
-  static readonly fields: readonly FieldSpec[] = [
-    f("id", int),
-    f("huodong", int),
-    tr("name"),
-    f("openTimes", long),
-    f("closeTimes", long),
-    f("param", listOf(int)),
-  ];
-  readonly id!: number;
-  readonly huodong!: number;
-  readonly _name!: string;
-  readonly openTimes!: number;
-  readonly closeTimes!: number;
-  readonly param!: readonly number[];
-  get name(): string {
-    return gettext(this._name);
-  }
-  resolve(tables: unknown): void {
-    resolveNested(this, CfgHuodongOpen.fields, tables);
-  }
-}
+export const CfgHuodongOpen = record({ id: int, huodong: int, name: translated, openTimes: long, closeTimes: long, param: listOf(int) });
+export type CfgHuodongOpen = InstanceType<typeof CfgHuodongOpen>;
 
-export class CfgHuodongZhongkui {
-  static readonly fields: readonly FieldSpec[] = [
-    f("id", int),
-    tr("name"),
-    f("questList", listOf(int)),
-    f("costItem", listOf(int)),
-    f("selfAttack", int),
-    f("bossPoint", int),
-    f("monsterId", listOf(int)),
-    f("monsterHp", listOf(int)),
-    f("points", listOf(int)),
-    f("reward1", listOf(recordOf(int2))),
-    f("reward2", listOf(recordOf(int2))),
-    f("reward3", listOf(recordOf(int2))),
-    f("reward4", listOf(recordOf(int2))),
-    f("reward5", listOf(recordOf(int2))),
-  ];
-  readonly id!: number;
-  readonly _name!: string;
-  readonly questList!: readonly number[];
-  readonly costItem!: readonly number[];
-  readonly selfAttack!: number;
-  readonly bossPoint!: number;
-  readonly monsterId!: readonly number[];
-  readonly monsterHp!: readonly number[];
-  readonly points!: readonly number[];
-  readonly reward1!: readonly int2[];
-  readonly reward2!: readonly int2[];
-  readonly reward3!: readonly int2[];
-  readonly reward4!: readonly int2[];
-  readonly reward5!: readonly int2[];
-  get name(): string {
-    return gettext(this._name);
-  }
-  resolve(tables: unknown): void {
-    resolveNested(this, CfgHuodongZhongkui.fields, tables);
-  }
-}
+export const CfgHuodongZhongkui = record({
+  id: int,
+  name: translated,
+  questList: listOf(int),
+  costItem: listOf(int),
+  selfAttack: int,
+  bossPoint: int,
+  monsterId: listOf(int),
+  monsterHp: listOf(int),
+  points: listOf(int),
+  reward1: listOf(recordOf(int2)),
+  reward2: listOf(recordOf(int2)),
+  reward3: listOf(recordOf(int2)),
+  reward4: listOf(recordOf(int2)),
+  reward5: listOf(recordOf(int2)),
+});
+export type CfgHuodongZhongkui = InstanceType<typeof CfgHuodongZhongkui>;
 
-export class huodong_yuandan {
-  static readonly fields: readonly FieldSpec[] = [f("id", int), f("buyType", int), f("rewardList", recordOf(int2))];
-  readonly id!: number;
-  readonly buyType!: number;
-  readonly rewardList!: int2;
-  resolve(tables: unknown): void {
-    resolveNested(this, huodong_yuandan.fields, tables);
-  }
-}
+export const huodong_yuandan = record({ id: int, buyType: int, rewardList: recordOf(int2) });
+export type huodong_yuandan = InstanceType<typeof huodong_yuandan>;

@@ -3,7 +3,8 @@
 import * as B from "./board-records";
 import * as I from "./item-records";
 import * as S from "./side-records";
-import type { RecordClass } from "./schema";
+import type { RecordClass, Resolvable } from "./schema";
+import type { MapTable, OneRowTable } from "./table";
 
 export interface TableDef {
   readonly prop: string;
@@ -12,9 +13,22 @@ export interface TableDef {
   readonly key?: string;
 }
 
-const def = (prop: string, record: RecordClass<object>, key?: string): TableDef => ({ prop, record, key });
+/** A table as declared, its types kept so that Tables can offer each one typed. */
+interface Def<P extends string, R extends Resolvable, K extends (keyof R & string) | undefined> extends TableDef {
+  readonly prop: P;
+  readonly record: RecordClass<R>;
+  readonly key: K;
+}
 
-export const TABLE_DEFS: readonly TableDef[] = [
+function def<const P extends string, R extends Resolvable, K extends (keyof R & string) | undefined = undefined>(
+  prop: P,
+  record: RecordClass<R>,
+  key?: K,
+): Def<P, R, K> {
+  return { prop, record, key: key as K };
+}
+
+const DEFS = [
   def("TBConst", B.CfgConst),
   def("TBElement", B.CfgElement, "id"),
   def("TBMonster", B.CfgMonster, "id"),
@@ -46,7 +60,12 @@ export const TABLE_DEFS: readonly TableDef[] = [
   def("Tbkemukemu_help", S.kemukemu_help, "id"),
   def("Tbkemukemu_stage", S.kemukemu_stage, "id"),
   def("Tbkemukemu_xiaochu", S.kemukemu_xiaochu, "id"),
-];
+] as const;
+export const TABLE_DEFS: readonly TableDef[] = DEFS;
+
+type TableOf<D> = D extends Def<string, infer R, infer K> ? (K extends keyof R ? MapTable<R[K], R> : OneRowTable<R>) : never;
+/** Every table under its property name, typed from its declaration above. */
+export type TableSet = { readonly [D in (typeof DEFS)[number] as D["prop"]]: TableOf<D> };
 
 export function fileNameOf(d: TableDef): string {
   return d.prop.toLowerCase();

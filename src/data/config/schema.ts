@@ -1,5 +1,5 @@
-// Declarative field layouts. Each record class lists its file fields in order; the reader
-// here and the build-time writer walk the same list, so the two can never drift apart.
+// Declarative field layouts. A record is declared once as a layout; the reader here, the
+// build-time writer and the record's type (record.ts) all walk that one declaration, so they cannot drift apart.
 import type { ByteBuf } from "./byte-buf";
 
 export type FieldType =
@@ -32,16 +32,20 @@ export const int = "int" as const;
 export const long = "long" as const;
 export const float = "float" as const;
 export const text = "string" as const;
-export const listOf = (t: FieldType): FieldType => ({ list: t });
-export const mapOf = (k: FieldType, v: FieldType): FieldType => ({ map: [k, v] });
-export const recordOf = (c: RecordClass<object>): FieldType => ({ record: c });
-
-export function f(name: string, type: FieldType): FieldSpec {
-  return { name, type };
-}
 /** A text shown to the player: stored raw, translated at every read. */
-export function tr(name: string): FieldSpec {
-  return { name, type: text, translated: true };
+export const translated = { translated: text } as const;
+export const listOf = <T extends FieldType>(t: T) => ({ list: t }) as const;
+export const mapOf = <K extends FieldType, V extends FieldType>(k: K, v: V) => ({ map: [k, v] }) as const;
+export const recordOf = <C extends RecordClass<object>>(c: C) => ({ record: c }) as const;
+
+export type Translated = typeof translated;
+/** A record's declaration: its fields in file order. */
+export type Layout = { readonly [name: string]: FieldType | Translated };
+
+export function fieldsOf(layout: Layout): FieldSpec[] {
+  return Object.entries(layout).map(([name, decl]) =>
+    typeof decl === "object" && "translated" in decl ? { name, type: decl.translated, translated: true } : { name, type: decl },
+  );
 }
 
 export function storedKey(spec: FieldSpec): string {

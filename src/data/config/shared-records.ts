@@ -1,63 +1,22 @@
 // Small nested records read inline inside other records.
-import { f, float, int, resolveNested, type FieldSpec } from "./schema";
+import { record } from "./record";
+import { float, int } from "./schema";
 
 /** Item and count pair (`x` item id, `y` count), or a rank range (`x` first, `y` last place). */
-export class int2 {
-  static readonly fields: readonly FieldSpec[] = [f("x", int), f("y", int)];
-  readonly x!: number;
-  readonly y!: number;
-  resolve(tables: unknown): void {
-    resolveNested(this, int2.fields, tables);
-  }
-}
+export const int2 = record({ x: int, y: int });
+export type int2 = InstanceType<typeof int2>;
 
-export class int3 {
-  static readonly fields: readonly FieldSpec[] = [f("x", int), f("y", int), f("z", int)];
-  readonly x!: number;
-  readonly y!: number;
-  readonly z!: number;
-  resolve(tables: unknown): void {
-    resolveNested(this, int3.fields, tables);
-  }
-}
+export const int3 = record({ x: int, y: int, z: int });
+export type int3 = InstanceType<typeof int3>;
 
-export class int4 {
-  static readonly fields: readonly FieldSpec[] = [f("x", int), f("y", int), f("z", int), f("w", int)];
-  readonly x!: number;
-  readonly y!: number;
-  readonly z!: number;
-  readonly w!: number;
-  resolve(tables: unknown): void {
-    resolveNested(this, int4.fields, tables);
-  }
-}
+export const int4 = record({ x: int, y: int, z: int, w: int });
+export type int4 = InstanceType<typeof int4>;
 
-export class float2 {
-  static readonly fields: readonly FieldSpec[] = [f("x", float), f("y", float)];
-  readonly x!: number;
-  readonly y!: number;
-  resolve(tables: unknown): void {
-    resolveNested(this, float2.fields, tables);
-  }
-}
+export const float2 = record({ x: float, y: float });
+export type float2 = InstanceType<typeof float2>;
 
-export class float3 {
-  static readonly fields: readonly FieldSpec[] = [f("x", float), f("y", float), f("z", float)];
-  readonly x!: number;
-  readonly y!: number;
-  readonly z!: number;
-  resolve(tables: unknown): void {
-    resolveNested(this, float3.fields, tables);
-  }
-}
+export const float3 = record({ x: float, y: float, z: float });
+export type float3 = InstanceType<typeof float3>;
 
-export class float4 {
-  static readonly fields: readonly FieldSpec[] = [f("x", float), f("y", float), f("z", float), f("w", float)];
-  readonly x!: number;
-  readonly y!: number;
-  readonly z!: number;
-  readonly w!: number;
-  resolve(tables: unknown): void {
-    resolveNested(this, float4.fields, tables);
-  }
-}
+export const float4 = record({ x: float, y: float, z: float, w: float });
+export type float4 = InstanceType<typeof float4>;

@@ -1,82 +1,32 @@
 // Records of the side-game tables.
-import { gettext } from "src/framework/i18n/gettext";
-import { f, int, listOf, recordOf, resolveNested, text, tr, type FieldSpec } from "./schema";
+import { record } from "./record";
+import { int, listOf, recordOf, text, translated } from "./schema";
 import { int2 } from "./shared-records";
 
-export class CfgMuyuWeight {
-  static readonly fields: readonly FieldSpec[] = [f("id", int), f("itemId", int), f("num", int), f("weight", int), f("level", int)];
-  readonly id!: number;
-  readonly itemId!: number;
-  readonly num!: number;
-  readonly weight!: number;
-  readonly level!: number;
-  resolve(tables: unknown): void {
-    resolveNested(this, CfgMuyuWeight.fields, tables);
-  }
-}
+export const CfgMuyuWeight = record({ id: int, itemId: int, num: int, weight: int, level: int });
+export type CfgMuyuWeight = InstanceType<typeof CfgMuyuWeight>;
 
-export class game_center {
-  static readonly fields: readonly FieldSpec[] = [f("id", int), f("img", text), f("condisionStage", int)];
-  readonly id!: number;
-  readonly img!: string;
-  readonly condisionStage!: number;
-  resolve(tables: unknown): void {
-    resolveNested(this, game_center.fields, tables);
-  }
-}
+export const game_center = record({ id: int, img: text, condisionStage: int });
+export type game_center = InstanceType<typeof game_center>;
 
-export class arrowgame_stage {
-  static readonly fields: readonly FieldSpec[] = [f("id", int), tr("name"), f("map", text), f("times", int), f("reward", listOf(recordOf(int2)))];
-  readonly id!: number;
-  readonly _name!: string;
-  readonly map!: string;
-  readonly times!: number;
-  readonly reward!: readonly int2[];
-  get name(): string {
-    return gettext(this._name);
-  }
-  resolve(tables: unknown): void {
-    resolveNested(this, arrowgame_stage.fields, tables);
-  }
-}
+export const arrowgame_stage = record({ id: int, name: translated, map: text, times: int, reward: listOf(recordOf(int2)) });
+export type arrowgame_stage = InstanceType<typeof arrowgame_stage>;
 
-export class kemukemu_help {
-  static readonly fields: readonly FieldSpec[] = [f("id", int), tr("desc")];
+export const kemukemu_help = record({
   /** An element id; the help window shows that element's picture. */
-  readonly id!: number;
-  readonly _desc!: string;
-  get desc(): string {
-    return gettext(this._desc);
-  }
-  resolve(tables: unknown): void {
-    resolveNested(this, kemukemu_help.fields, tables);
-  }
-}
+  id: int,
+  desc: translated,
+});
+export type kemukemu_help = InstanceType<typeof kemukemu_help>;
 
-export class kemukemu_stage {
-  static readonly fields: readonly FieldSpec[] = [
-    f("id", int),
-    f("myTimes", int),
-    f("monsterList", listOf(int)),
-    f("rewardCount", listOf(int)),
-    f("rewardList", listOf(recordOf(int2))),
-  ];
-  readonly id!: number;
-  readonly myTimes!: number;
-  readonly monsterList!: readonly number[];
-  readonly rewardCount!: readonly number[];
-  readonly rewardList!: readonly int2[];
-  resolve(tables: unknown): void {
-    resolveNested(this, kemukemu_stage.fields, tables);
-  }
-}
+export const kemukemu_stage = record({
+  id: int,
+  myTimes: int,
+  monsterList: listOf(int),
+  rewardCount: listOf(int),
+  rewardList: listOf(recordOf(int2)),
+});
+export type kemukemu_stage = InstanceType<typeof kemukemu_stage>;
 
-export class kemukemu_xiaochu {
-  static readonly fields: readonly FieldSpec[] = [f("id", int), f("itemList", listOf(int)), f("weight", listOf(int))];
-  readonly id!: number;
-  readonly itemList!: readonly number[];
-  readonly weight!: readonly number[];
-  resolve(tables: unknown): void {
-    resolveNested(this, kemukemu_xiaochu.fields, tables);
-  }
-}
+export const kemukemu_xiaochu = record({ id: int, itemList: listOf(int), weight: listOf(int) });
+export type kemukemu_xiaochu = InstanceType<typeof kemukemu_xiaochu>;

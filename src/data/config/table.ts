@@ -1,12 +1,8 @@
 // The two table shapes: a keyed list of rows, and the single-row constants table.
 import type { ByteBuf } from "./byte-buf";
-import { readRecord, type RecordClass, type FieldSpec, storedKey } from "./schema";
+import { readRecord, type RecordClass, type FieldSpec, type Resolvable, storedKey } from "./schema";
 
-interface Row {
-  resolve(tables: unknown): void;
-}
-
-export class MapTable<K, R extends Row> {
+export class MapTable<K, R extends Resolvable> {
   private readonly list: R[] = [];
   private readonly map = new Map<K, R>();
 
@@ -34,7 +30,7 @@ export class MapTable<K, R extends Row> {
   }
 }
 
-export class OneTable<R extends Row> {
+export class OneTable<R extends Resolvable> {
   private readonly data: R;
 
   constructor(buf: ByteBuf, cls: RecordClass<R>) {
@@ -60,7 +56,7 @@ export class OneTable<R extends Row> {
 
 type DataKeys<R> = { [K in keyof R]: R[K] extends (...args: never[]) => unknown ? never : K }[keyof R];
 /** The constants table with its record's fields as read-only properties. */
-export type OneRowTable<R extends Row> = OneTable<R> & { readonly [K in DataKeys<R>]: R[K] };
+export type OneRowTable<R extends Resolvable> = OneTable<R> & { readonly [K in DataKeys<R>]: R[K] };
 
 /** A table file that could not be read; names the file. */
 export class TableError extends Error {
