@@ -11,7 +11,8 @@ export function isArchiveShape(v: unknown): v is Obj {
 
 /** The record in a stored text, or why there is none. */
 export function readArchiveText(text: string | null | undefined): ReadResult {
-  if (text === null || text === undefined || text === "") return { why: "nothing stored" };
+  if (text === null || text === undefined) return { why: "nothing stored" };
+  if (text === "") return { why: "an empty text" };
   let value: unknown;
   try {
     value = JSON.parse(text);

@@ -1,5 +1,6 @@
 // The slices rebuilt at every load: each member is copied, and a missing or false-valued one
-// (0, empty text, null, absent, or a value of the wrong kind) takes its default.
+// (0, empty text, null, absent, or a value of the wrong kind) takes its default. Every number
+// of these slices is a count or a time, so a negative one is junk and takes the default too.
 import type { BattleData, OnlineRewardData, PfStateData, SdData } from "./archive";
 import { isObj, numList, numMap, type Obj } from "./stored";
 
@@ -9,7 +10,7 @@ function rebuild<T>(stored: unknown, kinds: Record<string, Kind>): T {
   const out: Obj = isObj(stored) ? { ...stored } : {};
   for (const [k, kind] of Object.entries(kinds)) {
     const v = out[k];
-    if (kind === "num") out[k] = typeof v === "number" && Number.isFinite(v) && v ? v : 0;
+    if (kind === "num") out[k] = typeof v === "number" && Number.isFinite(v) && v > 0 ? v : 0;
     else if (kind === "list") out[k] = numList(v);
     else out[k] = numMap(v);
   }

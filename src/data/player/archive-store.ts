@@ -29,15 +29,16 @@ export class ArchiveStore {
       this._good = cur.text;
       return cur.record;
     }
-    // Nothing stored means a new player or a deliberate removal: no copy is brought back then.
-    if (cur.text === null || cur.text === "") return null;
+    // No record at all means a new player or a deliberate removal: no copy is brought back then.
+    // An empty text is a write cut short.
+    if (cur.text === null) return null;
     const prev = this._readSlot(PREV);
     console.warn(
       `[data-manager] the stored archive is damaged (${cur.why}); ` +
         (prev.record ? "loading the last good copy" : `no good copy either (${prev.why}); starting afresh`) +
         `; the damaged text is kept under "${DAMAGED}"`,
     );
-    this._local.write(DAMAGED, cur.text);
+    if (cur.text !== "") this._local.write(DAMAGED, cur.text);
     if (!prev.record) return null;
     this._good = prev.text;
     this._prevHolds = true;

@@ -19,9 +19,10 @@ export class BagModel extends ModelBase {
     });
   }
 
+  /** The number held; a missing, damaged or negative entry reads as 0. */
   count(itemId: number): number {
     const v = this.data?.items[itemId];
-    return validCount(v) ? v : 0;
+    return validCount(v) && v > 0 ? v : 0;
   }
 
   /** A negative count removes. */

@@ -12,8 +12,10 @@ export class SkinModel extends ModelBase {
     const d = bindSlice(this.archive, "skin", () => ({}) as SkinData);
     d.owned = numList(d.owned);
     if (d.owned.length === 0) d.owned = [1, 2];
-    if (!num(d.selected)) d.selected = 1;
-    if (!num(d.selected2)) {
+    // A worn skin that the skin table does not know counts as none.
+    const known = (id: unknown) => !!this.cfg.TBSkin.get(num(id));
+    if (!num(d.selected) || !known(d.selected)) d.selected = 1;
+    if (!num(d.selected2) || !known(d.selected2)) {
       d.selected2 = CONST.SKIN_DEFAULT_TENT;
       if (!d.owned.includes(d.selected2)) d.owned.push(d.selected2);
     }
