@@ -10,13 +10,17 @@ import { isObj } from "../stored";
 import { giftDesc, messagesOf, readGiftGoods, type GiftGoods, type GiftMessage } from "./gift-message";
 
 export const REWARD_WINDOW = "ui/get-rewards-panel";
+/** A fetch left unanswered this long no longer holds back the next one. */
+export const FETCH_PATIENCE_MS = 30_000;
 
 const openid = () => (isObj(__env__.data) ? __env__.data.openid : undefined);
 
 export class PfStateModel extends ModelBase {
   data!: PfStateData;
-  /** A fetch is under way: a second one would pay the same messages twice. */
-  private _fetching = false;
+  /** Engine time at which the fetch under way started, or null. */
+  private _fetchingSince: number | null = null;
+  /** Messages are being paid: a fetch started from inside a payment would see the old stored id. */
+  private _paying = false;
 
   override init(): void {
     this.data = ofPfState(this.archive.pfState);
@@ -48,18 +52,20 @@ export class PfStateModel extends ModelBase {
   /**
    * Fetches the gift messages after the stored id and pays them in order. The stored id moves
    * past a message only once it is paid, so a message whose payment fails comes back next time
-   * (and the ones after it wait for it, so none is paid twice).
+   * (and the ones after it wait for it, so none is paid twice). One fetch runs at a time; an
+   * answer that comes after a newer one moved the stored id is stale and pays nothing.
    */
   request_getGiftMsg(): Promise<void> {
-    if (this._fetching) return Promise.resolve();
-    this._fetching = true;
+    const now = this.dm.runtime.engineMs();
+    if (this._paying || (this._fetchingSince !== null && now - this._fetchingSince < FETCH_PATIENCE_MS)) return Promise.resolve();
+    this._fetchingSince = now;
     const from = this.getGiftMsg_msgId();
     return new Promise<void>((resolve) => {
       let settled = false;
       const done = () => {
         if (settled) return;
         settled = true;
-        this._fetching = false;
+        if (this._fetchingSince === now) this._fetchingSince = null;
         resolve();
       };
       void serverCall("getUserMsg", {
@@ -82,14 +88,18 @@ export class PfStateModel extends ModelBase {
 
   /** Pays one type-1 message; throws when its content is unreadable or the payment fails. */
   hadleMsg_1(content: string): void {
-    this._pay(readGiftGoods(content));
+    const goods = readGiftGoods(content);
+    this._pay(goods);
+    this._announce(goods);
   }
 
   private _pay(goods: GiftGoods): void {
     if (goods.items.length === 0) console.warn("hadelMsg_1 no items", goods.giftTypeId, JSON.stringify(goods.goodsList));
-    const desc = giftDesc(goods.giftTypeId);
     this.dm.bag.addAll(goods.items);
-    this.emit(DATA_EVENTS.UI_POP_UP_QUEUE, REWARD_WINDOW, { items: goods.items, desc });
+  }
+
+  private _announce(goods: GiftGoods): void {
+    this.emit(DATA_EVENTS.UI_POP_UP_QUEUE, REWARD_WINDOW, { items: goods.items, desc: giftDesc(goods.giftTypeId) });
   }
 
   override daychanged(): void {
@@ -102,8 +112,17 @@ export class PfStateModel extends ModelBase {
   }
 
   private _payAll(messages: GiftMessage[], from: string): void {
-    // An answer to an older request than the last one paid is stale: its messages are paid already.
+    // The stored id moved since this request was made: its messages were paid by a newer answer.
     if (messages.length === 0 || this.getGiftMsg_msgId() !== from) return;
+    this._paying = true;
+    try {
+      this._payInOrder(messages, from);
+    } finally {
+      this._paying = false;
+    }
+  }
+
+  private _payInOrder(messages: GiftMessage[], from: string): void {
     if (__env__.debug) console.log("request_getGiftMsg", messages.length, from, messages[messages.length - 1].msgId);
     for (const msg of messages) {
       if (msg.type === 1) {
@@ -122,7 +141,11 @@ export class PfStateModel extends ModelBase {
           console.error("request_getGiftMsg handleMsg error", msg.msgId, err);
           return;
         }
-      } else console.warn("request_getGiftMsg unknown type", msg.type, msg.msgId);
+        this._passed(msg);
+        this._announce(goods);
+        continue;
+      }
+      console.warn("request_getGiftMsg unknown type", msg.type, msg.msgId);
       this._passed(msg);
     }
   }
