@@ -182,7 +182,7 @@ describe("the loader on random, mutated and truncated records", () => {
         vi.spyOn(console, "error").mockImplementation(() => {});
         try {
           const dm = await w.load();
-          const wins = isArchiveShape(answer) && typeof answer.version === "number" && answer.version > goodVersion;
+          const wins = isArchiveShape(answer) && versionOf(answer) > goodVersion;
           if (!wins) expect(dm.bag.count(GOLD)).toBe(30);
           if (!isArchiveShape(answer)) for (const k of ["code", "error"]) expect(k in dm.data).toBe(false);
           play(dm);

@@ -3,6 +3,7 @@ import { audioHelper } from "src/framework/core/audio-helper";
 import { endWorld, World } from "../../../../test/fixtures/player/world";
 import { DATA_EVENTS } from "../data-events";
 import { gameTables } from "../../../../test/fixtures/player/tables";
+import type { CfgShop } from "src/data/config/item-records";
 
 afterEach(endWorld);
 
@@ -55,7 +56,7 @@ describe("settings", () => {
 });
 
 describe("the shop", () => {
-  const row = (buyType: number[]) => ({ ...gameTables().TBShop.get(1)!, id: 1, buyType });
+  const row = (buyType: number[]) => Object.assign(Object.create(gameTables().TBShop.get(1)!) as CfgShop, { buyType });
 
   it.each([
     [[3, 0], [true, false, false]],
