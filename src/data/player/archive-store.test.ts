@@ -205,3 +205,27 @@ describe("the loader on random, mutated and truncated records", () => {
     );
   });
 });
+
+describe("deliberate changes of the stored record", () => {
+  it("a reset to a bare record that was written whole is taken as no record, not as damage", async () => {
+    const { store } = await goodStore(30);
+    const w = new World({ store });
+    const dm = await w.load();
+    dm.data = { version: 9 } as never;
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    dm.writeData(false);
+    endWorld();
+    const again = await new World({ store }).load();
+    expect(again.bag.count(GOLD)).toBe(0);
+    expect(warn.mock.calls.some((c) => String(c[0]).includes("damaged"))).toBe(false);
+  });
+
+  it("a save asked before the load writes nothing", async () => {
+    const { store, text } = await goodStore(30);
+    const w = new World({ store });
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    w.dm.save(true);
+    await w.run(2000);
+    expect(w.stored()).toBe(text);
+  });
+});

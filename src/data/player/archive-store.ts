@@ -10,7 +10,9 @@ const CHECK = ".check";
 const PREV = "data.prev";
 const DAMAGED = "data.damaged";
 
-type Slot = { text: string; record: Obj; why?: undefined } | { text: string | null; record?: undefined; why: string };
+type Slot =
+  | { text: string; record: Obj; why?: undefined; intact: true }
+  | { text: string | null; record?: undefined; why: string; intact: boolean };
 
 export class ArchiveStore {
   /** Text of the newest record known whole in storage: what the last-good slot must hold. */
@@ -29,9 +31,10 @@ export class ArchiveStore {
       this._good = cur.text;
       return cur.record;
     }
-    // No record at all means a new player or a deliberate removal: no copy is brought back then.
+    // No record at all means a new player or a deliberate removal, and a text that matches its
+    // check was written so on purpose (a reset to a bare record): no copy is brought back then.
     // An empty text is a write cut short.
-    if (cur.text === null) return null;
+    if (cur.text === null || cur.intact) return null;
     const prev = this._readSlot(PREV);
     console.warn(
       `[data-manager] the stored archive is damaged (${cur.why}); ` +
@@ -62,10 +65,10 @@ export class ArchiveStore {
 
   private _readSlot(key: string): Slot {
     const text = this._local.read(key);
+    const check = text === null ? null : this._local.read(key + CHECK);
+    if (text !== null && check !== null && check !== checkOf(text)) return { text, why: "the text does not match its check", intact: false };
     const got = readArchiveText(text);
-    if (!got.record) return { text, why: got.why };
-    const check = this._local.read(key + CHECK);
-    if (check !== null && check !== checkOf(text!)) return { text, why: "the text does not match its check" };
-    return { text: text!, record: got.record };
+    if (!got.record) return { text, why: got.why, intact: check !== null };
+    return { text: text!, record: got.record, intact: true };
   }
 }

@@ -28,7 +28,7 @@ import { SidebarModel } from "./models/sidebar-model";
 import { SkinModel } from "./models/skin-model";
 import { UserModel } from "./models/user-model";
 import { WoodenFishModel } from "./models/wooden-fish-model";
-import { playerSdk } from "./platform";
+import { playerSdk, serverCall } from "./platform";
 import { playerSummary } from "./player-summary";
 import { chooseArchive, type ArchiveSource } from "./reconcile";
 import { gameRuntime, type PlayerRuntime } from "./runtime";
@@ -121,10 +121,10 @@ export class DataManager {
     if (!num(d.version)) d.version = 1;
     delete d.jsonData;
     this.data = d;
+    this._loaded = true;
     this._models = this._modelList();
     for (const m of this._models) this._run(m, "init", "init");
     for (const m of this._models) this._run(m, "create", "create");
-    this._loaded = true;
     this.checkDayChange();
     console.log("[data-manager] load ", this.user.data.name, this.data.uid, `(${choice.source})`);
     this.save();
@@ -132,6 +132,11 @@ export class DataManager {
 
   /** Writes a moment later; a burst of saves is written once, after the last of them. */
   save(immediate = false): void {
+    // Before the load there is no archive: writing one would replace the stored progress.
+    if (!this._loaded) {
+      console.warn("[data-manager] save before load ignored");
+      return;
+    }
     this._schedule(immediate ? 0 : SAVE_DELAY_MS, immediate);
   }
 
@@ -183,13 +188,7 @@ export class DataManager {
 
   /** Sends the player summary; its answer is not used. */
   sync_data(): void {
-    const sdk = playerSdk();
-    if (!sdk || typeof sdk.qzhttp !== "function") return;
-    try {
-      void Promise.resolve(sdk.qzhttp("player", { method: "POST", data: playerSummary(this.data, this.runtime.engineMs()) })).catch(() => undefined);
-    } catch (err) {
-      console.warn("[data-manager] player summary failed:", err);
-    }
+    void serverCall("player", { method: "POST", data: playerSummary(this.data, this.runtime.engineMs()) });
   }
 
   private _schedule(ms: number, immediate: boolean): void {
