@@ -11,16 +11,6 @@ export function num(v: unknown, def = 0): number {
   return typeof v === "number" && Number.isFinite(v) ? v : def;
 }
 
-/** A finite number that is not 0, else the default (the rule of rebuilt slices). */
-export function numOr(v: unknown, def: number): number {
-  return typeof v === "number" && Number.isFinite(v) && v !== 0 ? v : def;
-}
-
-/** A non-empty text, else the default. */
-export function textOr(v: unknown, def: string): string {
-  return typeof v === "string" && v !== "" ? v : def;
-}
-
 /** The numbers of a list; anything else gives an empty list. */
 export function numList(v: unknown): number[] {
   return Array.isArray(v) ? v.filter((e): e is number => typeof e === "number" && Number.isFinite(e)) : [];

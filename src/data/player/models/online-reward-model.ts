@@ -5,7 +5,7 @@ import { arr_dict } from "../arr-dict";
 import { ModelBase } from "../model-base";
 
 /** Claimed chest state: 2 plus 256 times the way it was opened. */
-export const claimedState = (obtainType: number) => 2 + 256 * obtainType;
+const claimedState = (obtainType: number) => 2 + 256 * obtainType;
 
 export class OnlineRewardModel extends ModelBase {
   data!: OnlineRewardData;
