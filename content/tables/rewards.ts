@@ -19,7 +19,7 @@ export const TBOnlineReward: Row<I.CfgOnlineReward>[] = [
   { id: 3, reward: [10001, 300], obtainType: 0, time: 600, desc: "在线10分钟可领取" },
   { id: 4, reward: [10007, 1], obtainType: 1, time: 1200, desc: "在线20分钟可领取" },
   { id: 5, reward: [60001, 5], obtainType: 2, time: 1800, desc: "在线30分钟可领取" },
-  { id: 6, reward: [10001, 800], obtainType: 0, time: 3600, desc: "在线60分钟可领取" },
+  { id: 6, reward: [10001, 800, 10002, 1], obtainType: 0, time: 3600, desc: "在线60分钟可领取" },
 ];
 
 const RANGES: [number, number][] = [

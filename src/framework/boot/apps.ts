@@ -8,6 +8,7 @@ import type { GameWaiter } from "../core/awaiter";
 import type { FSMModule } from "../core/fsm/fsm-module";
 import { GameTime } from "../core/game-time";
 import type { TimerSystem } from "../core/timer-system";
+import type { DataManager } from "src/data/player/data-manager";
 import { __env__ } from "./env";
 
 export interface AppsRecord {
@@ -15,7 +16,8 @@ export interface AppsRecord {
   events: EventTarget;
   sharedData: Record<string, unknown>;
   cfg: unknown;
-  data: unknown;
+  /** The player-data service; installed when src/data/player loads. */
+  data: DataManager | null;
   timer: TimerSystem | null;
   audio?: AudioSystem;
   awaiter?: GameWaiter;

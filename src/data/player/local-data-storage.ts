@@ -1,0 +1,58 @@
+// Per-device values in the host's key-value store, under the device id, "_" and the key.
+// A store that refuses (full, private mode) is reported, never thrown at the game.
+import { host } from "engine/host";
+import { __env__ } from "src/framework/boot/env";
+
+export class LocalDataStorage {
+  /** The stored key: the device id read now, "_", the key. */
+  keyOf(key: string): string {
+    return `${__env__.uuid ?? ""}_${key}`;
+  }
+
+  /** The text under the key, or null when there is none or the store cannot be read. */
+  read(key: string): string | null {
+    try {
+      return host.storage.getItem(this.keyOf(key));
+    } catch (err) {
+      console.error(`[local-storage] cannot read ${key}:`, err);
+      return null;
+    }
+  }
+
+  /** Stores the text; false (with a log) when the store refused it. */
+  write(key: string, value: string): boolean {
+    try {
+      host.storage.setItem(this.keyOf(key), value);
+      return true;
+    } catch (err) {
+      console.error(`[local-storage] cannot write ${key}:`, err);
+      return false;
+    }
+  }
+
+  remove(key: string): boolean {
+    try {
+      host.storage.removeItem(this.keyOf(key));
+      return true;
+    } catch (err) {
+      console.error(`[local-storage] cannot remove ${key}:`, err);
+      return false;
+    }
+  }
+
+  getItem(key: string): Promise<string | null> {
+    return Promise.resolve(this.read(key));
+  }
+
+  setItem(key: string, value: string): Promise<void> {
+    this.write(key, value);
+    return Promise.resolve();
+  }
+
+  removeItem(key: string): Promise<void> {
+    this.remove(key);
+    return Promise.resolve();
+  }
+}
+
+export const localDataStorage = new LocalDataStorage();

@@ -1,0 +1,42 @@
+// The services player data reads from the running game, each read at the moment of use, so
+// tests (and a boot that fills them late) put theirs in place without touching the models.
+import { director } from "engine/core/director";
+import type { EventTarget } from "engine/core/event-target";
+import { apps } from "src/framework/boot/apps";
+import type { GameTime } from "src/framework/core/game-time";
+import type { Tables } from "src/data/config/tables";
+
+export interface Repeater {
+  repeat(func: () => void, interval: number, countOrThis?: unknown, thisArg?: unknown): number;
+}
+
+export type EventBus = Pick<EventTarget, "emit">;
+
+export interface PlayerRuntime {
+  /** The engine's total running time in milliseconds. */
+  engineMs(): number;
+  gtime(): GameTime;
+  cfg(): Tables;
+  events(): EventBus;
+  /** The app timer; null before the boot sets it. */
+  appTimer(): Repeater | null;
+  /** Values handed from one scene to the next (`stage`: the battle being played). */
+  sharedData(): Record<string, unknown>;
+  /** Shows items in the reward window. */
+  popRewards(items: number[], desc?: string): void;
+}
+
+type UiHelper = { popRewards?(items: number[], desc?: string): void };
+
+export const gameRuntime: PlayerRuntime = {
+  engineMs: () => director.getTotalTime(),
+  gtime: () => apps.gtime,
+  cfg: () => {
+    if (!apps.cfg) throw new Error("[data-manager] the configuration tables are not loaded");
+    return apps.cfg as Tables;
+  },
+  events: () => apps.events,
+  appTimer: () => apps.timer,
+  sharedData: () => apps.sharedData,
+  popRewards: (items, desc) => (globalThis as { ui_helper?: UiHelper }).ui_helper?.popRewards?.(items, desc),
+};
