@@ -35,15 +35,14 @@ export class AdButton extends Component {
     }
     this.showing = true;
     sdk.showRewardedVideoAd({
+      // The owner's callbacks stay for the panel's showing, so a second video pays too.
       success: (answer?: unknown) => {
         this.showing = false;
         this.onSuccess?.(answer);
-        this.onCompleted();
       },
       fail: (answer?: unknown) => {
         this.showing = false;
         this.onError?.(answer);
-        this.onCompleted();
       },
     });
   }
