@@ -1,5 +1,7 @@
-// Browser entry: starts the engine on the page and shows the first scene.
-// Until the game has its launch scene this is the engine demo (or its bench mode with ?bench=1).
+// Browser entry: publishes the globals, starts the engine on the page and loads the launch
+// scene. The engine demo stays reachable with ?demo (and its bench mode with ?bench).
+import "./framework/boot/globals";
+import { assetManager } from "engine/assets/asset-manager";
 import { director } from "engine/core/director";
 import { startBrowserEngine } from "engine/render/runtime";
 
@@ -12,13 +14,21 @@ function showError(e: unknown): void {
   }
 }
 
+async function demoScene(bench: boolean) {
+  return bench ? (await import("./demo/bench-scene")).buildBenchScene() : (await import("./demo/demo-scene")).buildDemoScene();
+}
+
 async function boot(): Promise<void> {
   const host = document.getElementById("app");
   if (!host) throw new Error("page has no #app element");
+  const query = new URLSearchParams(location.search);
+  const demo = query.has("demo") || query.has("bench");
   await startBrowserEngine(host, { background: "#1d2440" });
-  const bench = new URLSearchParams(location.search).has("bench");
-  const scene = bench ? await (await import("./demo/bench-scene")).buildBenchScene() : await (await import("./demo/demo-scene")).buildDemoScene();
-  director.runScene(scene);
+  if (demo) director.runScene(await demoScene(query.has("bench")));
+  else {
+    await Promise.all([import("./framework/boot"), assetManager.init()]);
+    await director.loadSceneAsync("launch");
+  }
   document.getElementById("boot")?.remove();
 }
 
