@@ -22,6 +22,8 @@ export interface SessionOptions {
   query?: string;
   viewport?: { width: number; height: number };
   deviceScaleFactor?: number;
+  /** Runs in the page before its scripts (e.g. a stand-in for the platform facade). */
+  init?: () => void;
 }
 
 let shared: { server: DevServer; browser: Browser } | null = null;
@@ -55,6 +57,7 @@ export async function openApp(opts: SessionOptions = {}): Promise<AppSession> {
     deviceScaleFactor: opts.deviceScaleFactor ?? 1,
   });
   const page = await context.newPage();
+  if (opts.init) await page.addInitScript(opts.init);
   const errors: string[] = [];
   page.on("console", (m) => {
     if (m.type() !== "error") return;

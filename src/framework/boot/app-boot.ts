@@ -40,10 +40,15 @@ export class AppBoot extends Component {
 
   loginTryCount = 3;
   private _booted = false;
+  /** The visitor's account, listened for from the start: a stored one is sent before the boot asks. */
+  private _account: Promise<[string, string]> | null = null;
 
   onLoad(): void {
     reportSceneAt(currentSdk(), __env__.reportIds, 0);
     settingLang.chooseStartLang();
+    this._account = new Promise((resolve) =>
+      apps.events.once(APP_EVENTS.LOGIN_INPUT_ACCOUNT, (account: string, code: string) => resolve([account, code])),
+    );
   }
 
   start(): Promise<void> | void {
@@ -70,8 +75,7 @@ export class AppBoot extends Component {
       framework: () => this.bootFramework(),
       tables: () => this.bootConfig(),
       isVisit: isVisitPlatform,
-      accountInput: () =>
-        new Promise((resolve) => apps.events.once(APP_EVENTS.LOGIN_INPUT_ACCOUNT, (account: string, code: string) => resolve([account, code]))),
+      accountInput: () => this._account!,
       wait: (s) => apps.awaiter!.WaitForSeconds(s),
       syncTime: (ms) => apps.gtime.syncTime(ms),
       initAnalytics: () => {
