@@ -54,6 +54,16 @@ function installSdk(): void {
 const shown = (path: string) => !!h.find(path)?.activeInHierarchy;
 const sceneName = () => director.getScene()?.children.find((c) => c.name === "Canvas")?.getComponent("MainBoot") ? "main" : "launch";
 
+/** Steps frames until `pred` holds; disk loads answer in real time, so the bound is real time too. */
+async function until(pred: () => boolean, what: string): Promise<void> {
+  const end = Date.now() + 15_000;
+  while (!pred()) {
+    if (Date.now() > end) throw new Error(`${what} not reached`);
+    await h.step();
+    await new Promise((r) => setTimeout(r, 1));
+  }
+}
+
 async function openLaunch(): Promise<void> {
   await director.loadSceneAsync("launch");
   await h.step(2);
@@ -122,7 +132,7 @@ describe.skipIf(!built)("launch scene", () => {
     await h.tap("Canvas/web_login/btn_enter");
     expect(accounts).toEqual([["player1", "zvb"]]);
     expect(store.getItem("visit_account")).toBe("player1");
-    await h.until(() => shown("UICanvas/popLayer/game-warning-panel/content/btn_ok"), 600, "advisory");
+    await until(() => shown("UICanvas/popLayer/game-warning-panel/content/btn_ok"), "advisory");
     expect(calls).toContain('login {"code":"player1","anonymousCode":"zvb"}');
     expect(__env__.b).toBe(false);
     expect(shown("Canvas/panel/bar")).toBe(false);
@@ -132,7 +142,7 @@ describe.skipIf(!built)("launch scene", () => {
     await h.runFor(1);
     expect(sceneName()).toBe("launch");
     await h.tap("UICanvas/popLayer/game-warning-panel/content/btn_ok");
-    await h.until(() => sceneName() === "main", 600, "main scene");
+    await until(() => sceneName() === "main", "main scene");
     expect(apps.sharedData.stage).toBeUndefined();
   });
 
@@ -141,7 +151,7 @@ describe.skipIf(!built)("launch scene", () => {
     await openLaunch();
     expect(shown("Canvas/web_login")).toBe(false);
     expect(accounts).toEqual([["again", "zvb"]]);
-    await h.until(() => shown("UICanvas/popLayer/game-warning-panel"), 600, "advisory");
+    await until(() => shown("UICanvas/popLayer/game-warning-panel"), "advisory");
     expect(calls).toContain('login {"code":"again","anonymousCode":"zvb"}');
   });
 
@@ -150,7 +160,7 @@ describe.skipIf(!built)("launch scene", () => {
     vi.spyOn(httpClient, "get").mockResolvedValue({ status: 200, statusText: "OK", headers: {}, url: "", data: { code: 200, data: {} } });
     store.setItem("visit_account", "again");
     await openLaunch();
-    await h.until(() => shown("Canvas/panel/config_err"), 600, "error box");
+    await until(() => shown("Canvas/panel/config_err"), "error box");
     expect((h.find("Canvas/panel/config_err/txt_config")!.getComponent("Label") as Label).string).toBe("visit 版本号=0.0.1");
     await h.runFor(2);
     expect(calls.some((c) => c.startsWith("login"))).toBe(false);
@@ -162,23 +172,35 @@ describe.skipIf(!built)("main scene", () => {
   it("opens the overlay layers, logs one opening per game second, runs the checks, and tears the panels down when left", async () => {
     store.setItem("visit_account", "again");
     await openLaunch();
-    await h.until(() => shown("UICanvas/popLayer/game-warning-panel/content/btn_ok"), 600, "advisory");
+    await until(() => shown("UICanvas/popLayer/game-warning-panel/content/btn_ok"), "advisory");
     await h.runFor(0.5); // input is blocked while the window scales in
     await h.tap("UICanvas/popLayer/game-warning-panel/content/btn_ok");
-    await h.until(() => sceneName() === "main", 600, "main scene");
-    await h.until(() => !!UIManager.shared.getPanel("ui/reward-fly-panel"), 600, "overlays");
-    expect(calls).toEqual(expect.arrayContaining(["gc", "reportPlayable"]));
-    expect(calls.filter((c) => c.startsWith("log uiopen"))).toHaveLength(1);
-
+    await until(() => sceneName() === "main", "main scene");
+    const entered = director.getTotalTime();
     await h.runFor(2.1);
-    expect(data.checkDayChange).toHaveBeenCalledTimes(1);
-    expect(data.pfState.request_getGiftMsg).toHaveBeenCalledTimes(1);
+    await until(() => !!UIManager.shared.getPanel("ui/reward-fly-panel"), "overlays");
+    expect(calls).toEqual(expect.arrayContaining(["gc", "reportPlayable"]));
+    expect(calls.filter((c) => c.startsWith("log uiopen")).length).toBeGreaterThan(0);
+    // Day check first after 2 s then every 7 s; gift messages first after 1 s then every 12 s.
+    const t = (director.getTotalTime() - entered) / 1000;
+    expect(data.checkDayChange).toHaveBeenCalledTimes(1 + Math.floor((t - 2) / 7));
+    expect(data.pfState.request_getGiftMsg).toHaveBeenCalledTimes(1 + Math.floor((t - 1) / 12));
+
+    // Two panels opened within one game-clock second: one "uiopen" log.
+    await h.runFor(1.1);
+    now += 1100;
+    const opened = calls.filter((c) => c.startsWith("log uiopen")).length;
+    const boot = h.find("Canvas")!.getComponent("MainBoot") as unknown as { onPanelOpened(a: string): void };
+    boot.onPanelOpened("ui/a");
+    boot.onPanelOpened("ui/b");
+    expect(calls.filter((c) => c.startsWith("log uiopen")).slice(opened)).toEqual(["log uiopen ui/a"]);
 
     await director.loadSceneAsync("empty");
     await h.step(2);
     expect(UIManager.shared.getPanel("ui/poptext-panel")).toBeNull();
     expect(UIManager.shared.getPanel("ui/reward-fly-panel")).toBeNull();
+    const before = vi.mocked(data.checkDayChange).mock.calls.length;
     await h.runFor(8);
-    expect(data.checkDayChange).toHaveBeenCalledTimes(1);
+    expect(data.checkDayChange).toHaveBeenCalledTimes(before);
   });
 });
