@@ -27,12 +27,12 @@ function serve(dir: string, port: number): Promise<Server> {
   return new Promise((resolve) => server.listen(port, "127.0.0.1", () => resolve(server)));
 }
 
-/** Runs in the page: a visitor-build facade, so the boot waits at the visitor form. */
-function facade(): void {
-  const w = window as unknown as Record<string, unknown>;
-  const answer = (a?: { success?: (x: unknown) => void }) => (a?.success?.({}), Promise.resolve({}));
-  w.sdk = { platform: "visit", Platform_Visit: "visit", launchOptions: { query: {} }, sdk: {}, invoke: (_n: string, a?: never) => answer(a), login: answer, log() {}, reportScene() {}, firbaseEvent() {} };
-}
+/** Page script: a visitor-build facade, so the boot waits at the visitor form (text, so no runner helpers leak in). */
+const FACADE = `(() => {
+  const answer = (a) => (a && a.success && a.success({}), Promise.resolve({}));
+  window.sdk = { platform: "visit", Platform_Visit: "visit", launchOptions: { query: {} }, sdk: {},
+    invoke: (n, a) => answer(a), login: answer, log() {}, reportScene() {}, firbaseEvent() {} };
+})();`;
 
 export default async function bootBench(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), "orvane-boot-"));
@@ -46,9 +46,16 @@ export default async function bootBench(): Promise<void> {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 450, height: 800 } });
       const page = await context.newPage();
-      await page.addInitScript(facade);
+      const errors: string[] = [];
+      page.on("pageerror", (e) => errors.push(e.message));
+      page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
+      await page.addInitScript(FACADE);
       await page.goto(`http://127.0.0.1:${port}/`);
-      await page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/web_login/btn_enter")?.width ?? 0) > 0, null, { timeout: 30_000, polling: "raf" });
+      await page
+        .waitForFunction(() => (window.__orvane?.nodeRect("Canvas/web_login/btn_enter")?.width ?? 0) > 0, null, { timeout: 30_000, polling: "raf" })
+        .catch((e: Error) => {
+          throw new Error(`the visitor form never showed: ${errors.join(" | ") || e.message}`);
+        });
       times.push(await page.evaluate(() => performance.now()));
       await context.close();
     }
