@@ -2,12 +2,12 @@
 import { comp, type ComponentData } from "engine/assets/builder";
 import { hex, PALETTE } from "src/framework/ui/prefab-style";
 
-const CLAMP = 1;
+const SHRINK = 2;
 
-/** A label that wraps inside its node and clips what does not fit. */
+/** A label that wraps inside its node and shrinks to fit it (translations run longer). */
 export function textBlock(text: string, size: number, color: string = PALETTE.text, lineHeight = Math.round(size * 1.45)): ComponentData {
   return comp("Label", {
-    overflow: CLAMP,
+    overflow: SHRINK,
     enableWrapText: true,
     fontSize: size,
     lineHeight,
