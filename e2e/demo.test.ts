@@ -7,7 +7,7 @@ const BACKGROUND = [0x1d, 0x24, 0x40];
 describe("demo scene", () => {
   let s: AppSession;
   beforeAll(async () => {
-    s = await openApp({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
+    s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
     await s.waitForFrames(10);
     // Pictures load after the first frames.
     await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 30_000 });

@@ -10,7 +10,7 @@ describe("page fit", () => {
     [{ width: 1280, height: 720 }, 405, (1280 - 405) / 2],
     [{ width: 390, height: 844 }, 390, 0],
   ])("fits %o", async (viewport, width, left) => {
-    const s = await openApp({ viewport });
+    const s = await openApp({ query: "demo", viewport });
     try {
       await s.waitForFrames(5);
       // The scene loads asynchronously; on a busy machine it can take more than a few frames.

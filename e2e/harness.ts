@@ -26,6 +26,8 @@ export interface SessionOptions {
   deviceScaleFactor?: number;
   /** A browser that sees no installed CJK font, so only the game's own fonts can draw that text. */
   noSystemFonts?: boolean;
+  /** Runs in the page before its scripts (e.g. a stand-in for the platform facade). */
+  init?: () => void;
 }
 
 let shared: { server: DevServer; browser: Browser; bare?: Browser } | null = null;
@@ -69,6 +71,7 @@ export async function openApp(opts: SessionOptions = {}): Promise<AppSession> {
     deviceScaleFactor: opts.deviceScaleFactor ?? 1,
   });
   const page = await context.newPage();
+  if (opts.init) await page.addInitScript(opts.init);
   const errors: string[] = [];
   page.on("console", (m) => {
     if (m.type() !== "error") return;

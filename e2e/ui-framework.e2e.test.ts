@@ -66,7 +66,7 @@ async function brightestIn(s: AppSession, r: { x: number; y: number; width: numb
 describe("UI framework in the browser", () => {
   let s: AppSession;
   beforeAll(async () => {
-    s = await openApp({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
+    s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
     await s.waitForFrames(5);
     await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 30_000 });
     await s.page.evaluate(setUp);

@@ -1,6 +1,6 @@
-// Browser entry: starts the engine on the page and shows the first scene, its text laid out in the shipped
-// font of the player's language. Until the game has its launch scene this is the engine demo (or its bench
-// mode with ?bench=1).
+// Browser entry: publishes the globals, starts the engine on the page and loads the launch scene, its text
+// laid out in the shipped font of the player's language. The engine demo stays reachable with ?demo (and its
+// bench mode with ?bench).
 import "@fontsource/noto-sans-sc/400.css";
 import "@fontsource/noto-sans-sc/700.css";
 import "@fontsource/noto-sans-tc/400.css";
@@ -9,6 +9,8 @@ import "@fontsource/noto-sans-jp/400.css";
 import "@fontsource/noto-sans-jp/700.css";
 import "@fontsource/noto-sans-kr/400.css";
 import "@fontsource/noto-sans-kr/700.css";
+import "./framework/boot/globals";
+import { assetManager } from "engine/assets/asset-manager";
 import { director } from "engine/core/director";
 import { startBrowserEngine } from "engine/render/runtime";
 import { fontsSettled, setDefaultFontFamily } from "engine/render/text-measure";
@@ -24,16 +26,26 @@ function showError(e: unknown): void {
   }
 }
 
+async function demoScene(bench: boolean) {
+  return bench ? (await import("./demo/bench-scene")).buildBenchScene() : (await import("./demo/demo-scene")).buildDemoScene();
+}
+
 async function boot(): Promise<void> {
   const host = document.getElementById("app");
   if (!host) throw new Error("page has no #app element");
   setDefaultFontFamily(langFontFamily(settingLang.storedLang() ?? settingLang.langGetBySystem()));
+  const query = new URLSearchParams(location.search);
+  const demo = query.has("demo") || query.has("bench");
   await startBrowserEngine(host, { background: "#1d2440" });
-  const bench = new URLSearchParams(location.search).has("bench");
-  const scene = bench ? await (await import("./demo/bench-scene")).buildBenchScene() : await (await import("./demo/demo-scene")).buildDemoScene();
-  // Building the scene laid its labels out and asked for the faces they need: show it once they are in.
-  await fontsSettled();
-  director.runScene(scene);
+  if (demo) {
+    const scene = await demoScene(query.has("bench"));
+    // Building the scene laid its labels out and asked for the faces they need: show it once they are in.
+    await fontsSettled();
+    director.runScene(scene);
+  } else {
+    await Promise.all([import("./framework/boot"), assetManager.init()]);
+    await director.loadSceneAsync("launch");
+  }
   document.getElementById("boot")?.remove();
 }
 

@@ -9,11 +9,13 @@ describe("EventTarget", () => {
     et.on("e", function (this: { id: string }, x: number) {
       calls.push(`${this.id}:${x}`);
     }, owner);
-    et.once("e", (x: number) => calls.push(`once:${x}`));
+    et.once("e", function (this: { id: string }, x: number) {
+      calls.push(`once ${this.id}:${x}`);
+    }, owner);
     et.on("e", (x: number) => calls.push(`plain:${x}`));
     et.emit("e", 1);
     et.emit("e", 2);
-    expect(calls).toEqual(["owner:1", "once:1", "plain:1", "owner:2", "plain:2"]);
+    expect(calls).toEqual(["owner:1", "once owner:1", "plain:1", "owner:2", "plain:2"]);
   });
 
   it("adds the same fn+target pair once, but the same fn with another target again", () => {

@@ -92,8 +92,10 @@ export class EventTarget {
         const e = list[i];
         const fn = e.fn;
         if (fn === null) continue;
+        // Taken before a once-listener is dropped, which clears its target.
+        const target = e.target;
         if (e.once) this._drop(slot, i);
-        (fn as Callable).apply(e.target, args);
+        (fn as Callable).apply(target, args);
       }
     } finally {
       slot.emitting--;

@@ -3,26 +3,29 @@
 import { director } from "engine/core/director";
 import { EventTarget } from "engine/core/event-target";
 import { host } from "engine/host";
+import type { Tables } from "src/data/config/tables";
 import type { AudioSystem } from "../core/audio-system";
 import type { GameWaiter } from "../core/awaiter";
 import type { FSMModule } from "../core/fsm/fsm-module";
 import { GameTime } from "../core/game-time";
 import type { TimerSystem } from "../core/timer-system";
 import type { DataManager } from "src/data/player/data-manager";
+import type { UIManager } from "../ui/ui-manager";
 import { __env__ } from "./env";
+import type { BootData } from "./host-facade";
 
 export interface AppsRecord {
   gtime: GameTime;
   events: EventTarget;
   sharedData: Record<string, unknown>;
-  cfg: unknown;
+  cfg: Tables | null;
   /** The player-data service; installed when src/data/player loads. */
   data: DataManager | null;
   timer: TimerSystem | null;
   audio?: AudioSystem;
   awaiter?: GameWaiter;
   fsm?: FSMModule;
-  ui?: unknown;
+  ui?: UIManager;
 }
 
 export function createGameTime(): GameTime {

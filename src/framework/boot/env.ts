@@ -1,5 +1,16 @@
 // The environment record: preset by the host page or native shell, else the built-in one.
 // Other modules read it at load, so it is settled here, first.
+import { host } from "engine/host";
+import { CLIENT_ID } from "./settings";
+
+export interface EnvLoginData {
+  uid?: string | number;
+  /** Server time in milliseconds. */
+  timestamp?: number;
+  app_id?: string;
+  openid?: string;
+  session_key?: string;
+}
 
 export interface EnvRecord {
   appId: string;
@@ -14,25 +25,49 @@ export interface EnvRecord {
   debug: boolean;
   name: string;
   switches: Record<string, number>;
+  updateenv?: boolean;
+  net?: { baseUrl: string };
+  uma?: { appKey?: string; [k: string]: unknown };
+  reportIds?: unknown[];
   hw?: boolean;
   b?: boolean;
+  data?: EnvLoginData;
+  userData?: unknown;
+  share?: { title: string; imageUrl: string }[];
+  feed?: { Content_ID?: Record<string, unknown> };
+  fps?: boolean;
+  test2?: boolean;
   [field: string]: unknown;
 }
 
-export function builtinEnv(): EnvRecord {
-  return {
+/** Whether this is the production build (verbose logging and debug features off). */
+const PRODUCTION = import.meta.env?.PROD === true;
+
+function storedUuid(): string | undefined {
+  try {
+    return host.storage.getItem("uuid") || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function builtinEnv(production = PRODUCTION): EnvRecord {
+  const env: EnvRecord = {
     appId: "???",
-    clientId: "7e41c0f9a8d6b2e5f17c3a90b4e8d26f",
+    clientId: CLIENT_ID,
     platform: "visit",
     stage: "dev",
     version: "0.0.1",
     build: "b0.0.0.000000",
     shareId: "",
     ad: false,
-    debug: true,
+    debug: !production,
     name: "Orvane",
     switches: { 粉丝群: 1, 福利群: 1, 游戏圈: 1, 侧边栏: 1, 添加桌面: 1, 广告商店: 1 },
   };
+  const uuid = storedUuid();
+  if (uuid) env.uuid = uuid;
+  return env;
 }
 
 declare global {

@@ -51,7 +51,7 @@ function setup(tables: Record<string, unknown>, stored: Record<string, string> =
   const deps: SettingLangDeps = {
     i18n,
     loadJson,
-    storage: { getItem: (k) => store[k] ?? null, setItem: (k, v) => void (store[k] = v) },
+    storage: () => ({ getItem: (k) => store[k] ?? null, setItem: (k, v) => void (store[k] = v) }),
     systemLanguage: () => system,
     reload,
     ...more,

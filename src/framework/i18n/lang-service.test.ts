@@ -7,7 +7,7 @@ import { createFileSource } from "engine/assets/file-source";
 import { memoryAssets } from "engine/assets/memory-source";
 import { setAssetSource } from "engine/assets/source";
 import { Node } from "engine/core/node";
-import { resetHost } from "engine/host";
+import { MemoryStore, resetHost, setHost } from "engine/host";
 import { Label } from "engine/ui/label";
 import { Sprite } from "engine/ui/sprite";
 import buildLang from "../../../tools/steps/10-lang";
@@ -17,7 +17,7 @@ import { frames, freshScene } from "../core/test-frames";
 import { i18n } from "./i18n";
 import { lang } from "./lang";
 import { LangSprite } from "./lang-sprite";
-import { langLabelForI18n, langSwitch } from "./lang-service";
+import { langLabelForI18n, langSwitch, settingLang } from "./lang-service";
 import { NoTranslate } from "./no-translate";
 
 beforeEach(() => {
@@ -121,5 +121,17 @@ describe("LangSprite", () => {
     const reads = src.reads.length;
     expect(await LangSprite.loadSpriteFrameSafe(s, "kr", "nope")).toBe(false);
     expect(src.reads.length).toBe(reads);
+  });
+});
+
+describe("language settings and the host store", () => {
+  it("use the store the host has in force, also one put in place after start", async () => {
+    settingLang.chooseStartLang();
+    const later = new MemoryStore();
+    setHost({ storage: later });
+    await langSwitch("cn");
+    expect(later.getItem("lang_data")).toBe("cn");
+    later.setItem("lang_data", "en");
+    expect(settingLang.storedLang()).toBe("en");
   });
 });

@@ -26,7 +26,7 @@ export const settingLang = new SettingLang({
     }
     return asset.json;
   },
-  storage: host.storage,
+  storage: () => host.storage,
   systemLanguage: () => host.language(),
   reload: () => {
     director.loadScene("empty", () => director.loadScene("main"));

@@ -69,7 +69,8 @@ export const LANG_TEXTS = {
   ball_fmt: "扭蛋({0})",
   video_failed: "视频广告播放失败",
   please_use_vacuum: "请使用吸尘器，清理障碍物",
-  // visitor login
+  // launch and visitor login
+  boot_config_err: "{0} 版本号={1}",
   visit_name: "游客",
   visit_account: "请输入账号",
   // stages and rankings

@@ -8,7 +8,8 @@ export interface SettingLangDeps {
   i18n: I18n;
   /** Loads a JSON asset's content by address; null when it is missing. */
   loadJson(address: string): Promise<unknown>;
-  storage: { getItem(key: string): string | null; setItem(key: string, value: string): void };
+  /** The store in force, asked at each use: a host may put another in place after start. */
+  storage(): { getItem(key: string): string | null; setItem(key: string, value: string): void };
   /** The host's system language code (or name), if any. */
   systemLanguage(): string | null | undefined;
   /** Reloads the UI: the blank scene, then the home scene. */
@@ -45,7 +46,7 @@ export class SettingLang {
   storedLang(): string | null {
     let key: string | null = null;
     try {
-      key = this._deps.storage.getItem(LANG_STORAGE_KEY);
+      key = this._deps.storage().getItem(LANG_STORAGE_KEY);
     } catch {
       return null;
     }
@@ -58,7 +59,7 @@ export class SettingLang {
     let key = this.storedLang();
     if (!key) {
       key = this.langGetBySystem();
-      this._deps.storage.setItem(LANG_STORAGE_KEY, key);
+      this._deps.storage().setItem(LANG_STORAGE_KEY, key);
       console.warn("boot langGetBySystem", this._deps.systemLanguage(), key);
     }
     this._deps.i18n.langKey = key;
@@ -90,7 +91,7 @@ export class SettingLang {
     setTranslator((text) => i18n.gettext(text));
     i18n.settext(table);
     i18n.langKey = key;
-    this._deps.storage.setItem(LANG_STORAGE_KEY, key);
+    this._deps.storage().setItem(LANG_STORAGE_KEY, key);
     await this._deps.useFont?.(key, Object.values(table));
     if (reload) this._deps.reload();
   }

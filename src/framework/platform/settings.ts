@@ -1,11 +1,13 @@
 // Settings of the platform layer: the server address, the codes and the waits a build may tune.
+import { ANONYMOUS_CODE } from "src/framework/boot/settings";
+
 export const platformSettings = {
   /** Origin of the game server; empty means the page's own origin (relative addresses). */
   serverBase: "",
   /** Path prefix of the game server's API. */
   apiPrefix: "/api/",
   /** Anonymous login code sent with a visitor login (the visitor form sends the same). */
-  anonymousCode: "zvb",
+  anonymousCode: ANONYMOUS_CODE,
   /** Local-storage key of the web host's device secret. */
   deviceKey: "visit_device",
   /** Seconds of the web host's ad break. */

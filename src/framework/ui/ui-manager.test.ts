@@ -111,10 +111,10 @@ describe("show", () => {
     expect(layer("top").children.map((c) => c.name)).toEqual(["scene", "other"]);
   });
 
-  it("a failed load settles with none, still emits the event, and a later show loads again", async () => {
+  it("a failed load settles with none, counts as no opening, and a later show loads again", async () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     expect(await stage.ui.show("ui/ui-report")).toBeNull();
-    expect(opened).toEqual(["ui/ui-report"]);
+    expect(opened).toEqual([]);
     expect(await stage.ui.show("ui/ui-report")).toBeNull();
     expect(g.res.requests.filter((r) => r === "ui/ui-report")).toHaveLength(2);
   });
@@ -139,14 +139,14 @@ describe("show", () => {
 });
 
 describe("cancel by version", () => {
-  it("a hide before the prefab arrives: nothing shown, event still emitted, late prefab freed", async () => {
+  it("a hide before the prefab arrives: nothing shown, no opened event, late prefab freed", async () => {
     g.res.manual = true;
     const p = stage.ui.show("ui/scene");
     await drain();
     stage.ui.hide("ui/scene");
     g.res.flush();
     expect(await p).toBeNull();
-    expect(opened).toEqual(["ui/scene"]);
+    expect(opened).toEqual([]);
     expect(layer("top").children).toHaveLength(0);
     expect(loader.cache.get("ui/scene")!.isValid).toBe(false);
   });

@@ -48,7 +48,8 @@ export class UIManager {
       return null;
     }
     this._loadingStates.delete(address);
-    emitApp(UI_EVENTS.UI_ON_OPENDED, address);
+    // Only a panel that is on screen counts as opened.
+    if (panel) emitApp(UI_EVENTS.UI_ON_OPENDED, address);
     return panel;
   }
 

@@ -1,0 +1,15 @@
+// The boot layer: importing it publishes the app-wide globals and registers the components of
+// the launch and main scenes and of their panels.
+import "./globals";
+import "engine/ui/edit-box";
+import "engine/ui/progress-bar";
+import "src/framework/ui";
+import "src/framework/core/timer-system";
+import "./app-boot";
+import "./launch";
+import "./web-login";
+import "./game-warning-panel";
+import "./main-boot";
+
+export { apps } from "./apps";
+export { APP_EVENTS, BOOT_EVENTS } from "./app-events";

@@ -1,0 +1,207 @@
+// The launch and main scenes from the real bundles, driven headless with a recording facade.
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { assetManager } from "engine/assets/asset-manager";
+import { initAssetsFromDisk, PROJECT_ASSETS_DIR } from "engine/assets/file-source";
+import { MANIFEST_FILE } from "engine/assets/manifest";
+import { director } from "engine/core/director";
+import { Headless } from "engine/headless";
+import { MemoryStore, resetHost, setHost } from "engine/host";
+import type { EditBox } from "engine/ui/edit-box";
+import type { Label } from "engine/ui/label";
+import { httpClient } from "../core/http-client";
+import { UIManager } from "../ui/ui-manager";
+import { apps } from "./index";
+import { APP_EVENTS } from "./app-events";
+import { __env__ } from "./env";
+import type { BootSdk, SdkCallbacks } from "./host-facade";
+import type { DataManager } from "src/data/player/data-manager";
+
+const built = existsSync(join(PROJECT_ASSETS_DIR, "cfg", MANIFEST_FILE));
+const g = globalThis as unknown as { sdk?: BootSdk };
+
+let calls: string[];
+let store: MemoryStore;
+let h: Headless;
+let data: { load: () => Promise<void>; guide: { isDone: (n: number) => boolean }; checkDayChange: () => void; pfState: Record<string, () => void> };
+let toasts: string[];
+let accounts: unknown[][];
+let now: number;
+
+function installSdk(): void {
+  g.sdk = {
+    platform: "visit",
+    Platform_Visit: "visit",
+    launchOptions: { query: {} },
+    sdk: {},
+    invoke: (name: string, args?: SdkCallbacks) => {
+      calls.push(name);
+      args?.success?.({});
+      return Promise.resolve({});
+    },
+    login: (args: SdkCallbacks) => {
+      calls.push(`login ${JSON.stringify(args.args)}`);
+      __env__.data = { uid: "77", timestamp: 1_750_000_000_000 };
+      args.success?.({});
+      return Promise.resolve({});
+    },
+    log: (r) => calls.push(`log ${r.eventType}${r.eventValue?.advId ? " " + String(r.eventValue.advId) : ""}`),
+    reportScene: () => undefined,
+    firbaseEvent: () => undefined,
+  };
+}
+
+const shown = (path: string) => !!h.find(path)?.activeInHierarchy;
+const sceneName = () => director.getScene()?.children.find((c) => c.name === "Canvas")?.getComponent("MainBoot") ? "main" : "launch";
+
+/** Steps frames until `pred` holds; disk loads answer in real time, so the bound is real time too. */
+async function until(pred: () => boolean, what: string): Promise<void> {
+  const end = Date.now() + 15_000;
+  while (!pred()) {
+    if (Date.now() > end) throw new Error(`${what} not reached`);
+    await h.step();
+    await new Promise((r) => setTimeout(r, 1));
+  }
+}
+
+async function openLaunch(): Promise<void> {
+  await director.loadSceneAsync("launch");
+  await h.step(2);
+}
+
+beforeEach(async () => {
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  vi.spyOn(console, "warn").mockImplementation(() => undefined);
+  resetHost();
+  store = new MemoryStore();
+  now = 1_750_000_000_000;
+  setHost({ storage: store, language: () => "zh-CN", clock: { now: () => now } });
+  director.reset();
+  assetManager.reset();
+  await initAssetsFromDisk();
+  UIManager.shared = new UIManager();
+  h = new Headless();
+  calls = [];
+  toasts = [];
+  accounts = [];
+  delete __env__.data;
+  delete __env__.b;
+  __env__.updateenv = false;
+  installSdk();
+  data = {
+    load: async () => void calls.push("data load"),
+    guide: { isDone: () => true },
+    checkDayChange: vi.fn(),
+    pfState: { request_getGiftMsg: vi.fn(), check_oceanLog: vi.fn() },
+  };
+  apps.data = data as unknown as DataManager;
+  apps.events.on("pop-text", (t: string) => toasts.push(t));
+  apps.events.on(APP_EVENTS.LOGIN_INPUT_ACCOUNT, (...a: unknown[]) => accounts.push(a));
+});
+
+afterEach(async () => {
+  // Background preloads still under way end with the test.
+  vi.spyOn(console, "error").mockImplementation(() => undefined);
+  await h.step(2);
+  apps.events.removeAll();
+  delete g.sdk;
+  apps.data = null;
+  director.reset();
+  vi.restoreAllMocks();
+});
+
+describe.skipIf(!built)("launch scene", () => {
+  it("waits for the visitor's account, checks it, then shows the advisory and enters the home scene once agreed", async () => {
+    await openLaunch();
+    expect(shown("Canvas/web_login")).toBe(true);
+    const box = h.find("Canvas/web_login/m_account")!.getComponent("EditBox") as EditBox;
+    expect(box.placeholder).toBe("输入任意账号即可登录");
+    expect((h.find("Canvas/panel/txt_version")!.getComponent("Label") as Label).string).toBe("dev.0.0.1.b0.0.0.000000");
+
+    for (const bad of ["", "  \t ", "x".repeat(101)]) {
+      box.string = bad;
+      await h.tap("Canvas/web_login/btn_enter");
+      now += 400; // past the button's repeat guard
+    }
+    expect(toasts).toEqual(["请输入账号", "请输入账号", "请输入账号"]);
+    expect(accounts).toEqual([]);
+    await h.runFor(1);
+    expect(shown("UICanvas/popLayer/game-warning-panel")).toBe(false);
+
+    box.string = " pl ayer 1 ";
+    await h.tap("Canvas/web_login/btn_enter");
+    expect(accounts).toEqual([["player1", "zvb"]]);
+    expect(store.getItem("visit_account")).toBe("player1");
+    await until(() => shown("UICanvas/popLayer/game-warning-panel/content/btn_ok"), "advisory");
+    expect(calls).toContain('login {"code":"player1","anonymousCode":"zvb"}');
+    expect(__env__.b).toBe(false);
+    expect(shown("Canvas/panel/bar")).toBe(false);
+
+    // A tap on the backdrop does not close it; the agree button does, and the home scene follows.
+    await h.tap("UICanvas/popLayer/game-warning-panel/bg");
+    await h.runFor(1);
+    expect(sceneName()).toBe("launch");
+    await h.tap("UICanvas/popLayer/game-warning-panel/content/btn_ok");
+    await until(() => sceneName() === "main", "main scene");
+    expect(apps.sharedData.stage).toBeUndefined();
+  });
+
+  it("sends a stored account by itself without showing the form", async () => {
+    store.setItem("visit_account", "again");
+    await openLaunch();
+    expect(shown("Canvas/web_login")).toBe(false);
+    expect(accounts).toEqual([["again", "zvb"]]);
+    await until(() => shown("UICanvas/popLayer/game-warning-panel"), "advisory");
+    expect(calls).toContain('login {"code":"again","anonymousCode":"zvb"}');
+  });
+
+  it("shows the configuration error and stays when the service answers without a value", async () => {
+    __env__.updateenv = true;
+    vi.spyOn(httpClient, "get").mockResolvedValue({ status: 200, statusText: "OK", headers: {}, url: "", data: { code: 200, data: {} } });
+    store.setItem("visit_account", "again");
+    await openLaunch();
+    await until(() => shown("Canvas/panel/config_err"), "error box");
+    expect((h.find("Canvas/panel/config_err/txt_config")!.getComponent("Label") as Label).string).toBe("visit 版本号=0.0.1");
+    await h.runFor(2);
+    expect(calls.some((c) => c.startsWith("login"))).toBe(false);
+    expect(shown("UICanvas/popLayer/game-warning-panel")).toBe(false);
+  });
+});
+
+describe.skipIf(!built)("main scene", () => {
+  it("opens the overlay layers, logs one opening per game second, runs the checks, and tears the panels down when left", async () => {
+    store.setItem("visit_account", "again");
+    await openLaunch();
+    await until(() => shown("UICanvas/popLayer/game-warning-panel/content/btn_ok"), "advisory");
+    await h.runFor(0.5); // input is blocked while the window scales in
+    await h.tap("UICanvas/popLayer/game-warning-panel/content/btn_ok");
+    await until(() => sceneName() === "main", "main scene");
+    const entered = director.getTotalTime();
+    await h.runFor(2.1);
+    await until(() => !!UIManager.shared.getPanel("ui/reward-fly-panel"), "overlays");
+    expect(calls).toEqual(expect.arrayContaining(["gc", "reportPlayable"]));
+    expect(calls.filter((c) => c.startsWith("log uiopen")).length).toBeGreaterThan(0);
+    // Day check first after 2 s then every 7 s; gift messages first after 1 s then every 12 s.
+    const t = (director.getTotalTime() - entered) / 1000;
+    expect(data.checkDayChange).toHaveBeenCalledTimes(1 + Math.floor((t - 2) / 7));
+    expect(data.pfState.request_getGiftMsg).toHaveBeenCalledTimes(1 + Math.floor((t - 1) / 12));
+
+    // Two panels opened within one game-clock second: one "uiopen" log.
+    await h.runFor(1.1);
+    now += 1100;
+    const opened = calls.filter((c) => c.startsWith("log uiopen")).length;
+    const boot = h.find("Canvas")!.getComponent("MainBoot") as unknown as { onPanelOpened(a: string): void };
+    boot.onPanelOpened("ui/a");
+    boot.onPanelOpened("ui/b");
+    expect(calls.filter((c) => c.startsWith("log uiopen")).slice(opened)).toEqual(["log uiopen ui/a"]);
+
+    await director.loadSceneAsync("empty");
+    await h.step(2);
+    expect(UIManager.shared.getPanel("ui/poptext-panel")).toBeNull();
+    expect(UIManager.shared.getPanel("ui/reward-fly-panel")).toBeNull();
+    const before = vi.mocked(data.checkDayChange).mock.calls.length;
+    await h.runFor(8);
+    expect(data.checkDayChange).toHaveBeenCalledTimes(before);
+  });
+});
