@@ -1,43 +1,16 @@
 // The real start in Chromium: the launch screen with its logo, version and moving bar, the
-// visitor form, the content advisory and the home scene, over a recording platform facade.
+// visitor form, a login against the game server, the content advisory and the home scene.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openApp, shutdown, type AppSession } from "./harness";
 
-/** Runs in the page: a visitor-build facade whose login answers at once. */
-function visitorFacade(): void {
-  const w = window as unknown as Record<string, any>;
-  const calls: string[] = [];
-  w.__calls = calls;
-  w.sdk = {
-    platform: "visit",
-    Platform_Visit: "visit",
-    launchOptions: { query: {} },
-    sdk: {},
-    invoke(name: string, args?: { success?: (a: unknown) => void }) {
-      calls.push(name);
-      args?.success?.({});
-      return Promise.resolve({});
-    },
-    login(args: { args: unknown; success?: (a: unknown) => void }) {
-      calls.push("login " + JSON.stringify(args.args));
-      w.__env__.data = { uid: "1002", timestamp: Date.now() };
-      args.success?.({});
-      return Promise.resolve({});
-    },
-    log(r: { eventType: string }) {
-      calls.push("log " + r.eventType);
-    },
-    reportScene() {},
-    firbaseEvent() {},
-  };
-}
-
-const calls = (s: AppSession) => s.page.evaluate(() => (window as unknown as { __calls: string[] }).__calls.slice());
+type Env = { data?: { uid?: string; session_key?: unknown } };
+const loginRecord = (s: AppSession) => s.page.evaluate(() => (globalThis as unknown as { __env__: Env }).__env__.data ?? null);
 
 describe("boot in the browser", () => {
   let s: AppSession;
+  let uid = "";
   beforeAll(async () => {
-    s = await openApp({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 2, init: visitorFacade });
+    s = await openApp({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
     await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/web_login/btn_enter")?.width ?? 0) > 0, null, { timeout: 60_000 });
   });
   afterAll(async () => {
@@ -63,19 +36,22 @@ describe("boot in the browser", () => {
     await s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, ok, { timeout: 30_000 });
     await new Promise((r) => setTimeout(r, 400));
     await s.screenshot("boot-advisory");
-    expect(await calls(s)).toContain('login {"code":"webplayer","anonymousCode":"zvb"}');
+    const record = await loginRecord(s);
+    expect(record?.uid).toMatch(/^[0-9]+$/);
+    expect(record).not.toHaveProperty("session_key");
+    uid = record!.uid!;
     await s.tap(ok);
     await s.page.waitForFunction(() => window.__orvane?.nodeRect("Canvas/line") != null, null, { timeout: 30_000 });
     await s.waitForFrames(5);
     await s.screenshot("boot-main");
-    expect(await calls(s)).toEqual(expect.arrayContaining(["setKeepScreenOn", "log start_Loading", "gc", "reportPlayable"]));
     expect(s.errors).toEqual([]);
   });
 
   it("logs in again by itself with the stored account after a reload", async () => {
     await s.page.reload();
-    await s.page.waitForFunction(() => (window as unknown as { __calls?: string[] }).__calls?.some((c) => c.startsWith("login")), null, { timeout: 60_000 });
-    expect(await calls(s)).toContain('login {"code":"webplayer","anonymousCode":"zvb"}');
+    const ok = "UICanvas/popLayer/game-warning-panel/content/btn_ok";
+    await s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, ok, { timeout: 60_000 });
+    expect((await loginRecord(s))?.uid).toBe(uid);
     expect(await s.nodeRect("Canvas/web_login")).toBeNull();
   });
 });

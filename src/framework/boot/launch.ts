@@ -123,9 +123,16 @@ export class Launch extends Component {
   }
 
   private async loadScene(next: FirstScene): Promise<void> {
-    if (next.bundle && !(await res.loadBundle(next.bundle))) return;
+    // A game scene that cannot be had must not leave the player on the launch screen: go home.
+    const home = (why: unknown) => {
+      console.error(`[launch] scene ${next.scene} failed, opening main:`, why);
+      director.loadScene("main");
+    };
+    if (next.bundle && !(await res.loadBundle(next.bundle))) return home(`bundle ${next.bundle} missing`);
     if (next.stage) apps.sharedData.stage = next.stage;
-    director.loadScene(next.scene);
+    director.loadScene(next.scene, (err) => {
+      if (err && next.scene !== "main") home(err);
+    });
   }
 }
 
