@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fileURLToPath } from "node:url";
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { director } from "engine/core/director";
 import { Color } from "engine/core/math";
 import { Node } from "engine/core/node";
@@ -22,7 +22,7 @@ import { Skeleton } from "engine/anim/skeleton";
 import { Sprite } from "engine/ui/sprite";
 
 class FixtureHolder extends Component {
-  static override properties = ["target", "box", "list", "opts", "tint", "table", "frame", "label"];
+  static override properties = propertyList(Component, ["target", "box", "list", "opts", "tint", "table", "frame", "label"]);
   target: Node | null = null;
   box: Component | null = null;
   list: unknown[] = [];
@@ -39,7 +39,7 @@ class FixtureHolder extends Component {
   }
 }
 class FixtureCounter extends FixtureHolder {
-  static override properties = ["count"];
+  static override properties = propertyList(FixtureHolder, ["count"]);
   count = 0;
 }
 registerComponent("FixtureHolder", FixtureHolder);

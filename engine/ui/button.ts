@@ -1,4 +1,4 @@
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { UITransform } from "engine/core/ui-transform";
 import { Vec3 } from "engine/core/math";
@@ -24,7 +24,7 @@ export enum ButtonTransition {
 export class Button extends Component {
   static Transition = ButtonTransition;
   static EventType = { CLICK: "click" } as const;
-  static override properties = ["interactable", "transition", "zoomScale", "duration", "target", "clickEvents", "grayWhenDisabled"];
+  static override properties = propertyList(Component, ["interactable", "transition", "zoomScale", "duration", "target", "clickEvents", "grayWhenDisabled"]);
 
   transition = ButtonTransition.SCALE;
   zoomScale = 1.1;

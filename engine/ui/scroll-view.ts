@@ -1,4 +1,4 @@
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { UITransform } from "engine/core/ui-transform";
 import { Vec2 } from "engine/core/math";
@@ -19,7 +19,7 @@ const DRAG_THRESHOLD = 8;
  */
 export class ScrollView extends Component {
   static EventType = { SCROLL_BEGAN: "scroll-began", SCROLLING: "scrolling", SCROLL_ENDED: "scroll-ended" } as const;
-  static override properties = ["content", "horizontal", "vertical", "inertia", "brake"];
+  static override properties = propertyList(Component, ["content", "horizontal", "vertical", "inertia", "brake"]);
 
   horizontal = false;
   vertical = true;

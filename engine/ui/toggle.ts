@@ -1,4 +1,5 @@
 import { registerComponent } from "engine/core/registry";
+import { propertyList } from "engine/core/component";
 import { Button } from "./button";
 import { EventHandler } from "./event-handler";
 import type { Sprite } from "./sprite";
@@ -16,7 +17,7 @@ interface ToggleGroup {
  */
 export class Toggle extends Button {
   static override EventType = { CLICK: "click", TOGGLE: "toggle" } as const;
-  static override properties = [...Button.properties, "isChecked", "checkMark", "checkEvents"];
+  static override properties = propertyList(Button, ["isChecked", "checkMark", "checkEvents"]);
 
   checkEvents: EventHandler[] = [];
   private _checked = true;
