@@ -7,7 +7,7 @@ import { NodeEventType } from "engine/core/node-events";
 import { BlockInputEvents } from "engine/ui/block-input-events";
 import { input } from "engine/input";
 import { installUiGlobals } from "../../../test/ui/fakes";
-import { hookLog, prefabLoader, windowPrefab } from "../../../test/ui/panels";
+import { hookLog, prefabLoader, RecWindow, windowPrefab } from "../../../test/ui/panels";
 import { drain, makeStage, runFor, step, type Stage } from "../../../test/ui/stage";
 import { UILifetime } from "./ui-lifetime";
 import { UI_EVENTS } from "./ui-events";
@@ -16,7 +16,7 @@ import type { UIPanel } from "./ui-panel";
 const defs = {
   "ui/win": windowPrefab("win", UILifetime.Scene),
   "ui/temp-win": windowPrefab("temp-win", UILifetime.Temp),
-  "ui/bare": prefab(node("bare", { size: [720, 1280], components: [comp("RecWindow", { uiLayer: "win", lifetime: 1 })] })),
+  "ui/bare": prefab(node("bare", { size: [720, 1280], components: [comp(RecWindow, { uiLayer: "win", lifetime: UILifetime.Scene })] })),
 };
 
 let g: ReturnType<typeof installUiGlobals>;
