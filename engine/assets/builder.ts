@@ -117,10 +117,8 @@ export function node(name: string, opts: NodeOptions = {}): NodeData {
 }
 
 /** A component of class `cls`; a property given as undefined keeps the component's default. */
-export function comp<C extends ComponentClass>(cls: C, props?: PropsOf<C>, opts?: { enabled?: boolean }): ComponentData;
-export function comp(type: string, props?: Record<string, unknown>, opts?: { enabled?: boolean }): ComponentData;
-export function comp(cls: ComponentClass | string, props: object = {}, opts: { enabled?: boolean } = {}): ComponentData {
-  const type = typeof cls === "string" ? cls : registeredName(cls);
+export function comp<C extends ComponentClass>(cls: C, props: PropsOf<C> = {} as PropsOf<C>, opts: { enabled?: boolean } = {}): ComponentData {
+  const type = registeredName(cls);
   const given: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(props)) if (v !== undefined) given[k] = v;
   return opts.enabled === undefined ? { type, props: given } : { type, props: given, enabled: opts.enabled };
@@ -131,18 +129,13 @@ export function ref(path: string): NodeRefData {
 }
 
 /** The component of class `cls` on the node at `path`. */
-export function compRef<T extends Component>(path: string, cls: ComponentClass<T>): CompRefData<T>;
-export function compRef(path: string, type: string): CompRefData;
-export function compRef(path: string, cls: ComponentClass | string): CompRefData {
-  return { $ref: "comp", path: normPath(path), type: typeof cls === "string" ? cls : registeredName(cls) };
+export function compRef<T extends Component>(path: string, cls: ComponentClass<T>): CompRefData<T> {
+  return { $ref: "comp", path: normPath(path), type: registeredName(cls) };
 }
 
 /** The asset of class `type` at `address`, loaded with the prefab and held by it. */
-export function asset<T extends Asset>(address: string, type: AssetClass<T>): AssetRefData<T>;
-export function asset(address: string, type?: LoadableKind): AssetRefData;
-export function asset(address: string, type?: AssetClass | LoadableKind): AssetRefData {
-  const kind = typeof type === "string" ? type : (type?.kind as LoadableKind | undefined);
-  return kind ? { $ref: "asset", address, kind } : { $ref: "asset", address };
+export function asset<T extends Asset>(address: string, type: AssetClass<T>): AssetRefData<T> {
+  return type.kind === "Asset" ? { $ref: "asset", address } : { $ref: "asset", address, kind: type.kind };
 }
 
 export function use(address: string, opts: UseOptions = {}): PrefabUseData {
