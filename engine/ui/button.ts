@@ -9,6 +9,12 @@ import { touchWorld, type TouchLike } from "./touch-util";
 import { Sprite } from "./sprite";
 import { ScrollView } from "./scroll-view";
 
+declare module "engine/core/node-events" {
+  interface NodeEventMap {
+    click: [button: Button];
+  }
+}
+
 export enum ButtonTransition {
   NONE = 0,
   COLOR = 1,

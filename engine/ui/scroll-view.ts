@@ -10,6 +10,14 @@ import { touchDelta, type TouchLike } from "./touch-util";
 /** Movement (design units) after which a press counts as a drag and no longer clicks. */
 const DRAG_THRESHOLD = 8;
 
+declare module "engine/core/node-events" {
+  interface NodeEventMap {
+    "scroll-began": [view: ScrollView];
+    scrolling: [view: ScrollView];
+    "scroll-ended": [view: ScrollView];
+  }
+}
+
 /**
  * Scrolls `content` inside the view (the content's parent, usually masked) by dragging,
  * with simple inertia; no elastic overscroll. Offsets: x grows scrolling right, y grows

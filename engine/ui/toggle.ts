@@ -11,6 +11,12 @@ interface ToggleGroup {
   _onToggleChecked(t: Toggle, notify: boolean): void;
 }
 
+declare module "engine/core/node-events" {
+  interface NodeEventMap {
+    toggle: [toggle: Toggle];
+  }
+}
+
 /**
  * A checkable button. A click flips `isChecked` (a toggle in a container that allows no
  * switch-off stays on); each change emits "toggle" on the node and runs `checkEvents`.

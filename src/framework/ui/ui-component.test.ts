@@ -91,7 +91,7 @@ async function open(address = "ui/demo"): Promise<DemoPanel> {
 
 const click = (p: UIComponent, name: string) => {
   const n = p.get(name) ?? (p.node.getChildByPath(`m_tfContent/${name}`) as Node);
-  n.emit(Button.EventType.CLICK, n.getComponent(Button));
+  n.emit(Button.EventType.CLICK, n.getComponent(Button)!);
 };
 
 describe("component panel", () => {
