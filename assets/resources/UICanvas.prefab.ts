@@ -2,6 +2,10 @@
 // the audio system and sound observer that serve every scene.
 import { comp, compRef, node, prefab, ref } from "engine/assets/builder";
 import { Color } from "engine/core/math";
+import { Camera, ClearFlag } from "engine/ui/camera";
+import { AudioSystem } from "src/framework/core/audio-system";
+import { UIAudioObserver } from "src/framework/ui/widgets/ui-audio-observer";
+import { UIFrame } from "src/framework/ui/ui-frame";
 
 const LAYERS = ["sceneLayer", "panelLayer", "winLayer", "popLayer", "topLayer"] as const;
 
@@ -10,19 +14,19 @@ export default prefab(
     size: [720, 1280],
     position: [360, 640],
     components: [
-      comp("UIFrame", {
+      comp(UIFrame, {
         sceneLayer: ref("sceneLayer"),
         panelLayer: ref("panelLayer"),
         winLayer: ref("winLayer"),
         popLayer: ref("popLayer"),
         topLayer: ref("topLayer"),
-        uiCamera: compRef("Camera", "Camera"),
+        uiCamera: compRef("Camera", Camera),
       }),
-      comp("AudioSystem"),
-      comp("UIAudioObserver"),
+      comp(AudioSystem),
+      comp(UIAudioObserver),
     ],
     children: [
-      node("Camera", { components: [comp("Camera", { priority: 100, clearFlags: 2, clearColor: Color.fromHex("#121829") })] }),
+      node("Camera", { components: [comp(Camera, { priority: 100, clearFlags: ClearFlag.SOLID_COLOR, clearColor: Color.fromHex("#121829") })] }),
       ...LAYERS.map((name) => node(name, { size: [720, 1280] })),
     ],
   }),

@@ -1,4 +1,4 @@
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { EventTarget, type Listener } from "engine/core/event-target";
 import type { Node } from "engine/core/node";
@@ -50,7 +50,7 @@ export type FrameResolver = (name: string, clip: ClipModel) => SpriteFrame | nul
  */
 export class ClipAnimation extends Component {
   static EventType = { PLAY: "play", STOP: "stop", FINISHED: "finished", LASTFRAME: "lastframe" } as const;
-  static override properties = ["clips", "defaultClip", "playOnLoad"];
+  static override properties = propertyList(Component, ["clips", "defaultClip", "playOnLoad"]);
   static frameResolver: FrameResolver | null = null;
 
   clips: AnimationClip[] = [];

@@ -1,4 +1,4 @@
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { UITransform } from "engine/core/ui-transform";
 import { Color, Vec3 } from "engine/core/math";
@@ -33,7 +33,7 @@ export const PICTURE_NODE = "skeleton-picture";
  * the animation's motion (bob, sway, lunge, flash, fade, burst).
  */
 export class Skeleton extends Component {
-  static override properties = ["skeletonData", "animation", "loop", "timeScale", "color", "paused"];
+  static override properties = propertyList(Component, ["skeletonData", "animation", "loop", "timeScale", "color", "paused"]);
 
   loop = true;
   timeScale = 1;

@@ -7,6 +7,7 @@ import { memoryAssets, type MemorySource } from "./memory-source";
 import { setAssetSource } from "./source";
 import { SpriteFrame } from "./sprite-frame";
 import { Prefab, SceneAsset } from "./tree-assets";
+import { Sprite } from "engine/ui/sprite";
 
 let src: MemorySource;
 let am: AssetManager;
@@ -39,12 +40,12 @@ beforeEach(() => {
       "panel.prefab.ts": {
         module: prefab(
           node("panel", {
-            components: [comp("Sprite", { spriteFrame: asset("icon/item/1/spriteFrame"), missing: asset("icon/nope") })],
-            children: [use("ui/sub/box", { name: "box" })],
+            components: [comp(Sprite, { spriteFrame: asset("icon/item/1/spriteFrame", SpriteFrame) })],
+            children: [use("ui/sub/box", { name: "box" }), node("missing", { components: [comp(Sprite, { spriteFrame: asset("icon/nope", SpriteFrame) })] })],
           }),
         ),
       },
-      "sub/box.prefab.ts": { module: prefab(node("box", { components: [comp("Sprite", { spriteFrame: asset("icon/item/2/spriteFrame") })] })) },
+      "sub/box.prefab.ts": { module: prefab(node("box", { components: [comp(Sprite, { spriteFrame: asset("icon/item/2/spriteFrame", SpriteFrame) })] })) },
       "loop-a.prefab.ts": { module: prefab(node("a", { children: [use("ui/loop-b")] })) },
       "loop-b.prefab.ts": { module: prefab(node("b", { children: [use("ui/loop-a")] })) },
     },
@@ -203,11 +204,11 @@ describe("reference counts", () => {
     const frame1 = icon.get("item/1/spriteFrame")!;
     const box = ui.get("sub/box", Prefab)!;
     const frame2 = icon.get("item/2", SpriteFrame)!;
-    expect(panel.resolveAsset(asset("icon/item/1/spriteFrame"))).toBe(frame1);
+    expect(panel.resolveAsset(asset("icon/item/1/spriteFrame", SpriteFrame))).toBe(frame1);
     expect(panel.resolvePrefab("ui/sub/box")).toBe(box);
     expect([frame1.refCount, box.refCount, frame2.refCount]).toEqual([1, 1, 1]);
     // The missing picture is logged and left empty; the prefab still loads.
-    expect(panel.resolveAsset(asset("icon/nope"))).toBeNull();
+    expect(panel.resolveAsset(asset("icon/nope", SpriteFrame))).toBeNull();
     expect(errors).toHaveBeenCalled();
 
     frame1.addRef(); // someone else keeps this one

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FixtureCounter, FixtureHolder } from "../../test/fixtures/fixture-components";
 import { fileURLToPath } from "node:url";
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { director } from "engine/core/director";
 import { Color } from "engine/core/math";
 import { Node } from "engine/core/node";
@@ -21,37 +22,14 @@ import { Prefab, SceneAsset } from "./tree-assets";
 import { Skeleton } from "engine/anim/skeleton";
 import { Sprite } from "engine/ui/sprite";
 
-class FixtureHolder extends Component {
-  static override properties = ["target", "box", "list", "opts", "tint", "table", "frame", "label"];
-  target: Node | null = null;
-  box: Component | null = null;
-  list: unknown[] = [];
-  opts: Record<string, unknown> = {};
-  tint = new Color(255, 255, 255, 255);
-  table: JsonAsset | null = null;
-  frame: SpriteFrame | null = null;
-  label = "";
-  /** Not a property: clones start from the default. */
-  scratch = 0;
-  seenAtLoad: unknown = undefined;
-  onLoad(): void {
-    this.seenAtLoad = this.target;
-  }
-}
-class FixtureCounter extends FixtureHolder {
-  static override properties = ["count"];
-  count = 0;
-}
-registerComponent("FixtureHolder", FixtureHolder);
-registerComponent("FixtureCounter", FixtureCounter);
 
 let am: AssetManager;
 
 /** A self-contained piece of tree, as a helper returns it: its references are local. */
 function row() {
   return node("row", {
-    components: [comp("FixtureHolder", { target: ref("icon"), box: compRef("icon", "FixtureCounter"), list: [ref("title")] })],
-    children: [node("icon", { components: [comp("FixtureCounter")] })],
+    components: [comp(FixtureHolder, { target: ref("icon"), box: compRef("icon", FixtureCounter), list: [ref("title")] })],
+    children: [node("icon", { components: [comp(FixtureCounter)] })],
   });
 }
 
@@ -75,13 +53,13 @@ describe("instantiate a prefab", () => {
                 anchor: [0, 0],
                 layer: 1,
                 components: [
-                  comp("FixtureHolder", {
+                  comp(FixtureHolder, {
                     target: ref("icon"),
-                    box: compRef("icon/inner", "FixtureCounter"),
+                    box: compRef("icon/inner", FixtureCounter),
                     list: [ref(""), { deep: ref("badge/dot") }, 3],
                     opts: { a: [1, 2] },
                     tint: new Color(10, 20, 30, 255),
-                    frame: asset("icon/item/1/spriteFrame"),
+                    frame: asset("icon/item/1/spriteFrame", SpriteFrame),
                   }),
                 ],
                 children: [
@@ -90,7 +68,7 @@ describe("instantiate a prefab", () => {
                     scale: 2,
                     angle: 45,
                     active: false,
-                    children: [node("inner", { components: [comp("FixtureCounter", { count: 7 }, { enabled: false })] })],
+                    children: [node("inner", { components: [comp(FixtureCounter, { count: 7 }, { enabled: false })] })],
                   }),
                   use("ui/sub/badge", { position: [30, 40], scale: [1, 3] }),
                 ],
@@ -117,23 +95,23 @@ describe("instantiate a prefab", () => {
                     name: "inner-box",
                     size: [50, 60],
                     overrides: {
-                      "": [comp("FixtureHolder", { label: "outer", target: ref("title") })],
-                      "icon/inner": [comp("FixtureCounter", { count: 99 }, { enabled: true })],
-                      "badge/dot": [comp("FixtureHolder", { box: compRef("inner-box/icon/inner", "FixtureCounter") })],
+                      "": [comp(FixtureHolder, { label: "outer", target: ref("title") })],
+                      "icon/inner": [comp(FixtureCounter, { count: 99 }, { enabled: true })],
+                      "badge/dot": [comp(FixtureHolder, { box: compRef("inner-box/icon/inner", FixtureCounter) })],
                     },
                   }),
                 ],
               }),
             ),
           },
-          "bad-override.prefab.ts": { module: prefab(node("x", { children: [use("ui/sub/badge", { overrides: { nope: [comp("FixtureHolder")] } })] })) },
-          "bad-type.prefab.ts": { module: prefab(node("x", { components: [comp("NoSuchThing")] })) },
+          "bad-override.prefab.ts": { module: prefab(node("x", { children: [use("ui/sub/badge", { overrides: { nope: [comp(FixtureHolder)] } })] })) },
+          "bad-type.prefab.ts": { module: prefab(node("x", { components: [{ type: "NoSuchThing", props: {} }] })) },
           "bad-ref.prefab.ts": {
-            module: prefab(node("x", { components: [comp("FixtureHolder", { target: ref("badge/nope") })], children: [use("ui/sub/badge")] })),
+            module: prefab(node("x", { components: [comp(FixtureHolder, { target: ref("badge/nope") })], children: [use("ui/sub/badge")] })),
           },
-          "dangling-ref.prefab.ts": { module: prefab(node("x", { components: [comp("FixtureHolder", { list: [ref("a/nope")] })], children: [node("a")] })) },
+          "dangling-ref.prefab.ts": { module: prefab(node("x", { components: [comp(FixtureHolder, { list: [ref("a/nope")] })], children: [node("a")] })) },
           "odd-child.prefab.ts": { module: prefab(node("x", { children: [{ name: "y" } as never] })) },
-          "no-bundle.prefab.ts": { module: prefab(node("x", { components: [comp("FixtureHolder", { frame: asset("picture") })] })) },
+          "no-bundle.prefab.ts": { module: prefab(node("x", { components: [comp(FixtureHolder, { frame: asset("picture", SpriteFrame) })] })) },
           "not-prefab.prefab.ts": { module: { hello: 1 } },
         },
       }),
@@ -259,8 +237,8 @@ describe("references an instance holds", () => {
           "p3.prefab.ts": {
             module: prefab(
               node("p3", {
-                components: [comp("Sprite", { spriteFrame: asset("icon/p3/spriteFrame") })],
-                children: [node("monster", { components: [comp("Skeleton", { skeletonData: asset("icon/m") })] })],
+                components: [comp(Sprite, { spriteFrame: asset("icon/p3/spriteFrame", SpriteFrame) })],
+                children: [node("monster", { components: [comp(Skeleton, { skeletonData: asset("icon/m", SkeletonData) })] })],
               }),
             ),
           },
@@ -358,7 +336,7 @@ describe("scenes through the director", () => {
         resources: { "launch.scene.ts": { module: scene([node("Canvas", { children: [node("logo")] })]) } },
         game: {
           "levels/game1.scene.ts": {
-            module: scene([node("Canvas", { components: [comp("FixtureHolder", { target: ref("Canvas/board"), table: asset("game/t") })], children: [node("board")] })]),
+            module: scene([node("Canvas", { components: [comp(FixtureHolder, { target: ref("Canvas/board"), table: asset("game/t", JsonAsset) })], children: [node("board")] })]),
           },
           "t.json": "[1]",
         },

@@ -133,17 +133,30 @@ function getOrAdd(n: Node, cls: ComponentClass, taken?: Set<Component>): Compone
 }
 
 function assignAll(b: Build): void {
-  for (const { comp, props, at } of b.assigns) {
-    const declared = propertyNames(comp);
-    for (const [key, raw] of Object.entries(props)) {
-      if (!declared.includes(key) && !(key in comp)) {
-        console.warn(`[assets] ${b.label}: ${comp.constructor.name} has no property "${key}"`);
-        continue;
+  assigning(b.assigns.map((a) => a.comp), () => {
+    for (const { comp, props, at } of b.assigns) {
+      const declared = propertyNames(comp);
+      for (const [key, raw] of Object.entries(props)) {
+        if (!declared.includes(key) && !(key in comp)) {
+          console.warn(`[assets] ${b.label}: ${comp.constructor.name} has no property "${key}"`);
+          continue;
+        }
+        (comp as unknown as Record<string, unknown>)[key] = resolveValue(b, raw, comp, at);
       }
-      (comp as unknown as Record<string, unknown>)[key] = resolveValue(b, raw, comp, at);
     }
-  }
+  });
   for (const [t, w, h] of b.sizes) t.setContentSize(w, h);
+}
+
+/** Runs `assign` with the components told to size their nodes only once it is done. */
+function assigning(comps: readonly Component[], assign: () => void): void {
+  for (const c of comps) c._assigning = true;
+  try {
+    assign();
+  } finally {
+    for (const c of comps) c._assigning = false;
+  }
+  for (const c of comps) c._propertiesApplied();
 }
 
 /** A node path is looked up under the component's own node first, then from the root; "" is the root. */
@@ -209,11 +222,16 @@ function cloneNode<T extends Node>(src: T): T {
     if (typeof v === "object" && v !== null && comps.has(v as Component)) return comps.get(v as Component);
     return copyValue(v, remap);
   };
-  for (const [s, d] of pairs) {
-    const sv = s as unknown as Record<string, unknown>;
-    const dv = d as unknown as Record<string, unknown>;
-    for (const key of propertyNames(s)) dv[key] = remap(sv[key]);
-  }
+  assigning(
+    pairs.map(([, d]) => d),
+    () => {
+      for (const [s, d] of pairs) {
+        const sv = s as unknown as Record<string, unknown>;
+        const dv = d as unknown as Record<string, unknown>;
+        for (const key of propertyNames(s)) dv[key] = remap(sv[key]);
+      }
+    },
+  );
   // The source's sizes win over any resizing that a label or sprite did while it was copied.
   for (const [s, d] of pairs) {
     if (s instanceof UITransform) (d as UITransform).setContentSize(s.width, s.height);

@@ -24,7 +24,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const picture = (address: string) => comp("Sprite", { spriteFrame: asset(address) });
+const picture = (address: string) => comp(Sprite, { spriteFrame: asset(address, SpriteFrame) });
 
 describe("a dependency shared with a load under way", () => {
   it.each([

@@ -37,7 +37,7 @@ function files(): Record<string, Record<string, MemoryFile>> {
   for (const p of PICTURES) put(p, ".png", { width: 4, height: 4 });
   for (const [address, { pictures, nested }] of Object.entries(PREFABS)) {
     const children: ChildData[] = [
-      ...pictures.map((pic, i) => node(`pic${i}`, { components: [comp("Sprite", { spriteFrame: asset(pic) })] })),
+      ...pictures.map((pic, i) => node(`pic${i}`, { components: [comp(Sprite, { spriteFrame: asset(pic, SpriteFrame) })] })),
       ...nested.map((n) => use(n)),
     ];
     put(address, ".prefab.ts", { module: prefab(node(address, { children })) });
@@ -165,7 +165,7 @@ class Run {
     let n = this.holders.count(a);
     for (const p of prefabs) {
       const named = PREFABS[p.uuid.split("@")[0]];
-      n += named.pictures.filter((pic) => p.resolveAsset(asset(pic)) === a).length;
+      n += named.pictures.filter((pic) => p.resolveAsset(asset(pic, SpriteFrame)) === a).length;
       n += named.nested.filter((nest) => p.resolvePrefab(nest) === a).length;
     }
     return n;
@@ -179,7 +179,7 @@ class Run {
       expect(a.isValid).toBe(true);
       if (a instanceof Prefab) {
         const named = PREFABS[a.uuid.split("@")[0]];
-        for (const pic of named.pictures) expect(a.resolveAsset(asset(pic))).not.toBeNull();
+        for (const pic of named.pictures) expect(a.resolveAsset(asset(pic, SpriteFrame))).not.toBeNull();
         for (const nest of named.nested) visit(a.resolvePrefab(nest)!);
       }
     };

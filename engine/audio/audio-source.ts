@@ -1,6 +1,6 @@
 // A sound player on a node: one clip with loop and volume, plus fire-and-forget one-shots.
 import type { AudioClip } from "../assets/audio-clip";
-import { Component } from "../core/component";
+import { Component, propertyList } from "../core/component";
 import { registerComponent } from "../core/registry";
 import { ensureBrowserAudio } from "./web-audio";
 import { audioEngine, type Voice } from "./audio-engine";
@@ -8,7 +8,7 @@ import { audioEngine, type Voice } from "./audio-engine";
 export type AudioState = "init" | "playing" | "paused" | "stopped";
 
 export class AudioSource extends Component {
-  static override properties = ["clip", "loop", "volume", "playOnAwake"];
+  static override properties = propertyList(Component, ["clip", "loop", "volume", "playOnAwake"]);
 
   playOnAwake = false;
   private _clip: AudioClip | null = null;

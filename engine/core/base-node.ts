@@ -1,7 +1,7 @@
 // Tree and transform half of a node: parent/children in draw order, local TRS and a cached world matrix.
 import { EventTarget } from "./event-target";
 import { Mat23, Vec3 } from "./math";
-import { NodeEventType } from "./node-events";
+import { NodeEventType, type NodeEventMap } from "./node-events";
 import type { Node } from "./node";
 
 const scratch = new Mat23();
@@ -9,7 +9,7 @@ const scratchInv = new Mat23();
 
 let nextId = 1;
 
-export class BaseNode extends EventTarget {
+export class BaseNode extends EventTarget<NodeEventMap> {
   name: string;
   readonly uuid: string = `n${nextId++}`;
 

@@ -7,9 +7,29 @@ import { queueDestroy } from "./destroy-queue";
 import { callHook, hasHook } from "./hooks";
 import { REPEAT_FOREVER, scheduler, type TimerCallback } from "./scheduler";
 
+/** Type-only mark: the names a property list holds, for the typed prefab builder. */
+declare const listed: unique symbol;
+
+/**
+ * The fields of a component class that scenes, prefabs and clones copy. Its type carries the
+ * names (contravariantly, so a subclass's longer list still fits its parent's).
+ */
+export type PropertyList<K extends string> = readonly string[] & { readonly [listed]?: (name: K) => void };
+
+/** The property names a component class declares. */
+export type DeclaredProperties<C> = C extends { readonly properties: PropertyList<infer K> } ? (unknown extends K ? never : K) : never;
+
+/** A component class's property list: its parent's names, then its own. */
+export function propertyList<const K extends string, P extends string = never>(
+  parent: { readonly properties: PropertyList<P> },
+  own: readonly K[],
+): PropertyList<K | P> {
+  return [...new Set([...parent.properties, ...own])];
+}
+
 export class Component {
-  /** Names of the fields that scenes, prefabs and clones copy. Subclasses list their own. */
-  static properties: string[] = [];
+  /** Fields that scenes, prefabs and clones copy: `propertyList(ParentClass, [...names])`. */
+  static properties: PropertyList<never> = [];
   /** Component class added first when this one is added to a node that lacks it. */
   static requireComponent: ComponentClass | null = null;
 
@@ -30,6 +50,8 @@ export class Component {
   _startIdx = -1;
   _updIdx = -1;
   _lateIdx = -1;
+  /** @internal set while a prefab or a clone assigns the properties (see `_propertiesApplied`) */
+  _assigning = false;
 
   private _name: string | null = null;
 
@@ -62,6 +84,13 @@ export class Component {
   get isValid(): boolean {
     return !this._destroyed;
   }
+
+  /**
+   * @internal Runs once a prefab or a clone has assigned every property. A component that sizes
+   * its node from several properties does it here instead of in their setters, so the order in
+   * which they were given cannot matter.
+   */
+  _propertiesApplied(): void {}
 
   getComponent<T extends Component>(type: ComponentClass<T>): T | null;
   getComponent(name: string): Component | null;

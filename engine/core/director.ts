@@ -32,7 +32,17 @@ interface System {
   order: number;
 }
 
-export class Director extends EventTarget {
+/** Arguments of the director's events, by name. */
+export interface DirectorEventMap {
+  "before-update": [];
+  "after-update": [];
+  "before-draw": [];
+  "after-draw": [];
+  "before-scene-launch": [scene: Scene];
+  "after-scene-launch": [scene: Scene];
+}
+
+export class Director extends EventTarget<DirectorEventMap> {
   static readonly EVENT_BEFORE_UPDATE = "before-update";
   static readonly EVENT_AFTER_UPDATE = "after-update";
   static readonly EVENT_BEFORE_DRAW = "before-draw";

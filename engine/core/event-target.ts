@@ -1,7 +1,14 @@
-// Typed-loosely event emitter: listeners run in subscription order; removal while emitting is safe.
+// Event emitter: listeners run in subscription order; removal while emitting is safe. An emitter
+// may own a map of its events' arguments: a listener of one of those must take them, and any
+// other name (the game's own events) stays free-form.
 
 /** Any function; listeners receive whatever `emit` passes. */
 export type Listener = (...args: never[]) => unknown;
+
+/** The arguments of an owned event. */
+type Args<M, K extends keyof M> = M[K] extends readonly unknown[] ? M[K] : never;
+/** A name the emitter does not own. */
+type Free<M, T extends string> = T extends keyof M ? never : T;
 type Callable = (...args: unknown[]) => unknown;
 
 interface Entry {
@@ -16,17 +23,22 @@ interface Slot {
   holes: boolean;
 }
 
-export class EventTarget {
+/** `M` maps the names of the events this emitter owns to their argument lists. */
+export class EventTarget<M extends object = {}> {
   /** Created on first use: most nodes never get a listener. */
   private _slots: Map<string, Slot> | null = null;
 
   /** Adds `fn` (called with `this` = target when given). The same fn+target pair is added once. */
-  on<F extends Listener>(type: string, fn: F, target?: unknown, _useCapture?: boolean): F {
+  on<K extends keyof M & string, F extends (...args: Args<M, K>) => unknown>(type: K, fn: F, target?: unknown, _useCapture?: boolean): F;
+  on<T extends string, F extends Listener>(type: Free<M, T>, fn: F, target?: unknown, _useCapture?: boolean): F;
+  on(type: string, fn: Listener, target?: unknown, _useCapture?: boolean): Listener {
     this._add(type, fn, target, false);
     return fn;
   }
 
-  once<F extends Listener>(type: string, fn: F, target?: unknown): F {
+  once<K extends keyof M & string, F extends (...args: Args<M, K>) => unknown>(type: K, fn: F, target?: unknown): F;
+  once<T extends string, F extends Listener>(type: Free<M, T>, fn: F, target?: unknown): F;
+  once(type: string, fn: Listener, target?: unknown): Listener {
     this._add(type, fn, target, true);
     return fn;
   }
@@ -81,6 +93,8 @@ export class EventTarget {
   }
 
   /** Calls the listeners of `type` in subscription order. Listeners added meanwhile wait for the next emit. */
+  emit<K extends keyof M & string>(type: K, ...args: Args<M, K>): void;
+  emit<T extends string>(type: Free<M, T>, ...args: unknown[]): void;
   emit(type: string, ...args: unknown[]): void {
     const slot = this._slots?.get(type);
     if (!slot) return;
@@ -105,7 +119,7 @@ export class EventTarget {
 
   /** Alias kept for emitters written in the dispatch style. */
   dispatchEvent(event: { type: string }): void {
-    this.emit(event.type, event);
+    (this as EventTarget).emit(event.type, event);
   }
 
   private _add(type: string, fn: Listener, target: unknown, once: boolean): void {

@@ -2,7 +2,16 @@
 import { EventTarget } from "./event-target";
 import { director } from "./director";
 
-export class Game extends EventTarget {
+/** Arguments of the game object's events, by name. */
+export interface GameEventMap {
+  "game-hide": [];
+  "game-show": [];
+  "game-inited": [];
+  "game-restart": [];
+  "game-low-memory": [];
+}
+
+export class Game extends EventTarget<GameEventMap> {
   static readonly EVENT_HIDE = "game-hide";
   static readonly EVENT_SHOW = "game-show";
   static readonly EVENT_GAME_INITED = "game-inited";

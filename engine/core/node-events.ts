@@ -1,4 +1,6 @@
 // Names of the events a node emits about itself, and of touch events dispatched to it.
+import type { Node } from "./node";
+
 export const NodeEventType = {
   TOUCH_START: "touch-start",
   TOUCH_MOVE: "touch-move",
@@ -15,6 +17,23 @@ export const NodeEventType = {
   NODE_DESTROYED: "node-destroyed",
   LAYER_CHANGED: "layer-changed",
 } as const;
+
+/**
+ * Arguments of the events a node emits, by name, so that a listener of the wrong shape does not
+ * compile. Modules that emit more on nodes (touch input, buttons, ...) add theirs to it.
+ */
+export interface NodeEventMap {
+  [NodeEventType.TRANSFORM_CHANGED]: [];
+  [NodeEventType.SIZE_CHANGED]: [];
+  [NodeEventType.ANCHOR_CHANGED]: [];
+  [NodeEventType.CHILD_ADDED]: [child: Node];
+  [NodeEventType.CHILD_REMOVED]: [child: Node];
+  [NodeEventType.PARENT_CHANGED]: [oldParent: Node | null];
+  [NodeEventType.SIBLING_ORDER_CHANGED]: [];
+  [NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED]: [node: Node];
+  [NodeEventType.NODE_DESTROYED]: [node: Node];
+  [NodeEventType.LAYER_CHANGED]: [layer: number];
+}
 
 /** Render layers (bit masks): a camera draws the nodes whose layer is in its mask. */
 export const Layers = {

@@ -1,5 +1,5 @@
 // Size and anchor of a UI node: local↔world conversion relative to the anchor, bounds and hit tests.
-import { Component } from "./component";
+import { Component, propertyList } from "./component";
 import { Mat23, Rect, Size, Vec2, Vec3 } from "./math";
 import { NodeEventType } from "./node-events";
 import { registerComponent } from "./registry";
@@ -8,7 +8,7 @@ const inv = new Mat23();
 const tmp = new Vec2();
 
 export class UITransform extends Component {
-  static override properties = ["width", "height", "anchorX", "anchorY"];
+  static override properties = propertyList(Component, ["width", "height", "anchorX", "anchorY"]);
 
   private _w = 100;
   private _h = 100;

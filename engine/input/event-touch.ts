@@ -67,6 +67,15 @@ export class Touch {
   }
 }
 
+declare module "engine/core/node-events" {
+  interface NodeEventMap {
+    [NodeEventType.TOUCH_START]: [event: EventTouch];
+    [NodeEventType.TOUCH_MOVE]: [event: EventTouch];
+    [NodeEventType.TOUCH_END]: [event: EventTouch];
+    [NodeEventType.TOUCH_CANCEL]: [event: EventTouch];
+  }
+}
+
 export class EventTouch {
   propagationStopped = false;
   propagationImmediateStopped = false;

@@ -42,7 +42,17 @@ const PHASE_TYPE: Record<TouchPhase, string> = {
 
 const scr = new Vec2();
 
-export class Input extends EventTarget {
+/** Arguments of the screen-wide input events, by name. */
+export interface InputEventMap {
+  [InputEventType.TOUCH_START]: [event: EventTouch];
+  [InputEventType.TOUCH_MOVE]: [event: EventTouch];
+  [InputEventType.TOUCH_END]: [event: EventTouch];
+  [InputEventType.TOUCH_CANCEL]: [event: EventTouch];
+  [InputEventType.KEY_DOWN]: [event: EventKeyboard];
+  [InputEventType.KEY_UP]: [event: EventKeyboard];
+}
+
+export class Input extends EventTarget<InputEventMap> {
   private queue: Queued[] = [];
   private active = new Map<number, Active>();
   private enabled = true;

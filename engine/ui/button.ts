@@ -1,4 +1,4 @@
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { UITransform } from "engine/core/ui-transform";
 import { Vec3 } from "engine/core/math";
@@ -8,6 +8,12 @@ import { EventHandler } from "./event-handler";
 import { touchWorld, type TouchLike } from "./touch-util";
 import { Sprite } from "./sprite";
 import { ScrollView } from "./scroll-view";
+
+declare module "engine/core/node-events" {
+  interface NodeEventMap {
+    click: [button: Button];
+  }
+}
 
 export enum ButtonTransition {
   NONE = 0,
@@ -24,7 +30,7 @@ export enum ButtonTransition {
 export class Button extends Component {
   static Transition = ButtonTransition;
   static EventType = { CLICK: "click" } as const;
-  static override properties = ["interactable", "transition", "zoomScale", "duration", "target", "clickEvents", "grayWhenDisabled"];
+  static override properties = propertyList(Component, ["interactable", "transition", "zoomScale", "duration", "target", "clickEvents", "grayWhenDisabled"]);
 
   transition = ButtonTransition.SCALE;
   zoomScale = 1.1;

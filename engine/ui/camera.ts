@@ -1,4 +1,4 @@
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { Color, Vec3 } from "engine/core/math";
 import { Layers } from "engine/core/node-events";
@@ -19,7 +19,7 @@ export enum ClearFlag {
  */
 export class Camera extends Component {
   static ClearFlag = ClearFlag;
-  static override properties = ["priority", "visibility", "clearFlags", "clearColor", "orthoHeight", "zoom"];
+  static override properties = propertyList(Component, ["priority", "visibility", "clearFlags", "clearColor", "orthoHeight", "zoom"]);
 
   priority = 0;
   visibility: number = Layers.UI_2D | Layers.DEFAULT;

@@ -1,4 +1,4 @@
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { EventHandler } from "./event-handler";
 
@@ -32,10 +32,10 @@ export class EditBox extends Component {
     EDITING_DID_ENDED: "editing-did-ended",
     EDITING_RETURN: "editing-return",
   } as const;
-  static override properties = [
+  static override properties = propertyList(Component, [
     "string", "placeholder", "maxLength", "inputMode", "inputFlag", "fontSize",
     "editingDidBegan", "textChanged", "editingDidEnded", "editingReturn",
-  ];
+  ]);
 
   placeholder = "";
   /** Characters allowed; negative means no limit. */

@@ -1,4 +1,5 @@
 import { registerComponent } from "engine/core/registry";
+import { propertyList } from "engine/core/component";
 import { Color } from "engine/core/math";
 import { RenderComponent } from "./render-component";
 
@@ -16,7 +17,7 @@ export type GraphicsCommand =
 
 /** Vector drawing as a command list in node space; also a mask's stencil shape. */
 export class Graphics extends RenderComponent {
-  static override properties = ["fillColor", "strokeColor", "lineWidth"];
+  static override properties = propertyList(RenderComponent, ["fillColor", "strokeColor", "lineWidth"]);
 
   fillColor = new Color(255, 255, 255, 255);
   strokeColor = new Color(0, 0, 0, 255);

@@ -1,4 +1,5 @@
 import { registerComponent } from "engine/core/registry";
+import { propertyList } from "engine/core/component";
 import { UITransform } from "engine/core/ui-transform";
 import { Color } from "engine/core/math";
 import { RenderComponent } from "./render-component";
@@ -31,10 +32,10 @@ export class Label extends RenderComponent {
   static HorizontalAlign = HorizontalTextAlignment;
   static VerticalAlign = VerticalTextAlignment;
   static CacheMode = CacheMode;
-  static override properties = [
+  static override properties = propertyList(RenderComponent, [
     "string", "fontSize", "lineHeight", "color", "horizontalAlign", "verticalAlign", "overflow",
     "enableWrapText", "outlineWidth", "outlineColor", "isBold", "fontFamily", "cacheMode",
-  ];
+  ]);
 
   private _string = "";
   private _fontSize = 40;
@@ -52,6 +53,8 @@ export class Label extends RenderComponent {
   private _layout: LabelLayoutResult | null = null;
   private _layoutKey = "";
   private _inputs = 0;
+  /** A relayout waits for the end of a property assignment. */
+  private _layoutPending = false;
 
   get string(): string {
     return this._string;
@@ -194,7 +197,12 @@ export class Label extends RenderComponent {
   private changed(): void {
     this._inputs++;
     this.markDirty();
-    this.ensureLayout();
+    if (this._assigning) this._layoutPending = true;
+    else this.ensureLayout();
+  }
+
+  override _propertiesApplied(): void {
+    if (this._layoutPending) this.ensureLayout();
   }
 
   private transform(): UITransform | null {
@@ -202,6 +210,7 @@ export class Label extends RenderComponent {
   }
 
   private ensureLayout(): LabelLayoutResult {
+    this._layoutPending = false;
     const t = this.transform();
     const w = t?.width ?? 0;
     const h = t?.height ?? 0;

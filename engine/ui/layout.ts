@@ -1,4 +1,4 @@
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { UITransform } from "engine/core/ui-transform";
 import type { Node } from "engine/core/node";
@@ -19,11 +19,11 @@ export class Layout extends Component {
   static HorizontalDirection = HorizontalDirection;
   static VerticalDirection = VerticalDirection;
   static Constraint = Constraint;
-  static override properties = [
+  static override properties = propertyList(Component, [
     "type", "resizeMode", "spacingX", "spacingY", "paddingLeft", "paddingRight", "paddingTop", "paddingBottom",
     "horizontalDirection", "verticalDirection", "startAxis", "constraint", "constraintNum", "cellWidth", "cellHeight",
     "affectedByScale",
-  ];
+  ]);
 
   type = LayoutType.NONE;
   resizeMode = ResizeMode.NONE;

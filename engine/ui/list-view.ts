@@ -1,4 +1,5 @@
 import { registerComponent } from "engine/core/registry";
+import { propertyList } from "engine/core/component";
 import { UITransform } from "engine/core/ui-transform";
 import { Node } from "engine/core/node";
 import { instantiate } from "engine/assets/instantiate";
@@ -17,7 +18,7 @@ export type RowRenderer = (node: Node, index: number) => void;
  * of the view's size sizes it again and re-places the rows in view.
  */
 export class ListView extends ScrollView {
-  static override properties = [...ScrollView.properties, "template", "spacing", "paddingStart", "paddingEnd"];
+  static override properties = propertyList(ScrollView, ["template", "spacing", "paddingStart", "paddingEnd"]);
 
   template: Node | Prefab | null = null;
   spacing = 0;

@@ -1,4 +1,5 @@
 import { registerComponent } from "engine/core/registry";
+import { propertyList } from "engine/core/component";
 import { UITransform } from "engine/core/ui-transform";
 import { Vec3 } from "engine/core/math";
 import type { Node } from "engine/core/node";
@@ -18,7 +19,7 @@ export enum MaskType {
  */
 export class Mask extends RenderComponent {
   static Type = MaskType;
-  static override properties = ["type", "inverted", "segments"];
+  static override properties = propertyList(RenderComponent, ["type", "inverted", "segments"]);
 
   private _type = MaskType.RECT;
   private _inverted = false;

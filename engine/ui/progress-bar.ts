@@ -1,4 +1,4 @@
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { UITransform } from "engine/core/ui-transform";
 import { Sprite } from "./sprite";
@@ -16,7 +16,7 @@ export enum ProgressBarMode {
  */
 export class ProgressBar extends Component {
   static Mode = ProgressBarMode;
-  static override properties = ["barSprite", "mode", "totalLength", "progress", "reverse"];
+  static override properties = propertyList(Component, ["barSprite", "mode", "totalLength", "progress", "reverse"]);
 
   private _bar: Sprite | null = null;
   private _mode = ProgressBarMode.HORIZONTAL;

@@ -1,4 +1,5 @@
 import { registerComponent } from "engine/core/registry";
+import { propertyList } from "engine/core/component";
 import { UITransform } from "engine/core/ui-transform";
 import { RenderComponent } from "./render-component";
 import { HorizontalTextAlignment } from "./label";
@@ -23,7 +24,7 @@ export interface RichLine {
  * it wraps and the node is that wide; otherwise it is as wide as its longest line.
  */
 export class RichText extends RenderComponent {
-  static override properties = ["string", "fontSize", "lineHeight", "maxWidth", "horizontalAlign", "color", "fontFamily"];
+  static override properties = propertyList(RenderComponent, ["string", "fontSize", "lineHeight", "maxWidth", "horizontalAlign", "color", "fontFamily"]);
 
   private _string = "";
   private _fontSize = 40;

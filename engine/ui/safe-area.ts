@@ -1,4 +1,4 @@
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { host, type SafeAreaInsets } from "engine/host/host";
 import { Widget } from "./widget";
@@ -20,7 +20,7 @@ export function safeAreaInsets(): { top: number; bottom: number; left: number; r
  * the base), for the edges the widget aligns.
  */
 export class SafeArea extends Component {
-  static override properties = [];
+  static override properties = propertyList(Component, []);
   private _base: { top: number; bottom: number; left: number; right: number } | null = null;
 
   onEnable(): void {

@@ -1,4 +1,4 @@
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { UITransform } from "engine/core/ui-transform";
 import { Vec2 } from "engine/core/math";
@@ -10,6 +10,14 @@ import { touchDelta, type TouchLike } from "./touch-util";
 /** Movement (design units) after which a press counts as a drag and no longer clicks. */
 const DRAG_THRESHOLD = 8;
 
+declare module "engine/core/node-events" {
+  interface NodeEventMap {
+    "scroll-began": [view: ScrollView];
+    scrolling: [view: ScrollView];
+    "scroll-ended": [view: ScrollView];
+  }
+}
+
 /**
  * Scrolls `content` inside the view (the content's parent, usually masked) by dragging,
  * with simple inertia; no elastic overscroll. Offsets: x grows scrolling right, y grows
@@ -19,7 +27,7 @@ const DRAG_THRESHOLD = 8;
  */
 export class ScrollView extends Component {
   static EventType = { SCROLL_BEGAN: "scroll-began", SCROLLING: "scrolling", SCROLL_ENDED: "scroll-ended" } as const;
-  static override properties = ["content", "horizontal", "vertical", "inertia", "brake"];
+  static override properties = propertyList(Component, ["content", "horizontal", "vertical", "inertia", "brake"]);
 
   horizontal = false;
   vertical = true;

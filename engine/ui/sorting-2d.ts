@@ -1,5 +1,6 @@
 // Sorting2D and the one rule that ranks nodes across the hierarchy, for drawing and touches alike.
 import { registerComponent } from "engine/core/registry";
+import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { RenderComponent } from "./render-component";
 import { layerIdByName, layerIndex, layerNameById } from "./sorting-layers";
@@ -9,7 +10,7 @@ import { layerIdByName, layerIndex, layerNameById } from "./sorting-layers";
  * how that ranks nodes across the hierarchy.
  */
 export class Sorting2D extends RenderComponent {
-  static override properties = ["sortingLayer", "sortingOrder"];
+  static override properties = propertyList(RenderComponent, ["sortingLayer", "sortingOrder"]);
 
   private _layer = 0;
   private _order = 0;

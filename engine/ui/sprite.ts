@@ -1,4 +1,5 @@
 import { registerComponent } from "engine/core/registry";
+import { propertyList } from "engine/core/component";
 import { UITransform } from "engine/core/ui-transform";
 import type { SpriteFrame } from "engine/assets/sprite-frame";
 import { RenderComponent } from "./render-component";
@@ -13,8 +14,7 @@ export class Sprite extends RenderComponent {
   static Type = SpriteType;
   static FillType = FillType;
   static SizeMode = SizeMode;
-  // sizeMode comes first: a copy must know it before its frame arrives, or the frame would resize a custom-sized node.
-  static override properties = ["sizeMode", "type", "spriteFrame", "color", "grayscale", "fillType", "fillStart", "fillRange"];
+  static override properties = propertyList(RenderComponent, ["sizeMode", "type", "spriteFrame", "color", "grayscale", "fillType", "fillStart", "fillRange"]);
 
   private _frame: SpriteFrame | null = null;
   private _grayscale = false;
@@ -23,6 +23,8 @@ export class Sprite extends RenderComponent {
   private _fillStart = 0;
   private _fillRange = 1;
   private _sizeMode = SizeMode.TRIMMED;
+  /** A resize waits for the end of a property assignment. */
+  private _resizePending = false;
 
   get spriteFrame(): SpriteFrame | null {
     return this._frame && this._frame.isValid ? this._frame : null;
@@ -100,7 +102,13 @@ export class Sprite extends RenderComponent {
     return this._type === SpriteType.FILLED ? fillSpan(this._fillType, this._fillStart, this._fillRange) : [0, 1];
   }
 
+  override _propertiesApplied(): void {
+    if (this._resizePending) this.applySizeMode();
+  }
+
   private applySizeMode(): void {
+    this._resizePending = this._assigning;
+    if (this._assigning) return;
     const frame = this.spriteFrame;
     if (!frame || this._sizeMode === SizeMode.CUSTOM || !this.node) return;
     const t = this.node.getComponent(UITransform) ?? this.node.addComponent(UITransform);

@@ -3,6 +3,7 @@ import { director } from "engine/core/director";
 import { Node } from "engine/core/node";
 import { Scene } from "engine/core/scene";
 import { UITransform } from "engine/core/ui-transform";
+import type { EventTouch } from "engine/input/event-touch";
 
 export function freshScene(): Scene {
   director.reset();
@@ -20,9 +21,9 @@ export function uiNode(name: string, width: number, height: number, parent: Node
   return n;
 }
 
-/** A touch event as the widgets read it, at a UI point with a per-event delta. */
-export function touchAt(x: number, y: number, dx = 0, dy = 0) {
-  return {
+/** A stand-in touch event with what the widgets read of one: a UI point and a per-event delta. */
+export function touchAt(x: number, y: number, dx = 0, dy = 0): EventTouch & { stopped: boolean } {
+  const e = {
     stopped: false,
     getUILocation: () => ({ x, y }),
     getUIDelta: () => ({ x: dx, y: dy }),
@@ -30,6 +31,7 @@ export function touchAt(x: number, y: number, dx = 0, dy = 0) {
       this.stopped = true;
     },
   };
+  return e as unknown as EventTouch & { stopped: boolean };
 }
 
 export function frames(n: number, dt = 1 / 60): void {

@@ -1,4 +1,4 @@
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { EventHandler } from "./event-handler";
 import { Toggle } from "./toggle";
@@ -8,7 +8,7 @@ import { Toggle } from "./toggle";
  * the checked one may be switched off, leaving none.
  */
 export class ToggleContainer extends Component {
-  static override properties = ["allowSwitchOff", "checkEvents"];
+  static override properties = propertyList(Component, ["allowSwitchOff", "checkEvents"]);
 
   allowSwitchOff = false;
   checkEvents: EventHandler[] = [];

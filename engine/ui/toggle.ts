@@ -1,4 +1,5 @@
 import { registerComponent } from "engine/core/registry";
+import { propertyList } from "engine/core/component";
 import { Button } from "./button";
 import { EventHandler } from "./event-handler";
 import type { Sprite } from "./sprite";
@@ -10,13 +11,19 @@ interface ToggleGroup {
   _onToggleChecked(t: Toggle, notify: boolean): void;
 }
 
+declare module "engine/core/node-events" {
+  interface NodeEventMap {
+    toggle: [toggle: Toggle];
+  }
+}
+
 /**
  * A checkable button. A click flips `isChecked` (a toggle in a container that allows no
  * switch-off stays on); each change emits "toggle" on the node and runs `checkEvents`.
  */
 export class Toggle extends Button {
   static override EventType = { CLICK: "click", TOGGLE: "toggle" } as const;
-  static override properties = [...Button.properties, "isChecked", "checkMark", "checkEvents"];
+  static override properties = propertyList(Button, ["isChecked", "checkMark", "checkEvents"]);
 
   checkEvents: EventHandler[] = [];
   private _checked = true;

@@ -1,10 +1,11 @@
 import { registerComponent } from "engine/core/registry";
+import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { RenderComponent } from "./render-component";
 
 /** Opacity 0–255 of a node and, multiplied down, of its whole subtree. */
 export class UIOpacity extends RenderComponent {
-  static override properties = ["opacity"];
+  static override properties = propertyList(RenderComponent, ["opacity"]);
   private _opacity = 255;
 
   get opacity(): number {

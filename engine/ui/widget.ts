@@ -1,4 +1,4 @@
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { UITransform } from "engine/core/ui-transform";
 import { computeAlignment, type AlignFlags } from "./widget-math";
@@ -22,10 +22,10 @@ export function notifyWindowResize(): void {
  */
 export class Widget extends Component implements AlignFlags {
   static AlignMode = AlignMode;
-  static override properties = [
+  static override properties = propertyList(Component, [
     "isAlignTop", "isAlignBottom", "isAlignLeft", "isAlignRight", "isAlignHorizontalCenter", "isAlignVerticalCenter",
     "top", "bottom", "left", "right", "horizontalCenter", "verticalCenter", "alignMode",
-  ];
+  ]);
 
   isAlignTop = false;
   isAlignBottom = false;

@@ -4,6 +4,7 @@ import { registerComponent } from "engine/core/registry";
 import { Prefab } from "engine/assets/tree-assets";
 import { SpriteFrame } from "engine/assets/sprite-frame";
 import type { Asset } from "engine/assets/asset";
+import type { UILifetime } from "src/framework/ui/ui-lifetime";
 import { UIPanel } from "src/framework/ui/ui-panel";
 import { UIWindow } from "src/framework/ui/ui-window";
 
@@ -47,15 +48,15 @@ export class RecWindow extends UIWindow {
 registerComponent("RecPanel", RecPanel);
 registerComponent("RecWindow", RecWindow);
 
-export function panelPrefab(name: string, lifetime: number, uiLayer = "", type = "RecPanel"): PrefabData {
-  return prefab(node(name, { size: [720, 1280], components: [comp(type, { uiLayer, lifetime })] }));
+export function panelPrefab(name: string, lifetime: UILifetime, uiLayer = "", cls: typeof RecPanel = RecPanel): PrefabData {
+  return prefab(node(name, { size: [720, 1280], components: [comp(cls, { uiLayer, lifetime })] }));
 }
 
-export function windowPrefab(name: string, lifetime: number, uiLayer = "win"): PrefabData {
+export function windowPrefab(name: string, lifetime: UILifetime, uiLayer = "win"): PrefabData {
   return prefab(
     node(name, {
       size: [720, 1280],
-      components: [comp("RecWindow", { uiLayer, lifetime })],
+      components: [comp(RecWindow, { uiLayer, lifetime })],
       children: [
         node("bg", { size: [720, 1280] }),
         node("content", { size: [500, 400], children: [node("btn_close", { size: [80, 80], position: [200, 150] })] }),

@@ -3,7 +3,7 @@
 // AudioSystem; this one is kept for tools and experiments.
 import { AudioClip } from "engine/assets/audio-clip";
 import { AudioSource } from "engine/audio/audio-source";
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { director } from "engine/core/director";
 import { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
@@ -33,7 +33,7 @@ const CACHE_LIMIT = 50;
 const clamp01 = (v: number) => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 1);
 
 export class AudioManager extends Component {
-  static override properties = ["initPoolSize"];
+  static override properties = propertyList(Component, ["initPoolSize"]);
   private static _instance: AudioManager | null = null;
 
   /** The shared manager, made on a persistent node of its own at first use. */

@@ -3,7 +3,7 @@
 import { AudioClip } from "engine/assets/audio-clip";
 import { audioEngine } from "engine/audio/audio-engine";
 import { AudioSource } from "engine/audio/audio-source";
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { director } from "engine/core/director";
 import { registerComponent } from "engine/core/registry";
 import { audioHelper, BGM_ENABLED, SFX_ENABLED } from "./audio-helper";
@@ -19,7 +19,7 @@ export interface SfxHandle {
 }
 
 export class AudioSystem extends Component {
-  static override properties = ["cacheCount"];
+  static override properties = propertyList(Component, ["cacheCount"]);
 
   /** Idle effect clips kept. */
   cacheCount = 10;

@@ -7,7 +7,7 @@ import { SpriteFrame } from "engine/assets/sprite-frame";
 import { Prefab } from "engine/assets/tree-assets";
 import { Node } from "engine/core/node";
 import type { Scene } from "engine/core/scene";
-import "engine/ui/sprite";
+import { Sprite } from "engine/ui/sprite";
 import { NodePoolManager } from "./node-pool-manager";
 import { createDefaultPathResolver, GAME_BUNDLES, PathResolver } from "./path-resolver";
 import { frames, freshScene } from "./test-frames";
@@ -22,7 +22,7 @@ beforeEach(() => {
     game: {
       "fx.prefab.ts": { module: prefab(node("fx")) },
       "other.prefab.ts": { module: prefab(node("other")) },
-      "pic.prefab.ts": { module: prefab(node("pic", { components: [comp("Sprite", { spriteFrame: asset("game/dot/spriteFrame") })] })) },
+      "pic.prefab.ts": { module: prefab(node("pic", { components: [comp(Sprite, { spriteFrame: asset("game/dot/spriteFrame", SpriteFrame) })] })) },
       "dot.png": { width: 4, height: 4 },
     },
   });

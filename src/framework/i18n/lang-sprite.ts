@@ -1,6 +1,6 @@
 // Pictures that carry text: each language has its own, loaded by name at start.
 import { SpriteFrame } from "engine/assets/sprite-frame";
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { Sprite } from "engine/ui/sprite";
@@ -12,7 +12,7 @@ const inFlight = new Map<string, Promise<SpriteFrame | null>>();
 const missing = new Set<string>();
 
 export class LangSprite extends Component {
-  static override properties = ["target", "resName"];
+  static override properties = propertyList(Component, ["target", "resName"]);
 
   /** The sprite to fill; its own node's sprite when empty. */
   target: Sprite | null = null;

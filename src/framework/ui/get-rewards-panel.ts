@@ -1,5 +1,6 @@
 // The reward window: a row of items with their counts and an optional description line.
 import type { Node } from "engine/core/node";
+import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { UITransform } from "engine/core/ui-transform";
 import { ListView } from "engine/ui/list-view";
@@ -14,7 +15,7 @@ export const REWARD_SOUND = "audio/day";
 
 
 export class GetRewardsPanel extends UIWindow {
-  static override properties = ["items", "txt_desc"];
+  static override properties = propertyList(UIWindow, ["items", "txt_desc"]);
 
   /** Virtual list whose row template carries an ItemBox. */
   items: ListView | null = null;

@@ -1,5 +1,6 @@
 // The toast layer: floats a short text up the screen, one copy of each distinct text at a time.
 import type { Node } from "engine/core/node";
+import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { Vec3 } from "engine/core/math";
 import { instantiate } from "engine/assets/instantiate";
@@ -34,7 +35,7 @@ function fitPill(node: Node): void {
 }
 
 export class PopTextPanel extends UIPanel {
-  static override properties = [...UIPanel.properties, "txt_poptext"];
+  static override properties = propertyList(UIPanel, ["txt_poptext"]);
 
   /** Toast template: a pill with a child "title" holding a label; hidden. */
   txt_poptext: Node | null = null;

@@ -1,7 +1,15 @@
 // The house look for panel prefabs: palette, type sizes, common pictures, and small builders
 // for the pieces every panel has (dimmed backdrop, rounded box, title ribbon, buttons).
 import { asset, comp, node, type ChildData, type ComponentData, type NodeData, type Vec2Tuple, type Vec3Tuple } from "engine/assets/builder";
+import { SpriteFrame } from "engine/assets/sprite-frame";
 import { Color } from "engine/core/math";
+import { BlockInputEvents } from "engine/ui/block-input-events";
+import { Button, ButtonTransition } from "engine/ui/button";
+import { Label } from "engine/ui/label";
+import { Overflow } from "engine/ui/label-layout";
+import { fill, pinTop } from "engine/ui/placement";
+import { Sprite } from "engine/ui/sprite";
+import { SizeMode, SpriteType } from "engine/ui/sprite-fill";
 
 export const PALETTE = {
   night: "#1d2440",
@@ -29,23 +37,20 @@ export const PIC = {
   sparkles: "ui/common/sparkles/spriteFrame",
 } as const;
 
-const SLICED = 1;
-const CUSTOM_SIZE = 0;
-const BUTTON_SCALE = 3;
-
 export function hex(color: string, alpha = 255): Color {
   const c = Color.fromHex(color);
   c.a = alpha;
   return c;
 }
 
+/** A picture drawn at the node's own size. */
 export function sprite(address: string, opts: { sliced?: boolean; color?: Color } = {}): ComponentData {
-  // The size mode goes first: a frame assigned under the default mode would resize the node.
-  const props: Record<string, unknown> = { sizeMode: CUSTOM_SIZE };
-  if (opts.sliced) props.type = SLICED;
-  if (opts.color) props.color = opts.color;
-  props.spriteFrame = asset(address);
-  return comp("Sprite", props);
+  return comp(Sprite, {
+    sizeMode: SizeMode.CUSTOM,
+    type: opts.sliced ? SpriteType.SLICED : undefined,
+    color: opts.color,
+    spriteFrame: asset(address, SpriteFrame),
+  });
 }
 
 export interface TextOptions {
@@ -57,18 +62,16 @@ export interface TextOptions {
 }
 
 export function label(text: string, size: number, opts: TextOptions = {}): ComponentData {
-  // Layout settings go before the text: under the default overflow a text resizes the node.
-  const props: Record<string, unknown> = {};
-  if (opts.shrink) props.overflow = 2;
-  Object.assign(props, {
+  return comp(Label, {
+    string: text,
     fontSize: size,
     lineHeight: Math.round(size * 1.25),
     color: hex(opts.color ?? PALETTE.text),
     isBold: opts.bold ?? false,
+    overflow: opts.shrink ? Overflow.SHRINK : undefined,
+    outlineWidth: opts.outline ? 3 : undefined,
+    outlineColor: opts.outline ? hex(opts.outline) : undefined,
   });
-  if (opts.outline) Object.assign(props, { outlineWidth: 3, outlineColor: hex(opts.outline) });
-  props.string = text;
-  return comp("Label", props);
 }
 
 /** A child "title" node carrying a label (what `setTitle` writes to). */
@@ -80,39 +83,49 @@ export function titleNode(text: string, size: number, box: Vec2Tuple, opts: Text
 export function backdrop(name = "bg", alpha = 160): NodeData {
   return node(name, {
     size: [720, 2560],
-    components: [sprite(PIC.white, { color: hex("#000000", alpha) }), comp("BlockInputEvents")],
+    components: [sprite(PIC.white, { color: hex("#000000", alpha) }), comp(BlockInputEvents)],
   });
 }
 
-/** The rounded night-blue box with a gold rim. */
-export function panelBox(size: Vec2Tuple, name = "panel_bg"): NodeData {
-  return node(name, { size, components: [sprite(PIC.panel, { sliced: true })] });
+/** The rounded night-blue box with a gold rim, covering its parent. */
+export function panelBox(name = "panel_bg"): NodeData {
+  return node(name, { components: [sprite(PIC.panel, { sliced: true }), fill()] });
 }
 
-/** The gold title ribbon across a panel's top edge. */
-export function ribbon(name: string, text: string, width: number, y: number, extra: ChildData[] = []): NodeData {
+const RIBBON_HEIGHT = 84;
+
+/** The gold title ribbon, centred on its parent's top edge. */
+export function ribbon(name: string, text: string, width: number, extra: ChildData[] = []): NodeData {
   return node(name, {
-    size: [width, 84],
-    position: [0, y],
-    components: [sprite(PIC.ribbon, { sliced: true })],
+    size: [width, RIBBON_HEIGHT],
+    components: [sprite(PIC.ribbon, { sliced: true }), pinTop(-RIBBON_HEIGHT / 2)],
     children: [titleNode(text, FONT.title, [width - 40, 70], { color: PALETTE.textDark, bold: true }), ...extra],
   });
 }
 
 export type ButtonStyle = "green" | "red" | "gold";
 
-export function button(name: string, text: string, opts: { style?: ButtonStyle; size?: Vec2Tuple; position?: Vec3Tuple } = {}): NodeData {
+export interface ButtonOptions {
+  style?: ButtonStyle;
+  size?: Vec2Tuple;
+  position?: Vec3Tuple;
+  /** Where it sits in its parent: `pinBottom(32)`, ... */
+  place?: ComponentData;
+}
+
+export function button(name: string, text: string, opts: ButtonOptions = {}): NodeData {
   const size = opts.size ?? [280, 96];
   const pic = { green: PIC.btnGreen, red: PIC.btnRed, gold: PIC.btnGold }[opts.style ?? "green"];
+  const place = opts.place ? [opts.place] : [];
   return node(name, {
     size,
     position: opts.position,
-    components: [sprite(pic, { sliced: true }), comp("Button", { transition: BUTTON_SCALE, zoomScale: 0.94 })],
+    components: [sprite(pic, { sliced: true }), comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.94 }), ...place],
     children: [titleNode(text, 36, [size[0] - 32, size[1] - 16], { bold: true, outline: PALETTE.textDark })],
   });
 }
 
 /** The round red close button for a panel's top right corner. */
 export function closeButton(position: Vec3Tuple, name = "btn_close"): NodeData {
-  return node(name, { size: [72, 72], position, components: [sprite(PIC.close), comp("Button", { transition: BUTTON_SCALE, zoomScale: 0.9 })] });
+  return node(name, { size: [72, 72], position, components: [sprite(PIC.close), comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.9 })] });
 }

@@ -1,6 +1,7 @@
 // The flying-reward layer: flies an icon between two positions of the UI's world space and
 // calls back on arrival, which is where most callers pay the reward.
 import type { Node } from "engine/core/node";
+import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { Color, Vec3 } from "engine/core/math";
 import { instantiate } from "engine/assets/instantiate";
@@ -41,7 +42,7 @@ interface Flight {
 }
 
 export class RewardFlyPanel extends UIPanel {
-  static override properties = [...UIPanel.properties, "icos", "template"];
+  static override properties = propertyList(UIPanel, ["icos", "template"]);
 
   icos: SpriteFrame[] = [];
   /** The flying node: a child with the icon's sprite and a child "title" with a label; hidden. */

@@ -8,6 +8,7 @@ import { Button } from "engine/ui/button";
 import { Sprite } from "engine/ui/sprite";
 import { Toggle } from "engine/ui/toggle";
 import { EventManager } from "src/framework/core/event-manager";
+import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { installUiGlobals } from "../../../test/ui/fakes";
 import { uiLoader } from "../../../test/ui/panels";
 import { drain, makeStage, runFor, step, type Stage } from "../../../test/ui/stage";
@@ -37,17 +38,17 @@ class DemoPanel extends UIComponent {
 }
 registerComponent("DemoPanel", DemoPanel);
 
-const btn = (name: string) => node(name, { size: [80, 80], components: [comp("Sprite"), comp("Button")] });
+const btn = (name: string) => node(name, { size: [80, 80], components: [comp(Sprite), comp(Button)] });
 
 const defs = {
   "ui/demo": prefab(
     node("demo", {
       size: [720, 1280],
-      components: [comp("DemoPanel", { uiLayer: "win", lifetime: 1 })],
+      components: [comp(DemoPanel, { uiLayer: "win", lifetime: UILifetime.Scene })],
       children: [
         node("m_tfContent", {
           size: [500, 500],
-          children: [btn("m_btnClose"), btn("m_btnA"), btn("m_btnB"), node("m_imgIcon", { size: [64, 64], components: [comp("Sprite")] })],
+          children: [btn("m_btnClose"), btn("m_btnA"), btn("m_btnB"), node("m_imgIcon", { size: [64, 64], components: [comp(Sprite)] })],
         }),
         btn("m_btnBg"),
       ],
@@ -56,7 +57,7 @@ const defs = {
   "ui/nested": prefab(
     node("nested", {
       size: [720, 1280],
-      components: [comp("DemoPanel", { lifetime: 1 })],
+      components: [comp(DemoPanel, { lifetime: UILifetime.Scene })],
       children: [node("box", { children: [node("m_tfContent", { size: [300, 300] })] })],
     }),
   ),
@@ -90,7 +91,7 @@ async function open(address = "ui/demo"): Promise<DemoPanel> {
 
 const click = (p: UIComponent, name: string) => {
   const n = p.get(name) ?? (p.node.getChildByPath(`m_tfContent/${name}`) as Node);
-  n.emit(Button.EventType.CLICK, n.getComponent(Button));
+  n.emit(Button.EventType.CLICK, n.getComponent(Button)!);
 };
 
 describe("component panel", () => {

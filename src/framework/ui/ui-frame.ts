@@ -1,11 +1,11 @@
 // The one root every panel is shown under: five layers drawn bottom to top.
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { Camera } from "engine/ui/camera";
 
 export class UIFrame extends Component {
-  static override properties = ["sceneLayer", "panelLayer", "winLayer", "popLayer", "topLayer", "uiCanvas", "uiCamera"];
+  static override properties = propertyList(Component, ["sceneLayer", "panelLayer", "winLayer", "popLayer", "topLayer", "uiCanvas", "uiCamera"]);
 
   /** The frame of the run; set when its component loads. */
   static shared: UIFrame | null = null;

@@ -2,10 +2,12 @@
 // click extension (debounced touch-end, then "ui-button-click" on the game object).
 import type { Node } from "engine/core/node";
 import { NodeEventType } from "engine/core/node-events";
+import type { EventTouch } from "engine/input/event-touch";
 import "src/framework/core/ext/node-ext";
 
 type Handler = (...args: never[]) => unknown;
 type ClickCallback = (node: Node) => unknown;
+type TouchHandler = (event: EventTouch) => unknown;
 
 export function bindClick(node: Node, callback: Handler, receiver?: unknown): void {
   node.clickOn(callback as unknown as ClickCallback, receiver);
@@ -21,11 +23,11 @@ export function unbindClicks(node: Node): void {
 }
 
 /** A plain touch-end listener, added once per (callback, receiver). */
-export function onTouchEnd(node: Node, callback: Handler, receiver?: unknown): void {
+export function onTouchEnd(node: Node, callback: TouchHandler, receiver?: unknown): void {
   if (node.hasEventListener(NodeEventType.TOUCH_END, callback, receiver)) return;
   node.on(NodeEventType.TOUCH_END, callback, receiver);
 }
 
-export function offTouchEnd(node: Node, callback: Handler, receiver?: unknown): void {
+export function offTouchEnd(node: Node, callback: TouchHandler, receiver?: unknown): void {
   node.off(NodeEventType.TOUCH_END, callback, receiver);
 }

@@ -5,8 +5,16 @@ import { installUiGlobals } from "../../../test/ui/fakes";
 import { hookLog, panelPrefab, prefabLoader, RecPanel, windowPrefab } from "../../../test/ui/panels";
 import { drain, makeStage, runFor, step, type Stage } from "../../../test/ui/stage";
 import { UILifetime } from "./ui-lifetime";
+import { registerComponent } from "engine/core/registry";
 import { UI_EVENTS } from "./ui-events";
 import type { UIPanel } from "./ui-panel";
+
+class BadRefreshPanel extends RecPanel {
+  override refresh(): void {
+    throw new Error("boom");
+  }
+}
+registerComponent("BadRefreshPanel", BadRefreshPanel);
 
 const defs = {
   "ui/temp": panelPrefab("temp", UILifetime.Temp, "top"),
@@ -14,16 +22,8 @@ const defs = {
   "ui/persist": panelPrefab("persist", UILifetime.Persist, "win"),
   "ui/other": panelPrefab("other", UILifetime.Scene, "top"),
   "ui/win": windowPrefab("win", UILifetime.Scene),
-  "ui/bad-refresh": panelPrefab("bad-refresh", UILifetime.Scene, "top", "BadRefreshPanel"),
+  "ui/bad-refresh": panelPrefab("bad-refresh", UILifetime.Scene, "top", BadRefreshPanel),
 };
-
-class BadRefreshPanel extends RecPanel {
-  override refresh(): void {
-    throw new Error("boom");
-  }
-}
-import { registerComponent } from "engine/core/registry";
-registerComponent("BadRefreshPanel", BadRefreshPanel);
 
 let loader: ReturnType<typeof prefabLoader>;
 let g: ReturnType<typeof installUiGlobals>;

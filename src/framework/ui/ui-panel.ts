@@ -1,6 +1,6 @@
 // Base of every screen: the layer and lifetime the panel manager reads, the data it hands over,
 // and the fixed order of show and hide hooks.
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { Vec3 } from "engine/core/math";
@@ -12,7 +12,7 @@ import { UILifetime } from "./ui-lifetime";
 import { UIManager } from "./ui-manager";
 
 export class UIPanel extends Component {
-  static override properties = ["uiLayer", "lifetime"];
+  static override properties = propertyList(Component, ["uiLayer", "lifetime"]);
 
   /** Layer name by its beginning ("win", "pop", "top", ...); empty is the panel layer. */
   uiLayer = "";

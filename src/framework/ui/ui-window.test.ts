@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { touchAt } from "engine/ui/test-helpers";
 import { comp, node, prefab } from "engine/assets/builder";
 import fc from "fast-check";
 import { director } from "engine/core/director";
@@ -7,7 +8,7 @@ import { NodeEventType } from "engine/core/node-events";
 import { BlockInputEvents } from "engine/ui/block-input-events";
 import { input } from "engine/input";
 import { installUiGlobals } from "../../../test/ui/fakes";
-import { hookLog, prefabLoader, windowPrefab } from "../../../test/ui/panels";
+import { hookLog, prefabLoader, RecWindow, windowPrefab } from "../../../test/ui/panels";
 import { drain, makeStage, runFor, step, type Stage } from "../../../test/ui/stage";
 import { UILifetime } from "./ui-lifetime";
 import { UI_EVENTS } from "./ui-events";
@@ -16,7 +17,7 @@ import type { UIPanel } from "./ui-panel";
 const defs = {
   "ui/win": windowPrefab("win", UILifetime.Scene),
   "ui/temp-win": windowPrefab("temp-win", UILifetime.Temp),
-  "ui/bare": prefab(node("bare", { size: [720, 1280], components: [comp("RecWindow", { uiLayer: "win", lifetime: 1 })] })),
+  "ui/bare": prefab(node("bare", { size: [720, 1280], components: [comp(RecWindow, { uiLayer: "win", lifetime: UILifetime.Scene })] })),
 };
 
 let g: ReturnType<typeof installUiGlobals>;
@@ -72,8 +73,8 @@ describe("window animation", () => {
     const win = (await stage.ui.show("ui/win"))!;
     await runFor(0.25);
     const bg = child(win, "bg");
-    bg.emit("touch-end");
-    bg.emit("touch-end");
+    bg.emit("touch-end", touchAt(0, 0));
+    bg.emit("touch-end", touchAt(0, 0));
     await runFor(0.3);
     expect(hookLog.filter((h) => h === "win:hidden")).toHaveLength(1);
     expect(closed).toEqual(["ui/win"]);
@@ -87,7 +88,7 @@ describe("window animation", () => {
     await stage.ui.show("ui/win");
     expect(content(win).scale.x).toBeCloseTo(0.3);
     await runFor(0.25);
-    child(win, "bg").emit("touch-end");
+    child(win, "bg").emit("touch-end", touchAt(0, 0));
     await runFor(0.25);
     expect(hookLog).toEqual(["win:shown", "win:hidden", "win:shown", "win:hidden"]);
   });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { touchAt } from "engine/ui/test-helpers";
 import { game } from "engine/core/game";
 import { Rect } from "engine/core/math";
 import { Node } from "engine/core/node";
@@ -23,7 +24,7 @@ afterEach(() => {
 
 function touchEndAt(node: Node, ms: number) {
   now = 1_000_000 + ms;
-  node.emit(NodeEventType.TOUCH_END);
+  node.emit(NodeEventType.TOUCH_END, touchAt(0, 0));
 }
 
 describe("clickOn", () => {

@@ -1,5 +1,5 @@
 // A rewarded-video button: one video request at a time, answered through the owner's callbacks.
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import type { Label } from "engine/ui/label";
 import { uiServices } from "../ui-services";
@@ -8,7 +8,7 @@ import { bindClick, unbindClick } from "../ui-input";
 export type AdAnswer = (answer?: unknown) => void;
 
 export class AdButton extends Component {
-  static override properties = ["adId", "title"];
+  static override properties = propertyList(Component, ["adId", "title"]);
 
   /** Identifies the video place; not read by the button itself. */
   adId = "adunit-placeholder";

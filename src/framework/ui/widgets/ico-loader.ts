@@ -1,12 +1,12 @@
 // Shows the sprite frame at an address, holding one reference; an assignment loads it.
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { Sprite } from "engine/ui/sprite";
 import { FrameSlot } from "../frame-slot";
 import { isAlive, loadAsset } from "../ui-services";
 
 export class IcoLoader extends Component {
-  static override properties = ["m_url"];
+  static override properties = propertyList(Component, ["m_url"]);
 
   m_url = "";
   private _sprite: Sprite | null = null;

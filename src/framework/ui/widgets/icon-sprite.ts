@@ -1,5 +1,5 @@
 // A remote picture (player and friend avatars) over a default one shown until it arrives.
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import type { SpriteFrame } from "engine/assets/sprite-frame";
 import type { Sprite } from "engine/ui/sprite";
@@ -17,7 +17,7 @@ export function setRemoteImageLoader(loader: RemoteImageLoader | null): void {
 }
 
 export class IconSprite extends Component {
-  static override properties = ["m_icon0", "m_icon1"];
+  static override properties = propertyList(Component, ["m_icon0", "m_icon1"]);
 
   /** The default picture. */
   m_icon0: Sprite | null = null;

@@ -1,5 +1,5 @@
 // The standard item view: the item's picture and "x" with its count.
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { Label } from "engine/ui/label";
 import { Sprite } from "engine/ui/sprite";
@@ -11,7 +11,7 @@ export function itemIconAddress(ico: string): string {
 }
 
 export class ItemBox extends Component {
-  static override properties = ["icon", "title"];
+  static override properties = propertyList(Component, ["icon", "title"]);
 
   icon: Sprite | null = null;
   title: Label | null = null;

@@ -1,5 +1,5 @@
 // A centred row that re-arranges itself when one of its entries is shown or hidden.
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { UITransform } from "engine/core/ui-transform";
@@ -8,7 +8,7 @@ import { UITransform } from "engine/core/ui-transform";
 const ACTIVE_CHANGED = "active-in-hierarchy-changed";
 
 export class LayoutExt extends Component {
-  static override properties = ["gap"];
+  static override properties = propertyList(Component, ["gap"]);
 
   gap = 10;
   private _layoutChanged = false;

@@ -1,10 +1,10 @@
 // Shows its node only on the platforms its setting names ("tt|douyin").
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { uiServices } from "../ui-services";
 
 export class PlatformVisible extends Component {
-  static override properties = ["platform"];
+  static override properties = propertyList(Component, ["platform"]);
 
   platform = "";
 

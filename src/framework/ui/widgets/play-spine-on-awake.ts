@@ -1,12 +1,12 @@
 // Starts a skeleton animation on every enable (with a per-language variant in overseas builds).
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import type { Skeleton } from "engine/anim/skeleton";
 import { i18n } from "src/framework/i18n/i18n";
 import { uiServices } from "../ui-services";
 
 export class PlaySpineOnAwake extends Component {
-  static override properties = ["anim", "animationName", "loop"];
+  static override properties = propertyList(Component, ["anim", "animationName", "loop"]);
 
   anim: Skeleton | null = null;
   animationName = "";

@@ -1,11 +1,11 @@
 // Shows one of a list of pictures by index.
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import type { SpriteFrame } from "engine/assets/sprite-frame";
 import { Sprite } from "engine/ui/sprite";
 
 export class SpriteSelector extends Component {
-  static override properties = ["spriteFrames", "sprite"];
+  static override properties = propertyList(Component, ["spriteFrames", "sprite"]);
 
   spriteFrames: SpriteFrame[] = [];
   sprite: Sprite | null = null;

@@ -1,10 +1,10 @@
 // Shows its node while one of the listed feature switches is on (or, with `m_not`, while none is).
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { uiServices } from "../ui-services";
 
 export class SwitchComponent extends Component {
-  static override properties = ["m_switchKey", "m_not"];
+  static override properties = propertyList(Component, ["m_switchKey", "m_not"]);
 
   /** Switch names, comma separated. */
   m_switchKey = "";

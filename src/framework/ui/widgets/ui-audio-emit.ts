@@ -1,11 +1,11 @@
 // Asks the sound observer to play a named effect while its node is enabled.
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { UI_EVENTS } from "../ui-events";
 import { emitApp } from "../ui-services";
 
 export class UIAudioEmit extends Component {
-  static override properties = ["loop", "sound_name"];
+  static override properties = propertyList(Component, ["loop", "sound_name"]);
 
   loop = false;
   sound_name = "";

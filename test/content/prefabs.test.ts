@@ -1,0 +1,52 @@
+// Every prefab and scene the game ships loads, builds and runs a few frames with no warning and
+// no error: a misspelt property or an unknown component would be reported here.
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { assetManager } from "engine/assets/asset-manager";
+import { initAssetsFromDisk } from "engine/assets/file-source";
+import { instantiate, instantiateScene } from "engine/assets/instantiate";
+import { Prefab, SceneAsset } from "engine/assets/tree-assets";
+import { director } from "engine/core/director";
+import { BUNDLES } from "../../tools/manifest/bundles";
+import { installUiGlobals } from "../ui/fakes";
+import { makeStage, step } from "../ui/stage";
+
+const complaints: string[] = [];
+let globals: ReturnType<typeof installUiGlobals>;
+
+beforeAll(async () => {
+  for (const level of ["warn", "error"] as const) {
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void complaints.push(`${level}: ${args.join(" ")}`));
+  }
+  await initAssetsFromDisk(BUNDLES);
+  globals = installUiGlobals((address) => assetManager.loadAsync(address).catch(() => null));
+});
+
+afterAll(() => {
+  globals.restore();
+  director.reset();
+  vi.restoreAllMocks();
+});
+
+function shipped(kind: typeof Prefab | typeof SceneAsset): string[] {
+  return BUNDLES.flatMap((b) => assetManager.getBundle(b)!.getDirWithPath("", kind).map((i) => `${b}/${i.path}`));
+}
+
+describe("the shipped prefabs and scenes", () => {
+  it("build and run cleanly", async () => {
+    const prefabs = shipped(Prefab);
+    expect(prefabs).toContain("ui/get-rewards-panel");
+    for (const address of prefabs) {
+      const stage = makeStage();
+      const p = await assetManager.loadAsync(address, Prefab);
+      stage.frame.panelLayer!.addChild(instantiate(p));
+      await step(3);
+      expect(complaints, address).toEqual([]);
+    }
+    for (const address of shipped(SceneAsset)) {
+      const s = await assetManager.loadAsync(address, SceneAsset);
+      director.runSceneImmediate(instantiateScene(s));
+      await step(3);
+      expect(complaints, address).toEqual([]);
+    }
+  });
+});
