@@ -3,11 +3,11 @@
 import { director } from "engine/core/director";
 import { EventTarget } from "engine/core/event-target";
 import { host } from "engine/host";
-import type { AudioSystem } from "../core/audio-system";
-import type { GameWaiter } from "../core/awaiter";
+import type { AudioSystem } from "../core/audio/audio-system";
+import type { GameWaiter } from "../core/time/awaiter";
 import type { FSMModule } from "../core/fsm/fsm-module";
-import { GameTime } from "../core/game-time";
-import type { TimerSystem } from "../core/timer-system";
+import { GameTime } from "../core/time/game-time";
+import type { TimerSystem } from "../core/time/timer-system";
 import type { DataManager } from "src/data/player/data-manager";
 import { __env__ } from "./env";
 

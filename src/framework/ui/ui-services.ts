@@ -3,7 +3,7 @@
 // a record that is not there yet reads as absent instead of throwing.
 import type { Asset } from "engine/assets/asset";
 import type { Component } from "engine/core/component";
-import { res as defaultRes } from "src/framework/core/res-manager";
+import { res as defaultRes } from "src/framework/core/resources/res-manager";
 
 export interface UIEventBus {
   on(type: string, fn: (...args: never[]) => unknown, target?: unknown): unknown;

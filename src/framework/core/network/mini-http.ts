@@ -1,4 +1,4 @@
-// A minimal JSON client beside the main one (no retries, no time-out of its own).
+// The mini HTTP client: JSON get and post beside HttpClient, without retries or time-out; nothing in the game calls it.
 import { host } from "engine/host";
 import type { XhrLike } from "./http-client";
 

@@ -1,6 +1,6 @@
 // A handler list that tolerates removal while it is being walked.
-import { arrayPool } from "./array-utils";
-import { logError } from "./log";
+import { arrayPool } from "../util/array-utils";
+import { logError } from "../log";
 
 type Handler = (...args: unknown[]) => unknown;
 interface Entry {

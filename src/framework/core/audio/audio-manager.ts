@@ -1,6 +1,4 @@
-// A self-contained pooled audio manager: any number of sources, each returned to the pool
-// when its sound ends, over a clip cache counted per path. The game plays through
-// AudioSystem; this one is kept for tools and experiments.
+// AudioManager: a pooled alternative to AudioSystem that nothing in the game creates.
 import { AudioClip } from "engine/assets/audio-clip";
 import { AudioSource } from "engine/audio/audio-source";
 import { Component } from "engine/core/component";
@@ -8,7 +6,7 @@ import { director } from "engine/core/director";
 import { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { host } from "engine/host";
-import { res } from "./res-manager";
+import { res } from "../resources/res-manager";
 
 export enum AudioType {
   BGM = "bgm",
@@ -32,6 +30,7 @@ const CACHE_LIMIT = 50;
 
 const clamp01 = (v: number) => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 1);
 
+/** Any number of sources, each back in the pool when its sound ends, over a clip cache counted per path. */
 export class AudioManager extends Component {
   static override properties = ["initPoolSize"];
   private static _instance: AudioManager | null = null;

@@ -5,7 +5,7 @@ import { memoryAssets } from "engine/assets/memory-source";
 import { setAssetSource } from "engine/assets/source";
 import { director } from "engine/core/director";
 import { SceneLoader } from "./scene-loader";
-import { freshScene } from "./test-frames";
+import { freshScene } from "../test-frames";
 
 beforeEach(async () => {
   freshScene();

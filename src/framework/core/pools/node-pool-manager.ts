@@ -3,7 +3,7 @@
 import { instantiate } from "engine/assets/instantiate";
 import { Prefab } from "engine/assets/tree-assets";
 import { Node } from "engine/core/node";
-import { res } from "./res-manager";
+import { res } from "../resources/res-manager";
 
 type Template = Prefab | Node;
 type PositionLike = { x: number; y: number; z?: number };

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "engine/core/director";
-import { ActionGroup } from "./actions/action-group";
-import { InstantAction } from "./actions/action";
-import { ActionSystem } from "./actions/action-system";
+import { ActionGroup } from "../actions/action-group";
+import { InstantAction } from "../actions/action";
+import { ActionSystem } from "../actions/action-system";
 import { Async, AsyncComponent } from "./async-component";
 import { UpdateComponent } from "./update-component";
-import { frames, freshScene } from "./test-frames";
+import { frames, freshScene } from "../test-frames";
 
 let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {

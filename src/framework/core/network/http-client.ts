@@ -2,7 +2,7 @@
 // retries with exponential back-off. HTTP statuses always end as responses; only aborts,
 // time-outs and transport failures end as errors.
 import { host, type XhrLike } from "engine/host";
-import { random } from "./random";
+import { random } from "../util/random";
 
 export type { XhrLike };
 

@@ -1,7 +1,7 @@
 // The player's two sound switches, kept in local storage and announced when they change.
 import { host } from "engine/host";
 import type { Listener } from "engine/core/event-target";
-import { Notifier } from "./notifier";
+import { Notifier } from "../events/notifier";
 
 export const BGM_ENABLED = "audio.bgm.enabled";
 export const SFX_ENABLED = "audio.sfx.enabled";

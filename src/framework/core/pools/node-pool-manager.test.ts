@@ -9,8 +9,8 @@ import { Node } from "engine/core/node";
 import type { Scene } from "engine/core/scene";
 import "engine/ui/sprite";
 import { NodePoolManager } from "./node-pool-manager";
-import { createDefaultPathResolver, GAME_BUNDLES, PathResolver } from "./path-resolver";
-import { frames, freshScene } from "./test-frames";
+import { createDefaultPathResolver, GAME_BUNDLES, PathResolver } from "../resources/path-resolver";
+import { frames, freshScene } from "../test-frames";
 
 let src: MemorySource;
 let root: Scene;

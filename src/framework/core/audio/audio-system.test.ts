@@ -9,10 +9,10 @@ import { Node } from "engine/core/node";
 import { resetHost } from "engine/host";
 import { host } from "engine/host";
 import { audioHelper } from "./audio-helper";
-import { res } from "./res-manager";
+import { res } from "../resources/res-manager";
 import { AudioSystem } from "./audio-system";
-import { createDefaultPathResolver, GAME_BUNDLES, PathResolver } from "./path-resolver";
-import { drain, frames, freshScene } from "./test-frames";
+import { createDefaultPathResolver, GAME_BUNDLES, PathResolver } from "../resources/path-resolver";
+import { drain, frames, freshScene } from "../test-frames";
 
 let sys: AudioSystem;
 let err: ReturnType<typeof vi.spyOn>;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Notifier } from "./notifier";
-import { vec3Pool } from "./vec3-pool";
+import { vec3Pool } from "../pools/vec3-pool";
 
 afterEach(() => vi.restoreAllMocks());
 

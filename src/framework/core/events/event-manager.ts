@@ -1,6 +1,6 @@
 // Second process-wide event bus (component panels, activities, quests).
-import { Singleton } from "./singleton";
-import { logError } from "./log";
+import { Singleton } from "../singleton";
+import { logError } from "../log";
 
 export type EventCallback = (...args: any[]) => unknown;
 

@@ -5,9 +5,9 @@ import { setAssetSource } from "engine/assets/source";
 import { audioEngine } from "engine/audio/audio-engine";
 import { Node } from "engine/core/node";
 import { resetHost } from "engine/host";
-import { AudioManager, AudioType } from "./audio-system-pooled";
-import { createDefaultPathResolver, GAME_BUNDLES, PathResolver } from "./path-resolver";
-import { frames, freshScene } from "./test-frames";
+import { AudioManager, AudioType } from "./audio-manager";
+import { createDefaultPathResolver, GAME_BUNDLES, PathResolver } from "../resources/path-resolver";
+import { frames, freshScene } from "../test-frames";
 
 let am: AudioManager;
 

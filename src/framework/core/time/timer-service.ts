@@ -1,8 +1,8 @@
 // Frame-driven timers on a pausable clock. Active timers live in one flat table of
 // uint32 fields (start, period, handle, calls left) scanned once per update.
-import { compactArrayByIndices } from "./array-utils";
-import { createAutoPool } from "./pool";
-import { logError } from "./log";
+import { compactArrayByIndices } from "../util/array-utils";
+import { createAutoPool } from "../pools/pool";
+import { logError } from "../log";
 
 export enum TimerFuncType {
   NORMAL = 0,

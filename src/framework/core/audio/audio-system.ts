@@ -7,7 +7,7 @@ import { Component } from "engine/core/component";
 import { director } from "engine/core/director";
 import { registerComponent } from "engine/core/registry";
 import { audioHelper, BGM_ENABLED, SFX_ENABLED } from "./audio-helper";
-import { releaseUnwanted, res } from "./res-manager";
+import { releaseUnwanted, res } from "../resources/res-manager";
 
 export interface SfxHandle {
   address: string;

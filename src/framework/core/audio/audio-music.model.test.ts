@@ -13,10 +13,10 @@ import { Node } from "engine/core/node";
 import { resetHost } from "engine/host";
 import { audioHelper } from "./audio-helper";
 import { AudioSystem } from "./audio-system";
-import { AudioManager, AudioType } from "./audio-system-pooled";
-import { createDefaultPathResolver, GAME_BUNDLES, PathResolver } from "./path-resolver";
-import { res } from "./res-manager";
-import { drain, freshScene } from "./test-frames";
+import { AudioManager, AudioType } from "./audio-manager";
+import { createDefaultPathResolver, GAME_BUNDLES, PathResolver } from "../resources/path-resolver";
+import { res } from "../resources/res-manager";
+import { drain, freshScene } from "../test-frames";
 
 /** Long tracks, so positions never wrap within a run. */
 const TRACKS = ["audio/m1", "audio/m2", "audio/m3"];

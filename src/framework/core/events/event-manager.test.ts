@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { ColorLog } from "./color-log";
+import { ColorLog } from "../color-log";
 import { EventManager } from "./event-manager";
-import { Singleton } from "./singleton";
+import { Singleton } from "../singleton";
 
 describe("EventManager", () => {
   it("a pair registered twice fires twice; off removes only the later registration", () => {

@@ -1,6 +1,6 @@
 // An event target whose emit never throws at the emitter: listener errors are logged.
 import { EventTarget, type Listener } from "engine/core/event-target";
-import { logError } from "./log";
+import { logError } from "../log";
 
 export class Notifier {
   static readonly shared = new Notifier();

@@ -1,5 +1,5 @@
 // Recycled plain objects. The app timer keeps its handler records in one of these.
-import { isConstructor } from "./is-constructor";
+import { isConstructor } from "../util/is-constructor";
 
 export class ObjectPool<T extends object> {
   private readonly _spares: T[] = [];
