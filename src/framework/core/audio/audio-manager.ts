@@ -7,6 +7,7 @@ import { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { host } from "engine/host";
 import { res } from "../resources/res-manager";
+import { persistentComponent } from "../persistent-component";
 
 export enum AudioType {
   BGM = "bgm",
@@ -37,14 +38,11 @@ export class AudioManager extends Component {
 
   /** The shared manager, made on a persistent node of its own at first use. */
   static get instance(): AudioManager {
-    const cur = AudioManager._instance;
-    if (cur && cur.isValid) return cur;
-    const node = new Node("AudioManager");
-    director.addPersistRootNode(node);
-    const comp = node.addComponent(AudioManager) as AudioManager;
-    AudioManager._instance = comp;
+    return (AudioManager._instance = persistentComponent(AudioManager._instance, "AudioManager", AudioManager, AudioManager._made));
+  }
+
+  private static _made(comp: AudioManager): void {
     comp._ensurePool();
-    return comp;
   }
 
   initPoolSize = 1;

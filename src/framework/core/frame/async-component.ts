@@ -1,20 +1,14 @@
 // Awaitable waits on the engine's scheduler: they advance only while frames run, so they
 // stand still while the engine is paused.
 import { Component } from "engine/core/component";
-import { director } from "engine/core/director";
-import { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
+import { persistentComponent } from "../persistent-component";
 
 export class AsyncComponent extends Component {
   private static _instance: AsyncComponent | null = null;
 
   static get instance(): AsyncComponent {
-    const cur = AsyncComponent._instance;
-    if (cur && cur.isValid && cur.node?.isValid) return cur;
-    const node = new Node("AsyncComponent");
-    director.addPersistRootNode(node);
-    AsyncComponent._instance = node.addComponent(AsyncComponent) as AsyncComponent;
-    return AsyncComponent._instance;
+    return (AsyncComponent._instance = persistentComponent(AsyncComponent._instance, "AsyncComponent", AsyncComponent));
   }
 
   onDestroy(): void {

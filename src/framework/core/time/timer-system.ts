@@ -1,23 +1,16 @@
 // The app timer as a component: it advances with the engine's frames and forwards to a
 // TimerService. The launch scene puts one on the persistent UI root.
 import { Component } from "engine/core/component";
-import { director } from "engine/core/director";
-import { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { TimerService, type TimerFunc, type TimerFuncType, type TimerStats } from "./timer-service";
+import { persistentComponent } from "../persistent-component";
 
 export class TimerSystem extends Component {
   private static _shared: TimerSystem | null = null;
 
   /** The shared instance; made on a persistent node of its own when none exists. */
   static get shared(): TimerSystem {
-    const cur = TimerSystem._shared;
-    if (cur && cur.isValid) return cur;
-    const node = new Node("TimerSystem");
-    director.addPersistRootNode(node);
-    const comp = node.addComponent(TimerSystem) as TimerSystem;
-    TimerSystem._shared = comp;
-    return comp;
+    return (TimerSystem._shared = persistentComponent(TimerSystem._shared, "TimerSystem", TimerSystem));
   }
 
   readonly service = new TimerService();
