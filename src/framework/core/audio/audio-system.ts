@@ -40,10 +40,8 @@ export class AudioSystem extends Component {
   /** Music addresses whose load is under way: one load each, so a drop frees nothing still awaited. */
   private readonly _bgmLoads = new Set<string>();
   private _version = 1;
-  private _alive = false;
 
   onLoad(): void {
-    this._alive = true;
     this.bgmSource = this.node.addComponent(AudioSource) as AudioSource;
     this.sfxSource = this.node.addComponent(AudioSource) as AudioSource;
     this.bgmSource.loop = true;
@@ -54,7 +52,6 @@ export class AudioSystem extends Component {
   }
 
   onDestroy(): void {
-    this._alive = false;
     audioHelper.off(BGM_ENABLED, this._onBgmSwitch, this);
     audioHelper.off(SFX_ENABLED, this._onSfxSwitch, this);
     this._lastLoadedBgm?.decRef();
@@ -62,10 +59,6 @@ export class AudioSystem extends Component {
     this._lastLoadedBgmAddress = "";
     for (const h of [...this._audioHandleMap.values()]) this.releaseHandle(h);
     this._playHandles.clear();
-  }
-
-  get alive(): boolean {
-    return this._alive && this.isValid;
   }
 
   hasIdleChannel(): boolean {
@@ -77,7 +70,7 @@ export class AudioSystem extends Component {
   }
 
   playSfx(target: string | AudioClip | null | undefined): void {
-    if (!target || !this.alive || !this.hasIdleChannel() || !audioHelper.sfxEnabled) return;
+    if (!target || !this.isValid || !this.hasIdleChannel() || !audioHelper.sfxEnabled) return;
     if (typeof target === "string") void this.playSfxWithAddress(target);
     else this.playSfxWithClip(target);
   }
@@ -93,7 +86,7 @@ export class AudioSystem extends Component {
       console.error(`[audio-system][sfx][404]${address}`);
       return;
     }
-    if (!this.alive) {
+    if (!this.isValid) {
       releaseUnwanted(clip);
       return;
     }
@@ -111,12 +104,12 @@ export class AudioSystem extends Component {
   }
 
   playSfxWithClip(clip: AudioClip | null | undefined): void {
-    if (!clip || !clip.isValid || !this.alive || !this.hasIdleChannel() || !audioHelper.sfxEnabled) return;
+    if (!clip || !clip.isValid || !this.isValid || !this.hasIdleChannel() || !audioHelper.sfxEnabled) return;
     this.sfxSource?.playOneShot(clip);
   }
 
   playBgm(target: string | AudioClip | null | undefined): void {
-    if (!target || !this.alive) return;
+    if (!target || !this.isValid) return;
     if (!audioHelper.bgmEnabled) {
       // Nothing loads while music is off; the wish is kept for when it comes back on.
       if (typeof target === "string") this._wantedBgm = target;
@@ -146,7 +139,7 @@ export class AudioSystem extends Component {
     this._bgmLoads.add(address);
     const clip = await res.load<AudioClip>(address);
     this._bgmLoads.delete(address);
-    if (!this.alive || address !== this._wantedBgm) {
+    if (!this.isValid || address !== this._wantedBgm) {
       releaseUnwanted(clip);
       return;
     }

@@ -2,8 +2,8 @@
 // and are called every frame, each call guarded, until they unregister.
 import { Component } from "engine/core/component";
 import { director } from "engine/core/director";
-import { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
+import { persistentComponent } from "../persistent-component";
 
 type FrameCallback = (dt: number) => void;
 interface Entry {
@@ -21,15 +21,12 @@ export class UpdateComponent extends Component {
   private static _inited = false;
 
   static get instance(): UpdateComponent {
-    const cur = UpdateComponent._instance;
-    if (cur && cur.isValid) return cur;
-    const node = new Node("GlobalUpdateComponent");
-    director.addPersistRootNode(node);
-    const comp = node.addComponent(UpdateComponent) as UpdateComponent;
-    UpdateComponent._instance = comp;
+    return (UpdateComponent._instance = persistentComponent(UpdateComponent._instance, "GlobalUpdateComponent", UpdateComponent, UpdateComponent._made));
+  }
+
+  private static _made(): void {
     UpdateComponent._inited = true;
     console.log("[UpdateComponent] 全局更新管理器初始化完成");
-    return comp;
   }
 
   static get initialized(): boolean {
@@ -56,7 +53,9 @@ export class UpdateComponent extends Component {
   onLoad(): void {
     const inst = UpdateComponent._instance;
     if (inst && inst !== this && inst.isValid) {
-      this.node.destroy();
+      // On the registry's own node only the newcomer goes; the node carries the registry.
+      if (inst.node === this.node) this.destroy();
+      else this.node.destroy();
       return;
     }
     UpdateComponent._instance = this;
