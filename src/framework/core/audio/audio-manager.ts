@@ -6,7 +6,7 @@ import { director } from "engine/core/director";
 import { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { host } from "engine/host";
-import { res } from "../resources/res-manager";
+import { releaseUnwanted, res } from "../resources/res-manager";
 import { persistentComponent } from "../persistent-component";
 
 export enum AudioType {
@@ -234,10 +234,7 @@ export class AudioManager extends Component {
     if (!clip) return null;
     const again = this._cache.get(path);
     if (again && again.clip.isValid) {
-      if (again.clip !== clip) {
-        clip.addRef();
-        clip.decRef();
-      }
+      if (again.clip !== clip) releaseUnwanted(clip);
       return again.clip;
     }
     clip.addRef();
