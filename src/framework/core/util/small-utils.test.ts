@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { compareVersion } from "./compare-version";
 import { isConstructor } from "./is-constructor";
 import { resetHost, setHost } from "engine/host";
