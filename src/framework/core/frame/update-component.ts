@@ -45,8 +45,6 @@ export class UpdateComponent extends Component {
 
   private readonly _updates = new Map<object, Entry>();
   private readonly _lates = new Map<object, Entry>();
-  private _updateCount = 0;
-  private _lateUpdateCount = 0;
   /** Snapshot of the targets of the running pass, reused every frame. */
   private readonly _scratch: object[] = [];
 
@@ -65,7 +63,6 @@ export class UpdateComponent extends Component {
   onDestroy(): void {
     this._updates.clear();
     this._lates.clear();
-    this._updateCount = this._lateUpdateCount = 0;
     if (UpdateComponent._instance === this) {
       UpdateComponent._instance = null;
       UpdateComponent._inited = false;
@@ -74,40 +71,35 @@ export class UpdateComponent extends Component {
   }
 
   addUpdate(target: object | null | undefined, callback: FrameCallback | null | undefined): boolean {
-    if (!target || !callback) {
-      console.warn("[UpdateComponent] addUpdate: target or callback is null");
-      return false;
-    }
-    if (this._updates.has(target)) this.removeUpdate(target);
-    this._updates.set(target, { callback, bound: callback.bind(target) });
-    this._updateCount = this._updates.size;
-    console.log(`[UpdateComponent] Added update callback for target ${className(target)}`);
-    return true;
+    return this._add(this._updates, "update", "addUpdate", target, callback);
   }
 
   addLateUpdate(target: object | null | undefined, callback: FrameCallback | null | undefined): boolean {
-    if (!target || !callback) {
-      console.warn("[UpdateComponent] addLateUpdate: target or callback is null");
-      return false;
-    }
-    if (this._lates.has(target)) this.removeLateUpdate(target);
-    this._lates.set(target, { callback, bound: callback.bind(target) });
-    this._lateUpdateCount = this._lates.size;
-    console.log(`[UpdateComponent] Added lateUpdate callback for target ${className(target)}`);
-    return true;
+    return this._add(this._lates, "lateUpdate", "addLateUpdate", target, callback);
   }
 
   removeUpdate(target: object): boolean {
-    if (!this._updates.delete(target)) return false;
-    this._updateCount = this._updates.size;
-    console.log(`[UpdateComponent] Removed update callback for target ${className(target)}`);
-    return true;
+    return this._remove(this._updates, "update", target);
   }
 
   removeLateUpdate(target: object): boolean {
-    if (!this._lates.delete(target)) return false;
-    this._lateUpdateCount = this._lates.size;
-    console.log(`[UpdateComponent] Removed lateUpdate callback for target ${className(target)}`);
+    return this._remove(this._lates, "lateUpdate", target);
+  }
+
+  private _add(table: Map<object, Entry>, kind: string, method: string, target: object | null | undefined, callback: FrameCallback | null | undefined): boolean {
+    if (!target || !callback) {
+      console.warn(`[UpdateComponent] ${method}: target or callback is null`);
+      return false;
+    }
+    if (table.has(target)) this._remove(table, kind, target);
+    table.set(target, { callback, bound: callback.bind(target) });
+    console.log(`[UpdateComponent] Added ${kind} callback for target ${className(target)}`);
+    return true;
+  }
+
+  private _remove(table: Map<object, Entry>, kind: string, target: object): boolean {
+    if (!table.delete(target)) return false;
+    console.log(`[UpdateComponent] Removed ${kind} callback for target ${className(target)}`);
     return true;
   }
 
@@ -115,17 +107,14 @@ export class UpdateComponent extends Component {
     let n = 0;
     if (this._updates.delete(target)) n++;
     if (this._lates.delete(target)) n++;
-    this._updateCount = this._updates.size;
-    this._lateUpdateCount = this._lates.size;
     if (n > 0) console.log(`[UpdateComponent] Removed ${n} callbacks from target ${className(target)}`);
     return n;
   }
 
   removeAll(): void {
-    console.log(`[UpdateComponent] Removed all callbacks: ${this._updateCount} update, ${this._lateUpdateCount} lateUpdate`);
+    console.log(`[UpdateComponent] Removed all callbacks: ${this._updates.size} update, ${this._lates.size} lateUpdate`);
     this._updates.clear();
     this._lates.clear();
-    this._updateCount = this._lateUpdateCount = 0;
   }
 
   hasUpdate(target: object): boolean {
@@ -140,19 +129,19 @@ export class UpdateComponent extends Component {
     return {
       updateTargets: this._updates.size,
       lateUpdateTargets: this._lates.size,
-      updateCallbacks: this._updateCount,
-      lateUpdateCallbacks: this._lateUpdateCount,
-      totalCallbacks: this._updateCount + this._lateUpdateCount,
+      updateCallbacks: this._updates.size,
+      lateUpdateCallbacks: this._lates.size,
+      totalCallbacks: this._updates.size + this._lates.size,
     };
   }
 
   update(dt: number): void {
-    if (this._updateCount === 0) return;
+    if (this._updates.size === 0) return;
     this._pass(this._updates, dt, " Update 回调错误:");
   }
 
   lateUpdate(dt: number): void {
-    if (this._lateUpdateCount === 0) return;
+    if (this._lates.size === 0) return;
     this._pass(this._lates, dt, " LateUpdate 回调错误:");
   }
 
