@@ -12,8 +12,8 @@ async function setUp(): Promise<void> {
     load("/engine/assets/instantiate.ts"),
     load("/engine/assets/data-assets.ts"),
     load("/src/data/config/tables.ts"),
-    load("/src/framework/core/res-manager.ts"),
-    load("/src/framework/core/path-resolver.ts"),
+    load("/src/framework/core/resources/res-manager.ts"),
+    load("/src/framework/core/resources/path-resolver.ts"),
     load("/src/framework/ui/index.ts"),
   ]);
   // What the boot does: addresses name the game's bundles.

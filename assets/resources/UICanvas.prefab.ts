@@ -3,7 +3,7 @@
 import { comp, compRef, node, prefab, ref } from "engine/assets/builder";
 import { Color } from "engine/core/math";
 import { Camera, ClearFlag } from "engine/ui/camera";
-import { AudioSystem } from "src/framework/core/audio-system";
+import { AudioSystem } from "src/framework/core/audio/audio-system";
 import { UIAudioObserver } from "src/framework/ui/widgets/ui-audio-observer";
 import { UIFrame } from "src/framework/ui/ui-frame";
 

@@ -3,7 +3,8 @@
 import type { Director } from "engine/core/director";
 import { DEFAULT_BUNDLE, isBundleName, splitAddress } from "./address";
 import type { Asset, AssetClass } from "./asset";
-import { Bundle, safeCall, type BundleHost, type LoadCallback, type Requester } from "./bundle";
+import { Bundle, type BundleHost, type Requester } from "./bundle";
+import { deliver, splitArgs, type LoadCallback } from "./callbacks";
 import { LoadWaits } from "./load-waits";
 import { MANIFEST_FILE, parseManifest, type LoadableKind } from "./manifest";
 import { installSceneResolver } from "./scene-loading";
@@ -52,10 +53,7 @@ export class AssetManager {
   }
 
   loadBundle(name: string, cb?: LoadCallback<Bundle>): void {
-    this.loadBundleAsync(name).then(
-      (b) => safeCall(cb, null, b),
-      (err: Error) => safeCall(cb, err, null),
-    );
+    deliver(this.loadBundleAsync(name), cb);
   }
 
   async loadBundleAsync(name: string): Promise<Bundle> {
@@ -77,13 +75,8 @@ export class AssetManager {
   load<T extends Asset = Asset>(address: string, cb?: LoadCallback<T>): void;
   load<T extends Asset>(address: string, type: AssetClass<T> | undefined, cb?: LoadCallback<T>): void;
   load<T extends Asset>(address: string, typeOrCb?: AssetClass<T> | LoadCallback<T>, cb?: LoadCallback<T>): void {
-    const isType = typeof typeOrCb === "function" && "kind" in typeOrCb;
-    const type = isType ? (typeOrCb as AssetClass<T>) : undefined;
-    const done = isType ? cb : (typeOrCb as LoadCallback<T> | undefined) ?? cb;
-    this.loadAsync(address, type).then(
-      (a) => safeCall(done, null, a),
-      (err: Error) => safeCall(done, err, null),
-    );
+    const [type, done] = splitArgs<T, LoadCallback<T>>(typeOrCb, cb);
+    deliver(this.loadAsync(address, type), done);
   }
 
   async loadAsync<T extends Asset = Asset>(address: string, type?: AssetClass<T>): Promise<T> {
@@ -98,10 +91,7 @@ export class AssetManager {
   }
 
   loadScene(name: string, cb?: LoadCallback<SceneAsset>): void {
-    this.loadSceneAsync(name).then(
-      (s) => safeCall(cb, null, s),
-      (err: Error) => safeCall(cb, err, null),
-    );
+    deliver(this.loadSceneAsync(name), cb);
   }
 
   async loadSceneAsync(name: string): Promise<SceneAsset> {

@@ -3,14 +3,13 @@
 // an Error (callback or rejected promise), never as a throw from the call.
 import { lastSegment, inDir, normalizeRequest } from "./address";
 import type { Asset, AssetClass } from "./asset";
+import { deliver, safeCall, splitArgs, toError, type LoadCallback } from "./callbacks";
 import { loaders } from "./loaders";
 import type { LoadWaits } from "./load-waits";
 import { KIND_PRIORITY, type BundleManifest, type LoadableKind, type ManifestEntry } from "./manifest";
 import type { AssetSource } from "./source";
 import type { SceneAsset } from "./tree-assets";
 
-export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
-type TypeArg<T extends Asset> = AssetClass<T> | undefined;
 
 export class AssetNotFoundError extends Error {
   constructor(readonly address: string, kind?: string) {
@@ -47,21 +46,6 @@ export interface AssetInfo {
   kind: LoadableKind;
   file: string;
   uuid: string;
-}
-
-/** Calls a user callback, reporting what it throws instead of letting it escape. */
-export function safeCall<A extends unknown[]>(cb: ((...args: A) => void) | undefined, ...args: A): void {
-  if (!cb) return;
-  try {
-    cb(...args);
-  } catch (err) {
-    console.error("[assets] load callback failed:", err);
-  }
-}
-
-function splitArgs<T extends Asset, C>(typeOrCb: TypeArg<T> | C | undefined, cb: C | undefined): [TypeArg<T>, C | undefined] {
-  if (typeof typeOrCb === "function" && !("kind" in typeOrCb)) return [undefined, typeOrCb as C];
-  return [typeOrCb as TypeArg<T>, cb];
 }
 
 export class Bundle {
@@ -114,10 +98,7 @@ export class Bundle {
   load<T extends Asset>(path: string, type: AssetClass<T> | undefined, cb?: LoadCallback<T>): void;
   load<T extends Asset>(path: string, typeOrCb?: AssetClass<T> | LoadCallback<T>, cb?: LoadCallback<T>): void {
     const [type, done] = splitArgs<T, LoadCallback<T>>(typeOrCb, cb);
-    this.loadAsync(path, type).then(
-      (a) => safeCall(done, null, a),
-      (err: unknown) => safeCall(done, toError(err), null),
-    );
+    deliver(this.loadAsync(path, type), done);
   }
 
   async loadAsync<T extends Asset = Asset>(path: string, type?: AssetClass<T>): Promise<T> {
@@ -132,10 +113,7 @@ export class Bundle {
   /** Fetches an asset into the cache; the callback only learns whether that worked. */
   preload(path: string, typeOrCb?: AssetClass | ((err: Error | null) => void), cb?: (err: Error | null) => void): void {
     const [type, done] = splitArgs<Asset, (err: Error | null) => void>(typeOrCb, cb);
-    this.loadAsync(path, type).then(
-      () => safeCall(done, null),
-      (err: unknown) => safeCall(done, toError(err)),
-    );
+    deliver(this.loadAsync(path, type), done);
   }
 
   loadDir<T extends Asset = Asset>(dir: string, cb?: LoadCallback<T[]>): void;
@@ -153,10 +131,7 @@ export class Bundle {
   }
 
   loadScene(name: string, cb?: LoadCallback<SceneAsset>): void {
-    this.loadSceneAsync(name).then(
-      (s) => safeCall(cb, null, s),
-      (err: unknown) => safeCall(cb, toError(err), null),
-    );
+    deliver(this.loadSceneAsync(name), cb);
   }
 
   async loadSceneAsync(name: string): Promise<SceneAsset> {
@@ -260,9 +235,4 @@ export class Bundle {
     }
     return { assets, error };
   }
-}
-
-function toError(err: unknown, where?: string): Error {
-  if (err instanceof Error) return err;
-  return new Error(where ? `${where}: ${String(err)}` : String(err));
 }

@@ -22,6 +22,3 @@ export function getAssetSource(): AssetSource {
   return current;
 }
 
-export function hasAssetSource(): boolean {
-  return current !== null;
-}

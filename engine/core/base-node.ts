@@ -205,15 +205,6 @@ export class BaseNode extends EventTarget<NodeEventMap> {
     this._angle = deg;
     this._transformChanged();
   }
-  get eulerAngles(): Readonly<Vec3> {
-    return new Vec3(0, 0, this._angle);
-  }
-  set eulerAngles(v: Readonly<Vec3>) {
-    this.angle = v.z;
-  }
-  setRotationFromEuler(_x: number, _y: number, z: number): void {
-    this.angle = z;
-  }
 
   /** Cached world matrix; do not modify. */
   get worldMatrix(): Readonly<Mat23> {
@@ -277,9 +268,6 @@ export class BaseNode extends EventTarget<NodeEventMap> {
   }
   set worldAngle(deg: number) {
     this.angle = deg - (this._parent ? this._parent.worldAngle : 0);
-  }
-  setWorldRotationFromEuler(_x: number, _y: number, z: number): void {
-    this.worldAngle = z;
   }
 
   /** World point → this node's local space (no anchor). */

@@ -81,8 +81,9 @@ export class Component {
     return this._enabled && !!this.node && this.node.activeInHierarchy;
   }
 
+  /** False as soon as the component or its node is destroyed (removal follows at the frame's end). */
   get isValid(): boolean {
-    return !this._destroyed;
+    return !this._destroyed && (!this.node || this.node.isValid);
   }
 
   /**

@@ -188,7 +188,7 @@ export class Director extends EventTarget<DirectorEventMap> {
   }
 
   /** Runs `scene` now, or at the end of the current frame when called inside a tick. */
-  runScene(scene: Scene, _onBeforeLoad?: unknown, onLaunched?: SceneLaunched): void {
+  runScene(scene: Scene, onLaunched?: SceneLaunched): void {
     if (this._ticking) this._pendingScene = { scene, onLaunched };
     else this.runSceneImmediate(scene, onLaunched);
   }
@@ -235,7 +235,7 @@ export class Director extends EventTarget<DirectorEventMap> {
     this.resolveScene(resolver, name).then(
       (scene) => {
         this._loading = null;
-        this.runScene(scene, undefined, onLaunched);
+        this.runScene(scene, onLaunched);
       },
       (err: Error) => {
         this._loading = null;

@@ -200,6 +200,14 @@ describe("destroy", () => {
     expect(b.isValid).toBe(false);
   });
 
+  it("a component turns invalid with its node at once, before its onDestroy", () => {
+    const { root, a } = tree();
+    scene.addChild(root);
+    const probe = a.getComponent(Probe)!;
+    a.destroy();
+    expect([probe.isValid, log.includes("destroy a")]).toEqual([false, false]);
+  });
+
   it("destroying a node during update skips its later update in that frame", () => {
     const victim = new Node("victim");
     victim.addComponent(Probe);

@@ -25,6 +25,3 @@ export function getComponentName(cls: ComponentClass): string {
   return names.get(cls) ?? cls.name;
 }
 
-export function registeredComponentNames(): string[] {
-  return [...byName.keys()];
-}

@@ -88,14 +88,18 @@ export class Label extends RenderComponent {
     return this._hAlign;
   }
   set horizontalAlign(v: HorizontalTextAlignment) {
-    if (v !== this._hAlign) (this._hAlign = v), this.markDirty();
+    if (v === this._hAlign) return;
+    this._hAlign = v;
+    this.markDirty();
   }
 
   get verticalAlign(): VerticalTextAlignment {
     return this._vAlign;
   }
   set verticalAlign(v: VerticalTextAlignment) {
-    if (v !== this._vAlign) (this._vAlign = v), this.markDirty();
+    if (v === this._vAlign) return;
+    this._vAlign = v;
+    this.markDirty();
   }
 
   get overflow(): Overflow {
@@ -122,7 +126,9 @@ export class Label extends RenderComponent {
   }
   set outlineWidth(v: number) {
     const n = Number.isFinite(v) ? Math.max(0, v) : 0;
-    if (n !== this._outlineWidth) (this._outlineWidth = n), this.markDirty();
+    if (n === this._outlineWidth) return;
+    this._outlineWidth = n;
+    this.markDirty();
   }
 
   get outlineColor(): Color {
@@ -156,7 +162,9 @@ export class Label extends RenderComponent {
     return this._cacheMode;
   }
   set cacheMode(v: CacheMode) {
-    if (v !== this._cacheMode) (this._cacheMode = v), this.markDirty();
+    if (v === this._cacheMode) return;
+    this._cacheMode = v;
+    this.markDirty();
   }
 
   /** The lines as drawn (after wrapping, clamping). */

@@ -30,14 +30,18 @@ export class Mask extends RenderComponent {
     return this._type;
   }
   set type(v: MaskType) {
-    if (v !== this._type) (this._type = v), this.markDirty();
+    if (v === this._type) return;
+    this._type = v;
+    this.markDirty();
   }
 
   get inverted(): boolean {
     return this._inverted;
   }
   set inverted(v: boolean) {
-    if (!!v !== this._inverted) (this._inverted = !!v), this.markDirty();
+    if (!!v === this._inverted) return;
+    this._inverted = !!v;
+    this.markDirty();
   }
 
   override onEnable(): void {

@@ -104,9 +104,3 @@ function sameStyle(a: RichStyle, b: RichStyle): boolean {
   );
 }
 
-/** The text with every tag removed. */
-export function stripRichText(source: string): string {
-  return parseRichText(source)
-    .map((r) => r.text)
-    .join("");
-}

@@ -51,35 +51,45 @@ export class RichText extends RenderComponent {
     return this._fontSize;
   }
   set fontSize(v: number) {
-    if (Number.isFinite(v) && v !== this._fontSize) (this._fontSize = Math.max(0, v)), this.changed();
+    if (!Number.isFinite(v) || v === this._fontSize) return;
+    this._fontSize = Math.max(0, v);
+    this.changed();
   }
 
   get lineHeight(): number {
     return this._lineHeight;
   }
   set lineHeight(v: number) {
-    if (Number.isFinite(v) && v !== this._lineHeight) (this._lineHeight = Math.max(0, v)), this.changed();
+    if (!Number.isFinite(v) || v === this._lineHeight) return;
+    this._lineHeight = Math.max(0, v);
+    this.changed();
   }
 
   get maxWidth(): number {
     return this._maxWidth;
   }
   set maxWidth(v: number) {
-    if (Number.isFinite(v) && v !== this._maxWidth) (this._maxWidth = Math.max(0, v)), this.changed();
+    if (!Number.isFinite(v) || v === this._maxWidth) return;
+    this._maxWidth = Math.max(0, v);
+    this.changed();
   }
 
   get horizontalAlign(): HorizontalTextAlignment {
     return this._hAlign;
   }
   set horizontalAlign(v: HorizontalTextAlignment) {
-    if (v !== this._hAlign) (this._hAlign = v), this.markDirty();
+    if (v === this._hAlign) return;
+    this._hAlign = v;
+    this.markDirty();
   }
 
   get fontFamily(): string {
     return this._fontFamily;
   }
   set fontFamily(v: string) {
-    if (v !== this._fontFamily) (this._fontFamily = v ?? ""), this.changed();
+    if (v === this._fontFamily) return;
+    this._fontFamily = v ?? "";
+    this.changed();
   }
 
   get runs(): readonly RichRun[] {

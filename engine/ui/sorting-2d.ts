@@ -22,7 +22,9 @@ export class Sorting2D extends RenderComponent {
   set sortingLayer(v: number | string) {
     const id = typeof v === "string" ? layerIdByName(v) : v;
     if (id === undefined || !Number.isFinite(id)) throw new Error(`unknown sorting layer "${String(v)}"`);
-    if (id !== this._layer) (this._layer = id), this.markDirty();
+    if (id === this._layer) return;
+    this._layer = id;
+    this.markDirty();
   }
 
   get sortingLayerName(): string {
@@ -34,7 +36,9 @@ export class Sorting2D extends RenderComponent {
   }
   set sortingOrder(v: number) {
     const n = Number.isFinite(v) ? Math.trunc(v) : 0;
-    if (n !== this._order) (this._order = n), this.markDirty();
+    if (n === this._order) return;
+    this._order = n;
+    this.markDirty();
   }
 }
 

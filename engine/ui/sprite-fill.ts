@@ -32,8 +32,3 @@ export function fillSpan(fillType: FillType, fillStart: number, fillRange: numbe
   return range >= 0 ? [s, a] : [a, s];
 }
 
-/** Fraction of the picture shown, 0..1. */
-export function fillAmount(fillType: FillType, fillStart: number, fillRange: number): number {
-  const [a, b] = fillSpan(fillType, fillStart, fillRange);
-  return b - a;
-}

@@ -13,7 +13,9 @@ export class UIOpacity extends RenderComponent {
   }
   set opacity(v: number) {
     const n = Number.isFinite(v) ? Math.max(0, Math.min(255, v)) : 255;
-    if (n !== this._opacity) (this._opacity = n), this.markDirty();
+    if (n === this._opacity) return;
+    this._opacity = n;
+    this.markDirty();
   }
 }
 

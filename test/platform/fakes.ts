@@ -2,7 +2,7 @@
 // records on the globals, and a facade deps recorder.
 import { EventTarget } from "engine/core/event-target";
 import type { PlayerData } from "src/framework/platform/app-records";
-import type { TimerSystem } from "src/framework/core/timer-system";
+import type { TimerSystem } from "src/framework/core/time/timer-system";
 
 export interface FakeModels extends PlayerData {
   items: Record<number, number>;

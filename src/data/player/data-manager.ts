@@ -3,7 +3,7 @@
 import { __env__ } from "src/framework/boot/env";
 import { CONST } from "src/framework/boot/consts";
 import { localStorageExt } from "src/framework/core/local-storage-ext";
-import { uuidV4 } from "src/framework/core/uuid";
+import { uuidV4 } from "src/framework/core/util/uuid";
 import type { DataArchive } from "./archive";
 import { ArchiveStore } from "./archive-store";
 import { BagModel } from "./bag-model";

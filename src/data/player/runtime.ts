@@ -3,7 +3,7 @@
 import { director } from "engine/core/director";
 import type { EventTarget } from "engine/core/event-target";
 import { apps } from "src/framework/boot/apps";
-import type { GameTime } from "src/framework/core/game-time";
+import type { GameTime } from "src/framework/core/time/game-time";
 import type { Tables } from "src/data/config/tables";
 
 export interface Repeater {

@@ -4,7 +4,7 @@
 // companions `res`, `lang`, `i18n`, `CONST`, the event names and the player data.
 import { __env__ } from "./env";
 import "../platform/sdk";
-import { res, type ResManager } from "../core/res-manager";
+import { res, type ResManager } from "../core/resources/res-manager";
 import { i18n, type I18n } from "../i18n/i18n";
 import { lang, type Lang } from "../i18n/lang";
 import { apps, type AppsRecord } from "./apps";

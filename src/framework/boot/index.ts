@@ -4,7 +4,7 @@ import "./globals";
 import "engine/ui/edit-box";
 import "engine/ui/progress-bar";
 import "src/framework/ui";
-import "src/framework/core/timer-system";
+import "src/framework/core/time/timer-system";
 import "./app-boot";
 import "./launch";
 import "./web-login";

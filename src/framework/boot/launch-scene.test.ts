@@ -10,7 +10,7 @@ import { Headless } from "engine/headless";
 import { MemoryStore, resetHost, setHost } from "engine/host";
 import type { EditBox } from "engine/ui/edit-box";
 import type { Label } from "engine/ui/label";
-import { httpClient } from "../core/http-client";
+import { httpClient } from "../core/network/http-client";
 import { UIManager } from "../ui/ui-manager";
 import { apps } from "./index";
 import { APP_EVENTS } from "./app-events";

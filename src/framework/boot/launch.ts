@@ -9,7 +9,7 @@ import { registerComponent } from "engine/core/registry";
 import type { Label } from "engine/ui/label";
 import type { ProgressBar } from "engine/ui/progress-bar";
 import { fmt } from "../core/ext/format";
-import { res } from "../core/res-manager";
+import { res } from "../core/resources/res-manager";
 import { LangSprite } from "../i18n/lang-sprite";
 import { lang } from "../i18n/lang";
 import { UIManager } from "../ui/ui-manager";

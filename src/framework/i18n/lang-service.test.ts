@@ -12,7 +12,7 @@ import { Label } from "engine/ui/label";
 import { Sprite } from "engine/ui/sprite";
 import buildLang from "../../../tools/steps/10-lang";
 import "../core/ext";
-import { createDefaultPathResolver, GAME_BUNDLES, PathResolver } from "../core/path-resolver";
+import { createDefaultPathResolver, GAME_BUNDLES, PathResolver } from "../core/resources/path-resolver";
 import { frames, freshScene } from "../core/test-frames";
 import { i18n } from "./i18n";
 import { lang } from "./lang";

@@ -6,7 +6,7 @@ import { host } from "engine/host";
 import { loadFonts, setDefaultFontFamily } from "engine/render/text-measure";
 import { Label } from "engine/ui/label";
 import { RichText } from "engine/ui/rich-text";
-import { res } from "../core/res-manager";
+import { res } from "../core/resources/res-manager";
 import { i18n } from "./i18n";
 import { langFontFamily } from "./lang-font";
 import { NoTranslate } from "./no-translate";

@@ -4,7 +4,7 @@ import { Component, propertyList } from "engine/core/component";
 import { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { Sprite } from "engine/ui/sprite";
-import { res } from "../core/res-manager";
+import { res } from "../core/resources/res-manager";
 import { i18n } from "./i18n";
 import { LANG_SOURCE, langDefault, langPictureAddress } from "./lang-config";
 

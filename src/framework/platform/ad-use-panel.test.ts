@@ -7,7 +7,7 @@ import { fakeModels, installAppGlobals, type AppGlobals, type FakeModels } from 
 import { installUiGlobals } from "../../../test/ui/fakes";
 import { uiLoader } from "../../../test/ui/panels";
 import { makeStage, runFor, step, type Stage } from "../../../test/ui/stage";
-import { TimerSystem } from "src/framework/core/timer-system";
+import { TimerSystem } from "src/framework/core/time/timer-system";
 import type { AdUsePanel } from "./ad-use-panel";
 import "./ad-use-panel";
 import { AD_USE_PANEL, QZSDKProxy } from "./qz-sdk-proxy";

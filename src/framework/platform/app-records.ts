@@ -1,6 +1,6 @@
 // The app records the platform layer reads, looked up at each use (a test or the boot may
 // replace them), with narrow views of the player models it calls; a missing model reads as absent.
-import type { TimerSystem } from "src/framework/core/timer-system";
+import type { TimerSystem } from "src/framework/core/time/timer-system";
 
 export interface ShopModel {
   getAdVipNum(): number;

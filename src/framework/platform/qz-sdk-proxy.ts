@@ -4,7 +4,7 @@ import { director } from "engine/core/director";
 import { host } from "engine/host";
 import { CONST } from "src/framework/boot/consts";
 import { fmt } from "src/framework/core/ext/format";
-import { random } from "src/framework/core/random";
+import { random } from "src/framework/core/util/random";
 import { UIManager } from "src/framework/ui/ui-manager";
 import { ui_helper } from "src/framework/ui/ui-helper";
 import { env, onModel } from "./app-records";

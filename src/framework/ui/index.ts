@@ -9,7 +9,7 @@ import "engine/ui/rich-text";
 import "engine/ui/sprite";
 import "engine/ui/ui-opacity";
 import "engine/ui/widget";
-import "src/framework/core/audio-system";
+import "src/framework/core/audio/audio-system";
 export { UIFrame } from "./ui-frame";
 export { UILifetime } from "./ui-lifetime";
 export { UIManager } from "./ui-manager";

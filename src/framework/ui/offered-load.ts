@@ -2,7 +2,7 @@
 // once no other load of the same address still waits, since every load of a cached asset is
 // handed the same instance and a newer request may be about to take it.
 import type { Asset } from "engine/assets/asset";
-import { releaseUnwanted } from "src/framework/core/res-manager";
+import { releaseUnwanted } from "src/framework/core/resources/res-manager";
 import { loadAsset, type LoadCallback } from "./ui-services";
 
 /** Loads an address; tells `cb` the answer (if it can) as soon as it is there, then settles with it. */

@@ -7,7 +7,7 @@ import { registerComponent } from "engine/core/registry";
 import { Button } from "engine/ui/button";
 import { Sprite } from "engine/ui/sprite";
 import { Toggle } from "engine/ui/toggle";
-import { EventManager } from "src/framework/core/event-manager";
+import { EventManager } from "src/framework/core/events/event-manager";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { installUiGlobals } from "../../../test/ui/fakes";
 import { uiLoader } from "../../../test/ui/panels";

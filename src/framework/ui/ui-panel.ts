@@ -23,11 +23,6 @@ export class UIPanel extends Component {
   protected _blockObj: Node | null = null;
   private _anim: Tween<Node> | null = null;
 
-  /** False as soon as the panel or its node is destroyed (not only at the end of the frame). */
-  override get isValid(): boolean {
-    return super.isValid && !!this.node && this.node.isValid;
-  }
-
   refresh(data?: unknown): void {
     this.data = data;
   }

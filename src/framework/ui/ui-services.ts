@@ -2,8 +2,7 @@
 // They are globals filled by the boot; the UI only ever reads them through these getters, so
 // a record that is not there yet reads as absent instead of throwing.
 import type { Asset } from "engine/assets/asset";
-import type { Component } from "engine/core/component";
-import { res as defaultRes } from "src/framework/core/res-manager";
+import { res as defaultRes } from "src/framework/core/resources/res-manager";
 
 export interface UIEventBus {
   on(type: string, fn: (...args: never[]) => unknown, target?: unknown): unknown;
@@ -106,9 +105,4 @@ export async function loadAsset(address: string, cb?: LoadCallback): Promise<Ass
     return null;
   }
   return (await res.load(address, cb)) ?? null;
-}
-
-/** A component that is neither destroyed nor on a destroyed node (destruction completes at the frame's end). */
-export function isAlive(c: Component): boolean {
-  return c.isValid && !!c.node && c.node.isValid;
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { audioHelper } from "src/framework/core/audio-helper";
+import { audioHelper } from "src/framework/core/audio/audio-helper";
 import { endWorld, World } from "../../../../test/fixtures/player/world";
 import { DATA_EVENTS } from "../data-events";
 import { gameTables } from "../../../../test/fixtures/player/tables";

@@ -1,5 +1,5 @@
 // The sound switches, stored in the archive and passed on to the audio helper.
-import { audioHelper } from "src/framework/core/audio-helper";
+import { audioHelper } from "src/framework/core/audio/audio-helper";
 import type { SettingData } from "../archive";
 import { ModelBase } from "../model-base";
 import { bindSlice, num } from "../stored";

@@ -1,6 +1,6 @@
 // The wooden-fish tapping game: taps and drops today, and the dropped items not yet claimed.
-import { randomIdxByWeight } from "src/framework/core/array-utils";
-import { random } from "src/framework/core/random";
+import { randomIdxByWeight } from "src/framework/core/util/array-utils";
+import { random } from "src/framework/core/util/random";
 import type { CfgMuyuWeight } from "src/data/config/side-records";
 import type { WFishData } from "../archive";
 import { DATA_EVENTS } from "../data-events";

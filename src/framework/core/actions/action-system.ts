@@ -1,5 +1,5 @@
 // Runs action groups side by side, ticked by the update registry.
-import { UpdateComponent } from "../update-component";
+import { UpdateComponent } from "../frame/update-component";
 import { ActionGroup } from "./action-group";
 
 export class ActionSystem {

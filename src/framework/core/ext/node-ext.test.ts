@@ -7,7 +7,7 @@ import { NodeEventType } from "engine/core/node-events";
 import { resetHost, setHost } from "engine/host";
 import { Label } from "engine/ui/label";
 import { Sprite } from "engine/ui/sprite";
-import { pop_node, setActive, setActive_env_switches, setLabel, set_grayscale } from "../node-utils";
+import { pop_node, setActive, setActive_env_switches, setLabel, set_grayscale } from "../util/node-utils";
 import { frames, freshScene } from "../test-frames";
 import { __env__ } from "../../boot/env";
 import "./index";

@@ -1,5 +1,5 @@
 // The registry of state machines: creates, ticks and destroys them.
-import { Module } from "../module";
+import { Module } from "../frame/module";
 import { FSM, ownerTypeName, type EnteredWait, type StateKey } from "./fsm";
 
 export class FSMModule extends Module {

@@ -1,6 +1,6 @@
 // An asynchronous state machine: a change waits for the current state to finish entering,
 // awaits its exit, then awaits the new state's entry.
-import { Async } from "../async-component";
+import { Async } from "../frame/async-component";
 
 export type StateKey = string | number;
 

@@ -9,7 +9,7 @@ import { fakeModels, installAppGlobals, type AppGlobals } from "../../../../test
 import { installUiGlobals } from "../../../../test/ui/fakes";
 import { uiLoader } from "../../../../test/ui/panels";
 import { makeStage, runFor, type Stage } from "../../../../test/ui/stage";
-import { TimerSystem } from "src/framework/core/timer-system";
+import { TimerSystem } from "src/framework/core/time/timer-system";
 import { sdk } from "../sdk";
 import { BtnReport, REPORT_WINDOW } from "./btn-report";
 import { REPORT_EVENT, type UiReport } from "./ui-report";

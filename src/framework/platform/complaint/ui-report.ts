@@ -6,7 +6,7 @@ import { EditBox } from "engine/ui/edit-box";
 import { Label } from "engine/ui/label";
 import type { Toggle } from "engine/ui/toggle";
 import "engine/ui/toggle";
-import { TimerSystem } from "src/framework/core/timer-system";
+import { TimerSystem } from "src/framework/core/time/timer-system";
 import { ui_helper } from "src/framework/ui/ui-helper";
 import { bindClick, unbindClick } from "src/framework/ui/ui-input";
 import { UIWindow } from "src/framework/ui/ui-window";

@@ -1,7 +1,7 @@
 // The web host's line to the game server: the visitor login and calls under the API prefix with
 // the session token. The token lives only in this object's memory: never logged, never stored.
 import { host } from "engine/host";
-import { HttpClient } from "src/framework/core/http-client";
+import { HttpClient } from "src/framework/core/network/http-client";
 import { platformSettings } from "../settings";
 import { deviceSecret } from "./device-secret";
 

@@ -3,7 +3,7 @@ import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { Sprite } from "engine/ui/sprite";
 import { FrameSlot } from "../frame-slot";
-import { isAlive, loadAsset } from "../ui-services";
+import { loadAsset } from "../ui-services";
 
 export class IcoLoader extends Component {
   static override properties = propertyList(Component, ["m_url"]);
@@ -11,7 +11,7 @@ export class IcoLoader extends Component {
   m_url = "";
   private _sprite: Sprite | null = null;
   private readonly _slot = new FrameSlot(
-    () => isAlive(this),
+    () => this.isValid,
     (frame) => {
       if (this._sprite) this._sprite.spriteFrame = frame;
     },

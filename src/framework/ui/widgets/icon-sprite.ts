@@ -4,7 +4,6 @@ import { registerComponent } from "engine/core/registry";
 import type { SpriteFrame } from "engine/assets/sprite-frame";
 import type { Sprite } from "engine/ui/sprite";
 import { FrameSlot } from "../frame-slot";
-import { isAlive } from "../ui-services";
 
 /** Loads a picture by URL as a sprite frame, or gives nothing. */
 export type RemoteImageLoader = (url: string, ext: string) => Promise<SpriteFrame | null>;
@@ -25,7 +24,7 @@ export class IconSprite extends Component {
   m_icon1: Sprite | null = null;
   loading_path = "";
   private readonly _slot = new FrameSlot(
-    () => isAlive(this) && !!this.m_icon1?.isValid,
+    () => this.isValid && !!this.m_icon1?.isValid,
     (frame) => {
       const icon1 = this.m_icon1!;
       icon1.spriteFrame = frame;

@@ -4,7 +4,7 @@ import { registerComponent } from "engine/core/registry";
 import { Label } from "engine/ui/label";
 import { Sprite } from "engine/ui/sprite";
 import { FrameSlot } from "../frame-slot";
-import { isAlive, uiServices } from "../ui-services";
+import { uiServices } from "../ui-services";
 
 export function itemIconAddress(ico: string): string {
   return "icon/item/" + ico + "/spriteFrame";
@@ -17,7 +17,7 @@ export class ItemBox extends Component {
   title: Label | null = null;
   /** The frame shown, with one reference held; none while a load is under way. */
   private readonly _slot = new FrameSlot(
-    () => isAlive(this),
+    () => this.isValid,
     (frame) => {
       if (this.icon) this.icon.spriteFrame = frame;
     },
@@ -34,7 +34,7 @@ export class ItemBox extends Component {
   }
 
   setData(itemId: number, count = 1): void {
-    if (!isAlive(this)) return;
+    if (!this.isValid) return;
     this._itemId = itemId;
     const row = uiServices.tables()?.TBItem?.get(itemId) ?? null;
     if (this.title) this.title.string = "x" + count;
