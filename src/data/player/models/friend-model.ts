@@ -101,7 +101,11 @@ export class FriendModel extends ModelBase {
       if (out.answer?.code !== -1) console.warn("好友-get", out.answer);
       return;
     }
-    if (!isObj(out.data) || ticket < this._applied || this.versionNo(out.data) === sent) return;
+    if (!isObj(out.data) || ticket < this._applied) return;
+    const version = this.versionNo(out.data);
+    // Versions only grow: a list no newer than the one held (several fetches in flight, one
+    // overtaken) is not applied again, unless forced.
+    if (version === sent || (!force && this.sData && version <= this.sData.versionNo)) return;
     this._applied = ticket;
     this.sData = friendDataOf(out.data);
     this._syncIntimacy();
@@ -109,10 +113,10 @@ export class FriendModel extends ModelBase {
     this.emit(DATA_EVENTS.FRIEND_S_DATA);
   }
 
-  request_update(): void {
+  request_update(): Promise<void> {
     const u = this.dm.user.data;
-    if (!u.name && !u.avatar) return;
-    void serverAsk("friend/update", "POST", { name: u.name, avatar: u.avatar, charm: Math.max(0, Math.floor(this.charm())) }).then((out) => {
+    if (!u.name && !u.avatar) return Promise.resolve();
+    return serverAsk("friend/update", "POST", { name: u.name, avatar: u.avatar, charm: Math.max(0, Math.floor(this.charm())) }).then((out) => {
       if (out.kind !== "done" && out.answer?.code !== -1) console.warn("好友-update", out.answer);
     });
   }
@@ -232,7 +236,7 @@ export class FriendModel extends ModelBase {
     this.persist();
     this.dm.runtime.popRewards([CONST.ITEM_GOLD, gold]);
     this.dm.ranking?.report(RankingType.Charm, 1, newCharm);
-    this.request_update();
+    void this.request_update();
   }
 
   protected override onDaychanged(): void {

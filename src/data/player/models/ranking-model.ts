@@ -106,7 +106,7 @@ export class RankingModel extends ModelBase {
       const friend = this.dm.friend;
       old = friend?.charm() ?? 0;
       friend?.set_charm(0);
-      friend?.request_update();
+      void friend?.request_update();
       text = lang.ranking_reward_desc2;
     }
     this.persist();
