@@ -1,5 +1,6 @@
 // The player-data model of the activities with quests: builds them from the opening table at
-// load (other rows, New Year ones included, are only logged), ticks them every frame, hands them every quest event and resets them each new day.
+// load (other rows, New Year ones included, are only logged), ticks them every frame, hands
+// them every quest event and resets them each new day.
 import { ColorLog } from "src/framework/core/color-log";
 import { UpdateComponent } from "src/framework/core/update-component";
 import { ModelBase } from "src/data/player/model-base";

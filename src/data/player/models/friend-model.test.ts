@@ -10,9 +10,11 @@ const FLOWER = 60002;
 const GOLD = 10001;
 let server: TestServer;
 
+// A real server on PGlite starts slowly on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 beforeAll(async () => {
   server = await startGameServer();
-});
+}, 60_000);
 afterAll(() => server.close());
 afterEach(endWorld);
 

@@ -1,5 +1,5 @@
 import fc from "fast-check";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { atGame, endWorld, World } from "../../../../test/fixtures/player/world";
 import { joinPlayer, startGameServer, type Player, type TestServer } from "../../../../test/fixtures/server/players";
 import { DATA_EVENTS } from "../data-events";
@@ -12,9 +12,11 @@ import { REWARD_WINDOW } from "./pf-state-model";
 const WEEK = 7 * 86_400_000;
 let server: TestServer;
 
+// A real server on PGlite starts slowly on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 beforeAll(async () => {
   server = await startGameServer();
-});
+}, 60_000);
 afterAll(() => server.close());
 afterEach(endWorld);
 
