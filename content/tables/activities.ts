@@ -31,8 +31,7 @@ export const TbHuodongZhongkui: Row<I.CfgHuodongZhongkui>[] = [
     selfAttack: 100,
     bossPoint: 100,
     monsterId: [10001, 10002, 10003, 10005, 10008],
-    // One entry more than monsters: the hunt keeps showing the last ghost with this when all are beaten.
-    monsterHp: [400, 800, 1200, 1800, 2800, 2800],
+    monsterHp: [400, 800, 1200, 1800, 2800],
     points: [100, 200, 300, 400, 500],
     reward1: [{ x: 10001, y: 500 }],
     reward2: [

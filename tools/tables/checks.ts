@@ -135,9 +135,10 @@ export function checkTables(t: Tables): string[] {
     atLeast(z.costItem, 2, `${where}.costItem`);
     item(z.costItem[0], where);
     z.monsterId.forEach((id) => monster(id, where));
-    // Five reward boxes, one per monster; the extra hit points are what the hunt shows once all are beaten.
+    // Five reward boxes, one per monster.
     need(z.monsterId.length === 5 && z.points.length === 5, `${where}: five monsters and five score marks are needed for the five boxes`);
-    need(z.monsterHp.length > z.monsterId.length, `${where}: monsterHp needs one entry more than monsterId`);
+    need(z.monsterHp.length === z.monsterId.length && z.monsterHp.every((hp) => hp > 0), `${where}: every monster needs positive hit points, one entry each`);
+    need(z.selfAttack > 0 && z.costItem[1] > 0, `${where}: a throw must cost a charm and do damage`);
     [z.reward1, z.reward2, z.reward3, z.reward4, z.reward5].forEach((r) => pairItems(r, where));
   }
   for (const y of t.Tbhuodong_yuandan.getDataList()) item(y.rewardList.x, `Tbhuodong_yuandan ${y.id}`);

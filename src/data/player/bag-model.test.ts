@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { endWorld, World } from "../../../test/fixtures/player/world";
 import { DATA_EVENTS } from "./data-events";
-import { PURCHASE_ITEM, type ActivityHook } from "./hooks";
+import type { ActivityModel } from "src/data/quests/activity-model";
+import { TaskConditionType } from "src/data/quests/task-types";
 
 afterEach(endWorld);
 
@@ -59,13 +60,13 @@ describe("the bag", () => {
   it("spends gold only when enough is held, telling the quests first", async () => {
     const { dm, changed } = await bag(20);
     const triggerTaskEvent = vi.fn();
-    dm.activity = { triggerTaskEvent, init() {}, create() {}, update() {}, daychanged() {} } as unknown as ActivityHook;
+    dm.activity = { triggerTaskEvent, init() {}, create() {}, update() {}, daychanged() {} } as unknown as ActivityModel;
     expect(dm.bag.tryUse(GOLD, 30)).toBe(false);
     expect(triggerTaskEvent).not.toHaveBeenCalled();
     expect(changed()).toBe(0);
     dm.bag.data.items[GOLD] = 50;
     expect(dm.bag.tryUse(GOLD, 30)).toBe(true);
-    expect(triggerTaskEvent).toHaveBeenCalledWith(PURCHASE_ITEM, 30);
+    expect(triggerTaskEvent).toHaveBeenCalledWith(TaskConditionType.PurchaseItem, 30);
     expect(dm.bag.count(GOLD)).toBe(20);
     expect(changed()).toBe(1);
   });

@@ -2,9 +2,9 @@
 // collection pieces go to their own models and never appear as counts.
 import { __env__ } from "src/framework/boot/env";
 import { CONST } from "src/framework/boot/consts";
+import { TaskConditionType } from "src/data/quests/task-types";
 import type { BagData } from "./archive";
 import { DATA_EVENTS } from "./data-events";
-import { PURCHASE_ITEM } from "./hooks";
 import { ModelBase } from "./model-base";
 import { bindSlice, isObj } from "./stored";
 
@@ -52,7 +52,7 @@ export class BagModel extends ModelBase {
   /** Spends n of an item; false (nothing changed) when fewer are held or n is not a count. */
   tryUse(itemId: number, n: number): boolean {
     if (!validCount(n) || n < 0 || this.count(itemId) < n) return false;
-    if (itemId === CONST.ITEM_GOLD) this.dm.activity?.triggerTaskEvent(PURCHASE_ITEM, n);
+    if (itemId === CONST.ITEM_GOLD) this.dm.activity?.triggerTaskEvent(TaskConditionType.PurchaseItem, n);
     this.data.items[itemId] = this.count(itemId) - n;
     this.emit(DATA_EVENTS.BAG_CHANGED);
     this.persist();

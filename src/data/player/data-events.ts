@@ -14,4 +14,13 @@ export const DATA_EVENTS = {
   SKIN_SELECTED2: "skin-selected2",
   /** The card battle's daily refresh of its reward track. */
   REFRESH_DAILY: "refresh-daily",
+  /** A toast: the text shown by the toast layer. */
+  POP_TEXT: "pop-text",
+  ACTIVITY_NY_OPEN: "activities-ny-open",
+  ACTIVITY_NY_DAY: "activities-ny-day",
+  ACTIVITY_NY_REWARD: "activities-ny-reward",
+  /** A newer friend list arrived from the server. */
+  FRIEND_S_DATA: "friend-s-data",
+  /** A flower reached a friend (argument: the friend's uid). */
+  FRIEND_SEND_GIFT_SUC: "friend-send-gift-suc",
 } as const;

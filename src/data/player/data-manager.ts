@@ -2,6 +2,8 @@
 // local and the cloud copy at load, writes coalesced saves and runs the daily reset.
 import { __env__ } from "src/framework/boot/env";
 import { CONST } from "src/framework/boot/consts";
+import { ActivityModel } from "src/data/quests/activity-model";
+import { ActivityNewyearModel } from "src/data/quests/activity-newyear-model";
 import { localStorageExt } from "src/framework/core/local-storage-ext";
 import { uuidV4 } from "src/framework/core/util/uuid";
 import type { DataArchive } from "./archive";
@@ -9,18 +11,19 @@ import { ArchiveStore } from "./archive-store";
 import { BagModel } from "./bag-model";
 import { cloudDataStorage, type CloudDataStorage } from "./cloud-data-storage";
 import { DATA_EVENTS } from "./data-events";
-import type { ActivityHook, ActivityNewyearHook, FriendHook, RankingHook } from "./hooks";
 import type { ModelBase } from "./model-base";
 import { BattleInnerModel } from "./models/battle-inner-model";
 import { BattleModel } from "./models/battle-model";
 import { CollectionModel } from "./models/collection-model";
 import { EndlessModel } from "./models/endless-model";
+import { FriendModel } from "./models/friend-model";
 import { FuLiModel } from "./models/fuli-model";
 import { GMModel } from "./models/gm-model";
 import { GuideModel } from "./models/guide-model";
 import { KemuModel } from "./models/kemu-model";
 import { OnlineRewardModel } from "./models/online-reward-model";
 import { PfStateModel } from "./models/pf-state-model";
+import { RankingModel } from "./models/ranking-model";
 import { SDModel } from "./models/sd-model";
 import { SettingModel } from "./models/setting-model";
 import { ShopModel } from "./models/shop-model";
@@ -56,18 +59,17 @@ export class DataManager {
   readonly pfState: PfStateModel;
   readonly guide: GuideModel;
   readonly battle: BattleModel;
-  /** The leaderboard model, once installed. */
-  ranking: RankingHook | null = null;
+  /** The leaderboard model; null only where a test leaves it out. */
+  ranking: RankingModel | null;
   readonly battleInner: BattleInnerModel;
   readonly fuli: FuLiModel;
   readonly wFish: WoodenFishModel;
   readonly colle: CollectionModel;
-  /** The friends model, once installed. */
-  friend: FriendHook | null = null;
-  /** The quest and activity model, once installed. */
-  activity: ActivityHook | null = null;
-  /** The New Year activity model, once installed. */
-  activityNY: ActivityNewyearHook | null = null;
+  /** The friends model; null only where a test leaves it out. */
+  friend: FriendModel | null;
+  /** The quest and activity model; null only where a test leaves it out. */
+  activity: ActivityModel | null;
+  readonly activityNY: ActivityNewyearModel;
   readonly endless: EndlessModel;
   readonly kemu: KemuModel;
   readonly sd: SDModel;
@@ -93,10 +95,14 @@ export class DataManager {
     this.pfState = new PfStateModel(this);
     this.guide = new GuideModel(this);
     this.battle = new BattleModel(this);
+    this.ranking = new RankingModel(this);
     this.battleInner = new BattleInnerModel(this);
     this.fuli = new FuLiModel(this);
     this.wFish = new WoodenFishModel(this);
     this.colle = new CollectionModel(this);
+    this.friend = new FriendModel(this);
+    this.activity = new ActivityModel(this);
+    this.activityNY = new ActivityNewyearModel(this);
     this.endless = new EndlessModel(this);
     this.kemu = new KemuModel(this);
     this.sd = new SDModel(this);

@@ -3,6 +3,7 @@
 import type { Tables } from "src/data/config/tables";
 import type { DataArchive } from "./archive";
 import type { DataManager } from "./data-manager";
+import { DATA_EVENTS } from "./data-events";
 
 export abstract class ModelBase {
   constructor(protected readonly dm: DataManager) {}
@@ -40,5 +41,9 @@ export abstract class ModelBase {
   }
   protected emit(name: string, ...args: unknown[]): void {
     this.dm.runtime.events().emit(name, ...args);
+  }
+  /** Shows a short text on the toast layer. */
+  protected toast(text: string): void {
+    this.emit(DATA_EVENTS.POP_TEXT, text);
   }
 }

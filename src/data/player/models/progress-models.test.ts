@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { endWorld, World } from "../../../../test/fixtures/player/world";
-import type { RankingHook } from "../hooks";
+import type { RankingModel } from "./ranking-model";
 import { BattleDiffic } from "./battle-model";
 
 afterEach(endWorld);
@@ -10,7 +10,7 @@ async function battleWorld(battle: Record<string, unknown>) {
   w.put({ version: 3, user: {}, battle });
   const dm = await w.load();
   const ranking = { report_endless: vi.fn(), report_stage: vi.fn(), init() {}, create() {}, update() {}, daychanged() {} };
-  dm.ranking = ranking as unknown as RankingHook;
+  dm.ranking = ranking as unknown as RankingModel;
   const saves = vi.spyOn(dm, "save");
   const sync = vi.spyOn(dm, "sync_data");
   const play = (id: number, mode: number, win: boolean, wave: number) => {
