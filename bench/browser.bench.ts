@@ -1,40 +1,53 @@
 // Browser figures: frame time in Chromium for 1,000 moving sprites and 100 labels whose text changes
-// every frame (the demo page's bench mode), and the gzip size of the production build's initial download.
+// every frame (the demo page's bench mode) against the same scene on bare PixiJS (bench/peer), and the
+// gzip size of the production build's initial download.
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
-import { openApp, shutdown } from "../e2e/harness";
-import { ROOT } from "../e2e/server";
+import { ROOT, startDevServer } from "../e2e/server";
+import { launchChromium } from "../tools/chromium";
+import { frameStats, measurePage, SLOW_FRAME_MS, type FrameStats } from "./frame-times";
 
 const P95_GOAL_MS = 16.7;
 const INITIAL_GOAL_BYTES = 1.5 * 1024 * 1024;
+const ROUNDS = 3;
+/** Our cost against bare PixiJS on the same scene, and the share of slow frames we may have. */
+const GOAL = { median: 1.2, p95: 1.3, slow: 0.01 };
 
-function quantile(sorted: number[], q: number): number {
-  if (sorted.length === 0) return NaN;
-  const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1));
-  return sorted[i];
+function line(name: string, s: FrameStats): string {
+  return `${name.padEnd(8)} median ${s.median.toFixed(2).padStart(6)} ms   p95 ${s.p95.toFixed(2).padStart(6)} ms   over ${SLOW_FRAME_MS} ms ${(s.slow * 100).toFixed(1).padStart(5)}%   (${s.frames} frames)`;
 }
 
+/** The engine's bench scene and the same scene on bare PixiJS, in turns in one browser. */
 async function frameTimes(): Promise<void> {
-  const s = await openApp({ query: "bench=1", viewport: { width: 450, height: 800 } });
+  const server = await startDevServer();
+  const browser = await launchChromium();
+  const pages = { engine: `${server.url}?bench=1`, pixi: `${server.url}bench/peer/index.html` };
+  const all = { engine: [] as number[], pixi: [] as number[] };
   try {
-    await s.waitForFrames(60); // warm up: textures uploaded, glyphs cached
-    await s.page.evaluate(() => (window.__orvane!.frameTimes.length = 0));
-    await s.waitForFrames(300);
-    const times = await s.page.evaluate(() => window.__orvane!.frameTimes.slice());
-    const sorted = [...times].sort((a, b) => a - b);
-    const p50 = quantile(sorted, 0.5);
-    const p95 = quantile(sorted, 0.95);
-    console.log(`frames measured   ${times.length}`);
-    console.log(`frame time median ${p50.toFixed(2)} ms`);
-    console.log(`frame time p95    ${p95.toFixed(2)} ms  (goal < ${P95_GOAL_MS} ms: ${p95 < P95_GOAL_MS ? "met" : "MISSED"})`);
-    if (s.errors.length) console.log(`console errors: ${s.errors.join(" | ")}`);
+    for (let r = 1; r <= ROUNDS; r++) {
+      for (const name of ["engine", "pixi"] as const) {
+        const { times, errors } = await measurePage(browser, pages[name]);
+        all[name].push(...times);
+        console.log(`round ${r} ${line(name, frameStats(times))}`);
+        if (errors.length) console.log(`  console errors: ${errors.join(" | ")}`);
+      }
+    }
   } finally {
-    await s.close();
-    await shutdown();
+    await browser.close();
+    await server.close();
   }
+  const ours = frameStats(all.engine);
+  const bare = frameStats(all.pixi);
+  const verdict = (ok: boolean) => (ok ? "met" : "MISSED");
+  console.log(`all     ${line("engine", ours)}`);
+  console.log(`all     ${line("pixi", bare)}`);
+  console.log(`engine/pixi median ${(ours.median / bare.median).toFixed(2)}x (goal <= ${GOAL.median}x: ${verdict(ours.median <= GOAL.median * bare.median)})`);
+  console.log(`engine/pixi p95    ${(ours.p95 / bare.p95).toFixed(2)}x (goal <= ${GOAL.p95}x: ${verdict(ours.p95 <= GOAL.p95 * bare.p95)})`);
+  console.log(`engine slow frames ${(ours.slow * 100).toFixed(1)}% (goal <= ${GOAL.slow * 100}%: ${verdict(ours.slow <= GOAL.slow)})`);
+  console.log(`engine p95 ${ours.p95.toFixed(2)} ms (goal < ${P95_GOAL_MS} ms: ${verdict(ours.p95 < P95_GOAL_MS)})`);
 }
 
 function files(dir: string): string[] {

@@ -2,6 +2,7 @@
 import { EventTarget } from "./event-target";
 import { Mat23, Vec3 } from "./math";
 import { NodeEventType, type NodeEventMap } from "./node-events";
+import { TRANSFORM_CHANGED, nodeChanged, shapeChanged } from "./render-changes";
 import type { Node } from "./node";
 
 const scratch = new Mat23();
@@ -23,6 +24,10 @@ export class BaseNode extends EventTarget<NodeEventMap> {
   private _wpos = new Vec3();
   /** World matrix stale. Invariant: a dirty node's descendants are all dirty. */
   private _dirty = true;
+  /** @internal the renderer's look in which this node was last listed as changed (see render-changes) */
+  _changedAt = 0;
+  /** @internal what changed then (Changed bits) */
+  _changes = 0;
 
   private get self(): Node {
     return this as unknown as Node;
@@ -79,6 +84,7 @@ export class BaseNode extends EventTarget<NodeEventMap> {
     const i = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(i, 0, child);
     child._parent = this.self;
+    shapeChanged();
     child._markDirty(true);
     if (keepWorldTransform) child.setWorldPosition(wx, wy, child._wpos.z);
     this._onChildAttached(child, old);
@@ -87,6 +93,7 @@ export class BaseNode extends EventTarget<NodeEventMap> {
   removeChild(child: Node): void {
     if (child._parent !== this.self) return;
     this._detach(child);
+    shapeChanged();
     child._markDirty(true);
     this._onChildDetached(child);
   }
@@ -117,6 +124,7 @@ export class BaseNode extends EventTarget<NodeEventMap> {
     list.splice(from, 1);
     if (to > list.length) to = list.length;
     list.splice(to, 0, this.self);
+    shapeChanged();
     if (p.hasEventListener(NodeEventType.SIBLING_ORDER_CHANGED)) p.emit(NodeEventType.SIBLING_ORDER_CHANGED);
   }
 
@@ -283,6 +291,7 @@ export class BaseNode extends EventTarget<NodeEventMap> {
 
   protected _transformChanged(): void {
     this._markDirty(false);
+    nodeChanged(this, TRANSFORM_CHANGED);
     if (this.hasEventListener(NodeEventType.TRANSFORM_CHANGED)) this.emit(NodeEventType.TRANSFORM_CHANGED);
   }
 
@@ -321,6 +330,7 @@ export class BaseNode extends EventTarget<NodeEventMap> {
   /** @internal Quiet re-parenting used by scene switches: no activation change, no events. */
   static _moveQuietly(child: Node, to: Node | null): void {
     if (child._parent) child._parent._detach(child);
+    shapeChanged();
     if (to) {
       to._children.push(child);
       child._parent = to;

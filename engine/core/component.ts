@@ -5,6 +5,7 @@ import { getComponentName, type ComponentClass } from "./registry";
 import { lateUpdateList, startList, updateList } from "./comp-lists";
 import { queueDestroy } from "./destroy-queue";
 import { callHook, hasHook } from "./hooks";
+import { shapeChanged } from "./render-changes";
 import { REPEAT_FOREVER, scheduler, type TimerCallback } from "./scheduler";
 
 /** Type-only mark: the names a property list holds, for the typed prefab builder. */
@@ -71,6 +72,7 @@ export class Component {
     v = !!v;
     if (this._enabled === v) return;
     this._enabled = v;
+    shapeChanged();
     if (this._destroyed || !this.node || !this.node.activeInHierarchy) return;
     if (v) enableComponent(this);
     else disableComponent(this);

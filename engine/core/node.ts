@@ -5,6 +5,7 @@ import { activateTree, deactivateTree } from "./activator";
 import { queueDestroy } from "./destroy-queue";
 import { callHook } from "./hooks";
 import { Layers, NodeEventType } from "./node-events";
+import { shapeChanged } from "./render-changes";
 import { getComponentClass, type ComponentClass } from "./registry";
 import type { UITransform } from "./ui-transform";
 
@@ -41,6 +42,7 @@ export class Node extends BaseNode {
   set layer(v: number) {
     if (v === this._layer) return;
     this._layer = v;
+    shapeChanged();
     if (this.hasEventListener(NodeEventType.LAYER_CHANGED)) this.emit(NodeEventType.LAYER_CHANGED, v);
   }
 
@@ -51,6 +53,7 @@ export class Node extends BaseNode {
     v = !!v;
     if (this._active === v || (v && this._destroyedFlag)) return;
     this._active = v;
+    shapeChanged();
     const parentActive = this.parent ? this.parent._activeInHierarchy : false;
     if (!parentActive) return;
     if (v) activateTree(this);
@@ -82,6 +85,7 @@ export class Node extends BaseNode {
     const c = new (cls as unknown as new () => Component)();
     c.node = this;
     this._components.push(c);
+    shapeChanged();
     c._onAttached();
     if (this._activeInHierarchy) {
       c._loaded = true;
@@ -137,6 +141,7 @@ export class Node extends BaseNode {
   _detachComponent(c: Component): void {
     const i = this._components.indexOf(c);
     if (i >= 0) this._components.splice(i, 1);
+    shapeChanged();
     if (this._uiTransform === (c as unknown)) this._uiTransform = null;
   }
 
@@ -157,6 +162,7 @@ export class Node extends BaseNode {
     if (this._destroyedFlag) return false;
     this._destroyedFlag = true;
     this._active = false;
+    shapeChanged();
     if (this._activeInHierarchy) deactivateTree(this);
     queueDestroy(this);
     return true;

@@ -3,6 +3,7 @@ import { Component, propertyList } from "./component";
 import { Mat23, Rect, Size, Vec2, Vec3 } from "./math";
 import { NodeEventType } from "./node-events";
 import { registerComponent } from "./registry";
+import { DRAWING_CHANGED, nodeChanged } from "./render-changes";
 
 const inv = new Mat23();
 const tmp = new Vec2();
@@ -52,6 +53,7 @@ export class UITransform extends Component {
     this._w = nw;
     this._h = nh;
     const n = this.node;
+    if (n) nodeChanged(n, DRAWING_CHANGED);
     if (n && n.hasEventListener(NodeEventType.SIZE_CHANGED)) n.emit(NodeEventType.SIZE_CHANGED);
   }
 
@@ -86,6 +88,7 @@ export class UITransform extends Component {
     this._ax = ax;
     this._ay = ay;
     const n = this.node;
+    if (n) nodeChanged(n, DRAWING_CHANGED);
     if (n && n.hasEventListener(NodeEventType.ANCHOR_CHANGED)) n.emit(NodeEventType.ANCHOR_CHANGED);
   }
 

@@ -35,14 +35,13 @@ export function renderPasses(renderer: Renderer, stage: Container, world: Contai
   if (cams.length <= 1) {
     const cam = cams[0] ?? null;
     applyCamera(world, cam);
-    if (cam) mirror.forEachView((v) => (v.draw.visible = cam.isVisible(v.node)));
-    else mirror.forEachView((v) => (v.draw.visible = true));
+    mirror.showFor(cam);
     renderer.render({ container: stage, clear: true, clearColor: colour(cam, background) });
     return;
   }
   cams.forEach((cam, i) => {
     applyCamera(world, cam);
-    mirror.forEachView((v) => (v.draw.visible = cam.isVisible(v.node)));
+    mirror.showFor(cam);
     renderer.render({ container: stage, clear: i === 0, clearColor: colour(cam, background) });
   });
 }

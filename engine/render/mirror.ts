@@ -1,9 +1,13 @@
 // Mirrors the engine's node tree into Pixi containers each frame. A container is made once per
-// node and drawable views once per component; per frame only transforms are copied and views
-// redo their display when the component's render version moves. Views of destroyed nodes go.
-// Sorted pieces (see drawOrder) draw through the passes below and above the tree.
+// node and drawable views once per component. A frame touches only the nodes the engine listed as
+// changed (render-changes): their transforms are copied and their views redo their display when the
+// component's render version moves. When the tree's shape changed the whole tree is walked instead,
+// which also drops the views of destroyed nodes. Sorted pieces (see drawOrder) draw through the
+// passes below and above the tree.
 import { Container, Graphics as PixiGraphics, GraphicsContext, type RenderLayer } from "pixi.js";
 import type { Node } from "engine/core/node";
+import type { BaseNode } from "engine/core/base-node";
+import { DRAWING_CHANGED, TRANSFORM_CHANGED, renderChanges } from "engine/core/render-changes";
 import { UITransform } from "engine/core/ui-transform";
 import { Graphics } from "engine/ui/graphics";
 import { Label } from "engine/ui/label";
@@ -12,6 +16,7 @@ import { RichText } from "engine/ui/rich-text";
 import { Sprite } from "engine/ui/sprite";
 import { UIOpacity } from "engine/ui/ui-opacity";
 import { Sorting2D, baseKey, compareKeys, pieceKey, type SortKey } from "engine/ui/sorting-2d";
+import { sortingLayersVersion } from "engine/ui/sorting-layers";
 import { Camera } from "engine/ui/camera";
 import { EditBox } from "engine/ui/edit-box";
 import type { RenderComponent } from "engine/ui/render-component";
@@ -19,8 +24,10 @@ import { GraphicsView } from "./views/graphics-view";
 import { LabelView } from "./views/label-view";
 import { RichTextView } from "./views/rich-text-view";
 import { SpriteView } from "./views/sprite-view";
-import { sameBox, boxOrigin, type Box, type ComponentView } from "./views/view";
+import { originX, originY, type Box, type ComponentView } from "./views/view";
+import { textResolutionVersion } from "./views/text-style";
 import { PIECE_MARKS, SortedPass, type PassEntry } from "./sorted-pass";
+import { textureVersion } from "./textures";
 
 type ViewCtor = new () => ComponentView<never>;
 type CompClass = abstract new (...a: never[]) => RenderComponent;
@@ -38,7 +45,6 @@ export function registerDrawable(cls: CompClass, view: ViewCtor): void {
 }
 
 const DEG = Math.PI / 180;
-const NO_BOX: Box = { width: 0, height: 0, anchorX: 0.5, anchorY: 0.5 };
 
 /** A drawable component and its view; a replaced component gets a new view. */
 interface Drawn {
@@ -51,7 +57,15 @@ export class NodeView implements PassEntry {
   /** The node's own drawing, below its children. */
   readonly draw = new Container();
   readonly views = new Map<CompClass, Drawn>();
-  box: Box = { ...NO_BOX };
+  /** The same views in drawing order. */
+  readonly drawn: Drawn[] = [];
+  /** The node's box (from its UITransform; empty without one), updated in place. */
+  readonly box: Box = { width: 0, height: 0, anchorX: 0.5, anchorY: 0.5 };
+  /** The node's components the mirror reads, looked up again whenever the tree's shape changed. */
+  transform: UITransform | null = null;
+  opacity: UIOpacity | null = null;
+  sorting: Sorting2D | null = null;
+  mask: Mask | null = null;
   stamp = 0;
   maskShape: PixiGraphics | null = null;
   /** The mask's own shape; a stencil mask borrows the Graphics view's context instead. */
@@ -60,9 +74,10 @@ export class NodeView implements PassEntry {
   /** The Mask and the borrowed Graphics view the mask shape was made from. */
   maskOwner: Mask | null = null;
   maskBorrowed: GraphicsView | null = null;
-  /** The node's sort key (see drawOrder) and its place in the tree walk. */
+  /** The node's sort key (see drawOrder), its parent's and its place in the tree walk. */
   layer = 0;
   order = 0;
+  parentKey: Readonly<SortKey> | null = null;
   seq = 0;
   /** The pass drawing this node's piece, when it starts one. */
   pass: SortedPass | null = null;
@@ -77,6 +92,7 @@ export class NodeView implements PassEntry {
   destroy(): void {
     for (const d of this.views.values()) d.view.destroy();
     this.views.clear();
+    this.drawn.length = 0;
     this.container.parentRenderLayer = null;
     this.maskShape?.destroy();
     this.maskShape = null;
@@ -104,9 +120,25 @@ export class SceneMirror {
   readonly cameras: Camera[] = [];
   /** Enabled edit boxes met in the last sync (the browser lays inputs over them). */
   readonly editBoxes: EditBox[] = [];
+  /** What the last sync saw: a sync may take only the listed changes while all of these hold. */
+  private readonly roots: Node[] = [];
+  private look = -1;
+  private shape = -1;
+  private textures = -1;
+  private textRes = -1;
+  private layers = -1;
+  /** The change list handed back to the engine at the next sync (two lists take turns). */
+  private spare: BaseNode[] = [];
+  /** Whole-tree walks so far, and what the node drawings were last shown for (see showFor). */
+  private walks = 0;
+  private shownWalk = -1;
+  private shownCam: Camera | null = null;
+  private shownMask = 0;
+  private readonly key: SortKey = { layer: 0, order: 0 };
 
   constructor(readonly root: Container) {
     root.addChild(this.below, this.scene, this.above);
+    renderChanges.tracking = true;
   }
 
   /** Every live view, for per-camera passes. */
@@ -125,6 +157,58 @@ export class SceneMirror {
   /** Brings the Pixi tree in line with the scene (and any extra roots, e.g. persistent nodes). */
   sync(roots: readonly Node[]): void {
     this.frame++;
+    const rc = renderChanges;
+    const changed = rc.nodes;
+    const quick =
+      this.look === rc.look &&
+      this.shape === rc.shape &&
+      this.textures === textureVersion() &&
+      this.textRes === textResolutionVersion() &&
+      this.layers === sortingLayersVersion() &&
+      sameNodes(this.roots, roots);
+    // Changes made from here on (views laying text out, say) are for the next sync.
+    rc.nodes = this.spare;
+    const look = rc.look;
+    this.look = ++rc.look;
+    this.shape = rc.shape;
+    if (!quick || !this.refreshAll(changed, look)) this.walk(roots);
+    changed.length = 0;
+    this.spare = changed;
+    if (this.cameras.length > 1) this.cameras.sort(Camera.compare);
+  }
+
+  /** Shows each node's own drawing where `cam` sees it (everywhere without one); redone only when that can differ. */
+  showFor(cam: Camera | null): void {
+    const mask = cam ? cam.visibility : 0;
+    if (cam === this.shownCam && mask === this.shownMask && this.shownWalk === this.walks) return;
+    this.shownCam = cam;
+    this.shownMask = mask;
+    this.shownWalk = this.walks;
+    for (const v of this.views.values()) v.draw.visible = !cam || cam.isVisible(v.node);
+  }
+
+  /** Updates the nodes listed in `look` only; false when one changed in a way that needs the whole walk. */
+  private refreshAll(changed: readonly BaseNode[], look: number): boolean {
+    for (let i = 0; i < changed.length; i++) {
+      const n = changed[i];
+      const v = this.views.get(n as Node);
+      // Not drawn, or inactive: the walk that shows it again brings it up to date.
+      if (!v || !v.node.active) continue;
+      // Listed again meanwhile (by another view's work): its first bits are gone, so take everything.
+      const what = n._changedAt === look ? n._changes : TRANSFORM_CHANGED | DRAWING_CHANGED;
+      if (what & TRANSFORM_CHANGED) copyTransform(v);
+      if (what & DRAWING_CHANGED && !this.redraw(v, true)) return false;
+    }
+    return true;
+  }
+
+  private walk(roots: readonly Node[]): void {
+    this.walks++;
+    this.textures = textureVersion();
+    this.textRes = textResolutionVersion();
+    this.layers = sortingLayersVersion();
+    this.roots.length = 0;
+    for (let i = 0; i < roots.length; i++) this.roots.push(roots[i]);
     this.visited = 0;
     this.cameras.length = 0;
     this.editBoxes.length = 0;
@@ -133,7 +217,6 @@ export class SceneMirror {
     if (this.visited < this.views.size) this.sweep();
     this.below.finish(this.frame);
     this.above.finish(this.frame);
-    if (this.cameras.length > 1) this.cameras.sort(Camera.compare);
   }
 
   /** `key` is the parent's sort key, `depth` the number of pieces around the children. */
@@ -162,20 +245,27 @@ export class SceneMirror {
     c.visible = node.active;
     if (!node.active) return;
 
-    const p = node.position;
-    const s = node.scale;
-    c.position.set(p.x, -p.y);
-    c.scale.set(s.x, s.y);
-    c.rotation = -node.angle * DEG;
-    const op = node.getComponent(UIOpacity);
-    c.alpha = op && op.enabled ? op.opacity / 255 : 1;
+    this.collect(v);
+    copyTransform(v);
+    this.redraw(v, false);
+    v.parentKey = parentKey;
+    if (pieceKey(v.sorting, parentKey, v)) this.place(v, depth++);
+    else this.mark(c, null);
+    const cam = node.getComponent(Camera);
+    if (cam && cam.enabled) this.cameras.push(cam);
+    const edit = node.getComponent(EditBox);
+    if (edit && edit.enabled) this.editBoxes.push(edit);
+    this.syncChildren(c, node.children, FIXED + (v.maskShape ? 1 : 0), v, depth);
+  }
 
-    const t = node.getComponent(UITransform);
-    const box: Box = t ? { width: t.width, height: t.height, anchorX: t.anchorX, anchorY: t.anchorY } : NO_BOX;
-    const boxChanged = !sameBox(box, v.box);
-    if (boxChanged) v.box = box;
-
-    let drawIndex = 0;
+  /** Looks the node's components up and gives each drawable one its view, in drawing order. */
+  private collect(v: NodeView): void {
+    const node = v.node;
+    v.transform = node.getComponent(UITransform);
+    v.opacity = node.getComponent(UIOpacity);
+    v.sorting = node.getComponent(Sorting2D);
+    v.mask = node.getComponent(Mask);
+    v.drawn.length = 0;
     for (const kind of KINDS) {
       const comp = node.getComponent(kind.cls);
       let drawn = v.views.get(kind.cls);
@@ -190,23 +280,39 @@ export class SceneMirror {
         drawn = { comp, view: new kind.view() };
         v.views.set(kind.cls, drawn);
       }
-      const view = drawn.view;
-      if (v.draw.children[drawIndex] !== view.display) v.draw.addChildAt(view.display, drawIndex);
-      drawIndex++;
-      // Only active nodes are visited, so the component's own flag decides.
-      view.display.visible = comp.enabled;
-      if (comp.enabled) (view as ComponentView<RenderComponent>).update(comp, box, boxChanged);
+      const i = v.drawn.length;
+      if (v.draw.children[i] !== drawn.view.display) v.draw.addChildAt(drawn.view.display, i);
+      v.drawn.push(drawn);
     }
-    while (v.draw.children.length > drawIndex) v.draw.removeChildAt(drawIndex);
+    while (v.draw.children.length > v.drawn.length) v.draw.removeChildAt(v.drawn.length);
+  }
 
-    this.syncMask(v, node.getComponent(Mask), boxChanged);
-    if (pieceKey(node.getComponent(Sorting2D), parentKey, v)) this.place(v, depth++);
-    else this.mark(c, null);
-    const cam = node.getComponent(Camera);
-    if (cam && cam.enabled) this.cameras.push(cam);
-    const edit = node.getComponent(EditBox);
-    if (edit && edit.enabled) this.editBoxes.push(edit);
-    this.syncChildren(c, node.children, FIXED + (v.maskShape ? 1 : 0), v, depth);
+  /**
+   * Copies the node's opacity and box and brings its views and mask up to date. `listed`: called for a
+   * listed change, so false when the change needs the whole walk (a new sort key or mask).
+   */
+  private redraw(v: NodeView, listed: boolean): boolean {
+    const op = v.opacity;
+    v.container.alpha = op && op.enabled ? op.opacity / 255 : 1;
+    const boxChanged = takeBox(v.box, v.transform);
+
+    const drawn = v.drawn;
+    for (let i = 0; i < drawn.length; i++) {
+      const { comp, view } = drawn[i];
+      // Only active nodes are refreshed, so the component's own flag decides.
+      view.display.visible = comp.enabled;
+      if (comp.enabled) (view as ComponentView<RenderComponent>).update(comp, v.box, boxChanged);
+    }
+    if (listed) {
+      const m = v.mask;
+      if ((!!m && m.enabled) !== !!v.maskShape) return false;
+      if (v.sorting && v.parentKey) {
+        pieceKey(v.sorting, v.parentKey, this.key);
+        if (this.key.layer !== v.layer || this.key.order !== v.order) return false;
+      }
+    }
+    this.syncMask(v, v.mask, boxChanged);
+    return true;
   }
 
   private syncMask(v: NodeView, m: Mask | null, boxChanged: boolean): void {
@@ -237,14 +343,14 @@ export class SceneMirror {
       v.maskOwner = m;
       v.maskBorrowed = view;
       const b = v.box;
-      const o = boxOrigin(b);
+      const ox = originX(b), oy = originY(b);
       if (view) g.context = view.shape.context;
       else {
         // Never clear a borrowed context: it is the Graphics component's drawing.
         v.maskContext ??= new GraphicsContext();
         const ctx = v.maskContext.clear();
-        if (m.type === MaskType.ELLIPSE) ctx.ellipse(o.x + b.width / 2, o.y + b.height / 2, b.width / 2, b.height / 2).fill(0xffffff);
-        else ctx.rect(o.x, o.y, b.width, b.height).fill(0xffffff);
+        if (m.type === MaskType.ELLIPSE) ctx.ellipse(ox + b.width / 2, oy + b.height / 2, b.width / 2, b.height / 2).fill(0xffffff);
+        else ctx.rect(ox, oy, b.width, b.height).fill(0xffffff);
         g.context = ctx;
       }
       v.container.setMask({ mask: g, inverse: m.inverted });
@@ -275,6 +381,35 @@ export class SceneMirror {
       v.destroy();
     }
   }
+}
+
+/** Copies the node's local transform with y flipped and the angle turned to clockwise radians. */
+function copyTransform(v: NodeView): void {
+  const node = v.node;
+  const c = v.container;
+  const p = node.position;
+  const s = node.scale;
+  c.position.set(p.x, -p.y);
+  c.scale.set(s.x, s.y);
+  c.rotation = -node.angle * DEG;
+}
+
+/** Writes the node's box from its UITransform (empty without one); true when it changed. */
+function takeBox(b: Box, t: UITransform | null): boolean {
+  const w = t ? t.width : 0, h = t ? t.height : 0;
+  const ax = t ? t.anchorX : 0.5, ay = t ? t.anchorY : 0.5;
+  if (b.width === w && b.height === h && b.anchorX === ax && b.anchorY === ay) return false;
+  b.width = w;
+  b.height = h;
+  b.anchorX = ax;
+  b.anchorY = ay;
+  return true;
+}
+
+function sameNodes(a: readonly Node[], b: readonly Node[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 function isKept(v: NodeView, views: Map<Node, NodeView>): boolean {

@@ -66,11 +66,14 @@ export async function startBrowserEngine(host: HTMLElement, opts: BrowserEngineO
   };
   installHooks(hooks);
 
+  const roots: Node[] = [];
   director.registerSystem(
     "render",
     () => {
       const scene = director.getScene();
-      mirror.sync(scene ? [scene] : []);
+      roots.length = 0;
+      if (scene) roots.push(scene);
+      mirror.sync(roots);
       renderPasses(r.app.renderer, r.app.stage, world, mirror, bg);
       if (mirror.editBoxes.length || overlay.active) overlay.update(mirror.editBoxes, r.fit(), (n) => pageRectOf(n, mirror, r.fit()), (n) => !!scene && isCovered(n, scene));
       hooks.frames++;

@@ -38,6 +38,18 @@ describe("canvasMeasurer", () => {
     expect(m("승리", style)).toBe(20);
   });
 
+  it("asks the font set about each character once: a new text of characters found ready needs no check", () => {
+    const ctx = { font: "", measureText: (t: string) => ({ width: t.length }) } as unknown as CanvasRenderingContext2D;
+    const checked: string[] = [];
+    const fonts: FontSource = { check: (_f, t) => (checked.push(t), t !== "7"), load: () => Promise.resolve() };
+    const m = canvasMeasurer(ctx, fonts);
+    const style = { fontSize: 20 };
+    for (const t of ["120", "201", "0012", "7", "17"]) m(t, style);
+    expect(checked).toEqual(["120", "7", "17"]);
+    m("12", { fontSize: 20, isBold: true }); // another face: asked afresh
+    expect(checked).toEqual(["120", "7", "17", "12"]);
+  });
+
   it("measures and caches straight away where the faces are there", () => {
     const { ctx, loads } = fixture();
     const m = canvasMeasurer(ctx);

@@ -24,18 +24,33 @@ const LIMIT = 4000;
 /**
  * A measurer over a 2D context; widths are cached since layout asks for the same runs often. A text whose
  * faces are not loaded yet starts their load and is measured, uncached, in what is there; `onLoaded` runs
- * when no started load is left, so layout can be redone.
+ * when no started load is left, so layout can be redone. Characters found ready once stay so (faces do not
+ * unload), which spares asking the font set about every new number a counter shows.
  */
 export function canvasMeasurer(ctx: CanvasRenderingContext2D, fonts?: FontSource, onLoaded?: () => void): TextMeasurer {
   const cache = new Map<string, number>();
   const loading = new Set<string>();
+  const readyChars = new Map<string, Set<number>>();
+  const isReady = (f: string, text: string): boolean => {
+    if (!fonts) return true;
+    let known = readyChars.get(f);
+    if (known && allIn(known, text)) return true;
+    if (!fonts.check(f, text)) return false;
+    if (!known) readyChars.set(f, (known = new Set()));
+    for (let i = 0; i < text.length; i++) {
+      const c = text.codePointAt(i)!;
+      known.add(c);
+      if (c > 0xffff) i++;
+    }
+    return true;
+  };
   let font = "";
   return (text, style) => {
     const f = cssFont(style);
     const key = f + "\u0000" + text;
     const hit = cache.get(key);
     if (hit !== undefined) return hit;
-    const ready = !fonts || fonts.check(f, text);
+    const ready = isReady(f, text);
     if (!ready && !loading.has(key)) {
       loading.add(key);
       track(fonts!.load(f, text).then(
@@ -53,6 +68,15 @@ export function canvasMeasurer(ctx: CanvasRenderingContext2D, fonts?: FontSource
     cache.set(key, w);
     return w;
   };
+}
+
+function allIn(known: ReadonlySet<number>, text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.codePointAt(i)!;
+    if (!known.has(c)) return false;
+    if (c > 0xffff) i++;
+  }
+  return true;
 }
 
 const pending = new Set<Promise<unknown>>();

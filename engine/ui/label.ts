@@ -4,7 +4,7 @@ import { UITransform } from "engine/core/ui-transform";
 import { Color } from "engine/core/math";
 import { RenderComponent } from "./render-component";
 import { layoutLabel, Overflow, type LabelLayoutResult } from "./label-layout";
-import { measureText, textMetricsVersion } from "./text-metrics";
+import { measureText, textMetricsVersion, type TextStyle } from "./text-metrics";
 
 export enum HorizontalTextAlignment {
   LEFT = 0,
@@ -51,10 +51,23 @@ export class Label extends RenderComponent {
   private _cacheMode = CacheMode.NONE;
 
   private _layout: LabelLayoutResult | null = null;
-  private _layoutKey = "";
+  /** What the layout was made from: the input count, the box dimensions the overflow mode reads, the metrics version. */
+  private _laidInputs = -1;
+  private _laidW = 0;
+  private _laidH = 0;
+  private _laidMetrics = -1;
   private _inputs = 0;
   /** A relayout waits for the end of a property assignment. */
   private _layoutPending = false;
+  /** Layout measures in the label's family; one style object serves every call. */
+  private readonly measureStyle: TextStyle = { fontSize: 0, isBold: false, fontFamily: "" };
+  private readonly measureInFamily = (text: string, style: TextStyle): number => {
+    const m = this.measureStyle;
+    m.fontSize = style.fontSize;
+    m.isBold = style.isBold;
+    m.fontFamily = this._fontFamily;
+    return measureText(text, m);
+  };
 
   get string(): string {
     return this._string;
@@ -214,7 +227,21 @@ export class Label extends RenderComponent {
   }
 
   private transform(): UITransform | null {
-    return this.node ? (this.node.getComponent(UITransform) ?? this.node.addComponent(UITransform)) : null;
+    return this.node ? (this.node._uiTransform ?? this.node.getComponent(UITransform) ?? this.node.addComponent(UITransform)) : null;
+  }
+
+  /** Takes down what the layout is made from; true when it differs from the last. */
+  private takeLayoutKey(w: number, h: number): boolean {
+    // Only the box dimensions the overflow mode reads take part.
+    const kw = this._overflow === Overflow.NONE ? 0 : w;
+    const kh = this._overflow === Overflow.NONE || this._overflow === Overflow.RESIZE_HEIGHT ? 0 : h;
+    const m = textMetricsVersion();
+    if (this._laidInputs === this._inputs && this._laidW === kw && this._laidH === kh && this._laidMetrics === m) return false;
+    this._laidInputs = this._inputs;
+    this._laidW = kw;
+    this._laidH = kh;
+    this._laidMetrics = m;
+    return true;
   }
 
   private ensureLayout(): LabelLayoutResult {
@@ -222,11 +249,8 @@ export class Label extends RenderComponent {
     const t = this.transform();
     const w = t?.width ?? 0;
     const h = t?.height ?? 0;
-    // Only the box dimensions the overflow mode reads take part in the key.
-    const box = this._overflow === Overflow.NONE ? "" : this._overflow === Overflow.RESIZE_HEIGHT ? `${w}` : `${w}x${h}`;
-    const key = `${this._inputs}|${box}|${textMetricsVersion()}`;
-    if (this._layout && key === this._layoutKey) return this._layout;
-    const family = this._fontFamily;
+    const sameInputs = this._laidInputs === this._inputs;
+    if (!this.takeLayoutKey(w, h) && this._layout) return this._layout;
     const r = layoutLabel({
       text: this._string,
       fontSize: this._fontSize,
@@ -236,17 +260,15 @@ export class Label extends RenderComponent {
       width: w,
       height: h,
       isBold: this._bold,
-      measure: (text, style) => measureText(text, { ...style, fontFamily: family }),
+      measure: this.measureInFamily,
     });
     // Same inputs but a new box or measurer: the drawing changes too.
-    if (this._layout && this._layoutKey.startsWith(`${this._inputs}|`)) this.markDirty();
+    if (this._layout && sameInputs) this.markDirty();
     this._layout = r;
-    this._layoutKey = key;
     if (t && (r.width !== w || r.height !== h)) {
       t.setContentSize(r.width, r.height);
       // Our own resize must not count as a box change next time.
-      const nb = this._overflow === Overflow.NONE ? "" : this._overflow === Overflow.RESIZE_HEIGHT ? `${r.width}` : `${r.width}x${r.height}`;
-      this._layoutKey = `${this._inputs}|${nb}|${textMetricsVersion()}`;
+      this.takeLayoutKey(r.width, r.height);
     }
     return r;
   }

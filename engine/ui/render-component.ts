@@ -1,5 +1,6 @@
 import { Component } from "engine/core/component";
 import { Color } from "engine/core/math";
+import { DRAWING_CHANGED, nodeChanged } from "engine/core/render-changes";
 
 /**
  * Base of the drawing components. Every visual change bumps `renderVersion`, so the
@@ -16,6 +17,7 @@ export abstract class RenderComponent extends Component {
 
   markDirty(): void {
     this._renderVersion++;
+    if (this.node) nodeChanged(this.node, DRAWING_CHANGED);
   }
 
   get color(): Color {

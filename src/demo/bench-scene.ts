@@ -1,19 +1,19 @@
 // Bench mode of the demo page (?bench=1): 1,000 moving sprites and 100 labels whose text changes
-// every frame, to measure the renderer's frame cost.
+// every frame, to measure the renderer's frame cost (bench/peer draws the same on bare PixiJS).
 import { assetManager } from "engine/assets/asset-manager";
 import { SpriteFrame } from "engine/assets/sprite-frame";
 import { Component } from "engine/core/component";
-import { Node } from "engine/core/node";
+import type { Node } from "engine/core/node";
 import { Scene } from "engine/core/scene";
 import { view } from "engine/core/view";
 import { CacheMode, type Label } from "engine/ui/label";
 import { box, picture, text } from "./build";
-
-const SPRITES = 1000;
-const LABELS = 100;
+import {
+  BENCH_COUNTERS, BENCH_COUNTER_SIZE, BENCH_PICTURES, BENCH_SPRITE_SIZE, counterPlace, counterValue, spreadMovers, stepMover, type Mover,
+} from "./bench-motion";
 
 class BenchDriver extends Component {
-  sprites: { node: Node; vx: number; vy: number }[] = [];
+  sprites: { node: Node; m: Mover }[] = [];
   labels: Label[] = [];
   w = 720;
   h = 1280;
@@ -22,39 +22,31 @@ class BenchDriver extends Component {
   update(dt: number): void {
     const { w, h } = this;
     for (const s of this.sprites) {
-      let { x, y } = s.node.position;
-      x += s.vx * dt;
-      y += s.vy * dt;
-      if (x < -w / 2 || x > w / 2) s.vx = -s.vx;
-      if (y < -h / 2 || y > h / 2) s.vy = -s.vy;
-      s.node.setPosition(x, y);
-      s.node.angle += s.vx * dt * 0.5;
+      stepMover(s.m, dt, w, h);
+      s.node.setPosition(s.m.x, s.m.y);
+      s.node.angle = s.m.angle;
     }
     this.frame++;
-    for (let i = 0; i < this.labels.length; i++) this.labels[i].string = String((this.frame * 7 + i * 13) % 100000);
+    for (let i = 0; i < this.labels.length; i++) this.labels[i].string = counterValue(this.frame, i);
   }
 }
 
 export async function buildBenchScene(): Promise<Scene> {
   const bundle = await assetManager.loadBundleAsync("icon");
-  const names = ["ghost", "coin", "door_5", "fridge"];
-  const frames = await Promise.all(names.map((n) => bundle.loadAsync(`demo/${n}`, SpriteFrame)));
+  const frames = await Promise.all(BENCH_PICTURES.map((n) => bundle.loadAsync(`demo/${n}`, SpriteFrame)));
   const scene = new Scene("bench");
   const vis = view.getVisibleSize();
   const canvas = box("Canvas", scene, vis.width / 2, vis.height / 2, vis.width, vis.height);
   const driver = canvas.addComponent(BenchDriver);
   driver.w = vis.width;
   driver.h = vis.height;
-  // Deterministic spread: a fixed-step sequence, not Math.random, so runs compare.
-  let seed = 12345;
-  const rnd = () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff);
-  for (let i = 0; i < SPRITES; i++) {
-    const s = picture(`s${i}`, canvas, frames[i % frames.length], (rnd() - 0.5) * vis.width, (rnd() - 0.5) * vis.height, 48);
-    driver.sprites.push({ node: s.node, vx: (rnd() - 0.5) * 300, vy: (rnd() - 0.5) * 300 });
-  }
-  for (let i = 0; i < LABELS; i++) {
-    const col = i % 5, row = Math.floor(i / 5);
-    const l = text(`l${i}`, canvas, "0", -288 + col * 144, vis.height / 2 - 60 - row * 56, 28, "#f5f7ff", true);
+  spreadMovers(vis.width, vis.height).forEach((m, i) => {
+    const s = picture(`s${i}`, canvas, frames[i % frames.length], m.x, m.y, BENCH_SPRITE_SIZE);
+    driver.sprites.push({ node: s.node, m });
+  });
+  for (let i = 0; i < BENCH_COUNTERS; i++) {
+    const p = counterPlace(i, vis.height);
+    const l = text(`l${i}`, canvas, "0", p.x, p.y, BENCH_COUNTER_SIZE, "#f5f7ff", true);
     l.cacheMode = CacheMode.CHAR;
     driver.labels.push(l);
   }

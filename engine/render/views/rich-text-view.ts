@@ -4,7 +4,7 @@ import { Color } from "engine/core/math";
 import { HorizontalTextAlignment } from "engine/ui/label";
 import type { RichText } from "engine/ui/rich-text";
 import { baseStyle, hex, textResolution, textResolutionVersion } from "./text-style";
-import { boxOrigin, type Box, type ComponentView } from "./view";
+import { originX, originY, type Box, type ComponentView } from "./view";
 
 export class RichTextView implements ComponentView<RichText> {
   readonly display = new Container();
@@ -17,7 +17,7 @@ export class RichTextView implements ComponentView<RichText> {
     if (!force && r.renderVersion === this.seen && this.seenRes === textResolutionVersion()) return;
     this.seen = r.renderVersion;
     this.seenRes = textResolutionVersion();
-    const o = boxOrigin(box);
+    const ox = originX(box), oy = originY(box);
     const lh = r.lineHeight;
     const base = r.color;
     let used = 0;
@@ -38,7 +38,7 @@ export class RichTextView implements ComponentView<RichText> {
         t.alpha = base.a / 255;
         // Segments of one line share a baseline near the line's middle.
         t.anchor.set(0, 0.5);
-        t.position.set(o.x + dx + seg.x, o.y + i * lh + lh / 2);
+        t.position.set(ox + dx + seg.x, oy + i * lh + lh / 2);
         t.visible = true;
       }
     });

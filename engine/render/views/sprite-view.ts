@@ -4,7 +4,7 @@ import type { Sprite } from "engine/ui/sprite";
 import { FillType, SpriteType } from "engine/ui/sprite-fill";
 import { subTexture, textureOf, textureVersion } from "../textures";
 import { greyFilter } from "./grey";
-import { boxOrigin, type Box, type ComponentView } from "./view";
+import { originX, originY, type Box, type ComponentView } from "./view";
 
 export class SpriteView implements ComponentView<Sprite> {
   readonly display = new Container();
@@ -27,7 +27,7 @@ export class SpriteView implements ComponentView<Sprite> {
       this.hide(this.sliced);
       return;
     }
-    const o = boxOrigin(box);
+    const ox = originX(box), oy = originY(box);
     let shown: PixiSprite | NineSliceSprite;
     if (s.type === SpriteType.SLICED && frame.hasBorder) {
       this.hide(this.plain);
@@ -41,14 +41,14 @@ export class SpriteView implements ComponentView<Sprite> {
       n.bottomHeight = b.bottom;
       n.width = box.width;
       n.height = box.height;
-      n.position.set(o.x, o.y);
+      n.position.set(ox, oy);
       n.visible = true;
       shown = n;
     } else {
       this.hide(this.sliced);
       this.plain ??= this.add(new PixiSprite());
       const p = this.plain;
-      p.position.set(o.x, o.y);
+      p.position.set(ox, oy);
       if (s.type === SpriteType.FILLED && s.fillType !== FillType.RADIAL) {
         const [a, b] = s.fillSpan;
         const horizontal = s.fillType === FillType.HORIZONTAL;
@@ -58,7 +58,7 @@ export class SpriteView implements ComponentView<Sprite> {
         this.cut?.destroy();
         this.cut = subTexture(tex, u0, v0, u1, v1);
         p.texture = this.cut;
-        p.position.set(o.x + u0 * box.width, o.y + v0 * box.height);
+        p.position.set(ox + u0 * box.width, oy + v0 * box.height);
         p.width = box.width * (u1 - u0);
         p.height = box.height * (v1 - v0);
         p.visible = b > a;
@@ -88,11 +88,11 @@ export class SpriteView implements ComponentView<Sprite> {
     const g = this.pie;
     g.visible = true;
     g.clear();
-    const o = boxOrigin(box);
-    const cx = o.x + box.width / 2;
-    const cy = o.y + box.height / 2;
+    const ox = originX(box), oy = originY(box);
+    const cx = ox + box.width / 2;
+    const cy = oy + box.height / 2;
     const r = Math.hypot(box.width, box.height);
-    if (b - a >= 1) g.rect(o.x, o.y, box.width, box.height);
+    if (b - a >= 1) g.rect(ox, oy, box.width, box.height);
     else if (b > a) {
       // Counter-clockwise in y-up space is clockwise on the y-down canvas: negate the angles.
       g.moveTo(cx, cy).arc(cx, cy, r, -b * Math.PI * 2, -a * Math.PI * 2).closePath();

@@ -17,11 +17,12 @@ export interface ComponentView<C = unknown> {
   destroy(): void;
 }
 
-export function sameBox(a: Box, b: Box): boolean {
-  return a.width === b.width && a.height === b.height && a.anchorX === b.anchorX && a.anchorY === b.anchorY;
+/** Left edge of the box in the node's Pixi space. */
+export function originX(b: Box): number {
+  return -b.anchorX * b.width;
 }
 
-/** Top-left of the box in the node's Pixi space (y down). */
-export function boxOrigin(b: Box): { x: number; y: number } {
-  return { x: -b.anchorX * b.width, y: -(1 - b.anchorY) * b.height };
+/** Top edge of the box in the node's Pixi space (y down). */
+export function originY(b: Box): number {
+  return -(1 - b.anchorY) * b.height;
 }
