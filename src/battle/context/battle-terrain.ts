@@ -15,12 +15,4 @@ export class BattleTerrain {
   readonly monsterGenRect: WorldRect = { xMin: 0, xMax: 0, yMin: 0, yMax: 0 };
   monsterLayer: Node | null = null;
   effectLayer: Node | null = null;
-
-  /** Back to the empty record, so nothing of a destroyed scene is held. */
-  reset(): void {
-    this.doorPos.set(0, 0, 0);
-    for (const r of [this.bossGenRect, this.monsterGenRect]) r.xMin = r.xMax = r.yMin = r.yMax = 0;
-    this.monsterLayer = null;
-    this.effectLayer = null;
-  }
 }
