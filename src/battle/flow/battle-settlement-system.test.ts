@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node } from "engine/core/node";
 import { apps } from "src/framework/boot/apps";
 import { ui_helper } from "src/framework/ui/ui-helper";
+import type { FlySpec } from "src/framework/ui/reward-fly-panel";
 import { UIManager } from "src/framework/ui/ui-manager";
 import { frames, makeBattleStage, settle, tearDownBattleStage, type BattleStage } from "../../../test/battle/fixture";
 import { bindCalc } from "../calc/calc";
@@ -14,7 +15,7 @@ import { killGoldForWave } from "./kill-gold";
 
 let stage: BattleStage;
 let shown: string[];
-let fly: ReturnType<typeof vi.fn>;
+let fly: ReturnType<typeof vi.fn<(spec: FlySpec) => void>>;
 
 const unit = (unitType: UNIT_TYPE) => ({ unitType, node: new Node("u") });
 
@@ -37,7 +38,7 @@ beforeEach(() => {
     shown.push(a);
     return null;
   });
-  fly = vi.fn();
+  fly = vi.fn<(spec: FlySpec) => void>();
   vi.spyOn(ui_helper, "popFly").mockImplementation(fly);
 });
 afterEach(() => {
@@ -123,7 +124,7 @@ describe("BattleSettlementSystem", () => {
     battle.events.emit(BATTLE_EVENTS.MONSTER_DIE, unit(UNIT_TYPE.MONSTER));
     expect(fly).toHaveBeenCalledTimes(1);
     expect(stage.addGold).not.toHaveBeenCalled();
-    fly.mock.calls[0][0].onCompleted();
+    fly.mock.calls[0][0].onCompleted!();
     expect(stage.addGold).toHaveBeenCalledWith(10);
     expect([1, 5, 6, 15, 16, 40].map((w) => killGoldForWave([5, 10, 15, 20], w))).toEqual([10, 10, 20, 20, 20, 20]);
     expect(killGoldForWave([], 3)).toBe(0);
