@@ -143,11 +143,10 @@ export function fieldMap(chapter: number) {
   if (!t) throw new Error(`no battlefield theme for chapter ${chapter}`);
   const rand = seeded(chapter);
   const taken: [number, number][] = [];
-  const landmarks = t.landmarks.map((pic, i) => {
-    const x = i === 0 ? -230 : 240;
-    return node(`landmark_${i}`, { position: [x, FIELD_TOP - 170], size: [170, 170], components: [SPRITE(pic)] });
-  });
-  taken.push([-230, FIELD_TOP - 170], [240, FIELD_TOP - 170]);
+  // Just inside the top of the battle view, either side of where the road comes in.
+  const spots: [number, number][] = [[-245, 1310], [285, 1290]];
+  const landmarks = t.landmarks.map((pic, i) => node(`landmark_${i}`, { position: spots[i], size: [160, 160], components: [SPRITE(pic)] }));
+  taken.push(...spots);
   const props = scatter(rand, 16, 36, taken).map(([x, y], i) => {
     const s = Math.round(44 + rand() * 26);
     return node(`prop_${i}`, { position: [x, y], size: [s, s], components: [SPRITE(t.props[i % t.props.length])] });
