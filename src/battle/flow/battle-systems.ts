@@ -21,10 +21,6 @@ export function registerSystemFactory(tag: SystemTag, make: () => BattleSystem):
   factories.set(tag, make);
 }
 
-export function unregisterSystemFactory(tag: SystemTag): void {
-  factories.delete(tag);
-}
-
 /** Fresh systems for a scene, in update order. */
 export function makeSystems(): BattleSystem[] {
   const out: BattleSystem[] = [];

@@ -46,8 +46,3 @@ export function giveEntry(e: TimerEntry): void {
   e.time = 0;
   spare.push(e);
 }
-
-/** Free records in the shared pool (for benches and tests). */
-export function spareEntries(): number {
-  return spare.length;
-}
