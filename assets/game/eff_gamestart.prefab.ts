@@ -1,9 +1,10 @@
 // The crossed swords shown over the screen as a wave begins.
-import { asset, comp, node, prefab } from "engine/assets/builder";
+import { node, prefab } from "engine/assets/builder";
+import { sprite } from "src/framework/ui/prefab-style";
 
 export default prefab(
   node("eff_gamestart", {
     size: [220, 220],
-    components: [comp("Sprite", { sizeMode: 0, spriteFrame: asset("game/fx/gamestart/spriteFrame") })],
+    components: [sprite("game/fx/gamestart/spriteFrame")],
   }),
 );

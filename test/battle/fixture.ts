@@ -8,9 +8,11 @@ import { setAssetSource } from "engine/assets/source";
 import { director } from "engine/core/director";
 import { Node } from "engine/core/node";
 import { Scene } from "engine/core/scene";
-import "engine/ui/label";
+import { Label } from "engine/ui/label";
 import { apps } from "src/framework/boot/apps";
-import { createDefaultPathResolver, GAME_BUNDLES, PathResolver } from "src/framework/core/path-resolver";
+import type { Tables } from "src/data/config/tables";
+import type { DataManager } from "src/data/player/data-manager";
+import { createDefaultPathResolver, GAME_BUNDLES, PathResolver } from "src/framework/core/resources/path-resolver";
 import { battle } from "src/battle/context/battle-context";
 import { BattleData } from "src/battle/context/battle-data";
 import { registerSystemFactory, type SystemTag } from "src/battle/flow/battle-systems";
@@ -28,7 +30,7 @@ function standIn(tag: string): BattleSystem {
 }
 
 const label = (name: string, children: ReturnType<typeof node>[] = []) =>
-  prefab(node(name, { size: [120, 40], components: [comp("Label", { string: "0", fontSize: 28 })], children }));
+  prefab(node(name, { size: [120, 40], components: [comp(Label, { string: "0", fontSize: 28 })], children }));
 
 export interface BattleStage {
   scene: Scene;
@@ -76,11 +78,11 @@ export function makeBattleStage(opts: { missing?: string[] } = {}): BattleStage 
   const addGold = vi.fn();
   const skin = { selected: 1 };
   const logs: BattleStage["logs"] = [];
-  apps.data = { battle: { battle_end: battleEnd }, skin: { isSelected: (id: number) => id === skin.selected } };
+  apps.data = { battle: { battle_end: battleEnd }, skin: { isSelected: (id: number) => id === skin.selected } } as unknown as DataManager;
   apps.cfg = {
     TBConst: { endlessEgg: 2 },
     TBSkin: { get: (id: number) => (id === 6 ? { parameter: [5, 10, 15, 20] } : undefined) },
-  };
+  } as unknown as Tables;
   apps.sharedData.stage = { id: 3, mode: 0 };
   const g = globalThis as Record<string, unknown>;
   g.sdk = { log: (r: { eventType: string; eventValue?: unknown }) => logs.push(r), invoke: () => undefined };

@@ -3,8 +3,15 @@
 // the door's place, scenery and swaying trees) and the terrain the battle reads (door, spawn areas,
 // monster and effect layers). The camera sits at y 0 for the merge phase and 760 higher for a wave,
 // so the field fills y 380 to 1620 and the board below owns the rest.
+import { ClipAnimation } from "engine/anim/clip-animation";
 import { asset, comp, node, prefab, ref, use, type NodeData } from "engine/assets/builder";
+import { AnimationClip } from "engine/assets/data-assets";
 import { Color } from "engine/core/math";
+import { AnimationTimeScale } from "src/battle/field/animation-time-scale";
+import { BattleTerrainComponent } from "src/battle/field/battle-terrain-component";
+import { TreeComponent } from "src/battle/field/tree-component";
+import { TreeManager } from "src/battle/field/tree-manager";
+import { sprite } from "src/framework/ui/prefab-style";
 import { THEMES, type FieldTheme } from "./themes";
 
 export const CAMERA_MERGE_Y = 0;
@@ -22,12 +29,7 @@ const ROAD_WIDTH = 120;
 
 /** A sprite of a field picture at the node's size; the white shapes take the theme's colour. */
 const SPRITE = (picture: string, color?: string) =>
-  comp("Sprite", {
-    sizeMode: 0,
-    ...(picture === "slab" ? { type: 1 } : {}),
-    spriteFrame: asset(`game/field/${picture}/spriteFrame`),
-    ...(color ? { color: Color.fromHex(color) } : {}),
-  });
+  sprite(`game/field/${picture}/spriteFrame`, { sliced: picture === "slab", color: color ? Color.fromHex(color) : undefined });
 
 /** A small deterministic random source, so a chapter's layout is the same on every build. */
 function seeded(seed: number): () => number {
@@ -129,9 +131,9 @@ function tree(name: string, picture: string, x: number, y: number, size: number)
   return node(name, {
     position: [x, y],
     components: [
-      comp("TreeComponent", { tree: ref("pic") }),
-      comp("ClipAnimation", { clips: [asset("game/field/treeShake")] }),
-      comp("AnimationTimeScale", { stateName: "treeShake" }),
+      comp(TreeComponent, { tree: ref("pic") }),
+      comp(ClipAnimation, { clips: [asset("game/field/treeShake", AnimationClip)] }),
+      comp(AnimationTimeScale, { stateName: "treeShake" }),
     ],
     children: [node("pic", { anchor: [0.5, 0.08], size: [size, size], components: [SPRITE(picture)] })],
   });
@@ -156,7 +158,7 @@ export function fieldMap(chapter: number) {
     .map(([x, y], i) => tree(`tree_${i}`, t.trees[i % t.trees.length], x, y, Math.round(118 + rand() * 40)));
   return prefab(
     node(`map_${chapter}`, {
-      components: [comp("TreeManager", { treeSoundInterval: 0.3 })],
+      components: [comp(TreeManager, { treeSoundInterval: 0.3 })],
       children: [...ground(t, rand), ...road(t), ...wall(t), node("props", { children: [...landmarks, ...props] }), node("trees", { children: trees })],
     }),
   );
@@ -167,7 +169,7 @@ export function battlefield(chapter: number) {
   return prefab(
     node(`battlefield_${chapter}`, {
       components: [
-        comp("BattleTerrainComponent", {
+        comp(BattleTerrainComponent, {
           door: ref("door"),
           bossGenRect: ref("boss_area"),
           monsterGenRect: ref("monster_area"),

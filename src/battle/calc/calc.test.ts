@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { host } from "engine/host";
 import { apps } from "src/framework/boot/apps";
+import type { Tables } from "src/data/config/tables";
 import { ATTR } from "../context/attr";
 import { battle } from "../context/battle-context";
 import { BATTLE_RESULT } from "../context/battle-data";
@@ -138,7 +139,7 @@ describe("result gold and reflection", () => {
   });
 
   it("the HE_HUA skin and a rewarded video multiply the result gold; flowers and unknown ids give 0", () => {
-    apps.cfg = { TBSkin: { get: (id: number) => (id === 10 ? { parameter: [0.5] } : undefined) } };
+    apps.cfg = { TBSkin: { get: (id: number) => (id === 10 ? { parameter: [0.5] } : undefined) } } as unknown as Tables;
     battle.data.endlessMode = false;
     battle.data.result = BATTLE_RESULT.WIN;
     battle.data.bossLv = 16;

@@ -1,7 +1,6 @@
 // The record of battle formulas, `calc`, in its normal variant; `bindCalc` swaps in the endless
 // members. Every reader holds this one record, so the choice reaches them all at once.
 import { CONST } from "src/framework/boot/consts";
-import { logInfo, logWarn } from "src/framework/core/log";
 import { SKIN_ID } from "src/data/config/enums";
 import { battle } from "../context/battle-context";
 import { BATTLE_RESULT } from "../context/battle-data";
@@ -105,7 +104,7 @@ const normal = {
       return Math.floor(mul * times * this.calcVictoryGold(battle.data.bossLv));
     }
     if (itemId === CONST.ITEM_FLOWER) return Math.floor(this.calcBattleResultsFlower(times));
-    logWarn("[calc] no formula for reward", itemId);
+    console.warn("[calc] no formula for reward", itemId);
     return 0;
   },
 
@@ -151,7 +150,7 @@ const endless: Pick<Calc, "init" | "setMonsterAttrByLevel" | "getNextBossLvWhile
 export const calc: Calc = { ...normal };
 
 export function bindCalc(isEndless = false): void {
-  logInfo("bindCalc", isEndless);
+  console.log("bindCalc", isEndless);
   Object.assign(calc, normal);
   if (isEndless) Object.assign(calc, endless);
 }

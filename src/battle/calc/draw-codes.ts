@@ -1,7 +1,7 @@
 // The fixed items the merge board hands out at certain draws and opened blocked cells, as item
 // codes: above 100 a levelled kind (kind 100 × floor(code / 100), level code mod 10), below 100
 // an unlevelled kind, 0 none (the board draws by its weights).
-import { randomElement } from "src/framework/core/array-utils";
+import { randomElement } from "src/framework/core/util/array-utils";
 
 const AT_DRAW: Readonly<Record<number, number>> = { 1: 101, 2: 201, 3: 401, 5: 301, 120: 6 };
 

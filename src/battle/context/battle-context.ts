@@ -3,7 +3,7 @@
 import { EventTarget } from "engine/core/event-target";
 import { find } from "engine/core/find";
 import { Camera } from "engine/ui/camera";
-import { NodePoolManager } from "src/framework/core/node-pool-manager";
+import { NodePoolManager } from "src/framework/core/pools/node-pool-manager";
 import { BattleStandPosManager } from "../field/stand-pos-manager";
 import { GameTimer } from "../world/game-timer";
 import { GameWaiter } from "../world/game-waiter";

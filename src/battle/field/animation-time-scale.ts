@@ -1,5 +1,5 @@
 // Keeps a clip animation's speed in step with the battle's time scale and pause.
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { ClipAnimation, clipModel } from "engine/anim/clip-animation";
 import { battle } from "../context/battle-context";
@@ -18,7 +18,7 @@ export function followBattleSpeed(owner: object, apply: () => void): void {
 }
 
 export class AnimationTimeScale extends Component {
-  static override properties = ["stateName"];
+  static override properties = propertyList(Component, ["stateName"]);
 
   stateName = "anim";
   private _base = 1;

@@ -1,5 +1,5 @@
 // Copies the battlefield's door, spawn areas and layers from the scene into `battle.terrain`.
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { UITransform } from "engine/core/ui-transform";
@@ -20,7 +20,7 @@ export function worldRectOf(node: Node | null, out: WorldRect): void {
 }
 
 export class BattleTerrainComponent extends Component {
-  static override properties = ["monsterGenRect", "bossGenRect", "door", "monsterLayer", "effectLayer"];
+  static override properties = propertyList(Component, ["monsterGenRect", "bossGenRect", "door", "monsterLayer", "effectLayer"]);
 
   monsterGenRect: Node | null = null;
   bossGenRect: Node | null = null;

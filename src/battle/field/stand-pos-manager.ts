@@ -2,7 +2,7 @@
 // rented go back when the wave stops and every list goes with the scene, so the arcs never creep
 // outwards over a run.
 import { Vec3 } from "engine/core/math";
-import { shuffle } from "src/framework/core/array-utils";
+import { shuffle } from "src/framework/core/util/array-utils";
 import { MONSTER_ANGLE, MONSTER_GAP } from "../calc/constants";
 
 const LAYER_STEP = 50;

@@ -1,5 +1,5 @@
 // A tree that sways once when something walks past, drawn in the actors' sorting by its height.
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { ClipAnimation } from "engine/anim/clip-animation";
@@ -8,7 +8,7 @@ import { Sorting2D } from "engine/ui/sorting-2d";
 export const TREE_SHAKE_CLIP = "treeShake";
 
 export class TreeComponent extends Component {
-  static override properties = ["tree"];
+  static override properties = propertyList(Component, ["tree"]);
 
   /** The node carrying the tree's picture. */
   tree: Node | null = null;

@@ -1,5 +1,5 @@
 // Shakes the trees a walker passes and plays the rustle, at most once per interval.
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { director } from "engine/core/director";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
@@ -10,7 +10,7 @@ import { playSfx } from "../context/neighbours";
 import { TreeComponent } from "./tree-component";
 
 export class TreeManager extends Component {
-  static override properties = ["treeSoundInterval"];
+  static override properties = propertyList(Component, ["treeSoundInterval"]);
 
   /** Seconds between two rustles. */
   treeSoundInterval = 0.3;

@@ -1,11 +1,11 @@
 // The battle side of a game scene: registers the systems on the first wave start, starts each
 // wave, advances the world, turns pause requests into a paused world and stops it when the wave
 // hands back to the board or the player leaves; when the scene ends it disposes the battle.
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { director } from "engine/core/director";
 import { registerComponent } from "engine/core/registry";
 import { logError } from "src/framework/core/log";
-import { res } from "src/framework/core/res-manager";
+import { res } from "src/framework/core/resources/res-manager";
 import { UIFrame } from "src/framework/ui/ui-frame";
 import { UIManager } from "src/framework/ui/ui-manager";
 import { calc } from "../calc/calc";
@@ -20,7 +20,7 @@ export const EFF_GAMESTART = "game/eff_gamestart";
 const EFF_GAMESTART_SECONDS = 1.5;
 
 export class BattleManager extends Component {
-  static override properties = ["timeScale"];
+  static override properties = propertyList(Component, ["timeScale"]);
 
   /** The lowest time scale a wave starts with. */
   timeScale = 5;

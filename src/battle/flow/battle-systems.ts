@@ -1,6 +1,5 @@
 // The seven battle systems of a game scene, in update order, each made by the factory its own
 // module registers. A system whose module is absent is logged and left out.
-import { logWarn } from "src/framework/core/log";
 import type { BattleSystem } from "../world/battle-system";
 
 export const SYSTEM_ORDER = [
@@ -27,7 +26,7 @@ export function makeSystems(): BattleSystem[] {
   for (const tag of SYSTEM_ORDER) {
     const make = factories.get(tag);
     if (make) out.push(make());
-    else logWarn("[BattleManager] no system", tag);
+    else console.warn("[BattleManager] no system", tag);
   }
   return out;
 }

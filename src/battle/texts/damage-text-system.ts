@@ -1,7 +1,7 @@
 // Floating numbers of damage, heals, gold and electricity: pooled labels that rise in battle time.
 import type { Node } from "engine/core/node";
 import { Label } from "engine/ui/label";
-import { random } from "src/framework/core/random";
+import { random } from "src/framework/core/util/random";
 import { battle } from "../context/battle-context";
 import { BATTLE_EVENTS } from "../context/battle-events";
 import type { BattleSystem } from "../world/battle-system";

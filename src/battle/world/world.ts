@@ -1,5 +1,5 @@
 // The registry of battle systems: started, paused and stopped together, advanced in scaled time.
-import { logError, logInfo } from "src/framework/core/log";
+import { logError } from "src/framework/core/log";
 import type { BattleSystem, SystemHook } from "./battle-system";
 
 /** What the world disposes after every stop: the battle's node pool. */
@@ -37,13 +37,13 @@ export class World {
   }
 
   start(): void {
-    logInfo("[World][start]");
+    console.log("[World][start]");
     this.running = true;
     this._call("onStart", "[World][start]");
   }
 
   stop(): void {
-    logInfo("[World][stop]");
+    console.log("[World][stop]");
     this.running = false;
     this.paused = false;
     this._call("onStop", "[World][stop]");
@@ -55,19 +55,19 @@ export class World {
   }
 
   pause(): void {
-    logInfo("[World][pause]");
+    console.log("[World][pause]");
     this.paused = true;
     this._call("onPause", "[World][pause]");
   }
 
   resume(): void {
-    logInfo("[World][resume]");
+    console.log("[World][resume]");
     this.paused = false;
     this._call("onResume", "[World][resume]");
   }
 
   setTimeScale(scale: number): void {
-    logInfo("[World][setTimeScale]", scale);
+    console.log("[World][setTimeScale]", scale);
     this.timeScale = scale;
     this._call("onTimeScaled", "[World][setTimeScale]");
   }
