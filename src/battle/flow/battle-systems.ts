@@ -1,0 +1,32 @@
+// The seven battle systems of a game scene, in update order, each made by the factory its own
+// module registers. A system whose module is absent is logged and left out.
+import type { BattleSystem } from "../world/battle-system";
+
+export const SYSTEM_ORDER = [
+  "WeaponSystem",
+  "MonsterSystem",
+  "DamageTextSystem",
+  "BulletSystem",
+  "BuffSystem",
+  "BattleSettlementSystem",
+  "GameTimerSystem",
+] as const;
+
+export type SystemTag = (typeof SYSTEM_ORDER)[number];
+
+const factories = new Map<SystemTag, () => BattleSystem>();
+
+export function registerSystemFactory(tag: SystemTag, make: () => BattleSystem): void {
+  factories.set(tag, make);
+}
+
+/** Fresh systems for a scene, in update order. */
+export function makeSystems(): BattleSystem[] {
+  const out: BattleSystem[] = [];
+  for (const tag of SYSTEM_ORDER) {
+    const make = factories.get(tag);
+    if (make) out.push(make());
+    else console.warn("[BattleManager] no system", tag);
+  }
+  return out;
+}
