@@ -18,7 +18,7 @@ export class BoardCore<I extends CellItem = CellItem, O extends CellBlock = Cell
   _machineStreak: Streak = { kind: -1, count: 0 };
   _prizeStreak: Streak = { kind: 0, count: 0 };
   _generateOcclusionCount = 0;
-  /** Set until the first touch end; creations and a falling web hold the lock on their own. */
+  /** Set until the first creation or touch end; creations and a falling web hold the lock on their own. */
   _lockTouch = true;
   private _creating = 0;
   _webFalling = false;
@@ -55,6 +55,7 @@ export class BoardCore<I extends CellItem = CellItem, O extends CellBlock = Cell
       console.error("[CombineGame] weapon instantiate error", kind, ADRESS[kind], err);
     } finally {
       this._creating--;
+      this._lockTouch = false;
     }
     if (!item) console.error("[CombineGame] weapon instantiate error", kind, ADRESS[kind]);
     return item;
@@ -68,6 +69,7 @@ export class BoardCore<I extends CellItem = CellItem, O extends CellBlock = Cell
       return block;
     } finally {
       this._creating--;
+      this._lockTouch = false;
     }
   }
 
