@@ -18,6 +18,18 @@ afterEach(() => {
   closeGameScene();
 });
 
+describe.skipIf(!built)("every chapter's scene", () => {
+  it.each(["game1", "game2", "game3", "game4", "game5", "game6", "game7", "game8", "game9", "game10", "game9001"])("%s starts with its machine, door and room to draw", async (name) => {
+    const s = await openGameScene(name);
+    const b = s.game.board!;
+    expect(b.machine?.weaponType).toBe(WEAPON_TYPE.GENERATOR);
+    expect(b.door?.weaponType).toBe(WEAPON_TYPE.DOOR);
+    expect(b.cells.nearestFreeElement(b.machine!.combineIndex)).toBeGreaterThanOrEqual(0);
+    expect(b.getCombineElements()).toHaveLength(2);
+    expect(b.closed.size).toBeGreaterThan(0);
+  });
+});
+
 describe.skipIf(!built)("the game1 board under real touches", () => {
   it("snaps the authored board: machine, door slot, towers and half-open crates with prizes", async () => {
     const s = await openGameScene("game1");
@@ -60,7 +72,7 @@ describe.skipIf(!built)("the game1 board under real touches", () => {
     const drawn = s.game.board!.cells.elements.find((x) => x?.weaponType === WEAPON_TYPE.DOOR && x.lv === 1 && x.row <= 1);
     expect(drawn).toBeTruthy();
     expect(drawn!.node.activeInHierarchy).toBe(true);
-    const label = machine.node.getChildByPath("prices/txt_cost_gold_0")!;
+    const label = machine.node.getChildByPath("prices/gold_only/txt_cost_gold_0")!;
     expect(label.active).toBe(true);
   });
 

@@ -17,7 +17,8 @@ const EPSILON = 1e-6;
 export function detailTexts(row: DetailRow, bandage: boolean, bandageSkin: boolean): { name: string; first: string; second: string | null } {
   if (bandage) return { name: row.name, first: bandageSkin ? row.desc2 : row.desc1, second: null };
   const one = firstNonZero(row.hp, row.atk, row.atkDst, row.attrValue);
-  const two = firstNonZero(row.attrValue, row.atkDst, row.atk);
+  // With none of its own, value two is value one: a row with hit points alone shows one line.
+  const two = firstNonZero(row.attrValue, row.atkDst, row.atk) || one;
   if (Math.abs(one - two) < EPSILON) return { name: row.name, first: fmt(row.desc1 || row.desc2, one), second: null };
   return { name: row.name, first: fmt(row.desc1, one), second: fmt(row.desc2, two) };
 }

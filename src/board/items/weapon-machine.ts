@@ -1,4 +1,5 @@
 // The draw machine: the price of the next draw, how much of it the player holds, and its tap.
+import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { Vec3 } from "engine/core/math";
 import type { Skeleton } from "engine/anim/skeleton";
@@ -16,7 +17,7 @@ const BIG = new Vec3(1.2, 1.2, 1);
 const ONE = new Vec3(1, 1, 1);
 
 export class WeaponMachine extends WeaponBase {
-  static override properties = ["anim", "txt_cost_gold", "txt_cost_gold_0", "txt_cost_power", "bar_gold", "bar_gold_0", "bar_power"];
+  static override properties = ["anim", "txt_cost_gold", "txt_cost_gold_0", "txt_cost_power", "bar_gold", "bar_gold_0", "bar_power", "rowBoth", "rowGold"];
   anim: Skeleton | null = null;
   txt_cost_gold: Label | null = null;
   txt_cost_gold_0: Label | null = null;
@@ -24,6 +25,9 @@ export class WeaponMachine extends WeaponBase {
   bar_gold: Sprite | null = null;
   bar_gold_0: Sprite | null = null;
   bar_power: Sprite | null = null;
+  /** Optional holders of each layout's bars, icons and tracks, shown with their layout. */
+  rowBoth: Node | null = null;
+  rowGold: Node | null = null;
 
   override onLoad(): void {
     super.onLoad();
@@ -53,6 +57,8 @@ export class WeaponMachine extends WeaponBase {
     const show = (n: { node: { active: boolean } } | null, on: boolean): void => {
       if (n) n.node.active = on;
     };
+    if (this.rowGold) this.rowGold.active = v.goldOnly;
+    if (this.rowBoth) this.rowBoth.active = !v.goldOnly;
     show(this.txt_cost_gold_0, v.goldOnly);
     show(this.bar_gold_0, v.goldOnly);
     for (const n of [this.txt_cost_gold, this.txt_cost_power, this.bar_gold, this.bar_power]) show(n, !v.goldOnly);
