@@ -1,0 +1,4 @@
+// The mirror: a beam at the boss.
+import { WEAPON_TYPE } from "src/board/items/weapon-type";
+import { support } from "./board-prefabs";
+export default support("mirror", "WeaponMirror", WEAPON_TYPE.MIRROR);

@@ -1,0 +1,4 @@
+// The refrigerator: ices the escaping boss.
+import { WEAPON_TYPE } from "src/board/items/weapon-type";
+import { support } from "./board-prefabs";
+export default support("refrigerator", "WeaponRefrigerator", WEAPON_TYPE.REFRIGERATOR);

@@ -1,0 +1,4 @@
+// The vacuum: clears a blocked cell.
+import { WEAPON_TYPE } from "src/board/items/weapon-type";
+import { support } from "./board-prefabs";
+export default support("vacuum", "WeaponVacuum", WEAPON_TYPE.VACUUM);
