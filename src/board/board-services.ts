@@ -2,7 +2,7 @@
 // record and formulas, the board bus, toasts, sounds, the app timer and the player record.
 import { apps } from "src/framework/boot/apps";
 import { CONST } from "src/framework/boot/consts";
-import { TimerSystem } from "src/framework/core/timer-system";
+import { TimerSystem } from "src/framework/core/time/timer-system";
 import { lang } from "src/framework/i18n/lang";
 import { ui_helper } from "src/framework/ui/ui-helper";
 import { battleLink } from "./battle-link";

@@ -4,7 +4,7 @@ import type { SpriteFrame } from "engine/assets/sprite-frame";
 import { EventTarget } from "engine/core/event-target";
 import { find } from "engine/core/find";
 import { Camera } from "engine/ui/camera";
-import { NodePoolManager } from "src/framework/core/node-pool-manager";
+import { NodePoolManager } from "src/framework/core/pools/node-pool-manager";
 import type { BoardRecord } from "./rules/board-archive";
 import type { CombineGame } from "./combine-game";
 import { CombineData } from "./combine-data";

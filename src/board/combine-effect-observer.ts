@@ -2,7 +2,7 @@
 import { Component } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { apps } from "src/framework/boot/apps";
-import { TimerSystem } from "src/framework/core/timer-system";
+import { TimerSystem } from "src/framework/core/time/timer-system";
 import { combine } from "./combine-context";
 import { COMBINE_EVENTS } from "./combine-events";
 import type { WeaponBase } from "./items/weapon-base";

@@ -1,6 +1,6 @@
 // The merge board of a game scene: snaps the authored board to its grids, turns the screen's
 // touches into cells for the board's rules, and offers the board to the HUD, battle and tutorial.
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { Rect, Vec3 } from "engine/core/math";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
@@ -30,7 +30,7 @@ const ELEMENT_SCALE = 0.96;
 const CELL = 100;
 
 export class CombineGame extends Component {
-  static override properties = ["elementLayer", "selectedFrame", "weaponArea", "elementArea", "doorArea"];
+  static override properties = propertyList(Component, ["elementLayer", "selectedFrame", "weaponArea", "elementArea", "doorArea"]);
   elementLayer: Node | null = null;
   selectedFrame: Node | null = null;
   weaponArea: Node | null = null;

@@ -1,5 +1,6 @@
 // The item detail window: the tapped item's picture, name and description, and during the merge
 // phase a remove button; closing it in any way answers the board with false.
+import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import type { Node } from "engine/core/node";
 import { Label } from "engine/ui/label";
@@ -20,7 +21,7 @@ export interface DetailData {
 }
 
 export class CombineItemDetailPanel extends UIWindow {
-  static override properties = ["icon", "txt_name", "desc_1", "desc_2", "btn_remove"];
+  static override properties = propertyList(UIWindow, ["icon", "txt_name", "desc_1", "desc_2", "btn_remove"]);
   icon: Node | null = null;
   txt_name: Label | null = null;
   desc_1: Label | null = null;

@@ -1,5 +1,5 @@
 // The board's components, registered for scenes and prefabs, and the board context.
-import "engine/anim";
+import "engine/anim/skeleton";
 import "./items/weapon-base";
 import "./items/weapon-plain";
 import "./items/weapon-ball";

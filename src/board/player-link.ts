@@ -35,10 +35,10 @@ export const playerLink = {
       return false;
     }
   },
-  /** The kept-item model as the board sees it, or null without one. */
+  /** The kept-item model as the board sees it, or null without one (or before the record is loaded). */
   kept(): KeptItem | null {
     const model = data()?.battleInner;
-    if (!model) return null;
+    if (!model?.data) return null;
     return {
       hasWeapon: () => model.hasWeapon(),
       get weaponType() {

@@ -4,9 +4,22 @@
 //   t3   tower level 3    b2   bed level 2          p1  power station      d4  door
 //   v    vacuum   f fridge   m microwave   n bandage   r router   c bell   g tower of god   h hangnail   a air conditioner   i mirror
 // A token may end in "!" (fixed in its cell) and/or "#1" (under a half-open blocked cell): "b2#1", "t3!".
-import { asset, comp, node, ref, scene, use, type ChildData, type SceneData } from "engine/assets/builder";
+import { asset, comp, node, ref, scene, use, type ChildData, type ComponentData, type SceneData } from "engine/assets/builder";
+import { SpriteFrame } from "engine/assets/sprite-frame";
 import { Color } from "engine/core/math";
+import { Camera } from "engine/ui/camera";
+import { Sprite } from "engine/ui/sprite";
 import { hex, PALETTE, sprite } from "src/framework/ui/prefab-style";
+import { CombineEffectObserver } from "src/board/combine-effect-observer";
+import { CombineGame } from "src/board/combine-game";
+import { WeaponAirConditioner, WeaponBandage, WeaponRouter } from "src/board/items/weapon-effect-items";
+import type { WeaponBase } from "src/board/items/weapon-base";
+import { WeaponBed } from "src/board/items/weapon-bed";
+import { WeaponMachine } from "src/board/items/weapon-machine";
+import {
+  WeaponDongHuangZhong, WeaponDoor, WeaponHangnail, WeaponMicrowave, WeaponMirror, WeaponPower, WeaponRefrigerator, WeaponTowerOfGod, WeaponVacuum,
+} from "src/board/items/weapon-plain";
+import { WeaponTower } from "src/board/items/weapon-tower";
 import { ADRESS, WEAPON_TYPE } from "src/board/items/weapon-type";
 
 export interface ChapterStart {
@@ -23,23 +36,28 @@ const KINDS: Record<string, number> = {
   i: WEAPON_TYPE.MIRROR, M: WEAPON_TYPE.GENERATOR,
 };
 const PICS: Record<number, string> = { 100: "door", 200: "bed", 300: "power", 400: "tower" };
-const CLASSES: Record<number, string> = {
-  100: "WeaponDoor", 200: "WeaponBed", 300: "WeaponPower", 400: "WeaponTower", 2: "WeaponVacuum", 3: "WeaponMachine",
-  5: "WeaponMicrowave", 6: "WeaponRefrigerator", 7: "WeaponBandage", 8: "WeaponRouter", 9: "WeaponDongHuangZhong",
-  10: "WeaponTowerOfGod", 11: "WeaponHangnail", 12: "WeaponAirConditioner", 13: "WeaponMirror",
+const CLASSES: Record<number, typeof WeaponBase> = {
+  100: WeaponDoor, 200: WeaponBed, 300: WeaponPower, 400: WeaponTower, 2: WeaponVacuum, 3: WeaponMachine,
+  5: WeaponMicrowave, 6: WeaponRefrigerator, 7: WeaponBandage, 8: WeaponRouter, 9: WeaponDongHuangZhong,
+  10: WeaponTowerOfGod, 11: WeaponHangnail, 12: WeaponAirConditioner, 13: WeaponMirror,
 };
 
 const centre = (col: number, row: number): [number, number] => [col * 100 + 50, row * 100 + 50];
 
 /** An authored item: the kind's prefab showing its level's picture, fixed or not. */
 function itemUse(kind: number, lv: number, fixed: boolean, at: [number, number], name: string): ChildData {
-  const overrides: Record<string, ReturnType<typeof comp>[]> = { "": [comp(CLASSES[kind], { movable: !fixed })] };
-  if (PICS[kind]) overrides.main = [comp("Sprite", { spriteFrame: asset(`game/items/${PICS[kind]}_${lv}/spriteFrame`) })];
+  const root = [comp(CLASSES[kind], { movable: !fixed })];
+  const overrides: Record<string, ComponentData[]> = PICS[kind] ? { "": root, main: [picture(`game/items/${PICS[kind]}_${lv}`)] } : { "": root };
   return use(ADRESS[kind], { name, position: at, overrides });
 }
 
 function blockUse(hp: number, at: [number, number], name: string): ChildData {
-  return use(ADRESS[WEAPON_TYPE.OCCLUSION], { name, position: at, overrides: { main: [comp("Sprite", { spriteFrame: asset(`game/board/block_${hp}/spriteFrame`) })] } });
+  return use(ADRESS[WEAPON_TYPE.OCCLUSION], { name, position: at, overrides: { main: [picture(`game/board/block_${hp}`)] } });
+}
+
+/** An override of a nested prefab's picture. */
+function picture(address: string): ComponentData {
+  return comp(Sprite, { spriteFrame: asset(`${address}/spriteFrame`, SpriteFrame) });
 }
 
 function cellChildren(rows: string[], width: number): ChildData[] {
@@ -80,16 +98,16 @@ export function boardScene(start: ChapterStart): SceneData {
     node("Canvas", {
       size: [720, 1280],
       position: [360, 640],
-      components: [comp("CombineEffectObserver")],
+      components: [comp(CombineEffectObserver)],
       children: [
-        node("Camera", { components: [comp("Camera", { priority: 0, clearColor: Color.fromHex(PALETTE.night) })] }),
+        node("Camera", { components: [comp(Camera, { priority: 0, clearColor: Color.fromHex(PALETTE.night) })] }),
         node("bg", { size: [720, 2600], components: [sprite("ui/common/white/spriteFrame", { color: hex("#1a2140") })] }),
         node("field", { size: [720, 340], position: [0, 520], components: [sprite("ui/common/white/spriteFrame", { color: hex("#232c52") })] }),
         node("combine-game", {
           position: [-336, -604],
           components: [
             comp(
-              "CombineGame",
+              CombineGame,
               { elementLayer: ref("Canvas/combine-game/weapons"), elementArea: ref("Canvas/combine-game/weapons"), weaponArea: ref("Canvas/combine-game/weapon_area"), doorArea: ref("Canvas/combine-game/weapon_area/door"), selectedFrame: ref("Canvas/combine-game/selected") },
               { enabled: false },
             ),

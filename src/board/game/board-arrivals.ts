@@ -1,6 +1,6 @@
 // Items that reach the board from outside the machine: the kept reward item, gashapon balls and
 // placed items flying in, the boss web, and the throwing boss's moves.
-import { random } from "src/framework/core/random";
+import { random } from "src/framework/core/util/random";
 import { ballItem } from "../rules/ball-weights";
 import { BoardArea, ELEMENT_CELLS, type CellBlock, type CellItem, type CellPos } from "../rules/board-cells";
 import { ADRESS, WEAPON_TYPE } from "../items/weapon-type";

@@ -1,6 +1,6 @@
 // The board's state: its cells, the draw streaks, the counts of owned items and closed cells, the
 // ball weights and the touch lock, with the cell operations every other part of the board uses.
-import { randomIdxByWeight } from "src/framework/core/array-utils";
+import { randomIdxByWeight } from "src/framework/core/util/array-utils";
 import { ballWeights } from "../rules/ball-weights";
 import { BoardArea, BoardCells, type CellBlock, type CellItem } from "../rules/board-cells";
 import type { Streak } from "../rules/draw-rule";

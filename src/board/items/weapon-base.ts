@@ -1,7 +1,7 @@
 // The base of every board item: its kind, level, cell and movability, the picture and text of its
 // level, and the hooks through which the board and the battle tell it what happens to it.
 import type { SpriteFrame } from "engine/assets/sprite-frame";
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import type { Label } from "engine/ui/label";
 import type { Sprite } from "engine/ui/sprite";
@@ -11,8 +11,14 @@ import { maxLevelOf, WEAPON_TYPE } from "./weapon-type";
 /** Node event when an item's level changes, with the new level. */
 export const WEAPON_LEVEL_UP = "weapon-level-up";
 
+declare module "engine/core/node-events" {
+  interface NodeEventMap {
+    [WEAPON_LEVEL_UP]: [lv: number];
+  }
+}
+
 export class WeaponBase extends Component implements CellItem {
-  static override properties = ["movable", "weaponType", "main", "mainIcos", "txt_lv"];
+  static override properties = propertyList(Component, ["movable", "weaponType", "main", "mainIcos", "txt_lv"]);
 
   movable = true;
   col = 0;

@@ -1,4 +1,5 @@
 // The bed: the hero sleeps in it only in the weapon grid, and its quilt follows its level.
+import { propertyList } from "engine/core/component";
 import type { SpriteFrame } from "engine/assets/sprite-frame";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
@@ -9,7 +10,7 @@ import { WeaponBase } from "./weapon-base";
 const QUILT_TOP = 12;
 
 export class WeaponBed extends WeaponBase {
-  static override properties = ["girl", "quilt", "quiltIcos"];
+  static override properties = propertyList(WeaponBase, ["girl", "quilt", "quiltIcos"]);
   girl: Node | null = null;
   quilt: Sprite | null = null;
   quiltIcos: SpriteFrame[] = [];

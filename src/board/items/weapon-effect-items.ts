@@ -1,4 +1,5 @@
 // Items that show an effect during a battle wave, and the two whose picture follows the hero's skin.
+import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import type { Sprite } from "engine/ui/sprite";
@@ -6,7 +7,7 @@ import { playerLink, SKIN_ID } from "../player-link";
 import { WeaponBase } from "./weapon-base";
 
 export class WeaponAirConditioner extends WeaponBase {
-  static override properties = ["eff"];
+  static override properties = propertyList(WeaponBase, ["eff"]);
   eff: Node | null = null;
   override onAttack(): void {
     if (this.eff) this.eff.active = true;
@@ -24,7 +25,7 @@ function skinVariant(item: WeaponBase & { main_2: Sprite | null }, skin: number)
 }
 
 export class WeaponBandage extends WeaponBase {
-  static override properties = ["main_2"];
+  static override properties = propertyList(WeaponBase, ["main_2"]);
   main_2: Sprite | null = null;
   onEnable(): void {
     skinVariant(this, SKIN_ID.YI_SHENG);
@@ -32,7 +33,7 @@ export class WeaponBandage extends WeaponBase {
 }
 
 export class WeaponRouter extends WeaponBase {
-  static override properties = ["eff", "main_2"];
+  static override properties = propertyList(WeaponBase, ["eff", "main_2"]);
   eff: Node | null = null;
   main_2: Sprite | null = null;
   onEnable(): void {

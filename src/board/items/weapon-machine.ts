@@ -1,4 +1,5 @@
 // The draw machine: the price of the next draw, how much of it the player holds, and its tap.
+import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { Vec3 } from "engine/core/math";
@@ -6,7 +7,7 @@ import type { Skeleton } from "engine/anim/skeleton";
 import { tween } from "engine/tween";
 import type { Label } from "engine/ui/label";
 import type { Sprite } from "engine/ui/sprite";
-import { setLabel } from "src/framework/core/node-utils";
+import { setLabel } from "src/framework/core/util/node-utils";
 import { boardTables } from "../board-tables";
 import { combine } from "../combine-context";
 import { rowOrLast } from "../rules/draw-rule";
@@ -17,7 +18,7 @@ const BIG = new Vec3(1.2, 1.2, 1);
 const ONE = new Vec3(1, 1, 1);
 
 export class WeaponMachine extends WeaponBase {
-  static override properties = ["anim", "txt_cost_gold", "txt_cost_gold_0", "txt_cost_power", "bar_gold", "bar_gold_0", "bar_power", "rowBoth", "rowGold"];
+  static override properties = propertyList(WeaponBase, ["anim", "txt_cost_gold", "txt_cost_gold_0", "txt_cost_power", "bar_gold", "bar_gold_0", "bar_power", "rowBoth", "rowGold"]);
   anim: Skeleton | null = null;
   txt_cost_gold: Label | null = null;
   txt_cost_gold_0: Label | null = null;

@@ -1,6 +1,6 @@
 // A blocked cell: it covers a board cell and loses one hit point per hit until it goes.
 import type { SpriteFrame } from "engine/assets/sprite-frame";
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import type { Sprite } from "engine/ui/sprite";
 import type { CellBlock } from "../rules/board-cells";
@@ -9,7 +9,7 @@ import type { CellBlock } from "../rules/board-cells";
 export const SHIELD_CHANGED = "on-shield-changed";
 
 export class WeaponOcclusion extends Component implements CellBlock {
-  static override properties = ["mainIco", "mainIcoAssets"];
+  static override properties = propertyList(Component, ["mainIco", "mainIcoAssets"]);
   mainIco: Sprite | null = null;
   /** One picture per hit point: index 0 for 1. */
   mainIcoAssets: SpriteFrame[] = [];

@@ -1,6 +1,6 @@
 // The board's draw formulas as the battle's formula record gives them (the same in the normal and
 // the endless game); the board uses them while no formula record is published.
-import { randomElement } from "src/framework/core/array-utils";
+import { randomElement } from "src/framework/core/util/array-utils";
 import type { BoardCalc } from "./draw-rule";
 
 const MACHINE: Readonly<Record<number, number>> = { 1: 101, 2: 201, 3: 401, 5: 301, 120: 6 };

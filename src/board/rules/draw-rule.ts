@@ -1,6 +1,6 @@
 // Weighted draws of the machine and of prizes under blocked cells: forced ids, level and kind
 // weights, the streak rule and the bookkeeping of the last kind drawn.
-import { randomIdxByWeight } from "src/framework/core/array-utils";
+import { randomIdxByWeight } from "src/framework/core/util/array-utils";
 import { WEAPON_TYPE } from "../items/weapon-type";
 
 /** The three formulas of the battle's formula record that the board reads. */
