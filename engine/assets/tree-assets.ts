@@ -30,6 +30,7 @@ export function collectDependencies(children: readonly ChildData[]): DepRequest[
   const visit = (c: ChildData): void => {
     if (isUseData(c)) {
       out.set(depKey(c.address, "Prefab"), { address: c.address, kind: "Prefab" });
+      for (const list of Object.values(c.overrides ?? {})) for (const comp of list) visitValue(comp.props);
       return;
     }
     if (!isNodeData(c)) return;

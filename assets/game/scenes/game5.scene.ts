@@ -1,0 +1,4 @@
+// Chapter 5: the board and its authored start.
+import { boardScene } from "./board-scene";
+import { CHAPTERS } from "./chapters";
+export default boardScene(CHAPTERS[5]);

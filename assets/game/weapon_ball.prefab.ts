@@ -1,0 +1,3 @@
+// The flying gashapon ball.
+import { ball } from "./board-prefabs";
+export default ball();

@@ -1,0 +1,3 @@
+// A blocked cell.
+import { occlusion } from "./board-prefabs";
+export default occlusion();

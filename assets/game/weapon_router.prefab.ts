@@ -1,0 +1,3 @@
+// The router: neighbouring towers shoot more.
+import { router } from "./board-prefabs";
+export default router();

@@ -1,0 +1,81 @@
+// Writing the board into an endless save and rebuilding the authored board from one.
+import { BoardArea, type CellBlock, type CellItem } from "../rules/board-cells";
+import { BoardRecordError, encodeCell, readBoardRecord, type BoardRecord, type CellCode } from "../rules/board-archive";
+import { WEAPON_TYPE } from "../items/weapon-type";
+import { BoardArrivals } from "./board-arrivals";
+
+export class BoardArchiveIO<I extends CellItem = CellItem, O extends CellBlock = CellBlock> extends BoardArrivals<I, O> {
+  genArchiveData(): BoardRecord {
+    const c = this.cells;
+    const grid = (area: BoardArea): number[] =>
+      c.items(area).map((item, i) => {
+        const block = c.blocks(area)[i];
+        return encodeCell(item ? item.weaponType : 0, item ? item.lv : 0, block ? block.hp : 0);
+      });
+    return { door: this.doorLevel, weapon: grid(BoardArea.WEAPON), element: grid(BoardArea.ELEMENT) };
+  }
+
+  /**
+   * Rebuilds the board from a record over the authored one. A record that cannot be read changes
+   * nothing (false); a bad cell, and the machine's own cell, keep what the scene put there.
+   */
+  async readArchiveData(raw: unknown): Promise<boolean> {
+    let rec;
+    try {
+      rec = readBoardRecord(raw);
+    } catch (err) {
+      console.error(err instanceof BoardRecordError ? err.message : err);
+      return false;
+    }
+    for (const p of rec.problems) console.error(`[board-archive] cell skipped: ${p}`);
+    if (this.cells.door) this.cells.door.lv = rec.door;
+    await this._readGrid(BoardArea.WEAPON, rec.weapon);
+    await this._readGrid(BoardArea.ELEMENT, rec.element);
+    return true;
+  }
+
+  private async _readGrid(area: BoardArea, codes: readonly (CellCode | null)[]): Promise<void> {
+    const items = this.cells.items(area);
+    const blocks = this.cells.blocks(area);
+    for (let i = 0; i < codes.length; i++) {
+      const code = codes[i];
+      if (!code || code.kind === WEAPON_TYPE.GENERATOR) continue;
+      const authored = items[i];
+      if (authored && authored === this.machine) {
+        console.error(`[board-archive] cell skipped: the record puts kind ${code.kind} on the machine's cell`);
+        continue;
+      }
+      if (authored) {
+        this.view.destroyItem(authored);
+        items[i] = null;
+      }
+      if (code.kind > 0) {
+        const item = await this.instantiateWeapon(code.kind);
+        if (item) {
+          item.weaponType = code.kind;
+          item.lv = code.level;
+          this.put(item, area, i, "under");
+        }
+      }
+      await this._readBlock(area, i, code.hp, blocks);
+    }
+  }
+
+  private async _readBlock(area: BoardArea, i: number, hp: number, blocks: (O | null)[]): Promise<void> {
+    const authored = blocks[i];
+    if (hp < 1) {
+      if (authored) this.view.destroyBlock(authored);
+      blocks[i] = null;
+      return;
+    }
+    if (authored) {
+      this.view.setBlockHp(authored, hp);
+      return;
+    }
+    const block = await this.instantiateBlock();
+    if (!block) return;
+    this.view.setBlockHp(block, hp);
+    this.view.placeBlock(area, i, block, "top");
+    blocks[i] = block;
+  }
+}
