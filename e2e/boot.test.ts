@@ -44,7 +44,9 @@ describe("boot in the browser", () => {
     await s.page.waitForFunction(() => window.__orvane?.nodeRect("Canvas/line") != null, null, { timeout: 30_000 });
     await s.waitForFrames(5);
     await s.screenshot("boot-main");
-    expect(s.errors).toEqual([]);
+    // A new player is sent to the tutorial stage; while the game bundle has no scenes the launch
+    // screen says so and goes home, and nothing else may complain.
+    expect(s.errors.filter((e) => !/\bgame1\b/.test(e))).toEqual([]);
   });
 
   it("logs in again by itself with the stored account after a reload", async () => {

@@ -10,10 +10,10 @@ async function setUp(): Promise<void> {
     load("/engine/core/director.ts"),
     load("/engine/core/event-target.ts"),
     load("/engine/assets/instantiate.ts"),
-    load("/src/framework/core/res-manager.ts"),
-    load("/src/framework/core/path-resolver.ts"),
+    load("/src/framework/core/resources/res-manager.ts"),
+    load("/src/framework/core/resources/path-resolver.ts"),
     load("/src/framework/ui/index.ts"),
-    load("/src/framework/core/timer-system.ts"),
+    load("/src/framework/core/time/timer-system.ts"),
     load("/src/framework/platform/qz-sdk-proxy.ts"),
     load("/src/framework/platform/sdk-null.ts"),
     load("/src/framework/platform/web/web-host.ts"),
@@ -62,7 +62,7 @@ describe("platform layer in the browser", () => {
   const answers = () => s.page.evaluate(() => (globalThis as Record<string, any>).__answers as unknown[]);
 
   beforeAll(async () => {
-    s = await openApp({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
+    s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
     await s.waitForFrames(5);
     await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 30_000 });
     await s.page.evaluate(setUp);

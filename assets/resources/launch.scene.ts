@@ -1,9 +1,13 @@
 // The launch scene: the persistent UI frame, and the launch screen whose node carries the boot.
 import { comp, compRef, node, scene, use } from "engine/assets/builder";
+import { Label } from "engine/ui/label";
+import { ProgressBar, ProgressBarMode } from "engine/ui/progress-bar";
+import { Sprite } from "engine/ui/sprite";
+import { AppBoot } from "src/framework/boot/app-boot";
+import { Launch } from "src/framework/boot/launch";
 import { FONT, PALETTE, PIC, hex, label, panelBox, sprite } from "src/framework/ui/prefab-style";
 import { textBlock } from "./launch-style";
 
-const HORIZONTAL = 0;
 const BAR: [number, number] = [480, 26];
 
 const art = (name: string, size: number, x: number, y: number, angle = 0) =>
@@ -15,11 +19,11 @@ export default scene([
     size: [720, 1280],
     position: [360, 640],
     components: [
-      comp("AppBoot", { loginTryCount: 3 }),
-      comp("Launch", {
-        txt_version: compRef("panel/txt_version", "Label"),
-        bar: compRef("panel/bar", "ProgressBar"),
-        txt_config: compRef("panel/config_err/txt_config", "Label"),
+      comp(AppBoot, { loginTryCount: 3 }),
+      comp(Launch, {
+        txt_version: compRef("panel/txt_version", Label),
+        bar: compRef("panel/bar", ProgressBar),
+        txt_config: compRef("panel/config_err/txt_config", Label),
       }),
     ],
     children: [
@@ -40,7 +44,7 @@ export default scene([
           node("bar", {
             size: BAR,
             position: [0, -440],
-            components: [sprite(PIC.pill, { sliced: true }), comp("ProgressBar", { barSprite: compRef("fill", "Sprite"), mode: HORIZONTAL, totalLength: BAR[0] - 8, progress: 0 })],
+            components: [sprite(PIC.pill, { sliced: true }), comp(ProgressBar, { barSprite: compRef("fill", Sprite), mode: ProgressBarMode.HORIZONTAL, totalLength: BAR[0] - 8, progress: 0 })],
             children: [
               node("fill", { size: [0, BAR[1] - 8], anchor: [0, 0.5], position: [-(BAR[0] - 8) / 2, 0], components: [sprite(PIC.btnGold, { sliced: true })] }),
               node("loading", { size: [480, 36], position: [0, 40], components: [label("正在加载…", FONT.small, { color: "#c9d1f0" })] }),
@@ -50,7 +54,7 @@ export default scene([
             size: [620, 220],
             position: [0, -250],
             children: [
-              panelBox([620, 220], "box"),
+              panelBox("box"),
               node("title", { size: [560, 50], position: [0, 60], components: [label("后台版本配置错误", FONT.title, { color: PALETTE.red, bold: true })] }),
               node("txt_config", { size: [560, 80], position: [0, -30], components: [label("", FONT.body)] }),
             ],

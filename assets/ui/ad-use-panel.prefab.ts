@@ -1,6 +1,13 @@
 // The ad-ticket prompt: a gold-rimmed box titled "提示" with the ticket and its count, the
 // "do not ask again today" tick, and two buttons: spend a ticket or watch the video.
 import { comp, compRef, node, prefab, ref, type NodeData } from "engine/assets/builder";
+import { ButtonTransition } from "engine/ui/button";
+import { Label } from "engine/ui/label";
+import { pinBottom } from "engine/ui/placement";
+import { Sprite } from "engine/ui/sprite";
+import { Toggle } from "engine/ui/toggle";
+import { AdUsePanel } from "src/framework/platform/ad-use-panel";
+import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { FONT, PALETTE, PIC, backdrop, button, closeButton, label, panelBox, ribbon, sprite } from "src/framework/ui/prefab-style";
 
 const BOX: [number, number] = [600, 560];
@@ -9,7 +16,7 @@ const TICKET = "ui/platform/ticket/spriteFrame";
 
 /** A button with a small picture before its caption. */
 function iconButton(name: string, text: string, picture: string, style: "gold" | "green", x: number): NodeData {
-  const b = button(name, text, { style, size: [250, 100], position: [x, -TOP + 86] });
+  const b = button(name, text, { style, size: [250, 100], position: [x, 0], place: pinBottom(36) });
   return {
     ...b,
     children: [
@@ -23,13 +30,13 @@ export default prefab(
   node("ad-use-panel", {
     size: [720, 1280],
     components: [
-      comp("AdUsePanel", {
+      comp(AdUsePanel, {
         uiLayer: "pop",
-        lifetime: 1,
+        lifetime: UILifetime.Scene,
         btn_resume: ref("content/btn_resume"),
         btn_back: ref("content/btn_back"),
-        ad_today: compRef("content/ad_today", "Toggle"),
-        ad_num: compRef("content/count/ad_num", "Label"),
+        ad_today: compRef("content/ad_today", Toggle),
+        ad_num: compRef("content/count/ad_num", Label),
       }),
     ],
     children: [
@@ -38,8 +45,8 @@ export default prefab(
         size: BOX,
         position: [0, 40],
         children: [
-          panelBox(BOX),
-          ribbon("title_bar", "提示", 300, TOP),
+          panelBox(),
+          ribbon("title_bar", "提示", 300),
           closeButton([BOX[0] / 2 - 22, TOP - 22]),
           node("desc", { size: [520, 40], position: [0, 150], components: [label("", FONT.small)] }),
           node("ticket", { size: [150, 150], position: [0, 112], components: [sprite(PIC.slot, { sliced: true })], children: [
@@ -56,7 +63,7 @@ export default prefab(
           node("ad_today", {
             size: [460, 56],
             position: [0, -72],
-            components: [comp("Toggle", { transition: 0, isChecked: true, checkMark: compRef("content/ad_today/box/mark", "Sprite") })],
+            components: [comp(Toggle, { transition: ButtonTransition.NONE, isChecked: true, checkMark: compRef("content/ad_today/box/mark", Sprite) })],
             children: [
               node("box", { size: [44, 44], position: [-196, 0], components: [sprite("ui/platform/check_box/spriteFrame")], children: [
                 node("mark", { size: [40, 40], components: [sprite("ui/platform/check_mark/spriteFrame")] }),

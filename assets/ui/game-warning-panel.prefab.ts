@@ -1,24 +1,23 @@
 // The content advisory: a framed box on a dimmed backdrop, the notice and one agree button
 // (the only way to close it).
 import { comp, node, prefab, ref } from "engine/assets/builder";
+import { pinBottom } from "engine/ui/placement";
+import { GameWarningPanel } from "src/framework/boot/game-warning-panel";
+import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { FONT, PALETTE, backdrop, button, panelBox, ribbon } from "src/framework/ui/prefab-style";
 import { textBlock } from "../resources/launch-style";
-
-const BOX: [number, number] = [620, 580];
-const TOP = BOX[1] / 2;
-const TEMP = 0;
 
 export default prefab(
   node("game-warning-panel", {
     size: [720, 1280],
-    components: [comp("GameWarningPanel", { uiLayer: "pop", lifetime: TEMP, btn_ok: ref("content/btn_ok") })],
+    components: [comp(GameWarningPanel, { uiLayer: "pop", lifetime: UILifetime.Temp, btn_ok: ref("content/btn_ok") })],
     children: [
       backdrop("bg"),
       node("content", {
-        size: BOX,
+        size: [620, 580],
         children: [
-          panelBox(BOX),
-          ribbon("title_bg", "提示", 320, TOP),
+          panelBox(),
+          ribbon("title_bg", "提示", 320),
           node("desc", {
             size: [540, 300],
             position: [0, 20],
@@ -30,7 +29,7 @@ export default prefab(
               ),
             ],
           }),
-          button("btn_ok", "同意", { position: [0, -TOP + 80], size: [300, 96] }),
+          button("btn_ok", "同意", { size: [300, 96], place: pinBottom(32) }),
         ],
       }),
     ],

@@ -1,5 +1,12 @@
 // The complaint window: reasons to tick, a text field for details and the submit button.
 import { comp, compRef, node, prefab, ref, type NodeData } from "engine/assets/builder";
+import { ButtonTransition } from "engine/ui/button";
+import { EditBox, InputMode } from "engine/ui/edit-box";
+import { pinBottom } from "engine/ui/placement";
+import { Sprite } from "engine/ui/sprite";
+import { Toggle } from "engine/ui/toggle";
+import { UiReport } from "src/framework/platform/complaint/ui-report";
+import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { FONT, PALETTE, PIC, backdrop, button, closeButton, label, panelBox, ribbon, sprite } from "src/framework/ui/prefab-style";
 
 const BOX: [number, number] = [620, 820];
@@ -15,7 +22,7 @@ function reason(i: number, text: string): NodeData {
   return node(`reason_${i}`, {
     size: [260, 56],
     position: [col === 0 ? -140 : 150, FIRST_ROW - row * ROW_H],
-    components: [comp("Toggle", { transition: 0, isChecked: false, checkMark: compRef(`${path}/box/mark`, "Sprite") })],
+    components: [comp(Toggle, { transition: ButtonTransition.NONE, isChecked: false, checkMark: compRef(`${path}/box/mark`, Sprite) })],
     children: [
       node("box", { size: [44, 44], position: [-104, 0], components: [sprite("ui/platform/check_box/spriteFrame")], children: [
         node("mark", { size: [40, 40], components: [sprite("ui/platform/check_mark/spriteFrame")] }),
@@ -29,13 +36,13 @@ export default prefab(
   node("ui-report", {
     size: [720, 1280],
     components: [
-      comp("ui_report", {
+      comp(UiReport, {
         uiLayer: "pop",
-        lifetime: 0,
+        lifetime: UILifetime.Temp,
         btn_close: ref("content/btn_close"),
         btn_report: ref("content/btn_report"),
         editBox: ref("content/editBox"),
-        toggles: REPORT_REASONS.map((_, i) => compRef(`content/reasons/reason_${i}`, "Toggle")),
+        toggles: REPORT_REASONS.map((_, i) => compRef(`content/reasons/reason_${i}`, Toggle)),
       }),
     ],
     children: [
@@ -44,8 +51,8 @@ export default prefab(
         size: BOX,
         position: [0, 20],
         children: [
-          panelBox(BOX),
-          ribbon("title_bar", "投诉", 300, TOP),
+          panelBox(),
+          ribbon("title_bar", "投诉", 300),
           closeButton([BOX[0] / 2 - 22, TOP - 22]),
           node("icon", { size: [72, 72], position: [-236, TOP - 100], components: [sprite("ui/platform/report/spriteFrame")] }),
           node("hint", { size: [440, 44], position: [30, TOP - 100], components: [label("请选择投诉原因（可多选）", FONT.body, { color: PALETTE.gold, bold: true })] }),
@@ -55,10 +62,10 @@ export default prefab(
             position: [0, -110],
             components: [
               sprite(PIC.slot, { sliced: true }),
-              comp("EditBox", { placeholder: "请描述你遇到的问题（选填）", maxLength: 200, inputMode: 0, fontSize: FONT.body }),
+              comp(EditBox, { placeholder: "请描述你遇到的问题（选填）", maxLength: 200, inputMode: InputMode.ANY, fontSize: FONT.body }),
             ],
           }),
-          button("btn_report", "提交", { style: "gold", size: [280, 96], position: [0, -TOP + 84] }),
+          button("btn_report", "提交", { style: "gold", size: [280, 96], place: pinBottom(36) }),
         ],
       }),
     ],

@@ -6,6 +6,8 @@ import { initAssetsFromDisk } from "engine/assets/file-source";
 import { instantiate, instantiateScene } from "engine/assets/instantiate";
 import { Prefab, SceneAsset } from "engine/assets/tree-assets";
 import { director } from "engine/core/director";
+import { MemoryStore, resetHost, setHost } from "engine/host";
+import { LANG_SOURCE, LANG_STORAGE_KEY } from "src/framework/i18n/lang-config";
 import { BUNDLES } from "../../tools/manifest/bundles";
 import { installUiGlobals } from "../ui/fakes";
 import { makeStage, step } from "../ui/stage";
@@ -19,10 +21,16 @@ beforeAll(async () => {
   }
   await initAssetsFromDisk(BUNDLES);
   globals = installUiGlobals((address) => assetManager.loadAsync(address).catch(() => null));
+  // The launch scene runs the boot: it meets a returning player (a chosen language, a record).
+  const store = new MemoryStore();
+  store.setItem(LANG_STORAGE_KEY, LANG_SOURCE);
+  setHost({ storage: store });
+  Object.assign(globals.apps, { data: { load: async () => undefined } });
 });
 
 afterAll(() => {
   globals.restore();
+  resetHost();
   director.reset();
   vi.restoreAllMocks();
 });

@@ -1,7 +1,7 @@
 // The launch scene's boot component: fixes the language, then brings the program from loaded
 // scripts to a playable state once per run and says so on its node.
 import { BufferAsset } from "engine/assets/data-assets";
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { director } from "engine/core/director";
 import { registerComponent } from "engine/core/registry";
 import { host } from "engine/host";
@@ -36,7 +36,7 @@ function devMode(): boolean {
 }
 
 export class AppBoot extends Component {
-  static override properties = ["loginTryCount"];
+  static override properties = propertyList(Component, ["loginTryCount"]);
 
   loginTryCount = 3;
   private _booted = false;

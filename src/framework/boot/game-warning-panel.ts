@@ -1,5 +1,6 @@
 // The content advisory shown after the boot: closes only by its agree button, then lets the
 // launch screen go on.
+import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import type { Node } from "engine/core/node";
 import { UIWindow } from "../ui/ui-window";
@@ -8,7 +9,7 @@ import { apps } from "./apps";
 import { GAME_WARNING_PANEL_CLOSE } from "./app-events";
 
 export class GameWarningPanel extends UIWindow {
-  static override properties = [...UIWindow.properties, "btn_ok"];
+  static override properties = propertyList(UIWindow, ["btn_ok"]);
 
   btn_ok: Node | null = null;
 

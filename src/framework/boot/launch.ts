@@ -1,6 +1,6 @@
 // The launch screen: version, a running bar while the boot works, the configuration error, the
 // content advisory once the boot is done, then the first real scene.
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { director } from "engine/core/director";
 import { find } from "engine/core/find";
 import { game } from "engine/core/game";
@@ -32,7 +32,7 @@ function launchQuery(): Record<string, unknown> | null {
 }
 
 export class Launch extends Component {
-  static override properties = ["txt_version", "bar", "showWarningPanel", "fps", "txt_config"];
+  static override properties = propertyList(Component, ["txt_version", "bar", "showWarningPanel", "fps", "txt_config"]);
 
   txt_version: Label | null = null;
   bar: ProgressBar | null = null;

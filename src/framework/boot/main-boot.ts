@@ -1,7 +1,7 @@
 // The home scene's boot: opens the home panel and the two overlay layers, runs the periodic
 // day-change and gift-message checks, forwards the host's show event and drives the state
 // machines; leaving the scene tears every panel down.
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { UIManager } from "../ui/ui-manager";
 import { apps } from "./apps";
@@ -11,7 +11,7 @@ import { currentData, currentSdk, withSdk } from "./host-facade";
 const REPEAT_FOREVER = 99999;
 
 export class MainBoot extends Component {
-  static override properties = ["homePanel"];
+  static override properties = propertyList(Component, ["homePanel"]);
 
   /** The home panel's address; empty opens none. */
   homePanel = "ui/main-panel";

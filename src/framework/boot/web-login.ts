@@ -1,7 +1,7 @@
 // The visitor login form of the web build: an account box and an enter button. It hands the
 // account to the boot, which takes the first one, and keeps it for the next start, when the
 // stored account is sent by itself without showing the form.
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import type { EditBox } from "engine/ui/edit-box";
 import { host } from "engine/host";
@@ -24,7 +24,7 @@ function storedAccount(): string | null {
 }
 
 export class WebLogin extends Component {
-  static override properties = ["m_account", "m_enter"];
+  static override properties = propertyList(Component, ["m_account", "m_enter"]);
 
   m_account: EditBox | null = null;
   m_enter: Node | null = null;

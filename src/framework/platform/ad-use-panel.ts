@@ -1,5 +1,6 @@
 // The ad-ticket prompt: asks whether to spend an ad ticket instead of watching a video, and
 // answers its caller exactly once: 2 spend, 1 watch, 0 cancel (any other way of closing).
+import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import type { Label } from "engine/ui/label";
@@ -14,7 +15,7 @@ import { AdChoice } from "./rewarded-video";
 export type AdChoiceCallback = (choice: number) => void;
 
 export class AdUsePanel extends UIWindow {
-  static override properties = ["btn_resume", "btn_back", "ad_today", "ad_num"];
+  static override properties = propertyList(UIWindow, ["btn_resume", "btn_back", "ad_today", "ad_num"]);
 
   btn_resume: Node | null = null;
   btn_back: Node | null = null;

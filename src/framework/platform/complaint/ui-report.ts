@@ -1,5 +1,6 @@
 // The complaint window: a text and reasons to tick. Closing it with anything entered sends the
 // complaint through the facade's analytics log and thanks the player a second later.
+import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { EditBox } from "engine/ui/edit-box";
@@ -23,7 +24,7 @@ export interface Complaint {
 }
 
 export class UiReport extends UIWindow {
-  static override properties = ["btn_close", "btn_report", "editBox", "toggles"];
+  static override properties = propertyList(UIWindow, ["btn_close", "btn_report", "editBox", "toggles"]);
 
   btn_close: Node | null = null;
   btn_report: Node | null = null;
