@@ -29,9 +29,9 @@ export class EventTarget<M extends object = {}> {
   private _slots: Map<string, Slot> | null = null;
 
   /** Adds `fn` (called with `this` = target when given). The same fn+target pair is added once. */
-  on<K extends keyof M & string, F extends (...args: Args<M, K>) => unknown>(type: K, fn: F, target?: unknown, _useCapture?: boolean): F;
-  on<T extends string, F extends Listener>(type: Free<M, T>, fn: F, target?: unknown, _useCapture?: boolean): F;
-  on(type: string, fn: Listener, target?: unknown, _useCapture?: boolean): Listener {
+  on<K extends keyof M & string, F extends (...args: Args<M, K>) => unknown>(type: K, fn: F, target?: unknown): F;
+  on<T extends string, F extends Listener>(type: Free<M, T>, fn: F, target?: unknown): F;
+  on(type: string, fn: Listener, target?: unknown): Listener {
     this._add(type, fn, target, false);
     return fn;
   }

@@ -32,17 +32,13 @@ import { textureVersion } from "./textures";
 type ViewCtor = new () => ComponentView<never>;
 type CompClass = abstract new (...a: never[]) => RenderComponent;
 
-/** Drawable kinds in the order they draw within one node. Others (the skeleton) register themselves. */
-const KINDS: Array<{ cls: CompClass; view: ViewCtor }> = [
+/** Drawable kinds in the order they draw within one node (a skeleton draws through its picture's Sprite). */
+const KINDS: ReadonlyArray<{ cls: CompClass; view: ViewCtor }> = [
   { cls: Graphics, view: GraphicsView },
   { cls: Sprite, view: SpriteView },
   { cls: Label, view: LabelView },
   { cls: RichText, view: RichTextView },
 ];
-
-export function registerDrawable(cls: CompClass, view: ViewCtor): void {
-  if (!KINDS.some((k) => k.cls === cls)) KINDS.push({ cls, view });
-}
 
 const DEG = Math.PI / 180;
 

@@ -68,10 +68,10 @@ export class ScrollView extends Component {
   }
 
   onEnable(): void {
-    this.node.on(NodeEventType.TOUCH_START, this.onTouchStart, this, true);
-    this.node.on(NodeEventType.TOUCH_MOVE, this.onTouchMove, this, true);
-    this.node.on(NodeEventType.TOUCH_END, this.onTouchEnd, this, true);
-    this.node.on(NodeEventType.TOUCH_CANCEL, this.onTouchEnd, this, true);
+    this.node.on(NodeEventType.TOUCH_START, this.onTouchStart, this);
+    this.node.on(NodeEventType.TOUCH_MOVE, this.onTouchMove, this);
+    this.node.on(NodeEventType.TOUCH_END, this.onTouchEnd, this);
+    this.node.on(NodeEventType.TOUCH_CANCEL, this.onTouchEnd, this);
     this.watch();
     this.syncLimits();
     this.applyOffset();
