@@ -207,7 +207,7 @@ describe("friend data under answers arriving out of order", () => {
   it("never goes back to an older list, and ends with the server's", async () => {
     const a = await joinPlayer(server, "A");
     const others = [await joinPlayer(server, "B"), await joinPlayer(server, "C"), await joinPlayer(server, "D")];
-    const real = a.sdk.qzhttp;
+    const real = a.sdk.qzhttp.bind(a.sdk);
     await fc.assert(
       fc.asyncProperty(fc.scheduler(), fc.array(fc.integer({ min: 0, max: 3 }), { minLength: 2, maxLength: 8 }), async (s, steps) => {
         a.sdk.qzhttp = (api, args) => s.schedule(real(api, { ...args, success: undefined, fail: undefined })).then((answer) => (args.success?.(answer as never), answer));
