@@ -34,6 +34,10 @@ function answerErrors(app: FastifyInstance): void {
       return reply.code(400).send({ code: 400, error: "bad_request", message: `invalid ${where}: ${err.message}` });
     }
     const status = err.statusCode ?? 500;
+    // A body past a route's limit is refused before it is read: say so by the route's own word.
+    if (err.code === "FST_ERR_CTP_BODY_TOO_LARGE" && req.routeOptions.url === "/api/save") {
+      return reply.code(413).send({ code: 413, error: "save_too_large", message: err.message });
+    }
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ code: status, error: "bad_request", message: err.message });
     }

@@ -43,6 +43,7 @@ describe("cloud copy", () => {
     await v.post("save", { jsonData: { version: 1 }, clientVersion: 1 });
     const huge = await call(server, "POST", "/api/save", { jsonData: archiveOf(2 * 1024 * 1024, 2), clientVersion: 2 }, v.token);
     expect(huge.status).toBe(413);
+    expect(huge.body).toMatchObject({ code: 413, error: "save_too_large" });
     expect((await v.get("save")).body.data.jsonData).toEqual({ version: 1 });
   });
 
