@@ -56,8 +56,9 @@ export async function openGameScene(name: string, opts: { gold?: number; power?:
   const ui = new UIManager();
   UIManager.shared = ui;
   const game = find("Canvas/combine-game")!.getComponent(CombineGame) as CombineGame;
-  game.enabled = true;
-  await h.step();
+  // The scene's start-up enables the board once the stage is read and the hero's picture asked for.
+  for (let i = 0; i < 20 && !game.board; i++) await h.step();
+  if (!game.board) throw new Error(`${name}: the start-up did not enable the board`);
   // The scene's start-up has given the stage's money by now; a test may ask for other sums.
   if (opts.gold !== undefined) combine.data.gold = opts.gold;
   if (opts.power !== undefined) combine.data.power = opts.power;
