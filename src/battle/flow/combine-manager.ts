@@ -140,7 +140,7 @@ export class CombineManager extends Component {
   }
 
   private async _loadRoleIcon(): Promise<void> {
-    const skin = apps.cfg?.TBSkin.get(apps.data?.skin.data.selected ?? 0);
+    const skin = apps.cfg?.TBSkin.get(apps.data?.skin?.data?.selected ?? 0);
     if (!skin) return;
     const icon = await res.load(`character/${skin.ico}/spriteFrame`, undefined, SpriteFrame);
     if (!icon || !this.isValid) return;
