@@ -1,5 +1,5 @@
 // A real game scene from the "game" bundle on disk, with the real tables, the UI frame and what the
-// game-scene manager does before the board starts (money of the stage, the board enabled).
+// scene's own start-up (money of the stage, the board enabled).
 import { assetManager } from "engine/assets/asset-manager";
 import { BufferAsset } from "engine/assets/data-assets";
 import { createFileSource, PROJECT_ASSETS_DIR } from "engine/assets/file-source";
@@ -47,9 +47,6 @@ export async function openGameScene(name: string, opts: { gold?: number; power?:
   apps.timer = TimerSystem.shared;
   combine.pool.dispose();
   combine.arc = null;
-  combine.data.genCount = 0;
-  combine.data.gold = opts.gold ?? tables.TBStage.get(1)!.money;
-  combine.data.power = opts.power ?? tables.TBStage.get(1)!.money;
   await h.loadScene(name);
   const canvas = instantiate((await res.load("UICanvas")) as Prefab);
   director.getScene()!.addChild(canvas);
@@ -59,8 +56,12 @@ export async function openGameScene(name: string, opts: { gold?: number; power?:
   const ui = new UIManager();
   UIManager.shared = ui;
   const game = find("Canvas/combine-game")!.getComponent(CombineGame) as CombineGame;
-  game.enabled = true;
-  await h.step();
+  // The scene's start-up enables the board once the stage is read and the hero's picture asked for.
+  for (let i = 0; i < 20 && !game.board; i++) await h.step();
+  if (!game.board) throw new Error(`${name}: the start-up did not enable the board`);
+  // The scene's start-up has given the stage's money by now; a test may ask for other sums.
+  if (opts.gold !== undefined) combine.data.gold = opts.gold;
+  if (opts.power !== undefined) combine.data.power = opts.power;
   await game.ready;
   await h.step(2);
   return {

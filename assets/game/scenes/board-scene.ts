@@ -1,16 +1,13 @@
-// The board half of a game scene, built from a chapter's authored start: the element grid as six
+// The merge board of a game scene, built from a chapter's authored start: the element grid as six
 // rows of seven cells (top row first) and the weapon grid as three rows of six, one token per cell:
 //   .    empty            M    the draw machine     #2 #3  a closed blocked cell (hp 2 or 3)
 //   t3   tower level 3    b2   bed level 2          p1  power station      d4  door
 //   v    vacuum   f fridge   m microwave   n bandage   r router   c bell   g tower of god   h hangnail   a air conditioner   i mirror
 // A token may end in "!" (fixed in its cell) and/or "#1" (under a half-open blocked cell): "b2#1", "t3!".
-import { asset, comp, node, ref, scene, use, type ChildData, type ComponentData, type SceneData } from "engine/assets/builder";
+import { asset, comp, node, ref, use, type ChildData, type ComponentData } from "engine/assets/builder";
 import { SpriteFrame } from "engine/assets/sprite-frame";
-import { Color } from "engine/core/math";
-import { Camera } from "engine/ui/camera";
 import { Sprite } from "engine/ui/sprite";
-import { hex, PALETTE, sprite } from "src/framework/ui/prefab-style";
-import { CombineEffectObserver } from "src/board/combine-effect-observer";
+import { sprite } from "src/framework/ui/prefab-style";
 import { CombineGame } from "src/board/combine-game";
 import { WeaponAirConditioner, WeaponBandage, WeaponRouter } from "src/board/items/weapon-effect-items";
 import type { WeaponBase } from "src/board/items/weapon-base";
@@ -21,6 +18,7 @@ import {
 } from "src/board/items/weapon-plain";
 import { WeaponTower } from "src/board/items/weapon-tower";
 import { ADRESS, WEAPON_TYPE } from "src/board/items/weapon-type";
+import { DOOR_POS } from "../field/battlefield";
 
 export interface ChapterStart {
   /** Level of the door in the slot. */
@@ -93,42 +91,39 @@ function tiles(name: string, cols: number, rows: number, picture: string, positi
   return node(name, { size: [cols * 100, rows * 100], anchor: [0, 0], position, scale, children });
 }
 
-export function boardScene(start: ChapterStart): SceneData {
-  return scene([
-    node("Canvas", {
-      size: [720, 1280],
-      position: [360, 640],
-      components: [comp(CombineEffectObserver)],
-      children: [
-        node("Camera", { components: [comp(Camera, { priority: 0, clearColor: Color.fromHex(PALETTE.night) })] }),
-        node("bg", { size: [720, 2600], components: [sprite("ui/common/white/spriteFrame", { color: hex("#1a2140") })] }),
-        node("field", { size: [720, 340], position: [0, 520], components: [sprite("ui/common/white/spriteFrame", { color: hex("#232c52") })] }),
-        node("combine-game", {
-          position: [-336, -604],
-          components: [
-            comp(
-              CombineGame,
-              { elementLayer: ref("Canvas/combine-game/weapons"), elementArea: ref("Canvas/combine-game/weapons"), weaponArea: ref("Canvas/combine-game/weapon_area"), doorArea: ref("Canvas/combine-game/weapon_area/door"), selectedFrame: ref("Canvas/combine-game/selected") },
-              { enabled: false },
-            ),
-          ],
-          children: [
-            node("tray", { size: [700, 604], position: [336, 288], components: [sprite("game/board/tray/spriteFrame", { sliced: true })] }),
-            tiles("cells", 7, 6, "cell", [0, 0], 0.96),
-            node("weapon_tray", { size: [632, 332], position: [336, 762], components: [sprite("game/board/tray/spriteFrame", { sliced: true })] }),
-            tiles("weapon_cells", 6, 3, "weapon_cell", [36, 612]),
-            node("door_slot", { size: [112, 112], position: [336, 982], components: [sprite("game/board/slot/spriteFrame")] }),
-            node("weapons", { size: [700, 600], anchor: [0, 0], scale: 0.96, children: cellChildren(start.element, 7) }),
-            node("weapon_area", {
-              size: [600, 300],
-              anchor: [0, 0],
-              position: [36, 612],
-              children: [itemUse(WEAPON_TYPE.DOOR, start.door, true, [300, 370], "door"), ...cellChildren(start.weapon, 6)],
-            }),
-            node("selected", { active: false, size: [104, 104], components: [sprite("game/board/selected/spriteFrame")] }),
-          ],
-        }),
-      ],
-    }),
-  ]);
+/** Where the door stands in the game canvas: at the battlefield's door place, in the wall's gap. */
+export const BOARD_DOOR_POS = DOOR_POS;
+/** The board's origin in the game canvas (its lower left corner). */
+const BOARD_AT = [-336, -604] as const;
+const WEAPON_AT = [36, 612] as const;
+
+/** The merge board of a game scene, with the chapter's authored start. */
+export function boardNode(start: ChapterStart): ChildData {
+  const slot: [number, number] = [BOARD_DOOR_POS[0] - BOARD_AT[0], BOARD_DOOR_POS[1] - BOARD_AT[1]];
+  const door: [number, number] = [slot[0] - WEAPON_AT[0], slot[1] - WEAPON_AT[1]];
+  return node("combine-game", {
+    position: [BOARD_AT[0], BOARD_AT[1]],
+    components: [
+      comp(
+        CombineGame,
+        { elementLayer: ref("Canvas/combine-game/weapons"), elementArea: ref("Canvas/combine-game/weapons"), weaponArea: ref("Canvas/combine-game/weapon_area"), doorArea: ref("Canvas/combine-game/weapon_area/door"), selectedFrame: ref("Canvas/combine-game/selected") },
+        { enabled: false },
+      ),
+    ],
+    children: [
+      node("tray", { size: [700, 604], position: [336, 288], components: [sprite("game/board/tray/spriteFrame", { sliced: true })] }),
+      tiles("cells", 7, 6, "cell", [0, 0], 0.96),
+      node("weapon_tray", { size: [632, 332], position: [336, 762], components: [sprite("game/board/tray/spriteFrame", { sliced: true })] }),
+      tiles("weapon_cells", 6, 3, "weapon_cell", [WEAPON_AT[0], WEAPON_AT[1]]),
+      node("door_slot", { size: [112, 112], position: slot, components: [sprite("game/board/slot/spriteFrame")] }),
+      node("weapons", { size: [700, 600], anchor: [0, 0], scale: 0.96, children: cellChildren(start.element, 7) }),
+      node("weapon_area", {
+        size: [600, 300],
+        anchor: [0, 0],
+        position: [WEAPON_AT[0], WEAPON_AT[1]],
+        children: [itemUse(WEAPON_TYPE.DOOR, start.door, true, door, "door"), ...cellChildren(start.weapon, 6)],
+      }),
+      node("selected", { active: false, size: [104, 104], components: [sprite("game/board/selected/spriteFrame")] }),
+    ],
+  });
 }

@@ -1,4 +1,3 @@
-// Chapter 5: the board and its authored start.
-import { boardScene } from "./board-scene";
-import { CHAPTERS } from "./chapters";
-export default boardScene(CHAPTERS[5]);
+// Chapter 5: its battlefield, its authored board and the components that run it.
+import { gameScene } from "./game-scene";
+export default gameScene(5);

@@ -1,0 +1,152 @@
+// Starts a game scene: readies the board and battle records from the chosen stage, picks the normal
+// or endless formulas, restores an endless save, enables the board, and opens the round once the
+// intro has switched the hero off.
+import { SpriteFrame } from "engine/assets/sprite-frame";
+import { Component } from "engine/core/component";
+import { find } from "engine/core/find";
+import { Vec3 } from "engine/core/math";
+import { registerComponent } from "engine/core/registry";
+import { apps } from "src/framework/boot/apps";
+import { CONST } from "src/framework/boot/consts";
+import { logError } from "src/framework/core/log";
+import { res } from "src/framework/core/resources/res-manager";
+import { UIManager } from "src/framework/ui/ui-manager";
+import type { CfgStage } from "src/data/config/board-records";
+import { combine } from "src/board/combine-context";
+import { CombineGame } from "src/board/combine-game";
+import { COMBINE_EVENTS } from "src/board/combine-events";
+import { WEAPON_TYPE } from "src/board/items/weapon-type";
+import { bindCalc, calc } from "../calc/calc";
+import { battle } from "../context/battle-context";
+import type { EndlessArc } from "../context/battle-data";
+import { playSfx } from "../context/neighbours";
+
+/** The chosen stage as the chapter selector hands it over. */
+export interface ChosenStage {
+  id: number;
+  mode: number;
+  type?: number;
+  /** The endless save to resume. */
+  arc?: EndlessSave | null;
+  /** Endless only: the stage whose map is shown. */
+  map_id?: number;
+  [more: string]: unknown;
+}
+
+/** An endless save: the battle's fields, the board's counters and its cells. */
+export interface EndlessSave extends EndlessArc {
+  gold: number;
+  power: number;
+  genCount: number;
+  ball1num: number;
+  combine?: unknown;
+}
+
+/** The first game the launch opens, before any stage was chosen. */
+const FIRST_STAGE: ChosenStage = { id: 1, mode: 0, type: 1, arc: null };
+/** The HUD and the layers it flies rewards and texts on, opened in this order. */
+export const ROUND_PANELS = ["ui/poptext-panel", "ui/reward-fly-panel", "ui/game-panel"];
+
+/** Skins whose start bonus lands on the board. */
+const SKIN_ID = { NV_PU: 7, YUAN_XIAO: 11 } as const;
+
+interface Firebase {
+  firbaseEvent?(name: string, ...more: unknown[]): unknown;
+}
+
+export class CombineManager extends Component {
+  private _roleIcon: SpriteFrame | null = null;
+
+  async start(): Promise<void> {
+    const stage = (apps.sharedData.stage as ChosenStage | undefined) ?? { ...FIRST_STAGE };
+    const row = apps.cfg?.TBStage.get(stage.id) as CfgStage | undefined;
+    if (!row) {
+      logError(`[CombineManager] no stage ${stage.id}`);
+      return;
+    }
+    const endless = row.id === CONST.ENDLESS_ID;
+    if (!endless && stage.mode === 0) (globalThis as { sdk?: Firebase }).sdk?.firbaseEvent?.("lv_start_lv", stage.id);
+    bindCalc(endless);
+    apps.sharedData.stage = stage;
+
+    const d = combine.data;
+    d.gold = 0;
+    d.power = 0;
+    d.genCount = 0;
+    const b = battle.data;
+    b.wave = 1;
+    b.repairCount = 0;
+    b.endlessMode = endless;
+    b.endless.specialItem3Count = 0;
+    combine.events.once(COMBINE_EVENTS.GAME_ENTER, this.onGameEnter, this);
+
+    calc.init(row, stage.mode);
+    d.gold = row.money;
+    d.power = row.money;
+    combine.arc = null;
+    battle.arc = null;
+    const arc = endless ? stage.arc : null;
+    if (arc) {
+      combine.arc = arc;
+      battle.arc = arc;
+      b.wave = arc.wave;
+      b.bossExp = arc.bossExp;
+      b.bossId = arc.bossId;
+      b.bossLv = arc.bossLv;
+      b.endless.killCount = arc.killCount;
+      d.gold = arc.gold;
+      d.power = arc.power;
+      d.genCount = arc.genCount;
+      d.canUseBallNum = arc.ball1num;
+      b.endless.specialItem3Count = arc.ball2num;
+    }
+    playSfx("audio/start");
+    await this._loadRoleIcon();
+    if (!this.isValid) return;
+    const game = find("Canvas/combine-game")?.getComponent(CombineGame) as CombineGame | null;
+    if (game) game.enabled = true;
+    else logError("[CombineManager] the scene has no board");
+  }
+
+  async onGameEnter(): Promise<void> {
+    const ui = UIManager.shared;
+    for (const address of ROUND_PANELS) {
+      if (!(await ui.show(address))) console.warn(`[CombineManager] ${address} is not there; the round goes on without it`);
+    }
+    combine.game?.onGameEnter();
+    this._startBonus();
+  }
+
+  onDisable(): void {
+    this._roleIcon?.decRef();
+    this._roleIcon = null;
+    combine.roleIcon = null;
+    combine.events.targetOff(this);
+  }
+
+  onDestroy(): void {
+    combine.pool.dispose();
+  }
+
+  /** The worn skin's gift at the start of the round, flying from the hero onto the board. */
+  private _startBonus(): void {
+    const game = combine.game;
+    const skin = apps.data?.skin;
+    if (!game || !skin) return;
+    const from = find("Canvas/charactor_layout")?.children[0]?.getWorldPosition(new Vec3()) ?? new Vec3();
+    from.z = 0;
+    if (skin.isSelected(SKIN_ID.NV_PU)) void game.placeItem(from, WEAPON_TYPE.VACUUM);
+    else if (skin.isSelected(SKIN_ID.YUAN_XIAO)) void game.placeBall(from);
+  }
+
+  private async _loadRoleIcon(): Promise<void> {
+    const skin = apps.cfg?.TBSkin.get(apps.data?.skin?.data?.selected ?? 0);
+    if (!skin) return;
+    const icon = await res.load(`character/${skin.ico}/spriteFrame`, undefined, SpriteFrame);
+    if (!icon || !this.isValid) return;
+    this._roleIcon = icon.addRef() as SpriteFrame;
+    combine.roleIcon = icon;
+  }
+}
+
+registerComponent("CombineManager", CombineManager);

@@ -1,0 +1,27 @@
+// Opens the first tutorial when the game scene's intro ends, for a player who has not done it.
+import { Component } from "engine/core/component";
+import { registerComponent } from "engine/core/registry";
+import { apps } from "src/framework/boot/apps";
+import { UIManager } from "src/framework/ui/ui-manager";
+
+export const GUIDE_PANEL = "ui/guide-panel";
+const FIRST_GUIDE = 1;
+
+interface GuidePanel {
+  setGuide?(id: number): void;
+}
+
+export class DramaCtrl extends Component {
+  /** Called by the intro when it ends. */
+  async on_drama_complete(): Promise<void> {
+    if (apps.data?.guide.isDone(FIRST_GUIDE) !== false) return;
+    const panel = await UIManager.shared.show(GUIDE_PANEL);
+    if (!panel) {
+      console.warn(`[DramaCtrl] ${GUIDE_PANEL} is not there; the first game goes on without its tutorial`);
+      return;
+    }
+    (panel as unknown as GuidePanel).setGuide?.(FIRST_GUIDE);
+  }
+}
+
+registerComponent("DramaCtrl", DramaCtrl);

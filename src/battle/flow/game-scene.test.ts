@@ -1,0 +1,90 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { PROJECT_ASSETS_DIR } from "engine/assets/file-source";
+import { MANIFEST_FILE } from "engine/assets/manifest";
+import { find } from "engine/core/find";
+import { apps } from "src/framework/boot/apps";
+import type { DataManager } from "src/data/player/data-manager";
+import { combine } from "src/board/combine-context";
+import { COMBINE_EVENTS } from "src/board/combine-events";
+import { closeGameScene, openGameScene } from "../../../test/board/game-scene";
+import { battle } from "../context/battle-context";
+import { BattleManager } from "./battle-manager";
+import { Character, STATE } from "./character";
+import { GUIDE_PANEL } from "./drama-ctrl";
+
+const built = existsSync(join(PROJECT_ASSETS_DIR, "game", MANIFEST_FILE));
+
+function seedPlayer(guideDone: boolean): void {
+  apps.data = {
+    skin: { data: { selected: 30001 }, isSelected: () => false },
+    guide: { isDone: () => guideDone },
+  } as unknown as DataManager;
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  closeGameScene();
+  apps.data = null;
+  delete apps.sharedData.stage;
+});
+
+describe.skipIf(!built)("a game scene's start-up", () => {
+  it("game1 for a new player: stage money, the intro walks the hero in and opens the round, the tutorial is asked for, a drag merges", async () => {
+    seedPlayer(false);
+    apps.sharedData.stage = { id: 1, mode: 0 };
+    combine.data.gold = 7;
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const entered = vi.fn();
+    combine.events.on(COMBINE_EVENTS.GAME_ENTER, entered);
+    const s = await openGameScene("game1");
+    const money = apps.cfg!.TBStage.get(1)!.money;
+    expect([combine.data.gold, combine.data.power, combine.data.genCount]).toEqual([money, money, 0]);
+    expect(s.game.enabled).toBe(true);
+    expect(battle.data.endlessMode).toBe(false);
+
+    const hero = find("Canvas/charactor_layout/hero")!.getComponent(Character) as Character;
+    expect(hero.state).toBe(STATE.MOVE);
+    for (let i = 0; i < 400 && hero.enabled; i++) await s.h.step();
+    expect(hero.enabled).toBe(false);
+    expect(entered).toHaveBeenCalledTimes(1);
+    // The spot it walked to is where the scene put it, within one step.
+    const at = hero.node.worldPosition;
+    const door = s.game.board!.door!.node.worldPosition;
+    expect(Math.abs(at.x - (door.x + 150))).toBeLessThan(200 / 60 + 0.01);
+    await s.h.step(5);
+    expect(warn.mock.calls.some(([m]) => String(m).includes(GUIDE_PANEL))).toBe(true);
+
+    const a = s.item("element", 2, 3)!;
+    const twin = s.item("element", 1, 2)!;
+    await s.h.drag(s.at(a.node), s.at(twin.node), 8);
+    await s.h.step(2);
+    expect(s.item("element", 2, 3)).toBeNull();
+    expect(a.lv).toBe(2);
+  });
+
+  it.each(["game1", "game2", "game3", "game4", "game5", "game6", "game7", "game8", "game9", "game10", "game9001"])(
+    "%s holds its battlefield with the door at the board's door, the battle at time scale 1 and the camera control",
+    async (name) => {
+      seedPlayer(true);
+      const s = await openGameScene(name);
+      const manager = find("Canvas/game")!.getComponent(BattleManager) as BattleManager;
+      expect(manager.timeScale).toBe(1);
+      expect(find("Canvas/Camera")!.getComponent("BattleCameraCtrl")).not.toBeNull();
+      const door = s.game.board!.door!.node.worldPosition;
+      expect([door.x, door.y]).toEqual([battle.terrain.doorPos.x, battle.terrain.doorPos.y]);
+    },
+  );
+
+  it("an endless save is restored before the board reads it", async () => {
+    seedPlayer(true);
+    const arc = { wave: 7, bossExp: 3, bossId: 10004, bossLv: 5, killCount: 2, gold: 900, power: 40, genCount: 12, ball1num: 3, ball2num: 1, repairCount: 0 };
+    apps.sharedData.stage = { id: 9001, mode: 0, arc };
+    await openGameScene("game9001");
+    expect([combine.data.gold, combine.data.power, combine.data.genCount, combine.data.canUseBallNum]).toEqual([900, 40, 12, 3]);
+    expect([battle.data.wave, battle.data.bossLv, battle.data.bossId, battle.data.endless.killCount, battle.data.endless.specialItem3Count]).toEqual([7, 5, 10004, 2, 1]);
+    expect(battle.data.endlessMode).toBe(true);
+    expect(battle.arc).toBe(arc);
+  });
+});
