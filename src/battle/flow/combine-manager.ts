@@ -111,7 +111,11 @@ export class CombineManager extends Component {
   async onGameEnter(): Promise<void> {
     const ui = UIManager.shared;
     for (const address of ROUND_PANELS) {
-      if (!(await ui.show(address))) console.warn(`[CombineManager] ${address} is not there; the round goes on without it`);
+      if (await ui.show(address)) continue;
+      // A panel this build does not ship yet is expected; one that ships and fails is a fault.
+      const [bundle, path] = address.split("/");
+      if (res.getBundle(bundle)?.has(path, "Prefab")) console.warn(`[CombineManager] ${address} failed to show; the round goes on without it`);
+      else console.log(`[CombineManager] ${address} is not in this build; the round goes on without it`);
     }
     combine.game?.onGameEnter();
     this._startBonus();
