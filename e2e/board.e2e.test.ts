@@ -21,6 +21,7 @@ async function setUp(): Promise<void> {
   paths.PathResolver.current = paths.createDefaultPathResolver(paths.GAME_BUNDLES);
   const cfg = await res.loadBundle("cfg");
   apps.cfg = await loadTables(async (name: string) => (await cfg.loadAsync(name, BufferAsset)).bytes);
+  await apps.data.load();
   const gameBundle = await res.loadBundle("game");
   await res.loadBundle("ui");
   board.combine.data.gold = apps.cfg.TBStage.get(1).money;
@@ -42,7 +43,8 @@ const ITEMS = "Canvas/combine-game/weapons";
 describe("the merge board in the browser", () => {
   let s: AppSession;
   beforeAll(async () => {
-    s = await openApp({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
+    // The demo entry keeps the boot out of the way; the set-up does what the boot would.
+    s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
     await s.waitForFrames(5);
     await s.page.evaluate(setUp);
     await s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, `${ITEMS}/M_3_0`, { timeout: 30_000 });

@@ -22,7 +22,7 @@ describe("the first game scene in the browser", () => {
     await s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, ok, { timeout: 30_000 });
     await new Promise((r) => setTimeout(r, 400));
     await s.tap(ok);
-    const hero = "Canvas/charactor_layout/hero/body";
+    const hero = "Canvas/charactor_layout/hero/body/skeleton-picture";
     await s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, hero, { timeout: 30_000 });
     await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/combine-game/weapons/M_3_0")?.width ?? 0) > 0, null, { timeout: 30_000 });
     // The intro: the hero walks in and poses.
