@@ -28,9 +28,11 @@ async function setUp(): Promise<void> {
   const events = new EventTarget();
   g.toasts = [];
   events.on("pop-text", (t: string) => g.toasts.push(t));
-  g.apps = {
+  // The UI reads the real records: the test values go on them.
+  const [{ apps }, { __env__ }] = await Promise.all([load("/src/framework/boot/apps.ts"), load("/src/framework/boot/env.ts")]);
+  g.apps = Object.assign(apps, {
     events,
-    audio: null,
+    audio: undefined,
     cfg: null,
     timer: TimerSystem.shared,
     data: {
@@ -39,9 +41,9 @@ async function setUp(): Promise<void> {
       activity: { triggerTaskEvent: () => undefined },
       save: () => undefined,
     },
-  };
+  });
   g.res = res;
-  g.__env__ = { platform: "visit", hw: false, switches: {} };
+  g.__env__ = Object.assign(__env__, { platform: "visit", hw: false, switches: {} });
   const canvas = instantiate(await res.load("UICanvas"));
   director.getScene().addChild(canvas);
   await new Promise((r) => setTimeout(r, 50));

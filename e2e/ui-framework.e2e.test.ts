@@ -21,9 +21,11 @@ async function setUp(): Promise<void> {
   const cfg = await res.loadBundle("cfg");
   const tables = await loadTables(async (name: string) => (await cfg.loadAsync(name, BufferAsset)).bytes);
   const g = globalThis as Record<string, unknown>;
-  g.apps = { events: new EventTarget(), audio: null, cfg: tables };
+  // The UI reads the real records: the test values go on them.
+  const [{ apps }, { __env__ }] = await Promise.all([load("/src/framework/boot/apps.ts"), load("/src/framework/boot/env.ts")]);
+  g.apps = Object.assign(apps, { events: new EventTarget(), audio: undefined, cfg: tables });
   g.res = res;
-  g.__env__ = { platform: "visit", hw: false, switches: {} };
+  g.__env__ = Object.assign(__env__, { platform: "visit", hw: false, switches: {} });
 
   // The demo scene stays behind the frame, so the reward window's backdrop has something to dim.
   const canvas = instantiate(await res.load("UICanvas"));

@@ -3,6 +3,8 @@
 import { EventTarget } from "engine/core/event-target";
 import type { PlayerData } from "src/framework/platform/app-records";
 import type { TimerSystem } from "src/framework/core/time/timer-system";
+import { apps as appsRecord } from "src/framework/boot/apps";
+import { snapshotRecord } from "../ui/fakes";
 
 export interface FakeModels extends PlayerData {
   items: Record<number, number>;
@@ -62,5 +64,16 @@ export function installAppGlobals(data: PlayerData | null, env: Record<string, u
   const apps = { events, data, timer };
   const e = { platform: "visit", switches: {}, ...env };
   Object.assign(g, { apps, __env__: e });
-  return { apps, __env__: e, toasts, restore: () => Object.assign(g, saved) };
+  // The UI emits its toasts on the real record's bus.
+  const restoreBus = snapshotRecord(appsRecord, ["events"]);
+  appsRecord.events = events;
+  return {
+    apps,
+    __env__: e,
+    toasts,
+    restore: () => {
+      Object.assign(g, saved);
+      restoreBus();
+    },
+  };
 }

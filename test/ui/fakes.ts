@@ -1,6 +1,9 @@
 // Stand-ins for the app records the UI reads (`apps`, `res`, `__env__`, `sdk`), for UI tests only.
 import { EventTarget } from "engine/core/event-target";
 import type { Asset } from "engine/assets/asset";
+import { apps } from "src/framework/boot/apps";
+import { __env__ } from "src/framework/boot/env";
+import { res, type ResManager } from "src/framework/core/resources/res-manager";
 
 export type Loader = (address: string) => Asset | null | Promise<Asset | null>;
 
@@ -67,33 +70,56 @@ export interface FakeApps {
 }
 
 export interface UiGlobals {
+  /** The real `apps` record, carrying the fakes. */
   apps: FakeApps;
   res: FakeRes;
   sdk: FakeSdk;
+  /** The real `__env__` record, with test values. */
   __env__: { platform: string; hw: boolean; switches: Record<string, number> | null };
 }
 
-/** Installs fresh globals; returns them and a restore function. */
+/**
+ * Remembers the own fields `keys` of `record` (all of them by default); the returned function puts
+ * them back and drops those that were not there.
+ */
+export function snapshotRecord(record: object, keys?: PropertyKey[]): () => void {
+  const fields = keys ?? Reflect.ownKeys(record);
+  const saved = fields.map((key) => [key, Object.getOwnPropertyDescriptor(record, key)] as const);
+  return () => {
+    if (!keys) for (const key of Reflect.ownKeys(record)) if (!fields.includes(key)) Reflect.deleteProperty(record, key);
+    for (const [key, d] of saved) {
+      if (d) Object.defineProperty(record, key, d);
+      else Reflect.deleteProperty(record, key);
+    }
+  };
+}
+
+/**
+ * Puts fakes on the real records the UI reads (`apps`, `res`, `__env__`) and the `sdk` global, and
+ * publishes `apps` and `res` as the boot does; returns the fakes and a restore function.
+ */
 export function installUiGlobals(loader: Loader, items: Record<number, string> = {}): UiGlobals & { restore(): void } {
   const g = globalThis as unknown as Record<string, unknown>;
-  const saved = { apps: g.apps, res: g.res, sdk: g.sdk, __env__: g.__env__ };
+  const restores = [snapshotRecord(g, ["apps", "res", "sdk"]), snapshotRecord(apps), snapshotRecord(res), snapshotRecord(__env__)];
   const played: string[] = [];
-  const apps: FakeApps = {
+  const fakeRes = new FakeRes(loader);
+  const fakeSdk = new FakeSdk();
+  const fakes: FakeApps = {
     events: new EventTarget(),
     audio: { played, playSfx: (a) => played.push(String(a)) },
     cfg: { TBItem: { get: (id) => (items[id] !== undefined ? { id, ico: items[id] } : undefined) } },
   };
-  const out: UiGlobals = {
-    apps,
-    res: new FakeRes(loader),
-    sdk: new FakeSdk(),
-    __env__: { platform: "visit", hw: false, switches: { 粉丝群: 1 } },
-  };
-  Object.assign(g, out);
+  Object.assign(apps, fakes);
+  res.load = fakeRes.load.bind(fakeRes) as ResManager["load"];
+  Object.assign(__env__, { platform: "visit", hw: false, switches: { 粉丝群: 1 } });
+  Object.assign(g, { apps, res, sdk: fakeSdk });
   return {
-    ...out,
+    apps: apps as unknown as FakeApps,
+    res: fakeRes,
+    sdk: fakeSdk,
+    __env__: __env__ as unknown as UiGlobals["__env__"],
     restore() {
-      Object.assign(g, saved);
+      for (const r of restores.reverse()) r();
     },
   };
 }

@@ -4,6 +4,8 @@ import { director } from "engine/core/director";
 import { Node } from "engine/core/node";
 import { Sprite } from "engine/ui/sprite";
 import fc from "fast-check";
+import type { Asset } from "engine/assets/asset";
+import { res as resManager, type ResCallback, type ResManager } from "src/framework/core/resources/res-manager";
 import { installUiGlobals, SharedLoadRes } from "../../../test/ui/fakes";
 import { uiLoader } from "../../../test/ui/panels";
 import { drain, makeStage, step, type Stage } from "../../../test/ui/stage";
@@ -214,7 +216,7 @@ describe("picture requests answered in any order, against a model of what each s
           const path = address.slice(0, -"/spriteFrame".length);
           return new SpriteFrame({ name: path.slice(path.lastIndexOf("/") + 1), width: 64, height: 64 });
         });
-        (globalThis as { res?: unknown }).res = res;
+        resManager.load = ((address: string, cb?: ResCallback<Asset>) => res.load(address, cb)) as ResManager["load"];
         setRemoteImageLoader((url) => res.load(url) as Promise<SpriteFrame | null>);
         vi.spyOn(console, "error").mockImplementation(() => undefined);
         try {

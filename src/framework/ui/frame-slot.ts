@@ -2,11 +2,11 @@
 // is held once, whatever order the answers arrive in.
 import { SpriteFrame } from "engine/assets/sprite-frame";
 import { offerLoad, type OfferedLoader } from "./offered-load";
-import { loadAsset } from "./ui-services";
+import { res } from "src/framework/core/resources/res-manager";
 
 /** Loads through `res`, writing a failed load to the console. */
 const loadLogged: OfferedLoader = (address, cb) =>
-  loadAsset(address, (err, asset) => {
+  res.load(address, (err, asset) => {
     if (err) console.error(err);
     cb(err, asset);
   });

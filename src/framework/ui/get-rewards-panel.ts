@@ -8,7 +8,8 @@ import { RichText } from "engine/ui/rich-text";
 import { LangSprite } from "src/framework/i18n/lang-sprite";
 import { UIWindow } from "./ui-window";
 import { ItemBox } from "./widgets/item-box";
-import { playUiSfx, uiServices } from "./ui-services";
+import { apps } from "src/framework/boot/apps";
+import { __env__ } from "src/framework/boot/env";
 import type { RewardData } from "./ui-helper";
 
 export const REWARD_SOUND = "audio/day";
@@ -30,7 +31,7 @@ export class GetRewardsPanel extends UIWindow {
   }
 
   start(): void {
-    if (!uiServices.env()?.hw) return;
+    if (!__env__.hw) return;
     const title = this.node.getChildByPath("content/Clearing_txt_3");
     if (title) LangSprite.getOrAddComponent(title, "Clearing_txt_3");
     const deco = this.node.getChildByPath("content/js");
@@ -54,7 +55,8 @@ export class GetRewardsPanel extends UIWindow {
       if (rich) rich.string = d.desc;
       this.txt_desc.active = true;
     }
-    playUiSfx(REWARD_SOUND);
+    // Silent before the boot has put the audio system in place.
+    apps.audio?.playSfx(REWARD_SOUND);
   }
 }
 

@@ -2,11 +2,10 @@
 // once no other load of the same address still waits, since every load of a cached asset is
 // handed the same instance and a newer request may be about to take it.
 import type { Asset } from "engine/assets/asset";
-import { releaseUnwanted } from "src/framework/core/resources/res-manager";
-import { loadAsset, type LoadCallback } from "./ui-services";
+import { releaseUnwanted, res, type ResCallback } from "src/framework/core/resources/res-manager";
 
 /** Loads an address; tells `cb` the answer (if it can) as soon as it is there, then settles with it. */
-export type OfferedLoader = (address: string, cb: LoadCallback) => Promise<Asset | null | undefined>;
+export type OfferedLoader = (address: string, cb: ResCallback<Asset>) => Promise<Asset | null | undefined>;
 
 /** Per address, the loads whose answer has not been offered yet. */
 const waiting = new Map<string, number>();
@@ -18,7 +17,7 @@ const offered = new Map<string, Set<Asset>>();
  * is offered the moment it arrives, before any other continuation can let go of a cached asset.
  * Settles with the answer once `take` has run.
  */
-export async function offerLoad(address: string, take: (asset: Asset | null) => void, load: OfferedLoader = loadAsset): Promise<Asset | null> {
+export async function offerLoad(address: string, take: (asset: Asset | null) => void, load: OfferedLoader = (a, cb) => res.load(a, cb)): Promise<Asset | null> {
   waiting.set(address, (waiting.get(address) ?? 0) + 1);
   let answer: Asset | null = null;
   let done = false;

@@ -10,7 +10,7 @@ import { Label } from "engine/ui/label";
 import { UIOpacity } from "engine/ui/ui-opacity";
 import { UIPanel } from "./ui-panel";
 import { UI_EVENTS } from "./ui-events";
-import { uiServices } from "./ui-services";
+import { apps } from "src/framework/boot/apps";
 import "src/framework/core/ext/node-ext";
 
 /** Idle toast nodes kept for reuse. */
@@ -46,15 +46,12 @@ export class PopTextPanel extends UIPanel {
   override onInit(): void {
     super.onInit();
     if (this.txt_poptext) this.txt_poptext.active = false;
-    const bus = uiServices.events();
-    if (bus) {
-      bus.on(UI_EVENTS.POP_TEXT, this.onPopText, this);
-      this._listening = true;
-    }
+    apps.events.on(UI_EVENTS.POP_TEXT, this.onPopText, this);
+    this._listening = true;
   }
 
   override onDestroy(): void {
-    if (this._listening) uiServices.events()?.off(UI_EVENTS.POP_TEXT, this.onPopText, this);
+    if (this._listening) apps.events.off(UI_EVENTS.POP_TEXT, this.onPopText, this);
     this._listening = false;
     super.onDestroy();
   }

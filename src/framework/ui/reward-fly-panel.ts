@@ -11,7 +11,7 @@ import { Sprite } from "engine/ui/sprite";
 import { UIPanel } from "./ui-panel";
 import { UI_EVENTS } from "./ui-events";
 import { offerLoad } from "./offered-load";
-import { uiServices } from "./ui-services";
+import { apps } from "src/framework/boot/apps";
 import "src/framework/core/ext/builtins";
 import "src/framework/core/ext/node-ext";
 
@@ -59,15 +59,13 @@ export class RewardFlyPanel extends UIPanel {
   override onShown(): void {
     super.onShown();
     if (this._listening) return;
-    const bus = uiServices.events();
-    if (!bus) return;
-    bus.on(UI_EVENTS.REWARD_FLY, this.onRewardFly, this);
+    apps.events.on(UI_EVENTS.REWARD_FLY, this.onRewardFly, this);
     this._listening = true;
   }
 
   /** Only stops listening: the layer stays on screen so flights under way finish. */
   override onHidden(): void {
-    if (this._listening) uiServices.events()?.off(UI_EVENTS.REWARD_FLY, this.onRewardFly, this);
+    if (this._listening) apps.events.off(UI_EVENTS.REWARD_FLY, this.onRewardFly, this);
     this._listening = false;
   }
 

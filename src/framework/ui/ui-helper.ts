@@ -1,7 +1,7 @@
 // Short ways to the three presentation layers: toasts, the reward window and flying rewards.
 import { UIManager } from "./ui-manager";
 import { UI_EVENTS } from "./ui-events";
-import { emitApp } from "./ui-services";
+import { apps } from "src/framework/boot/apps";
 import type { FlySpec } from "./reward-fly-panel";
 
 export const REWARD_WINDOW = "ui/get-rewards-panel";
@@ -14,13 +14,13 @@ export interface RewardData {
 
 export const ui_helper = {
   popText(text: string): void {
-    emitApp(UI_EVENTS.POP_TEXT, text);
+    apps.events.emit(UI_EVENTS.POP_TEXT, text);
   },
   popRewards(items: number[], desc?: string): void {
     void UIManager.shared.show(REWARD_WINDOW, { items, desc } satisfies RewardData);
   },
   popFly(spec: FlySpec): void {
-    emitApp(UI_EVENTS.REWARD_FLY, spec);
+    apps.events.emit(UI_EVENTS.REWARD_FLY, spec);
   },
 };
 

@@ -8,7 +8,8 @@ import { UILifetime } from "./ui-lifetime";
 import { UIPanel } from "./ui-panel";
 import { UI_EVENTS } from "./ui-events";
 import { offerLoad } from "./offered-load";
-import { emitApp, loadAsset } from "./ui-services";
+import { apps } from "src/framework/boot/apps";
+import { res } from "src/framework/core/resources/res-manager";
 
 interface PanelRecord {
   address: string;
@@ -49,7 +50,7 @@ export class UIManager {
     }
     this._loadingStates.delete(address);
     // Only a panel that is on screen counts as opened.
-    if (panel) emitApp(UI_EVENTS.UI_ON_OPENDED, address);
+    if (panel) apps.events.emit(UI_EVENTS.UI_ON_OPENDED, address);
     return panel;
   }
 
@@ -128,7 +129,7 @@ export class UIManager {
       node.active = false;
       node.removeFromParent();
     }
-    emitApp(UI_EVENTS.UI_ON_CLOSEED, panel.address);
+    apps.events.emit(UI_EVENTS.UI_ON_CLOSEED, panel.address);
     if (panel.isValid && panel.lifetime === UILifetime.Temp) this.release(panel);
   }
 
@@ -161,7 +162,7 @@ export class UIManager {
 
   /** A new, untracked and unparented instance of a panel prefab. */
   async create(address: string): Promise<UIPanel> {
-    const asset = (await loadAsset(address)) as Prefab | null;
+    const asset = (await res.load(address)) as Prefab | null;
     if (!asset) throw new Error(`[UIManager] cannot load ${address}`);
     const root = instantiate(asset) as Node;
     const pnl = root.getComponent(UIPanel);

@@ -2,7 +2,6 @@
 import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import type { Label } from "engine/ui/label";
-import { uiServices } from "../ui-services";
 import { bindClick, unbindClick } from "../ui-input";
 
 export type AdAnswer = (answer?: unknown) => void;
@@ -28,7 +27,8 @@ export class AdButton extends Component {
 
   onClick(): void {
     if (this.showing) return;
-    const sdk = uiServices.sdk();
+    // The facade global, read at each use: it exists only once its module has loaded.
+    const sdk: typeof globalThis.sdk | undefined = globalThis.sdk;
     if (!sdk) {
       console.error("[AdButton] no platform facade");
       return;

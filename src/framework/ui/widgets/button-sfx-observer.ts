@@ -3,7 +3,7 @@ import { Component } from "engine/core/component";
 import { game } from "engine/core/game";
 import { registerComponent } from "engine/core/registry";
 import { SFX_BUTTON_CLICK } from "../ui-events";
-import { playUiSfx } from "../ui-services";
+import { apps } from "src/framework/boot/apps";
 import { CLICK_SOUND } from "./ui-audio-observer";
 
 export class ButtonSfxObserver extends Component {
@@ -12,7 +12,8 @@ export class ButtonSfxObserver extends Component {
   }
 
   onClick(): void {
-    playUiSfx(CLICK_SOUND);
+    // Silent before the boot has put the audio system in place.
+    apps.audio?.playSfx(CLICK_SOUND);
   }
 }
 

@@ -3,7 +3,7 @@ import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { Sprite } from "engine/ui/sprite";
 import { FrameSlot } from "../frame-slot";
-import { loadAsset } from "../ui-services";
+import { res } from "src/framework/core/resources/res-manager";
 
 export class IcoLoader extends Component {
   static override properties = propertyList(Component, ["m_url"]);
@@ -15,7 +15,7 @@ export class IcoLoader extends Component {
     (frame) => {
       if (this._sprite) this._sprite.spriteFrame = frame;
     },
-    loadAsset,
+    (address, cb) => res.load(address, cb),
   );
 
   onLoad(): void {

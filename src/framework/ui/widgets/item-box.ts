@@ -4,7 +4,7 @@ import { registerComponent } from "engine/core/registry";
 import { Label } from "engine/ui/label";
 import { Sprite } from "engine/ui/sprite";
 import { FrameSlot } from "../frame-slot";
-import { uiServices } from "../ui-services";
+import { apps } from "src/framework/boot/apps";
 
 export function itemIconAddress(ico: string): string {
   return "icon/item/" + ico + "/spriteFrame";
@@ -36,7 +36,7 @@ export class ItemBox extends Component {
   setData(itemId: number, count = 1): void {
     if (!this.isValid) return;
     this._itemId = itemId;
-    const row = uiServices.tables()?.TBItem?.get(itemId) ?? null;
+    const row = apps.cfg?.TBItem.get(itemId) ?? null;
     if (this.title) this.title.string = "x" + count;
     const held = this._slot.held;
     if (held && row && held.name === row.ico) {

@@ -1,7 +1,7 @@
 // Shows its node only on the platforms its setting names ("tt|douyin").
 import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
-import { uiServices } from "../ui-services";
+import { __env__ } from "src/framework/boot/env";
 
 export class PlatformVisible extends Component {
   static override properties = propertyList(Component, ["platform"]);
@@ -10,7 +10,7 @@ export class PlatformVisible extends Component {
 
   onLoad(): void {
     if (!this.enabled) return;
-    const name = uiServices.env()?.platform ?? "";
+    const name = __env__.platform ?? "";
     this.node.active = this.platform.includes(name);
   }
 }

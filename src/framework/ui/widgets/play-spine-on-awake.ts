@@ -3,7 +3,7 @@ import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import type { Skeleton } from "engine/anim/skeleton";
 import { i18n } from "src/framework/i18n/i18n";
-import { uiServices } from "../ui-services";
+import { __env__ } from "src/framework/boot/env";
 
 export class PlaySpineOnAwake extends Component {
   static override properties = propertyList(Component, ["anim", "animationName", "loop"]);
@@ -23,7 +23,7 @@ export class PlaySpineOnAwake extends Component {
 
 export class PlaySpineOnAwakeLang extends PlaySpineOnAwake {
   protected override animation(): string {
-    return uiServices.env()?.hw ? `${this.animationName}_${i18n.langKey}` : this.animationName;
+    return __env__.hw ? `${this.animationName}_${i18n.langKey}` : this.animationName;
   }
 }
 

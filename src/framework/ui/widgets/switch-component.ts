@@ -1,7 +1,7 @@
 // Shows its node while one of the listed feature switches is on (or, with `m_not`, while none is).
 import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
-import { uiServices } from "../ui-services";
+import { __env__ } from "src/framework/boot/env";
 
 export class SwitchComponent extends Component {
   static override properties = propertyList(Component, ["m_switchKey", "m_not"]);
@@ -11,7 +11,7 @@ export class SwitchComponent extends Component {
   m_not = false;
 
   onLoad(): void {
-    const switches = uiServices.env()?.switches;
+    const switches = __env__.switches;
     if (!switches) {
       console.error("Switches not found");
       return;

@@ -2,7 +2,7 @@
 import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { UI_EVENTS } from "../ui-events";
-import { emitApp } from "../ui-services";
+import { apps } from "src/framework/boot/apps";
 
 export class UIAudioEmit extends Component {
   static override properties = propertyList(Component, ["loop", "sound_name"]);
@@ -12,11 +12,11 @@ export class UIAudioEmit extends Component {
   playHandle = 0;
 
   onEnable(): void {
-    emitApp(UI_EVENTS.UI_AUDIO_PLAY, this);
+    apps.events.emit(UI_EVENTS.UI_AUDIO_PLAY, this);
   }
 
   onDisable(): void {
-    emitApp(UI_EVENTS.UI_AUDIO_STOP, this);
+    apps.events.emit(UI_EVENTS.UI_AUDIO_STOP, this);
   }
 }
 

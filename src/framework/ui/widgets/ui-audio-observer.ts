@@ -3,7 +3,7 @@ import { Component } from "engine/core/component";
 import { game } from "engine/core/game";
 import { registerComponent } from "engine/core/registry";
 import { UI_BUTTON_CLICK, UI_EVENTS } from "../ui-events";
-import { playUiSfx, uiServices } from "../ui-services";
+import { apps } from "src/framework/boot/apps";
 import type { UIAudioEmit } from "./ui-audio-emit";
 
 export const CLICK_SOUND = "audio/click";
@@ -15,28 +15,27 @@ export class UIAudioObserver extends Component {
     if (this._subscribed) return;
     this._subscribed = true;
     game.on(UI_BUTTON_CLICK, this.onSfxButtonClick, this);
-    const bus = uiServices.events();
-    bus?.on(UI_EVENTS.UI_AUDIO_PLAY, this.onUIAudioPlay, this);
-    bus?.on(UI_EVENTS.UI_AUDIO_STOP, this.onUIAudioStop, this);
+    apps.events.on(UI_EVENTS.UI_AUDIO_PLAY, this.onUIAudioPlay, this);
+    apps.events.on(UI_EVENTS.UI_AUDIO_STOP, this.onUIAudioStop, this);
   }
 
   /** The frame lives for the whole run; a destroyed observer (tests, a rebuilt frame) stops listening. */
   onDestroy(): void {
     if (!this._subscribed) return;
     game.off(UI_BUTTON_CLICK, this.onSfxButtonClick, this);
-    const bus = uiServices.events();
-    bus?.off(UI_EVENTS.UI_AUDIO_PLAY, this.onUIAudioPlay, this);
-    bus?.off(UI_EVENTS.UI_AUDIO_STOP, this.onUIAudioStop, this);
+    apps.events.off(UI_EVENTS.UI_AUDIO_PLAY, this.onUIAudioPlay, this);
+    apps.events.off(UI_EVENTS.UI_AUDIO_STOP, this.onUIAudioStop, this);
     this._subscribed = false;
   }
 
   onSfxButtonClick(): void {
-    playUiSfx(CLICK_SOUND);
+    // Silent before the boot has put the audio system in place.
+    apps.audio?.playSfx(CLICK_SOUND);
   }
 
   onUIAudioPlay(emitter?: UIAudioEmit | null): void {
-    if (!emitter || !emitter.sound_name || !uiServices.audio()) return;
-    playUiSfx("audio/" + emitter.sound_name);
+    if (!emitter || !emitter.sound_name) return;
+    apps.audio?.playSfx("audio/" + emitter.sound_name);
   }
 
   onUIAudioStop(emitter?: UIAudioEmit | null): void {
