@@ -13,11 +13,17 @@ import "src/meta/home";
 import { FakeSdk, installSdk } from "../fixtures/player/fake-sdk";
 import { gameTables } from "../fixtures/player/tables";
 import { endWorld, World, type WorldOptions } from "../fixtures/player/world";
+import { input } from "engine/input";
+import type { Node } from "engine/core/node";
 import { makeStage, step, type Stage } from "../ui/stage";
+
+// Taken before the player-data world fakes the timers: bundle files are read in real time.
+const realSetTimeout = globalThis.setTimeout;
+const realPause = () => new Promise((r) => realSetTimeout(r, 2));
 
 /** The facade of the player-data world, also answering the other operations the home screen calls. */
 export class HomeSdk extends FakeSdk {
-  readonly invoked: { name: string; args: Record<string, unknown> }[] = [];
+  readonly invoked: { name: string; args: Record<string, any> }[] = [];
   readonly logs: unknown[] = [];
   reportScene(id: unknown): void {
     this.invoked.push({ name: "reportScene", args: { id } });
@@ -25,9 +31,9 @@ export class HomeSdk extends FakeSdk {
   log(record: unknown): void {
     this.logs.push(record);
   }
-  override invoke(name: string, args: Record<string, unknown> = {}): Promise<unknown> {
+  override invoke(name: string, args: object = {}): Promise<unknown> {
     if (name === "save") return super.invoke(name, args as never);
-    this.invoked.push({ name, args });
+    this.invoked.push({ name, args: args as Record<string, any> });
     return Promise.resolve({ code: -1 });
   }
 }
@@ -38,6 +44,10 @@ export interface HomeWorld {
   sdk: HomeSdk;
   toasts: string[];
   open(address: string, data?: unknown): Promise<UIPanel>;
+  /** Frames until `done` holds (or a limit), letting file reads of the bundles finish between them. */
+  settle(done?: () => boolean, frames?: number): Promise<void>;
+  /** A player's tap on the centre of the node. */
+  tap(node: Node): Promise<void>;
   end(): void;
 }
 
@@ -52,8 +62,9 @@ export async function homeWorld(opts: WorldOptions & { seed?: (w: World) => void
   await assetManager.init({ source: createFileSource(PROJECT_ASSETS_DIR) });
   PathResolver.current = createDefaultPathResolver(GAME_BUNDLES);
   const g = globalThis as Record<string, unknown>;
-  const saved = { res: g.res };
+  const saved = { res: g.res, apps: g.apps };
   g.res = res;
+  g.apps = apps;
   const timer = TimerSystem.shared;
   Object.assign(apps, { data: w.dm, events: w.events, gtime: w.gtime, cfg: gameTables(), timer, awaiter: createGameWaiter(timer), sharedData: w.sharedData });
   const toasts: string[] = [];
@@ -63,15 +74,30 @@ export async function homeWorld(opts: WorldOptions & { seed?: (w: World) => void
     stage,
     sdk,
     toasts,
+    async settle(done = () => false, frames = 60) {
+      for (let i = 0; i < frames && !done(); i++) {
+        await realPause();
+        await step(1);
+      }
+    },
+    async tap(node) {
+      const p = stage.h.centreOf(node);
+      input.injectTouch("start", p.x, p.y, 0);
+      input.injectTouch("end", p.x, p.y, 0);
+      await step(2);
+    },
     async open(address, data) {
       const p = stage.ui.show(address, data);
-      await step(3);
-      const panel = await p;
+      let panel: UIPanel | null | undefined;
+      void p.then((x) => (panel = x));
+      await this.settle(() => panel !== undefined, 200);
+      await this.settle(() => false, 10);
       if (!panel) throw new Error(`${address} did not open`);
       return panel;
     },
     end() {
       g.res = saved.res;
+      g.apps = saved.apps;
       Object.assign(apps, { data: null, timer: null, awaiter: undefined, cfg: null });
       apps.sharedData = {};
       assetManager.reset();

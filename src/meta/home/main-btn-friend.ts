@@ -27,7 +27,7 @@ export class MainBtnFriend extends Component {
   start(): void {
     if (this.red_dot) this.red_dot.active = false;
     this.scheduleOnce(this.sendCard, 0.3);
-    this.scheduleOnce(this.poll, 1);
+    this.scheduleOnce(this.firstPoll, 1);
   }
 
   onDisable(): void {
@@ -59,6 +59,11 @@ export class MainBtnFriend extends Component {
   }
 
   private readonly poll = (): void => {
+    home.friend()?.request_get?.();
+  };
+
+  // Its own function: the scheduler keeps one timer per callback, and this one must not replace the poll.
+  private readonly firstPoll = (): void => {
     home.friend()?.request_get?.();
   };
 

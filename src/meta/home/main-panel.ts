@@ -22,6 +22,7 @@ import "./red-dot-buttons";
 import "./main-btn-wfish";
 import "./main-btn-friend";
 import "./main-btn-ranking";
+import "./home-popup-queue";
 import "./main-btn-endless";
 import "./platform-buttons";
 

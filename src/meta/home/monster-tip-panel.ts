@@ -3,6 +3,7 @@
 import { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { Layers } from "engine/core/node-events";
+import { UITransform } from "engine/core/ui-transform";
 import { Skeleton } from "engine/anim/skeleton";
 import { RichText } from "engine/ui/rich-text";
 import { Sprite } from "engine/ui/sprite";
@@ -52,6 +53,8 @@ export class MonsterTipPanel extends UIComponent {
   private picture(holder: Node, ico: string): Node {
     const n = new Node("boss_picture");
     holder.addChild(n);
+    // Standing on the holder's origin, as a model's feet do.
+    (n.getComponent(UITransform) ?? n.addComponent(UITransform)).setAnchorPoint(0.5, 0);
     const s = n.addComponent(Sprite) as Sprite;
     this.loadSprite(s, `icon/monster/${ico}/spriteFrame`);
     return n;
