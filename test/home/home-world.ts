@@ -69,7 +69,7 @@ export async function homeWorld(opts: WorldOptions & { seed?: (w: World) => void
   Object.assign(apps, { data: w.dm, events: w.events, gtime: w.gtime, cfg: gameTables(), timer, awaiter: createGameWaiter(timer), sharedData: w.sharedData });
   const toasts: string[] = [];
   w.events.on("pop-text", (t: string) => toasts.push(t));
-  return {
+  const hw: HomeWorld = {
     w,
     stage,
     sdk,
@@ -84,14 +84,16 @@ export async function homeWorld(opts: WorldOptions & { seed?: (w: World) => void
       const p = stage.h.centreOf(node);
       input.injectTouch("start", p.x, p.y, 0);
       input.injectTouch("end", p.x, p.y, 0);
-      await step(2);
+      // Past the click debounce, so the next tap counts too.
+      await step(20);
     },
     async open(address, data) {
       const p = stage.ui.show(address, data);
       let panel: UIPanel | null | undefined;
       void p.then((x) => (panel = x));
-      await this.settle(() => panel !== undefined, 200);
-      await this.settle(() => false, 10);
+      await hw.settle(() => panel !== undefined, 200);
+      // Past the opening animation, which blocks input while it runs.
+      await hw.settle(() => false, 20);
       if (!panel) throw new Error(`${address} did not open`);
       return panel;
     },
@@ -106,4 +108,5 @@ export async function homeWorld(opts: WorldOptions & { seed?: (w: World) => void
       endWorld();
     },
   };
+  return hw;
 }
