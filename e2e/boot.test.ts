@@ -41,7 +41,7 @@ describe("boot in the browser", () => {
     expect(record).not.toHaveProperty("session_key");
     uid = record!.uid!;
     await s.tap(ok);
-    await s.page.waitForFunction(() => window.__orvane?.nodeRect("Canvas/line") != null, null, { timeout: 30_000 });
+    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("UICanvas/panelLayer/main-panel/stage/play/btn_play")?.width ?? 0) > 0, null, { timeout: 30_000 });
     await s.waitForFrames(5);
     await s.screenshot("boot-main");
     // A new player is sent to the tutorial stage; while the game bundle has no scenes the launch

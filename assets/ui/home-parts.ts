@@ -1,18 +1,19 @@
 // Pieces of the home screen's prefabs: entry buttons with caption and red dot, captions that are
 // translated at start, picture nodes and the round arrows.
 import { comp, node, type ChildData, type ComponentData, type NodeData, type Vec2Tuple, type Vec3Tuple } from "engine/assets/builder";
+import { Button, ButtonTransition } from "engine/ui/button";
+import { column as stack } from "engine/ui/placement";
+import { UILang } from "src/framework/i18n/ui-lang";
 import { FONT, PALETTE, label, sprite, type TextOptions } from "src/framework/ui/prefab-style";
 
 export const HOME_PIC = (name: string): string => `ui/home/${name}/spriteFrame`;
-const BUTTON_SCALE = 3;
-
 export function tapButton(): ComponentData {
-  return comp("Button", { transition: BUTTON_SCALE, zoomScale: 0.92 });
+  return comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.92 });
 }
 
 /** A caption in the game's source text, translated when it starts. */
 export function caption(name: string, text: string, size: number, box: Vec2Tuple, position: Vec3Tuple, opts: TextOptions = {}): NodeData {
-  return node(name, { size: box, position, components: [label(text, size, { shrink: true, ...opts }), comp("UILang")] });
+  return node(name, { size: box, position, components: [label(text, size, { shrink: true, ...opts }), comp(UILang)] });
 }
 
 export function picture(name: string, address: string, size: Vec2Tuple, position?: Vec3Tuple, extra: ComponentData[] = []): NodeData {
@@ -43,7 +44,7 @@ export function column(name: string, x: number, top: number, buttons: NodeData[]
   return node(name, {
     size: [120, height],
     position: [x, top - height / 2],
-    components: [comp("Layout", { type: 2, spacingY: 8, verticalDirection: 0 })],
+    components: [stack({ spacing: 8 })],
     children: buttons,
   });
 }

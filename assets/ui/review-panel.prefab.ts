@@ -1,5 +1,8 @@
 // The rating dialog: a title, a line of thanks, five stars to tap and the confirm button.
-import { comp, node, prefab, ref } from "engine/assets/builder";
+import { comp, compRef, node, prefab, ref } from "engine/assets/builder";
+import { Label } from "engine/ui/label";
+import { UILifetime } from "src/framework/ui/ui-lifetime";
+import { ReviewPanel } from "src/meta/rewards/review-panel";
 import { FONT, PALETTE, backdrop, button, label, panelBox, ribbon, sprite } from "src/framework/ui/prefab-style";
 import { HOME_PIC, tapButton } from "./home-parts";
 
@@ -18,11 +21,11 @@ export default prefab(
   node("review-panel", {
     size: [720, 1280],
     components: [
-      comp("ReviewPanel", {
+      comp(ReviewPanel, {
         uiLayer: "pop",
-        lifetime: 0,
-        txt_title: ref("content/title_bar/title"),
-        txt_desc: ref("content/txt_desc"),
+        lifetime: UILifetime.Temp,
+        txt_title: compRef("content/title_bar/title", Label),
+        txt_desc: compRef("content/txt_desc", Label),
         btn_yes: ref("content/btn_yes"),
         scores: [1, 2, 3, 4, 5].map((i) => ref(`content/scores/score${i}`)),
       }),
@@ -33,8 +36,8 @@ export default prefab(
         size: BOX,
         position: [0, 40],
         children: [
-          panelBox(BOX),
-          ribbon("title_bar", "给我们评分", 360, TOP),
+          panelBox(),
+          ribbon("title_bar", "给我们评分", 360),
           node("txt_desc", { size: [520, 44], position: [0, 140], components: [label("", FONT.body, { color: PALETTE.text, shrink: true })] }),
           node("scores", { children: [1, 2, 3, 4, 5].map(star) }),
           button("btn_yes", "确定", { position: [0, -TOP + 86] }),

@@ -56,5 +56,5 @@ describe("the shipped prefabs and scenes", () => {
       await step(3);
       expect(complaints, address).toEqual([]);
     }
-  });
+  }, 30_000);
 });

@@ -1,6 +1,6 @@
 // The hero: a small state machine (idle, walk to a point, show off) over its skeleton. It moves
 // its own node; switching it off tells the board that a game scene's intro has ended.
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { Skeleton } from "engine/anim/skeleton";
 import { Sorting2D } from "engine/ui/sorting-2d";
@@ -19,7 +19,7 @@ const busOf = (name: "combine" | "battle"): Bus | null =>
   ((globalThis as unknown as Record<string, { events?: Bus } | undefined>)[name]?.events ?? null);
 
 export class Character extends Component {
-  static override properties = ["anim", "defaultState", "speed"];
+  static override properties = propertyList(Component, ["anim", "defaultState", "speed"]);
 
   anim: Skeleton | null = null;
   defaultState: number = STATE.IDLE;

@@ -1,6 +1,6 @@
 // Hosts the player's hero: builds it from the worn role skin, walks it to tapped points within its
 // range and back home after 5 s, has it show off every 5 s, and finally sends it to a spot for good.
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { Vec3 } from "engine/core/math";
@@ -16,7 +16,7 @@ import { apps } from "src/framework/boot/apps";
 import { UIFrame } from "src/framework/ui/ui-frame";
 import { loadAsset } from "src/framework/ui/ui-services";
 import { Character, STATE } from "src/battle/flow/character";
-import { HOME_EVENTS as E } from "./home-events";
+import { APP_EVENTS as E } from "src/framework/boot/app-events";
 import { home } from "./home-services";
 
 /** Seconds after a tap before the hero walks back, and between two shows. */
@@ -36,7 +36,7 @@ export function clampInto(r: Rect | null, x: number, y: number): { x: number; y:
 }
 
 export class CharacterCtrl extends Component {
-  static override properties = ["speed", "character_range", "gameMode", "sortingLayer", "defaultState"];
+  static override properties = propertyList(Component, ["speed", "character_range", "gameMode", "sortingLayer", "defaultState"]);
 
   speed = 200;
   character_range: Node | null = null;
@@ -76,7 +76,10 @@ export class CharacterCtrl extends Component {
     this.heroNode = null;
     this._prefab?.decRef();
     this._prefab = null;
-    const skin = home.cfg()?.TBSkin.get(home.data()?.skin.data.selected ?? 1);
+    const cfg = home.cfg();
+    // Before the tables are in there is no skin to show yet: not a fault.
+    if (!cfg) return;
+    const skin = cfg.TBSkin.get(home.data()?.skin.data.selected ?? 1);
     const prefab = skin ? ((await loadAsset(`character/${skin.model}`)) as Prefab | null) : null;
     if (build !== this._build || !this.isValid) return;
     if (!prefab) {

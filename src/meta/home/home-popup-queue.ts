@@ -3,7 +3,7 @@
 import { Component } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { apps } from "src/framework/boot/apps";
-import { HOME_EVENTS as E } from "./home-events";
+import { APP_EVENTS as E } from "src/framework/boot/app-events";
 import { home } from "./home-services";
 import { PopUpQueue } from "./popup-queue";
 

@@ -1,23 +1,23 @@
 // The endless entry: locked until the first chapter is won; otherwise it starts a run on a random
 // chapter's map, or offers to resume the saved run first.
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { apps } from "src/framework/boot/apps";
 import { CONST } from "src/framework/boot/consts";
-import { randomElement } from "src/framework/core/array-utils";
+import { randomElement } from "src/framework/core/util/array-utils";
 import { fmt } from "src/framework/core/ext/format";
 import { lang } from "src/framework/i18n/lang";
 import { bindClick, unbindClick } from "src/framework/ui/ui-input";
 import { endlessMapIds, endlessOpen } from "./entry-rules";
 import { openEntry } from "./entry-open";
-import { HOME_EVENTS as E } from "./home-events";
+import { APP_EVENTS as E } from "src/framework/boot/app-events";
 import { home } from "./home-services";
 
 export const ENDLESS_RESUME_PANEL = "ui/endless-read-archive-panel";
 
 export class MainBtnEndless extends Component {
-  static override properties = ["unlock", "lock"];
+  static override properties = propertyList(Component, ["unlock", "lock"]);
 
   unlock: Node | null = null;
   lock: Node | null = null;

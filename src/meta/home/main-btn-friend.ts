@@ -1,18 +1,18 @@
 // The friend entry: its red dot, the friend-data poll while the home screen is up, and the
 // acceptance of a friend invitation named by the launch query (once per run).
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { apps } from "src/framework/boot/apps";
 import { friendDot, isServerUid } from "./entry-rules";
-import { HOME_EVENTS as E } from "./home-events";
+import { APP_EVENTS as E } from "src/framework/boot/app-events";
 import { home } from "./home-services";
 
 /** Seconds between friend-data requests, and how many are made per activation. */
 export const FRIEND_POLL = { interval: 15, calls: 100 } as const;
 
 export class MainBtnFriend extends Component {
-  static override properties = ["red_dot"];
+  static override properties = propertyList(Component, ["red_dot"]);
   /** Launch-query examinations so far in this run, shared by every instance. */
   static fd_share = 0;
 
@@ -45,7 +45,7 @@ export class MainBtnFriend extends Component {
     if (MainBtnFriend.fd_share > 0) return;
     MainBtnFriend.fd_share += 1;
     const query = home.sdk()?.launchOptions?.query as Record<string, unknown> | undefined;
-    console.warn("[MainBtnFriend] launch query", query);
+    console.log("[MainBtnFriend] launch query", query);
     if (!query || !query.qz_friend) return;
     const uid = query.qz_uid;
     if (!isServerUid(uid)) {

@@ -5,7 +5,7 @@ import { homeWorld, type HomeWorld } from "../../../test/home/home-world";
 import { MainBtnFriend } from "./main-btn-friend";
 import type { MainPanel } from "./main-panel";
 import { sceneRunner } from "./home-services";
-import { GameTime, GAME_EPOCH } from "src/framework/core/game-time";
+import { GameTime, GAME_EPOCH } from "src/framework/core/time/game-time";
 
 let hw: HomeWorld;
 const switches = { ...__env__.switches };

@@ -1,5 +1,6 @@
 // The home screen: the player's name, picture and gold, the chapter selector, and one entry
 // button per meta feature; it keeps the game clock in step with the server while it is up.
+import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { BlockInputEvents } from "engine/ui/block-input-events";
@@ -14,7 +15,7 @@ import { UIPanel } from "src/framework/ui/ui-panel";
 import { bindClick, unbindClicks } from "src/framework/ui/ui-input";
 import type { IconSprite } from "src/framework/ui/widgets/icon-sprite";
 import { openEntry } from "./entry-open";
-import { HOME_EVENTS as E } from "./home-events";
+import { APP_EVENTS as E } from "src/framework/boot/app-events";
 import { ZHONG_KUI } from "./home-models";
 import { home } from "./home-services";
 import type { StageCtrl } from "./stage-ctrl";
@@ -34,12 +35,11 @@ export const FAN_GROUP_ID = "orvane-fans-2f7c9a41d8e6b3057a1c4e9f2d8b6a3c5e7f9a1
 type EntryTap = () => void;
 
 export class MainPanel extends UIPanel {
-  static override properties = [
-    ...UIPanel.properties,
+  static override properties = propertyList(UIPanel, [
     "btn_online_reward", "btn_skin", "btn_shop", "btn_gold", "btn_avatar", "btn_setting", "btn_game_club", "btn_sidebar",
     "btn_ranking", "btn_fuli", "btn_fuli_tt", "btn_desktop", "btn_signin7", "btn_shopad", "btn_friend", "btn_activityNY",
     "btn_activityZK", "btn_sg", "btn_woodenFish", "btn_endless", "m_name", "m_avatar", "stageCtrl",
-  ];
+  ]);
 
   btn_online_reward: Node | null = null;
   btn_skin: Node | null = null;

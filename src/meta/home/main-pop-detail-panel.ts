@@ -1,5 +1,6 @@
 // The detail window of an item or a skin: its name and description, with the item box for an
 // item or the picture given for a skin.
+import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import type { SpriteFrame } from "engine/assets/sprite-frame";
@@ -18,7 +19,7 @@ export interface DetailData {
 type Mode = "none" | "item" | "picture";
 
 export class MainPopDetailPanel extends UIWindow {
-  static override properties = [...UIWindow.properties, "icon", "item", "txt_name", "desc_1"];
+  static override properties = propertyList(UIWindow, ["icon", "item", "txt_name", "desc_1"]);
 
   icon: Sprite | null = null;
   item: ItemBox | null = null;

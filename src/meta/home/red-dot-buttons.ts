@@ -1,17 +1,17 @@
 // The red-dot family of the home screen's entry buttons: each keeps its dot in step with the
 // player data while the button is active, recomputed on enable and on its events.
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { apps } from "src/framework/boot/apps";
 import type { DataManager } from "src/data/player/data-manager";
 import { gameClubDot, newYearDot, onlineChestDot, shopDot, signinDot, zhongKuiDot } from "./entry-rules";
-import { HOME_EVENTS as E } from "./home-events";
+import { APP_EVENTS as E } from "src/framework/boot/app-events";
 import { ZHONG_KUI } from "./home-models";
 import { home } from "./home-services";
 
 export abstract class MainBtnRedDot extends Component {
-  static override properties = ["red_dot"];
+  static override properties = propertyList(Component, ["red_dot"]);
 
   red_dot: Node | null = null;
 
@@ -72,7 +72,7 @@ export class OnlineRewardEntry extends MainBtnRedDot {
 
 /** Hides its whole button while no New Year activity is open; it listens from load to destruction so an opening shows it again. */
 export class MainBtnActivityNY extends Component {
-  static override properties = ["red_dot"];
+  static override properties = propertyList(Component, ["red_dot"]);
 
   red_dot: Node | null = null;
 

@@ -1,6 +1,6 @@
 // The chapter selector's scenery: the background, the middle layer and the trees of the shown
 // chapter, swapped from the chapter's art prefab (trees fold away and grow back when animated).
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { instantiate } from "engine/assets/instantiate";
@@ -13,7 +13,7 @@ import { home } from "./home-services";
 
 /** The parts of one chapter's art prefab ("character/stage_" and the chapter's `res`). */
 export class StageOneConfig extends Component {
-  static override properties = ["m_trees2", "m_bg2", "m_bg_mid2"];
+  static override properties = propertyList(Component, ["m_trees2", "m_bg2", "m_bg_mid2"]);
 
   m_trees2: Prefab | null = null;
   m_bg2: SpriteFrame | null = null;
@@ -24,7 +24,7 @@ export class StageOneConfig extends Component {
 const MIN_FOLD = 0.05;
 
 export class StageBgCtrl extends Component {
-  static override properties = ["m_bg", "m_bg_mid", "m_op", "m_trees"];
+  static override properties = propertyList(Component, ["m_bg", "m_bg_mid", "m_op", "m_trees"]);
 
   m_bg: Sprite | null = null;
   m_bg_mid: Sprite | null = null;

@@ -65,6 +65,8 @@ describe("chapter selector", () => {
     });
     expect(view(s)).toEqual({ id: 2, mode: 1, play: true, lock: null });
     expect([at("chapter/diffic/btn_diffic_0/pass").active, at("chapter/diffic/btn_diffic_1/pass").active]).toEqual([true, true]);
+    // The chapter's art arrives by its own load.
+    await hw.settle(() => at("scenery/trees/t1").children.length > 0, 100);
     expect(at("scenery/bg").getComponent(Sprite)!.spriteFrame?.name).toBe("stage_bg_2");
     expect(at("scenery/trees/t1").children.map((c) => c.name)).toEqual(["tree_2"]);
     s.move_stage(1);
@@ -106,13 +108,16 @@ describe("chapter selector", () => {
   });
 
   it("a hero that never arrives still loads the scene after 5 s; a missing scene toasts", async () => {
+    // Every shipped stage has its scene: the bundle is made to miss this one.
+    const run = vi.spyOn(sceneRunner, "run").mockResolvedValue(false);
     const { s, at } = await selector();
     await hw.settle(() => !!s.character?.character, 100);
     s.character!.character!.speed = 0;
     await hw.tap(at("play/btn_play"));
     await runFor(4.5, 0.1);
-    expect(hw.toasts).toEqual([]);
+    expect(run).not.toHaveBeenCalled();
     await hw.settle(() => hw.toasts.length > 0, 120);
+    expect(run).toHaveBeenCalledWith("game1");
     expect(hw.toasts).toEqual(["关卡暂未开放"]);
     expect(hw.w.sharedData.stage).toEqual({ id: 1, mode: 0, readArc: false });
   });

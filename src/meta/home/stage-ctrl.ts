@@ -1,6 +1,6 @@
 // The chapter selector: browse chapters, choose Normal or Elite, see passes and locks, and walk
 // the hero to the play spot before the stage's game scene loads (the endless entry walks alike).
-import { Component } from "engine/core/component";
+import { Component, propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { Skeleton } from "engine/anim/skeleton";
@@ -18,7 +18,7 @@ import { bindClick } from "src/framework/ui/ui-input";
 import { loadAsset, playUiSfx } from "src/framework/ui/ui-services";
 import { CharacterCtrl } from "./character-ctrl";
 import { openEntry } from "./entry-open";
-import { HOME_EVENTS as E } from "./home-events";
+import { APP_EVENTS as E } from "src/framework/boot/app-events";
 import { home, sceneRunner } from "./home-services";
 import { StageBgCtrl } from "./stage-bg-ctrl";
 import { ELITE, NORMAL, furthestChapter, isLocked, openingChapter, sceneOf, stageRecord, type StageRecord } from "./stage-rules";
@@ -29,10 +29,10 @@ export const DETAIL_PANEL = "ui/main-pop-detail-panel";
 export const PLAY_SPOT_REACH = 50;
 
 export class StageCtrl extends Component {
-  static override properties = [
+  static override properties = propertyList(Component, [
     "stageBgCtrl", "m_name", "btn_stage_l", "btn_stage_r", "btn_diffic_0", "btn_diffic_1", "m_isPass",
     "skin_tent", "btn_gou_huo", "btn_play", "m_play_item", "btn_play_lock", "m_play_pos", "btnTip",
-  ];
+  ]);
 
   stageBgCtrl: StageBgCtrl | null = null;
   m_name: Label | null = null;

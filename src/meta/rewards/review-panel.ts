@@ -1,5 +1,6 @@
 // The rating dialog: one to five stars (five to begin with); confirming closes it and hands a
 // rating above three stars to the platform's store rating.
+import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { Label } from "engine/ui/label";
@@ -20,7 +21,7 @@ interface ReviewSdk {
 }
 
 export class ReviewPanel extends UIWindow {
-  static override properties = [...UIWindow.properties, "txt_title", "txt_desc", "btn_yes", "scores"];
+  static override properties = propertyList(UIWindow, ["txt_title", "txt_desc", "btn_yes", "scores"]);
 
   txt_title: Label | null = null;
   txt_desc: Label | null = null;

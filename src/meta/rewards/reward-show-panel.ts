@@ -2,8 +2,8 @@
 // the box is ready (grey and idle otherwise).
 import { registerComponent } from "engine/core/registry";
 import { apps } from "src/framework/boot/apps";
-import { set_grayscale } from "src/framework/core/node-utils";
-import { EventManager } from "src/framework/core/event-manager";
+import { set_grayscale } from "src/framework/core/util/node-utils";
+import { EventManager } from "src/framework/core/events/event-manager";
 import { UIComponent } from "src/framework/ui/ui-component";
 import { ui_helper } from "src/framework/ui/ui-helper";
 import { ItemBox } from "src/framework/ui/widgets/item-box";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Sprite } from "engine/ui/sprite";
-import { EventManager } from "src/framework/core/event-manager";
+import { EventManager } from "src/framework/core/events/event-manager";
 import { ItemBox } from "src/framework/ui/widgets/item-box";
 import { homeWorld, type HomeWorld } from "../../../test/home/home-world";
 import type { ReviewPanel } from "./review-panel";
