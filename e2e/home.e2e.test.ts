@@ -11,12 +11,12 @@ async function setUp(): Promise<void> {
     load("/engine/assets/instantiate.ts"),
     load("/engine/assets/data-assets.ts"),
     load("/src/data/config/tables.ts"),
-    load("/src/framework/core/res-manager.ts"),
-    load("/src/framework/core/path-resolver.ts"),
+    load("/src/framework/core/resources/res-manager.ts"),
+    load("/src/framework/core/resources/path-resolver.ts"),
     load("/src/framework/ui/index.ts"),
     load("/src/framework/boot/apps.ts"),
-    load("/src/framework/core/timer-system.ts"),
-    load("/src/framework/core/awaiter.ts"),
+    load("/src/framework/core/time/timer-system.ts"),
+    load("/src/framework/core/time/awaiter.ts"),
   ]);
   await load("/src/data/player/index.ts");
   await load("/src/meta/home/index.ts");
@@ -45,7 +45,7 @@ async function setUp(): Promise<void> {
 describe("home screen in the browser", () => {
   let s: AppSession;
   beforeAll(async () => {
-    s = await openApp({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
+    s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
     await s.waitForFrames(5);
     await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 30_000 });
     await s.page.evaluate(setUp);
