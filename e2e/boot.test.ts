@@ -1,5 +1,5 @@
 // The real start in Chromium: the launch screen with its logo, version and moving bar, the
-// visitor form, a login against the game server, the content advisory and a new player's first game scene.
+// visitor form, a login against the game server, the content advisory and the tutorial stage.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openApp, shutdown, type AppSession } from "./harness";
 
@@ -28,7 +28,7 @@ describe("boot in the browser", () => {
     await s.screenshot("boot-launch");
   });
 
-  it("takes the typed account, logs in, and enters the first game scene once the advisory is agreed to", async () => {
+  it("takes the typed account, logs in, and enters the tutorial stage once the advisory is agreed to", async () => {
     await s.page.locator('input[data-node="m_account"]').click();
     await s.page.keyboard.type("web player");
     await s.tap("Canvas/web_login/btn_enter");
@@ -41,9 +41,10 @@ describe("boot in the browser", () => {
     expect(record).not.toHaveProperty("session_key");
     uid = record!.uid!;
     await s.tap(ok);
-    await s.page.waitForFunction(() => window.__orvane?.nodeRect("Canvas/combine-game/weapons/M_3_0") != null, null, { timeout: 30_000 });
+    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/combine-game/weapons")?.width ?? 0) > 0, null, { timeout: 30_000 });
     await s.waitForFrames(5);
-    await s.screenshot("boot-main");
+    await s.screenshot("boot-tutorial");
+    // A new player is sent to the tutorial stage, not home.
     expect(s.errors).toEqual([]);
   });
 

@@ -9,6 +9,7 @@ import { director } from "engine/core/director";
 import { MemoryStore, resetHost, setHost } from "engine/host";
 import { LANG_SOURCE, LANG_STORAGE_KEY } from "src/framework/i18n/lang-config";
 import { BUNDLES } from "../../tools/manifest/bundles";
+import { World } from "../fixtures/player/world";
 import { installUiGlobals } from "../ui/fakes";
 import { makeStage, step } from "../ui/stage";
 
@@ -21,11 +22,17 @@ beforeAll(async () => {
   }
   await initAssetsFromDisk(BUNDLES);
   globals = installUiGlobals((address) => assetManager.loadAsync(address).catch(() => null));
-  // The launch scene runs the boot: it meets a returning player (a chosen language, a record).
+  // The launch scene runs the boot and the home screen reads the whole record: a returning
+  // player, with a chosen language and a loaded record (the boot's own load then does nothing).
   const store = new MemoryStore();
   store.setItem(LANG_STORAGE_KEY, LANG_SOURCE);
+  const world = new World({ store, sdk: null });
+  await world.load();
+  vi.useRealTimers();
   setHost({ storage: store });
-  Object.assign(globals.apps, { data: { load: async () => undefined } });
+  vi.spyOn(world.dm, "load").mockResolvedValue(undefined);
+  Object.assign(globals.apps, { data: world.dm });
+  complaints.length = 0; // what the set-up itself said (a new record finds no cloud copy)
 });
 
 afterAll(() => {
@@ -56,5 +63,5 @@ describe("the shipped prefabs and scenes", () => {
       await step(3);
       expect(complaints, address).toEqual([]);
     }
-  });
+  }, 30_000);
 });

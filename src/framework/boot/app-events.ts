@@ -24,6 +24,13 @@ export const APP_EVENTS = {
   ACTIVITY_NY_REWARD: "activities-ny-reward",
   ACTIVITY_NY_CLICK: "activities-ny-click",
   UI_POP_UP_QUEUE: "ui-pop-up-queue",
+  GAMECLUB_CHANGE: "gameclub-change",
+  SKIN_SELECTED: "skin-selected",
+  SKIN_SELECTED2: "skin-selected2",
+  /** The shop's goods changed (the shop entry's red dot follows). */
+  SHOP_ITEM_REFRESH: "shop-item-refresh",
+  /** The idle reward box's state changed (its entry's red dot follows). */
+  ONLINE_REWARD_REFRESH: "online-reward-entry-refresh",
   UI_ON_OPENDED: UI_EVENTS.UI_ON_OPENDED,
   UI_ON_CLOSEED: UI_EVENTS.UI_ON_CLOSEED,
 } as const;

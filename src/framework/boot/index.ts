@@ -1,5 +1,5 @@
 // The boot layer: importing it publishes the app-wide globals and registers the components of
-// the launch and main scenes and of their panels.
+// the launch and main scenes and of their panels (the home screen's among them).
 import "./globals";
 import "engine/ui/edit-box";
 import "engine/ui/progress-bar";
@@ -10,6 +10,7 @@ import "./launch";
 import "./web-login";
 import "./game-warning-panel";
 import "./main-boot";
+import "src/meta/home";
 
 export { apps } from "./apps";
 export { APP_EVENTS, BOOT_EVENTS } from "./app-events";

@@ -17,6 +17,7 @@ import { APP_EVENTS } from "./app-events";
 import { __env__ } from "./env";
 import type { BootSdk, SdkCallbacks } from "./host-facade";
 import type { DataManager } from "src/data/player/data-manager";
+import { World } from "../../../test/fixtures/player/world";
 
 const built = existsSync(join(PROJECT_ASSETS_DIR, "cfg", MANIFEST_FILE));
 const g = globalThis as unknown as { sdk?: BootSdk };
@@ -169,8 +170,25 @@ describe.skipIf(!built)("launch scene", () => {
   });
 });
 
+/** A loaded player record (the home panel reads all of it); the boot's own load only logs. */
+async function loadedPlayer(): Promise<void> {
+  const w = new World({ store, sdk: null });
+  await w.load();
+  vi.useRealTimers();
+  setHost({ storage: store, language: () => "zh-CN", clock: { now: () => now } });
+  installSdk();
+  vi.spyOn(w.dm, "load").mockImplementation(async () => void calls.push("data load"));
+  // A returning player: the boot goes home rather than to the tutorial stage.
+  vi.spyOn(w.dm.guide, "isDone").mockReturnValue(true);
+  vi.spyOn(w.dm, "checkDayChange").mockImplementation(() => undefined);
+  vi.spyOn(w.dm.pfState, "request_getGiftMsg").mockResolvedValue(undefined);
+  data = w.dm as unknown as typeof data;
+  apps.data = w.dm;
+}
+
 describe.skipIf(!built)("main scene", () => {
-  it("opens the overlay layers, logs one opening per game second, runs the checks, and tears the panels down when left", async () => {
+  it("opens the home panel and the overlay layers, logs one opening per game second, runs the checks, and tears the panels down when left", async () => {
+    await loadedPlayer();
     store.setItem("visit_account", "again");
     await openLaunch();
     await until(() => shown("UICanvas/popLayer/game-warning-panel/content/btn_ok"), "advisory");
@@ -180,6 +198,7 @@ describe.skipIf(!built)("main scene", () => {
     const entered = director.getTotalTime();
     await h.runFor(2.1);
     await until(() => !!UIManager.shared.getPanel("ui/reward-fly-panel"), "overlays");
+    await until(() => shown("UICanvas/panelLayer/main-panel/stage/play"), "home panel");
     expect(calls).toEqual(expect.arrayContaining(["gc", "reportPlayable"]));
     expect(calls.filter((c) => c.startsWith("log uiopen")).length).toBeGreaterThan(0);
     // Day check first after 2 s then every 7 s; gift messages first after 1 s then every 12 s.
@@ -198,6 +217,7 @@ describe.skipIf(!built)("main scene", () => {
 
     await director.loadSceneAsync("empty");
     await h.step(2);
+    expect(UIManager.shared.getPanel("ui/main-panel")).toBeNull();
     expect(UIManager.shared.getPanel("ui/poptext-panel")).toBeNull();
     expect(UIManager.shared.getPanel("ui/reward-fly-panel")).toBeNull();
     const before = vi.mocked(data.checkDayChange).mock.calls.length;

@@ -134,6 +134,12 @@ export const LANG_TEXTS = {
   act_remain_time: "活动倒计时: {0}",
   act_ny_tips1: "请先领取之前的奖励",
   act_ny_tips2: "未达到领取条件",
+  // home screen
+  entry_not_open: "暂未开放，敬请期待",
+  stage_max: "已经到顶了",
+  stage_lock_prev: "通过上一章解锁",
+  stage_lock_normal: "通过普通关解锁",
+  stage_not_open: "关卡暂未开放",
   review_title: "给我们评分",
   review_desc: "您的鼓励是我们前进的动力",
 } as const;

@@ -1,0 +1,3 @@
+import { heroModel } from "./home-art";
+
+export default heroModel(6);

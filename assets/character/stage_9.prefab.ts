@@ -1,0 +1,3 @@
+import { stageArt } from "./home-art";
+
+export default stageArt(9);

@@ -1,0 +1,3 @@
+import { tentModel } from "./home-art";
+
+export default tentModel(2002);

@@ -1,0 +1,3 @@
+import { treeModel } from "./home-art";
+
+export default treeModel(10);
