@@ -14,7 +14,7 @@ export interface StageReport {
 interface TableRow {
   id: number;
   times: number;
-  reward: { x: number; y: number }[];
+  reward: readonly { x: number; y: number }[];
 }
 
 export function checkStages(stages: Readonly<Record<number, SDStageData>>, rows: readonly TableRow[]): StageReport[] {
