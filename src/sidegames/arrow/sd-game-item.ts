@@ -2,9 +2,9 @@
 import type { SpriteFrame } from "engine/assets/sprite-frame";
 import { Component, propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
-import { NodeEventType } from "engine/core/node-events";
 import { registerComponent } from "engine/core/registry";
 import { tween, Tween } from "engine/tween";
+import { Button } from "engine/ui/button";
 import { Label } from "engine/ui/label";
 import { Sprite } from "engine/ui/sprite";
 import { playUiSfx } from "src/framework/ui/ui-services";
@@ -34,7 +34,7 @@ export class SDGameItem extends Component {
   private readonly fillState = { value: 0 };
 
   onLoad(): void {
-    this.node.on(NodeEventType.TOUCH_END, this.onTap, this);
+    this.node.on(Button.EventType.CLICK, this.onTap, this);
   }
 
   private onTap(): void {
