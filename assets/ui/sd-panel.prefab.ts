@@ -25,7 +25,7 @@ export default prefab(
       node("title_bar", {
         size: [360, 84],
         components: [sprite(PIC.ribbon, { sliced: true }), pinTop(96)],
-        children: [node("m_textTitle", { size: [320, 70], components: [label("第1关", FONT.title, { color: PALETTE.textDark, bold: true })] })],
+        children: [node("m_textTitle", { size: [320, 70], components: [label("", FONT.title, { color: PALETTE.textDark, bold: true })] })],
       }),
       closeButton([300, 502], "m_btnClose"),
       node("info", {
