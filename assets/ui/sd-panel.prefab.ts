@@ -1,0 +1,59 @@
+// The arrow puzzle: a night-blue screen with the stage ribbon and close button on top, the
+// countdown and the stage's reward below it, the grid in the middle and the next button at the foot.
+import { asset, comp, node, prefab } from "engine/assets/builder";
+import { SpriteFrame } from "engine/assets/sprite-frame";
+import { BlockInputEvents } from "engine/ui/block-input-events";
+import { pinBottom, pinTop } from "engine/ui/placement";
+import { UILifetime } from "src/framework/ui/ui-lifetime";
+import { SDGamePanel } from "src/sidegames/arrow/sd-game-panel";
+import { FONT, PALETTE, PIC, button, closeButton, hex, label, sprite } from "src/framework/ui/prefab-style";
+
+const pic = (name: string) => asset(`ui/sidegames/${name}/spriteFrame`, SpriteFrame);
+
+export default prefab(
+  node("sd-panel", {
+    size: [720, 1280],
+    components: [
+      comp(SDGamePanel, {
+        uiLayer: "pop",
+        lifetime: UILifetime.Scene,
+        icons: ["jiantou_ico_4", "jiantou_ico_3", "jiantou_ico_5", "jiantou_txtbg_3", "jiantou_txtbg_2"].map(pic),
+      }),
+    ],
+    children: [
+      node("bg", { size: [720, 2560], components: [sprite(PIC.white, { color: hex(PALETTE.night) }), comp(BlockInputEvents)] }),
+      node("title_bar", {
+        size: [360, 84],
+        components: [sprite(PIC.ribbon, { sliced: true }), pinTop(96)],
+        children: [node("m_textTitle", { size: [320, 70], components: [label("", FONT.title, { color: PALETTE.textDark, bold: true })] })],
+      }),
+      closeButton([300, 502], "m_btnClose"),
+      node("info", {
+        size: [600, 72],
+        components: [pinTop(204)],
+        children: [
+          node("cd_pill", {
+            size: [200, 64],
+            position: [-150, 0],
+            components: [sprite(PIC.pill, { sliced: true })],
+            children: [
+              node("clock", { size: [48, 48], position: [-66, 0], components: [sprite("ui/sidegames/timer/spriteFrame")] }),
+              node("m_textCd", { size: [120, 44], position: [20, 0], components: [label("", FONT.body, { bold: true })] }),
+            ],
+          }),
+          node("reward_pill", {
+            size: [220, 64],
+            position: [140, 0],
+            components: [sprite(PIC.pill, { sliced: true })],
+            children: [
+              node("m_imgIcon", { size: [52, 52], position: [-70, 0], components: [sprite(PIC.white, { color: hex("#ffffff", 0) })] }),
+              node("m_textReward", { size: [130, 44], position: [20, 0], components: [label("", FONT.body, { bold: true, color: PALETTE.gold })] }),
+            ],
+          }),
+        ],
+      }),
+      node("m_tfPanel", { size: [639, 852], position: [0, -40] }),
+      button("m_btnNext", "下一关", { style: "gold", size: [280, 96], place: pinBottom(48) }),
+    ],
+  }),
+);

@@ -1,0 +1,52 @@
+// The side-game hub: a gold-rimmed box titled "更多玩法" over a dimmed backdrop, one row per game
+// with its picture, name plate, lock tip and enter button.
+import { asset, comp, compRef, node, prefab, ref } from "engine/assets/builder";
+import { SpriteFrame } from "engine/assets/sprite-frame";
+import { ListView } from "engine/ui/list-view";
+import { Sprite } from "engine/ui/sprite";
+import { pinTop } from "engine/ui/placement";
+import { UILifetime } from "src/framework/ui/ui-lifetime";
+import { GameCenterItem } from "src/sidegames/hub/game-center-item";
+import { SmallGamePanel } from "src/sidegames/hub/small-game-panel";
+import { FONT, PALETTE, PIC, backdrop, button, closeButton, label, panelBox, ribbon, sprite } from "src/framework/ui/prefab-style";
+
+const BOX: [number, number] = [640, 760];
+
+const row = node("item", {
+  size: [560, 200],
+  components: [sprite(PIC.slot, { sliced: true }), comp(GameCenterItem, { pic: compRef("pic", Sprite), btnGet: ref("btnGet"), tip: ref("tip") })],
+  children: [
+    node("pic", { size: [170, 170], position: [-180, 0], components: [sprite("ui/sidegames/game_center_1/spriteFrame")] }),
+    node("tip", { size: [320, 40], position: [100, 50], components: [label("通关章节{0}后开启", FONT.small, { color: PALETTE.red, shrink: true })] }),
+    button("btnGet", "进入", { size: [220, 92], position: [100, -34] }),
+  ],
+});
+
+export default prefab(
+  node("small-game-panel", {
+    size: [720, 1280],
+    components: [
+      comp(SmallGamePanel, {
+        uiLayer: "win",
+        lifetime: UILifetime.Scene,
+        icons: ["game_center_1", "game_center_2"].map((n) => asset(`ui/sidegames/${n}/spriteFrame`, SpriteFrame)),
+      }),
+    ],
+    children: [
+      backdrop("m_btnBg"),
+      node("m_tfContent", {
+        size: BOX,
+        children: [
+          panelBox(),
+          ribbon("title_bar", "更多玩法", 320),
+          closeButton([BOX[0] / 2 - 22, BOX[1] / 2 - 22], "m_btnClose"),
+          node("m_list", {
+            size: [560, 620],
+            components: [comp(ListView, { vertical: true, horizontal: false, spacing: 24, template: ref("m_tfContent/m_list/item") }), pinTop(90)],
+            children: [row],
+          }),
+        ],
+      }),
+    ],
+  }),
+);

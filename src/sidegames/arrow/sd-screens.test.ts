@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { PrefabData } from "engine/assets/builder";
+import { director } from "engine/core/director";
+import type { Node } from "engine/core/node";
+import { Label } from "engine/ui/label";
+import { Sprite } from "engine/ui/sprite";
+import { apps } from "src/framework/boot/apps";
+import { res } from "src/framework/core/resources/res-manager";
+import sdPanel from "../../../assets/ui/sd-panel.prefab";
+import sdItem from "../../../assets/ui/sub/sdItem.prefab";
+import sdResult from "../../../assets/ui/sd-result-panel.prefab";
+import sdReward from "../../../assets/ui/sd-reward-panel.prefab";
+import { installUiGlobals } from "../../../test/ui/fakes";
+import { uiLoader } from "../../../test/ui/panels";
+import { makeStage, runFor, type Stage } from "../../../test/ui/stage";
+import { solve } from "../../../tools/arrow/solver";
+import { sdGame, SD_PANEL, SD_RESULT_PANEL, SD_REWARD_PANEL } from "./sd-game-instance";
+import type { SDGamePanel } from "./sd-game-panel";
+import { SDGameItem } from "./sd-game-item";
+import "./sd-game-panel";
+import "./sd-result-panel";
+import "./sd-reward-panel";
+
+let ui: ReturnType<typeof installUiGlobals>;
+let stage: Stage;
+let toasts: string[];
+let bag: [number, number][];
+let cleared: number;
+const saved = { cfg: apps.cfg, data: apps.data, ui: apps.ui };
+
+function setUp(times: number, progress = 0): void {
+  const load = uiLoader({
+      [SD_PANEL]: sdPanel as PrefabData,
+      "ui/sub/sdItem": sdItem as PrefabData,
+      [SD_RESULT_PANEL]: sdResult as PrefabData,
+      [SD_REWARD_PANEL]: sdReward as PrefabData,
+    });
+  ui = installUiGlobals(load, { 10001: "10001" });
+  // The panel's pool loads through the resource manager itself.
+  vi.spyOn(res, "load").mockImplementation(async (address: string) => load(address) as never);
+  stage = makeStage();
+  toasts = [];
+  bag = [];
+  cleared = progress;
+  ui.apps.events.on("pop-text", (t: string) => void toasts.push(t));
+  const a = apps as unknown as Record<string, unknown>;
+  a.cfg = {
+    Tbarrowgame_stage: { get: (id: number) => ({ id, times, reward: [{ x: 10001, y: 100 + id }] }) },
+    TBItem: { get: (id: number) => ({ id, ico: String(id) }) },
+  };
+  a.data = {
+    sd: { getStage: () => cleared + 1, setStage: (n: number) => void (cleared = n) },
+    bag: { add: (x: number, y: number) => void bag.push([x, y]) },
+  };
+  a.ui = stage.ui;
+}
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
+afterEach(() => {
+  Object.assign(apps, saved);
+  ui.restore();
+  director.reset();
+  vi.restoreAllMocks();
+});
+
+const panel = () => stage.ui.getPanel(SD_PANEL) as SDGamePanel;
+const text = (path: string) => panel().node.getChildByPath(path)!.getComponent(Label)!.string;
+const cellNode = (r: number, c: number): Node => panel().node.getChildByPath(`m_tfPanel/${r}_${c}`)!;
+async function open(): Promise<void> {
+  expect(await sdGame.startGame()).toBe(true);
+  await runFor(0.5);
+}
+async function tapAll(taps: [number, number][]): Promise<void> {
+  for (const [r, c] of taps) {
+    await stage.h.tap(cellNode(r, c));
+    await runFor(0.45);
+  }
+}
+
+describe("arrow screen", () => {
+  it("draws stage 1 at scale 1.5 with its title and reward; the countdown reads empty, the time, ... 1, then 0 and times out", async () => {
+    setUp(3);
+    await open();
+    const p = panel();
+    expect(p.node.parent!.name).toBe("popLayer");
+    expect(p.items).toHaveLength(36);
+    expect(p.get("m_tfPanel")!.scale.x).toBe(1.5);
+    expect(text("title_bar/m_textTitle")).toBe("第1关");
+    expect(text("info/reward_pill/m_textReward")).toBe("X101");
+    const cd = () => text("info/cd_pill/m_textCd");
+    const seen: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      seen.push(cd());
+      await runFor(1);
+    }
+    expect(seen).toEqual(["", "3", "2", "1", "0"]);
+    expect(stage.ui.getPanel(SD_RESULT_PANEL)).toBeTruthy();
+    expect(sdGame.isEnd).toBe(true);
+    // after the time-out, Next does not win and taps do nothing
+    await stage.h.tap(p.get("m_btnNext")!);
+    const cell = cellNode(1, 1).getComponent(SDGameItem)!.cell!;
+    const dir = cell.direction;
+    await stage.h.tap(cellNode(1, 1));
+    await runFor(1);
+    expect(cell.direction).toBe(dir);
+    expect(bag).toEqual([]);
+    expect(stage.ui.getPanel(SD_REWARD_PANEL)).toBeNull();
+    // Restart: arrows back, full time
+    await stage.h.tap(stage.ui.getPanel(SD_RESULT_PANEL)!.node.getChildByPath("m_tfContent/m_btnReborn")!);
+    await runFor(0.5);
+    expect(sdGame.isEnd).toBe(false);
+    expect(panel().totalTime).toBeGreaterThanOrEqual(2);
+  });
+
+  it("a turn swings and redraws; a second tap within the swing turns once; each number's bar follows its count", async () => {
+    setUp(60);
+    await open();
+    const view = cellNode(1, 1).getComponent(SDGameItem)!;
+    const before = view.cell!.direction;
+    await stage.h.tap(cellNode(1, 1));
+    await runFor(0.1);
+    await stage.h.tap(cellNode(1, 1));
+    await runFor(0.5);
+    expect(view.cell!.direction).toBe((before + 1) % 4);
+    expect(view.item!.angle).toBe(-90); // Left
+    const num = cellNode(1, 0).getComponent(SDGameItem)!;
+    const status = panel().numberStatus(num.cell!)!;
+    const bar = num.slider!.getComponent(Sprite)!;
+    expect(bar.fillRange).toBeCloseTo(status.currentCount >= status.expectedCount ? 1 : status.currentCount / status.expectedCount);
+  });
+
+  it("solving by taps wins once: close refused and taps ignored during the win and the reward window; its button goes on to stage 2", async () => {
+    setUp(60);
+    await open();
+    const taps = solve(sdGame.model.stage!)!.taps;
+    await tapAll(taps.slice(0, -1));
+    expect(sdGame.isEnd).toBe(false);
+    const [lr, lc] = taps[taps.length - 1];
+    await stage.h.tap(cellNode(lr, lc));
+    await runFor(0.3);
+    expect(sdGame.isEnd).toBe(true);
+    // mid-animation: close refused, Next refused, no pay yet
+    await stage.h.tap(panel().get("m_btnClose")!);
+    await stage.h.tap(panel().get("m_btnNext")!);
+    expect(stage.ui.getPanel(SD_PANEL)!.node.active).toBe(true);
+    expect(bag).toEqual([]);
+    await runFor(2);
+    const reward = stage.ui.getPanel(SD_REWARD_PANEL)!;
+    expect(reward.node.active).toBe(true);
+    expect(bag).toEqual([[10001, 101]]);
+    expect(cleared).toBe(1);
+    void sdGame.win();
+    await stage.h.tap(panel().get("m_btnNext")!);
+    await runFor(2);
+    expect(bag).toHaveLength(1);
+    await stage.h.tap(reward.node.getChildByPath("content/btn_next")!);
+    await runFor(0.5);
+    expect(toasts).toContain("恭喜过关！继续努力！");
+    expect(sdGame.model.getCurrentStageIndex()).toBe(2);
+    expect(text("title_bar/m_textTitle")).toBe("第2关");
+    expect(panel().items).toHaveLength(56);
+  });
+});
