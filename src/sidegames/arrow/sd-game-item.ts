@@ -7,7 +7,7 @@ import { tween, Tween } from "engine/tween";
 import { Button } from "engine/ui/button";
 import { Label } from "engine/ui/label";
 import { Sprite } from "engine/ui/sprite";
-import { playUiSfx } from "src/framework/ui/ui-services";
+import { apps } from "src/framework/boot/apps";
 import { barFillAt, barTarget, SDGameSlotRotation, turnKeys } from "./sd-view-math";
 import { SDGameSlotType as T, type SDCell, type SDNumberStatus } from "./types";
 
@@ -83,7 +83,7 @@ export class SDGameItem extends Component {
         .to(0.2, { t: 1 }, { onUpdate: () => this.setFill(bar, barFillAt(from, target.fill, p.t)) })
         .call(() => {
           this.setFill(bar, target.fill);
-          if (from !== target.fill && status.satisfied) playUiSfx(SATISFIED_SOUND);
+          if (from !== target.fill && status.satisfied) apps.audio?.playSfx(SATISFIED_SOUND);
           done();
         })
         .start();

@@ -16,7 +16,6 @@ import { hex, PALETTE } from "src/framework/ui/prefab-style";
 import { bindClick, unbindClick } from "src/framework/ui/ui-input";
 import { ui_helper } from "src/framework/ui/ui-helper";
 import { UIWindow } from "src/framework/ui/ui-window";
-import { playUiSfx } from "src/framework/ui/ui-services";
 import { ItemBox } from "src/framework/ui/widgets/item-box";
 import { autoLeft, fishLook } from "./fish-view";
 
@@ -120,7 +119,7 @@ export class WoodenFishPanel extends UIWindow {
 
   private onFishClick(row?: CfgMuyuWeight): void {
     this.strike();
-    playUiSfx(FISH_SOUND);
+    apps.audio?.playSfx(FISH_SOUND);
     const m = this.model;
     if (!m || (m.data.td_total ?? 0) >= this.cap) return;
     if (row) {
