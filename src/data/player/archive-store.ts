@@ -63,6 +63,15 @@ export class ArchiveStore {
     return true;
   }
 
+  /** Stores a record that replaces the history: no last-good copy of the old one is kept. */
+  reset(text: string): void {
+    this._good = null;
+    this._prevHolds = false;
+    this._local.remove(PREV);
+    this._local.remove(PREV + CHECK);
+    this.write(text);
+  }
+
   private _readSlot(key: string): Slot {
     const text = this._local.read(key);
     const check = text === null ? null : this._local.read(key + CHECK);

@@ -179,6 +179,17 @@ export class DataManager {
     }
   }
 
+  /**
+   * Replaces the archive by a bare record (only its version, the time in ms) in memory and in
+   * storage together; a pending save is dropped, so the old record cannot be written back.
+   */
+  resetArchive(nowMs: number): void {
+    if (this._setTimeoutToken !== null) clearTimeout(this._setTimeoutToken);
+    this._setTimeoutToken = null;
+    this.data = { version: nowMs } as DataArchive;
+    this.store.reset(JSON.stringify(this.data));
+  }
+
   /** Polls every model, and on a new local calendar day runs the daily reset. Safe as a plain callback. */
   readonly checkDayChange = (): void => {
     if (!this._loaded) return;

@@ -100,6 +100,7 @@ export const LANG_TEXTS = {
   cdk_tips2: "兑换码错误",
   cdk_tips3: "兑换码已过期",
   cdk_tips4: "兑换码已使用",
+  dev_mode_ask: "切换开发者模式会清除本机存档，重新开始。确定吗？",
   // community, sign-in and story
   gameclub_task1: "进入游戏圈（{1}/{2}）",
   gameclub_task2: "点赞{0}个帖子（{1}/{2}）",

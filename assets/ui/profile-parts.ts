@@ -1,0 +1,35 @@
+// Pieces of the settings, player-card and debug prefabs: a labelled sound switch and the redeem row.
+import { comp, compRef, node, type NodeData, type Vec3Tuple } from "engine/assets/builder";
+import { ButtonTransition } from "engine/ui/button";
+import { EditBox, InputMode } from "engine/ui/edit-box";
+import { Sprite } from "engine/ui/sprite";
+import { Toggle } from "engine/ui/toggle";
+import { FONT, PALETTE, PIC, button, label, sprite } from "src/framework/ui/prefab-style";
+
+/** A caption on the left and an on/off switch on the right; `path` is the node's path in the prefab. */
+export function soundSwitch(name: string, text: string, path: string, position: Vec3Tuple): NodeData {
+  return node(name, {
+    size: [480, 72],
+    position,
+    components: [comp(Toggle, { transition: ButtonTransition.NONE, isChecked: true, checkMark: compRef(`${path}/track/on`, Sprite) })],
+    children: [
+      node("title", { size: [260, 56], position: [-100, 0], components: [label(text, FONT.body, { color: PALETTE.text, bold: true })] }),
+      node("track", { size: [132, 60], position: [160, 0], components: [sprite(PIC.pill, { sliced: true })], children: [
+        node("on", { size: [132, 60], components: [sprite(PIC.btnGreen, { sliced: true })] }),
+      ] }),
+    ],
+  });
+}
+
+/** The redeem box and its button, side by side. */
+export function redeemRow(position: Vec3Tuple, buttonText: string): NodeData[] {
+  const [x, y] = position;
+  return [
+    node("inp_cdk", {
+      size: [340, 80],
+      position: [x - 100, y],
+      components: [sprite(PIC.slot, { sliced: true }), comp(EditBox, { placeholder: "输入兑换码...", maxLength: 40, inputMode: InputMode.SINGLE_LINE, fontSize: FONT.body })],
+    }),
+    button("btn_cdk", buttonText, { style: "gold", size: [180, 84], position: [x + 180, y] }),
+  ];
+}

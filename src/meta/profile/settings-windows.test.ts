@@ -1,0 +1,101 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { host } from "engine/host";
+import { localDataStorage } from "src/data/player/local-data-storage";
+import type { Toggle } from "engine/ui/toggle";
+import { homeWorld, type HomeWorld } from "../../../test/home/home-world";
+import type { ConfirmPanel } from "./confirm-panel";
+import type { GmPanel } from "./gm-panel";
+import { clockText } from "./profile-lines";
+import type { SettingPanel } from "./setting-panel";
+
+let hw: HomeWorld;
+afterEach(() => hw?.end());
+
+async function typeCode(p: SettingPanel, text: string): Promise<void> {
+  p.inp_cdk!.setTextFromInput(text);
+  await hw.tap(p.btn_cdk!);
+  await hw.settle(undefined, 10);
+}
+
+/** The yes/no question, once it is up and past its opening. */
+async function question(): Promise<ConfirmPanel> {
+  await hw.settle(() => !!hw.stage.ui.getPanel("ui/confirm-panel")?.node.activeInHierarchy, 300);
+  await hw.settle(undefined, 20);
+  return hw.stage.ui.getPanel("ui/confirm-panel") as ConfirmPanel;
+}
+
+describe("settings window", () => {
+  it("shows the version line and flips the saved sound switches", async () => {
+    hw = await homeWorld();
+    const p = (await hw.open("ui/setting-panel")) as SettingPanel;
+    expect(p.txt_version!.string).toMatch(/^版本 \S+\.\S+\.\S+$/);
+    await hw.tap(p.tog_sfx!.node);
+    await hw.tap(p.tog_bgm!.node);
+    expect([hw.w.dm.setting.sfxEnabled, hw.w.dm.setting.bgmEnabled]).toEqual([false, false]);
+    await hw.tap((p.tog_sfx as Toggle).node);
+    expect(hw.w.dm.setting.sfxEnabled).toBe(true);
+  });
+
+  it("writes the clock without leading zeros", () => {
+    expect(clockText(new Date(2024, 2, 7, 9, 5, 30))).toBe("3-7 9:5:30");
+  });
+
+  it.each([
+    ["gxq additem 10001 5", 5],
+    ["GXQ additem 10001 5", 5],
+    ["a gxq additem 10001 5", 0],
+  ])("%j runs the GM command only with the prefix at the start", async (text, gained) => {
+    hw = await homeWorld();
+    const gold = hw.w.dm.bag.count(10001);
+    const p = (await hw.open("ui/setting-panel")) as SettingPanel;
+    await typeCode(p, text);
+    expect(hw.w.dm.bag.count(10001)).toBe(gold + gained);
+  });
+
+  it("the developer code asks first; a no changes nothing, a yes clears memory and storage together", async () => {
+    hw = await homeWorld();
+    const p = (await hw.open("ui/setting-panel")) as SettingPanel;
+    const before = JSON.stringify(hw.w.dm.data);
+    await typeCode(p, " xQAP4827y ");
+    const ask1 = await question();
+    await hw.tap(ask1.btn_no!);
+    await hw.settle(undefined, 20);
+    expect([host.storage.getItem("dev_mode"), JSON.stringify(hw.w.dm.data)]).toEqual([null, before]);
+    hw.end();
+
+    hw = await homeWorld();
+    const p2 = (await hw.open("ui/setting-panel")) as SettingPanel;
+    await typeCode(p2, "qap4827");
+    const ask = await question();
+    await hw.tap(ask.btn_yes!);
+    await hw.settle(undefined, 20);
+    expect(host.storage.getItem("dev_mode")).toBe("1");
+    expect(Object.keys(hw.w.dm.data)).toEqual(["version"]);
+    // A save the old models still ask for cannot bring the old record back.
+    hw.w.dm.bag.add(10001, 1);
+    hw.w.dm.writeData(true);
+    expect(Object.keys(JSON.parse(localDataStorage.read("data")!))).not.toContain("user");
+    expect(hw.toasts).toContain("开发者模式-已开");
+  });
+});
+
+describe("GM panel", () => {
+  it("the cheats add their items, forget the used codes and reset the account", async () => {
+    hw = await homeWorld();
+    const p = (await hw.open("ui/gm-panel")) as GmPanel;
+    const btn = (n: string) => p.node.getChildByName("content")!.getChildByName(n)!;
+    await hw.tap(btn("btn_add_game_item"));
+    expect([hw.w.dm.bag.count(10002), hw.w.dm.bag.count(10007)]).toEqual([99999, 99999]);
+    hw.w.dm.fuli.cdk_add("abc");
+    await hw.tap(btn("btn_cdk"));
+    expect(hw.w.dm.fuli.cdk_has("abc")).toBe(false);
+    host.storage.setItem("other", "x");
+    await hw.tap(btn("btn_remove_user"));
+    expect(host.storage.getItem("other")).toBeNull();
+    expect(Object.keys(JSON.parse(localDataStorage.read("data")!))).toEqual(["version"]);
+    expect(localDataStorage.read("data.prev")).toBeNull();
+    p.inp_txt!.setTextFromInput("  ");
+    await hw.tap(p.inp_btn!);
+    expect(hw.toasts).toContain("请输入...");
+  });
+});
