@@ -156,6 +156,21 @@ describe("show and hide overtaking each other", () => {
 });
 
 
+describe("a Temp window asked for again", () => {
+  it.each([0.1, 0.3])("after its close, %s s later: it shows again", async (gap) => {
+    const first = (await stage.ui.show("ui/temp-win"))!;
+    await runFor(0.25);
+    first.close();
+    await runFor(gap);
+    const again = await stage.ui.show("ui/temp-win");
+    await runFor(0.3);
+    expect(again).not.toBeNull();
+    expect(again!.isValid).toBe(true);
+    expect(stage.ui.isShown(again!)).toBe(true);
+    expect(again!.node.activeInHierarchy).toBe(true);
+  });
+});
+
 describe("show, hide and close at random frames, against a model of the window's states", () => {
   type Op =
     | { t: "show" }
