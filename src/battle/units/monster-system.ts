@@ -129,8 +129,11 @@ export class MonsterSystem implements BattleSystem {
         m.onRelease();
         list[i] = list[list.length - 1];
         list.length -= 1;
+        const escaped = m.unitType === UNIT_TYPE.BOSS && m.attrs.get(ATTR.hp) > 0;
+        // Off the field is off the registry too: no tower aims at a pooled node.
+        unitsOf().removeUnit(m);
         if (battle.data.result === BATTLE_RESULT.NONE) battle.pool.release(m.node);
-        if (m.unitType === UNIT_TYPE.BOSS && m.attrs.get(ATTR.hp) > 0) battle.events.emit(BATTLE_EVENTS.BOSS_ESCAPE, m);
+        if (escaped) battle.events.emit(BATTLE_EVENTS.BOSS_ESCAPE, m);
       }
       m.onUpdate(dt);
     }
