@@ -15,12 +15,15 @@ export class HpBar extends Component {
   lv: Label | null = null;
   /** One bound callback per bar, so cancelling it touches no other bar's hide. */
   private readonly _hide = (): void => this.hide();
+  /** Full until set; kept so a bar first shown after its fill was set does not load back to full. */
+  private _pct = 1;
 
   onLoad(): void {
-    this.setPct(1);
+    this.setPct(this._pct);
   }
 
   setPct(pct: number): void {
+    this._pct = pct;
     if (this.bar) this.bar.fillRange = pct;
   }
 
