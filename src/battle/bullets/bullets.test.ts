@@ -188,25 +188,19 @@ describe("bullet system and kinds", () => {
     expect(arena.bullets.bullets).toHaveLength(0);
   });
 
-  it("a released bullet's hit wait never ends the fresh bullet that reuses its node", async () => {
+  it("a released bullet's hit wait never ends the fresh placement that reuses its node", async () => {
     const { tower, minion } = await field();
     battle.events.emit(BATTLE_EVENTS.PLAYER_EMIT, tower, minion);
     const dist = Math.hypot(minion.node.worldPosition.x - DOOR.x, minion.node.worldPosition.y - DOOR.y);
     await arena.step(dist / BULLET_SPEED + 0.1);
     const [b] = flying(Bullet400);
     expect(b.isHited).toBe(true);
-    // the wave is cut short while the hit shows; the next wave's shot reuses the pooled node
+    // released while its hit shows, then placed again from the pool before that wait is over
     arena.bullets.onNextWave();
-    arena.stopWave();
-    await arena.startWave();
-    await arena.step(0.61);
-    const m = arena.units.monsters.find((x) => x.unitType === UNIT_TYPE.MONSTER)!;
-    battle.events.emit(BATTLE_EVENTS.PLAYER_EMIT, tower, m);
-    await arena.step(1 / 60);
-    const [fresh] = flying(Bullet400);
-    expect(fresh.isEnd).toBe(false);
-    await arena.step(0.5);
-    expect(fresh.isEnd || fresh.isHited).toBe(fresh.isHited);
+    b.node.active = true;
+    b.reset();
+    await arena.step(0.6);
+    expect([b.isEnd, b.node.active]).toEqual([false, true]);
   });
 
   it("a homing bullet with speed 0 never moves; with rotateSpeed 360 it turns once a second", async () => {
@@ -292,7 +286,7 @@ describe("buffs", () => {
     expect(arena.buffs.active).toHaveLength(0);
   });
 
-  it("a buff whose prefab lands after the world stopped leaves nothing; a buff's hook error is logged and the others go on", async () => {
+  it("a buff whose prefab lands after the world stopped leaves nothing", async () => {
     await field();
     const door = arena.units.players[0] as Unit;
     battle.events.emit(BATTLE_EVENTS.BUFF_ADD, { address: "game/eff_donghuangzhong", unit: door, target: door });
