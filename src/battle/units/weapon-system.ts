@@ -19,6 +19,7 @@ import { toUiSpace } from "../flow/battle-settlement-system";
 import type { BattleSystem } from "../world/battle-system";
 import { PLAYER_STATE } from "./player/player-states";
 import { UnitDoor } from "./player/unit-door";
+import { UnitMirror } from "./player/unit-mirror";
 import { UnitPlayer } from "./player/unit-player";
 import type { Unit } from "./unit";
 import { unitsOf } from "./unit-manager";
@@ -321,6 +322,8 @@ export class WeaponSystem implements BattleSystem {
 function unitOf(item: WeaponBase): UnitPlayer {
   const n = item.node;
   if (item.weaponType === WEAPON_TYPE.DOOR) return n.getComponent(UnitDoor) ?? n.addComponent(UnitDoor);
+  // The mirror's beam is its own unit; a prefab that lacks it still gets the beam.
+  if (item.weaponType === WEAPON_TYPE.MIRROR) return n.getComponent(UnitPlayer) ?? n.addComponent(UnitMirror);
   return n.getComponent(UnitPlayer) ?? n.addComponent(UnitPlayer);
 }
 
