@@ -4,42 +4,25 @@
 import { vi } from "vitest";
 import { Node } from "engine/core/node";
 import { Sprite } from "engine/ui/sprite";
-import { Label } from "engine/ui/label";
-import type { Tables } from "src/data/config/tables";
 import { apps } from "src/framework/boot/apps";
 import { UIManager } from "src/framework/ui/ui-manager";
 import { WeaponBase } from "src/board/items/weapon-base";
 import { WEAPON_TYPE } from "src/board/items/weapon-type";
-import * as battleRows from "../../content/tables/battle";
-import * as boardRows from "../../content/tables/board";
-import * as itemRows from "../../content/tables/items";
 import { bindCalc, calc } from "src/battle/calc/calc";
 import { battle } from "src/battle/context/battle-context";
-import { UNIT_TYPE } from "src/battle/context/unit-type";
 import { BattleSettlementSystem } from "src/battle/flow/battle-settlement-system";
 import { GameTimerSystem } from "src/battle/world/game-timer-system";
 import { BuffSystem } from "src/battle/buffs/buff-system";
-import { BuffDongHuangZhong } from "src/battle/buffs/buff-dong-huang-zhong";
-import { IceComponent } from "src/battle/buffs/ice-component";
-import { BuffEmittor } from "src/battle/buffs/buff-emittor";
 import { BulletSystem } from "src/battle/bullets/bullet-system";
-import { Bullet400, Bullet601 } from "src/battle/bullets/bullet-homing";
-import { Bullet2 } from "src/battle/bullets/bullet-straight";
-import { Bullet1 } from "src/battle/bullets/bullet-delayed";
-import { Bullet10007 } from "src/battle/bullets/bullet-beam";
 import { MonsterSystem } from "src/battle/units/monster-system";
-import { UnitMonster, type BindAnimDuration } from "src/battle/units/monster/unit-monster";
-import { HpBar } from "src/battle/units/hp-bar";
+import type { BindAnimDuration } from "src/battle/units/monster/unit-monster";
 import { UnitManager } from "src/battle/units/unit-manager";
 import { WeaponSystem } from "src/battle/units/weapon-system";
 import { UnitMirror } from "src/battle/units/player/unit-mirror";
 import { makeBattleStage, type BattleStage } from "./fixture";
+import { battleTables, DEFAULT_DURATIONS, setTemplates, stageRow } from "./unit-templates";
 
-type Row = { id: number };
-export function table<R extends Row>(rows: readonly R[]) {
-  const map = new Map(rows.map((r) => [r.id, r]));
-  return { get: (id: number) => map.get(id), getDataList: () => rows, getDataMap: () => map };
-}
+export { BULLET_SPEED } from "./unit-templates";
 
 export const DOOR = { x: 0, y: -400 };
 
@@ -70,86 +53,6 @@ export interface ArenaOptions {
   stageId?: number;
 }
 
-const DEFAULT_DURATIONS: BindAnimDuration[] = [
-  { animName: "attack", duration: 0.5 },
-  { animName: "emit", duration: 0.2 },
-  { animName: "die", duration: 0.4 },
-];
-
-function monsterTemplate(type: UNIT_TYPE, durations: BindAnimDuration[]): Node {
-  const n = new Node("monster");
-  const bar = new Node("hp");
-  bar.active = false;
-  const fill = new Node("fill");
-  const hp = bar.addComponent(HpBar);
-  hp.bar = fill.addComponent(Sprite);
-  const lv = new Node("lv");
-  hp.lv = lv.addComponent(Label);
-  bar.addChild(fill);
-  bar.addChild(lv);
-  n.addChild(bar);
-  const bubble = new Node("bubble");
-  bubble.active = false;
-  const title = new Node("title");
-  title.addComponent(Label);
-  bubble.addChild(title);
-  n.addChild(bubble);
-  const u = n.addComponent(UnitMonster);
-  u.unitType = type;
-  u.animationDurations = durations.map((d) => ({ ...d }));
-  u.talk_bubble = bubble;
-  return n;
-}
-
-function bulletTemplate(make: (n: Node) => void): Node {
-  const n = new Node("bullet");
-  const fly = new Node("fly");
-  const hit = new Node("hit");
-  n.addChild(fly);
-  n.addChild(hit);
-  make(n);
-  const b = n.getComponent(Bullet400);
-  if (b) {
-    b.eff_bullet = fly;
-    b.eff_hit = hit;
-  }
-  return n;
-}
-
-/** Bullet templates by prefab name, as the game ships them in kind and part. */
-export const BULLET_SPEED = 1200;
-function setTemplates(durations: BindAnimDuration[]): void {
-  const pool = battle.pool;
-  const rows = battleRows.TBMonster;
-  for (const r of rows) pool.setTemplate(`game/${r.model}`, monsterTemplate(r.type === 1 ? UNIT_TYPE.BOSS : UNIT_TYPE.MONSTER, durations));
-  const homing = (extra?: (n: Node) => void) =>
-    bulletTemplate((n) => {
-      const b = n.addComponent(Bullet400);
-      b.speed = BULLET_SPEED;
-      extra?.(n);
-    });
-  for (let i = 400; i <= 417; i++) pool.setTemplate(`game/bullet_${i}`, homing());
-  pool.setTemplate("game/bullet_9", homing());
-  pool.setTemplate(
-    "game/bullet_601",
-    bulletTemplate((n) => {
-      n.addComponent(Bullet601).speed = BULLET_SPEED;
-      n.addComponent(BuffEmittor);
-    }),
-  );
-  pool.setTemplate("game/bullet_10007", bulletTemplate((n) => n.addComponent(Bullet10007)));
-  for (const id of [20001, 20002, 20003, 20004, 20006]) pool.setTemplate(`game/bullet_${id}`, bulletTemplate((n) => (n.addComponent(Bullet2).speed = BULLET_SPEED)));
-  for (const id of [10001, 10002, 10003]) pool.setTemplate(`game/bullet_${id}`, bulletTemplate((n) => n.addComponent(Bullet1)));
-  const bell = new Node("bell");
-  bell.addComponent(BuffDongHuangZhong);
-  pool.setTemplate("game/eff_donghuangzhong", bell);
-  const ice = new Node("ice");
-  ice.addComponent(IceComponent);
-  pool.setTemplate("game/buff_601", ice);
-  pool.setTemplate("game/eff_die", new Node("eff_die"));
-  pool.setTemplate("game/eff_clear", new Node("eff_clear"));
-}
-
 export function makeArena(opts: ArenaOptions = {}): Arena {
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -157,14 +60,8 @@ export function makeArena(opts: ArenaOptions = {}): Arena {
   const stage = makeBattleStage();
   bindCalc(false);
   const stageId = opts.stageId ?? 1;
-  calc.init(battleRows.TBStage.find((s) => s.id === stageId)!, 0);
-  apps.cfg = {
-    TBConst: { endlessEgg: 2 },
-    TBElement: table(boardRows.TBElement),
-    TBMonster: table(battleRows.TBMonster),
-    TBStage: table(battleRows.TBStage),
-    TBSkin: table(itemRows.TBSkin),
-  } as unknown as Tables;
+  calc.init(stageRow(stageId), 0);
+  apps.cfg = battleTables();
   apps.sharedData.stage = { id: stageId, mode: 0 };
   battle.data.endlessMode = false;
   const units = new UnitManager();
