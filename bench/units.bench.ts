@@ -146,7 +146,7 @@ export default async function run(): Promise<void> {
     for (let f = 0; f < WAVE_FRAMES; f++) await frame();
     battle.world.stop();
   };
-  for (let i = 0; i < 5; i++) await waveOnce();
+  for (let i = 0; i < 30; i++) await waveOnce();
   gc?.();
   const heap0 = process.memoryUsage().heapUsed;
   for (let i = 0; i < WAVES; i++) await waveOnce();

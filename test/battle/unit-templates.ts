@@ -73,38 +73,49 @@ function bulletTemplate(make: (n: Node) => void): Node {
 
 /** Bullet templates by prefab name, as the game ships them in kind and part. */
 export const BULLET_SPEED = 1200;
-export function setTemplates(durations: BindAnimDuration[]): void {
-  const pool = battle.pool;
-  const rows = battleRows.TBMonster;
-  for (const r of rows) pool.setTemplate(`game/${r.model}`, monsterTemplate(r.type === 1 ? UNIT_TYPE.BOSS : UNIT_TYPE.MONSTER, durations));
+function buildTemplates(durations: BindAnimDuration[]): Map<string, Node> {
+  const t = new Map<string, Node>();
+  for (const r of battleRows.TBMonster) t.set(`game/${r.model}`, monsterTemplate(r.type === 1 ? UNIT_TYPE.BOSS : UNIT_TYPE.MONSTER, durations));
   const homing = (extra?: (n: Node) => void) =>
     bulletTemplate((n) => {
       const b = n.addComponent(Bullet400);
       b.speed = BULLET_SPEED;
       extra?.(n);
     });
-  for (let i = 400; i <= 417; i++) pool.setTemplate(`game/bullet_${i}`, homing());
-  pool.setTemplate("game/bullet_9", homing());
-  pool.setTemplate(
+  for (let i = 400; i <= 417; i++) t.set(`game/bullet_${i}`, homing());
+  t.set("game/bullet_9", homing());
+  t.set(
     "game/bullet_601",
     bulletTemplate((n) => {
       n.addComponent(Bullet601).speed = BULLET_SPEED;
       n.addComponent(BuffEmittor);
     }),
   );
-  pool.setTemplate("game/bullet_10007", bulletTemplate((n) => n.addComponent(Bullet10007)));
-  for (const id of [20001, 20002, 20003, 20004, 20006]) pool.setTemplate(`game/bullet_${id}`, bulletTemplate((n) => (n.addComponent(Bullet2).speed = BULLET_SPEED)));
-  for (const id of [10001, 10002, 10003]) pool.setTemplate(`game/bullet_${id}`, bulletTemplate((n) => n.addComponent(Bullet1)));
+  t.set("game/bullet_10007", bulletTemplate((n) => n.addComponent(Bullet10007)));
+  for (const id of [20001, 20002, 20003, 20004, 20006]) t.set(`game/bullet_${id}`, bulletTemplate((n) => (n.addComponent(Bullet2).speed = BULLET_SPEED)));
+  for (const id of [10001, 10002, 10003]) t.set(`game/bullet_${id}`, bulletTemplate((n) => n.addComponent(Bullet1)));
   const bell = new Node("bell");
   bell.addComponent(BuffDongHuangZhong);
-  pool.setTemplate("game/eff_donghuangzhong", bell);
+  t.set("game/eff_donghuangzhong", bell);
   const ice = new Node("ice");
   ice.addComponent(IceComponent);
-  pool.setTemplate("game/buff_601", ice);
-  pool.setTemplate("game/eff_die", new Node("eff_die"));
-  pool.setTemplate("game/eff_clear", new Node("eff_clear"));
+  t.set("game/buff_601", ice);
+  t.set("game/eff_die", new Node("eff_die"));
+  t.set("game/eff_clear", new Node("eff_clear"));
+  return t;
 }
 
+const built = new Map<BindAnimDuration[], Map<string, Node>>();
+
+/** Hands the templates to the battle pool (which forgets them at every stop); built once per set of lengths. */
+export function setTemplates(durations: BindAnimDuration[]): void {
+  let t = built.get(durations);
+  if (!t) {
+    t = buildTemplates(durations);
+    built.set(durations, t);
+  }
+  for (const [address, node] of t) battle.pool.setTemplate(address, node);
+}
 
 /** The authored tables the battle reads, as lookups by id. */
 export function battleTables(): Tables {
