@@ -56,5 +56,6 @@ describe("the shipped prefabs and scenes", () => {
       await step(3);
       expect(complaints, address).toEqual([]);
     }
-  });
+    // One pass over everything shipped: its time grows with the content.
+  }, 30_000);
 });

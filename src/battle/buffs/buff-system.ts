@@ -11,13 +11,20 @@ export class BuffSystem implements BattleSystem {
   private readonly _active: BuffComponent[] = [];
   private readonly _waiting: BuffComponent[] = [];
   private _version = 1;
+  /** Rises at every start, so no two waves share a version. */
+  private _runs = 1;
 
   get active(): readonly BuffComponent[] {
     return this._active;
   }
 
+  get version(): number {
+    return this._version;
+  }
+
   onStart(): void {
-    this._version = Math.max(this._version, 0) + 1;
+    this._runs += 1;
+    this._version = this._runs;
     battle.events.on(BATTLE_EVENTS.BUFF_ADD, this.onBuffAdd, this);
   }
 

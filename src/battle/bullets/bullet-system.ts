@@ -41,6 +41,8 @@ export class BulletSystem implements BattleSystem {
   private readonly _bullets: BulletComponent[] = [];
   private readonly _pending: BulletComponent[] = [];
   private _version = 1;
+  /** Rises at every start, so no two waves share a version. */
+  private _runs = 1;
   private readonly _bulletData = new BulletData();
 
   get bullets(): readonly BulletComponent[] {
@@ -52,7 +54,8 @@ export class BulletSystem implements BattleSystem {
   }
 
   onStart(): void {
-    this._version = Math.max(this._version, 0) + 1;
+    this._runs += 1;
+    this._version = this._runs;
     const ev = battle.events;
     ev.on(BATTLE_EVENTS.MONSTER_EMIT, this.onMonsterEmit, this);
     ev.on(BATTLE_EVENTS.MONSTER_EMIT2, this.onMonsterEmit2, this);

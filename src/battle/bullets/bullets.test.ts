@@ -188,6 +188,20 @@ describe("bullet system and kinds", () => {
     expect(arena.bullets.bullets).toHaveLength(0);
   });
 
+  it("the bullet and buff systems' versions rise at every start and are negative between waves", async () => {
+    await field();
+    const seen: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      seen.push(arena.bullets.version, arena.buffs.version);
+      arena.stopWave();
+      expect([arena.bullets.version, arena.buffs.version]).toEqual([-1, -1]);
+      await arena.startWave();
+    }
+    const rising = (v: number[]) => v.every((x, i) => i === 0 || x > v[i - 1]);
+    expect(rising(seen.filter((_, i) => i % 2 === 0))).toBe(true);
+    expect(rising(seen.filter((_, i) => i % 2 === 1))).toBe(true);
+  });
+
   it("a released bullet's hit wait never ends the fresh placement that reuses its node", async () => {
     const { tower, minion } = await field();
     battle.events.emit(BATTLE_EVENTS.PLAYER_EMIT, tower, minion);
