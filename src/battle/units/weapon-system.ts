@@ -15,7 +15,7 @@ import { BATTLE_RESULT } from "../context/battle-data";
 import { BATTLE_EVENTS } from "../context/battle-events";
 import { playSfx } from "../context/neighbours";
 import { UNIT_TYPE } from "../context/unit-type";
-import { toUiSpace } from "../flow/battle-settlement-system";
+import { HUD_GOLD_ICON, toUiSpace } from "../flow/battle-settlement-system";
 import type { BattleSystem } from "../world/battle-system";
 import { PLAYER_STATE } from "./player/player-states";
 import { UnitDoor } from "./player/unit-door";
@@ -26,7 +26,6 @@ import { unitsOf } from "./unit-manager";
 import { skinParams, skinSelected, unitBoardOf, unitTablesOf } from "./unit-neighbours";
 
 export const HUD_POWER_ICON = "UICanvas/panelLayer/game-panel/top/ico_item_2";
-export const HUD_GOLD_ICON = "UICanvas/panelLayer/game-panel/top/ico_item_1";
 export const ZHONG_KUI_TOWER_SCALE = 1.2;
 const LOOK_UP = 100;
 
