@@ -63,5 +63,6 @@ describe("the shipped prefabs and scenes", () => {
       await step(3);
       expect(complaints, address).toEqual([]);
     }
-  }, 30_000);
+    // One pass over everything shipped: its time grows with the content.
+  }, 60_000);
 });

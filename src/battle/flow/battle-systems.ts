@@ -1,6 +1,10 @@
 // The seven battle systems of a game scene, in update order, each made by the factory its own
 // module registers. A system whose module is absent is logged and left out.
 import type { BattleSystem } from "../world/battle-system";
+import { BuffSystem } from "../buffs/buff-system";
+import { BulletSystem } from "../bullets/bullet-system";
+import { MonsterSystem } from "../units/monster-system";
+import { WeaponSystem } from "../units/weapon-system";
 
 export const SYSTEM_ORDER = [
   "WeaponSystem",
@@ -19,6 +23,11 @@ const factories = new Map<SystemTag, () => BattleSystem>();
 export function registerSystemFactory(tag: SystemTag, make: () => BattleSystem): void {
   factories.set(tag, make);
 }
+
+registerSystemFactory("WeaponSystem", () => new WeaponSystem());
+registerSystemFactory("MonsterSystem", () => new MonsterSystem());
+registerSystemFactory("BulletSystem", () => new BulletSystem());
+registerSystemFactory("BuffSystem", () => new BuffSystem());
 
 /** Fresh systems for a scene, in update order. */
 export function makeSystems(): BattleSystem[] {

@@ -3,6 +3,7 @@ import { Node } from "engine/core/node";
 import { Component } from "engine/core/component";
 import { Label } from "engine/ui/label";
 import { RichText } from "engine/ui/rich-text";
+import { Skeleton } from "engine/anim/skeleton";
 import { Sprite } from "engine/ui/sprite";
 import { SpriteFrame } from "engine/assets/sprite-frame";
 import { homeWorld, type HomeWorld } from "../../../test/home/home-world";
@@ -23,8 +24,10 @@ describe("boss preview", () => {
       const c = p.node.getChildByName("m_tfContent")!;
       expect([c.getChildByName("m_textTitle")!.getComponent(Label)!.string, c.getChildByName("m_textBoss")!.getComponent(Label)!.string]).toEqual([`第${row.id}章`, boss.name]);
       expect(c.getChildByName("m_textDec")!.getComponent(RichText)!.string).toBe(boss.desc);
-      await hw.settle(() => !!p.model?.getComponent(Sprite)?.spriteFrame, 100);
-      expect(p.model!.getComponent(Sprite)!.spriteFrame!.name).toBe(boss.ico);
+      // The live boss model where the game has one, else the boss's picture.
+      const live = () => !!p.model?.getComponentInChildren(Skeleton);
+      await hw.settle(() => live() || !!p.model?.getComponent(Sprite)?.spriteFrame, 100);
+      if (!live()) expect(p.model!.getComponent(Sprite)!.spriteFrame!.name).toBe(boss.ico);
       expect(c.getChildByName("m_tfMonsterNode")!.children).toHaveLength(1);
       p.close();
       await hw.settle(undefined, 15);

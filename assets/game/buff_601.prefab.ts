@@ -1,0 +1,3 @@
+// The ice on a fleeing boss.
+import { ice } from "./unit-prefabs";
+export default ice();

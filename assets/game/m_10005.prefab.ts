@@ -1,0 +1,3 @@
+// Chapter 5's boss.
+import { monster } from "./unit-prefabs";
+export default monster("m_10005", true);

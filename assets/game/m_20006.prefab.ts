@@ -1,0 +1,3 @@
+// A minion of chapter 3.
+import { monster } from "./unit-prefabs";
+export default monster("m_20006", false);

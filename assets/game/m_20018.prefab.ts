@@ -1,0 +1,3 @@
+// A minion of chapter 9.
+import { monster } from "./unit-prefabs";
+export default monster("m_20018", false);

@@ -1,0 +1,160 @@
+// Script cost of the heaviest battle frame: a boss, 15 minions, 19 item units and 100 bullets in
+// flight under the real weapon, monster, bullet and buff systems (goal: under 1 ms), and the heap
+// change over 100 such waves (goal: flat within 5%).
+import { performance } from "node:perf_hooks";
+import { director } from "engine/core/director";
+import { Node } from "engine/core/node";
+import { Scene } from "engine/core/scene";
+import { Sprite } from "engine/ui/sprite";
+import { apps } from "src/framework/boot/apps";
+import { WeaponBase } from "src/board/items/weapon-base";
+import { WEAPON_TYPE } from "src/board/items/weapon-type";
+import { bindCalc, calc } from "src/battle/calc/calc";
+import { ATTR } from "src/battle/context/attr";
+import { battle } from "src/battle/context/battle-context";
+import { BATTLE_EVENTS } from "src/battle/context/battle-events";
+import { UNIT_TYPE } from "src/battle/context/unit-type";
+import { BuffSystem } from "src/battle/buffs/buff-system";
+import { BulletSystem } from "src/battle/bullets/bullet-system";
+import { MonsterSystem } from "src/battle/units/monster-system";
+import { unitsOf } from "src/battle/units/unit-manager";
+import { WeaponSystem } from "src/battle/units/weapon-system";
+import { GameTimerSystem } from "src/battle/world/game-timer-system";
+import { battleTables, DEFAULT_DURATIONS, setTemplates, stageRow } from "../test/battle/unit-templates";
+
+const DT = 1 / 60;
+const WARMUP = 120;
+const FRAMES = 600;
+const WAVES = 100;
+const WAVE_FRAMES = 240;
+const BULLETS = 100;
+const ITEMS = 19;
+
+const flush = async (): Promise<void> => {
+  for (let k = 0; k < 6; k++) await Promise.resolve();
+};
+
+/** One battle frame, then the engine's end of frame (destroyed nodes go) and the loads that landed. */
+async function frame(): Promise<void> {
+  battle.world.update(DT);
+  director.tick(0);
+  await flush();
+}
+
+function setUp(): { items: WeaponBase[] } {
+  director.reset();
+  const scene = new Scene("units-bench");
+  director.runSceneImmediate(scene);
+  bindCalc(false);
+  calc.init(stageRow(1), 0);
+  apps.cfg = battleTables();
+  apps.sharedData.stage = { id: 1, mode: 0 };
+  const t = battle.terrain;
+  t.doorPos.set(0, -400, 0);
+  Object.assign(t.bossGenRect, { xMin: -20, xMax: 20, yMin: 700, yMax: 720 });
+  Object.assign(t.monsterGenRect, { xMin: -300, xMax: 300, yMin: 500, yMax: 700 });
+  t.monsterLayer = new Node("monster_layer");
+  t.effectLayer = new Node("effect_layer");
+  scene.addChild(t.monsterLayer);
+  scene.addChild(t.effectLayer);
+  const board = new Node("board");
+  scene.addChild(board);
+  const kinds: number[] = [WEAPON_TYPE.DOOR, WEAPON_TYPE.BED, WEAPON_TYPE.POWER, WEAPON_TYPE.BANDAGE, WEAPON_TYPE.MIRROR];
+  while (kinds.length < ITEMS) kinds.push(WEAPON_TYPE.TOWER);
+  const items = kinds.map((kind, i) => {
+    const n = new Node(`item_${i}`);
+    n.addChild(new Node("main"));
+    board.addChild(n);
+    n.setWorldPosition(-250 + (i % 6) * 100, -400 + Math.floor(i / 6) * 100, 0);
+    const w = n.addComponent(WeaponBase);
+    w.weaponType = kind;
+    w.main = n.getChildByName("main")!.addComponent(Sprite);
+    w.lv = 3;
+    w.col = i % 6;
+    w.row = Math.floor(i / 6);
+    return w;
+  });
+  (globalThis as Record<string, unknown>).combine = { game: { getWeapons: () => items }, data: { addGold() {}, addPower() {} } };
+  battle.data.endlessMode = false;
+  battle.data.bossLv = 20;
+  const w = battle.world;
+  w.dispose();
+  for (const s of [new WeaponSystem(), new MonsterSystem(), new BulletSystem(), new BuffSystem(), new GameTimerSystem(battle.timer)]) w.register(s);
+  w.create();
+  w.setTimeScale(1);
+  return { items };
+}
+
+/** Starts a wave and fills it: the boss and 15 minions on the field, 100 slow bullets in flight. */
+async function fillWave(): Promise<void> {
+  setTemplates(DEFAULT_DURATIONS);
+  unitsOf().clear();
+  battle.data.escape = false;
+  battle.data.waveCountdown = 300;
+  battle.world.start();
+  const u = unitsOf();
+  // The items hold fire until the field is full.
+  for (const p of u.players) p.attrs.set(ATTR.deprecated, 1);
+  for (let i = 0; i < 60 * 4; i++) await frame();
+  for (const p of u.players) p.attrs.set(ATTR.deprecated, 0);
+  for (const m of u.monsters) {
+    m.attrs.set(ATTR.hp, 1e12);
+    m.attrs.set(ATTR.hp_max, 1e12);
+  }
+  const door = u.players[0];
+  door.attrs.set(ATTR.hp, 1e12);
+  door.attrs.set(ATTR.hp_max, 1e12);
+  const minions = u.monsters.filter((m) => m.unitType === UNIT_TYPE.MONSTER);
+  const towers = u.players.slice(5);
+  let shot = 0;
+  while (shot < BULLETS) {
+    battle.events.emit(BATTLE_EVENTS.PLAYER_EMIT, towers[shot % towers.length], minions[shot % minions.length]);
+    shot++;
+  }
+  await frame();
+  await frame();
+  // Slow shots, so they stay in the air while the frame is measured.
+  for (const b of (battle.world.get("BulletSystem") as BulletSystem).bullets) (b as unknown as { speed: number }).speed = 1;
+}
+
+export default async function run(): Promise<void> {
+  const log = console.log;
+  console.log = () => {};
+  setUp();
+  await fillWave();
+  const u = unitsOf();
+  const bullets = (battle.world.get("BulletSystem") as BulletSystem).bullets;
+  const counts = `${u.monsters.length} monsters, ${u.players.length} item units, ${bullets.length} bullets`;
+  const times: number[] = [];
+  for (let f = 0; f < WARMUP + FRAMES; f++) {
+    const t0 = performance.now();
+    battle.world.update(DT);
+    const ms = performance.now() - t0;
+    if (f >= WARMUP) times.push(ms);
+    director.tick(0);
+    await flush();
+  }
+  battle.world.stop();
+  times.sort((a, b) => a - b);
+  const median = times[times.length >> 1];
+  const p99 = times[Math.floor(times.length * 0.99)];
+  const max = times[times.length - 1];
+
+  const gc = (globalThis as { gc?: () => void }).gc;
+  const waveOnce = async () => {
+    await fillWave();
+    for (let f = 0; f < WAVE_FRAMES; f++) await frame();
+    battle.world.stop();
+  };
+  for (let i = 0; i < 30; i++) await waveOnce();
+  gc?.();
+  const heap0 = process.memoryUsage().heapUsed;
+  for (let i = 0; i < WAVES; i++) await waveOnce();
+  gc?.();
+  const heap1 = process.memoryUsage().heapUsed;
+  console.log = log;
+  console.log(`battle frame (${counts}): median ${median.toFixed(3)} ms, p99 ${p99.toFixed(3)} ms, heaviest ${max.toFixed(3)} ms (goal < 1 ms)`);
+  console.log(`heap over ${WAVES} waves: ${((heap1 - heap0) / 1024).toFixed(0)} KiB, ${(((heap1 - heap0) / heap0) * 100).toFixed(1)}% (goal within 5%)${gc ? "" : " (no --expose-gc)"}`);
+  battle.world.dispose();
+  director.reset();
+}

@@ -1,0 +1,24 @@
+// What a hit does beyond its buff parts, and the record one bullet carries from shot to hit.
+import { Vec3 } from "engine/core/math";
+import { UNIT_TYPE } from "../context/unit-type";
+import type { Unit } from "../units/unit";
+
+export enum BULLET_HIT_TYPE {
+  DAMAGE = 1,
+  HEAL = 2,
+  BUFF = 3,
+  DEBUFF = 4,
+  CUSTOM = 9,
+}
+
+export class BulletData {
+  value = 0;
+  hitType: number = BULLET_HIT_TYPE.DAMAGE;
+  targetType = UNIT_TYPE.NONE;
+  targetUid = 0;
+  readonly targetPos = new Vec3();
+  targetUnit: Unit | null = null;
+  targetRadius = 50;
+  casterUid = 0;
+  casterUnit: Unit | null = null;
+}

@@ -1,0 +1,231 @@
+// The monster system: the stage's boss (rotated in endless mode), each wave's boss and its
+// minions spawned over a few seconds, their updates, their release and the boss's escape.
+import type { CfgMonster } from "src/data/config/board-records";
+import { apps } from "src/framework/boot/apps";
+import { shuffle } from "src/framework/core/util/array-utils";
+import { random } from "src/framework/core/util/random";
+import { WEAPON_TYPE } from "src/board/items/weapon-type";
+import { calc } from "../calc/calc";
+import { MONSTER_GEN_SECONDS_PER_WAVE } from "../calc/constants";
+import { ATTR } from "../context/attr";
+import { battle } from "../context/battle-context";
+import { BATTLE_RESULT } from "../context/battle-data";
+import { BATTLE_EVENTS } from "../context/battle-events";
+import type { WorldRect } from "../context/battle-terrain";
+import { UNIT_TYPE } from "../context/unit-type";
+import type { BattleSystem } from "../world/battle-system";
+import { MONSTER_STATE } from "./monster/monster-states";
+import { UnitMonster } from "./monster/unit-monster";
+import { fightingItems, unitTablesOf } from "./unit-neighbours";
+import { unitsOf } from "./unit-manager";
+
+export const DEFAULT_AC_SLOWDOWN = 1.3;
+export const CLEAR_AFTER_ESCAPE = 1.5;
+export const TITAN_UNTARGETABLE_ID = 10009;
+const ROTATION_EXCLUDED_BOSS = 10007;
+const ROTATION_STAGE_LIMIT = 9000;
+const ROTATION_EVERY = 5;
+
+interface ResumeArc {
+  bossId?: number;
+  wave?: number;
+}
+
+function randomIn(min: number, max: number): number {
+  return Math.floor(min + random() * (max - min));
+}
+
+export class MonsterSystem implements BattleSystem {
+  readonly tag = "MonsterSystem";
+  running = false;
+  acActive = false;
+  acSlowdown = DEFAULT_AC_SLOWDOWN;
+  bossRow: CfgMonster | null = null;
+  minionRow: CfgMonster | null = null;
+  waveCount = 0;
+  /** Raised at every start and stop: a load answers only the wave that asked for it. */
+  private _generation = 0;
+  private _spawnTime = 0;
+  private _toSpawn = 0;
+  private _interval = 0;
+  private readonly _list: UnitMonster[] = [];
+  private _killsSeen = 0;
+  private _rotationPool: number[] | null = null;
+  private readonly _bag: number[] = [];
+
+  get monsters(): readonly UnitMonster[] {
+    return this._list;
+  }
+
+  get remainingToSpawn(): number {
+    return this._toSpawn;
+  }
+
+  onCreate(): void {
+    const t = unitTablesOf();
+    const stage = apps.sharedData.stage as { id: number; arc?: ResumeArc } | undefined;
+    const stageRow = stage ? t?.TBStage.get(stage.id) : undefined;
+    this.bossRow = (stageRow && t?.TBMonster.get(stageRow.bossId)) ?? null;
+    const arc = stage?.arc;
+    if (arc) {
+      if ((arc.bossId ?? 0) > 0) this.bossRow = t?.TBMonster.get(arc.bossId!) ?? this.bossRow;
+      this.waveCount = arc.wave ?? 0;
+    }
+    if (this.bossRow) battle.data.bossId = this.bossRow.id;
+    const ac = t?.TBElement.get(WEAPON_TYPE.AIR_CONDITIONER);
+    if (ac) this.acSlowdown = ac.attrValue;
+  }
+
+  onStart(): void {
+    this.running = true;
+    this._generation += 1;
+    this.waveCount += 1;
+    if (battle.data.endlessMode && this._shouldRotate()) this._rotate();
+    battle.events.on(BATTLE_EVENTS.NEXT_WAVE, this.onNextWave, this);
+    const ids = this.bossRow?.monsterIds ?? [];
+    this.minionRow = ids.length ? (unitTablesOf()?.TBMonster.get(ids[Math.floor(random() * ids.length)]) ?? null) : null;
+    this._spawnTime = 0;
+    const count = calc.getMonsterCountByBossLevel(battle.data.bossLv);
+    this._interval = MONSTER_GEN_SECONDS_PER_WAVE / count;
+    this._toSpawn = count;
+    if (!this.minionRow) {
+      console.warn("[MonsterSystem] no minions for boss", this.bossRow?.id ?? 0);
+      this._toSpawn = 0;
+    }
+    this.acActive = fightingItems().some((w) => w.weaponType === WEAPON_TYPE.AIR_CONDITIONER);
+    if (this.bossRow) void this.place(this.bossRow);
+    else console.warn("[MonsterSystem] no boss row for stage");
+  }
+
+  onPause(): void {}
+
+  onStop(): void {
+    this.running = false;
+    this._generation += 1;
+    battle.events.targetOff(this);
+    const units = unitsOf();
+    units.monsters.length = 0;
+    for (const m of this._list) {
+      units.removeUnit(m);
+      battle.pool.release(m.node);
+    }
+    this._list.length = 0;
+  }
+
+  onUpdate(dt: number): void {
+    if (this._toSpawn > 0 && battle.data.result === BATTLE_RESULT.NONE) {
+      this._spawnTime += dt;
+      if (this._spawnTime >= this._interval) {
+        this._spawnTime = 0;
+        this._toSpawn -= 1;
+        if (this.minionRow) void this.place(this.minionRow);
+      }
+    }
+    const list = this._list;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const m = list[i];
+      if (m.uid < 0) continue;
+      if (m.isEnd) {
+        m.onRelease();
+        list[i] = list[list.length - 1];
+        list.length -= 1;
+        const escaped = m.unitType === UNIT_TYPE.BOSS && m.attrs.get(ATTR.hp) > 0;
+        // Off the field is off the registry too: no tower aims at a pooled node.
+        unitsOf().removeUnit(m);
+        if (battle.data.result === BATTLE_RESULT.NONE) battle.pool.release(m.node);
+        if (escaped) battle.events.emit(BATTLE_EVENTS.BOSS_ESCAPE, m);
+      }
+      m.onUpdate(dt);
+    }
+  }
+
+  async onNextWave(): Promise<void> {
+    for (const m of this._list) m.setState(MONSTER_STATE.DIE);
+    await battle.awaiter.waitForSeconds(CLEAR_AFTER_ESCAPE);
+    const units = unitsOf();
+    for (const m of this._list) {
+      units.removeUnit(m);
+      battle.pool.release(m.node);
+    }
+    this._list.length = 0;
+  }
+
+  /** Places one monster of a row; a load that lands after the stop goes straight back. */
+  async place(row: CfgMonster): Promise<UnitMonster | null> {
+    const pool = battle.pool;
+    const gen = this._generation;
+    const node = await pool.instantiateAsync(`game/${row.model}`);
+    if (!node) return null;
+    if (!this.running || gen !== this._generation) {
+      pool.release(node);
+      return null;
+    }
+    const unit = node.getComponent(UnitMonster);
+    if (!unit) {
+      console.warn("[MonsterSystem] prefab without a monster unit:", row.model);
+      pool.release(node);
+      return null;
+    }
+    const layer = battle.terrain.monsterLayer;
+    if (layer) node.parent = layer;
+    node.active = true;
+    const units = unitsOf();
+    units.addUnit(unit);
+    const boss = row.type === 1;
+    const r: WorldRect = boss ? battle.terrain.bossGenRect : battle.terrain.monsterGenRect;
+    node.setWorldPosition(randomIn(r.xMin, r.xMax), randomIn(r.yMin, r.yMax), 0);
+    unit.cfg = row;
+    unit.id = row.id;
+    unit.uid = battle.guid++;
+    if (boss) {
+      unit.unitType = UNIT_TYPE.BOSS;
+      unit.lv = battle.data.bossLv;
+      unit.exp = battle.data.bossExp;
+      const bar = unit.hpBar;
+      if (bar) {
+        if (bar.lv) {
+          bar.lv.string = `Lv ${unit.lv}`;
+          bar.lv.node.active = true;
+        }
+        bar.setPct(1);
+      }
+    } else {
+      unit.unitType = UNIT_TYPE.MONSTER;
+    }
+    if (unit.anim) unit.anim.color = unit.FLASH_NORMAL_COLOR;
+    unit.attrs.clear();
+    unit.debuffs.clear();
+    calc.setMonsterAttrByLevel(unit, battle.data.bossLv);
+    unit.attrs.set(ATTR.atk_spd_mul, 1);
+    if (this.acActive) unit.attrs.set(ATTR.atk_spd, unit.attrs.get(ATTR.atk_spd) * (1 + this.acSlowdown));
+    if (row.id === TITAN_UNTARGETABLE_ID) unit.attrs.set(ATTR.atk_disable, 1);
+    unit.setState(MONSTER_STATE.IDLE);
+    this._list.push(unit);
+    return unit;
+  }
+
+  private _shouldRotate(): boolean {
+    const kills = battle.data.endless.killCount;
+    if (kills > this._killsSeen) {
+      this._killsSeen = kills;
+      return true;
+    }
+    return this.waveCount > 1 && (this.waveCount - 1) % ROTATION_EVERY === 0;
+  }
+
+  private _rotate(): void {
+    const t = unitTablesOf();
+    if (!t) return;
+    this._rotationPool ??= t.TBStage.getDataList()
+      .filter((s) => s.id < ROTATION_STAGE_LIMIT && s.bossId !== ROTATION_EXCLUDED_BOSS)
+      .map((s) => s.bossId);
+    if (!this._rotationPool.length) return;
+    if (!this._bag.length) shuffle(this._rotationPool, this._bag);
+    const id = this._bag.pop()!;
+    const row = t.TBMonster.get(id);
+    if (!row) return;
+    this.bossRow = row;
+    battle.data.bossId = id;
+  }
+}
+

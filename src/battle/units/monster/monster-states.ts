@@ -1,0 +1,316 @@
+// The monster's states: idle decides, walk goes to the door, attack strikes at a rhythm, escape
+// flees upward, die plays out and reports, end hands the unit back. Bosses extend the hooks.
+import { Vec3 } from "engine/core/math";
+import { BOSS_ESACPE_SPEED_MUL, BOSS_ESCAPE_HP_PERCENT } from "../../calc/constants";
+import { ATTR } from "../../context/attr";
+import { battle } from "../../context/battle-context";
+import { BATTLE_RESULT } from "../../context/battle-data";
+import { BATTLE_EVENTS } from "../../context/battle-events";
+import { playSfx } from "../../context/neighbours";
+import { UNIT_TYPE } from "../../context/unit-type";
+import { Label } from "engine/ui/label";
+import { direction2degrees } from "../direction";
+import type { Unit, UnitState } from "../unit";
+import type { UnitMonster } from "./unit-monster";
+
+export const MONSTER_STATE = {
+  IDLE: 0,
+  WALK: 1,
+  ATTACK: 2,
+  DIE: 3,
+  ESCAPE: 4,
+  END: 5,
+  SKILL: 6,
+  BEFOREATTACK: 7,
+  BEFOREESCAPE: 8,
+} as const;
+
+export const EFF_DIE = "game/eff_die";
+export const EFF_DIE_SECONDS = 0.9;
+export const EMIT_DELAY_DEFAULT = 0.3;
+export const BUBBLE_SECONDS = 2;
+
+function distToDoor(u: Unit): number {
+  const p = u.node.worldPosition;
+  const d = battle.terrain.doorPos;
+  return Math.hypot(p.x - d.x, p.y - d.y, p.z - d.z);
+}
+
+function speedMul(u: Unit): number {
+  return u.attrs.get(ATTR.atk_spd_mul) || 1;
+}
+
+export class StateBase implements UnitState {
+  aniName: string | undefined = undefined;
+  aniDuration = 0;
+  context!: UnitMonster;
+  data: unknown;
+
+  setDuration(): number {
+    if (!this.aniName) return 0;
+    return this.context.anim?.getDuration(this.aniName) ?? 0;
+  }
+
+  postCtor(): void {}
+  postEnter(): void {}
+  postLeave(): void {}
+
+  play(loop = false): void {
+    if (this.aniName) this.context.playAnim(this.aniName, loop);
+  }
+
+  setContext(unit: Unit): void {
+    this.context = unit as UnitMonster;
+    this.aniDuration = this.setDuration();
+  }
+
+  onEnter(): void {
+    this.postEnter();
+  }
+
+  onLeave(): void {
+    this.postLeave();
+  }
+}
+
+export class StateIdle extends StateBase {
+  override onEnter(): void {
+    this.context.playAnim("idle", true);
+    super.onEnter();
+  }
+
+  turnEscape(): void {
+    this.context.setState(MONSTER_STATE.ESCAPE);
+  }
+
+  onUpdate(_dt: number): void {
+    const u = this.context;
+    const a = u.attrs;
+    if (a.get(ATTR.hp) <= 0) return u.setState(MONSTER_STATE.DIE);
+    const d = battle.data;
+    if (d.result !== BATTLE_RESULT.NONE) return;
+    if (u.unitType === UNIT_TYPE.BOSS) {
+      if (a.get(ATTR.hp) / a.get(ATTR.hp_max) < BOSS_ESCAPE_HP_PERCENT || d.waveCountdown < 5) return this.turnEscape();
+    } else if (d.escape) {
+      return u.setState(MONSTER_STATE.DIE);
+    }
+    if (u.checkSkill()) u.setState(MONSTER_STATE.SKILL);
+    else if (distToDoor(u) <= a.get(ATTR.atk_dst)) u.setState(MONSTER_STATE.ATTACK);
+    else u.setState(MONSTER_STATE.WALK);
+  }
+}
+
+export class StateWalk extends StateBase {
+  private readonly _dir = new Vec3();
+
+  override onEnter(): void {
+    this.context.playAnim("move", true);
+    super.onEnter();
+  }
+
+  checkDie(): boolean {
+    if (this.context.attrs.get(ATTR.hp) > 0) return false;
+    this.context.setState(MONSTER_STATE.DIE);
+    return true;
+  }
+
+  postCheckAttack(): void {
+    this.context.setState(MONSTER_STATE.ATTACK);
+  }
+
+  checkAttack(pos: Readonly<Vec3>): boolean {
+    const p = this.context.node.worldPosition;
+    if (Math.hypot(p.x - pos.x, p.y - pos.y, p.z - pos.z) >= this.context.attrs.get(ATTR.atk_dst)) return false;
+    this.postCheckAttack();
+    return true;
+  }
+
+  onUpdate(dt: number): void {
+    if (this.checkDie()) return;
+    const door = battle.terrain.doorPos;
+    if (this.checkAttack(door)) return;
+    const u = this.context;
+    const n = u.node;
+    const p = n.worldPosition;
+    const dx = door.x - p.x;
+    const dy = door.y - p.y;
+    const len = Math.hypot(dx, dy) || 1;
+    const dir = this._dir.set(dx / len, dy / len, 0);
+    if (u.unitType === UNIT_TYPE.MONSTER) n.angle = direction2degrees(dir) + 180;
+    const step = u.attrs.get(ATTR.speed) * dt;
+    n.setWorldPosition(p.x + dir.x * step, p.y + dir.y * step, p.z);
+    u.adjustSortingOrder();
+    battle.events.emit(BATTLE_EVENTS.TREE_SHAKE, n);
+  }
+}
+
+export class StateAttack extends StateBase {
+  /** Seconds until the strike; negative once it has struck. */
+  protected cooldownWait = 0;
+  protected windDownWait = 0;
+
+  get Duration(): number {
+    return this.context.getAnimDuration("attack");
+  }
+
+  override onEnter(): void {
+    const u = this.context;
+    const cooldown = u.attrs.get(ATTR.atk_spd) / 1000;
+    const mul = speedMul(u);
+    this.cooldownWait = Math.max(cooldown - (battle.world.totalTime - u.lastAttackTime), 0) / mul;
+    this.windDownWait = this.Duration / mul;
+    if (u.anim) u.anim.timeScale = mul * battle.world.timeScale;
+    super.onEnter();
+  }
+
+  attack(): void {
+    const u = this.context;
+    if (u.attrs.get(ATTR.hp) <= 0) return;
+    u.lastAttackTime = battle.world.totalTime;
+    u.playAnim("attack");
+    const uid = u.uid;
+    const delay = (u.getAnimDuration("emit") || EMIT_DELAY_DEFAULT) / speedMul(u);
+    void battle.awaiter.waitForSeconds(delay)?.then(() => {
+      if (u.uid === uid && u.attrs.get(ATTR.hp) > 0) u.onEmit();
+    });
+  }
+
+  onUpdate(dt: number): void {
+    const u = this.context;
+    if (u.attrs.get(ATTR.hp) <= 0) return u.setState(MONSTER_STATE.DIE);
+    if (this.cooldownWait >= 0) {
+      this.cooldownWait -= dt;
+      if (this.cooldownWait > 0) return;
+      this.cooldownWait = -1;
+      this.attack();
+      // Without an authored wind-down there is nothing to wait for: decide again next frame.
+      if (this.windDownWait <= 0) u.setState(MONSTER_STATE.IDLE);
+      return;
+    }
+    this.windDownWait -= dt;
+    if (this.windDownWait <= 0) u.setState(MONSTER_STATE.IDLE);
+  }
+}
+
+export class StateDie extends StateBase {
+  get Duration(): number {
+    return this.context.getAnimDuration("die");
+  }
+
+  override onEnter(): void {
+    void this.run();
+    super.onEnter();
+  }
+
+  private async run(): Promise<void> {
+    const u = this.context;
+    const uid = u.uid;
+    playSfx("audio/monster_die");
+    u.playAnim("die");
+    void this.showEffect(u.node.parent, u.node.worldPosition.x, u.node.worldPosition.y);
+    const wait = this.Duration;
+    if (wait > 0) {
+      await battle.awaiter.waitForSeconds(wait);
+      // Taken off the field meanwhile (the wave was cleared): its death is no longer news.
+      if (u.uid !== uid) return;
+    }
+    battle.events.emit(BATTLE_EVENTS.MONSTER_DIE, u);
+    u.setState(MONSTER_STATE.END);
+  }
+
+  private async showEffect(parent: Unit["node"]["parent"], x: number, y: number): Promise<void> {
+    const pool = battle.pool;
+    const eff = await pool.instantiateAsync(EFF_DIE);
+    if (!eff) return;
+    if (!parent || !parent.isValid) return pool.release(eff);
+    eff.parent = parent;
+    eff.setWorldPosition(x, y, 0);
+    eff.active = true;
+    battle.timer.once(() => pool.release(eff), EFF_DIE_SECONDS);
+  }
+}
+
+export class StateEscape extends StateBase {
+  private _targetY = 0;
+  private _diedOnEntry = false;
+
+  override onEnter(): void {
+    const u = this.context;
+    this._diedOnEntry = false;
+    battle.data.escape = true;
+    u.playAnim("move", true);
+    this._targetY = battle.terrain.bossGenRect.yMax;
+    const bubble = u.talk_bubble;
+    const dialog = u.cfg?.dialog;
+    if (bubble && dialog) {
+      const title = bubble.getChildByName("title")?.getComponent(Label);
+      if (title) title.string = dialog;
+      bubble.active = true;
+      battle.timer.once(() => {
+        if (bubble.isValid) bubble.active = false;
+      }, BUBBLE_SECONDS);
+    }
+    if (u.attrs.get(ATTR.hp) <= 0) {
+      u.setState(MONSTER_STATE.DIE);
+      this._diedOnEntry = true;
+      return;
+    }
+    super.onEnter();
+  }
+
+  override onLeave(): void {
+    const bubble = this.context.talk_bubble;
+    if (bubble?.isValid) bubble.active = false;
+    this.context.stopAnim();
+    this.postLeave();
+  }
+
+  onUpdate(dt: number): void {
+    if (this._diedOnEntry) return;
+    const u = this.context;
+    if (u.attrs.get(ATTR.hp) <= 0) return u.setState(MONSTER_STATE.DIE);
+    let speed = u.attrs.get(ATTR.speed) * BOSS_ESACPE_SPEED_MUL;
+    const slow = u.debuffs.get(ATTR.debuff_slow);
+    if (slow) {
+      slow.time -= dt;
+      if (slow.time <= 0) u.debuffs.delete(ATTR.debuff_slow);
+      else speed *= slow.mul;
+    }
+    const n = u.node;
+    const p = n.worldPosition;
+    n.setWorldPosition(p.x, p.y + speed * dt, p.z);
+    u.adjustSortingOrder();
+    battle.events.emit(BATTLE_EVENTS.TREE_SHAKE, n);
+    if (n.worldPosition.y > this._targetY) u.setState(MONSTER_STATE.END);
+  }
+}
+
+export class StateEnd extends StateBase {
+  override onEnter(): void {
+    this.context.stopAnim();
+    this.context.isEnd = true;
+    super.onEnter();
+  }
+}
+
+export class StateSkill extends StateBase {
+  get Duration(): number {
+    return this.context.getAnimDuration("skill");
+  }
+
+  override onEnter(): void {
+    this.playSkill();
+    super.onEnter();
+  }
+
+  playSkill(): void {
+    const u = this.context;
+    u.playAnim("skill");
+    const mul = speedMul(u);
+    u.playSkill();
+    const uid = u.uid;
+    void battle.awaiter.waitForSeconds((this.Duration || 1) / mul)?.then(() => {
+      if (u.uid === uid && u.currentState === this) u.setState(MONSTER_STATE.IDLE);
+    });
+  }
+}

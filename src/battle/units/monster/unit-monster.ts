@@ -1,0 +1,139 @@
+// The unit of every monster: a skeleton it plays by name with bound sounds, authored animation
+// lengths its states wait on, a level with experience for bosses, and the strike at the door.
+import { Skeleton } from "engine/anim/skeleton";
+import { propertyList } from "engine/core/component";
+import { Color } from "engine/core/math";
+import type { Node } from "engine/core/node";
+import { registerComponent } from "engine/core/registry";
+import { Sorting2D } from "engine/ui/sorting-2d";
+import type { CfgMonster } from "src/data/config/board-records";
+import { calc } from "../../calc/calc";
+import { ATTR } from "../../context/attr";
+import { battle } from "../../context/battle-context";
+import { BATTLE_EVENTS } from "../../context/battle-events";
+import { playSfx } from "../../context/neighbours";
+import { UNIT_TYPE } from "../../context/unit-type";
+import { Unit } from "../unit";
+import { MONSTER_STATE, StateAttack, StateDie, StateEnd, StateEscape, StateIdle, StateWalk } from "./monster-states";
+
+/** A sound played when the animation or event of that name plays. */
+export interface UnitSoundBind {
+  key: string;
+  sound: string;
+  loop: boolean;
+}
+
+/** The authored length of an animation the states wait on. */
+export interface BindAnimDuration {
+  animName: string;
+  duration: number;
+}
+
+export const FLASH_SECONDS = 0.1;
+
+export class UnitMonster extends Unit {
+  static override properties = propertyList(Unit, ["anim", "talk_bubble", "sounds", "animationDurations"]);
+
+  anim: Skeleton | null = null;
+  talk_bubble: Node | null = null;
+  sounds: UnitSoundBind[] = [];
+  animationDurations: BindAnimDuration[] = [];
+  lastAttackTime = -1000;
+  lv = 1;
+  exp = 0;
+  cfg!: CfgMonster;
+  extraExp = 0;
+  readonly FLASH_WHITE_COLOR = new Color(0, 0, 0, 255);
+  readonly FLASH_NORMAL_COLOR = new Color(255, 255, 255, 255);
+  protected sorting: Sorting2D | null = null;
+
+  addExp(n: number): void {
+    if (this.unitType !== UNIT_TYPE.BOSS) return;
+    this.exp += n;
+    if (Math.floor(this.exp / calc.getMaxExpByBossLevel(this.lv)) < 1) return;
+    this.exp = 0;
+    const a = this.attrs;
+    const hp = a.get(ATTR.hp);
+    const hpMax = a.get(ATTR.hp_max);
+    calc.setMonsterAttrByLevel(this, this.lv + 1, this.extraExp);
+    a.set(ATTR.hp, hp);
+    a.set(ATTR.hp_max, hpMax);
+  }
+
+  init(): void {
+    this.sorting = this.anim?.node.getComponent(Sorting2D) ?? null;
+    this.registerState(MONSTER_STATE.IDLE, new StateIdle());
+    this.registerState(MONSTER_STATE.WALK, new StateWalk());
+    this.registerState(MONSTER_STATE.ATTACK, new StateAttack());
+    this.registerState(MONSTER_STATE.DIE, new StateDie());
+    this.registerState(MONSTER_STATE.ESCAPE, new StateEscape());
+    this.registerState(MONSTER_STATE.END, new StateEnd());
+  }
+
+  override onLoad(): void {
+    this.anim ??= this.node.getComponent(Skeleton) ?? this.node.getComponentInChildren(Skeleton);
+    super.onLoad();
+  }
+
+  async flashWhite(): Promise<void> {
+    const anim = this.anim;
+    if (!anim) return;
+    anim.color = this.FLASH_WHITE_COLOR;
+    await battle.awaiter.waitForSeconds(FLASH_SECONDS);
+    if (this.isValid && anim.isValid) anim.color = this.FLASH_NORMAL_COLOR;
+  }
+
+  playAnim(name: string, loop = false): void {
+    if (name && this.anim && !(name === "die" && this.unitType === UNIT_TYPE.MONSTER)) this.anim.setAnimation(0, name, loop);
+    this.playAnimationSound(name);
+  }
+
+  getAnimDuration(name: string): number {
+    for (const d of this.animationDurations) if (d.animName === name) return d.duration;
+    return 0;
+  }
+
+  stopAnim(): void {}
+
+  playAnimationSound(key: string): void {
+    for (const s of this.sounds) {
+      if (s.key !== key) continue;
+      playSfx(`audio/${s.sound}`);
+      return;
+    }
+  }
+
+  adjustSortingOrder(): void {
+    if (this.isValid && this.enabledInHierarchy && this.sorting) this.sorting.sortingOrder = Math.floor(-this.node.worldPosition.y);
+  }
+
+  override onReset(): void {
+    this.isEnd = false;
+    this.lastAttackTime = -1000;
+    if (this.anim) this.anim.color = this.FLASH_NORMAL_COLOR;
+  }
+
+  onEmit(): void {
+    this.playAnimationSound("emit");
+    battle.events.emit(BATTLE_EVENTS.MONSTER_EMIT, this);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    if (this.anim?.isValid) this.anim.setEventListener(null);
+  }
+
+  override hurt(damage: number): void {
+    if (this.unitType === UNIT_TYPE.BOSS) super.hurt(damage);
+    if (this.attrs.get(ATTR.hp) > 0) void this.flashWhite();
+    playSfx("audio/monster_hit");
+  }
+
+  checkSkill(): boolean {
+    return false;
+  }
+
+  playSkill(): void {}
+}
+
+registerComponent("UnitMonster", UnitMonster);

@@ -1,0 +1,103 @@
+// The unit of a board item in a wave: waits out its cooldown and announces attacks that the
+// weapon system turns into effects; can be frozen, petrified or sidelined.
+import { ClipAnimation, clipModel } from "engine/anim/clip-animation";
+import { propertyList } from "engine/core/component";
+import type { Node } from "engine/core/node";
+import { registerComponent } from "engine/core/registry";
+import type { CfgElement } from "src/data/config/board-records";
+import { playSfx } from "../../context/neighbours";
+import { battle } from "../../context/battle-context";
+import { UNIT_TYPE } from "../../context/unit-type";
+import { direction2degrees } from "../direction";
+import { Unit } from "../unit";
+import { PLAYER_STATE, StateAttack, StateDie, StateFreeze, StateIdle, StatePetrify } from "./player-states";
+
+export const ON_BATTLE_START = "on-battle-start";
+export const HIT_PULSE_SCALE = 1.2;
+export const HIT_PULSE_SECONDS = 0.1;
+
+declare module "engine/core/node-events" {
+  interface NodeEventMap {
+    [ON_BATTLE_START]: [];
+  }
+}
+
+export class UnitPlayer extends Unit {
+  static override properties = propertyList(Unit, []);
+
+  lv = 0;
+  col = 0;
+  row = 0;
+  lastAttackTime = 0;
+  atkCount = 0;
+  weaponType = 0;
+  readonly targets: number[] = [];
+  cfg: CfgElement | null = null;
+  private _main: Node | null | undefined = undefined;
+  private _clips: ClipAnimation | null = null;
+  private _clipName = "";
+  private readonly _unpulse = (): void => {
+    if (this.node?.isValid) this.node.setScale(1, 1, 1);
+  };
+
+  getMain(): Node | null {
+    if (this._main === undefined) this._main = this.node.getChildByName("main");
+    return this._main;
+  }
+
+  playAnim(name: string, _loop = false): void {
+    if (name !== "attack" || !this._clipName) return;
+    this._clips?.play(this._clipName);
+  }
+
+  stopAnim(): void {}
+
+  init(): void {
+    this.unitType = UNIT_TYPE.PLAYER;
+    this.registerState(PLAYER_STATE.IDLE, new StateIdle());
+    this.registerState(PLAYER_STATE.ATTACK, new StateAttack());
+    this.registerState(PLAYER_STATE.DIE, new StateDie());
+    this.registerState(PLAYER_STATE.FREEZE, new StateFreeze());
+    this.registerState(PLAYER_STATE.PETRIFY, new StatePetrify());
+  }
+
+  start(): void {
+    this._clips = this.node.getComponent(ClipAnimation);
+    const first = this._clips?.clips[0];
+    this._clipName = first ? clipModel(first).name : "";
+    this.setState(PLAYER_STATE.IDLE);
+  }
+
+  onBattleStart(): void {
+    this.node.emit(ON_BATTLE_START);
+  }
+
+  lookAt(pos: Readonly<{ x: number; y: number }>): void {
+    const main = this.getMain();
+    if (!main) return;
+    const p = main.worldPosition;
+    const dx = pos.x - p.x;
+    const dy = pos.y - p.y;
+    main.angle = direction2degrees({ x: dx, y: dy });
+  }
+
+  override onReset(): void {
+    super.onReset();
+    const main = this.getMain();
+    if (main) main.angle = 0;
+  }
+
+  override hurt(damage: number): void {
+    super.hurt(damage);
+    this.doScaleAnim();
+    playSfx("audio/dor_hit");
+  }
+
+  doScaleAnim(): void {
+    this.node.setScale(HIT_PULSE_SCALE, HIT_PULSE_SCALE, 1);
+    battle.timer.stop(this._unpulse);
+    battle.timer.once(this._unpulse, HIT_PULSE_SECONDS);
+  }
+}
+
+registerComponent("UnitPlayer", UnitPlayer);
