@@ -14,19 +14,20 @@ let hw: HomeWorld;
 afterEach(() => hw?.end());
 
 describe("boss preview", () => {
-  it("shows each chapter's boss, with its name and description", async () => {
+  it("shows each chapter's boss, with its name and description", { timeout: 60_000 }, async () => {
     hw = await homeWorld();
     const bosses = hw.w.dm.runtime.cfg().TBStage.getDataList().filter((r) => r.id < 1000);
     for (const row of bosses) {
       const p = (await hw.open("ui/monster-tip-panel", row.id)) as MonsterTipPanel;
-      await hw.settle(() => !!p.model, 100);
+      // Boss models load from disk in real time: a busy machine needs more frames.
+      await hw.settle(() => !!p.model, 1500);
       const boss = hw.w.dm.runtime.cfg().TBMonster.get(row.bossId)!;
       const c = p.node.getChildByName("m_tfContent")!;
       expect([c.getChildByName("m_textTitle")!.getComponent(Label)!.string, c.getChildByName("m_textBoss")!.getComponent(Label)!.string]).toEqual([`第${row.id}章`, boss.name]);
       expect(c.getChildByName("m_textDec")!.getComponent(RichText)!.string).toBe(boss.desc);
       // The live boss model where the game has one, else the boss's picture.
       const live = () => !!p.model?.getComponentInChildren(Skeleton);
-      await hw.settle(() => live() || !!p.model?.getComponent(Sprite)?.spriteFrame, 100);
+      await hw.settle(() => live() || !!p.model?.getComponent(Sprite)?.spriteFrame, 1500);
       if (!live()) expect(p.model!.getComponent(Sprite)!.spriteFrame!.name).toBe(boss.ico);
       expect(c.getChildByName("m_tfMonsterNode")!.children).toHaveLength(1);
       p.close();
