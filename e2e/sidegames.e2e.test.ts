@@ -78,7 +78,7 @@ describe("side games in the browser", () => {
     await pause(600);
     for (let i = 0; i < 3; i++) {
       await s.tap(`${FISH}/btn_fish`);
-      await pause(350);
+      await pause(500);
     }
     expect(await text(`${FISH}/txt_count`)).toBe("今日功德：3");
     await s.screenshot("sidegames-wooden-fish");
