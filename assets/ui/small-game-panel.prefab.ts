@@ -10,15 +10,15 @@ import { GameCenterItem } from "src/sidegames/hub/game-center-item";
 import { SmallGamePanel } from "src/sidegames/hub/small-game-panel";
 import { FONT, PALETTE, PIC, backdrop, button, closeButton, label, panelBox, ribbon, sprite } from "src/framework/ui/prefab-style";
 
-const BOX: [number, number] = [640, 760];
+const BOX: [number, number] = [640, 580];
 
 const row = node("item", {
   size: [560, 200],
   components: [sprite(PIC.slot, { sliced: true }), comp(GameCenterItem, { pic: compRef("pic", Sprite), btnGet: ref("btnGet"), tip: ref("tip") })],
   children: [
     node("pic", { size: [170, 170], position: [-180, 0], components: [sprite("ui/sidegames/game_center_1/spriteFrame")] }),
-    node("tip", { size: [320, 40], position: [100, 50], components: [label("通关章节{0}后开启", FONT.small, { color: PALETTE.red, shrink: true })] }),
-    button("btnGet", "进入", { size: [220, 92], position: [100, -34] }),
+    node("tip", { size: [300, 40], position: [100, 64], components: [label("通关章节{0}后开启", FONT.small, { color: PALETTE.red, shrink: true })] }),
+    button("btnGet", "进入", { size: [220, 92], position: [100, -12] }),
   ],
 });
 
@@ -41,8 +41,8 @@ export default prefab(
           ribbon("title_bar", "更多玩法", 320),
           closeButton([BOX[0] / 2 - 22, BOX[1] / 2 - 22], "m_btnClose"),
           node("m_list", {
-            size: [560, 620],
-            components: [comp(ListView, { vertical: true, horizontal: false, spacing: 24, template: ref("m_tfContent/m_list/item") }), pinTop(90)],
+            size: [560, 448],
+            components: [comp(ListView, { vertical: true, horizontal: false, spacing: 24, template: ref("m_tfContent/m_list/item") }), pinTop(96)],
             children: [row],
           }),
         ],

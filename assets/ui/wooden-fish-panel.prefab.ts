@@ -1,5 +1,6 @@
 // The wooden-fish window: a gold-rimmed box with the day's merit on top, the monk beside a big
-// wooden fish in the middle, four item slots below and the claim and auto-tap buttons at the foot.
+// wooden fish in the middle, a tray of four item slots (empty frames until something drops) with
+// the claim button under it, and the auto-tap button at the foot.
 import { comp, compRef, node, prefab, ref } from "engine/assets/builder";
 import { Button, ButtonTransition } from "engine/ui/button";
 import { Label } from "engine/ui/label";
@@ -8,15 +9,22 @@ import { Sprite } from "engine/ui/sprite";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { ItemBox } from "src/framework/ui/widgets/item-box";
 import { WoodenFishPanel } from "src/sidegames/woodenfish/wooden-fish-panel";
-import { FONT, PALETTE, PIC, backdrop, button, closeButton, label, panelBox, ribbon, sprite } from "src/framework/ui/prefab-style";
+import { FONT, PALETTE, PIC, backdrop, button, closeButton, hex, label, panelBox, ribbon, sprite } from "src/framework/ui/prefab-style";
 
 const BOX: [number, number] = [640, 960];
 const P = (name: string) => `ui/sidegames/${name}/spriteFrame`;
 
+const SLOT_Y = -150;
+const slotX = (i: number) => -210 + 140 * i;
+
+/** The empty frame that stays when its slot is hidden, so the tray reads as a place for drops. */
+const frame = (i: number) =>
+  node(`frame${i + 1}`, { size: [120, 120], position: [slotX(i), SLOT_Y], components: [sprite(PIC.slot, { sliced: true, color: hex("#ffffff", 110) })] });
+
 const slot = (i: number) =>
   node(`item${i + 1}`, {
     size: [120, 120],
-    position: [-210 + 140 * i, -150],
+    position: [slotX(i), SLOT_Y],
     components: [sprite(PIC.slot, { sliced: true })],
     children: [
       node("ItemBox", {
@@ -63,26 +71,27 @@ export default prefab(
           node("tip2", { size: [560, 34], position: [0, 274], components: [label("提升功德，可提升扭蛋幸运值", FONT.small, { color: "#c9d2f0", shrink: true })] }),
           node("hero", {
             size: [170, 170],
-            position: [-190, 80],
+            position: [-190, 100],
             components: [sprite(P("monk"))],
             children: [node("halo", { size: [90, 90], position: [0, 100], components: [sprite(P("halo"))] })],
           }),
           node("btn_fish", {
             size: [280, 280],
-            position: [80, 60],
+            position: [80, 90],
             components: [sprite(P("muyu")), comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.92 })],
             children: [node("m_guide", { size: [90, 90], position: [60, 150], components: [sprite(P("hand"))] })],
           }),
+          ...[0, 1, 2, 3].map(frame),
           ...[0, 1, 2, 3].map(slot),
-          button("btn_get", "领取奖励", { size: [250, 96], position: [-140, 0], place: pinBottom(40) }),
+          button("btn_get", "领取奖励", { size: [250, 88], position: [0, SLOT_Y - 116] }),
           node("btn_ad", {
-            size: [250, 96],
-            position: [140, 0],
+            size: [280, 96],
+            position: [0, 0],
             components: [sprite(PIC.btnGold, { sliced: true }), comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.94 }), pinBottom(40)],
             children: [
-              node("title", { size: [160, 60], position: [24, 0], components: [label("自动敲击", 32, { bold: true, outline: PALETTE.textDark })] }),
-              node("ad_icon", { size: [48, 48], position: [-88, 0], components: [sprite(P("video"))] }),
-              node("ad_txt", { size: [80, 40], position: [-80, 0], components: [label("", FONT.small, { bold: true, outline: PALETTE.textDark })] }),
+              node("title", { size: [170, 60], position: [28, 0], components: [label("自动敲击", 32, { bold: true, outline: PALETTE.textDark })] }),
+              node("ad_icon", { size: [48, 48], position: [-94, 0], components: [sprite(P("video"))] }),
+              node("ad_txt", { size: [80, 40], position: [-86, 0], components: [label("", FONT.small, { bold: true, outline: PALETTE.textDark })] }),
             ],
           }),
           node("pop_one", {

@@ -1,0 +1,87 @@
+// The side games in Chromium for a returning player: the hub over the home screen, arrow stage 1
+// solved by taps up to its win, and the wooden fish tapped; screenshots of each.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { stageOf } from "../src/sidegames/arrow/sd-stages";
+import { solve } from "../tools/arrow/solver";
+import { openApp, shutdown, type AppSession } from "./harness";
+import { homeSetUp } from "./home-setup";
+
+const HOME = "UICanvas/panelLayer/main-panel";
+const HUB = "UICanvas/winLayer/small-game-panel/m_tfContent";
+const SD = "UICanvas/popLayer/sd-panel";
+const REWARD = "UICanvas/popLayer/sd-reward-panel/content";
+const FISH = "UICanvas/winLayer/wooden-fish-panel/content";
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+describe("side games in the browser", () => {
+  let s: AppSession;
+  const shown = (path: string) => s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, path, { timeout: 20_000 });
+  const text = (path: string) => s.page.evaluate((p) => window.__orvane!.text(p), path);
+
+  beforeAll(async () => {
+    s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
+    await s.waitForFrames(5);
+    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 30_000 });
+    await s.page.evaluate(homeSetUp, 3);
+    await shown(`${HOME}/dock/row/btn_sg`);
+  });
+  afterAll(async () => {
+    await s?.close();
+    await shutdown();
+  });
+
+  it("the hub lists both games, open for a player past chapter 3", async () => {
+    await pause(800);
+    await s.tap(`${HOME}/dock/row/btn_sg`);
+    await shown(`${HUB}/m_list/content/item/btnGet`);
+    await pause(600);
+    await s.screenshot("sidegames-hub");
+    expect(await s.nodeRect(`${HUB}/m_list/content/item/tip`)).toBeNull();
+    expect(s.errors).toEqual([]);
+  });
+
+  it("arrow stage 1 solved by taps shows the win and its reward", async () => {
+    await s.page.evaluate(async (hub) => {
+      const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
+      const { director } = await load("/engine/core/director.ts");
+      director.getScene().getChildByPath(`${hub}/m_list/content`).children[1].name = "item_arrow";
+    }, HUB);
+    await s.tap(`${HUB}/m_list/content/item_arrow/btnGet`);
+    await shown(`${SD}/m_tfPanel/1_1`);
+    await pause(800);
+    await s.screenshot("sidegames-arrow-stage1");
+    expect(await text(`${SD}/title_bar/m_textTitle`)).toBe("第1关");
+    expect(await s.nodeRect(`${HOME}/dock`)).toBeNull();
+
+    const taps = solve(stageOf(1)!)!.taps;
+    for (const [r, c] of taps) {
+      await s.tap(`${SD}/m_tfPanel/${r}_${c}`);
+      await pause(500);
+    }
+    await pause(600);
+    await s.screenshot("sidegames-arrow-win");
+    await shown(`${REWARD}/btn_next`);
+    await pause(500);
+    await s.screenshot("sidegames-arrow-reward");
+    expect(s.errors).toEqual([]);
+  });
+
+  it("leaving the puzzle shows home again; the wooden fish counts the taps", async () => {
+    await s.tap(`${REWARD}/btn_next`);
+    await pause(800);
+    await s.tap(`${SD}/m_btnClose`);
+    await shown(`${HOME}/dock/row/btn_woodenFish`);
+    await pause(400);
+    await s.tap(`${HOME}/dock/row/btn_woodenFish`);
+    await shown(`${FISH}/btn_fish`);
+    await pause(600);
+    for (let i = 0; i < 3; i++) {
+      await s.tap(`${FISH}/btn_fish`);
+      await pause(500);
+    }
+    expect(await text(`${FISH}/txt_count`)).toBe("今日功德：3");
+    await s.screenshot("sidegames-wooden-fish");
+    expect(s.errors).toEqual([]);
+  });
+});
