@@ -1,7 +1,8 @@
 // The reward window: a gold-rimmed box on a dimmed backdrop, a title ribbon, the items in a row,
 // an optional description line and the confirm button (the only way to close it).
 import { comp, compRef, node, prefab, ref } from "engine/assets/builder";
-import { HorizontalTextAlignment, Label } from "engine/ui/label";
+import { Label } from "engine/ui/label";
+import { HorizontalTextAlignment } from "engine/ui/text-component";
 import { ListView } from "engine/ui/list-view";
 import { pin, pinBottom, pinTop } from "engine/ui/placement";
 import { RichText } from "engine/ui/rich-text";

@@ -1,7 +1,7 @@
 // The boss preview: the chapter's title ribbon, the boss standing on a glowing stage, its name
 // and what it does in battle.
 import { comp, node, prefab } from "engine/assets/builder";
-import { HorizontalTextAlignment } from "engine/ui/label";
+import { HorizontalTextAlignment } from "engine/ui/text-component";
 import { RichText } from "engine/ui/rich-text";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { MonsterTipPanel } from "src/meta/home/monster-tip-panel";

@@ -1,6 +1,7 @@
 // The arrow stage's reward window: the common reward window whose button moves on to the next stage.
 import { comp, compRef, node, prefab, ref } from "engine/assets/builder";
-import { HorizontalTextAlignment, Label } from "engine/ui/label";
+import { Label } from "engine/ui/label";
+import { HorizontalTextAlignment } from "engine/ui/text-component";
 import { ListView } from "engine/ui/list-view";
 import { pin, pinBottom, pinTop } from "engine/ui/placement";
 import { RichText } from "engine/ui/rich-text";

@@ -2,15 +2,10 @@ import { registerComponent } from "engine/core/registry";
 import { propertyList } from "engine/core/component";
 import { UITransform } from "engine/core/ui-transform";
 import { Color } from "engine/core/math";
-import { RenderComponent } from "./render-component";
+import { HorizontalTextAlignment, TextComponent } from "./text-component";
 import { layoutLabel, Overflow, type LabelLayoutResult } from "./label-layout";
 import { measureText, textMetricsVersion, type TextStyle } from "./text-metrics";
 
-export enum HorizontalTextAlignment {
-  LEFT = 0,
-  CENTER = 1,
-  RIGHT = 2,
-}
 export enum VerticalTextAlignment {
   TOP = 0,
   CENTER = 1,
@@ -27,27 +22,23 @@ export enum CacheMode {
  * Text. The wrapped `lines` and `actualFontSize` are computed here so headless code sees
  * what the player would; NONE and RESIZE_HEIGHT resize the node to the text.
  */
-export class Label extends RenderComponent {
+export class Label extends TextComponent {
   static Overflow = Overflow;
   static HorizontalAlign = HorizontalTextAlignment;
   static VerticalAlign = VerticalTextAlignment;
   static CacheMode = CacheMode;
-  static override properties = propertyList(RenderComponent, [
+  static override properties = propertyList(TextComponent, [
     "string", "fontSize", "lineHeight", "color", "horizontalAlign", "verticalAlign", "overflow",
     "enableWrapText", "outlineWidth", "outlineColor", "isBold", "fontFamily", "cacheMode",
   ]);
 
   private _string = "";
-  private _fontSize = 40;
-  private _lineHeight = 40;
-  private _hAlign = HorizontalTextAlignment.CENTER;
   private _vAlign = VerticalTextAlignment.CENTER;
   private _overflow = Overflow.NONE;
   private _wrap = true;
   private _outlineWidth = 0;
   private _outlineColor = new Color(0, 0, 0, 255);
   private _bold = false;
-  private _fontFamily = "";
   private _cacheMode = CacheMode.NONE;
 
   private _layout: LabelLayoutResult | null = null;
@@ -77,33 +68,6 @@ export class Label extends RenderComponent {
     if (s === this._string) return;
     this._string = s;
     this.changed();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    if (v === this._fontSize || !Number.isFinite(v)) return;
-    this._fontSize = Math.max(0, v);
-    this.changed();
-  }
-
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    if (v === this._lineHeight || !Number.isFinite(v)) return;
-    this._lineHeight = Math.max(0, v);
-    this.changed();
-  }
-
-  get horizontalAlign(): HorizontalTextAlignment {
-    return this._hAlign;
-  }
-  set horizontalAlign(v: HorizontalTextAlignment) {
-    if (v === this._hAlign) return;
-    this._hAlign = v;
-    this.markDirty();
   }
 
   get verticalAlign(): VerticalTextAlignment {
@@ -162,15 +126,6 @@ export class Label extends RenderComponent {
     this.changed();
   }
 
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-  set fontFamily(v: string) {
-    if (v === this._fontFamily) return;
-    this._fontFamily = v ?? "";
-    this.changed();
-  }
-
   get cacheMode(): CacheMode {
     return this._cacheMode;
   }
@@ -215,7 +170,7 @@ export class Label extends RenderComponent {
     this.ensureLayout(); // picks up size changes made by others and a new measurer
   }
 
-  private changed(): void {
+  protected changed(): void {
     this._inputs++;
     this.markDirty();
     if (this._assigning) this._layoutPending = true;

@@ -1,8 +1,7 @@
 import { registerComponent } from "engine/core/registry";
 import { propertyList } from "engine/core/component";
 import { UITransform } from "engine/core/ui-transform";
-import { RenderComponent } from "./render-component";
-import { HorizontalTextAlignment } from "./label";
+import { HorizontalTextAlignment, TextComponent } from "./text-component";
 import { parseRichText, type RichRun } from "./rich-text-parse";
 import { measureText, textMetricsVersion } from "./text-metrics";
 import { tokenize } from "./text-wrap";
@@ -23,15 +22,12 @@ export interface RichLine {
  * Tagged text (`<color>`, `<b>`, `<size>`, `<outline>`, `<br/>`). With `maxWidth` > 0
  * it wraps and the node is that wide; otherwise it is as wide as its longest line.
  */
-export class RichText extends RenderComponent {
-  static override properties = propertyList(RenderComponent, ["string", "fontSize", "lineHeight", "maxWidth", "horizontalAlign", "color", "fontFamily"]);
+export class RichText extends TextComponent {
+  static override properties = propertyList(TextComponent, ["string", "fontSize", "lineHeight", "maxWidth", "horizontalAlign", "color", "fontFamily"]);
 
   private _string = "";
-  private _fontSize = 40;
-  private _lineHeight = 40;
   private _maxWidth = 0;
-  private _hAlign = HorizontalTextAlignment.LEFT;
-  private _fontFamily = "";
+  protected override _hAlign = HorizontalTextAlignment.LEFT;
   private _runs: RichRun[] = [];
   private _lines: RichLine[] = [];
   private _key = "";
@@ -47,48 +43,12 @@ export class RichText extends RenderComponent {
     this.changed();
   }
 
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    if (!Number.isFinite(v) || v === this._fontSize) return;
-    this._fontSize = Math.max(0, v);
-    this.changed();
-  }
-
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    if (!Number.isFinite(v) || v === this._lineHeight) return;
-    this._lineHeight = Math.max(0, v);
-    this.changed();
-  }
-
   get maxWidth(): number {
     return this._maxWidth;
   }
   set maxWidth(v: number) {
     if (!Number.isFinite(v) || v === this._maxWidth) return;
     this._maxWidth = Math.max(0, v);
-    this.changed();
-  }
-
-  get horizontalAlign(): HorizontalTextAlignment {
-    return this._hAlign;
-  }
-  set horizontalAlign(v: HorizontalTextAlignment) {
-    if (v === this._hAlign) return;
-    this._hAlign = v;
-    this.markDirty();
-  }
-
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-  set fontFamily(v: string) {
-    if (v === this._fontFamily) return;
-    this._fontFamily = v ?? "";
     this.changed();
   }
 
@@ -114,7 +74,7 @@ export class RichText extends RenderComponent {
     this.ensureLayout();
   }
 
-  private changed(): void {
+  protected changed(): void {
     this.markDirty();
     this._key = "";
     this.ensureLayout();

@@ -12,7 +12,7 @@ import { Skeleton } from "engine/anim/skeleton";
 import { tween } from "engine/tween";
 import { Button } from "engine/ui/button";
 import { EditBox } from "engine/ui/edit-box";
-import { HorizontalTextAlignment } from "engine/ui/label";
+import { HorizontalTextAlignment } from "engine/ui/text-component";
 import { ListView } from "engine/ui/list-view";
 import { Mask } from "engine/ui/mask";
 import { RichText } from "engine/ui/rich-text";

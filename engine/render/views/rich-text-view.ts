@@ -1,7 +1,7 @@
 // RichText → one Pixi Text per styled segment, at the x the component laid out for it.
 import { Container, Text } from "pixi.js";
 import { Color } from "engine/core/math";
-import { HorizontalTextAlignment } from "engine/ui/label";
+import { HorizontalTextAlignment } from "engine/ui/text-component";
 import type { RichText } from "engine/ui/rich-text";
 import { baseStyle, hex, textResolution, textResolutionVersion } from "./text-style";
 import { originX, originY, type Box, type ComponentView } from "./view";
