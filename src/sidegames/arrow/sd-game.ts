@@ -99,10 +99,11 @@ export class SDGame {
     const n = this.model.getCurrentStageIndex();
     const view = this.view;
     view?.pauseGame();
-    if (view) await view.winAsync();
+    // Paid and recorded before the animation: a screen closed while it plays loses nothing.
     const reward = this.model.stageTable?.reward[0];
     if (reward) this.ports.pay(reward.x, reward.y);
     this.ports.setCleared(n);
+    if (view) await view.winAsync();
     this.ports.openReward(reward ? [reward.x, reward.y] : [], lang.kume_tips1);
   }
 

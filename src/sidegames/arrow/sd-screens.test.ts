@@ -141,11 +141,11 @@ describe("arrow screen", () => {
     await stage.h.tap(cellNode(lr, lc));
     await runFor(0.3);
     expect(sdGame.isEnd).toBe(true);
-    // mid-animation: close refused, Next refused, no pay yet
+    // mid-animation: close refused, Next refused, already paid (so a closed screen loses nothing)
     await stage.h.tap(panel().get("m_btnClose")!);
     await stage.h.tap(panel().get("m_btnNext")!);
     expect(stage.ui.getPanel(SD_PANEL)!.node.active).toBe(true);
-    expect(bag).toEqual([]);
+    expect(bag).toEqual([[10001, 101]]);
     await runFor(2);
     const reward = stage.ui.getPanel(SD_REWARD_PANEL)!;
     expect(reward.node.active).toBe(true);
