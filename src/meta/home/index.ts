@@ -15,5 +15,6 @@ import "./monster-tip-panel";
 import "./main-pop-detail-panel";
 import "../rewards/review-panel";
 import "../rewards/reward-show-panel";
+import "../rewards/signin7-panel";
 export { MainPanel } from "./main-panel";
 export { StageCtrl } from "./stage-ctrl";
