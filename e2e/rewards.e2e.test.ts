@@ -74,5 +74,27 @@ describe("reward windows in the browser", () => {
     expect(await s.page.evaluate(() => window.__orvane!.text("UICanvas/winLayer/signin7-panel/content/list_v/day1/txt_state"))).toBe("再领一次");
     expect(s.errors).toEqual([]);
     await s.tap("UICanvas/winLayer/signin7-panel/content/btn_close");
+    await new Promise((r) => setTimeout(r, 600));
+  });
+
+  it("the online chests open from their entry and claim the first ready chest", async () => {
+    await s.tap(`${HOME}/left/btn_online_reward`);
+    const P = "UICanvas/winLayer/online-reward-panel/content";
+    await visible(s, `${P}/btn_claim`);
+    await new Promise((r) => setTimeout(r, 600));
+    await s.screenshot("online-reward");
+    // A minute online makes the first chest ready; the window lights it up by itself.
+    await s.page.evaluate(async () => {
+      const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
+      (await load("/src/framework/boot/apps.ts")).apps.data.onlineReward._duration += 120;
+    });
+    await s.page.waitForFunction((p) => window.__orvane?.text(`${p}/txt_chest_status`) === "已激活", P, { timeout: 10_000 });
+    await s.tap(`${P}/btn_claim`);
+    await visible(s, "UICanvas/popLayer/get-rewards-panel/content/btn_close");
+    await s.tap("UICanvas/popLayer/get-rewards-panel/content/btn_close");
+    await new Promise((r) => setTimeout(r, 600));
+    await s.screenshot("online-reward-claimed");
+    expect(await s.page.evaluate((p) => window.__orvane!.text(`${p}/txt_chest_status`), P)).toBe("已领取");
+    expect(s.errors).toEqual([]);
   });
 });

@@ -16,5 +16,6 @@ import "./main-pop-detail-panel";
 import "../rewards/review-panel";
 import "../rewards/reward-show-panel";
 import "../rewards/signin7-panel";
+import "../rewards/online-reward-panel";
 export { MainPanel } from "./main-panel";
 export { StageCtrl } from "./stage-ctrl";
