@@ -96,5 +96,33 @@ describe("reward windows in the browser", () => {
     await s.screenshot("online-reward-claimed");
     expect(await s.page.evaluate((p) => window.__orvane!.text(`${p}/txt_chest_status`), P)).toBe("已领取");
     expect(s.errors).toEqual([]);
+    await s.tap(`${P}/btn_close`);
+    await new Promise((r) => setTimeout(r, 600));
+  });
+
+  it("the shop opens from its entry and sells a row for gold", async () => {
+    await s.tap(`${HOME}/right/btn_shop`);
+    const P = "UICanvas/winLayer/shop-panel/content/list";
+    await s.page.waitForFunction((p) => (window.__orvane?.nodeRect(`${p}/shop_item/btn_buy`)?.width ?? 0) > 0, P, { timeout: 20_000 });
+    await new Promise((r) => setTimeout(r, 800));
+    await s.screenshot("shop");
+    const gold = () =>
+      s.page.evaluate(async () => {
+        const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
+        return (await load("/src/framework/boot/apps.ts")).apps.data.bag.count(10001) as number;
+      });
+    const before = await gold();
+    // Cards are clones of one template: name them by their row to tap one.
+    await s.page.evaluate(() => {
+      const ui = (window as unknown as { __uiManager: { getPanel(a: string): { rows: { rowId: number; node: { name: string } }[] } } }).__uiManager;
+      for (const r of ui.getPanel("ui/shop-panel").rows) r.node.name = `row${r.rowId}`;
+    });
+    await s.tap(`${P}/row3/btn_buy`);
+    await visible(s, "UICanvas/popLayer/get-rewards-panel/content/btn_close");
+    await s.tap("UICanvas/popLayer/get-rewards-panel/content/btn_close");
+    await new Promise((r) => setTimeout(r, 600));
+    await s.screenshot("shop-bought");
+    expect(await gold()).toBe(before - 600);
+    expect(s.errors).toEqual([]);
   });
 });

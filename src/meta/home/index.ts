@@ -17,5 +17,6 @@ import "../rewards/review-panel";
 import "../rewards/reward-show-panel";
 import "../rewards/signin7-panel";
 import "../rewards/online-reward-panel";
+import "../shop/shop-panel";
 export { MainPanel } from "./main-panel";
 export { StageCtrl } from "./stage-ctrl";

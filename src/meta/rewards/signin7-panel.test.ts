@@ -22,6 +22,8 @@ async function claimFree(p: Signin7Panel) {
 /** The player closes the reward window that covers the sign-in. */
 async function closeReward() {
   const r = hw.stage.ui.getPanel("ui/get-rewards-panel");
+  // Its close button is bound once its opening has run.
+  await hw.settle(undefined, 10);
   if (r?.node.activeInHierarchy) await hw.tap(r.node.getChildByPath("content/btn_close")!);
   await hw.settle(() => !r?.node.activeInHierarchy, 40);
 }
