@@ -124,5 +124,23 @@ describe("reward windows in the browser", () => {
     await s.screenshot("shop-bought");
     expect(await gold()).toBe(before - 600);
     expect(s.errors).toEqual([]);
+    await s.tap("UICanvas/winLayer/shop-panel/content/btn_close");
+    await new Promise((r) => setTimeout(r, 600));
+  });
+
+  it("the wardrobe opens from its entry and buys a skin for gold", async () => {
+    await s.tap(`${HOME}/right/btn_skin`);
+    const P = "UICanvas/winLayer/skin-panel/content";
+    await visible(s, `${P}/list/skin_item`);
+    await s.page.evaluate(() => {
+      const ui = (window as unknown as { __uiManager: { getPanel(a: string): { rows: { skinId: number; node: { name: string } }[] } } }).__uiManager;
+      for (const r of ui.getPanel("ui/skin-panel").rows) r.node.name = `skin${r.skinId}`;
+    });
+    await s.tap(`${P}/list/skin2`);
+    await s.tap(`${P}/list/skin3`);
+    await new Promise((r) => setTimeout(r, 800));
+    await s.screenshot("skin");
+    expect(await s.page.evaluate((p) => window.__orvane!.text(`${p}/list/skin3/btn_buy/txt_price`), P)).toBe("已拥有");
+    expect(s.errors).toEqual([]);
   });
 });

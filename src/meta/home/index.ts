@@ -18,5 +18,6 @@ import "../rewards/reward-show-panel";
 import "../rewards/signin7-panel";
 import "../rewards/online-reward-panel";
 import "../shop/shop-panel";
+import "../shop/skin-panel";
 export { MainPanel } from "./main-panel";
 export { StageCtrl } from "./stage-ctrl";
