@@ -31,6 +31,21 @@ export class HomeSdk extends FakeSdk {
   log(record: unknown): void {
     this.logs.push(record);
   }
+  /** How rewarded videos and shares answer. */
+  video: "success" | "fail" = "success";
+  share: "success" | "fail" = "success";
+  showRewardedVideoAd(req: { success?: (a?: unknown) => void; fail?: (a?: unknown) => void }): void {
+    this.invoked.push({ name: "showRewardedVideoAd", args: {} });
+    (this.video === "success" ? req.success : req.fail)?.({});
+  }
+  share_randImage(args: { success?: (a?: unknown) => void; fail?: (a?: unknown) => void }): Promise<unknown> {
+    this.invoked.push({ name: "share_randImage", args: {} });
+    (this.share === "success" ? args.success : args.fail)?.({});
+    return Promise.resolve({});
+  }
+  firbaseEvent(name: string): void {
+    this.invoked.push({ name: "firebase", args: { event: name } });
+  }
   override invoke(name: string, args: object = {}): Promise<unknown> {
     if (name === "save") return super.invoke(name, args as never);
     this.invoked.push({ name, args: args as Record<string, any> });

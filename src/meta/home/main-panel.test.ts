@@ -72,9 +72,9 @@ describe("home screen", () => {
 
   it("an entry whose window is not in the game yet toasts and opens nothing", async () => {
     const p = await openHome();
-    await hw.tap(at(p, "right/btn_skin"));
+    await hw.tap(at(p, "right/btn_ranking"));
     expect(hw.toasts).toEqual(["暂未开放，敬请期待"]);
-    expect(hw.stage.ui.getPanel("ui/skin-panel")).toBeFalsy();
+    expect(hw.stage.ui.getPanel("ui/ranking-panel")).toBeFalsy();
   });
 
   it("queued reward windows show one at a time, the next 0.5 s after a close", async () => {
