@@ -25,7 +25,7 @@ import { battleTables, DEFAULT_DURATIONS, setTemplates, stageRow } from "../test
 const DT = 1 / 60;
 const WARMUP = 120;
 const FRAMES = 600;
-const WAVES = 100;
+const WAVES = Number(process.env.WAVES) || 100;
 const WAVE_FRAMES = 240;
 const BULLETS = 100;
 const ITEMS = 19;

@@ -68,13 +68,11 @@ export class BulletSystem implements BattleSystem {
     this._version = -1;
     battle.events.targetOff(this);
     this.releaseFlying();
-    this._pending.length = 0;
   }
 
   onNextWave(): void {
     this._version = -1;
     this.releaseFlying();
-    this._pending.length = 0;
   }
 
   release(b: BulletComponent): void {
@@ -83,9 +81,15 @@ export class BulletSystem implements BattleSystem {
     battle.pool.release(b.node);
   }
 
+  /**
+   * The ones placed this frame too: dropped unreleased, they stood on the field and, once the pool
+   * detached them at the stop, stayed in the scheduler as paused targets for good.
+   */
   private releaseFlying(): void {
     for (const b of this._bullets) this.release(b);
+    for (const b of this._pending) this.release(b);
     this._bullets.length = 0;
+    this._pending.length = 0;
   }
 
   onMonsterEmit(unit: UnitMonster): void {

@@ -4,6 +4,7 @@ import { createSeededRandom } from "engine/host/random";
 import { Node } from "engine/core/node";
 import { UITransform } from "engine/core/ui-transform";
 import { director } from "engine/core/director";
+import { scheduler } from "engine/core/scheduler";
 import { SKIN_ID } from "src/data/config/enums";
 import { WEAPON_TYPE } from "src/board/items/weapon-type";
 import { calc } from "../calc/calc";
@@ -12,7 +13,7 @@ import { battle } from "../context/battle-context";
 import { BATTLE_RESULT } from "../context/battle-data";
 import { BATTLE_EVENTS } from "../context/battle-events";
 import { UNIT_TYPE } from "../context/unit-type";
-import { BULLET_SPEED, DOOR, makeArena, type Arena } from "../../../test/battle/arena";
+import { BULLET_SPEED, DOOR, flush, makeArena, type Arena } from "../../../test/battle/arena";
 import { tearDownBattleStage } from "../../../test/battle/fixture";
 import type { UnitMonster } from "../units/monster/unit-monster";
 import type { UnitPlayer } from "../units/player/unit-player";
@@ -186,6 +187,33 @@ describe("bullet system and kinds", () => {
     arena.bullets.onMonsterEmit(boss);
     await arena.step(1 / 60);
     expect(arena.bullets.bullets).toHaveLength(0);
+  });
+
+  it("a bullet placed in the frame before a next wave or a stop goes back to the pool like the flying ones", async () => {
+    const { tower, minion } = await field();
+    const placed = async () => {
+      battle.events.emit(BATTLE_EVENTS.PLAYER_EMIT, tower, minion);
+      await flush();
+      const [b] = battle.terrain.effectLayer!.getComponentsInChildren(Bullet400).filter((c) => c.node.active);
+      expect(b).toBeDefined();
+      expect(arena.bullets.bullets).not.toContain(b);
+      return b;
+    };
+    const address = `game/${tower.cfg!.bullet}`;
+    const b = await placed();
+    const spare = battle.pool.spareCount(address);
+    battle.events.emit(BATTLE_EVENTS.NEXT_WAVE);
+    expect([b.node.active, battle.pool.spareCount(address)]).toEqual([false, spare + 1]);
+
+    arena.stopWave();
+    await arena.startWave();
+    const c = await placed();
+    arena.stopWave();
+    director.tick(0);
+    // Released, the stop's pool disposal destroys it; left handed out, it was only detached and
+    // its paused component stayed in the scheduler for good.
+    expect(c.node.isValid).toBe(false);
+    expect(scheduler.isTargetPaused(c)).toBe(false);
   });
 
   it("the bullet and buff systems' versions rise at every start and are negative between waves", async () => {
