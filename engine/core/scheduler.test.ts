@@ -1,3 +1,5 @@
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Component } from "./component";
 import { director } from "./director";
@@ -134,6 +136,33 @@ describe("component timers and director pause", () => {
     expect(calls.filter((c) => c === "timer")).toHaveLength(1);
     expect(calls.indexOf("timer")).toBe(4);
     director.unregisterSystem("test-draw");
+  });
+
+  it("a component taken off the tree and dropped without destroy is not kept by the scheduler", async () => {
+    setFlagsFromString("--expose-gc");
+    const gc = runInNewContext("gc") as () => void;
+    class Owner extends Component {}
+    let ran = 0;
+    // Built apart: a suspended async test's frame may still hold its last locals.
+    const dropped = (timed: boolean): WeakRef<Component> => {
+      const n = new Node("n");
+      const c = n.addComponent(Owner);
+      director.getScene()!.addChild(n);
+      if (timed) {
+        c.scheduleOnce(() => ran++);
+        director.tick(0.1);
+        director.tick(0.1);
+      }
+      n.removeFromParent();
+      return new WeakRef(c);
+    };
+    // without timers, and with a timer that already ran out
+    const refs = [dropped(false), dropped(true)];
+    // A weak reference holds its target until the current job ends.
+    await new Promise((r) => setTimeout(r, 0));
+    gc();
+    expect(ran).toBe(1);
+    expect(refs.map((r) => r.deref())).toEqual([undefined, undefined]);
   });
 
   it("destroying a component drops its timers", () => {

@@ -29,7 +29,8 @@ export class Scheduler {
   private holes = 0;
   private ticking = false;
   private ticks = 0;
-  private pausedTargets = new Set<object>();
+  /** Weak: a component taken off the tree and dropped undestroyed is not kept here (a pending timer still keeps it). */
+  private pausedTargets = new WeakSet<object>();
 
   /**
    * Schedules `cb` on `target` (called with `this` = target). Scheduling the same cb and target again
@@ -76,7 +77,7 @@ export class Scheduler {
 
   unscheduleAll(): void {
     for (const t of this.timers) if (t.cb) this.kill(t);
-    this.pausedTargets.clear();
+    this.pausedTargets = new WeakSet<object>();
   }
 
   isScheduled(cb: TimerCallback, target: object): boolean {
