@@ -26,6 +26,9 @@ const DT = 1 / 60;
 const WARMUP = 120;
 const FRAMES = 600;
 const WAVES = Number(process.env.WAVES) || 100;
+// The wave start, spawn and stop run once a wave: the optimizing compiler takes them up over some 60
+// waves, and its code is heap too. Measured after 30, that one-off growth read as a leak.
+const WARMUP_WAVES = 100;
 const WAVE_FRAMES = 240;
 const BULLETS = 100;
 const ITEMS = 19;
@@ -146,7 +149,7 @@ export default async function run(): Promise<void> {
     for (let f = 0; f < WAVE_FRAMES; f++) await frame();
     battle.world.stop();
   };
-  for (let i = 0; i < 30; i++) await waveOnce();
+  for (let i = 0; i < WARMUP_WAVES; i++) await waveOnce();
   gc?.();
   const heap0 = process.memoryUsage().heapUsed;
   for (let i = 0; i < WAVES; i++) await waveOnce();
