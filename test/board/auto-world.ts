@@ -9,7 +9,7 @@ import { host as engineHost, setHost } from "engine/host";
 import type { Node } from "engine/core/node";
 import { Label } from "engine/ui/label";
 import { apps } from "src/framework/boot/apps";
-import type { OpArgs } from "src/framework/platform/backing";
+import type { Backing, OpArgs } from "src/framework/platform/backing";
 import { QZSDKProxy } from "src/framework/platform/qz-sdk-proxy";
 import { battle } from "src/battle/context/battle-context";
 import { BattleAutoSystem, HUD_PATH } from "src/board/auto/battle-auto-system";
@@ -20,7 +20,8 @@ import { closeGameScene, openGameScene, type GameScene } from "./game-scene";
 import { snapshotRecord } from "../ui/fakes";
 
 /** A platform whose videos wait for `answer`; everything else answers at once. */
-export class VideoHost {
+export class VideoHost implements Backing {
+  [member: string]: unknown;
   readonly platform = "test";
   readonly held: OpArgs[] = [];
   readonly logs: unknown[] = [];
