@@ -81,6 +81,9 @@ export class CombineAIManager extends Singleton implements AIDriver {
     combine.events.off(COMBINE_EVENTS.GAME_PAUSE, this.onGamePause, this);
     combine.events.off(COMBINE_EVENTS.AUTO_START, this.onAIStart, this);
     input.off(InputEventType.KEY_DOWN, this.onKeyDown, this);
+    // The scene's AI ends with it: its pending waits never fire, so no step acts on the next scene.
+    this.timer.clear();
+    this.isRunning = false;
     void this.stateMachine.cleanup();
   }
 
