@@ -22,7 +22,7 @@ interface PanelWithState {
 
 export class AutoGame extends Component {
   static override properties = propertyList(Component, ["waitTime"]);
-  /** Kept for the scenes that set it; the waves follow each other after a fixed time. */
+  /** An editor setting that nothing reads: the waves follow each other after a fixed 20 s. */
   waitTime = 20;
   private _next: ReturnType<typeof setTimeout> | null = null;
 

@@ -95,6 +95,38 @@ describe.skipIf(!built)("auto-merge assistant: the button and the bought time", 
     expect(x.toasts).toContain("一键合成开启");
   });
 
+  it("while on, the icon turns a full turn every 2 s; switching off leaves it at its angle, switching on turns it from 0", async () => {
+    const x = await world({ gold: 0 });
+    const icon = x.button.getChildByName("ico_item_1")!;
+    await buy(x);
+    x.auto.onAutoBtnClick();
+    await x.s.h.runFor(0.5);
+    expect(icon.angle).toBeCloseTo(90, 0);
+    x.auto.onAutoBtnClick();
+    const stopped = icon.angle;
+    await x.s.h.runFor(1);
+    expect(icon.angle).toBe(stopped);
+    x.auto.onAutoBtnClick();
+    await x.s.h.step(1);
+    expect(icon.angle).toBeLessThan(10);
+  });
+
+  it("without the HUD there is no assistant; one left on the HUD's node is let go before a new one is made", async () => {
+    const x = await world();
+    const err = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const hud = x.button.parent!;
+    hud.name = "elsewhere";
+    (BattleAutoSystem as unknown as { _instance: unknown })._instance = null;
+    expect(BattleAutoSystem.instance).toBeNull();
+    expect(err).toHaveBeenCalledWith("BattleAutoSystem instance does not exist");
+    hud.name = "game-panel";
+    const next = BattleAutoSystem.instance!;
+    expect(err).toHaveBeenCalledWith("BattleAutoSystem 上次的没有及时销毁");
+    expect(x.auto.isValid).toBe(false);
+    expect(next.DURATION_SECOND).toBe(600);
+    next.onRelease();
+  });
+
   it("a failed video changes nothing, and the next click asks again", async () => {
     const x = await world();
     x.auto.onAutoBtnClick();

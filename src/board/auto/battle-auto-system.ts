@@ -14,37 +14,13 @@ import { Async } from "src/framework/core/frame/async-component";
 import { lang } from "src/framework/i18n/lang";
 import { ui_helper } from "src/framework/ui/ui-helper";
 import { autoMergeRun, type RunHost } from "./auto-merge-run";
+import { readAutoTimes } from "./auto-times";
 import { battleReach } from "./battle-reach";
 
 export const HUD_PATH = "UICanvas/panelLayer/game-panel";
 
 /** Told on `BattleAutoSystem.events` whenever the bought time, the switch or the run changes. */
 export const AUTO_MERGE_CHANGED = "auto-merge-changed";
-
-/** The timing of the constants table: drag seconds, pause seconds, seconds per video, first endless wave. */
-export interface AutoTimes {
-  tweenTime: number;
-  waitInterval: number;
-  duration: number;
-  firstWave: number;
-}
-
-const DEFAULT_FIRST_WAVE = 5;
-
-/** The table's list, each value checked; a missing or damaged value keeps the built-in one. */
-export function readAutoTimes(list: unknown, fallback: AutoTimes): AutoTimes {
-  const arr = Array.isArray(list) ? list : [];
-  const pick = (i: number, d: number): number => {
-    const v = arr[i];
-    return typeof v === "number" && Number.isFinite(v) && v >= 0 ? v : d;
-  };
-  return {
-    tweenTime: pick(0, fallback.tweenTime),
-    waitInterval: pick(1, fallback.waitInterval),
-    duration: pick(2, fallback.duration),
-    firstWave: pick(3, fallback.firstWave),
-  };
-}
 
 export class BattleAutoSystem extends Component {
   private static _instance: BattleAutoSystem | null = null;
@@ -67,7 +43,7 @@ export class BattleAutoSystem extends Component {
   _tweenRotate: Tween<Node> | null = null;
   _isRotating = false;
   /** First endless wave at which the button may be used. */
-  firstWave = DEFAULT_FIRST_WAVE;
+  firstWave = 5;
   private _videoShowing = false;
 
   /** The live assistant on the HUD's node, made there on first use; null without a HUD. */
@@ -223,8 +199,6 @@ export class BattleAutoSystem extends Component {
       this._numLabel.string = toTimeStr(this.remaining, "mmss");
     }
   }
-
-  start(): void {}
 
   update(dt: number): void {
     if (!this._isStart) return;
