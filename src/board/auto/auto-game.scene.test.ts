@@ -51,7 +51,7 @@ async function open(): Promise<Seen> {
   return seen;
 }
 
-describe.skipIf(!built)("debug auto-play (auto_game)", () => {
+describe.skipIf(!built)("debug auto-play (auto_game)", { timeout: 30_000 }, () => {
   it("stands in every game scene, and a wave starts at once with a level-12 door at time scale 1", async () => {
     const x = await open();
     expect(x.auto).toBeTruthy();

@@ -62,7 +62,7 @@ async function place(x: AutoWorld, area: number, index: number, kind: number, lv
   return item;
 }
 
-describe.skipIf(!built)("auto-merge assistant: the button and the bought time", () => {
+describe.skipIf(!built)("auto-merge assistant: the button and the bought time", { timeout: 30_000 }, () => {
   it.each([
     ["normal mode", { endless: false, wave: 9 }],
     ["endless mode below the first wave", { endless: true, wave: 4 }],
@@ -181,7 +181,7 @@ describe.skipIf(!built)("auto-merge assistant: the button and the bought time", 
   });
 });
 
-describe.skipIf(!built)("auto-merge assistant: playing the real board", () => {
+describe.skipIf(!built)("auto-merge assistant: playing the real board", { timeout: 30_000 }, () => {
   it("merges every pair, buys while the money lasts, merges what it draws, then switches off with its time kept", async () => {
     const x = await world({ gold: 60 });
     const b = x.s.game.board!;

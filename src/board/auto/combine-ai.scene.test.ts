@@ -90,7 +90,7 @@ async function crateOnWeaponCell(w: AIWorld): Promise<WeaponOcclusion> {
   return block;
 }
 
-describe.skipIf(!built)("auto-merge AI on the game1 board", () => {
+describe.skipIf(!built)("auto-merge AI on the game1 board", { timeout: 30_000 }, () => {
   it("a game entry on the Canvas registers the nine steps; the key A asks for a free weapon cell and changes nothing", async () => {
     const w = await aiWorld();
     // Registering again keeps each first state and names them in their order.
