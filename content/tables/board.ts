@@ -24,7 +24,7 @@ export const TBConst: Row<B.CfgConst>[] = [
     flowerReward: { x: 10, y: 50, z: 1 },
     kemukemuKillExp: 0,
     kemukemuItemNum: [3, 3, 3],
-    autoComposeTimes: [0.25, 0.35, 120, 5],
+    autoComposeTimes: [0.25, 0.35, 600, 5],
     vipNoAdCountPerday: 20,
   },
 ];

@@ -11,6 +11,7 @@ import "./items/weapon-occlusion";
 import "./combine-effect-observer";
 import "./combine-item-detail-panel";
 import "./combine-game";
+import "./auto";
 
 export { combine, CombineContext } from "./combine-context";
 export { COMBINE_EVENTS } from "./combine-events";

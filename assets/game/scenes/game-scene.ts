@@ -9,6 +9,7 @@ import { Sorting2D } from "engine/ui/sorting-2d";
 import { layerIdByName } from "engine/ui/sorting-layers";
 import { hex, PALETTE, sprite } from "src/framework/ui/prefab-style";
 import { CombineEffectObserver } from "src/board/combine-effect-observer";
+import { AutoGame } from "src/board/auto/auto-game";
 import { BattleCameraCtrl } from "src/battle/field/battle-camera-ctrl";
 import { BattleManager } from "src/battle/flow/battle-manager";
 import { Character, STATE } from "src/battle/flow/character";
@@ -60,6 +61,7 @@ export function gameScene(chapter: number): SceneData {
             comp(CombineManager),
             comp(DramaCtrl),
             comp(GameIntro, { hero: compRef("Canvas/charactor_layout/hero", Character), drama: compRef("Canvas/game", DramaCtrl) }),
+            comp(AutoGame),
           ],
         }),
       ],

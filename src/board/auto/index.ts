@@ -1,0 +1,7 @@
+// The automatic players of the merge board, registered for scenes and for the HUD.
+import "./battle-auto-system";
+import "./game-entry";
+import "./auto-game";
+
+export { BattleAutoSystem, AUTO_MERGE_CHANGED } from "./battle-auto-system";
+export { CombineAIManager } from "./combine-ai-manager";
