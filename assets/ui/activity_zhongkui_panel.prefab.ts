@@ -4,6 +4,7 @@
 import { asset, comp, compRef, node, prefab, ref, type NodeData, type Vec3Tuple } from "engine/assets/builder";
 import { SpriteFrame } from "engine/assets/sprite-frame";
 import { ListView } from "engine/ui/list-view";
+import { Mask } from "engine/ui/mask";
 import { pin, pinTop } from "engine/ui/placement";
 import { Sprite } from "engine/ui/sprite";
 import { FillType, SizeMode, SpriteType } from "engine/ui/sprite-fill";
@@ -16,7 +17,8 @@ import { caption, redDot, tapButton } from "./home-parts";
 
 const ZK_PIC = (name: string): string => `ui/activities/${name}/spriteFrame`;
 const BAR_W = 540;
-const BAR_Y = 300;
+const BAR_Y = 292;
+const BOX_Y = 350;
 const MARKS = [0.2, 0.4, 0.6, 0.8, 1];
 const markX = (p: number) => -BAR_W / 2 + BAR_W * p - 20;
 const ARENA: [number, number] = [672, 330];
@@ -30,7 +32,7 @@ const LIST_H = 370;
 const box = (k: number): NodeData =>
   node(`m_btnBox${k}`, {
     size: [84, 84],
-    position: [markX(MARKS[k - 1]), BAR_Y + 8],
+    position: [markX(MARKS[k - 1]), BOX_Y],
     components: [tapButton()],
     children: [
       node("icon", { size: [84, 84], components: [sprite(REWARD_PIC(`chest${k}`))] }),
@@ -39,14 +41,14 @@ const box = (k: number): NodeData =>
     ],
   });
 
-const mark = (p: number): NodeData => text(`mark_${Math.round(p * 100)}`, `${Math.round(p * 100)}%`, FONT.small, [80, 28], [markX(p), BAR_Y - 56], { bold: true, color: PALETTE.gold });
+const mark = (p: number): NodeData => text(`mark_${Math.round(p * 100)}`, `${Math.round(p * 100)}%`, FONT.small, [80, 28], [markX(p), BAR_Y - 30], { bold: true, color: PALETTE.gold });
 
 const scoreBar: NodeData[] = [
-  caption("txt_total", "累计击败", FONT.body, [300, 36], [-BAR_W / 2 + 120, BAR_Y + 76], { bold: true, color: PALETTE.text, outline: PALETTE.textDark }),
-  node("bar_bg", { size: [BAR_W + 12, 30], position: [0, BAR_Y - 10], components: [sprite(REWARD_PIC("bar_bg"), { sliced: true })] }),
+  caption("txt_total", "累计击败", FONT.body, [300, 36], [-BAR_W / 2 + 100, BOX_Y + 60], { bold: true, color: PALETTE.text, outline: PALETTE.textDark }),
+  node("bar_bg", { size: [BAR_W + 12, 30], position: [0, BAR_Y], components: [sprite(REWARD_PIC("bar_bg"), { sliced: true })] }),
   node("m_imgSlider", {
     size: [BAR_W, 18],
-    position: [0, BAR_Y - 10],
+    position: [0, BAR_Y],
     components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.FILLED, fillType: FillType.HORIZONTAL, fillRange: 0, spriteFrame: asset(REWARD_PIC("bar_fill"), SpriteFrame) })],
   }),
   ...MARKS.map(mark),
@@ -111,10 +113,10 @@ export default prefab(
       caption("txt_destroy", "攻击道具活动后自动销毁", FONT.small, [600, 30], [0, 448], { color: PALETTE.red }),
       ...scoreBar,
       arena,
-      // Hero (120 high, shown at 1.5) and boss (200 high) are centred: their feet meet the ground.
-      at("m_tfPlayerPos", [-200, GROUND_Y + 90], [1.5, 1.5, 1]),
-      at("m_tfMonsterCreatePos", [420, GROUND_Y + 100]),
-      at("m_tfMonsterPos", [170, GROUND_Y + 100]),
+      // Hero and boss models stand on their origin.
+      at("m_tfPlayerPos", [-200, GROUND_Y], [1.5, 1.5, 1]),
+      at("m_tfMonsterCreatePos", [420, GROUND_Y]),
+      at("m_tfMonsterPos", [170, GROUND_Y]),
       node("m_tfBulletPos", { size: [720, 1280] }),
       node("attack_bar", {
         size: [672, 96],
@@ -141,7 +143,7 @@ export default prefab(
         children: [
           node("m_list", {
             size: [ROW[0], LIST_H],
-            components: [comp(ListView, { vertical: true, horizontal: false, spacing: 8, paddingStart: 4, paddingEnd: 4, template: ref("quests/m_list/item") })],
+            components: [comp(Mask), comp(ListView, { vertical: true, horizontal: false, spacing: 8, paddingStart: 4, paddingEnd: 4, template: ref("quests/m_list/item") })],
             children: [questRow],
           }),
         ],

@@ -48,6 +48,7 @@ const FLASH = new Color(255, 0, 0, 255);
 const NORMAL = new Color(255, 255, 255, 255);
 /** The charm leaves 60 right and 60 up of the hero and aims 60 over the boss's feet. */
 const THROW_OFFSET = 60;
+const CHARM_SCALE = 1.6;
 /** Sorting layer of the flying charm ("EFFECT_OVERLAY"). */
 const OVERLAY_LAYER = 3;
 
@@ -164,6 +165,8 @@ export class ActivityZhongKuiPanel extends UIComponent implements QuestRowHost {
     toUi(bullet);
     const body = bullet.getChildByPath("bullet/bullet") ?? bullet.getChildByName("fly");
     if (body) (body.getComponent(Sorting2D) ?? body.addComponent(Sorting2D)).sortingLayer = OVERLAY_LAYER;
+    // The tower shot is drawn for the battlefield; here it is the hero's charm, seen up close.
+    bullet.setScale(CHARM_SCALE, CHARM_SCALE, 1);
     bullet.active = false;
     this.bullet = bullet;
   }
