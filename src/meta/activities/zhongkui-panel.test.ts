@@ -335,7 +335,8 @@ describe("Zhong Kui entry on the home screen", () => {
     await huntWorld(1);
     const home = await hw.open("ui/main-panel");
     const entry = home.node.getChildByPath("left/btn_activityZK")!;
-    expect(entry.active).toBe(true);
+    const dot = () => entry.getChildByName("red_dot")!.active;
+    expect([entry.active, dot()]).toEqual([true, false]);
     await hw.tap(entry);
     await hw.settle(() => !!hw.stage.ui.getPanel(PANEL)?.node.activeInHierarchy, 200);
     const p = hw.stage.ui.getPanel(PANEL) as ActivityZhongKuiPanel;
@@ -344,5 +345,7 @@ describe("Zhong Kui entry on the home screen", () => {
     await press(p.get("m_btnClose")!);
     await hw.settle(() => !!hw.stage.ui.getPanel("ui/main-panel")?.node.activeInHierarchy, 100);
     expect(p.node.activeInHierarchy).toBe(false);
+    // The visit was the daily login: its reward waits, and the entry says so.
+    expect(dot()).toBe(true);
   });
 });

@@ -91,7 +91,6 @@ export class ActivityZhongKuiPanel extends UIComponent implements QuestRowHost {
   override initView(): void {
     const showing = ++this._showing;
     apps.data?.activity?.triggerTaskEvent(TaskConditionType.Login);
-    this.actions?.onRelease();
     this.actions = new ActionSystem();
     // Ticked by the screen itself (below), so its sequences stop the moment it hides.
     this.actions.onRelease();
@@ -205,7 +204,11 @@ export class ActivityZhongKuiPanel extends UIComponent implements QuestRowHost {
     const stop = this.get("m_tfMonsterPos");
     if (!cfg || !parent || !stop) return;
     const boss = await this.pool.instantiateAsync(`game/${cfg.model}`, Vec3.ZERO, parent);
-    if (!boss) return;
+    if (!boss) {
+      // No model to show: throws stay refused for want of a boss, not for an entrance that never ends.
+      if (showing === this._showing && cfg === this.monsterCfg) this.isAttacking = false;
+      return;
+    }
     if (showing !== this._showing || cfg !== this.monsterCfg || this.monster) return this.pool.release(boss);
     toUi(boss);
     const unit = boss.getComponent(UnitMonster);
