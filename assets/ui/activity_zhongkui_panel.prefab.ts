@@ -17,8 +17,8 @@ import { caption, redDot, tapButton } from "./home-parts";
 
 const ZK_PIC = (name: string): string => `ui/activities/${name}/spriteFrame`;
 const BAR_W = 540;
-const BAR_Y = 292;
-const BOX_Y = 350;
+const BAR_Y = 284;
+const BOX_Y = 342;
 const MARKS = [0.2, 0.4, 0.6, 0.8, 1];
 const markX = (p: number) => -BAR_W / 2 + BAR_W * p - 20;
 const ARENA: [number, number] = [672, 330];
