@@ -25,6 +25,7 @@ import { LabelView } from "./views/label-view";
 import { RichTextView } from "./views/rich-text-view";
 import { SpriteView } from "./views/sprite-view";
 import { originX, originY, type Box, type ComponentView } from "./views/view";
+import { textMetricsVersion } from "engine/ui/text-metrics";
 import { textResolutionVersion } from "./views/text-style";
 import { PIECE_MARKS, SortedPass, type PassEntry } from "./sorted-pass";
 import { textureVersion } from "./textures";
@@ -122,6 +123,8 @@ export class SceneMirror {
   private shape = -1;
   private textures = -1;
   private textRes = -1;
+  /** Faces that arrived change how every text is drawn, not only those listed as changed. */
+  private metrics = -1;
   private layers = -1;
   /** The change list handed back to the engine at the next sync (two lists take turns). */
   private spare: BaseNode[] = [];
@@ -160,6 +163,7 @@ export class SceneMirror {
       this.shape === rc.shape &&
       this.textures === textureVersion() &&
       this.textRes === textResolutionVersion() &&
+      this.metrics === textMetricsVersion() &&
       this.layers === sortingLayersVersion() &&
       sameNodes(this.roots, roots);
     // Changes made from here on (views laying text out, say) are for the next sync.
@@ -202,6 +206,7 @@ export class SceneMirror {
     this.walks++;
     this.textures = textureVersion();
     this.textRes = textResolutionVersion();
+    this.metrics = textMetricsVersion();
     this.layers = sortingLayersVersion();
     this.roots.length = 0;
     for (let i = 0; i < roots.length; i++) this.roots.push(roots[i]);

@@ -5,9 +5,11 @@ vi.hoisted(() => {
   g.navigator ??= { userAgent: "node" };
 });
 
-import type { Text } from "pixi.js";
+import { Container, Text } from "pixi.js";
 import { Node } from "engine/core/node";
 import { Label } from "engine/ui/label";
+import { setTextMeasurer } from "engine/ui/text-metrics";
+import { SceneMirror } from "../mirror";
 import { LabelView } from "./label-view";
 
 describe("LabelView", () => {
@@ -27,5 +29,22 @@ describe("LabelView", () => {
     v.update(l, box, false);
     expect(t.style).not.toBe(style);
     expect(t.style.fontSize).toBe(30);
+  });
+
+  it("draws a label again with a fresh style once faces arrive, though nothing about the label changed", () => {
+    const root = new Node("root");
+    const l = new Node("l").addComponent(Label);
+    l.string = "字";
+    root.addChild(l.node);
+    const m = new SceneMirror(new Container());
+    m.sync([root]);
+    m.sync([root]);
+    const t = (m.viewOf(l.node)!.views.get(Label)!.view as LabelView).display.children[0] as Text;
+    const style = t.style;
+    // A font load ends: the measurer is replaced, as the browser's does on each arrival.
+    setTextMeasurer((s) => s.length * 10);
+    m.sync([root]);
+    expect(t.style).not.toBe(style);
+    setTextMeasurer(null);
   });
 });

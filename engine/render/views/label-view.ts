@@ -30,8 +30,9 @@ class Look {
   take(l: Label, bitmap: boolean): boolean {
     const size = l.actualFontSize, family = l.fontFamily || defaultFontFamily(), lh = l.actualLineHeight;
     const outline = l.outlineWidth, oc = outline > 0 ? hex(l.outlineColor) : -1;
-    // Canvas text follows the resolution itself; a bitmap font is drawn at one and from the faces then loaded.
-    const res = bitmap ? textResolutionVersion() : -1, metrics = bitmap ? textMetricsVersion() : -1;
+    // Canvas text follows the resolution itself; a bitmap font is drawn at one. Both are drawn from the faces
+    // then loaded, so faces that arrive later (a new metrics version) call for a fresh style.
+    const res = bitmap ? textResolutionVersion() : -1, metrics = textMetricsVersion();
     if (
       bitmap === this.bitmap && size === this.size && l.isBold === this.bold && family === this.family && l.horizontalAlign === this.align &&
       lh === this.lineHeight && outline === this.outline && oc === this.outlineColor && res === this.resolution && metrics === this.metrics
@@ -76,12 +77,14 @@ export class LabelView implements ComponentView<Label> {
   private font: DynamicBitmapFont | null = null;
   private seen = -1;
   private seenRes = -1;
+  private seenMetrics = -1;
 
   update(l: Label, box: Box, force: boolean): void {
     l.updateRenderData();
-    if (!force && l.renderVersion === this.seen && this.seenRes === textResolutionVersion()) return;
+    if (!force && l.renderVersion === this.seen && this.seenRes === textResolutionVersion() && this.seenMetrics === textMetricsVersion()) return;
     this.seen = l.renderVersion;
     this.seenRes = textResolutionVersion();
+    this.seenMetrics = textMetricsVersion();
     const bitmap = l.cacheMode !== CacheMode.NONE;
     if (!this.text || bitmap !== this.look.bitmap) {
       this.text?.destroy();

@@ -3,6 +3,7 @@ import { Container, Text } from "pixi.js";
 import { Color } from "engine/core/math";
 import { HorizontalTextAlignment } from "engine/ui/text-component";
 import type { RichText } from "engine/ui/rich-text";
+import { textMetricsVersion } from "engine/ui/text-metrics";
 import { baseStyle, hex, textResolution, textResolutionVersion } from "./text-style";
 import { originX, originY, type Box, type ComponentView } from "./view";
 
@@ -11,12 +12,15 @@ export class RichTextView implements ComponentView<RichText> {
   private pool: Text[] = [];
   private seen = -1;
   private seenRes = -1;
+  private seenMetrics = -1;
 
   update(r: RichText, box: Box, force: boolean): void {
     const lines = r.lines;
-    if (!force && r.renderVersion === this.seen && this.seenRes === textResolutionVersion()) return;
+    // Faces that arrived since (a new metrics version) are drawn anew even where the layout stayed.
+    if (!force && r.renderVersion === this.seen && this.seenRes === textResolutionVersion() && this.seenMetrics === textMetricsVersion()) return;
     this.seen = r.renderVersion;
     this.seenRes = textResolutionVersion();
+    this.seenMetrics = textMetricsVersion();
     const ox = originX(box), oy = originY(box);
     const lh = r.lineHeight;
     const base = r.color;
