@@ -20,5 +20,6 @@ import "../rewards/signin7-panel";
 import "../rewards/online-reward-panel";
 import "../shop/shop-panel";
 import "../shop/skin-panel";
+import "../social";
 export { MainPanel } from "./main-panel";
 export { StageCtrl } from "./stage-ctrl";
