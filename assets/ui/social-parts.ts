@@ -4,7 +4,7 @@ import { comp, compRef, node, type ComponentData, type NodeData, type Vec2Tuple,
 import { Label } from "engine/ui/label";
 import { Sprite } from "engine/ui/sprite";
 import { Toggle } from "engine/ui/toggle";
-import { ButtonTransition } from "engine/ui/button";
+import { Button, ButtonTransition } from "engine/ui/button";
 import { UILang } from "src/framework/i18n/ui-lang";
 import { IconSprite } from "src/framework/ui/widgets/icon-sprite";
 import { RankingItemUI } from "src/meta/social/ranking-item";
@@ -24,11 +24,12 @@ export function field(name: string, size: number, box: Vec2Tuple, position?: Vec
 }
 
 /** The player's chosen picture over the default one; `path` is the node's path in the prefab. */
-export function avatar(name: string, path: string, size: number, position?: Vec3Tuple, extra: ComponentData[] = []): NodeData {
+export function avatar(name: string, path: string, size: number, position?: Vec3Tuple, opts: { tap?: boolean; extra?: ComponentData[] } = {}): NodeData {
+  const extra = opts.extra ?? [];
   return node(name, {
     size: [size, size],
     position,
-    components: [tapButton(), comp(IconSprite, { m_icon0: compRef(`${path}/m_icon0`, Sprite), m_icon1: compRef(`${path}/m_icon1`, Sprite) }), ...extra],
+    components: [...(opts.tap === false ? [] : [tapButton()]), comp(IconSprite, { m_icon0: compRef(`${path}/m_icon0`, Sprite), m_icon1: compRef(`${path}/m_icon1`, Sprite) }), ...extra],
     children: [
       node("m_icon0", { size: [size, size], components: [sprite(HOME_PIC("avatar"))] }),
       node("m_icon1", { size: [size - 8, size - 8], active: false, components: [sprite(PIC.white)] }),
@@ -99,5 +100,16 @@ export function podium(name: string, path: string, place: 1 | 2 | 3, position: V
       field("m_name", FONT.body, [180, 40], [0, -size[1] / 2 + 84], { color: PALETTE.textDark, bold: true }),
       field("m_value", FONT.small, [180, 36], [0, -size[1] / 2 + 40], { color: "#7a4b00", bold: true }),
     ],
+  });
+}
+
+/** A row button whose caption is translated; `first` goes in front of the caption (the flower picture). */
+export function rowButton(name: string, caption: string, style: "green" | "red" | "gold", size: Vec2Tuple, position: Vec3Tuple, first: NodeData[] = []): NodeData {
+  const pic = { green: PIC.btnGreen, red: PIC.btnRed, gold: PIC.btnGold }[style];
+  return node(name, {
+    size,
+    position,
+    components: [sprite(pic, { sliced: true }), comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.94 })],
+    children: [...first, text("title", caption, FONT.body, [size[0] - 24, size[1] - 20], [first.length > 0 ? 18 : 0, 0], { bold: true, outline: PALETTE.textDark })],
   });
 }

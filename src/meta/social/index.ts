@@ -2,3 +2,5 @@
 import "./ranking-item";
 import "./ranking-panel";
 import "./ranking-reward-panel";
+import "./friend-one";
+import "./friend-panel";

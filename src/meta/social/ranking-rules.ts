@@ -1,6 +1,5 @@
 // What a leaderboard row and a season reward row read: the value by board type, the own row's
 // placeholders, and the place label of a reward row.
-import type { CfgRankReward } from "src/data/config/item-records";
 import { RankingType } from "src/data/player/models/ranking-values";
 import { fmt } from "src/framework/core/ext/format";
 import { lang } from "src/framework/i18n/lang";
@@ -33,7 +32,7 @@ export function noValueText(type: number): string {
 }
 
 /** One place ("1", "100+" for the row of every unlisted place) or a range ("4-100"). */
-export function rewardPlace(row: Pick<CfgRankReward, "rank">): { single: string } | { range: string } {
+export function rewardPlace(row: { rank: { x: number; y: number } }): { single: string } | { range: string } {
   if (row.rank.y === 0) return { single: "100+" };
   if (row.rank.x >= row.rank.y) return { single: String(row.rank.x) };
   return { range: `${row.rank.x}-${row.rank.y}` };
