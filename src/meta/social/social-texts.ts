@@ -9,8 +9,6 @@ const SOURCE = {
   rank_none_stage: "1关都没过",
   copied: "已复制",
   friend_deleted: "已删除好友",
-  lang_on: "开",
-  lang_off: "关",
 } as const;
 
 type Texts = { readonly [K in keyof typeof SOURCE]: string };
