@@ -41,8 +41,8 @@ const row = node("item", {
   children: [
     avatar("m_avatar", `${ROW}/m_avatar`, 88, [-235, 0], { tap: false }),
     redDot("m_red", [-200, 38]),
-    field("m_name", FONT.body, [180, 40], [-95, 18], { color: PALETTE.textDark, bold: true }),
-    field("m_value", FONT.small, [180, 32], [-95, -24], { color: "#7a4b00" }),
+    field("m_name", FONT.body, [180, 40], [-95, 18], { color: PALETTE.text, bold: true }),
+    field("m_value", FONT.small, [180, 32], [-95, -24], { color: PALETTE.gold }),
     rowButton("fd_recv", "收取", "green", BTN, [70, 0]),
     rowButton("fd_send", "赠送", "gold", [150, 84], [215, 0], [node("flower", { size: [44, 44], position: [-44, 0], components: [sprite(SOCIAL_PIC("flower"))] })]),
     rowButton("app_re", "忽略", "red", BTN, [70, 0]),

@@ -111,7 +111,7 @@ export default prefab(
           }),
           node("page_other", {
             size: [600, 300],
-            position: [0, -TOP + 200],
+            position: [0, -TOP + 330],
             children: [rowButton("btn_fd_add", "添加好友", "green", [300, 96], [0, 0]), rowButton("btn_fd_del", "删除好友", "red", [300, 96], [0, 0])],
           }),
         ],

@@ -31,8 +31,8 @@ const row = node("row", {
     comp(RankingItemRewardUI, { txt_rank: compRef(`${ROW}/txt_rank`, Label), txt_rank2: compRef(`${ROW}/txt_rank2`, Label), items: compRef(`${ROW}/items`, ListView) }),
   ],
   children: [
-    field("txt_rank", FONT.title, [140, 56], [-210, 0], { color: "#7a4b00", bold: true }),
-    field("txt_rank2", FONT.body, [140, 56], [-210, 0], { color: "#7a4b00", bold: true }),
+    field("txt_rank", FONT.title, [140, 56], [-210, 0], { color: PALETTE.gold, bold: true }),
+    field("txt_rank2", FONT.body, [140, 56], [-210, 0], { color: PALETTE.gold, bold: true }),
     node("items", {
       size: [400, 100],
       position: [70, 0],

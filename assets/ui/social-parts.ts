@@ -70,8 +70,8 @@ export function rankRow(name: string, path: string, size: Vec2Tuple, opts: { pos
     children: [
       field("m_rank", FONT.body, [90, 44], [-w / 2 + 56, 0], { color: opts.own ? PALETTE.textDark : PALETTE.gold, bold: true }),
       avatar("m_avatar", `${path}/m_avatar`, 76, [-w / 2 + 150, 0]),
-      field("m_name", FONT.body, [220, 44], [-w / 2 + 320, 0], { color: PALETTE.textDark, bold: true }),
-      field("m_value", FONT.body, [170, 44], [w / 2 - 100, 0], { color: opts.own ? PALETTE.textDark : "#7a4b00", bold: true }),
+      field("m_name", FONT.body, [220, 44], [-w / 2 + 320, 0], { color: opts.own ? PALETTE.textDark : PALETTE.text, bold: true }),
+      field("m_value", FONT.body, [170, 44], [w / 2 - 100, 0], { color: opts.own ? PALETTE.textDark : PALETTE.gold, bold: true }),
     ],
   });
 }
