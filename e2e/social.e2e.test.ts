@@ -60,14 +60,39 @@ async function rowButton(s: AppSession, uid: string, button: string): Promise<st
 }
 
 async function openFriends(p: Player): Promise<void> {
-  await p.s.tap("UICanvas/panelLayer/main-panel/right/btn_friend");
+  await openBy(p.s, "UICanvas/panelLayer/main-panel/right/btn_friend", "ui/friend-panel");
   await shown(p.s, `${WIN}/friend-panel/content/btn_add`);
   await pause(400);
 }
 
 async function closeWindow(p: Player, name: string): Promise<void> {
-  await p.s.tap(`${WIN}/${name}/content/btn_close`);
-  await p.s.page.waitForFunction((n) => !window.__orvane?.nodeRect(`UICanvas/winLayer/${n}/content/btn_close`)?.width, name, { timeout: 10_000 });
+  await tapUntil(p.s, `${WIN}/${name}/content/btn_close`, new Function(`return !window.__orvane?.nodeRect("UICanvas/winLayer/${name}/content/btn_close")?.width`) as () => boolean);
+  await pause(300);
+}
+
+/** Taps `path` until the window at `address` is up. */
+const openBy = (s: AppSession, path: string, address: string) =>
+  tapUntil(s, path, new Function(`return !!globalThis.__uiManager.getPanel("${address}")?.node.activeInHierarchy`) as () => boolean);
+
+/** Taps until the tap took (a tap while the window still opens is not taken). */
+async function tapUntil(s: AppSession, path: string, took: () => boolean): Promise<void> {
+  for (let i = 0; i < 8; i++) {
+    if (i > 0 && (await s.page.evaluate(took))) return;
+    await s.tap(path);
+    try {
+      await s.page.waitForFunction(took, null, { timeout: 1500 });
+      return;
+    } catch {
+      // not yet
+    }
+  }
+  throw new Error(`a tap on ${path} never took`);
+}
+
+async function closeReward(p: Player): Promise<void> {
+  const close = "UICanvas/popLayer/get-rewards-panel/content/btn_close";
+  await p.s.tap(close);
+  await p.s.page.waitForFunction((c) => !window.__orvane?.nodeRect(c)?.width, close, { timeout: 10_000 });
   await pause(300);
 }
 
@@ -88,8 +113,7 @@ describe("two players befriend each other in the browser", () => {
     await openFriends(a);
     await a.s.tap(`${WIN}/friend-panel/content/btn_add`);
     await shown(a.s, `${WIN}/friend-panel/content/add_row/add_btn`);
-    await a.s.page.locator('input[data-node="add_ipt"]').click();
-    await a.s.page.keyboard.type(` ${b.uid} `);
+    await a.s.page.locator('input[data-node="add_ipt"]').fill(` ${b.uid} `);
     await a.s.tap(`${WIN}/friend-panel/content/add_row/add_btn`);
     await shown(a.s, `${WIN}/information-panel/content/page_other/btn_fd_add`);
     await pause(500);
@@ -105,7 +129,7 @@ describe("two players befriend each other in the browser", () => {
   it("the second sees the request with a red dot and accepts it", async () => {
     await fetchFriends(b.s, "fm.requestList_length() > 0");
     await openFriends(b);
-    expect((await b.s.nodeRect(`${WIN}/friend-panel/content/btn_apply/red`))?.width ?? 0).toBeGreaterThan(0);
+    await shown(b.s, `${WIN}/friend-panel/content/btn_apply/red`);
     await b.s.tap(`${WIN}/friend-panel/content/btn_apply`);
     await pause(300);
     await b.s.screenshot("social-friends-requests");
@@ -123,12 +147,11 @@ describe("two players befriend each other in the browser", () => {
     await openFriends(a);
     await pause(300);
     await a.s.screenshot("social-friends");
-    expect((await a.s.nodeRect(await rowButton(a.s, b.uid, "m_red")))?.width ?? 0).toBeGreaterThan(0);
+    await shown(a.s, await rowButton(a.s, b.uid, "m_red"));
     await a.s.tap(await rowButton(a.s, b.uid, "fd_recv"));
     await shown(a.s, "UICanvas/popLayer/get-rewards-panel/content/btn_close");
     await pause(500);
-    await a.s.tap("UICanvas/popLayer/get-rewards-panel/content/btn_close");
-    await pause(500);
+    await closeReward(a);
     await a.s.tap(await rowButton(a.s, b.uid, "fd_send"));
     await toasted(a.s, "赠送成功");
     await closeWindow(a, "friend-panel");
@@ -138,8 +161,7 @@ describe("two players befriend each other in the browser", () => {
     await b.s.tap(await rowButton(b.s, a.uid, "fd_recv"));
     await shown(b.s, "UICanvas/popLayer/get-rewards-panel/content/btn_close");
     await pause(500);
-    await b.s.tap("UICanvas/popLayer/get-rewards-panel/content/btn_close");
-    await pause(300);
+    await closeReward(b);
     await closeWindow(b, "friend-panel");
     for (const p of [a, b]) expect(await p.s.page.evaluate(() => (globalThis as Record<string, any>).__apps.data.friend.charm())).toBe(1);
   });
@@ -148,14 +170,10 @@ describe("two players befriend each other in the browser", () => {
     // The board is cached for a second after a report.
     await pause(1500);
     for (const p of [a, b]) {
-      await p.s.tap("UICanvas/panelLayer/main-panel/right/btn_ranking");
+      await openBy(p.s, "UICanvas/panelLayer/main-panel/right/btn_ranking", "ui/ranking-panel");
       await shown(p.s, `${WIN}/ranking-panel/content/btn_charm`);
       await pause(400);
-      await p.s.tap(`${WIN}/ranking-panel/content/btn_charm`);
-      await pause(1000);
-      await p.s.screenshot("dbg-rank");
-      console.info("DBG", JSON.stringify(await p.s.nodeRect(`${WIN}/ranking-panel/content/btn_charm`)));
-      console.info("DBG2", await p.s.page.evaluate(() => [(globalThis as Record<string, any>).__uiManager.getPanel("ui/ranking-panel")?.type, window.__orvane!.text("UICanvas/winLayer/ranking-panel/content/top3/rank1/m_name")]));
+      await tapUntil(p.s, `${WIN}/ranking-panel/content/btn_charm`, () => (globalThis as Record<string, any>).__uiManager.getPanel("ui/ranking-panel")?.type === 2002);
       await p.s.page.waitForFunction(
         () => ["rank1", "rank2"].map((r) => window.__orvane!.text(`UICanvas/winLayer/ranking-panel/content/top3/${r}/m_name`)).filter(Boolean).length === 2,
         null,
@@ -172,17 +190,16 @@ describe("two players befriend each other in the browser", () => {
 
   it("the own card shows the account, the switches and the redeem box", async () => {
     await closeWindow(a, "ranking-panel");
-    await a.s.tap("UICanvas/panelLayer/main-panel/top/btn_avatar");
+    await openBy(a.s, "UICanvas/panelLayer/main-panel/top/btn_avatar", "ui/information-panel");
     await shown(a.s, `${WIN}/information-panel/content/page_self/btn_cdk`);
     await pause(500);
     expect(await a.s.page.evaluate(() => window.__orvane!.text("UICanvas/winLayer/information-panel/content/id_row/txt_uid"))).toBe(a.uid);
     await a.s.screenshot("social-card-own");
-    await a.s.tap(`${WIN}/information-panel/content/btn_close`);
-    await pause(400);
-    await a.s.tap("UICanvas/panelLayer/main-panel/right/btn_ranking");
+    await closeWindow(a, "information-panel");
+    await openBy(a.s, "UICanvas/panelLayer/main-panel/right/btn_ranking", "ui/ranking-panel");
     await shown(a.s, `${WIN}/ranking-panel/content/btn_reward_desc`);
     await pause(400);
-    await a.s.tap(`${WIN}/ranking-panel/content/btn_reward_desc`);
+    await openBy(a.s, `${WIN}/ranking-panel/content/btn_reward_desc`, "ui/ranking-reward-panel");
     await shown(a.s, "UICanvas/popLayer/ranking-reward-panel/content/btn_close");
     await pause(600);
     await a.s.screenshot("social-ranking-rewards");

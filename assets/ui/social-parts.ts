@@ -8,7 +8,7 @@ import { Button, ButtonTransition } from "engine/ui/button";
 import { UILang } from "src/framework/i18n/ui-lang";
 import { IconSprite } from "src/framework/ui/widgets/icon-sprite";
 import { RankingItemUI } from "src/meta/social/ranking-item";
-import { FONT, PALETTE, PIC, hex, label, sprite, type TextOptions } from "src/framework/ui/prefab-style";
+import { FONT, PALETTE, PIC, label, sprite, type TextOptions } from "src/framework/ui/prefab-style";
 import { HOME_PIC, tapButton } from "./home-parts";
 
 export const SOCIAL_PIC = (name: string): string => `ui/social/${name}/spriteFrame`;
@@ -58,7 +58,7 @@ export function rankRow(name: string, path: string, size: Vec2Tuple, opts: { pos
     size,
     position: opts.position,
     components: [
-      sprite(PIC.slot, { sliced: true, color: opts.own ? hex("#ffe7a3") : undefined }),
+      sprite(opts.own ? PIC.panel : PIC.slot, { sliced: true }),
       comp(RankingItemUI, {
         m_rank: compRef(`${path}/m_rank`, Label),
         m_avatar: compRef(`${path}/m_avatar`, IconSprite),
@@ -68,10 +68,10 @@ export function rankRow(name: string, path: string, size: Vec2Tuple, opts: { pos
       ...(opts.extra ?? []),
     ],
     children: [
-      field("m_rank", FONT.body, [90, 44], [-w / 2 + 56, 0], { color: opts.own ? PALETTE.textDark : PALETTE.gold, bold: true }),
+      field("m_rank", FONT.body, [90, 44], [-w / 2 + 56, 0], { color: PALETTE.gold, bold: true }),
       avatar("m_avatar", `${path}/m_avatar`, 76, [-w / 2 + 150, 0]),
-      field("m_name", FONT.body, [220, 44], [-w / 2 + 320, 0], { color: opts.own ? PALETTE.textDark : PALETTE.text, bold: true }),
-      field("m_value", FONT.body, [170, 44], [w / 2 - 100, 0], { color: opts.own ? PALETTE.textDark : PALETTE.gold, bold: true }),
+      field("m_name", FONT.body, [220, 44], [-w / 2 + 320, 0], { color: PALETTE.text, bold: true }),
+      field("m_value", FONT.body, [170, 44], [w / 2 - 100, 0], { color: PALETTE.gold, bold: true }),
     ],
   });
 }
@@ -84,7 +84,7 @@ export function podium(name: string, path: string, place: 1 | 2 | 3, position: V
     size,
     position,
     components: [
-      sprite(PIC.slot, { sliced: true, color: hex(["#ffe08a", "#dfe6f5", "#f2c29b"][place - 1]) }),
+      sprite(place === 1 ? PIC.panel : PIC.slot, { sliced: true }),
       comp(RankingItemUI, {
         m_rank: compRef(`${path}/m_rank`, Label),
         m_avatar: compRef(`${path}/m_avatar`, IconSprite),
@@ -97,8 +97,8 @@ export function podium(name: string, path: string, place: 1 | 2 | 3, position: V
       node("medal", { size: [64, 64], position: [-64, size[1] / 2 - 36], components: [sprite(SOCIAL_PIC(`medal_${place}`))] }),
       // The medal tells the place.
       node("m_rank", { size: [40, 30], active: false, components: [label("", FONT.small)] }),
-      field("m_name", FONT.body, [180, 40], [0, -size[1] / 2 + 84], { color: PALETTE.textDark, bold: true }),
-      field("m_value", FONT.small, [180, 36], [0, -size[1] / 2 + 40], { color: "#7a4b00", bold: true }),
+      field("m_name", FONT.body, [180, 40], [0, -size[1] / 2 + 84], { color: PALETTE.text, bold: true }),
+      field("m_value", FONT.small, [180, 36], [0, -size[1] / 2 + 40], { color: PALETTE.gold, bold: true }),
     ],
   });
 }
