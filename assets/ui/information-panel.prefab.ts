@@ -68,8 +68,8 @@ export default prefab(
             size: [520, 60],
             position: [0, TOP - 318],
             children: [
-              text("id_caption", "ID：", FONT.body, [70, 44], [-170, 0], { color: "#9aa3c7" }),
-              field("txt_uid", FONT.body, [220, 44], [-20, 0], { color: PALETTE.gold, bold: true }),
+              text("id_caption", "ID：", FONT.body, [70, 44], [-120, 0], { color: "#9aa3c7" }),
+              field("txt_uid", FONT.body, [200, 44], [10, 0], { color: PALETTE.gold, bold: true }),
               rowButton("btn_uid", "复制", "green", [120, 60], [190, 0]),
             ],
           }),

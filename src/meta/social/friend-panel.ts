@@ -49,6 +49,8 @@ export class FriendPanel extends UIWindow implements FriendRowHost {
   private _rows: FriendEntry[] = [];
   /** Bumped when the window hides: a recommendation answer after that is dropped. */
   private _visit = 0;
+  /** The opening whose recommendation question is unanswered, or -1. */
+  private _asking = -1;
 
   private friends(): FriendModel | null {
     return home.data()?.friend ?? null;
@@ -170,10 +172,12 @@ export class FriendPanel extends UIWindow implements FriendRowHost {
 
   private showAddPage(): void {
     if (this.recommends) return this.onShowPage(CONST.FRIEND_PAGE_ADD);
-    const visit = this._visit;
-    // Until the answer comes the tab stays where it was.
+    // Until the answer comes the tab stays where it was; one question at a time.
     this.onShowPage(this.page);
+    if (this._asking === this._visit) return;
+    const visit = (this._asking = this._visit);
     void this.friends()?.request_recommend((answer) => {
+      if (this._asking === visit) this._asking = -1;
       if (visit !== this._visit || !this.isValid) return;
       this.recommends = cardsOf(answer, home.data()?.uid_s);
       this.onShowPage(CONST.FRIEND_PAGE_ADD);
