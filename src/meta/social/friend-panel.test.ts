@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { host } from "engine/host";
 import { homeWorld, type HomeWorld } from "../../../test/home/home-world";
@@ -262,5 +263,54 @@ describe("friend window, add page", () => {
     await hw.tap(p.add_btn!);
     await settle();
     expect(shown).toEqual([["ui/information-panel", { uid: "777", name: "辛", avatar: "", charm: 0 }]]);
+  });
+});
+
+describe("friend window, answers out of order", () => {
+  it("recommendations and requests answered in any order: the page shows the recommended players not yet asked, asked once each", async () => {
+    const RECOMMENDED = ["501", "502", "503", "504"];
+    await openFriends({});
+    hw.sdk.server["friend/recommend"] = ok(RECOMMENDED.map((u) => card(u, `p${u}`)));
+    hw.sdk.server["friend/request"] = ok();
+    const step = fc.oneof(
+      fc.constant({ kind: "add" as const }),
+      fc.constant({ kind: "friends" as const }),
+      fc.record({ kind: fc.constant("ask" as const), pick: fc.nat() }),
+      fc.record({ kind: fc.constant("answer" as const), pick: fc.nat() }),
+    );
+    await fc.assert(
+      fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 12 }), async (steps) => {
+        // A fresh opening: no recommendations held.
+        hw.stage.ui.hide("ui/friend-panel");
+        await hw.settle(undefined, 20);
+        const p = (await hw.open("ui/friend-panel")) as FriendPanel;
+        hw.sdk.calls.length = 0;
+        hw.sdk.holdServer = true;
+        const asked = new Set<string>();
+        for (const s of steps) {
+          if (s.kind === "add") p.btn_add!.node.emit("click", p.btn_add!);
+          else if (s.kind === "friends") p.btn_friend!.node.emit("click", p.btn_friend!);
+          else if (s.kind === "ask") {
+            const shown = rows(p).filter((r) => r.add_ap!.active);
+            const row = shown[s.pick % Math.max(1, shown.length)];
+            if (row) {
+              asked.add(row.uid);
+              p.onRowAction(row, "add_ap");
+            }
+          } else if (hw.sdk.held.length > 0) hw.sdk.releaseOne(s.pick % hw.sdk.held.length);
+          await hw.settle(undefined, 1);
+        }
+        hw.sdk.release();
+        hw.sdk.holdServer = false;
+        await hw.settle(undefined, 2);
+        p.btn_add!.node.emit("click", p.btn_add!);
+        await hw.settle(undefined, 2);
+        expect(hw.sdk.serverCalls("friend/recommend").length).toBeLessThanOrEqual(1);
+        expect(p.page).toBe(3);
+        expect(rows(p).map((r) => r.uid)).toEqual(RECOMMENDED.filter((u) => !asked.has(u)));
+        expect(hw.sdk.serverCalls("friend/request").map((c) => (c.data as { otherUid: string }).otherUid).sort()).toEqual([...asked].sort());
+      }),
+      { seed: 20261231, numRuns: 30 },
+    );
   });
 });
