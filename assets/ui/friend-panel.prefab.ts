@@ -7,6 +7,7 @@ import { ListView } from "engine/ui/list-view";
 import { pinTop } from "engine/ui/placement";
 import { Toggle } from "engine/ui/toggle";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
+import { MainBtnSdkUser } from "src/meta/home/platform-buttons";
 import { IconSprite } from "src/framework/ui/widgets/icon-sprite";
 import { FriendOneUI } from "src/meta/social/friend-one";
 import { FriendPanel } from "src/meta/social/friend-panel";
@@ -78,6 +79,8 @@ export default prefab(
       node("content", {
         size: BOX,
         position: [0, -10],
+        // Asks the platform for the player's profile, whose name then shows here too.
+        components: [comp(MainBtnSdkUser)],
         children: [
           panelBox(),
           ribbon("title_bar", "好友", 320),

@@ -5,6 +5,7 @@ import { ListView } from "engine/ui/list-view";
 import { pinBottom, pinTop } from "engine/ui/placement";
 import { Toggle } from "engine/ui/toggle";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
+import { MainBtnSdkUser } from "src/meta/home/platform-buttons";
 import { RankingItemUI } from "src/meta/social/ranking-item";
 import { RankingPanel } from "src/meta/social/ranking-panel";
 import { FONT, PALETTE, backdrop, button, closeButton, panelBox, ribbon } from "src/framework/ui/prefab-style";
@@ -39,6 +40,8 @@ export default prefab(
       node("content", {
         size: BOX,
         position: [0, -10],
+        // Asks the platform for the player's profile, whose name then shows here too.
+        components: [comp(MainBtnSdkUser)],
         children: [
           panelBox(),
           ribbon("title_bar", "排行榜", 320),

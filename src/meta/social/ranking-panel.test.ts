@@ -96,6 +96,17 @@ describe("ranking window", () => {
     expect(row(p.m_rank1_3[0])).toMatchObject({ name: "新名字" });
   });
 
+  it("on a platform with profiles, the window asks for the player's profile and shows the new name", async () => {
+    const p = await openRanking({ [RankingType.Endless]: [{ uid: ME, name: "old", wave: 3 }] }, (hw) => {
+      hw.w.dm.user.setUserInfo("阿青", "");
+      hw.sdk.platform = "wechat";
+      const plain = hw.sdk.invoke.bind(hw.sdk);
+      hw.sdk.invoke = ((name: string, args: { success?: (a: unknown) => void } = {}) =>
+        name === "getUserProfile" ? Promise.resolve(args.success?.({ nickName: "微信名", avatarUrl: "https://pics.test/wx.png" })) : plain(name, args as never)) as never;
+    });
+    expect([p.m_rank1_3[0]!.m_name!.string, p.m_my!.m_name!.string, p.m_my!.m_avatar!.loading_path]).toEqual(["微信名", "微信名", "https://pics.test/wx.png"]);
+  });
+
   it("answers that arrive out of order: only the board still shown is applied", async () => {
     const types = [RankingType.Stage, RankingType.Elite, RankingType.Endless, RankingType.Charm];
     const p = await openRanking({});
