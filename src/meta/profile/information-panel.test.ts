@@ -4,6 +4,7 @@ import { apps } from "src/framework/boot/apps";
 import { i18n } from "src/framework/i18n/i18n";
 import { settingLang } from "src/framework/i18n/lang-service";
 import type { Label } from "engine/ui/label";
+import { home } from "src/meta/home/home-services";
 import { homeWorld, type HomeWorld } from "../../../test/home/home-world";
 import type { Reply } from "../../../test/fixtures/player/fake-sdk";
 import type { ConfirmPanel } from "./confirm-panel";
@@ -55,7 +56,7 @@ describe("player card, own page", () => {
     hw.sdk.sdk = Object.assign(hw.sdk.sdk, { setClipboardData: (a: { data: string }) => copied.push(a.data) });
     await hw.tap(p.txt_version!.node);
     await settle();
-    expect(copied).toEqual([String(hw.w.dm && (globalThis as { __env__?: { build?: string } }).__env__?.build)]);
+    expect(copied).toEqual([String(home.env().build)]);
     expect(hw.toasts).toEqual(["已复制", "已复制"]);
   });
 
@@ -77,7 +78,7 @@ describe("player card, own page", () => {
   });
 
   it("overseas builds show the language picker: the list fills one entry at a time and a tap on another language switches", async () => {
-    const e = (globalThis as { __env__?: { hw?: boolean } }).__env__!;
+    const e = home.env();
     const was = e.hw;
     e.hw = true;
     try {
@@ -196,7 +197,6 @@ describe("player card, another player", () => {
     [{ success: { code: 500 } } as Reply, ["网络不好"]],
     [{ success: { code: 404, error: "not_friend" } } as Reply, ["对方不是你的好友"]],
   ])("deleting a friend answered %j toasts %j, closes and fetches again", async (answer, toasts) => {
-    hw = undefined as never;
     const p = await openCard(other, (hw) => {
       hw.sdk.server["friend/get"] = friendOf("777");
     });
