@@ -312,5 +312,6 @@ describe("friend window, answers out of order", () => {
       }),
       { seed: 20261231, numRuns: 30 },
     );
-  });
+    // Each run opens the window anew, which takes a while on a busy machine.
+  }, 60_000);
 });

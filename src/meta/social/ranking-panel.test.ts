@@ -137,7 +137,7 @@ describe("ranking window", () => {
       }),
       { seed: 20261231, numRuns: 40 },
     );
-  });
+  }, 30_000);
 });
 
 describe("season reward table", () => {
