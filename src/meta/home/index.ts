@@ -21,5 +21,6 @@ import "../rewards/online-reward-panel";
 import "../shop/shop-panel";
 import "../shop/skin-panel";
 import "../activities";
+import "../social";
 export { MainPanel } from "./main-panel";
 export { StageCtrl } from "./stage-ctrl";

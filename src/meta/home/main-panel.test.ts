@@ -72,9 +72,21 @@ describe("home screen", () => {
 
   it("an entry whose window is not in the game yet toasts and opens nothing", async () => {
     const p = await openHome();
-    await hw.tap(at(p, "right/btn_ranking"));
+    await hw.tap(at(p, "right/btn_game_club"));
     expect(hw.toasts).toEqual(["暂未开放，敬请期待"]);
-    expect(hw.stage.ui.getPanel("ui/ranking-panel")).toBeFalsy();
+    expect(hw.stage.ui.getPanel("ui/gameclub-panel")).toBeFalsy();
+  });
+
+  it.each([
+    ["right/btn_ranking", "ui/ranking-panel"],
+    ["right/btn_friend", "ui/friend-panel"],
+    ["top/btn_avatar", "ui/information-panel"],
+  ])("%s opens %s", async (entry, address) => {
+    const p = await openHome();
+    await hw.tap(at(p, entry));
+    await hw.settle(() => !!hw.stage.ui.getPanel(address)?.node.activeInHierarchy, 200);
+    expect(hw.stage.ui.getPanel(address)?.node.activeInHierarchy).toBe(true);
+    expect(hw.toasts).not.toContain("暂未开放，敬请期待");
   });
 
   it("queued reward windows show one at a time, the next 0.5 s after a close", async () => {

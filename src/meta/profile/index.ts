@@ -3,3 +3,4 @@ import "./confirm-panel";
 import "./setting-panel";
 import "./gm-panel";
 import "./gm-button";
+import "./information-panel";
