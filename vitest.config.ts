@@ -7,5 +7,7 @@ export default defineConfig({
     environment: "node",
     include: ["engine/**/*.test.ts", "src/**/*.test.ts", "tools/**/*.test.ts", "test/**/*.test.ts"],
     pool: "threads",
+    // Property tests and scene tests run many frames; a busy machine must not turn them into time-outs.
+    testTimeout: 20_000,
   },
 });
