@@ -20,5 +20,7 @@ import "../rewards/signin7-panel";
 import "../rewards/online-reward-panel";
 import "../shop/shop-panel";
 import "../shop/skin-panel";
+import "../shop/shop-hw-panel";
+import "../shop/shop-ad-panel";
 export { MainPanel } from "./main-panel";
 export { StageCtrl } from "./stage-ctrl";
