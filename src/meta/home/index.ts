@@ -22,5 +22,6 @@ import "../shop/shop-panel";
 import "../shop/skin-panel";
 import "../shop/shop-hw-panel";
 import "../shop/shop-ad-panel";
+import "../activities/newyear-panel";
 export { MainPanel } from "./main-panel";
 export { StageCtrl } from "./stage-ctrl";
