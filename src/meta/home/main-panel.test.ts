@@ -77,6 +77,35 @@ describe("home screen", () => {
     expect(hw.stage.ui.getPanel("ui/ranking-panel")).toBeFalsy();
   });
 
+  it.each([
+    ["right/btn_shopad", "ui/shop-ad-panel"],
+    ["right/btn_game_club", "ui/gameclub-panel"],
+    ["left/btn_desktop", "ui/add-desktop-panel"],
+    ["left/btn_sidebar", "ui/sidebar-panel"],
+    ["dock/row/btn_fuli", "ui/fuli-group-panel"],
+    ["left/btn_activityNY", "ui/activity-newyear-panel"],
+  ])("the entry %s opens %s", async (entry, address) => {
+    // Inside the New Year opening, whose entry shows only then.
+    const p = await openHome({ startMs: Date.UTC(2026, 11, 29, 4) });
+    await hw.tap(at(p, entry));
+    await hw.settle(() => !!hw.stage.ui.getPanel(address)?.node.activeInHierarchy, 200);
+    expect(hw.stage.ui.getPanel(address)?.node.activeInHierarchy).toBe(true);
+    expect(hw.toasts).toEqual([]);
+  });
+
+  it("the shop entry opens the overseas shop where the overseas flag is set", async () => {
+    const hwFlag = __env__.hw;
+    __env__.hw = true;
+    try {
+      const p = await openHome();
+      await hw.tap(at(p, "right/btn_shop"));
+      await hw.settle(() => !!hw.stage.ui.getPanel("ui/shop-hw-panel")?.node.activeInHierarchy, 200);
+      expect(hw.stage.ui.getPanel("ui/shop-hw-panel")?.node.activeInHierarchy).toBe(true);
+    } finally {
+      __env__.hw = hwFlag;
+    }
+  });
+
   it("queued reward windows show one at a time, the next 0.5 s after a close", async () => {
     await openHome();
     hw.w.events.emit("ui-pop-up-queue", "ui/get-rewards-panel", { items: [10001, 5] });
