@@ -28,7 +28,7 @@ function adRow(label: number): NodeData {
       text("desc", "", FONT.small, [260, 56], [-20, 2], { color: "#c9d1f0" }),
       dayBadge("day", "dayTxt", [-50, -50]),
       priceButton("buyBtn", "Btn_6", "buyBtnTxt", [150, 76], [208, 0]),
-      discBadge("disc", "discTxt", [-250, 62]),
+      discBadge("disc", "discTxt", [262, 50]),
     ],
   });
 }

@@ -43,7 +43,7 @@ function chargeRow(label: number): NodeData {
       text("txt_name", "", FONT.body, [250, 40], [-30, 26], { bold: true, color: PALETTE.gold }),
       dayBadge("day", "dayTxt", [-60, -28]),
       priceButton("itemBtn", "Btn_bg", "itemBtnTxt", [168, 76], [196, 0]),
-      discBadge("disc", "discTxt", [-250, 52]),
+      discBadge("disc", "discTxt", [262, 48]),
     ],
   });
 }

@@ -22,18 +22,27 @@ export class ShopUIList extends Component {
   readonly rows: ShopItem[] = [];
   private _pass = 0;
 
-  onLoad(): void {
-    if (this.shop_item) this.adopt(this.shop_item);
+  /** The template is card 0, whenever the first render comes. */
+  private adoptTemplate(): void {
+    const tpl = this.shop_item;
+    if (!tpl || this.rows.includes(tpl)) return;
+    this.rows.unshift(tpl);
+    this.bindCard(tpl);
   }
 
   private adopt(card: ShopItem): void {
     this.rows.push(card);
+    this.bindCard(card);
+  }
+
+  private bindCard(card: ShopItem): void {
     if (card.btn_buy) bindClick(card.btn_buy.node, () => this.clickOnShopItem(card.rowId), this);
     if (card.btn_buyed) bindClick(card.btn_buyed, () => home.toast(lang.already_owned), this);
   }
 
   private cardAt(i: number): ShopItem | null {
     const tpl = this.shop_item;
+    this.adoptTemplate();
     while (tpl && this.rows.length <= i) {
       const n = instantiate(tpl.node);
       tpl.node.parent?.addChild(n);
