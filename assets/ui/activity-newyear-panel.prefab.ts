@@ -85,21 +85,21 @@ function cell(k: number): NodeData {
 const gridRow = node("row", { size: [3 * CELL[0] + 2 * GAP, CELL[1]], children: [0, 1, 2].map(cell) });
 
 const totalPlate = node("total", {
-  size: [620, 200],
-  position: [0, TOP - 322],
+  size: [620, 220],
+  position: [0, TOP - 332],
   components: [sprite(NY_PIC("plate"), { sliced: true })],
   children: [
     node("skin_glow", { size: [150, 150], position: [-224, 4], components: [sprite("ui/pay/ico_4_bg/spriteFrame")] }),
     itemBox("total_item", 108, [-224, 4]),
-    text("watch", "观看活动广告领取", FONT.small + 2, [300, 34], [40, 66], { color: "#ffe27a" }),
+    text("watch", "观看活动广告领取", FONT.small + 2, [300, 34], [40, 82], { color: "#ffe27a" }),
     node("skin_reward", {
       size: [300, 48],
-      position: [40, 28],
+      position: [40, 44],
       components: [comp(RichText, { string: "皮肤<color=#D3CC1E>奖</color>励", fontSize: FONT.title - 4, lineHeight: 46, horizontalAlign: HorizontalTextAlignment.CENTER, color: hex(PALETTE.text) })],
     }),
     node("pgs_one7", {
       size: [BAR, 30],
-      position: [40, -22],
+      position: [40, 2],
       components: [sprite(REWARD_PIC("bar_bg"), { sliced: true }), comp(ProgressBar, { barSprite: compRef("content/total/pgs_one7/bar", Sprite), mode: ProgressBarMode.HORIZONTAL, totalLength: BAR - 8, progress: 0 })],
       children: [
         node("bar", { size: [BAR - 8, 22], anchor: [0, 0.5], position: [-BAR / 2 + 4, 0], components: [sprite(REWARD_PIC("bar_fill"), { color: hex("#ffc940") })] }),
@@ -107,7 +107,7 @@ const totalPlate = node("total", {
         { ...redDot(), name: "red", position: [BAR / 2 + 6, 14] },
       ],
     }),
-    button("btn_one7", "领取", { style: "gold", size: [170, 72], position: [40, -72] }),
+    button("btn_one7", "领取", { style: "gold", size: [170, 68], position: [40, -58] }),
   ],
 });
 
@@ -132,8 +132,8 @@ export default prefab(
         size: BOX,
         children: [
           node("panel_bg", { components: [sprite(NY_PIC("panel"), { sliced: true }), fill()] }),
-          node("fireworks_l", { size: [150, 150], position: [-236, TOP - 120], components: [sprite(NY_PIC("fireworks"))] }),
-          node("fireworks_r", { size: [120, 120], position: [250, TOP - 150], components: [sprite(NY_PIC("fireworks"))] }),
+          node("fireworks_l", { size: [120, 120], position: [-236, TOP - 110], components: [sprite(NY_PIC("fireworks"))] }),
+          node("fireworks_r", { size: [100, 100], position: [250, TOP - 120], components: [sprite(NY_PIC("fireworks"))] }),
           node("lantern_l", { size: [96, 96], position: [-BOX[0] / 2 + 30, TOP - 40], components: [sprite(NY_PIC("lantern"))] }),
           node("lantern_r", { size: [96, 96], position: [BOX[0] / 2 - 90, TOP - 40], components: [sprite(NY_PIC("lantern"))] }),
           ribbon("title_bar", "新年七日礼", 400),
@@ -157,7 +157,7 @@ export default prefab(
           totalPlate,
           node("list_v", {
             size: [gridRow.size![0], 2 * CELL[1] + 24],
-            position: [0, TOP - 440 - CELL[1] - 12],
+            position: [0, TOP - 456 - CELL[1] - 12],
             components: [comp(ListView, { vertical: true, horizontal: false, spacing: 24, template: ref("content/list_v/row") })],
             children: [gridRow],
           }),

@@ -20,7 +20,7 @@ function taskRow(k: number, pic: string): NodeData {
   const at = (name: string) => `content/tasks/m_task${k}/${name}`;
   return node(`m_task${k}`, {
     size: ROW,
-    position: [0, 170 - (k - 1) * (ROW[1] + 16)],
+    position: [0, 210 - (k - 1) * (ROW[1] + 16)],
     components: [
       comp(GameClubItemUI, {
         m_item1: compRef(at("m_item1"), ItemBox),
@@ -31,14 +31,15 @@ function taskRow(k: number, pic: string): NodeData {
       }),
     ],
     children: [
-      node("bg", { size: ROW, components: [sprite(CLUB_PIC("row"), { sliced: true })] }),
+      // A light row: the progress colours are dark red and near-black.
+      node("bg", { size: ROW, components: [sprite(CLUB_PIC("note"), { sliced: true })] }),
       node("ico", { size: [56, 56], position: [-256, 0], components: [sprite(CLUB_PIC(pic))] }),
       node("m_progress", {
         size: [250, 44],
-        position: [-86, 20],
-        components: [comp(RichText, { string: "", fontSize: FONT.body - 2, lineHeight: 36, horizontalAlign: HorizontalTextAlignment.CENTER, color: hex(PALETTE.text) })],
+        position: [-86, 34],
+        components: [comp(RichText, { string: "", fontSize: FONT.body - 2, lineHeight: 36, horizontalAlign: HorizontalTextAlignment.CENTER, color: hex(PALETTE.textDark) })],
       }),
-      itemBox("m_item1", 60, [-86, -34]),
+      itemBox("m_item1", 44, [-86, -28]),
       ...(k === 1 ? [] : [button("btn_1", "前往", { style: "gold", size: [150, 72], position: [206, 0] })]),
       button("btn_2", "领取", { size: [150, 72], position: [206, 0] }),
       node("btn_3", {
@@ -46,13 +47,13 @@ function taskRow(k: number, pic: string): NodeData {
         position: [206, 0],
         active: false,
         components: [sprite(PIC.slot, { sliced: true })],
-        children: [text("title", "已完成", FONT.body, [130, 48], [0, 0], { bold: true, color: "#c9d1f0" })],
+        children: [text("title", "已完成", FONT.body, [130, 48], [0, 0], { bold: true, color: PALETTE.text })],
       }),
     ],
   });
 }
 
-const enter = button("btn_enter", "进入游戏圈", { size: [320, 90], position: [0, -TOP + 190] });
+const enter = button("btn_enter", "进入游戏圈", { size: [320, 90], position: [0, -TOP + 170] });
 
 export default prefab(
   node("gameclub-panel", {
@@ -74,10 +75,10 @@ export default prefab(
           panelBox(),
           ribbon("title_bar", "游戏圈", 320),
           closeButton([BOX[0] / 2 - 20, TOP - 20]),
-          node("club", { size: [96, 96], position: [0, TOP - 120], components: [sprite(CLUB_PIC("club"))] }),
+          node("club", { size: [96, 96], position: [0, TOP - 110], components: [sprite(CLUB_PIC("club"))] }),
           node("tasks", { children: [taskRow(1, "enter"), taskRow(2, "like"), taskRow(3, "post")] }),
           { ...enter, components: [...enter.components, comp(MainBtnSdkGameClub)] },
-          text("note", "若拒绝授权后无法完成专属任务，可删除游戏重新进入", FONT.small - 2, [580, 60], [0, -TOP + 80], { color: "#c9d1f0" }),
+          text("note", "若拒绝授权后无法完成专属任务，可删除游戏重新进入", FONT.small - 2, [580, 60], [0, -TOP + 70], { color: "#c9d1f0" }),
         ],
       }),
     ],

@@ -9,9 +9,9 @@ import { FONT, PALETTE, backdrop, closeButton, panelBox, ribbon, sprite } from "
 import { text } from "./reward-parts";
 import { PAY_PIC, dayBadge, discBadge, offerList, priceButton } from "./pay-parts";
 
-const BOX: [number, number] = [660, 1000];
+const BOX: [number, number] = [660, 920];
 const ROW: [number, number] = [600, 170];
-const LIST_H = 740;
+const LIST_H = 724;
 const TOP = BOX[1] / 2;
 
 function adRow(label: number): NodeData {
