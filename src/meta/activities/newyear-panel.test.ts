@@ -125,6 +125,17 @@ describe("New Year window", () => {
     expect(hw.w.dm.activityNY.data.sn).toBe(10);
   });
 
+  it("a video that answers after the day turned pays nothing and counts nothing", async () => {
+    const p = await openOn(2, { sn: 1 });
+    let answer: (() => void) | undefined;
+    hw.sdk.showRewardedVideoAd = (req: { success?: () => void }) => void (answer = () => req.success?.());
+    await claim(p, 1);
+    await hw.w.run(DAY);
+    hw.w.dm.checkDayChange();
+    answer!();
+    expect([hw.w.dm.activityNY.data.sn, hw.w.dm.activityNY.data.ad, p.block[0].id]).toEqual([0, 0, 301]);
+  });
+
   it("the total reward: full bar with its dot after enough videos, paid once, then claimed and grey", async () => {
     const p = await openOn(3, { ad: 5 });
     const bar = p.pgs_one7!;

@@ -127,6 +127,12 @@ describe("overseas shop", () => {
     await hw.settle(undefined, 20);
     expect(card().txt_owned!.string).toBe(String(hw.w.dm.bag.count(10002)));
     expect(p.onToggle_last).toBe(1);
+    // Opened again, the window starts on the charge tab with the tabs to match.
+    p.close();
+    await hw.settle(() => !p.node.activeInHierarchy, 40);
+    const again = (await open("ui/shop-hw-panel")) as ShopHwPanel;
+    expect([again.onToggle_last, again.shops!.node.active, again.shops2!.node.active]).toEqual([0, true, false]);
+    expect(again.tgc!.children.map((t) => t.getChildByName("on")!.active)).toEqual([true, false]);
   });
 
   it("renders overtaken by bag changes and purchases end with every row as the model says", async () => {
