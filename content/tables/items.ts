@@ -93,12 +93,16 @@ export const TBShop: Row<I.CfgShop>[] = [
 ];
 
 export const Tbpay: Row<I.pay>[] = [
-  { id: 1000, name: "免广告卡", desc: "每天免看20次视频直接领取奖励", label: "ad", goodsLabel: 1, goods: [10009, 1], limitePerDay: 1, discount: "", payid: "orvane_noads", sellPrice: "30" },
-  { id: 1001, name: "免广告券×10", desc: "10张免广告券，随时跳过视频", label: "ad", goodsLabel: 2, goods: [10008, 10], limitePerDay: 0, discount: "", payid: "orvane_adticket10", sellPrice: "6" },
-  { id: 2001, name: "一袋金币", desc: "3000金币", label: "shop", goodsLabel: 1, goods: [10001, 3000], limitePerDay: 0, discount: "", payid: "orvane_gold_s", sellPrice: "6" },
-  { id: 2002, name: "一箱金币", desc: "20000金币，多送三成", label: "shop", goodsLabel: 2, goods: [10001, 20000], limitePerDay: 0, discount: "+30%", payid: "orvane_gold_l", sellPrice: "30" },
-  { id: 2003, name: "道具礼包", desc: "扭蛋和吸尘器各10个", label: "shop", goodsLabel: 3, goods: [10002, 10, 10007, 10], limitePerDay: 3, discount: "", payid: "orvane_items", sellPrice: "12" },
-  { id: 2004, name: "新手礼包", desc: "超值新手礼包，每天限购一次", label: "shop", goodsLabel: 4, goods: [10001, 5000, 10002, 5, 60001, 30], limitePerDay: 1, discount: "-50%", payid: "orvane_starter", sellPrice: "6" },
+  { id: 1000, name: "免广告卡", desc: "每天免看20次视频直接领取奖励", label: "ad", goodsLabel: 1, goods: [10009, 1], limitePerDay: 1, discount: "", payid: "orvane_noads", sellPrice: "¥30" },
+  { id: 1, name: "免广告券×10", desc: "10张免广告券，随时跳过视频", label: "ad", goodsLabel: 2, goods: [10008, 10], limitePerDay: 0, discount: "", payid: "orvane_adticket10", sellPrice: "¥6" },
+  { id: 2, name: "免广告券×35", desc: "35张免广告券，多送五张", label: "ad", goodsLabel: 3, goods: [10008, 35], limitePerDay: 3, discount: "+17%", payid: "orvane_adticket35", sellPrice: "¥18" },
+  { id: 4, name: "免广告券×150", desc: "150张免广告券，超值囤货", label: "ad", goodsLabel: 4, goods: [10008, 150], limitePerDay: 1, discount: "-40%", payid: "orvane_adticket150", sellPrice: "¥45" },
+  { id: 2001, name: "一袋金币", desc: "3000金币", label: "shop", goodsLabel: 1, goods: [10001, 3000], limitePerDay: 0, discount: "", payid: "orvane_gold_s", sellPrice: "¥6" },
+  { id: 2002, name: "一箱金币", desc: "20000金币，多送三成", label: "shop", goodsLabel: 2, goods: [10001, 20000], limitePerDay: 0, discount: "+30%", payid: "orvane_gold_l", sellPrice: "¥30" },
+  { id: 2003, name: "道具礼包", desc: "扭蛋和吸尘器各10个", label: "shop", goodsLabel: 3, goods: [10002, 10, 10007, 10], limitePerDay: 3, discount: "", payid: "orvane_items", sellPrice: "¥12" },
+  { id: 2004, name: "新手礼包", desc: "超值新手礼包，每天限购一次", label: "shop", goodsLabel: 4, goods: [10001, 5000, 10002, 5, 60001, 30], limitePerDay: 1, discount: "-50%", payid: "orvane_starter", sellPrice: "¥6" },
+  { id: 10, name: "皮肤碎片×10", desc: "10个皮肤碎片", label: "shop", goodsLabel: 1, goods: [60001, 10], limitePerDay: 0, discount: "", payid: "orvane_shard10", sellPrice: "¥6" },
+  { id: 11, name: "皮肤碎片×20", desc: "20个皮肤碎片，每天限购两次", label: "shop", goodsLabel: 2, goods: [60001, 20], limitePerDay: 2, discount: "+10%", payid: "orvane_shard20", sellPrice: "¥10" },
 ];
 
 export const TbCollection: Row<I.CfgCollection>[] = [{ id: 40001, desc: "温暖的篝火，冒险者的休憩之所", ico: "fire", model: "fire" }];

@@ -46,9 +46,13 @@ export class HomeSdk extends FakeSdk {
   firbaseEvent(name: string): void {
     this.invoked.push({ name: "firebase", args: { event: name } });
   }
+  /** How "iap" answers: the web host fails every purchase; a store pays. */
+  iap: "success" | "fail" = "fail";
   override invoke(name: string, args: object = {}): Promise<unknown> {
     if (name === "save") return super.invoke(name, args as never);
     this.invoked.push({ name, args: args as Record<string, any> });
+    const a = args as { success?: (x?: unknown) => void; fail?: (x?: unknown) => void };
+    if (name === "iap") (this.iap === "success" ? a.success : a.fail)?.(this.iap === "success" ? {} : { code: -1, errMsg: "iap: no purchase here" });
     return Promise.resolve({ code: -1 });
   }
 }

@@ -47,7 +47,7 @@ describe("the New Year gifts", () => {
 
   it("past the table's last day shows the last day's gifts", async () => {
     const { ny } = await newYear({ opId: 2, day: 12 }, OPENS + 11 * 86_400_000);
-    expect(ny.dayGifts().map((g) => g.id)).toEqual([701, 702]);
+    expect(ny.dayGifts().map((g) => g.id)).toEqual([701, 702, 703, 704, 705, 706]);
   });
 
   it("pays the total reward once, when enough videos were watched", async () => {

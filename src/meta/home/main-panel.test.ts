@@ -4,7 +4,7 @@ import type { Node } from "engine/core/node";
 import { homeWorld, type HomeWorld } from "../../../test/home/home-world";
 import { MainBtnFriend } from "./main-btn-friend";
 import type { MainPanel } from "./main-panel";
-import { sceneRunner } from "./home-services";
+import { panelCatalog, sceneRunner } from "./home-services";
 import { GameTime, GAME_EPOCH } from "src/framework/core/time/game-time";
 
 let hw: HomeWorld;
@@ -70,8 +70,10 @@ describe("home screen", () => {
     expect(dot(p, "dock/row/btn_woodenFish")).toBe(hw.w.dm.wFish.data.items.length > 0);
   });
 
-  it("an entry whose window is not in the game yet toasts and opens nothing", async () => {
+  it("an entry whose window is not in this build toasts and opens nothing", async () => {
     const p = await openHome();
+    const has = panelCatalog.has;
+    vi.spyOn(panelCatalog, "has").mockImplementation((a) => a !== "ui/gameclub-panel" && has(a));
     await hw.tap(at(p, "right/btn_game_club"));
     expect(hw.toasts).toEqual(["暂未开放，敬请期待"]);
     expect(hw.stage.ui.getPanel("ui/gameclub-panel")).toBeFalsy();
@@ -87,6 +89,35 @@ describe("home screen", () => {
     await hw.settle(() => !!hw.stage.ui.getPanel(address)?.node.activeInHierarchy, 200);
     expect(hw.stage.ui.getPanel(address)?.node.activeInHierarchy).toBe(true);
     expect(hw.toasts).not.toContain("暂未开放，敬请期待");
+  });
+
+  it.each([
+    ["right/btn_shopad", "ui/shop-ad-panel"],
+    ["right/btn_game_club", "ui/gameclub-panel"],
+    ["left/btn_desktop", "ui/add-desktop-panel"],
+    ["left/btn_sidebar", "ui/sidebar-panel"],
+    ["dock/row/btn_fuli", "ui/fuli-group-panel"],
+    ["left/btn_activityNY", "ui/activity-newyear-panel"],
+  ])("the entry %s opens %s", async (entry, address) => {
+    // Inside the New Year opening, whose entry shows only then.
+    const p = await openHome({ startMs: Date.UTC(2026, 11, 29, 4) });
+    await hw.tap(at(p, entry));
+    await hw.settle(() => !!hw.stage.ui.getPanel(address)?.node.activeInHierarchy, 200);
+    expect(hw.stage.ui.getPanel(address)?.node.activeInHierarchy).toBe(true);
+    expect(hw.toasts).toEqual([]);
+  });
+
+  it("the shop entry opens the overseas shop where the overseas flag is set", async () => {
+    const hwFlag = __env__.hw;
+    __env__.hw = true;
+    try {
+      const p = await openHome();
+      await hw.tap(at(p, "right/btn_shop"));
+      await hw.settle(() => !!hw.stage.ui.getPanel("ui/shop-hw-panel")?.node.activeInHierarchy, 200);
+      expect(hw.stage.ui.getPanel("ui/shop-hw-panel")?.node.activeInHierarchy).toBe(true);
+    } finally {
+      __env__.hw = hwFlag;
+    }
   });
 
   it("queued reward windows show one at a time, the next 0.5 s after a close", async () => {
