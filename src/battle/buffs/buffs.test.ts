@@ -152,7 +152,7 @@ describe.skipIf(!built)("buffs on a real scene", () => {
     battle.events.emit(BATTLE_EVENTS.MONSTER_EMIT, b.units.boss);
     await b.step(0.5);
     expect(door.attrs.get(ATTR.hp)).toBe(hp);
-    await b.step(2.8);
+    await b.step(2.3);
     expect(door.attrs.get(ATTR.invincible)).toBe(1);
     await b.step(0.3);
     expect(door.attrs.get(ATTR.invincible)).toBe(0);
