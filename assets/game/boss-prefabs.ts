@@ -19,6 +19,7 @@ import type { BindAnimDuration, UnitSoundBind } from "src/battle/units/monster/u
 import {
   UnitBoss1, UnitBoss2, UnitBoss3, UnitBoss4, UnitBoss5, UnitBoss6, UnitBoss7, UnitBoss8, UnitBoss9, UnitBoss10, unit_boos6_skill_animation_hook,
 } from "src/battle/units/boss";
+import { BulletSpiderSpin } from "src/battle/bullets/bullet-spider-spin";
 import { hpBar } from "./unit-prefabs";
 
 const H = 200;
@@ -187,3 +188,18 @@ function buff(name: string, cls: ComponentData, model: string, size: number, y: 
 export const freezeBuff = () => buff("buff_10005", comp(BuffComponent5), "buff_freeze", 120, 0);
 export const overchargeBuff = () => buff("buff_10007", comp(BuffComponent10007), "buff_overcharge", 120, 0);
 export const bedCutBuff = () => buff("buff_10002", comp(BuffComponentMonster2), "buff_bed_cut", 90, 50);
+
+/** Boss 3's web, dropped by the board on an item on a thread from above. */
+export function spiderWeb(): PrefabData {
+  return prefab(
+    node("bullet-spider-spin", {
+      size: [140, 140],
+      components: [comp(BulletSpiderSpin, { line: ref("line"), hit: ref("hit") })],
+      children: [
+        node("line", { active: false, anchor: [0.5, 0], size: [6, 1], components: [sprite(pic("web_thread"), { color: hex("#e8e4f0", 200) })] }),
+        node("web", { size: [90, 90], components: [sprite(pic("web"))] }),
+        node("hit", { active: false, size: [140, 140], components: [sprite(pic("web"))] }),
+      ],
+    }),
+  );
+}

@@ -35,15 +35,16 @@ export interface BossScene {
 }
 
 const FRAME = 1 / 60;
-const PRELOAD = ["eff_die", "eff_gamestart", "eff_clear", "eff_boss_level_up", "eff_donghuangzhong", "buff_601", "buff_10002", "buff_10005", "buff_10007", "bullet_601", "battle_label", "battle_label_2", "battle_label_3"];
+const PRELOAD = ["bullet-spider-spin", "weapon_occlusion", "weapon_bed", "weapon_tower", "weapon_power", "weapon_mirror", "weapon_door", "weapon_air_conditioner", "eff_die", "eff_gamestart", "eff_clear", "eff_boss_level_up", "eff_donghuangzhong", "buff_601", "buff_10002", "buff_10005", "buff_10007", "bullet_601", "battle_label", "battle_label_2", "battle_label_3"];
 for (let i = 400; i <= 417; i++) PRELOAD.push(`bullet_${i}`);
 
 export async function openBossScene(chapter: number, opts: { seed?: number; wave?: number } = {}): Promise<BossScene> {
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
+  const s = await openGameScene(`game${chapter}`, { seed: opts.seed ?? 7 });
+  // Counted from the open scene on: a previous scene's loads cut short by the reset are not this one's.
   const errors: unknown[][] = [];
   vi.spyOn(console, "error").mockImplementation((...a: unknown[]) => void errors.push(a));
-  const s = await openGameScene(`game${chapter}`, { seed: opts.seed ?? 7 });
   vi.spyOn(UIManager.shared, "show").mockImplementation(async () => null);
   const stage = apps.cfg!.TBStage.get(chapter)!;
   const boss = apps.cfg!.TBMonster.get(stage.bossId)!;
