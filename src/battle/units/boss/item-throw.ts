@@ -4,7 +4,8 @@ import { Vec3 } from "engine/core/math";
 import type { Node } from "engine/core/node";
 import { Tween } from "engine/tween";
 import { logError } from "src/framework/core/log";
-import type { UnitPlayer } from "../player/unit-player";
+import { UnitPlayer } from "../player/unit-player";
+import { unitsOf } from "../unit-manager";
 import { PLAYER_STATE } from "../player/player-states";
 import { bossBoardOf } from "./boss-board";
 
@@ -55,9 +56,14 @@ export function endDrag(node: Node): void {
   node.angle = 0;
   const board = bossBoardOf();
   if (!board) return;
+  const unit = node.getComponent(UnitPlayer);
   try {
     if (board.getElementEmptyPos()) board.change2ElementArea(node);
-    else board.clearWeaponAreaObj(node);
+    else {
+      board.clearWeaponAreaObj(node);
+      // A destroyed item fights no more: nothing may aim at or heal its unit.
+      if (unit && unitsOf().players.includes(unit)) unitsOf().removeUnit(unit);
+    }
   } catch (err) {
     logError("[UnitBoss9] the thrown item could not come back", err);
   }
