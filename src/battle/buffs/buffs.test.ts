@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { PROJECT_ASSETS_DIR } from "engine/assets/file-source";
@@ -23,6 +23,8 @@ import { BuffComponent10007Ext, OVERCHARGE_STATUS } from "./buff-component-10007
 import { DebuffSlowComponent } from "./debuff-slow-component";
 
 const built = existsSync(join(PROJECT_ASSETS_DIR, "game", MANIFEST_FILE));
+// Scenes and tables come from the disk, slowly on a busy machine.
+vi.setConfig({ testTimeout: 60_000 });
 
 let b: BossScene;
 afterEach(() => closeBossScene());

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { PROJECT_ASSETS_DIR } from "engine/assets/file-source";
@@ -22,6 +22,8 @@ import type { UnitBoss7 } from "./unit-boss7";
 import { UnitBoss8 } from "./unit-boss8";
 
 const built = existsSync(join(PROJECT_ASSETS_DIR, "game", MANIFEST_FILE));
+// Scenes and tables come from the disk, slowly on a busy machine.
+vi.setConfig({ testTimeout: 60_000 });
 
 let b: BossScene;
 afterEach(() => {

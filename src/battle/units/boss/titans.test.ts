@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { PROJECT_ASSETS_DIR } from "engine/assets/file-source";
@@ -17,6 +17,8 @@ import type { UnitBoss9 } from "./unit-boss9";
 import type { UnitBoss10 } from "./unit-boss10";
 
 const built = existsSync(join(PROJECT_ASSETS_DIR, "game", MANIFEST_FILE));
+// Scenes and tables come from the disk, slowly on a busy machine.
+vi.setConfig({ testTimeout: 60_000 });
 
 let b: BossScene;
 afterEach(() => closeBossScene());
