@@ -100,6 +100,9 @@ async function stageBoss(c: number): Promise<string> {
   await until(() => !!battle.units?.boss && battle.units.players.length > 0);
   // the camera has come up to the battlefield
   await until(() => Math.abs(cam.position.y - up) < 1, 60_000);
+  // The UI frame's camera draws the scene too, at its own fixed place, over the battle camera's
+  // picture: off for these shots, so the battle camera's view is what shows.
+  (globalThis as any).__canvas.getChildByName("Camera").getComponent("Camera").enabled = false;
   const boss = battle.units.boss;
   const door = battle.terrain.doorPos;
   const hold = battle.units.players[0];
@@ -131,6 +134,7 @@ async function webFalls(): Promise<void> {
   const free = b.cells.elements.findIndex((e: unknown, k: number) => !e && !b.cells.elementOcclusions[k] && k > 7);
   const bed = await b.instantiateWeapon(WEAPON_TYPE.BED);
   b.put(bed, BoardArea.ELEMENT, free);
+  (globalThis as any).__covered = b.cells.elementOcclusions.filter(Boolean).length;
   battle.world.stop();
   battle.events.emit("back-to-combine");
   await new Promise((r) => setTimeout(r, 400));
@@ -141,7 +145,7 @@ async function webFalls(): Promise<void> {
 const SKILL_SHOWN: Record<number, string> = {
   1: "__boss.attrs.get(105) === 2",
   2: "__boss.anim_skill_eff.active",
-  3: "battle.data.extraSkillLogic === 0",
+  3: "__b.cells.elementOcclusions.filter(Boolean).length > __covered",
   4: "__boss.stateId === 6 && battle.units.monsters.length < 3",
   5: "battle.units.players.some((u) => u.attrs.get(90) === 1)",
   6: "__boss.skillActing",
@@ -169,6 +173,9 @@ describe("each boss's skill in the browser", () => {
     if (c === 3) {
       await s.page.waitForFunction(() => (globalThis as any).__boss.stateId === 5, null, { timeout: 80_000 });
       await s.page.evaluate(webFalls);
+      await s.page.waitForFunction(() => (globalThis as any).battle.data.extraSkillLogic === 0, null, { timeout: 80_000 });
+      await s.waitForFrames(2);
+      await s.screenshot("boss-3-web-falling");
     }
     if (c === 8) {
       // a lethal blow in the first form: it changes instead of dying
@@ -181,7 +188,7 @@ describe("each boss's skill in the browser", () => {
     }
     await s.page.waitForFunction(SKILL_SHOWN[c], null, { timeout: 80_000 });
     // the skill's effect a few frames in (the page runs slowly on a busy machine: frames, not milliseconds)
-    await s.waitForFrames(c === 3 ? 8 : 3);
+    await s.waitForFrames(3);
     await s.screenshot(`boss-${c}-skill`);
     expect(s.errors).toEqual([]);
   });

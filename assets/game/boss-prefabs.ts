@@ -81,6 +81,8 @@ function boss(i: number, unit: ComponentData, extra: ChildData[] = []): PrefabDa
       size: [H * 0.8, H],
       components: [unit],
       children: [
+        // skill effects sit behind the figure, so it stays readable through them
+        ...extra,
         node("body", {
           size: [H * 0.8, H],
           components: [comp(Skeleton, { skeletonData: skel(name), animation: "idle", loop: true }), comp(SpineAnimationTimeScale)],
@@ -88,7 +90,6 @@ function boss(i: number, unit: ComponentData, extra: ChildData[] = []): PrefabDa
         node("emit", { position: [0, H * 0.5] }),
         node("head", { position: [0, H * 0.8] }),
         node("chest", { position: [0, H * 0.5] }),
-        ...extra,
         hpBar(160, H + 16, true),
         node("bubble", {
           active: false,
@@ -129,7 +130,7 @@ export function boss6(): PrefabData {
       active: false,
       position: [x, -10],
       size: [140, 175],
-      components: [comp(Skeleton, { skeletonData: skel("m_10006_clone"), animation: "idle", loop: true }), comp(SpineAnimationTimeScale)],
+      components: [comp(Skeleton, { skeletonData: skel("m_10006_clone"), animation: "idle", loop: true, color: hex("#5a4a9a", 210) }), comp(SpineAnimationTimeScale)],
     });
   const timeline = node("skill_timeline", {
     active: false,
@@ -138,7 +139,7 @@ export function boss6(): PrefabData {
       comp(AnimationTimeScale, { stateName: "boss6_summon" }),
       comp(unit_boos6_skill_animation_hook),
     ],
-    children: [node("portal", { position: [0, 40], size: [320, 320], components: [sprite(pic("pic_shadow_portal"))] }), clone(0, -130), clone(1, 130)],
+    children: [node("portal", { position: [0, 30], size: [300, 300], components: [sprite(pic("pic_shadow_portal"), { color: hex("#ffffff", 170) })] }), clone(0, -130), clone(1, 130)],
   });
   return boss(
     6,

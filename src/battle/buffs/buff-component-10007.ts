@@ -10,7 +10,7 @@ import { unitBoardOf } from "../units/unit-neighbours";
 import type { Unit } from "../units/unit";
 import { BuffComponent } from "./buff-component";
 import { BuffComponent10007Ext, OVERCHARGE_STATUS } from "./buff-component-10007-ext";
-import { buffSkeleton, buffTarget } from "./buff-target";
+import { buffSkeleton, buffTarget, sitOnTarget } from "./buff-target";
 
 export class BuffComponent10007 extends BuffComponent {
   static override properties = propertyList(BuffComponent, ["duration", "eimt_interval", "emit_mul", "deprecated_turn_count"]);
@@ -27,6 +27,7 @@ export class BuffComponent10007 extends BuffComponent {
     buffSkeleton(this)?.setAnimation(0, "animation2", true);
     const t = buffTarget(this);
     this._unit = t;
+    sitOnTarget(this, t);
     this._emitTime = 0;
     this._left = this.duration;
     t?.attrs.set(ATTR.deprecated, 1);

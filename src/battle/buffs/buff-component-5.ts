@@ -4,7 +4,7 @@ import { registerComponent } from "engine/core/registry";
 import { ATTR } from "../context/attr";
 import type { Unit } from "../units/unit";
 import { BuffComponent } from "./buff-component";
-import { buffSkeleton, buffTarget } from "./buff-target";
+import { buffSkeleton, buffTarget, sitOnTarget } from "./buff-target";
 
 export class BuffComponent5 extends BuffComponent {
   static override properties = propertyList(BuffComponent, []);
@@ -14,6 +14,7 @@ export class BuffComponent5 extends BuffComponent {
   override onAdd(): void {
     buffSkeleton(this)?.setAnimation(0, "animation3", false);
     this._unit = buffTarget(this);
+    sitOnTarget(this, this._unit);
     this._unit?.attrs.set(ATTR.buff_freeze, 1);
   }
 

@@ -12,3 +12,8 @@ export function buffTarget(b: BuffComponent): Unit | null {
 export function buffSkeleton(b: BuffComponent): Skeleton | null {
   return b.node.getComponent(Skeleton) ?? b.node.getComponentInChildren(Skeleton);
 }
+
+/** Puts the buff's node on its target (the buff-add position is where the shot aimed, not the item). */
+export function sitOnTarget(b: BuffComponent, t: Unit | null): void {
+  if (t && t.isValid && t.node.isValid) b.node.setWorldPosition(t.node.worldPosition);
+}
