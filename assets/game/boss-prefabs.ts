@@ -170,7 +170,6 @@ export function levelUpBurst(): PrefabData {
     node("eff_boss_level_up", {
       size: [260, 260],
       components: [comp(Skeleton, { skeletonData: skel("eff_boss_level_up"), animation: "play", loop: false }), comp(SpineAnimationTimeScale)],
-      children: [node("text", { position: [0, 150], size: [240, 48], components: [label("LEVEL UP", 30, { bold: true, color: PALETTE.gold })] })],
     }),
   );
 }

@@ -3,9 +3,11 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { PROJECT_ASSETS_DIR } from "engine/assets/file-source";
 import { MANIFEST_FILE } from "engine/assets/manifest";
+import { Node } from "engine/core/node";
 import type { WeaponBase } from "src/board/items/weapon-base";
 import { WEAPON_TYPE } from "src/board/items/weapon-type";
 import { BoardArea } from "src/board/rules/board-cells";
+import { BulletData } from "../../bullets/bullet-data";
 import { ATTR } from "../../context/attr";
 import { battle } from "../../context/battle-context";
 import { MONSTER_STATE } from "../monster/monster-states";
@@ -15,6 +17,7 @@ import type { WeaponSystem } from "../weapon-system";
 import { closeBossScene, openBossScene, type BossScene } from "../../../../test/battle/boss-scene";
 import type { UnitBoss9 } from "./unit-boss9";
 import type { UnitBoss10 } from "./unit-boss10";
+import { UnitBoss9HitEffect } from "./unit-boss9-hit-effect";
 
 const built = existsSync(join(PROJECT_ASSETS_DIR, "game", MANIFEST_FILE));
 // Scenes and tables come from the disk, slowly on a busy machine.
@@ -167,5 +170,40 @@ describe.skipIf(!built)("boss 10: petrifying", () => {
     expect(await b.until(() => towers.every((t) => t.stateId === PLAYER_STATE.PETRIFY), 3)).toBe(true);
     expect(await b.until(() => towers.every((t) => t.stateId !== PLAYER_STATE.PETRIFY), stone + 1)).toBe(true);
     expect(battle.world.totalTime - at).toBeGreaterThanOrEqual(stone - 0.05);
+  });
+});
+
+describe.skipIf(!built)("the custom hit that throws", () => {
+  it("throws the struck item tilted by its angle and lands it by itself after its time; a stale hit only ends the unit", async () => {
+    const { items } = await wave<UnitBoss9>(9, [[7, WEAPON_TYPE.TOWER, 1], [8, WEAPON_TYPE.BED, 1]]);
+    const [tower, bed] = items;
+    const holder = new Node("hit_effect");
+    tower.node.parent!.addChild(holder);
+    holder.setPosition(tower.node.position.x + 100, 0, 0);
+    const effect = holder.addComponent(UnitBoss9HitEffect);
+    const unit = tower.node.getComponent(UnitPlayer)!;
+    const d = new BulletData();
+    d.targetUnit = unit;
+    d.targetUid = unit.uid;
+    const x0 = tower.node.position.x;
+    const y0 = tower.node.position.y;
+    effect.OnHit(d);
+    await b.step(0.2);
+    // left of the effect: down, tilted by +30 degrees (towards the effect's side)
+    const dx = tower.node.position.x - x0;
+    const dy = tower.node.position.y - y0;
+    expect(dy).toBeLessThan(0);
+    expect(Math.atan2(dy, dx) * (180 / Math.PI)).toBeCloseTo(-60, 0);
+    expect(await b.until(() => inElements(tower), 3)).toBe(true);
+    expect(onGrid(tower)).toBe(false);
+
+    const bedUnit = bed.node.getComponent(UnitPlayer)!;
+    const stale = new BulletData();
+    stale.targetUnit = bedUnit;
+    stale.targetUid = bedUnit.uid + 1;
+    effect.OnHit(stale);
+    expect(bedUnit.isEnd).toBe(true);
+    await b.step(0.5);
+    expect(onGrid(bed)).toBe(true);
   });
 });
