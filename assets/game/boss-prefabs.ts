@@ -40,6 +40,10 @@ export const BOSS_TIMES: Record<number, Record<string, number>> = {
   10: { skill: 1, skillEmit: 0.5 },
 };
 const COMMON_TIMES = { attack: 0.6, emit: 0.3, die: 0.5 };
+/** The ring each boss stands on, in its chapter's colour, so it stands out from its field. */
+const AURA: Record<number, string> = {
+  1: "#ff6a3d", 2: "#ffb300", 3: "#9b59ff", 4: "#22b35a", 5: "#2f86d6", 6: "#4b4bd0", 7: "#ffd000", 8: "#ff3d8a", 9: "#a8743a", 10: "#6c7486",
+};
 
 function durations(i: number): BindAnimDuration[] {
   return Object.entries({ ...COMMON_TIMES, ...BOSS_TIMES[i] }).map(([animName, duration]) => ({ animName, duration }));
@@ -81,6 +85,7 @@ function boss(i: number, unit: ComponentData, extra: ChildData[] = []): PrefabDa
       size: [H * 0.8, H],
       components: [unit],
       children: [
+        node("aura", { size: [220, 72], position: [0, 8], components: [sprite(pic("boss_aura"), { color: hex(AURA[i], 150) })] }),
         // skill effects sit behind the figure, so it stays readable through them
         ...extra,
         node("body", {
