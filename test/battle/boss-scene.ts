@@ -6,7 +6,6 @@ import { director } from "engine/core/director";
 import { apps } from "src/framework/boot/apps";
 import { res } from "src/framework/core/resources/res-manager";
 import { UIManager } from "src/framework/ui/ui-manager";
-import { combine } from "src/board/combine-context";
 import type { WeaponBase } from "src/board/items/weapon-base";
 import { BoardArea } from "src/board/rules/board-cells";
 import { bindCalc, calc } from "src/battle/calc/calc";
@@ -112,7 +111,6 @@ export async function openBossScene(chapter: number, opts: { seed?: number; wave
       return pred();
     },
   };
-  void combine;
   return scene;
 }
 

@@ -11,7 +11,7 @@ import { bossBoardOf } from "./boss-board";
 
 export const THROWN_ATTACK_COUNT = 999;
 
-export interface ThrowSpec {
+export interface ThrowShape {
   /** Degrees of the flight direction (-90 is straight down). */
   angle: number;
   rotaSpeed: number;
@@ -21,22 +21,22 @@ export interface ThrowSpec {
 }
 
 /** The per-frame step of a flight from the node's place at the start; `elapsed` in engine seconds. */
-export function flightStep(node: Node, spec: ThrowSpec): (elapsed: number) => void {
+export function flightStep(node: Node, shape: ThrowShape): (elapsed: number) => void {
   const start = new Vec3().set(node.position);
   const a0 = node.angle;
   const s0 = new Vec3().set(node.scale);
-  const rad = (spec.angle * Math.PI) / 180;
+  const rad = (shape.angle * Math.PI) / 180;
   const dx = Math.cos(rad);
   const dy = Math.sin(rad);
-  const turn = 360 * spec.rotaSpeed * spec.executeTime;
+  const turn = 360 * shape.rotaSpeed * shape.executeTime;
   Tween.stopAllByTarget(node);
   return (elapsed) => {
     if (!node.isValid) return;
-    const f = elapsed / spec.executeTime;
-    const d = spec.flySpeed * elapsed * 100;
+    const f = elapsed / shape.executeTime;
+    const d = shape.flySpeed * elapsed * 100;
     node.setPosition(start.x + dx * d, start.y + dy * d, start.z);
     node.angle = a0 + turn * f;
-    node.setScale(s0.x + (spec.scale - s0.x) * f, s0.y + (spec.scale - s0.y) * f, s0.z + (1 - s0.z) * f);
+    node.setScale(s0.x + (shape.scale - s0.x) * f, s0.y + (shape.scale - s0.y) * f, s0.z + (1 - s0.z) * f);
   };
 }
 
