@@ -85,7 +85,7 @@ function boss(i: number, unit: ComponentData, extra: ChildData[] = []): PrefabDa
       size: [H * 0.8, H],
       components: [unit],
       children: [
-        node("aura", { size: [220, 72], position: [0, 8], components: [sprite(pic("boss_aura"), { color: hex(AURA[i], 150) })] }),
+        node("aura", { size: [200, 60], position: [0, 16], components: [sprite(pic("boss_aura"), { color: hex(AURA[i], 150) })] }),
         // skill effects sit behind the figure, so it stays readable through them
         ...extra,
         node("body", {
