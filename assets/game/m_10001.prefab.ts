@@ -1,3 +1,3 @@
 // Chapter 1's boss.
-import { monster } from "./unit-prefabs";
-export default monster("m_10001", true);
+import { boss1 } from "./boss-prefabs";
+export default boss1();

@@ -1,3 +1,3 @@
 // Chapter 2's boss.
-import { monster } from "./unit-prefabs";
-export default monster("m_10002", true);
+import { boss2 } from "./boss-prefabs";
+export default boss2();

@@ -1,3 +1,3 @@
 // Chapter 3's boss.
-import { monster } from "./unit-prefabs";
-export default monster("m_10003", true);
+import { boss3 } from "./boss-prefabs";
+export default boss3();

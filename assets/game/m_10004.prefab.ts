@@ -1,3 +1,3 @@
 // Chapter 4's boss.
-import { monster } from "./unit-prefabs";
-export default monster("m_10004", true);
+import { boss4 } from "./boss-prefabs";
+export default boss4();

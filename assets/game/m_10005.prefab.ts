@@ -1,3 +1,3 @@
 // Chapter 5's boss.
-import { monster } from "./unit-prefabs";
-export default monster("m_10005", true);
+import { boss5 } from "./boss-prefabs";
+export default boss5();

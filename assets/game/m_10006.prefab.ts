@@ -1,3 +1,3 @@
 // Chapter 6's boss.
-import { monster } from "./unit-prefabs";
-export default monster("m_10006", true);
+import { boss6 } from "./boss-prefabs";
+export default boss6();

@@ -1,3 +1,3 @@
 // Chapter 7's boss.
-import { monster } from "./unit-prefabs";
-export default monster("m_10007", true);
+import { boss7 } from "./boss-prefabs";
+export default boss7();

@@ -1,3 +1,3 @@
 // Chapter 8's boss.
-import { monster } from "./unit-prefabs";
-export default monster("m_10008", true);
+import { boss8 } from "./boss-prefabs";
+export default boss8();

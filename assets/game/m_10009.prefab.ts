@@ -1,3 +1,3 @@
 // Chapter 9's boss.
-import { monster } from "./unit-prefabs";
-export default monster("m_10009", true);
+import { boss9 } from "./boss-prefabs";
+export default boss9();

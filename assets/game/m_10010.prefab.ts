@@ -1,3 +1,3 @@
 // Chapter 10's boss.
-import { monster } from "./unit-prefabs";
-export default monster("m_10010", true);
+import { boss10 } from "./boss-prefabs";
+export default boss10();

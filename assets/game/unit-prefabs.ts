@@ -26,7 +26,7 @@ const pic = (name: string): string => `game/units/${name}/spriteFrame`;
 /** Authored lengths the monster states wait on; the skeleton models use the same numbers. */
 export const MONSTER_TIMES = { attack: 0.6, emit: 0.3, die: 0.5, skill: 1 } as const;
 
-function hpBar(width: number, y: number, withLevel: boolean): ChildData {
+export function hpBar(width: number, y: number, withLevel: boolean): ChildData {
   const fill = comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.FILLED, fillType: FillType.HORIZONTAL, fillRange: 1, spriteFrame: asset(pic("hp_fill"), SpriteFrame) });
   return node("hp", {
     active: false,

@@ -1,5 +1,6 @@
-// The refrigerator's ice: a slow on the target's record that the fleeing boss counts down; it
-// thaws with its animation when the slow has run out.
+// The refrigerator's ice: a slow on the target's record; it thaws with its animation when the slow
+// has run out. The record runs down once a battle frame however many ice effects and the escape
+// state count it, so a slow lasts its full time on a fleeing boss too.
 import { Skeleton } from "engine/anim/skeleton";
 import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
@@ -49,8 +50,7 @@ export class IceComponent extends BuffComponent {
   override onUpdate(dt: number): void {
     if (this._thawed || !this._target) return;
     const slow = this._target.debuffs.get(ATTR.debuff_slow) ?? this.loose();
-    slow.time -= dt;
-    if (slow.time > 0) return;
+    if (slow.countDown(dt, battle.world.frames) > 0) return;
     this._thawed = true;
     const sk = this.skeleton();
     sk?.setAnimation(0, "animation4", false);

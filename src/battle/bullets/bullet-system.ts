@@ -12,6 +12,7 @@ import { BATTLE_EVENTS } from "../context/battle-events";
 import { UNIT_TYPE } from "../context/unit-type";
 import { BuffComponent } from "../buffs/buff-component";
 import { BuffEmittor } from "../buffs/buff-emittor";
+import { hitEffectBase } from "../units/boss/hit-effect-base";
 import type { BattleSystem } from "../world/battle-system";
 import type { UnitMonster } from "../units/monster/unit-monster";
 import { UnitDoor } from "../units/player/unit-door";
@@ -209,6 +210,7 @@ export class BulletSystem implements BattleSystem {
     for (const buff of n.getComponents(BuffComponent)) battle.events.emit(BATTLE_EVENTS.BUFF_ADD, buff);
     for (const e of n.getComponents(BuffEmittor)) e.emit();
     if (b.data.hitType === BULLET_HIT_TYPE.DAMAGE) this.onDamage(b.data);
+    else if (b.data.hitType === BULLET_HIT_TYPE.CUSTOM) n.getComponent(hitEffectBase)?.OnHit(b.data);
   }
 
   /** A hit on a target that changed life or in a decided battle is dropped, never more. */

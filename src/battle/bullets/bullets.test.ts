@@ -304,7 +304,7 @@ describe("bullet system and kinds", () => {
 });
 
 describe("buffs", () => {
-  it("the refrigerator's ice holds a fleeing boss at 1% of its flight speed, counted down twice as fast, then thaws", async () => {
+  it("the refrigerator's ice holds a fleeing boss at 1% of its flight speed for its full time, counted down once a frame, then thaws", async () => {
     const { boss } = await field([[WEAPON_TYPE.REFRIGERATOR]]);
     const fridge = arena.units.players[1] as UnitPlayer;
     fridge.attrs.set(ATTR.deprecated, 1);
@@ -322,7 +322,10 @@ describe("buffs", () => {
     const y = boss.node.worldPosition.y;
     await arena.step(1);
     expect(boss.node.worldPosition.y - y).toBeCloseTo(1.8, 0);
-    await arena.step(1.6);
+    // the escape state and the ice both count the record: it still runs down once a frame
+    await arena.step(3.7);
+    expect(boss.debuffs.has(ATTR.debuff_slow)).toBe(true);
+    await arena.step(0.4);
     expect(boss.debuffs.has(ATTR.debuff_slow)).toBe(false);
     await arena.step(1 / 60);
     expect(arena.buffs.active).toHaveLength(0);

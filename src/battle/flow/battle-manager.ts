@@ -15,6 +15,7 @@ import { BATTLE_EVENTS } from "../context/battle-events";
 import { playSfx, sdkInvoke } from "../context/neighbours";
 import { makeSystems } from "./battle-systems";
 import "./core-systems";
+import { UnitBoss8 } from "../units/boss/unit-boss8";
 
 export const EFF_GAMESTART = "game/eff_gamestart";
 const EFF_GAMESTART_SECONDS = 1.5;
@@ -99,6 +100,7 @@ export class BattleManager extends Component {
     d.wave = 1;
     d.escape = false;
     d.extraSkillLogic = 0;
+    UnitBoss8.SecondPose = false;
     d.endless.specialItem3Count = 0;
     d.endless.killCount = 0;
     d.endless.killCurrentWave = false;

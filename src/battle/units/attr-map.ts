@@ -25,4 +25,15 @@ export class AttrMap {
 export class DebuffDataSlow {
   time = 0;
   mul = 1;
+  /** Battle frame of the last count-down: several holders may count, the record runs once a frame. */
+  private _frame = -1;
+
+  /** Lowers `time` by dt unless it was already lowered in this battle frame; returns what is left. */
+  countDown(dt: number, frame: number): number {
+    if (frame !== this._frame) {
+      this._frame = frame;
+      this.time -= dt;
+    }
+    return this.time;
+  }
 }

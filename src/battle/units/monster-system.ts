@@ -139,6 +139,14 @@ export class MonsterSystem implements BattleSystem {
     }
   }
 
+  /** Takes a monster off the system's list without releasing it (a boss swallowed it; its node is the swallower's now). */
+  detach(m: UnitMonster): void {
+    const i = this._list.indexOf(m);
+    if (i < 0) return;
+    this._list[i] = this._list[this._list.length - 1];
+    this._list.length -= 1;
+  }
+
   async onNextWave(): Promise<void> {
     for (const m of this._list) m.setState(MONSTER_STATE.DIE);
     await battle.awaiter.waitForSeconds(CLEAR_AFTER_ESCAPE);
@@ -195,9 +203,10 @@ export class MonsterSystem implements BattleSystem {
     if (unit.anim) unit.anim.color = unit.FLASH_NORMAL_COLOR;
     unit.attrs.clear();
     unit.debuffs.clear();
-    calc.setMonsterAttrByLevel(unit, battle.data.bossLv);
+    unit.extraExp = 0;
+    unit.atkSpdFactor = this.acActive ? 1 + this.acSlowdown : 1;
+    unit.writeLevelStats(battle.data.bossLv, false);
     unit.attrs.set(ATTR.atk_spd_mul, 1);
-    if (this.acActive) unit.attrs.set(ATTR.atk_spd, unit.attrs.get(ATTR.atk_spd) * (1 + this.acSlowdown));
     if (row.id === TITAN_UNTARGETABLE_ID) unit.attrs.set(ATTR.atk_disable, 1);
     unit.setState(MONSTER_STATE.IDLE);
     this._list.push(unit);

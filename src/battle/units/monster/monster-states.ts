@@ -272,8 +272,7 @@ export class StateEscape extends StateBase {
     let speed = u.attrs.get(ATTR.speed) * BOSS_ESACPE_SPEED_MUL;
     const slow = u.debuffs.get(ATTR.debuff_slow);
     if (slow) {
-      slow.time -= dt;
-      if (slow.time <= 0) u.debuffs.delete(ATTR.debuff_slow);
+      if (slow.countDown(dt, battle.world.frames) <= 0) u.debuffs.delete(ATTR.debuff_slow);
       else speed *= slow.mul;
     }
     const n = u.node;

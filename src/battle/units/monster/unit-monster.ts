@@ -43,6 +43,8 @@ export class UnitMonster extends Unit {
   exp = 0;
   cfg!: CfgMonster;
   extraExp = 0;
+  /** The wave's factor on the attack interval (the air conditioner's slowdown), kept over every rewrite of the statistics. */
+  atkSpdFactor = 1;
   readonly FLASH_WHITE_COLOR = new Color(0, 0, 0, 255);
   readonly FLASH_NORMAL_COLOR = new Color(255, 255, 255, 255);
   protected sorting: Sorting2D | null = null;
@@ -52,10 +54,17 @@ export class UnitMonster extends Unit {
     this.exp += n;
     if (Math.floor(this.exp / calc.getMaxExpByBossLevel(this.lv)) < 1) return;
     this.exp = 0;
+    this.writeLevelStats(this.lv + 1, true);
+  }
+
+  /** The statistics of a level with the unit's extra and the wave's slowdown; the hit points stay when asked. */
+  writeLevelStats(lv: number, keepHp: boolean, extra = this.extraExp): void {
     const a = this.attrs;
     const hp = a.get(ATTR.hp);
     const hpMax = a.get(ATTR.hp_max);
-    calc.setMonsterAttrByLevel(this, this.lv + 1, this.extraExp);
+    calc.setMonsterAttrByLevel(this, lv, extra);
+    a.set(ATTR.atk_spd, a.get(ATTR.atk_spd) * this.atkSpdFactor);
+    if (!keepHp) return;
     a.set(ATTR.hp, hp);
     a.set(ATTR.hp_max, hpMax);
   }

@@ -1,0 +1,3 @@
+// The overcharge on a power station.
+import { overchargeBuff } from "./boss-prefabs";
+export default overchargeBuff();

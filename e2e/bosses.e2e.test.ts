@@ -1,0 +1,195 @@
+// Each chapter's boss in Chromium on its own game scene: a wave starts, the boss is brought to the
+// door with its skill due at once, and a screenshot shows the skill on the battlefield (and, for the
+// web, the throw and the stone, on the board).
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openApp, shutdown, type AppSession } from "./harness";
+
+/** Runs in the page once: what the boot does before a game scene (tables, player data, bundles, UI frame). */
+async function boot(): Promise<void> {
+  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
+  const [{ BufferAsset }, { loadTables }, { res }, paths, { apps }] = await Promise.all([
+    load("/engine/assets/data-assets.ts"),
+    load("/src/data/config/tables.ts"),
+    load("/src/framework/core/resources/res-manager.ts"),
+    load("/src/framework/core/resources/path-resolver.ts"),
+    load("/src/framework/boot/apps.ts"),
+    load("/src/board/index.ts"),
+    load("/src/framework/ui/index.ts"),
+    load("/src/battle/field/battle-terrain-component.ts"),
+  ]);
+  paths.PathResolver.current = paths.createDefaultPathResolver(paths.GAME_BUNDLES);
+  const cfg = await res.loadBundle("cfg");
+  apps.cfg = await loadTables(async (name: string) => (await cfg.loadAsync(name, BufferAsset)).bytes);
+  await apps.data.load();
+  await res.loadBundle("game");
+  await res.loadBundle("ui");
+}
+
+/**
+ * Runs in the page: chapter `c`'s scene with the grid its boss's skill needs, a wave started, and
+ * the boss at the door with its skill due. Resolves with the boss's class name.
+ */
+async function stageBoss(c: number): Promise<string> {
+  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
+  const [{ director }, { createScene }, { res }, { apps }, { instantiate }, board, { battle }, { calc, bindCalc }, { BoardArea }, { WEAPON_TYPE }, { UIManager }] = await Promise.all([
+    load("/engine/core/director.ts"),
+    load("/engine/assets/scene-loading.ts"),
+    load("/src/framework/core/resources/res-manager.ts"),
+    load("/src/framework/boot/apps.ts"),
+    load("/engine/assets/instantiate.ts"),
+    load("/src/board/combine-context.ts"),
+    load("/src/battle/context/battle-context.ts"),
+    load("/src/battle/calc/calc.ts"),
+    load("/src/board/rules/board-cells.ts"),
+    load("/src/board/items/weapon-type.ts"),
+    load("/src/framework/ui/ui-manager.ts"),
+  ]);
+  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  const until = async (pred: () => boolean, ms = 60_000) => {
+    for (const t0 = Date.now(); !pred(); await wait(30)) if (Date.now() - t0 > ms) throw new Error(`chapter ${c}: timed out (${pred})`);
+  };
+  if (battle.world.running) battle.world.stop();
+  const stage = apps.cfg.TBStage.get(c);
+  board.combine.data.gold = stage.money;
+  board.combine.data.power = stage.money;
+  apps.sharedData.stage = { id: c, mode: 0 };
+  const gameBundle = await res.loadBundle("game");
+  director.runScene(createScene(await gameBundle.loadSceneAsync(`game${c}`)));
+  await wait(50);
+  if (!(globalThis as any).__canvas) {
+    const canvas = instantiate(await res.load("UICanvas"));
+    director.getScene().addChild(canvas);
+    director.addPersistRootNode(canvas);
+    (globalThis as any).__canvas = canvas;
+  }
+  // The wave's panels are not what these pictures are about.
+  UIManager.shared.show = async () => null;
+  const game = director.getScene().getChildByPath("Canvas/combine-game").getComponent("CombineGame");
+  game.enabled = true;
+  await until(() => !!game.board);
+  await game.ready;
+  await wait(300);
+  const b = game.board;
+  const put = async (index: number, kind: number, lv = 1) => {
+    const old = b.cells.weapons[index];
+    if (old) {
+      b.vacate(old);
+      b.removeElement(old);
+    }
+    const item = await b.instantiateWeapon(kind);
+    item.lv = lv;
+    b.put(item, BoardArea.WEAPON, index);
+    b.addWeaponNum(kind);
+  };
+  const grid: Record<number, [number, number][]> = {
+    2: [[6, WEAPON_TYPE.BED], [8, WEAPON_TYPE.BED]],
+    5: [[6, WEAPON_TYPE.BED], [8, WEAPON_TYPE.POWER]],
+    7: [[6, WEAPON_TYPE.POWER], [8, WEAPON_TYPE.POWER]],
+    9: [[6, WEAPON_TYPE.BED], [8, WEAPON_TYPE.TOWER]],
+    10: [[6, WEAPON_TYPE.TOWER], [8, WEAPON_TYPE.TOWER], [10, WEAPON_TYPE.MIRROR]],
+  };
+  for (const [i, k] of grid[c] ?? []) await put(i, k);
+  bindCalc(false);
+  calc.init(stage, 0);
+  battle.data.endlessMode = false;
+  battle.world.reset();
+  director.getScene().getComponentsInChildren("BattleManager")[0].timeScale = 1;
+  const cam = director.getScene().getChildByPath("Canvas/Camera");
+  const up = cam.position.y + 760;
+  battle.events.emit("game-start");
+  await until(() => !!battle.units?.boss && battle.units.players.length > 0);
+  // the camera has come up to the battlefield
+  await until(() => Math.abs(cam.position.y - up) < 1, 60_000);
+  // The UI frame's camera draws the scene too, at its own fixed place, over the battle camera's
+  // picture: off for these shots, so the battle camera's view is what shows.
+  (globalThis as any).__canvas.getChildByName("Camera").getComponent("Camera").enabled = false;
+  const boss = battle.units.boss;
+  const door = battle.terrain.doorPos;
+  const hold = battle.units.players[0];
+  hold.attrs.set(20, 1e6);
+  hold.attrs.set(10, 1e6);
+  boss.node.setWorldPosition(door.x + 60, door.y + boss.attrs.get(60) - 10, 0);
+  if (c === 1) boss.ATK_SPEED_PER_COUNT = 1;
+  if (c === 2) boss.SKILL_PER_COUNT = 1;
+  if (c === 3) battle.data.waveCountdown = 4;
+  if (c === 4) boss.EAT_TIME = 3.5;
+  if (c === 5 || c === 7) boss.ATK_COUNT_PER_SKILL = 1;
+  if (c === 6) hold.attrs.set(10, 8e5);
+  if (c === 9 || c === 10) boss.node.setWorldPosition(door.x + 60, door.y + boss.attrs.get(60) + 30, 0);
+  (globalThis as any).__boss = boss;
+  (globalThis as any).__b = b;
+  return boss.constructor.name;
+}
+
+/** Runs in the page: boss 3's part after its escape, the return to the board where the web falls. */
+async function webFalls(): Promise<void> {
+  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
+  const [{ battle }, board, { BoardArea }, { WEAPON_TYPE }] = await Promise.all([
+    load("/src/battle/context/battle-context.ts"),
+    load("/src/board/combine-context.ts"),
+    load("/src/board/rules/board-cells.ts"),
+    load("/src/board/items/weapon-type.ts"),
+  ]);
+  const b = (globalThis as any).__b;
+  const free = b.cells.elements.findIndex((e: unknown, k: number) => !e && !b.cells.elementOcclusions[k] && k > 7);
+  const bed = await b.instantiateWeapon(WEAPON_TYPE.BED);
+  b.put(bed, BoardArea.ELEMENT, free);
+  (globalThis as any).__covered = b.cells.elementOcclusions.filter(Boolean).length;
+  battle.world.stop();
+  battle.events.emit("back-to-combine");
+  await new Promise((r) => setTimeout(r, 400));
+  board.combine.events.emit("game-resume");
+}
+
+/** What shows that the boss's skill is on screen now, checked in the page. */
+const SKILL_SHOWN: Record<number, string> = {
+  1: "__boss.attrs.get(105) === 2",
+  2: "__boss.anim_skill_eff.active",
+  3: "__b.cells.elementOcclusions.filter(Boolean).length > __covered",
+  4: "__boss.stateId === 6 && battle.units.monsters.length < 3",
+  5: "battle.units.players.some((u) => u.attrs.get(90) === 1)",
+  6: "__boss.skillActing",
+  7: "__boss.stateId === 6 && battle.units.players.some((u) => u.attrs.get(106) === 1)",
+  8: "__boss.stateId === 6",
+  9: "!!__boss.target",
+  10: "battle.units.players.some((u) => u.stateId === 5)",
+};
+
+describe("each boss's skill in the browser", () => {
+  let s: AppSession;
+  beforeAll(async () => {
+    s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
+    await s.waitForFrames(5);
+    await s.page.evaluate(boot);
+  });
+  afterAll(async () => {
+    await s?.close();
+    await shutdown();
+  });
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])("boss %i", { timeout: 240_000 }, async (c) => {
+    const cls = await s.page.evaluate(stageBoss, c);
+    expect(cls.split(" ")[0]).toBe(`UnitBoss${c}`);
+    if (c === 3) {
+      await s.page.waitForFunction(() => (globalThis as any).__boss.stateId === 5, null, { timeout: 80_000 });
+      await s.page.evaluate(webFalls);
+      await s.page.waitForFunction(() => (globalThis as any).battle.data.extraSkillLogic === 0, null, { timeout: 80_000 });
+      await s.waitForFrames(2);
+      await s.screenshot("boss-3-web-falling");
+    }
+    if (c === 8) {
+      // a lethal blow in the first form: it changes instead of dying
+      await s.page.waitForFunction(() => (globalThis as any).__boss.stateId === 2, null, { timeout: 80_000 });
+      await s.page.evaluate(() => {
+        const boss = (globalThis as any).__boss;
+        boss.attrs.set(10, 0);
+        boss.hurt(1);
+      });
+    }
+    await s.page.waitForFunction(SKILL_SHOWN[c], null, { timeout: 80_000 });
+    // the skill's effect a few frames in (the page runs slowly on a busy machine: frames, not milliseconds)
+    await s.waitForFrames(3);
+    await s.screenshot(`boss-${c}-skill`);
+    expect(s.errors).toEqual([]);
+  });
+});
