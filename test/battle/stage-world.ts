@@ -5,6 +5,7 @@ import { vi } from "vitest";
 import type { Node } from "engine/core/node";
 import { find } from "engine/core/find";
 import { apps } from "src/framework/boot/apps";
+import { CLICK_GUARD_MS } from "src/framework/core/ext/node-ext";
 import { createGameWaiter } from "src/framework/core/time/awaiter";
 import { TimerSystem } from "src/framework/core/time/timer-system";
 import type { UIPanel } from "src/framework/ui/ui-panel";
@@ -116,6 +117,8 @@ export async function stageWorld(scene: string, opts: StageOptions = {}): Promis
     async tap(node) {
       if (!node) throw new Error("tap on no node");
       await s.h.tap(node);
+      // Past the click guard, which reads the device clock.
+      w.clock.ms += CLICK_GUARD_MS + 1;
       await s.h.step(20);
     },
     async panel<T extends UIPanel>(address: string): Promise<T> {
@@ -128,6 +131,8 @@ export async function stageWorld(scene: string, opts: StageOptions = {}): Promis
       return p! as T;
     },
     end() {
+      // As leaving for home does: a running wave is stopped before the scene goes.
+      if (battle.world.running) battle.world.stop();
       closeGameScene();
       Object.assign(apps, { data: null, timer: null, awaiter: undefined, cfg: null, audio: undefined });
       apps.sharedData = {};

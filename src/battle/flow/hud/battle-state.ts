@@ -31,6 +31,8 @@ export class BattleState extends PanelState<GamePanel> {
   _block = false;
   readonly _timeScales = TIME_SCALES;
   _showGameSpeedupPanel = true;
+  /** The wave countdown the previous tick saw (-1 before the first of a phase). */
+  private _lastSeen = -1;
   private readonly _tick = (): void => this.onTick();
 
   onEnter(): void {
@@ -41,6 +43,7 @@ export class BattleState extends PanelState<GamePanel> {
     p.showWave();
     if (p.txt_wave_countdown) p.txt_wave_countdown.string = "";
     if (p.btn_repair) p.btn_repair.active = false;
+    this._lastSeen = -1;
     battle.timer.repeat(this._tick, 1, -1);
     if (p.btn_game_pause) bindClick(p.btn_game_pause, this.onGamePause, this);
     if (p.btn_repair) bindClick(p.btn_repair, this.onRepair, this);
@@ -65,11 +68,12 @@ export class BattleState extends PanelState<GamePanel> {
       p.btn_repair.active = true;
     }
     if (left <= 10) {
-      // The settlement sounds the seconds it counts down (5 to 0); this tick, registered before the
-      // settlement's, sees each value before it falls, so it sounds only a countdown standing at 0.
-      if (left <= 0) playSound("audio/countdown");
+      // The settlement sounds the seconds it counts down (5 to 0); the HUD sounds the countdown
+      // only once it has seen it standing at 0, so the two never sound in the same second.
+      if (left <= 0 && this._lastSeen === 0) playSound("audio/countdown");
       popDigits(p.txt_cd, left);
     }
+    this._lastSeen = Math.max(0, left);
   }
 
   onGamePause(): void {
