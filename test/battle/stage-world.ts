@@ -3,6 +3,7 @@
 // as told. Tests only.
 import { vi } from "vitest";
 import type { Node } from "engine/core/node";
+import type { KeyValueStore } from "engine/host";
 import { find } from "engine/core/find";
 import { apps } from "src/framework/boot/apps";
 import { CLICK_GUARD_MS } from "src/framework/core/ext/node-ext";
@@ -74,12 +75,14 @@ export interface StageOptions {
   seed?: (w: World) => void;
   gold?: number;
   power?: number;
+  /** The device's storage, to play a second game on the record the first one left. */
+  store?: KeyValueStore;
 }
 
 /** Opens the scene, plays its intro to the end and waits for the HUD's merge phase. */
 export async function stageWorld(scene: string, opts: StageOptions = {}): Promise<StageWorld> {
   const sdk = new StageSdk();
-  const w = new World({ sdk });
+  const w = new World({ sdk, store: opts.store });
   opts.seed?.(w);
   await w.load();
   if (opts.guideDone ?? true) {
