@@ -6,6 +6,7 @@ import type { Node } from "engine/core/node";
 import type { KeyValueStore } from "engine/host";
 import { find } from "engine/core/find";
 import { apps } from "src/framework/boot/apps";
+import { res } from "src/framework/core/resources/res-manager";
 import { CLICK_GUARD_MS } from "src/framework/core/ext/node-ext";
 import { createGameWaiter } from "src/framework/core/time/awaiter";
 import { TimerSystem } from "src/framework/core/time/timer-system";
@@ -18,6 +19,21 @@ import { endWorld, World } from "../fixtures/player/world";
 import { closeGameScene, openGameScene, type GameScene } from "../board/game-scene";
 
 type Answer = (a?: unknown) => void;
+
+const STAGE_PANELS = [
+  "ui/poptext-panel",
+  "ui/reward-fly-panel",
+  "ui/game-panel",
+  "ui/battle-pause-panel",
+  "ui/game-speedup-panel",
+  "ui/game-victory-panel",
+  "ui/game-defeat-panel",
+  "ui/battle-reward-panel",
+  "ui/endless-save-archive-panel",
+  "ui/endless-read-archive-panel",
+  "ui/review-panel",
+  "game/eff_gamestart",
+];
 
 // Taken before the player-data world fakes the timers: bundle files are read in real time.
 const realSetTimeout = globalThis.setTimeout;
@@ -98,6 +114,9 @@ export async function stageWorld(scene: string, opts: StageOptions = {}): Promis
   apps.audio = { playSfx: (a: string) => void sounds.push(a) } as unknown as typeof apps.audio;
   if (opts.stage) w.sharedData.stage = opts.stage;
   const s = await openGameScene(scene, { gold: opts.gold, power: opts.power });
+  // Loaded ahead, as a running game has them cached after their first show, so that a test's
+  // frames need not wait on the disk (and a busy machine).
+  await Promise.all(STAGE_PANELS.map(async (a) => (await res.load(a))?.addRef()));
   // The scene's own app timer: one made before the scene would not be ticked by it.
   apps.timer = TimerSystem.shared;
   apps.awaiter = createGameWaiter(apps.timer);

@@ -3,16 +3,20 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { PROJECT_ASSETS_DIR } from "engine/assets/file-source";
 import { MANIFEST_FILE } from "engine/assets/manifest";
+import { Label } from "engine/ui/label";
 import { apps } from "src/framework/boot/apps";
 import { CONST } from "src/framework/boot/consts";
 import { combine } from "src/board/combine-context";
 import { ATTR } from "../../context/attr";
 import { battle } from "../../context/battle-context";
+import { BATTLE_EVENTS } from "../../context/battle-events";
 import type { Unit } from "../../units/unit";
 import { stageWorld, type StageWorld } from "../../../../test/battle/stage-world";
 import { PAUSE_PANEL, SPEEDUP_PANEL } from "./battle-state";
 import { GAME_PANEL_STATE } from "./panel-state";
 
+// A whole scene from disk, played for minutes of game time: slow on a busy machine.
+const SCENE_TIMEOUT = 60_000;
 const built = existsSync(join(PROJECT_ASSETS_DIR, "ui", MANIFEST_FILE));
 let sw: StageWorld | null = null;
 afterEach(() => {
@@ -25,14 +29,14 @@ const ENDLESS = { id: 9001, mode: 0, map_id: 2 };
 
 /** Real seconds of the app clock, a frame at a time. */
 async function seconds(s: StageWorld, n: number): Promise<void> {
-  await s.h.runFor(n);
+  await s.h.runFor(n, 0.1);
 }
 
 function bag(s: StageWorld) {
   return s.w.dm.bag;
 }
 
-describe.skipIf(!built)("the HUD's merge phase", () => {
+describe.skipIf(!built)("the HUD's merge phase", { timeout: SCENE_TIMEOUT }, () => {
   it("shows the stage's money and wave, counts down on the app clock and starts the battle at 0", async () => {
     const s = (sw = await stageWorld("game1", { stage: NORMAL }));
     const hud = s.hud();
@@ -153,7 +157,7 @@ describe.skipIf(!built)("the HUD's merge phase", () => {
   });
 });
 
-describe.skipIf(!built)("the HUD's battle phase", () => {
+describe.skipIf(!built)("the HUD's battle phase", { timeout: SCENE_TIMEOUT }, () => {
   async function inBattle(opts: Parameters<typeof stageWorld>[1] = {}): Promise<StageWorld> {
     const s = (sw = await stageWorld("game1", { stage: NORMAL, ...opts }));
     await s.tap(s.hud().btn_game_start);
@@ -189,7 +193,7 @@ describe.skipIf(!built)("the HUD's battle phase", () => {
     await s.tap(hud.btn_timeScale);
     const offer = await s.panel(SPEEDUP_PANEL);
     expect(battle.world.paused).toBe(true);
-    expect(offer.node.getChildByPath("content/used/txt_ad_count")!.getComponent("Label")!).toMatchObject({ string: "0/10" });
+    expect(offer.node.getChildByPath("content/used/txt_ad_count")!.getComponent(Label)!.string).toBe("0/10");
     await s.tap(offer.node.getChildByPath("content/btn_ad"));
     expect(s.ui.isShown(offer)).toBe(true);
     s.sdk.video = "success";
@@ -237,6 +241,8 @@ describe.skipIf(!built)("the HUD's battle phase", () => {
   it("the countdown sounds once a second: the settlement's 5 to 0, then the HUD's while it stands at 0", async () => {
     const s = await inBattle();
     battle.data.waveCountdown = 7;
+    // The boss neither leaves nor dies: the wave goes on past 0.
+    battle.events.off(BATTLE_EVENTS.BOSS_ESCAPE);
     const at: number[] = [];
     const play = apps.audio!.playSfx;
     apps.audio!.playSfx = (a: string) => {

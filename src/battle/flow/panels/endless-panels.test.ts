@@ -11,6 +11,8 @@ import { ENDLESS_SAVE_PANEL } from "../hud/combine-state";
 import type { EndlessReadArchivePanel } from "./endless-read-archive-panel";
 import type { EndlessSaveArchivePanel } from "./endless-save-archive-panel";
 
+// A whole scene from disk, played for minutes of game time: slow on a busy machine.
+const SCENE_TIMEOUT = 60_000;
 const built = existsSync(join(PROJECT_ASSETS_DIR, "ui", MANIFEST_FILE));
 let sw: StageWorld | null = null;
 afterEach(() => {
@@ -29,7 +31,7 @@ async function endless(gold: number): Promise<StageWorld> {
   return s;
 }
 
-describe.skipIf(!built)("the endless save window", () => {
+describe.skipIf(!built)("the endless save window", { timeout: SCENE_TIMEOUT }, () => {
   it("with exactly the cost in gold it saves for gold, leaving 0, and the run goes on", async () => {
     const s = await endless(COST);
     Object.assign(battle.data, { wave: 12, bossLv: 4, bossExp: 7, bossId: 10003 });
@@ -98,7 +100,7 @@ describe.skipIf(!built)("the endless save window", () => {
   });
 });
 
-describe.skipIf(!built)("the endless resume window", () => {
+describe.skipIf(!built)("the endless resume window", { timeout: SCENE_TIMEOUT }, () => {
   it.each([
     ["btn_play_archive", [true]],
     ["btn_play_new", [false]],

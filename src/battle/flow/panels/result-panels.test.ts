@@ -6,6 +6,8 @@ import { MANIFEST_FILE } from "engine/assets/manifest";
 import { director } from "engine/core/director";
 import { Node } from "engine/core/node";
 import { host } from "engine/host";
+import { Label } from "engine/ui/label";
+import { Sprite } from "engine/ui/sprite";
 import { CONST } from "src/framework/boot/consts";
 import { WEAPON_TYPE } from "src/board/items/weapon-type";
 import { battle } from "../../context/battle-context";
@@ -19,6 +21,8 @@ import type { GameVictoryPanel } from "./game-victory-panel";
 import { REWARD_REEL } from "./result-panel";
 import { itemOfIcon } from "./reel-rules";
 
+// A whole scene from disk, played for minutes of game time: slow on a busy machine.
+const SCENE_TIMEOUT = 60_000;
 const built = existsSync(join(PROJECT_ASSETS_DIR, "ui", MANIFEST_FILE));
 let sw: StageWorld | null = null;
 afterEach(() => {
@@ -43,10 +47,10 @@ function bossDies(): void {
 }
 
 function shownCounts(panel: GameVictoryPanel | GameDefeatPanel): string[] {
-  return panel.nodes.filter((n) => n.active).map((n) => n.getChildByName("count")!.getComponent("Label")!.string as string);
+  return panel.nodes.filter((n) => n.active).map((n) => n.getChildByName("count")!.getComponent(Label)!.string);
 }
 
-describe.skipIf(!built)("victory, the reward reel and home", () => {
+describe.skipIf(!built)("victory, the reward reel and home", { timeout: SCENE_TIMEOUT }, () => {
   it("a win lists the stage's gold, a video triples and pays it, the reel keeps one item for the next game", async () => {
     const s = await fight("game1", { id: 1, mode: 0 });
     const gold = s.w.dm.bag.count(CONST.ITEM_GOLD);
@@ -73,7 +77,7 @@ describe.skipIf(!built)("victory, the reward reel and home", () => {
     await s.h.runFor(1.2);
     expect([reel.btn_draw_by_video!.active, reel.btn_claim!.active]).toEqual([true, true]);
     expect(reel.spinLayout!.viewPoint!.position.x).toBe(-2750);
-    const under = reel.spinLayout!.atCentre()!.getComponent("Sprite")!.spriteFrame!.name as string;
+    const under = reel.spinLayout!.atCentre()!.getComponent(Sprite)!.spriteFrame!.name;
     await s.tap(reel.btn_claim);
     const kept = itemOfIcon(under)!;
     expect(s.w.dm.battleInner.data).toEqual({ weaponType: kept.kind, weaponLv: kept.level });
@@ -120,7 +124,7 @@ describe.skipIf(!built)("victory, the reward reel and home", () => {
   });
 });
 
-describe.skipIf(!built)("defeat", () => {
+describe.skipIf(!built)("defeat", { timeout: SCENE_TIMEOUT }, () => {
   it("a normal defeat pays single rewards once and leads to the reel", async () => {
     const s = await fight("game1", { id: 1, mode: 0 });
     const gold = s.w.dm.bag.count(CONST.ITEM_GOLD);
@@ -141,7 +145,7 @@ describe.skipIf(!built)("defeat", () => {
     battle.events.emit(BATTLE_EVENTS.PLAYER_DIE);
     const defeat = await s.panel<GameDefeatPanel>(DEFEAT);
     expect(defeat.m_endless!.active).toBe(true);
-    expect(defeat.m_endless!.getChildByName("title")!.getComponent("Label")!.string).toBe(String(battle.data.wave));
+    expect(defeat.m_endless!.getChildByName("title")!.getComponent(Label)!.string).toBe(String(battle.data.wave));
     expect(defeat.m_endless!.getChildByName("icon")!.active).toBe(true);
     expect(s.sdk.firebase).not.toContain("lv_fail_lv");
     await s.tap(defeat.btn_next);
@@ -151,7 +155,7 @@ describe.skipIf(!built)("defeat", () => {
   });
 });
 
-describe.skipIf(!built)("the victory's last words", () => {
+describe.skipIf(!built)("the victory's last words", { timeout: SCENE_TIMEOUT }, () => {
   it("show over boss 10008 only while a mirror stands on the board", async () => {
     const s = await fight("game1", { id: 1, mode: 0 });
     battle.data.bossId = 10008;
