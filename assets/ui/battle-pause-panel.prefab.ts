@@ -2,9 +2,9 @@
 import { comp, node, prefab, ref } from "engine/assets/builder";
 import { pinBottom, row } from "engine/ui/placement";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
-import { FONT, backdrop, button, closeButton, panelBox, ribbon } from "src/framework/ui/prefab-style";
+import { FONT, backdrop, closeButton, panelBox, ribbon } from "src/framework/ui/prefab-style";
 import { BattlePausePanel } from "src/battle/flow/panels/battle-pause-panel";
-import { GAME_PIC, picture, text } from "./game-parts";
+import { GAME_PIC, picture, text, fitButton } from "./game-parts";
 
 const BOX: [number, number] = [600, 480];
 
@@ -25,7 +25,7 @@ export default prefab(
           node("buttons", {
             size: [540, 96],
             components: [row({ spacing: 24, fit: true }), pinBottom(40)],
-            children: [button("btn_back", "返回主页", { style: "red", size: [250, 96] }), button("btn_resume", "继续游戏", { size: [250, 96] })],
+            children: [fitButton("btn_back", "返回主页", { style: "red", size: [250, 96] }), fitButton("btn_resume", "继续游戏", { size: [250, 96] })],
           }),
         ],
       }),

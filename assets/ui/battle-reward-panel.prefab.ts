@@ -6,12 +6,12 @@ import { Mask } from "engine/ui/mask";
 import { pinBottom, row } from "engine/ui/placement";
 import { Sprite } from "engine/ui/sprite";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
-import { FONT, PALETTE, backdrop, button, closeButton, panelBox, ribbon, sprite } from "src/framework/ui/prefab-style";
+import { FONT, PALETTE, backdrop, closeButton, panelBox, ribbon, sprite } from "src/framework/ui/prefab-style";
 import { WEAPON_MAX_LEVELS, WEAPON_TYPE } from "src/board/items/weapon-type";
 import { BattleRewardPanel } from "src/battle/flow/panels/battle-reward-panel";
 import { BattleRewardSpinLayout } from "src/battle/flow/panels/battle-reward-spin-layout";
 import { iconName, REEL_HALF, REEL_STRIDE } from "src/battle/flow/panels/reel-rules";
-import { GAME_PIC, iconButton, text } from "./game-parts";
+import { GAME_PIC, iconButton, text, fitButton } from "./game-parts";
 
 const BOX: [number, number] = [680, 720];
 const ITEM = 100;
@@ -71,9 +71,9 @@ export default prefab(
             size: [600, 96],
             components: [row({ spacing: 24, fit: true }), pinBottom(48)],
             children: [
-              button("btn_draw_by_gem", "抽取", { style: "gold", size: [280, 96] }),
+              fitButton("btn_draw_by_gem", "抽取", { style: "gold", size: [280, 96] }),
               iconButton("btn_draw_by_video", "再抽一次", GAME_PIC("video"), [280, 96], "gold"),
-              button("btn_claim", "领取", { size: [240, 96] }),
+              fitButton("btn_claim", "领取", { size: [240, 96] }),
             ],
           }),
         ],

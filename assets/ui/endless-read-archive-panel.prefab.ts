@@ -4,9 +4,9 @@ import { comp, compRef, node, prefab, ref } from "engine/assets/builder";
 import { Label } from "engine/ui/label";
 import { pinBottom, row } from "engine/ui/placement";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
-import { FONT, PALETTE, backdrop, button, closeButton, panelBox, ribbon } from "src/framework/ui/prefab-style";
+import { FONT, PALETTE, backdrop, closeButton, panelBox, ribbon } from "src/framework/ui/prefab-style";
 import { EndlessReadArchivePanel } from "src/battle/flow/panels/endless-read-archive-panel";
-import { GAME_PIC, picture, text } from "./game-parts";
+import { GAME_PIC, picture, text, fitButton } from "./game-parts";
 
 const BOX: [number, number] = [600, 520];
 
@@ -36,7 +36,7 @@ export default prefab(
           node("buttons", {
             size: [540, 96],
             components: [row({ spacing: 24, fit: true }), pinBottom(40)],
-            children: [button("btn_play_new", "重新开始", { style: "red", size: [250, 96] }), button("btn_play_archive", "继续游戏", { size: [250, 96] })],
+            children: [fitButton("btn_play_new", "重新开始", { style: "red", size: [250, 96] }), fitButton("btn_play_archive", "继续游戏", { size: [250, 96] })],
           }),
         ],
       }),

@@ -1,13 +1,13 @@
 // The endless save window: the wave reached, the note that a save is read once, the gold cost with
-// its button, or the video button when the bag lacks the gold.
+// its or the video button when the bag lacks the gold.
 import { comp, compRef, node, prefab, ref } from "engine/assets/builder";
 import { Label } from "engine/ui/label";
 import { pinBottom } from "engine/ui/placement";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { AdButton } from "src/framework/ui/widgets/ad-button";
-import { FONT, PALETTE, backdrop, button, closeButton, panelBox, ribbon } from "src/framework/ui/prefab-style";
+import { FONT, PALETTE, backdrop, closeButton, panelBox, ribbon } from "src/framework/ui/prefab-style";
 import { EndlessSaveArchivePanel } from "src/battle/flow/panels/endless-save-archive-panel";
-import { GAME_PIC, iconButton, picture, text } from "./game-parts";
+import { GAME_PIC, iconButton, picture, text, fitButton } from "./game-parts";
 
 const BOX: [number, number] = [600, 560];
 const video = iconButton("btn_video_save", "保存", GAME_PIC("video"), [280, 96], "gold");
@@ -42,7 +42,7 @@ export default prefab(
             position: [0, -56],
             children: [text("txt_label", "保存消耗:", FONT.body, [180, 44], [-60, 0]), picture("coin", GAME_PIC("coin"), [40, 40], [50, 0]), text("txt_cost", "0", FONT.body, [120, 44], [120, 0], { color: PALETTE.gold, bold: true })],
           }),
-          button("btn_gold_save", "保存", { size: [280, 96], place: pinBottom(40) }),
+          fitButton("btn_gold_save", "保存", { size: [280, 96], place: pinBottom(40) }),
           { ...video, components: [...video.components, comp(AdButton, { title: compRef("title", Label) }), pinBottom(40)] },
         ],
       }),

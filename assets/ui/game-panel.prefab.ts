@@ -55,7 +55,7 @@ const bottomCombine = node("bottom_combine_mode", {
     node("Node", {
       size: [340, 114],
       position: [0, 44],
-      components: [row({ spacing: 4, fit: true })],
+      components: [row({ spacing: 10, fit: true })],
       children: [
         toolTile("btn_ad_item", "ball", "扭蛋(5)"),
         toolTile("btn_ad_item2", "vacuum", "吸尘器"),
@@ -90,7 +90,7 @@ const bottomBattle = node("bottom_battle_mode", {
     }),
     node("btn_repair", {
       size: [112, 112],
-      position: [-200, -150],
+      position: [72, 466],
       active: false,
       components: [sprite(GAME_PIC("repair")), tap()],
       children: [text("title", "修复", FONT.small, [140, 30], [0, -70], { bold: true, outline: PALETTE.textDark }), picture("ico_video", GAME_PIC("video"), [40, 40], [40, 40])],

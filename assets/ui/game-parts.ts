@@ -2,7 +2,7 @@
 // or a video mark, and the wide buttons with an icon beside their caption.
 import { comp, node, type ChildData, type ComponentData, type NodeData, type Vec2Tuple, type Vec3Tuple } from "engine/assets/builder";
 import { Button, ButtonTransition } from "engine/ui/button";
-import { FONT, PALETTE, PIC, label, sprite, titleNode, type TextOptions } from "src/framework/ui/prefab-style";
+import { FONT, PALETTE, PIC, button, label, sprite, titleNode, type ButtonOptions, type TextOptions } from "src/framework/ui/prefab-style";
 
 export const GAME_PIC = (name: string): string => `ui/game/${name}/spriteFrame`;
 
@@ -29,7 +29,7 @@ export function toolTile(name: string, pic: string, caption: string, extra: Chil
     components: [tap()],
     children: [
       node(iconName, { size: [edge, edge], position: [0, 15], components: [sprite(GAME_PIC(pic))] }),
-      text("title", caption, FONT.small - 2, [edge + 24, 28], [0, -edge / 2 - 2], { bold: true, outline: PALETTE.textDark }),
+      text("title", caption, FONT.small - 4, [edge + 10, 26], [0, -edge / 2 - 2], { bold: true, outline: PALETTE.textDark }),
       picture("ico_video", GAME_PIC("video"), [40, 40], [30, 44]),
       text("txt_num", "x0", FONT.small, [56, 30], [24, -14], { color: PALETTE.gold, bold: true, outline: PALETTE.textDark }),
       ...extra,
@@ -50,4 +50,11 @@ export function iconButton(name: string, caption: string, icon: string, size: Ve
       titleNode(caption, FONT.small + 2, [size[0] - iconEdge - 28, size[1] - 12], { bold: true, outline: PALETTE.textDark, shrink: true }, [iconEdge / 2 + 4, 0]),
     ],
   });
+}
+
+/** The house button whose caption shrinks to fit, for texts that run long in some languages. */
+export function fitButton(name: string, caption: string, opts: ButtonOptions = {}): NodeData {
+  const b = button(name, caption, opts);
+  const size = opts.size ?? [280, 96];
+  return { ...b, children: [titleNode(caption, 34, [size[0] - 36, size[1] - 20], { bold: true, outline: PALETTE.textDark, shrink: true })] };
 }

@@ -5,9 +5,9 @@ import { Label } from "engine/ui/label";
 import { row } from "engine/ui/placement";
 import { Sprite } from "engine/ui/sprite";
 import { AdButton } from "src/framework/ui/widgets/ad-button";
-import { FONT, PALETTE, backdrop, button, panelBox } from "src/framework/ui/prefab-style";
+import { FONT, PALETTE, backdrop, panelBox } from "src/framework/ui/prefab-style";
 import { itemBox } from "./reward-parts";
-import { GAME_PIC, iconButton, picture, text } from "./game-parts";
+import { GAME_PIC, iconButton, picture, text, fitButton } from "./game-parts";
 
 export const RESULT_BOX: [number, number] = [640, 820];
 
@@ -36,7 +36,7 @@ export function resultChildren(look: ResultLook): ChildData[] {
         text("txt_rewards", "获得奖励", FONT.body, [400, 40], [0, 30], { color: PALETTE.gold, bold: true }),
         node("node_list", { size: [560, 150], position: [0, -70], components: [row({ spacing: 40, fit: true })], children: [{ ...template, active: false }] }),
         { ...video, components: [...video.components, comp(AdButton, { title: compRef("title", Label) })] },
-        button("btn_next", look.next, { size: [300, 96], position: [0, -346] }),
+        fitButton("btn_next", look.next, { size: [300, 96], position: [0, -346] }),
       ],
     }),
   ];

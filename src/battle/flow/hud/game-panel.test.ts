@@ -184,6 +184,13 @@ describe.skipIf(!built)("the HUD's battle phase", { timeout: SCENE_TIMEOUT }, ()
     expect(battle.world.paused).toBe(false);
     await s.h.runFor(2);
     expect(battle.data.waveCountdown).toBeLessThan(left);
+    // And by its continue button.
+    await s.tap(hud.btn_game_pause);
+    const again = await s.panel(PAUSE_PANEL);
+    expect(battle.world.paused).toBe(true);
+    await s.tap(again.node.getChildByPath("content/buttons/btn_resume"));
+    await s.h.runFor(0.5);
+    expect(battle.world.paused).toBe(false);
   });
 
   it("speed: offered for a video that toggles 1 and 1.5, then switched directly; kept for good after 10 videos", async () => {
