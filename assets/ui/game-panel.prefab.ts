@@ -10,6 +10,7 @@ import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { SpriteSelector } from "src/framework/ui/widgets/sprite-selector";
 import { FONT, PALETTE, PIC, hex, sprite } from "src/framework/ui/prefab-style";
 import { GamePanel } from "src/battle/flow/hud/game-panel";
+import { BattleQuestPanel } from "src/battle/flow/guide/battle-quest-panel";
 import { GAME_PIC, iconButton, picture, tap, text, toolTile } from "./game-parts";
 
 const top = node("top", {
@@ -75,6 +76,19 @@ const bottomCombine = node("bottom_combine_mode", {
   ],
 });
 
+/** The beginner quests, on the battlefield's lower edge beside the start button. */
+const quest = node("quest", {
+  size: [340, 56],
+  position: [-180, 356],
+  components: [sprite(GAME_PIC("box"), { sliced: true }), tap(0.96), comp(BattleQuestPanel, { txt_desc: compRef("txt_desc", Label), txt_status: compRef("txt_status", Label) })],
+  children: [
+    picture("icon", GAME_PIC("quest"), [40, 40], [-146, 0]),
+    text("txt_title", "任务", FONT.small, [56, 30], [-98, 0], { color: PALETTE.gold, bold: true }),
+    text("txt_desc", "", FONT.small - 2, [150, 44], [8, 0]),
+    text("txt_status", "未完成", FONT.small - 2, [76, 30], [124, 0], { bold: true, outline: PALETTE.textDark }),
+  ],
+});
+
 const bottomBattle = node("bottom_battle_mode", {
   active: false,
   children: [
@@ -131,6 +145,7 @@ export default prefab(
       topCombine,
       bottomCombine,
       bottomBattle,
+      quest,
       text("txt_cd", "10", 180, [360, 220], [0, 140], { color: PALETTE.gold, bold: true, outline: PALETTE.textDark }),
       node("hand", { size: [110, 110], active: false, components: [comp(Sprite, { spriteFrame: asset(GAME_PIC("hand"), SpriteFrame) })] }),
     ],

@@ -86,6 +86,8 @@ export interface StageWorld extends GameScene {
 export interface StageOptions {
   /** Tutorial 1 done (true by default: the merge countdown runs). */
   guideDone?: boolean;
+  /** The beginner quests still to do (false by default: their panel stays hidden). */
+  quests?: boolean;
   stage?: Record<string, unknown>;
   /** Edits the stored archive before the player is loaded. */
   seed?: (w: World) => void;
@@ -101,10 +103,8 @@ export async function stageWorld(scene: string, opts: StageOptions = {}): Promis
   const w = new World({ sdk, store: opts.store });
   opts.seed?.(w);
   await w.load();
-  if (opts.guideDone ?? true) {
-    w.dm.guide.data.battleQuest = 1;
-    w.dm.guide.setCompleted(1);
-  }
+  if (!opts.quests) w.dm.guide.data.battleQuest = 1;
+  if (opts.guideDone ?? true) w.dm.guide.setCompleted(1);
   (console.log as unknown as { mockRestore?: () => void }).mockRestore?.();
   vi.spyOn(console, "log").mockImplementation(() => {});
   const toasts: string[] = [];
