@@ -26,11 +26,9 @@ export const REVIEW_PANEL = "ui/review-panel";
 const SPIN_SECONDS = 1;
 
 export class BattleRewardPanel extends UIWindow {
-  static override properties = propertyList(UIWindow, ["icos", "gemPrice", "btn_claim", "btn_draw_by_gem", "btn_draw_by_video", "spinLayout"]);
+  static override properties = propertyList(UIWindow, ["icos", "btn_claim", "btn_draw_by_gem", "btn_draw_by_video", "spinLayout"]);
 
   icos: SpriteFrame[] = [];
-  /** Kept for the table's price; the first spin is free and its button shows no price. */
-  gemPrice = 100;
   btn_claim: Node | null = null;
   btn_draw_by_gem: Node | null = null;
   btn_draw_by_video: Node | null = null;
@@ -91,6 +89,7 @@ export class BattleRewardPanel extends UIWindow {
     }
   }
 
+  /** The first spin is free, and its button names no price. */
   onFirstSpin(): void {
     this._spin();
   }
