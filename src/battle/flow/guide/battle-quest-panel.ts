@@ -30,11 +30,13 @@ export class BattleQuestPanel extends Component {
 
   onEnable(): void {
     const guide = playerData()?.guide;
-    if (!guide || guide.data.battleQuest === 1) {
+    const table = tables()?.TBBattleGuideQuest;
+    // Without the record or the table nothing is known: hidden, and nothing is marked done.
+    if (!guide || !table || guide.data.battleQuest === 1) {
       this.node.active = false;
       return;
     }
-    this.rows = [...(tables()?.TBBattleGuideQuest.getDataList() ?? [])];
+    this.rows = [...table.getDataList()];
     const ev = combine.events;
     ev.on(BOARD_QUEST_EVENTS.CLICK_RADIO, this.onClickRadio, this);
     ev.on(BOARD_QUEST_EVENTS.LEVELUP, this.onLevelUp, this);
