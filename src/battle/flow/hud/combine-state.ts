@@ -54,7 +54,7 @@ export class CombineState extends PanelState<GamePanel> {
     const endless = battle.data.endlessMode;
     for (const n of [p.btn_save, p.btn_ad_item3, p.btn_ad_item4]) if (n) n.active = endless;
     this.refreshItems();
-    p.setGrey(p.btn_ad_item, p.canUseBallNum <= 0);
+    p.setGrey(p.btn_ad_item, p.canUseBallNum <= 0, true);
     this._setBallTitle();
     const autoFrom = tables()?.TBConst.autoComposeTimes[3] ?? Infinity;
     p.setGrey(p.btn_ad_item4, !(endless && battle.data.wave >= autoFrom), true);

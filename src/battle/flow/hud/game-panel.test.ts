@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { PROJECT_ASSETS_DIR } from "engine/assets/file-source";
 import { MANIFEST_FILE } from "engine/assets/manifest";
 import { Label } from "engine/ui/label";
+import { Sprite } from "engine/ui/sprite";
 import { apps } from "src/framework/boot/apps";
 import { CONST } from "src/framework/boot/consts";
 import { combine } from "src/board/combine-context";
@@ -96,6 +97,11 @@ describe.skipIf(!built)("the HUD's merge phase", { timeout: SCENE_TIMEOUT }, () 
     hud.canUseBallNum = 0;
     await s.tap(hud.btn_ad_item);
     expect(s.toasts).toContain("本局使用次数已用完");
+    // Grey only from the next merge phase.
+    const icon = hud.btn_ad_item!.getChildByName("icon")!.getComponent(Sprite)!;
+    expect(icon.grayscale).toBe(false);
+    hud.setState(GAME_PANEL_STATE.COMBINE);
+    expect(icon.grayscale).toBe(true);
   });
 
   it("a full board is refused before any video, and a video watched as the board filled pays the item into the bag", async () => {
