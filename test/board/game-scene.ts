@@ -40,7 +40,7 @@ export async function openGameScene(name: string, opts: { gold?: number; power?:
   assetManager.reset();
   await assetManager.init({ source: createFileSource(PROJECT_ASSETS_DIR) });
   PathResolver.current = createDefaultPathResolver(GAME_BUNDLES);
-  for (const b of ["game", "ui", "cfg"]) await assetManager.loadBundleAsync(b);
+  for (const b of ["game", "ui", "cfg", "character", "icon"]) await assetManager.loadBundleAsync(b);
   const cfg = assetManager.getBundle("cfg")!;
   tables ??= await loadTables(async (file) => (await cfg.loadAsync(file, BufferAsset)).bytes);
   apps.cfg = tables;

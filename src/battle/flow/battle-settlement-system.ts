@@ -19,7 +19,7 @@ import type { BattleSystem } from "../world/battle-system";
 import { killGoldForWave } from "./kill-gold";
 
 export const HUD_GOLD_ICON = "UICanvas/panelLayer/game-panel/top/ico_item_1";
-export const HUD_ENDLESS_BALL = "UICanvas/panelLayer/game-panel/btn_ad_item3";
+export const HUD_ENDLESS_BALL = "UICanvas/panelLayer/game-panel/bottom_combine_mode/Node/btn_ad_item3";
 export const ITEM_DETAIL_PANEL = "ui/combine-item-detail-panel";
 export const ESCAPE_WAIT = 1.6;
 export const RESULT_WAIT = 0.5;

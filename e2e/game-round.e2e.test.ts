@@ -1,0 +1,142 @@
+// A new player's first stage in Chromium, by real pointer events: the intro, the HUD's merge phase
+// with draws and the vacuum, the battle with pause, the speed-up video and one door repair, then
+// the door falls, the defeat panel, the reward reel and home; a screenshot of each phase.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openApp, shutdown, type AppSession } from "./harness";
+
+const HUD = "UICanvas/panelLayer/game-panel";
+const START = `${HUD}/bottom_combine_mode/start_row/btn_game_start`;
+const MACHINE = "Canvas/combine-game/weapons/M_3_0";
+
+/** Runs in the page: the door unit's health as a share of its most. */
+async function doorHealth(): Promise<number> {
+  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
+  const { battle } = await load("/src/battle/context/battle-context.ts");
+  const door = battle.units?.players[0];
+  if (!door) return -1;
+  // ATTR.hp and ATTR.hp_max.
+  return door.attrs.get(10) / door.attrs.get(20);
+}
+
+async function worldState(): Promise<{ timeScale: number; paused: boolean; running: boolean }> {
+  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
+  const { battle } = await load("/src/battle/context/battle-context.ts");
+  return { timeScale: battle.world.timeScale, paused: battle.world.paused, running: battle.world.running };
+}
+
+describe("the first stage in the browser", () => {
+  let s: AppSession;
+  const shown = (path: string, timeout = 30_000) => s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, path, { timeout });
+  // Game time, in frames of about 16 ms: a slow machine draws fewer frames, never skips game time.
+  const settle = (ms: number) => s.waitForFrames(Math.ceil(ms / 16));
+  const adBreak = async () => {
+    await s.page.waitForSelector("#ad-break", { timeout: 10_000 });
+    await s.page.waitForSelector("#ad-break", { state: "detached", timeout: 15_000 });
+    await s.waitForFrames(10);
+  };
+
+  beforeAll(async () => {
+    s = await openApp({ viewport: { width: 450, height: 800 } });
+    await shown("Canvas/web_login/btn_enter", 60_000);
+  });
+  afterAll(async () => {
+    await s?.close();
+    await shutdown();
+  });
+
+  it("plays game1 from its intro to the end of the stage", { timeout: 300_000 }, async () => {
+    await s.page.locator('input[data-node="m_account"]').click();
+    await s.page.keyboard.type("first stage");
+    await s.tap("Canvas/web_login/btn_enter");
+    const ok = "UICanvas/popLayer/game-warning-panel/content/btn_ok";
+    await shown(ok);
+    await settle(400);
+    await s.tap(ok);
+
+    // The intro ends and the HUD opens in the merge phase.
+    await shown(START, 60_000);
+    await settle(600);
+    await s.screenshot("round-merge");
+    for (let i = 0; i < 3; i++) {
+      await s.tap(MACHINE);
+      await settle(700);
+    }
+    await s.tap(`${HUD}/bottom_combine_mode/Node/btn_ad_item2`);
+    await settle(1500);
+    await s.screenshot("round-tools");
+
+    await s.tap(START);
+    await shown(`${HUD}/bottom_battle_mode/btn_game_pause`);
+    await settle(1500);
+    await s.screenshot("round-battle");
+
+    await s.tap(`${HUD}/bottom_battle_mode/btn_game_pause`);
+    const resume = "UICanvas/popLayer/battle-pause-panel/content/buttons/btn_resume";
+    await shown(resume);
+    await settle(400);
+    expect((await s.page.evaluate(worldState)).paused).toBe(true);
+    await s.screenshot("round-pause");
+    await s.tap(resume);
+    await settle(600);
+    expect((await s.page.evaluate(worldState)).paused).toBe(false);
+
+    await s.tap(`${HUD}/bottom_battle_mode/btn_timeScale`);
+    const video = "UICanvas/winLayer/game-speedup-panel/content/btn_ad";
+    await shown(video);
+    await settle(400);
+    await s.screenshot("round-speedup");
+    await s.tap(video);
+    await adBreak();
+    await settle(600);
+    expect(await s.page.evaluate(worldState)).toMatchObject({ timeScale: 1.5, paused: false });
+
+    // The test weakens the door so that the stage ends within its time; the repair heals it once.
+    await s.page.evaluate(async (f) => {
+      const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
+      const { battle } = await load("/src/battle/context/battle-context.ts");
+      const door = battle.units.players[0];
+      door.attrs.set(10, Math.floor(door.attrs.get(20) * f));
+      door.hurt(0);
+    }, 0.3);
+    const repair = `${HUD}/bottom_battle_mode/btn_repair`;
+    await shown(repair, 10_000);
+    await s.screenshot("round-repair");
+    await s.tap(repair);
+    await adBreak();
+    expect(await s.page.evaluate(doorHealth)).toBeGreaterThan(0.9);
+
+    // Then the door is left with one point: the monsters bring it down, wave after wave if need be.
+    const next = "UICanvas/popLayer/game-defeat-panel/content/btn_next";
+    const end = Date.now() + 200_000;
+    while (!(await s.nodeRect(next))?.width && Date.now() < end) {
+      if ((await s.nodeRect(START))?.width) await s.tap(START);
+      else
+        await s.page.evaluate(async () => {
+          const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
+          const { battle } = await load("/src/battle/context/battle-context.ts");
+          const door = battle.units?.players[0];
+          if (door) door.attrs.set(10, 1);
+        });
+      await settle(1000);
+    }
+    await shown(next, 5000);
+    await settle(800);
+    await s.screenshot("round-defeat");
+    await s.tap(next);
+
+    const spin = "UICanvas/winLayer/battle-reward-panel/content/buttons/btn_draw_by_gem";
+    await shown(spin);
+    await settle(600);
+    await s.screenshot("round-reel");
+    await s.tap(spin);
+    const claim = "UICanvas/winLayer/battle-reward-panel/content/buttons/btn_claim";
+    await shown(claim, 10_000);
+    await settle(300);
+    await s.screenshot("round-reel-spun");
+    await s.tap(claim);
+    await shown("UICanvas/panelLayer/main-panel", 30_000);
+    await settle(1000);
+    await s.screenshot("round-home");
+    expect(s.errors).toEqual([]);
+  });
+});
