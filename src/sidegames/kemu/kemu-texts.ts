@@ -6,6 +6,10 @@ export const KEMU_TEXTS = {
   get deal_failed(): string {
     return i18n.gettext("卡牌发放失败，本局无法继续，请返回主页");
   },
+  /** A prop with nothing to act on is refused and keeps its use. */
+  get nothing_to_act(): string {
+    return i18n.gettext("当前没有可操作的卡牌");
+  },
   get get(): string {
     return i18n.gettext("获取");
   },

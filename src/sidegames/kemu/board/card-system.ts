@@ -3,7 +3,6 @@
 import { JsonAsset } from "engine/assets/data-assets";
 import type { Node } from "engine/core/node";
 import { Vec3 } from "engine/core/math";
-import { Button } from "engine/ui/button";
 import { Tween, tween } from "engine/tween";
 import { apps } from "src/framework/boot/apps";
 import { Async } from "src/framework/core/frame/async-component";
@@ -11,6 +10,7 @@ import { res } from "src/framework/core/resources/res-manager";
 import { random } from "src/framework/core/util/random";
 import { lang } from "src/framework/i18n/lang";
 import { ui_helper } from "src/framework/ui/ui-helper";
+import { bindClick, unbindClicks } from "src/framework/ui/ui-input";
 import { YFlowState } from "../duel/y-event";
 import type { KemuHost } from "../kemu-host";
 import { insertIndex, tripleStarts } from "./board-rules";
@@ -98,8 +98,8 @@ export class CardSystem {
         node.setScale(1, 1, 1);
         [card.x, card.y, card.r, card.c, card.type, card.layer] = [entry[0], entry[1], entry[2], entry[3], entry[4], layer];
         card.init();
-        node.off(Button.EventType.CLICK);
-        node.on(Button.EventType.CLICK, () => void this.clickCard(node));
+        unbindClicks(node);
+        bindClick(node, () => void this.clickCard(node));
         card.showText(entry[4], ui);
         comps.push(card);
       }
@@ -247,11 +247,12 @@ export class CardSystem {
     ui.pool.release(eff);
   }
 
-  removeCards(): void {
+  /** Answers whether any card moved. */
+  removeCards(): boolean {
     const area = this.ui?.get("m_tfRemoveNode");
     if (this.selectedPool.length === 0 || !area) {
       console.log("[kemu] nothing in the tray to remove");
-      return;
+      return false;
     }
     this.operationStack = [];
     const n = Math.min(3, this.selectedPool.length);
@@ -269,14 +270,16 @@ export class CardSystem {
         .start();
     }
     this.slideTray(0, 0.3);
+    return true;
   }
 
-  undoCard(): void {
-    const rec = this.operationStack.pop();
+  /** Answers whether a pick went back. */
+  undoCard(): boolean {
     const board = this.ui?.get("m_tfGameNode");
+    const rec = board ? this.operationStack.pop() : undefined;
     if (!rec || !board) {
       console.log("[kemu] nothing to undo");
-      return;
+      return false;
     }
     this.selectedPool = this.selectedPool.filter((e) => e.card !== rec.card);
     this.levelData[rec.originalLayerIndex].splice(rec.originalPositionInLayer, 0, rec.originalData);
@@ -286,7 +289,7 @@ export class CardSystem {
     const at = { x: 0, y: 0 };
     board.transformPoint(at, boardPosition(rec.originalData[0], rec.originalData[1]));
     const parent = card.node.parent;
-    if (!parent) return;
+    if (!parent) return true;
     Tween.stopAllByTarget(card.node);
     const gen = this.generation;
     tween(card.node)
@@ -297,14 +300,16 @@ export class CardSystem {
         this.slideTray(0, 0.3);
       })
       .start();
+    return true;
   }
 
-  refreshCards(): void {
+  /** Answers whether any board card was shuffled. */
+  refreshCards(): boolean {
     const ui = this.ui;
     const alive = this.cardNodes.filter((c) => c.state === NodeStates.Alive);
     if (!ui || alive.length === 0) {
       console.log("[kemu] no board card to shuffle");
-      return;
+      return false;
     }
     const types = shuffleInPlace(alive.map((c) => c.type), random);
     alive.forEach((c, i) => {
@@ -316,6 +321,7 @@ export class CardSystem {
       c.refreshCoverState(this.layerIndex - 1, this.levelData);
       c.playSimpleRefreshAnimation();
     }
+    return true;
   }
 
   /** Clears the board and deals again; answers the deal's error, if any. */
