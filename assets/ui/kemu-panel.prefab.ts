@@ -61,7 +61,7 @@ export default prefab(
           node("m_btnTip", { size: [80, 80], position: [300, 0], components: [sprite(KP("btn_tip")), comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.9 })] }),
           node("m_textTitle", {
             size: [360, 56],
-            components: [comp(RichText, { string: "击败数0", fontSize: FONT.title, lineHeight: 50, horizontalAlign: HorizontalTextAlignment.CENTER, color: hex(PALETTE.text) })],
+            components: [comp(RichText, { string: "", fontSize: FONT.title, lineHeight: 50, horizontalAlign: HorizontalTextAlignment.CENTER, color: hex(PALETTE.text) })],
           }),
           node("m_textCd", { size: [120, 30], position: [0, -40], components: [label("0:00", FONT.small, { color: "#c9d2f0" })] }),
         ],

@@ -21,7 +21,8 @@ import { checkLayout, layoutCards } from "./kemu-layout";
 import { YUtil } from "./y-util";
 import { toLocal } from "../duel/y-battle-system";
 
-export const LAYOUT_ADDRESS = "resources/kemu";
+/** The layout file "kemu" of the default bundle. */
+export const LAYOUT_ADDRESS = "kemu";
 export const CARD_PREFAB = "ui/sub/kemuItem";
 const ELIMINATE_EFFECT = "game/eff_kemu_xiaochu";
 const ELIMINATE_SOUND = "audio/kemu_eliminate";
