@@ -77,3 +77,12 @@ export function endKemu(kw: KemuWorld | undefined): void {
 }
 
 export const FLOW = YFlowState;
+
+/** Gives a board card another type, as a deal would have. */
+export function setType(kw: KemuWorld, c: KemuCard, type: number): void {
+  c.showText(type, kw.ui);
+  const e = kw.ui.cardSystem!.levelData[c.layer].find((x) => x[0] === c.x && x[1] === c.y);
+  if (e) e[4] = type;
+}
+
+export const trayTypes = (kw: KemuWorld): number[] => kw.ui.cardSystem!.selectedPool.map((e) => e.type);

@@ -2,6 +2,8 @@
 import type { SpriteFrame } from "engine/assets/sprite-frame";
 import type { Node } from "engine/core/node";
 import type { NodePoolManager } from "src/framework/core/pools/node-pool-manager";
+import { apps } from "src/framework/boot/apps";
+import { UIManager } from "src/framework/ui/ui-manager";
 import type { YBuffSystem } from "./buffs/y-buff-system";
 import type { CardSystem } from "./board/card-system";
 import type { YBattleSystem } from "./duel/y-battle-system";
@@ -33,4 +35,11 @@ export interface KemuHost {
   hideRoleLYQBuff(): void;
   showBingxiangTime(t: number): void;
   showLuyouqiTime(t: number): void;
+}
+
+export const REBORN_PANEL = "ui/kemu-reborn-panel";
+
+/** The app's panel manager (the shared one before the boot has set it). */
+export function uiManager(): UIManager {
+  return apps.ui ?? UIManager.shared;
 }

@@ -12,7 +12,7 @@ import { lang } from "src/framework/i18n/lang";
 import { ui_helper } from "src/framework/ui/ui-helper";
 import { bindClick, unbindClicks } from "src/framework/ui/ui-input";
 import { YFlowState } from "../duel/y-event";
-import type { KemuHost } from "../kemu-host";
+import { REBORN_PANEL, uiManager, type KemuHost } from "../kemu-host";
 import { insertIndex, tripleStarts } from "./board-rules";
 import { CardComponent, NodeStates } from "./card-component";
 import { deal, shuffleInPlace, type LevelEntry } from "./deal";
@@ -55,6 +55,13 @@ export class CardSystem {
   ui: KemuHost | null = null;
   /** Bumped by every deal and release, so work of an older board drops its effect. */
   private generation = 0;
+  /**
+   * Tapped cards whose arrival check is still to run. A card pushed along the tray while it flies
+   * gets a new move; its check then runs when that move ends instead of being lost with the first.
+   */
+  private readonly arriving = new Set<CardComponent>();
+  /** A full tray has been answered (revive offered or the game ended); cards arriving together answer it once. */
+  private fullAnswered = false;
 
   init(ui: KemuHost): void {
     this.ui = ui;
@@ -138,9 +145,13 @@ export class CardSystem {
     const parent = n.parent;
     if (!parent) return;
     Tween.stopAllByTarget(n);
+    const gen = this.generation;
     tween(n)
       .to(time, { position: toLocal(parent, world) })
-      .call(() => done?.())
+      .call(() => {
+        done?.();
+        if (gen === this.generation && this.arriving.delete(card)) this.onArrived();
+      })
       .start();
   }
 
@@ -183,7 +194,8 @@ export class CardSystem {
     this.refreshCovers();
     const gen = this.generation;
     const target = this.trayWorld(m);
-    if (target) this.moveTo(card, target, 0.2, () => gen === this.generation && this.onArrived());
+    this.arriving.add(card);
+    if (target) this.moveTo(card, target, 0.2);
     this.selectedPool.forEach((e, k) => {
       if (k <= m) return;
       const w = this.trayWorld(k);
@@ -205,6 +217,7 @@ export class CardSystem {
       const middle = three[1];
       const behind = this.selectedPool.length > p;
       three.forEach((c) => {
+        this.arriving.delete(c);
         Tween.stopAllByTarget(c.node);
         tween(c.node)
           .to(0.3, { scale: new Vec3(0, 0, 1) })
@@ -213,11 +226,14 @@ export class CardSystem {
       });
     }
     if (starts.length > 0) this.operationStack = [];
-    if (this.selectedPool.length >= GameConfig.BOARD_ROWS) {
+    if (this.selectedPool.length < GameConfig.BOARD_ROWS) {
+      this.fullAnswered = false;
+    } else if (!this.fullAnswered) {
+      this.fullAnswered = true;
       const model = ui.battleSystem?.battleModel;
       if (model && model.rebornCount > 0) {
         ui.onPauseGame();
-        void apps.ui?.show("ui/kemu-reborn-panel", ui);
+        void uiManager().show(REBORN_PANEL, ui);
       } else {
         void ui.battleSystem?.changeState(YFlowState.END);
       }
@@ -271,6 +287,7 @@ export class CardSystem {
         .start();
     }
     this.slideTray(0, 0.3);
+    if (this.selectedPool.length < GameConfig.BOARD_ROWS) this.fullAnswered = false;
     return true;
   }
 
@@ -283,6 +300,7 @@ export class CardSystem {
       return false;
     }
     this.selectedPool = this.selectedPool.filter((e) => e.card !== rec.card);
+    this.arriving.delete(rec.card);
     this.levelData[rec.originalLayerIndex].splice(rec.originalPositionInLayer, 0, rec.originalData);
     const card = rec.card;
     card.state = NodeStates.Alive;
@@ -341,6 +359,8 @@ export class CardSystem {
 
   private clearBoard(): void {
     this.generation++;
+    this.arriving.clear();
+    this.fullAnswered = false;
     const ui = this.ui;
     this.selectedPool = [];
     this.removePool = [];
@@ -365,6 +385,7 @@ export class CardSystem {
 
   onRelease(): void {
     this.generation++;
+    this.arriving.clear();
     this.attackEvent = null;
     this.ui = null;
     this.selectedPool = [];

@@ -13,14 +13,13 @@ import { ATTR } from "src/battle/context/attr";
 import { apps } from "src/framework/boot/apps";
 import { lang } from "src/framework/i18n/lang";
 import { UIComponent } from "src/framework/ui/ui-component";
-import { UIManager } from "src/framework/ui/ui-manager";
 import { ui_helper } from "src/framework/ui/ui-helper";
 import { YBuffSystem } from "../buffs/y-buff-system";
 import { CardSystem } from "../board/card-system";
 import { YBattleSystem } from "../duel/y-battle-system";
 import { YEvent, YFlowState, YRoleState } from "../duel/y-event";
 import { DEFEAT_PANEL } from "../duel/y-flow-states";
-import type { KemuHost } from "../kemu-host";
+import { uiManager, type KemuHost } from "../kemu-host";
 import { KEMU_TEXTS } from "../kemu-texts";
 import { PictureMap } from "../../picture-map";
 import { killTitle } from "./kill-title";
@@ -31,7 +30,6 @@ export const KEMU_PANEL = "ui/kemu-panel";
 export const ADS_PANEL = "ui/kemu-ads-panel";
 export const PAUSE_PANEL = "ui/kemu-pause-panel";
 export const TIP_PANEL = "ui/kemu-tip-panel";
-export const REBORN_PANEL = "ui/kemu-reborn-panel";
 const HOME_PANEL = "ui/main-panel";
 
 export class KemuGameUI extends UIComponent implements KemuHost {
@@ -105,10 +103,6 @@ export class KemuGameUI extends UIComponent implements KemuHost {
     return (this.get(name)?.getComponent("Label") as Label | null) ?? null;
   }
 
-  private uiManager(): UIManager {
-    return apps.ui ?? UIManager.shared;
-  }
-
   getSpriteFrame(name: string): SpriteFrame | null {
     return this.pictures.get(name);
   }
@@ -166,7 +160,7 @@ export class KemuGameUI extends UIComponent implements KemuHost {
     }
     if (model[p.videos] > 0) {
       this.onPauseGame();
-      void this.uiManager().show(ADS_PANEL, { type: p.type, cb: () => this.propVideo(name), ui: this });
+      void uiManager().show(ADS_PANEL, { type: p.type, cb: () => this.propVideo(name), ui: this });
       return;
     }
     ui_helper.popText(lang.kume_outlimit);
@@ -243,22 +237,22 @@ export class KemuGameUI extends UIComponent implements KemuHost {
 
   onPause(): void {
     this.onPauseGame();
-    void this.uiManager().show(PAUSE_PANEL, { onBack: () => this.onResume(), onClose: () => void this.onExitUI() });
+    void uiManager().show(PAUSE_PANEL, { onBack: () => this.onResume(), onClose: () => void this.onExitUI() });
   }
 
   onTip(): void {
     this.onPauseGame();
-    void this.uiManager().show(TIP_PANEL, this);
+    void uiManager().show(TIP_PANEL, this);
   }
 
   async openDefeat(): Promise<void> {
-    await this.uiManager().show(DEFEAT_PANEL, () => void this.onExitUI());
+    await uiManager().show(DEFEAT_PANEL, () => void this.onExitUI());
   }
 
   async onExitUI(): Promise<void> {
     const model = this.battleSystem?.battleModel ?? null;
     this.close();
-    await this.uiManager().show(HOME_PANEL);
+    await uiManager().show(HOME_PANEL);
     // A visit whose deal failed pays nothing.
     if (model && !model.dealFailed) this.getRewards(model);
   }
