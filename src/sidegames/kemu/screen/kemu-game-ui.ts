@@ -78,7 +78,6 @@ export class KemuGameUI extends UIComponent implements KemuHost {
     this.refreshKillCount();
     this.onRefreshHealAllView();
     this.showRedWarnning(false);
-    this.addUpdate(this.tick);
     void this.battleSystem.changeState(YFlowState.ENTER);
   }
 
@@ -94,10 +93,11 @@ export class KemuGameUI extends UIComponent implements KemuHost {
     if (red) Tween.stopAllByTarget(red.getComponent(UIOpacity) ?? red);
   }
 
-  private readonly tick = (dt: number): void => {
+  /** Bullets and buff clocks run every frame, also while the duel is paused. */
+  update(dt: number): void {
     this.battleSystem?.update(dt);
     this.buffSystem?.update(dt);
-  };
+  }
 
   private labelOf(name: string): Label | null {
     return (this.get(name)?.getComponent("Label") as Label | null) ?? null;
