@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { Label } from "engine/ui/label";
 import { ATTR } from "src/battle/context/attr";
 import { apps } from "src/framework/boot/apps";
 import { endKemu, kemuWorld, type KemuWorld } from "../../../../test/kemu/kemu-world";
@@ -21,7 +22,7 @@ const doorHp = () => door().attrs.get(ATTR.hp);
 const bossHp = () => duel().role!.roleModel!.attrs.get(ATTR.hp);
 const card = () => kw.ui.cardSystem!.cardNodes[0].node;
 const shown = (name: string) => kw.ui.get(name)!.active;
-const text = (name: string) => (kw.ui.get(name)!.getComponent("Label") as { string: string }).string;
+const text = (name: string) => kw.ui.get(name)!.getComponent(Label)!.string;
 const interval = () => (duel().getCurrStateObj() as YFlowRoleAndMonsterState).interval;
 /** A strike of the boss on the door. */
 const strike = (atk: number) => duel().role!.onAttack(atk);
