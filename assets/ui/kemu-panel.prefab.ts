@@ -22,9 +22,11 @@ const ELEMENT_IDS = [
   ...Array.from({ length: 12 }, (_, i) => i + 2),
   ...[100, 200, 300, 400].flatMap((base) => Array.from({ length: base === 100 || base === 400 ? 17 : 12 }, (_, i) => base + i + 1)),
 ];
-const ARENA_Y = 330;
-const BOARD_Y = -20;
-const TRAY_Y = -330;
+const ARENA_Y = 305;
+const BOARD_Y = -45;
+const TRAY_Y = -345;
+/** Bosses are drawn smaller in the arena than on the battlefield. */
+const BOSS_SCALE = 0.6;
 
 const bar = (name: string, y: number, color: string) =>
   node(name, {
@@ -63,29 +65,29 @@ export default prefab(
             size: [360, 56],
             components: [comp(RichText, { string: "", fontSize: FONT.title, lineHeight: 50, horizontalAlign: HorizontalTextAlignment.CENTER, color: hex(PALETTE.text) })],
           }),
-          node("m_textCd", { size: [120, 30], position: [0, -40], components: [label("0:00", FONT.small, { color: "#c9d2f0" })] }),
+          node("m_textCd", { size: [100, 30], position: [-200, 0], components: [label("0:00", FONT.small, { color: "#c9d2f0" })] }),
         ],
       }),
       node("track", {
-        size: [680, 140],
-        position: [0, 470],
+        size: [680, 130],
+        position: [0, 485],
         components: [sprite(KP("arena"), { sliced: true })],
         children: [
           node("m_listReward", {
-            size: [660, 130],
+            size: [660, 124],
             components: [comp(ListView, { horizontal: true, vertical: false, spacing: 8, template: ref("track/m_listReward/item") })],
             children: [rewardRow],
           }),
         ],
       }),
       node("arena", {
-        size: [680, 230],
+        size: [680, 200],
         position: [0, ARENA_Y],
         components: [sprite(KP("arena"), { sliced: true, color: hex("#ffffff", 160) })],
       }),
       node("m_tfDoor", {
         size: [120, 120],
-        position: [-230, ARENA_Y - 20],
+        position: [-240, ARENA_Y - 20],
         components: [comp(WeaponDoor, { main: compRef("main", Sprite), txt_lv: compRef("lv", Label) })],
         children: [
           node("main", { size: [120, 120], components: [sprite(KP("e_101"))] }),
@@ -94,42 +96,49 @@ export default prefab(
           bar("hp_2", 66, PALETTE.gold),
         ],
       }),
-      buffBadge("m_tfDun", "m_textDun", "buff_dun", [-130, ARENA_Y + 50]),
-      buffBadge("m_tfJiaodai", "m_textJiaodai", "buff_jiaodai", [-130, ARENA_Y - 30]),
-      node("m_tfCreatePos", { size: [10, 10], position: [420, ARENA_Y - 100] }),
-      node("m_tfMonsterPos", { size: [10, 10], position: [170, ARENA_Y - 100] }),
-      buffBadge("m_tfBingdong", "m_textBingdong", "buff_bingdong", [40, ARENA_Y + 60], "m_textBingdongTime"),
-      buffBadge("m_tfLuYouQi", "m_textLuYouQi", "buff_luyouqi", [40, ARENA_Y - 30], "m_textLuYouQiTime"),
+      buffBadge("m_tfDun", "m_textDun", "buff_dun", [-150, ARENA_Y + 45]),
+      buffBadge("m_tfJiaodai", "m_textJiaodai", "buff_jiaodai", [-150, ARENA_Y - 25]),
+      node("m_tfCreatePos", { size: [10, 10], position: [330, ARENA_Y - 60], scale: [BOSS_SCALE, BOSS_SCALE, 1] }),
+      node("m_tfMonsterPos", { size: [10, 10], position: [170, ARENA_Y - 60] }),
+      buffBadge("m_tfBingdong", "m_textBingdong", "buff_bingdong", [30, ARENA_Y + 45], "m_textBingdongTime"),
+      buffBadge("m_tfLuYouQi", "m_textLuYouQi", "buff_luyouqi", [30, ARENA_Y - 25], "m_textLuYouQiTime"),
       node("m_tfGameNode", {
         size: [630, 630],
         position: [0, BOARD_Y],
         children: [node("board_bg", { size: [650, 470], position: [0, -5], components: [sprite(KP("board"), { sliced: true })] })],
       }),
-      ...Array.from({ length: 20 }, (_, i) => node(`m_tfLayer${i + 1}`, { size: [630, 630], position: [0, BOARD_Y] })),
-      node("m_tfGameBg", { size: [650, 470], position: [0, BOARD_Y - 5], components: [sprite(PIC.white, { color: hex("#000000", 140) })] }),
+      // The tray frame lies under the layers: a card keeps its layer as parent while it stands in a slot.
       node("m_tfPanelNode", {
         size: [650, 104],
         position: [0, TRAY_Y],
         components: [sprite(KP("tray"), { sliced: true })],
         children: Array.from({ length: 7 }, (_, k) => node(`m_tfPos${k + 1}`, { size: [86, 86], position: [k * 90 - 270, 0], components: [sprite(PIC.slot, { sliced: true, color: hex("#ffffff", 70) })] })),
       }),
-      node("m_tfRemoveNode", { size: [630, 96], position: [0, TRAY_Y - 105] }),
+      ...Array.from({ length: 20 }, (_, i) => node(`m_tfLayer${i + 1}`, { size: [630, 630], position: [0, BOARD_Y] })),
+      node("m_tfGameBg", { size: [650, 470], position: [0, BOARD_Y - 5], components: [sprite(PIC.white, { color: hex("#000000", 140) })] }),
+      node("m_tfRemoveNode", { size: [630, 96], position: [0, TRAY_Y - 104] }),
       node("m_tfEffNode", { size: [10, 10] }),
       node("props", {
         size: [680, 140],
-        position: [0, -555],
+        position: [0, -572],
         children: [
-          propButton("m_btnRefresh", "Refresh", "btn_refresh", "刷新", [-255, 0, 0]),
-          propButton("m_btnRemove", "Remove", "btn_remove", "移出", [-85, 0, 0]),
-          propButton("m_btnUndo", "Undo", "btn_undo", "撤回", [85, 0, 0]),
+          propButton("m_btnRefresh", "Refresh", "btn_refresh", "刷新", [-180, 0, 0]),
+          propButton("m_btnRemove", "Remove", "btn_remove", "移出", [0, 0, 0]),
+          propButton("m_btnUndo", "Undo", "btn_undo", "撤回", [180, 0, 0]),
+        ],
+      }),
+      node("heal", {
+        size: [130, 110],
+        position: [-240, ARENA_Y - 20],
+        children: [
           node("m_btnHealAll", {
-            size: [150, 130],
-            position: [255, 0],
+            size: [110, 96],
+            position: [178, -15],
             components: [sprite(PIC.btnGreen, { sliced: true }), comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.93 })],
             children: [
-              node("icon", { size: [68, 68], position: [0, 16], components: [sprite(KP("btn_heal"))] }),
-              node("title", { size: [140, 36], position: [0, -40], components: [label("修复", FONT.small, { bold: true, outline: PALETTE.textDark })] }),
-              node("video", { size: [48, 48], position: [58, 50], components: [sprite(KP("video"))] }),
+              node("icon", { size: [56, 56], position: [0, 14], components: [sprite(KP("btn_heal"))] }),
+              node("title", { size: [120, 32], position: [0, -34], components: [label("修复", FONT.small, { bold: true, outline: PALETTE.textDark })] }),
+              node("video", { size: [40, 40], position: [50, 42], components: [sprite(KP("video"))] }),
             ],
           }),
         ],
