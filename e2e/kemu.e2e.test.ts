@@ -23,7 +23,10 @@ interface BoardLook {
 
 describe("card battle in the browser", () => {
   let s: AppSession;
-  const shown = (path: string) => s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, path, { timeout: 20_000 });
+  const shown = (path: string) =>
+    s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, path, { timeout: 20_000 }).catch((e: Error) => {
+      throw new Error(`${path} not shown: ${e.message}`);
+    });
 
   /** The board as the player sees it, read from the running card battle. */
   const look = () =>
@@ -62,6 +65,15 @@ describe("card battle in the browser", () => {
       best.node.name = "pick";
       return `${best.node.parent.name}/pick`;
     }, triples);
+
+  /** Taps until the node at `want` shows (a tap landing inside the buttons' shared cooldown is dropped). */
+  const tapFor = async (at: string, want: string) => {
+    for (let i = 0; i < 3 && (await s.nodeRect(want)) === null; i++) {
+      await s.tap(at);
+      for (let k = 0; k < 10 && (await s.nodeRect(want)) === null; k++) await pause(300);
+    }
+    await shown(want);
+  };
 
   /** Waits for the player's turn (the board dealt and the boss at its stand). */
   const turn = async () => {
@@ -119,6 +131,33 @@ describe("card battle in the browser", () => {
     await s.screenshot("kemu-triples");
     const b = await look();
     expect(b.bossHp).toBeLessThan(200);
+    expect(s.errors).toEqual([]);
+  });
+
+  it("help, pause and a prop's video offer open over the duel and give it back", async () => {
+    const POP = "UICanvas/popLayer";
+    await tapFor(`${KEMU}/top/m_btnTip`, `${POP}/kemu-tip-panel/m_tfContent/m_btnClose`);
+    await pause(900);
+    await s.screenshot("kemu-help");
+    await s.tap(`${POP}/kemu-tip-panel/m_tfContent/m_btnClose`);
+    await pause(700);
+    await tapFor(`${KEMU}/top/m_btnExit`, `${POP}/kemu-pause-panel/content/btn_resume`);
+    await pause(700);
+    await s.screenshot("kemu-pause");
+    await s.tap(`${POP}/kemu-pause-panel/content/btn_resume`);
+    await pause(700);
+    const offer = `${POP}/kemu-ads-panel/m_tfContent/m_btnOver`;
+    for (let i = 0; i < 8 && (await s.nodeRect(offer)) === null; i++) {
+      await turn();
+      await s.tap(`${KEMU}/props/m_btnRefresh`);
+      await pause(700);
+    }
+    await shown(offer);
+    await pause(700);
+    await s.screenshot("kemu-video-offer");
+    await s.tap(`${POP}/kemu-ads-panel/m_tfContent/m_btnOver`);
+    await pause(700);
+    expect((await look()).turn).toBe(true);
     expect(s.errors).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 // The card battle's pop-ups: the video offer for a prop, help, the revive offer and the defeat panel.
 import { registerComponent } from "engine/core/registry";
+import { loadFonts } from "engine/render/text-measure";
 import { ListView } from "engine/ui/list-view";
 import { apps } from "src/framework/boot/apps";
 import { __env__ } from "src/framework/boot/env";
@@ -64,7 +65,11 @@ export class KemuTipPanel extends UIComponent {
   override initView(): void {
     const ui = this.data as KemuGameUI;
     const rows = apps.cfg?.Tbkemukemu_help.getDataList() ?? [];
-    this.get("m_list")?.getComponent(ListView)?.setCount(rows.length, (node, i) => node.getComponent(YItemTip)?.onInitData(i, rows[i], ui));
+    const list = this.get("m_list")?.getComponent(ListView);
+    // The rows are drawn once the faces of their texts are in, so no glyph is drawn before its face.
+    void loadFonts(rows.map((r) => i18n.gettext(r.desc))).then(() => {
+      if (this.isValid && list?.isValid) list.setCount(rows.length, (node, i) => node.getComponent(YItemTip)?.onInitData(i, rows[i], ui));
+    });
   }
 
   override closeView(): void {
