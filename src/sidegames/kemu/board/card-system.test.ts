@@ -55,6 +55,30 @@ describe("card board in the screen", () => {
     expect(k.ui.cardSystem!.undoCard()).toBe(false);
   });
 
+  it("a door triple pays its experience after the cards behind it slid up, even when a tap moves them on", async () => {
+    const k = kw!;
+    const board = k.ui.cardSystem!;
+    const paid: [number, unknown][] = [];
+    const keep = board.attackEvent;
+    board.attackEvent = (id, data) => paid.push([id, data]);
+    await freshBoard(k);
+    const [a, b, c, d, e] = openAs(k, [401, 101, 101, 101, 402]);
+    await k.tapCard(a);
+    await k.tapCard(e);
+    await k.frames(20);
+    await k.tapCard(b);
+    await k.tapCard(c);
+    await k.tapCard(d);
+    // the shrink takes 0.3 s; a tap while the tray slides replaces the slide of the card behind
+    await k.frames(22);
+    const [f] = openAs(k, [13]);
+    await k.tapCard(f);
+    await k.frames(40);
+    expect(paid).toEqual([[101, 2]]);
+    expect(trayTypes(k)).toEqual([13, 401, 402]);
+    board.attackEvent = keep;
+  });
+
   it("covered cards, tray cards and matched cards ignore taps", async () => {
     const k = kw!;
     await freshBoard(k);

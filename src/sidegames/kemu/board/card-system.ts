@@ -26,6 +26,8 @@ export const LAYOUT_ADDRESS = "kemu";
 export const CARD_PREFAB = "ui/sub/kemuItem";
 const ELIMINATE_EFFECT = "game/eff_kemu_xiaochu";
 const ELIMINATE_SOUND = "audio/kemu_eliminate";
+const DOOR_KIND = 100;
+const SLIDE_TIME = 0.2;
 
 export interface UndoRecord {
   card: CardComponent;
@@ -215,13 +217,12 @@ export class CardSystem {
     for (const p of starts) {
       const three = this.selectedPool.splice(p, 3).map((e) => e.card);
       const middle = three[1];
-      const behind = this.selectedPool.length > p;
       three.forEach((c) => {
         this.arriving.delete(c);
         Tween.stopAllByTarget(c.node);
         tween(c.node)
           .to(0.3, { scale: new Vec3(0, 0, 1) })
-          .call(() => c === middle && this.onTripleShrunk(middle, p, behind))
+          .call(() => c === middle && this.onTripleShrunk(middle, p))
           .start();
       });
     }
@@ -240,17 +241,22 @@ export class CardSystem {
     }
   }
 
-  private onTripleShrunk(middle: CardComponent, p: number, behind: boolean): void {
+  private onTripleShrunk(middle: CardComponent, p: number): void {
     const ui = this.ui;
     if (!ui) return;
     void this.showEliminate(middle.node.worldPosition);
     apps.audio?.playSfx(ELIMINATE_SOUND);
-    const door = middle.wType === 100;
-    if (!door) this.attackEvent?.(middle.uid, middle.node);
-    const last = this.selectedPool.length - 1;
-    const lastCard = this.selectedPool[last]?.card;
-    this.slideTray(p, 0.2, (c) => door && c === lastCard && this.attackEvent?.(middle.uid, middle.eliminateVal));
-    if (door && (!behind || !lastCard)) this.attackEvent?.(middle.uid, middle.eliminateVal);
+    const behind = this.selectedPool.length > p;
+    this.slideTray(p, SLIDE_TIME);
+    if (middle.wType !== DOOR_KIND) {
+      this.attackEvent?.(middle.uid, middle.node);
+      return;
+    }
+    // A door triple pays once the cards behind it have slid up; timed on its own, so a slide that a
+    // later tap replaces cannot lose the experience.
+    const pay = () => this.attackEvent?.(middle.uid, middle.eliminateVal);
+    if (behind) void Async.wait(SLIDE_TIME).then(pay);
+    else pay();
   }
 
   private async showEliminate(world: Readonly<Vec3>): Promise<void> {

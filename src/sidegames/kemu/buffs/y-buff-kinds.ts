@@ -7,7 +7,6 @@ import { Async } from "src/framework/core/frame/async-component";
 import { YUtil } from "../board/y-util";
 import { toLocal } from "../duel/y-battle-system";
 import { YCalc } from "../duel/y-calc";
-import { YFlowState } from "../duel/y-event";
 import type { YRole } from "../duel/y-role";
 import { YBuffBase } from "./y-buff-base";
 import { YBuffDurationType, YBuffExecuteState, YBuffState } from "./y-buff-types";
@@ -249,5 +248,3 @@ export class YBuffBingXiang extends YBuffBase {
     this.ui.showBingxiangTime(t);
   }
 }
-
-export const FRIDGE_RECOMPUTE_STATE = YFlowState.RoleAndMonster;
