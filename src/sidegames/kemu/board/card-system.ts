@@ -1,29 +1,25 @@
 // The layered card board: deals the layout with the door level's weights, takes taps into the
 // sorted 7-slot tray, takes triples out as effects, and carries out undo, remove and shuffle.
-import { JsonAsset } from "engine/assets/data-assets";
+import type { JsonAsset } from "engine/assets/data-assets";
 import type { Node } from "engine/core/node";
 import { Vec3 } from "engine/core/math";
 import { Tween, tween } from "engine/tween";
 import { apps } from "src/framework/boot/apps";
 import { Async } from "src/framework/core/frame/async-component";
-import { res } from "src/framework/core/resources/res-manager";
 import { random } from "src/framework/core/util/random";
 import { lang } from "src/framework/i18n/lang";
 import { ui_helper } from "src/framework/ui/ui-helper";
-import { bindClick, unbindClicks } from "src/framework/ui/ui-input";
 import { YFlowState } from "../duel/y-event";
 import { REBORN_PANEL, uiManager, type KemuHost } from "../kemu-host";
 import { insertIndex, tripleStarts } from "./board-rules";
 import { CardComponent, NodeStates } from "./card-component";
 import { deal, shuffleInPlace, type LevelEntry } from "./deal";
 import { boardPosition, GameConfig, removeSlotPosition, slotPosition } from "./game-config";
-import { checkLayout, layoutCards } from "./kemu-layout";
+import { layoutCards } from "./kemu-layout";
+import { loadLayoutAsset, placeCard } from "./card-placer";
 import { YUtil } from "./y-util";
-import { toLocal } from "../duel/y-battle-system";
+import { toLocal } from "../kemu-space";
 
-/** The layout file "kemu" of the default bundle. */
-export const LAYOUT_ADDRESS = "kemu";
-export const CARD_PREFAB = "ui/sub/kemuItem";
 const ELIMINATE_EFFECT = "game/eff_kemu_xiaochu";
 const ELIMINATE_SOUND = "audio/kemu_eliminate";
 const DOOR_KIND = 100;
@@ -75,48 +71,29 @@ export class CardSystem {
     try {
       const ui = this.ui;
       if (!ui) throw new Error("card board has no screen");
-      const board = ui.get("m_tfGameNode");
-      if (!board || !ui.get("m_tfPanelNode") || !ui.get("m_tfRemoveNode")) throw new Error("card board nodes are missing");
-      const asset = await res.load(LAYOUT_ADDRESS, undefined, JsonAsset);
-      if (!asset) throw new Error(`layout ${LAYOUT_ADDRESS} is missing`);
+      if (!ui.get("m_tfGameNode") || !ui.get("m_tfPanelNode") || !ui.get("m_tfRemoveNode")) throw new Error("card board nodes are missing");
+      const { asset, layout } = await loadLayoutAsset();
       if (gen !== this.generation) return;
       asset.addRef();
       this.currAsset = asset;
-      const layout = checkLayout(asset.json);
-      if (layout.config) {
-        GameConfig.BOARD_COLS = layout.config.boardCols ?? GameConfig.BOARD_COLS;
-        GameConfig.BOARD_ROWS = layout.config.boardRows ?? GameConfig.BOARD_ROWS;
-        GameConfig.MAX_SELECTED_CARDS = layout.config.maxSelectedCards ?? GameConfig.MAX_SELECTED_CARDS;
-      }
       const row = ui.battleSystem?.battleModel?.xcTable;
       if (!row) throw new Error(`no deal row for door level ${ui.battleSystem?.battleModel?.doorLv}`);
       for (const id of row.itemList) if (!apps.cfg?.TBElement.get(id)) throw new Error(`TBElement has no row ${id}`);
-      const cards = layoutCards(layout);
-      const dealt = deal(cards, layout.layers.length, row, random);
+      const dealt = deal(layoutCards(layout), layout.layers.length, row, random);
       if (dealt.placed.length === 0) throw new Error(`deal row ${row.id} deals no cards`);
-      const comps: CardComponent[] = [];
+      this.cardNodes = [];
       for (const { layer, entry } of dealt.placed) {
-        const parent = ui.get(`m_tfLayer${layer + 1}`);
-        if (!parent) throw new Error(`no node m_tfLayer${layer + 1}`);
-        const node = await ui.pool.instantiateAsync(CARD_PREFAB, boardPosition(entry[0], entry[1]), parent);
+        const card = await placeCard(ui, layer, entry, (node) => void this.clickCard(node));
         if (gen !== this.generation) {
-          ui.pool.release(node);
+          ui.pool.release(card.node);
           return;
         }
-        const card = node?.getComponent(CardComponent);
-        if (!node || !card) throw new Error(`${CARD_PREFAB} is missing`);
-        node.setScale(1, 1, 1);
-        [card.x, card.y, card.r, card.c, card.type, card.layer] = [entry[0], entry[1], entry[2], entry[3], entry[4], layer];
-        card.init();
-        unbindClicks(node);
-        bindClick(node, () => void this.clickCard(node));
-        card.showText(entry[4], ui);
-        comps.push(card);
+        // Listed at once, so a deal that fails half-way still hands its cards back at the next clear.
+        this.cardNodes.push(card);
       }
       this.levelData = dealt.levelData;
-      this.cardNodes = comps;
       this.layerIndex = layout.layers.length;
-      for (const c of comps) {
+      for (const c of this.cardNodes) {
         c.refreshCoverState(this.layerIndex - 1, this.levelData);
         c.playSimpleRefreshAnimation();
       }

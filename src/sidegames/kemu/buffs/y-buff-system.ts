@@ -5,7 +5,11 @@ import { YUtil } from "../board/y-util";
 import { YFlowState } from "../duel/y-event";
 import type { YFlowRoleAndMonsterState } from "../duel/y-flow-states";
 import { YBuffBase, type BuffData } from "./y-buff-base";
-import { YBuffBingXiang, YBuffDongHuangZhong, YBuffGongJi, YBuffJiaoDai, YBuffLuYouQi, YBuffMen, YBuffZhaoYaoJing } from "./y-buff-kinds";
+import { YBuffGongJi, YBuffMen, YBuffZhaoYaoJing } from "./y-buff-attack";
+import { YBuffBingXiang } from "./y-buff-bing-xiang";
+import { YBuffDongHuangZhong } from "./y-buff-dong-huang-zhong";
+import { YBuffJiaoDai } from "./y-buff-jiao-dai";
+import { YBuffLuYouQi } from "./y-buff-lu-you-qi";
 import { YBuffExecuteState, YBuffState, type YBuffKind } from "./y-buff-types";
 
 /** Card kinds (`WEAPON_TYPE`) with a buff of their own. */

@@ -2,10 +2,7 @@
 import { director } from "engine/core/director";
 import { Vec3 } from "engine/core/math";
 import type { Node } from "engine/core/node";
-import { tween } from "engine/tween";
-import { Label } from "engine/ui/label";
 import { Sorting2D } from "engine/ui/sorting-2d";
-import { UITransform } from "engine/core/ui-transform";
 import { ATTR } from "src/battle/context/attr";
 import { UNIT_TYPE } from "src/battle/context/unit-type";
 import { UnitMonster } from "src/battle/units/monster/unit-monster";
@@ -13,11 +10,12 @@ import { MONSTER_TYPE } from "src/data/config/enums";
 import { apps } from "src/framework/boot/apps";
 import { Async } from "src/framework/core/frame/async-component";
 import type { FSM, StateKey } from "src/framework/core/fsm/fsm";
-import { random } from "src/framework/core/util/random";
-import { hex, PALETTE } from "src/framework/ui/prefab-style";
+import { hex } from "src/framework/ui/prefab-style";
 import { ui_helper } from "src/framework/ui/ui-helper";
 import { YUtil } from "../board/y-util";
 import type { KemuHost } from "../kemu-host";
+import { toLocal } from "../kemu-space";
+import { floatText, FLOAT_TEXTS } from "./y-float-text";
 import { KEMU_TEXTS } from "../kemu-texts";
 import { YBattleModel } from "./y-battle-model";
 import { YBullet } from "./y-bullet";
@@ -28,17 +26,6 @@ import { YFlowEndState, YFlowEnterState, YFlowReloadMonsterState, YFlowRestartCa
 import { YRole } from "./y-role";
 
 const DEFAULT_BULLET = "game/bullet_415";
-const TEXT_RISE = 100;
-const TEXT_TIME = 0.5;
-
-/** A world point in a node's frame. */
-export function toLocal(frame: Node, world: Readonly<{ x: number; y: number }>): Vec3 {
-  const t = frame.getComponent(UITransform);
-  if (t) return t.convertToNodeSpaceAR(world);
-  const out = { x: 0, y: 0 };
-  frame.inverseTransformPoint(out, world);
-  return new Vec3(out.x, out.y, 0);
-}
 
 export class YBattleSystem {
   private static _instance: YBattleSystem | null = null;
@@ -219,39 +206,16 @@ export class YBattleSystem {
     return this.bullets.length + this.waiting.length;
   }
 
-  private async floatText(prefab: string, text: string, color: string, node: Node, d: number, shift: boolean): Promise<void> {
-    const ui = this.ui;
-    const parent = ui?.get("m_tfDamagePos");
-    if (!ui || !parent) return;
-    const base = toLocal(parent, node.worldPosition);
-    const start = new Vec3(base.x + (shift ? random() * 60 - 30 : 0), base.y + d, 0);
-    const end = new Vec3(base.x, base.y + d + TEXT_RISE, 0);
-    const n = await ui.pool.instantiateAsync(prefab, start, parent);
-    if (!n) return;
-    for (const s of n.getComponentsInChildren(Sorting2D)) s.enabled = false;
-    YUtil.change2UILayer(n);
-    const label = n.getComponent(Label);
-    if (label) {
-      label.string = text;
-      label.fontSize = 34;
-      label.color = hex(color);
-    }
-    tween(n)
-      .to(TEXT_TIME, { position: end })
-      .call(() => ui.pool.release(n))
-      .start();
-  }
-
   onShowText(value: string | number, node: Node, d = 0): void {
-    void this.floatText("game/battle_label", String(value), PALETTE.green, node, d, false);
+    if (this.ui) void floatText(this.ui, FLOAT_TEXTS.show, String(value), node, d);
   }
 
   onDamageText(value: number, node: Node, d = 0): void {
-    void this.floatText("game/battle_label", `-${value}`, PALETTE.red, node, d, true);
+    if (this.ui) void floatText(this.ui, FLOAT_TEXTS.damage, `-${value}`, node, d);
   }
 
   onHealText(value: number, node: Node, d = 0): void {
-    void this.floatText("game/battle_label_3", `+${value}`, PALETTE.green, node, d, true);
+    if (this.ui) void floatText(this.ui, FLOAT_TEXTS.heal, `+${value}`, node, d);
   }
 
   async cameraShake(): Promise<void> {
