@@ -161,6 +161,24 @@ describe("card battle in the browser", () => {
     expect(s.errors).toEqual([]);
   });
 
+  it("a door at 30 % blinks the red warning and offers heal-all", async () => {
+    // Staged for the look: the door is set low as a run of strikes would leave it.
+    await s.page.evaluate(async () => {
+      const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
+      const { CardSystem } = await load("/src/sidegames/kemu/board/card-system.ts");
+      const door = CardSystem.instance.ui.battleSystem.door;
+      door.attrs.set(10, 50);
+      door.showHpBar();
+      door.checkRedWarnning();
+      CardSystem.instance.ui.onRefreshHealAllView();
+    });
+    await shown(`${KEMU}/heal/m_btnHealAll`);
+    await pause(500);
+    await s.screenshot("kemu-low-door");
+    expect(await s.nodeRect(`${KEMU}/m_tfRedBg`)).not.toBeNull();
+    expect(s.errors).toEqual([]);
+  });
+
   it("a full tray offers the revive; refusing it ends the visit on the home screen", async () => {
     for (let i = 0; i < 12; i++) {
       if ((await s.nodeRect(`${REBORN}/m_btnOver`)) !== null) break;

@@ -79,6 +79,14 @@ describe("duel buffs by card kind", () => {
     expect([doorHp(), buffs().hasBuff(YBuffState.JIAO_DAI), shown("m_tfJiaodai")]).toEqual([200, false, false]);
   });
 
+  it("a bandage healing at once leaves the stored ones stored, and their badge shows them again once it lands", async () => {
+    buffs().createBuff(7, card());
+    door().attrs.set(ATTR.hp, 100);
+    buffs().createBuff(7, card());
+    await kw.frames(30);
+    expect([doorHp(), buffs().listed(YBuffState.JIAO_DAI)!.buffCount, shown("m_tfJiaodai"), text("m_textJiaodai")]).toEqual([150, 1, true, "1"]);
+  });
+
   it("a router makes a strike do a fifth (at least 1) for 20 s a stack", async () => {
     buffs().createBuff(8, card());
     expect([shown("m_tfLuYouQi"), text("m_textLuYouQi")]).toEqual([true, "1"]);
