@@ -1,10 +1,12 @@
 // The card battle's pop-ups: the video offer for a prop, help, the revive offer and the defeat panel.
 import { registerComponent } from "engine/core/registry";
+import { UITransform } from "engine/core/ui-transform";
 import { loadFonts } from "engine/render/text-measure";
 import { ListView } from "engine/ui/list-view";
 import { apps } from "src/framework/boot/apps";
 import { __env__ } from "src/framework/boot/env";
 import { i18n } from "src/framework/i18n/i18n";
+import { LangSprite } from "src/framework/i18n/lang-sprite";
 import { UIComponent } from "src/framework/ui/ui-component";
 import { KEMU_TEXTS, OFFER_TEXTS } from "../kemu-texts";
 import type { KemuGameUI } from "./kemu-game-ui";
@@ -107,10 +109,14 @@ export class KemuRebornPanel extends UIComponent {
 
 export class KemuDefeatPanel extends UIComponent {
   override initView(): void {
-    if (__env__.hw) {
-      const js = this.get("js");
-      if (js) js.active = false;
-    }
+    if (!__env__.hw) return;
+    // The overseas build shows the title picture of the player's language, a wide one, and no line under it.
+    const content = this.get("m_tfContent");
+    const title = content?.getChildByName("Clearing_txt_2") ?? null;
+    title?.getComponent(UITransform)?.setContentSize(300, 124);
+    LangSprite.getOrAddComponent(title, "Clearing_txt_2");
+    const js = content?.getChildByName("js");
+    if (js) js.active = false;
   }
 
   override addEventListener(): void {

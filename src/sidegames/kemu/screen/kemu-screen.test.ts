@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ui_helper } from "src/framework/ui/ui-helper";
+import { __env__ } from "src/framework/boot/env";
+import { LangSprite } from "src/framework/i18n/lang-sprite";
 import type { Node } from "engine/core/node";
 import { Label } from "engine/ui/label";
 import { RichText } from "engine/ui/rich-text";
@@ -239,6 +241,21 @@ describe("pop-ups", () => {
     await tap(panel("winLayer/kemu-defeat-panel/m_tfContent/m_btnExit"));
     await kw.hw.settle(() => openPanel("panelLayer/main-panel"), 200);
     expect([openPanel("winLayer/kemu-panel"), openPanel("winLayer/kemu-defeat-panel")]).toEqual([false, false]);
+  });
+});
+
+describe("defeat panel in the overseas build", () => {
+  it("shows the language's title picture and hides the line under it", async () => {
+    kw = await kemuWorld();
+    __env__.hw = true;
+    try {
+      await kw.hw.open("ui/kemu-defeat-panel", () => {});
+      const content = panel("winLayer/kemu-defeat-panel/m_tfContent")!;
+      expect(content.getChildByName("js")!.active).toBe(false);
+      expect(content.getChildByName("Clearing_txt_2")!.getComponent(LangSprite)?.resName).toBe("Clearing_txt_2");
+    } finally {
+      __env__.hw = false;
+    }
   });
 });
 
