@@ -42,6 +42,11 @@ export async function placeCard(ui: KemuHost, layer: number, entry: LevelEntry, 
   card.init();
   unbindClicks(node);
   bindClick(node, () => onTap(node));
-  card.showText(entry[4], ui);
+  try {
+    card.showText(entry[4], ui);
+  } catch (err) {
+    ui.pool.release(node);
+    throw err;
+  }
   return card;
 }
