@@ -3,7 +3,7 @@ import type { YBattleModel } from "../duel/y-battle-model";
 
 export type PropName = "refresh" | "remove" | "undo";
 
-export interface PropSpec {
+export interface PropRow {
   type: 1 | 2 | 3;
   free: "currRefreshAdsCount" | "currRemoveAdsCount" | "currUndoAdsCount";
   videos: "refreshAdsCount" | "removeAdsCount" | "undoAdsCount";
@@ -13,7 +13,7 @@ export interface PropSpec {
   node: "Refresh" | "Remove" | "Undo";
 }
 
-export const PROPS: Record<PropName, PropSpec> = {
+export const PROPS: Record<PropName, PropRow> = {
   refresh: { type: 1, free: "currRefreshAdsCount", videos: "refreshAdsCount", advId: "video_kemo_refresh", event: "video_sub1_refresh", node: "Refresh" },
   remove: { type: 2, free: "currRemoveAdsCount", videos: "removeAdsCount", advId: "video_kemo_remove", event: "video_sub1_move", node: "Remove" },
   undo: { type: 3, free: "currUndoAdsCount", videos: "undoAdsCount", advId: "video_kemo_undo", event: "video_sub1_rollback", node: "Undo" },
@@ -22,7 +22,7 @@ export const PROPS: Record<PropName, PropSpec> = {
 export const PROP_BY_TYPE: Record<number, PropName> = { 1: "refresh", 2: "remove", 3: "undo" };
 
 /** What a prop's marks show: the video mark with no free use and videos left, else the count badge. */
-export function propMarks(m: YBattleModel, p: PropSpec): { video: boolean; badge: boolean; count: number } {
+export function propMarks(m: YBattleModel, p: PropRow): { video: boolean; badge: boolean; count: number } {
   const free = m[p.free];
   return { video: free <= 0 && m[p.videos] > 0, badge: free > 0, count: free };
 }
