@@ -200,4 +200,29 @@ describe("card battle in the browser", () => {
     expect(await s.nodeRect(`${KEMU}/m_tfPanelNode`)).toBeNull();
     expect(s.errors).toEqual([]);
   });
+
+  it("a second visit: the boss's strike that takes the door's last hit point ends the duel on the defeat panel", async () => {
+    await s.tap(`${HOME}/dock/row/btn_sg`);
+    await shown(`${HUB}/m_list/content/item/btnGet`);
+    await pause(600);
+    await s.tap(`${HUB}/m_list/content/item/btnGet`);
+    await shown(`${KEMU}/m_tfPanelNode`);
+    await turn();
+    const fresh = await look();
+    expect([fresh.tray, fresh.kills, fresh.doorHp]).toEqual([[], 0, 200]);
+    // Staged for the look: the door is left with one hit point, as a long fight would leave it.
+    await s.page.evaluate(async () => {
+      const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
+      const { CardSystem } = await load("/src/sidegames/kemu/board/card-system.ts");
+      CardSystem.instance.ui.battleSystem.door.attrs.set(10, 1);
+    });
+    const DEFEAT = "UICanvas/winLayer/kemu-defeat-panel/m_tfContent";
+    await shown(`${DEFEAT}/m_btnExit`);
+    await pause(700);
+    await s.screenshot("kemu-defeat");
+    expect((await look()).doorHp).toBe(0);
+    await s.tap(`${DEFEAT}/m_btnExit`);
+    await shown(`${HOME}/dock/row/btn_sg`);
+    expect(s.errors).toEqual([]);
+  });
 });
