@@ -1,0 +1,96 @@
+// The headless player's run over the chapters: one player's data carried from game to game (gold
+// paid into the bag, chapters opened by the battle's own result), each chapter opened as the
+// chapter selector hands it over and played by the chapter player. Errors logged are counted.
+import { apps } from "src/framework/boot/apps";
+import { CONST } from "src/framework/boot/consts";
+import { UIManager } from "src/framework/ui/ui-manager";
+import { calc } from "src/battle/calc/calc";
+import { battle } from "src/battle/context/battle-context";
+import { combine } from "src/board/combine-context";
+import { COMBINE_EVENTS } from "src/board/combine-events";
+import type { DataManager } from "src/data/player/data-manager";
+import { playChapter, type ChapterOutcome, type PlayOptions } from "./chapter-player";
+import { SceneOpener } from "./game-scene";
+import { freshPlayer, loadCfgTables, releasePlayer } from "./player-data";
+
+/** The HUD starts waves by itself on its countdown; the headless player starts them instead. */
+const HUD = "ui/game-panel";
+
+export interface ChapterRow extends ChapterOutcome {
+  stage: number;
+  /** Which try of this chapter it was (1 for the first). */
+  attempt: number;
+  /** Gold the result paid into the player's bag. */
+  reward: number;
+  /** The highest chapter won after it, from the player data. */
+  unlocked: number;
+  errors: string[];
+}
+
+export class HeadlessSession {
+  readonly errors: string[] = [];
+  private readonly _tries = new Map<number, number>();
+  private readonly _scenes = new SceneOpener();
+  private readonly _console = { log: console.log, warn: console.warn, error: console.error, info: console.info };
+
+  private constructor(
+    readonly dm: DataManager,
+    readonly seed: number,
+  ) {}
+
+  static async create(seed = 1): Promise<HeadlessSession> {
+    const s = new HeadlessSession(null as unknown as DataManager, seed);
+    s._quiet();
+    const dm = await freshPlayer(loadCfgTables());
+    (s as { dm: DataManager }).dm = dm;
+    apps.data = dm;
+    return s;
+  }
+
+  /** The board and battle talk a lot; only errors are kept. */
+  private _quiet(): void {
+    console.log = console.info = console.warn = () => {};
+    console.error = (...args: unknown[]) => void this.errors.push(args.map((a) => (a instanceof Error ? a.stack ?? a.message : String(a))).join(" "));
+  }
+
+  async play(stage: number, opts: PlayOptions = {}): Promise<ChapterRow> {
+    const attempt = (this._tries.get(stage) ?? 0) + 1;
+    this._tries.set(stage, attempt);
+    const firstError = this.errors.length;
+    apps.sharedData.stage = { id: stage, mode: 0, type: 1, arc: null };
+    const name = `game${stage}`;
+    combine.events.once(COMBINE_EVENTS.GAME_ENTER, () => void closeHud(), null);
+    const s = await this._scenes.open(name, this.seed * 1000 + stage * 10 + attempt);
+    const row = apps.cfg!.TBStage.get(stage);
+    if (stage !== CONST.ENDLESS_ID) combine.data.canUseBallNum = row?.ballMax ?? 0;
+    let out: ChapterOutcome;
+    let reward = 0;
+    try {
+      out = await playChapter(s.h, opts);
+      if (out.result !== 0) {
+        reward = calc.calcBattleResultsCount(CONST.ITEM_GOLD);
+        this.dm.bag.add(CONST.ITEM_GOLD, reward);
+      }
+    } finally {
+      battle.world.stop();
+      this._scenes.close();
+    }
+    return { ...out, stage, attempt, reward, unlocked: this.dm.battle.stage, errors: this.errors.slice(firstError) };
+  }
+
+  end(): void {
+    releasePlayer(this.dm);
+    apps.data = null;
+    delete apps.sharedData.stage;
+    Object.assign(console, this._console);
+  }
+}
+
+async function closeHud(): Promise<void> {
+  // Shown once the round opens; closed as soon as it stands.
+  for (let i = 0; i < 50; i++) {
+    const p = UIManager.shared.getPanel(HUD);
+    if (p) return UIManager.shared.close(p);
+    await Promise.resolve();
+  }
+}
