@@ -1,0 +1,33 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { PROJECT_ASSETS_DIR } from "engine/assets/file-source";
+import { MANIFEST_FILE } from "engine/assets/manifest";
+import { intentFaults } from "./balance-table";
+import { HeadlessSession, type ChapterRow } from "./session";
+
+const built = existsSync(join(PROJECT_ASSETS_DIR, "game", MANIFEST_FILE));
+
+async function chapterOne(seed: number): Promise<ChapterRow> {
+  const s = await HeadlessSession.create(seed);
+  try {
+    return await s.play(1);
+  } finally {
+    s.end();
+  }
+}
+
+// A table change that makes the first chapter unwinnable, or too easy, or noisy, fails here.
+describe.skipIf(!built)("the headless player on chapter 1", { timeout: 30_000 }, () => {
+  it("wins it in its first try, as the balance intent has it, logging no error, the same way for the same seed", async () => {
+    const row = await chapterOne(1);
+    expect(row.errors).toEqual([]);
+    expect(intentFaults([row])).toEqual([]);
+    expect([row.won, row.attempt]).toEqual([true, 1]);
+    expect(row.goldEarned).toBeGreaterThan(0);
+    // The win is recorded in the player data: chapter 2 opens.
+    expect(row.unlocked).toBe(1);
+    const again = await chapterOne(1);
+    expect(again).toEqual(row);
+  });
+});
