@@ -2,11 +2,12 @@
 // content/tables/README.md: chapter 1 won in its first try, each chapter harder than the last.
 import type { ChapterRow } from "./session";
 
-/** How hard a chapter was for the player: tries before the win, then waves, then game time. */
+/** How hard a chapter was for the player: whether it was won, and the game time it took over all its tries. */
 export interface Effort {
   stage: number;
   won: boolean;
   tries: number;
+  /** Waves and game seconds over all tries. */
   waves: number;
   seconds: number;
 }
@@ -17,8 +18,8 @@ export function effortOf(rows: readonly ChapterRow[]): Effort[] {
     const e = by.get(r.stage) ?? { stage: r.stage, won: false, tries: 0, waves: 0, seconds: 0 };
     e.tries += 1;
     e.won = r.won;
-    e.waves = r.waves;
-    e.seconds = r.seconds;
+    e.waves += r.waves;
+    e.seconds += r.seconds;
     by.set(r.stage, e);
   }
   return [...by.values()];
@@ -26,7 +27,7 @@ export function effortOf(rows: readonly ChapterRow[]): Effort[] {
 
 /** -1, 0 or 1: whether chapter a was easier, as hard or harder than chapter b. */
 function compare(a: Effort, b: Effort): number {
-  const key = (e: Effort) => [e.won ? 0 : 1, e.tries, e.waves, e.seconds];
+  const key = (e: Effort) => [e.won ? 0 : 1, e.seconds];
   const [x, y] = [key(a), key(b)];
   for (let i = 0; i < x.length; i++) if (x[i] !== y[i]) return x[i] < y[i] ? -1 : 1;
   return 0;
