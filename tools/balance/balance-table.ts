@@ -1,6 +1,9 @@
 // The balance table printed by `npm run balance`, and its check against the balance intent of
-// content/tables/README.md: chapter 1 won in its first try, each chapter harder than the last.
+// content/tables/README.md: chapter 1 won in its first try in wave 2 to 4, each chapter harder than the last.
 import type { ChapterRow } from "./session";
+
+/** The waves in which chapter 1 is won: the boss flees at least once, and the player is not kept long. */
+const FIRST_WIN_WAVES = [2, 4];
 
 /** How hard a chapter was for the player: whether it was won, and the game time it took over all its tries. */
 export interface Effort {
@@ -38,6 +41,7 @@ export function intentFaults(rows: readonly ChapterRow[]): string[] {
   const faults: string[] = [];
   const first = rows[0];
   if (!first || first.stage !== 1 || !first.won) faults.push("chapter 1 is not won in its first try");
+  else if (first.waves < FIRST_WIN_WAVES[0] || first.waves > FIRST_WIN_WAVES[1]) faults.push(`chapter 1 is won in wave ${first.waves}, not in wave ${FIRST_WIN_WAVES.join(" to ")}`);
   const eff = effortOf(rows);
   for (let i = 1; i < eff.length; i++) {
     if (compare(eff[i], eff[i - 1]) <= 0) faults.push(`chapter ${eff[i].stage} is not harder than chapter ${eff[i - 1].stage}`);
