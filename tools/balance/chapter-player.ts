@@ -4,6 +4,7 @@
 import { director } from "engine/core/director";
 import { find } from "engine/core/find";
 import type { Headless } from "engine/headless";
+import { UIManager } from "src/framework/ui/ui-manager";
 import { battle } from "src/battle/context/battle-context";
 import { BATTLE_RESULT } from "src/battle/context/battle-data";
 import { BATTLE_EVENTS } from "src/battle/context/battle-events";
@@ -11,6 +12,17 @@ import { Character } from "src/battle/flow/character";
 import { combine } from "src/board/combine-context";
 import { COMBINE_EVENTS } from "src/board/combine-events";
 import { mergePhase, placeBall } from "./merge-phase";
+
+/** The HUD starts waves by itself on its countdown; the headless player starts them instead. */
+const HUD = "ui/game-panel";
+
+/** Takes the HUD off the screen (and cancels its load), so only the player starts waves. */
+function standDownHud(): void {
+  const ui = UIManager.shared;
+  ui.hide(HUD);
+  const p = ui.getPanel(HUD);
+  if (p && ui.isShown(p)) ui.close(p);
+}
 
 /** A wave longer than this (game time) is a stuck battle. */
 const WAVE_LIMIT_SECONDS = 600;
@@ -64,10 +76,12 @@ export async function playChapter(h: Headless, opts: PlayOptions = {}): Promise<
     for (;;) {
       // The merge phase runs at time scale 1: its game time is the director's.
       const t0 = director.getTotalTime();
+      standDownHud();
       await placeBall(h);
       await mergePhase(h);
       clock.s += (director.getTotalTime() - t0) / 1000;
       back = false;
+      standDownHud();
       combine.events.emit(COMBINE_EVENTS.GAME_PAUSE);
       battle.events.emit(BATTLE_EVENTS.GAME_START);
       const start = clock.s;

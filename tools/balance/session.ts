@@ -3,18 +3,13 @@
 // chapter selector hands it over and played by the chapter player. Errors logged are counted.
 import { apps } from "src/framework/boot/apps";
 import { CONST } from "src/framework/boot/consts";
-import { UIManager } from "src/framework/ui/ui-manager";
 import { calc } from "src/battle/calc/calc";
 import { battle } from "src/battle/context/battle-context";
 import { combine } from "src/board/combine-context";
-import { COMBINE_EVENTS } from "src/board/combine-events";
 import type { DataManager } from "src/data/player/data-manager";
 import { playChapter, type ChapterOutcome, type PlayOptions } from "./chapter-player";
 import { SceneOpener } from "./game-scene";
 import { freshPlayer, loadCfgTables, releasePlayer } from "./player-data";
-
-/** The HUD starts waves by itself on its countdown; the headless player starts them instead. */
-const HUD = "ui/game-panel";
 
 export interface ChapterRow extends ChapterOutcome {
   stage: number;
@@ -59,7 +54,6 @@ export class HeadlessSession {
     const firstError = this.errors.length;
     apps.sharedData.stage = { id: stage, mode: 0, type: 1, arc: null };
     const name = `game${stage}`;
-    combine.events.once(COMBINE_EVENTS.GAME_ENTER, () => void closeHud(), null);
     const s = await this._scenes.open(name, this.seed * 1000 + stage * 10 + attempt);
     const row = apps.cfg!.TBStage.get(stage);
     if (stage !== CONST.ENDLESS_ID) combine.data.canUseBallNum = row?.ballMax ?? 0;
@@ -83,14 +77,5 @@ export class HeadlessSession {
     apps.data = null;
     delete apps.sharedData.stage;
     Object.assign(console, this._console);
-  }
-}
-
-async function closeHud(): Promise<void> {
-  // Shown once the round opens; closed as soon as it stands.
-  for (let i = 0; i < 50; i++) {
-    const p = UIManager.shared.getPanel(HUD);
-    if (p) return UIManager.shared.close(p);
-    await Promise.resolve();
   }
 }
