@@ -72,11 +72,12 @@ const BALLS = [3, 3, 4, 4, 4, 5, 5, 5, 6, 6];
 const r1 = (v: number) => Math.round(v * 10) / 10;
 /**
  * Hit points and attacks of chapter i against chapter 1's base, tuned with `npm run balance` so the
- * headless player wins chapter 1 in its second wave and every chapter takes it longer than the last.
+ * headless player wins chapter 1 at the first try in wave 2 or 3 whatever the seed, and every chapter
+ * costs it more game time per win than the last.
  * Chapters 9 and 10 follow the same rise; their titans' own states decide how they play.
  */
-const HP_SCALE = [2.5, 2, 3.5, 4.5, 4.5, 6.9, 8.8, 16.3, 20, 24];
-const ATK_SCALE = [1, 1.8, 3, 3.5, 4, 5, 4.5, 9, 10, 11];
+const HP_SCALE = [2.2, 2.6, 2.7, 4.2, 4.6, 6, 8, 15.5, 20, 24];
+const ATK_SCALE = [1, 1.8, 3, 3.5, 4, 5, 5, 9, 10, 11];
 /** Curves [a, b, p] of a × level^p + b for chapter index i (0 for chapter 1). */
 function curves(i: number) {
   const h = HP_SCALE[i];
