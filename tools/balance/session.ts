@@ -1,6 +1,7 @@
 // The headless player's run over the chapters: one player's data carried from game to game (gold
 // paid into the bag, chapters opened by the battle's own result), each chapter opened as the
 // chapter selector hands it over and played by the chapter player. Errors logged are counted.
+import { host, setHost } from "engine/host";
 import { apps } from "src/framework/boot/apps";
 import { CONST } from "src/framework/boot/consts";
 import { calc } from "src/battle/calc/calc";
@@ -27,6 +28,8 @@ export class HeadlessSession {
   private readonly _tries = new Map<number, number>();
   private readonly _scenes = new SceneOpener();
   private readonly _console = { log: console.log, warn: console.warn, error: console.error, info: console.info };
+  /** The host services the run replaces (store, clock, random), put back at its end. */
+  private readonly _host = { storage: host.storage, clock: host.clock, random: host.random };
 
   private constructor(
     readonly dm: DataManager,
@@ -77,5 +80,6 @@ export class HeadlessSession {
     apps.data = null;
     delete apps.sharedData.stage;
     Object.assign(console, this._console);
+    setHost(this._host);
   }
 }
