@@ -47,6 +47,8 @@ export class BattleManager extends Component {
     ui.closeAll();
     ui.clear();
     battle.events.targetOff(this);
+    // A scene that ends during a wave stops it first: its systems turn away the loads still under way.
+    if (battle.world.running) battle.world.stop();
     battle.world.dispose();
     battle.pool.dispose();
     battle.standPosMgr.clear();
