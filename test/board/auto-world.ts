@@ -14,7 +14,7 @@ import { QZSDKProxy } from "src/framework/platform/qz-sdk-proxy";
 import { battle } from "src/battle/context/battle-context";
 import { CombineManager } from "src/battle/flow/combine-manager";
 import { combine } from "src/board/combine-context";
-import { BattleAutoSystem, HUD_PATH } from "src/board/auto/battle-auto-system";
+import { BattleAutoSystem } from "src/board/auto/battle-auto-system";
 import { WeaponBase } from "src/board/items/weapon-base";
 import { BoardArea } from "src/board/rules/board-cells";
 import { index2TilePos, tilePos2Position } from "src/board/rules/geometry";
