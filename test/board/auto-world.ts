@@ -12,7 +12,9 @@ import { apps } from "src/framework/boot/apps";
 import type { Backing, OpArgs } from "src/framework/platform/backing";
 import { QZSDKProxy } from "src/framework/platform/qz-sdk-proxy";
 import { battle } from "src/battle/context/battle-context";
-import { BattleAutoSystem, HUD_PATH } from "src/board/auto/battle-auto-system";
+import { CombineManager } from "src/battle/flow/combine-manager";
+import { combine } from "src/board/combine-context";
+import { BattleAutoSystem } from "src/board/auto/battle-auto-system";
 import { WeaponBase } from "src/board/items/weapon-base";
 import { BoardArea } from "src/board/rules/board-cells";
 import { index2TilePos, tilePos2Position } from "src/board/rules/geometry";
@@ -90,9 +92,12 @@ export async function openAutoWorld(opts: { gold?: number; power?: number; wave?
   const toasts: string[] = [];
   const onToast = (t: string) => toasts.push(t);
   apps.events.on("pop-text", onToast);
-  // A stand-in HUD holds the assistant under test: the game's own HUD (its countdown starts waves) goes.
+  // A stand-in HUD holds the assistant under test: the game's own round is not opened at the intro's
+  // end (its HUD holds an assistant of its own, and its countdown starts waves).
+  const manager = find("Canvas/game")?.getComponent(CombineManager);
+  if (manager) combine.events.targetOff(manager);
   const real = UIManager.shared.getPanel("ui/game-panel");
-  if (real) UIManager.shared.close(real);
+  if (real?.isValid && UIManager.shared.isShown(real)) real.close();
   await s.h.step(2);
   const hud = hudStandIn();
   find("UICanvas/panelLayer")!.addChild(hud);
