@@ -15,56 +15,56 @@ import { GAME_PIC } from "./game-parts";
 const BOX: [number, number] = [620, 150];
 
 export default prefab(
-    node("guide-panel", {
-      size: [720, 1280],
-      components: [
-        comp(GuidePanel, {
-          uiLayer: "top",
-          lifetime: UILifetime.Temp,
-          block: ref("block"),
-          hand: ref("hand"),
-          txt_desc: compRef("text_box/txt_desc", Label),
-          text_box: ref("text_box"),
-        }),
-      ],
-      children: [
-        // Clear but solid to touches: the board sees only what a step hands it.
-        node("block", { size: [720, 2560], components: [sprite(PIC.white, { color: hex("#000000", 0) }), comp(BlockInputEvents)] }),
-        node("text_box", {
-          size: BOX,
-          position: [0, 430],
-          children: [
-            panelBox(),
-            node("txt_desc", {
-              size: [BOX[0] - 60, BOX[1] - 40],
-              components: [
-                comp(Label, {
-                  string: "",
-                  fontSize: FONT.body,
-                  lineHeight: Math.round(FONT.body * 1.35),
-                  color: hex(PALETTE.text),
-                  horizontalAlign: HorizontalTextAlignment.CENTER,
-                  enableWrapText: true,
-                }),
-                pin({ left: 30, right: 30, top: 20, bottom: 20 }),
-              ],
-            }),
-          ],
-        }),
-        node("hand", {
-          size: [10, 10],
-          active: false,
-          children: [
-            node("finger", {
-              size: [110, 110],
-              position: [12, -48],
-              components: [
-                sprite(GAME_PIC("hand")),
-                comp(ClipAnimation, { clips: [1, 2, 3, 4, 5, 6].map((i) => asset(`ui/guide/hand_${i}`, AnimationClip)) }),
-              ],
-            }),
-          ],
-        }),
-      ],
-    }),
+  node("guide-panel", {
+    size: [720, 1280],
+    components: [
+      comp(GuidePanel, {
+        uiLayer: "top",
+        lifetime: UILifetime.Temp,
+        block: ref("block"),
+        hand: ref("hand"),
+        txt_desc: compRef("text_box/txt_desc", Label),
+        text_box: ref("text_box"),
+      }),
+    ],
+    children: [
+      // Clear but solid to touches: the board sees only what a step hands it.
+      node("block", { size: [720, 2560], components: [sprite(PIC.white, { color: hex("#000000", 0) }), comp(BlockInputEvents)] }),
+      node("text_box", {
+        size: BOX,
+        position: [0, 430],
+        children: [
+          panelBox(),
+          node("txt_desc", {
+            size: [BOX[0] - 60, BOX[1] - 40],
+            components: [
+              comp(Label, {
+                string: "",
+                fontSize: FONT.body,
+                lineHeight: Math.round(FONT.body * 1.35),
+                color: hex(PALETTE.text),
+                horizontalAlign: HorizontalTextAlignment.CENTER,
+                enableWrapText: true,
+              }),
+              pin({ left: 30, right: 30, top: 20, bottom: 20 }),
+            ],
+          }),
+        ],
+      }),
+      node("hand", {
+        size: [10, 10],
+        active: false,
+        children: [
+          node("finger", {
+            size: [110, 110],
+            position: [12, -48],
+            components: [
+              sprite(GAME_PIC("hand")),
+              comp(ClipAnimation, { clips: [1, 2, 3, 4, 5, 6].map((i) => asset(`ui/guide/hand_${i}`, AnimationClip)) }),
+            ],
+          }),
+        ],
+      }),
+    ],
+  }),
 );

@@ -35,6 +35,7 @@ export class GuidePanel extends UIPanel implements GuideHost {
   private readonly _guides = new Map<number, Map<number, GuideStep>>();
   private _current: GuideStep | null = null;
   private _step = 0;
+  private _guideId = 0;
   private _typing: { text: string; shown: number; t: number } | null = null;
   private _slide: Tween<Node> | null = null;
 
@@ -58,7 +59,6 @@ export class GuidePanel extends UIPanel implements GuideHost {
     this._guideId = id;
     this.setGuideStep(1);
   }
-  private _guideId = 0;
 
   setGuideStep(n: number): void {
     this._step = n;

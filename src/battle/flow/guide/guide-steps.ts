@@ -101,8 +101,8 @@ function machineNode(): Node | null {
   return combine.game?.getRadio()?.node ?? find(MACHINE);
 }
 
-function near(a: XY, b: XY, reach: number): boolean {
-  return Math.hypot(a.x - b.x, a.y - b.y) <= reach;
+function distance(a: XY, b: XY): number {
+  return Math.hypot(a.x - b.x, a.y - b.y);
 }
 
 export abstract class GuideStep {
@@ -155,7 +155,7 @@ export class MachineStep extends GuideStep {
 
   private _onMachine(e: EventTouch): boolean {
     const m = machineNode();
-    return !!m && near(e.getLocation(), gameToScreen(m.worldPosition), REACH - 1e-6);
+    return !!m && distance(e.getLocation(), gameToScreen(m.worldPosition)) < REACH;
   }
 
   protected override onStart(e: EventTouch): void {
@@ -178,7 +178,7 @@ export class VacuumStep extends GuideStep {
 
   protected override onEnd(e: EventTouch): void {
     const b = find(VACUUM_BUTTON);
-    if (!b || !near(e.getLocation(), uiToScreen(b.worldPosition), REACH)) return;
+    if (!b || distance(e.getLocation(), uiToScreen(b.worldPosition)) > REACH) return;
     combine.events.emit(COMBINE_EVENTS.GET_XCQ);
     this.done();
   }
@@ -237,7 +237,7 @@ export class DragStep extends GuideStep {
   private _onTarget(screen: XY): boolean {
     if (this.to === "door") {
       const door = combine.game?.doorArea;
-      return !!door && near(screenToGame(screen), door.worldPosition, REACH);
+      return !!door && distance(screenToGame(screen), door.worldPosition) <= REACH;
     }
     const c = cellAt(screen);
     return !!c && c.area === this.to.area && c.col === this.to.col && c.row === this.to.row;
