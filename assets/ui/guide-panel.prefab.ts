@@ -5,6 +5,7 @@ import { ClipAnimation } from "engine/anim/clip-animation";
 import { AnimationClip } from "engine/assets/data-assets";
 import { BlockInputEvents } from "engine/ui/block-input-events";
 import { Label } from "engine/ui/label";
+import { Overflow } from "engine/ui/label-layout";
 import { HorizontalTextAlignment } from "engine/ui/text-component";
 import { pin } from "engine/ui/placement";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
@@ -12,7 +13,8 @@ import { FONT, PALETTE, PIC, hex, panelBox, sprite } from "src/framework/ui/pref
 import { GuidePanel } from "src/battle/flow/guide/guide-panel";
 import { GAME_PIC } from "./game-parts";
 
-const BOX: [number, number] = [620, 150];
+// Between the HUD's money row and its quest row, clear of the board.
+const BOX: [number, number] = [640, 140];
 
 export default prefab(
   node("guide-panel", {
@@ -32,11 +34,11 @@ export default prefab(
       node("block", { size: [720, 2560], components: [sprite(PIC.white, { color: hex("#000000", 0) }), comp(BlockInputEvents)] }),
       node("text_box", {
         size: BOX,
-        position: [0, 430],
+        position: [0, 470],
         children: [
           panelBox(),
           node("txt_desc", {
-            size: [BOX[0] - 60, BOX[1] - 40],
+            size: [BOX[0] - 60, BOX[1] - 30],
             components: [
               comp(Label, {
                 string: "",
@@ -45,8 +47,9 @@ export default prefab(
                 color: hex(PALETTE.text),
                 horizontalAlign: HorizontalTextAlignment.CENTER,
                 enableWrapText: true,
+                overflow: Overflow.SHRINK,
               }),
-              pin({ left: 30, right: 30, top: 20, bottom: 20 }),
+              pin({ left: 30, right: 30, top: 15, bottom: 15 }),
             ],
           }),
         ],
