@@ -105,15 +105,15 @@ describe.skipIf(!built)("the first game's tutorial", { timeout: SCENE_TIMEOUT },
     const vacuums = s.w.dm.bag.count(CONST.COMBINE_SEPCIAL_6);
     await s.h.tap(find(VACUUM_BUTTON)!);
     expect(guide.step).toBe(5);
-    await s.until(() => s.sdk.logs.some((l) => l.eventType === "item_move_2"), 300, "the vacuum to land");
-    expect(board.cells.elements.some((x) => x?.weaponType === WEAPON_TYPE.VACUUM)).toBe(true);
-    expect(s.w.dm.bag.count(CONST.COMBINE_SEPCIAL_6)).toBe(vacuums - 1);
-    expect(s.sdk.videos).toEqual([]);
 
     // Step 5 takes nothing in its first second.
     const tower = el(s, 5, 4)!;
     await s.h.drag(at(s, 5, 4), weaponCell(3, 0), 4);
     expect([guide.step, el(s, 5, 4), guide.hand!.active]).toEqual([5, tower, false]);
+    await s.until(() => s.sdk.logs.some((l) => l.eventType === "item_move_2"), 300, "the vacuum to land");
+    expect(board.cells.elements.some((x) => x?.weaponType === WEAPON_TYPE.VACUUM)).toBe(true);
+    expect(s.w.dm.bag.count(CONST.COMBINE_SEPCIAL_6)).toBe(vacuums - 1);
+    expect(s.sdk.videos).toEqual([]);
     await s.h.runFor(1.1);
     expect(guide.hand!.active).toBe(true);
     await s.h.drag(at(s, 5, 4), weaponCell(3, 0), 6);
