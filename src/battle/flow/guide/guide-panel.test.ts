@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { PROJECT_ASSETS_DIR } from "engine/assets/file-source";
@@ -17,6 +17,7 @@ const SCENE_TIMEOUT = 60_000;
 const built = existsSync(join(PROJECT_ASSETS_DIR, "ui", MANIFEST_FILE));
 let sw: StageWorld | null = null;
 afterEach(() => {
+  vi.restoreAllMocks();
   sw?.end();
   sw = null;
 });
@@ -165,6 +166,18 @@ describe.skipIf(!built)("the first game's tutorial", { timeout: SCENE_TIMEOUT },
     const again = await firstGame({ store });
     expect(again.guide.step).toBe(1);
     expect(again.s.w.dm.guide.isDone(1)).toBe(false);
+  });
+
+  it("another stage's board, which the steps do not fit, leaves the tutorial for the first game", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const s = (sw = await stageWorld("game2", { stage: { id: 2, mode: 0 }, guideDone: false }));
+    const open = () => s.ui.getPanel(GUIDE_PANEL)?.node.activeInHierarchy ?? false;
+    await s.until(() => open() || warn.mock.calls.some(([m]) => String(m).includes("GuidePanel")), 300, "the tutorial's answer");
+    await s.h.step(5);
+    expect(open()).toBe(false);
+    expect(s.w.dm.guide.isDone(1)).toBe(false);
+    await s.tap(s.hud().btn_game_start);
+    expect(s.hud().stateId).toBe(GAME_PANEL_STATE.BATTLE);
   });
 
   it("a missing guide row closes the panel at once", async () => {

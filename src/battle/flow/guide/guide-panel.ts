@@ -11,7 +11,7 @@ import { i18n } from "src/framework/i18n/i18n";
 import { UIManager } from "src/framework/ui/ui-manager";
 import { UIPanel } from "src/framework/ui/ui-panel";
 import { tables } from "../hud/hud-services";
-import { firstGuideSteps, FIRST_GUIDE, type GuideHost, type GuideStep } from "./guide-steps";
+import { firstGuideFits, firstGuideSteps, FIRST_GUIDE, type GuideHost, type GuideStep } from "./guide-steps";
 
 /** Seconds per typed character. */
 export const TYPE_INTERVAL = 0.1;
@@ -52,6 +52,11 @@ export class GuidePanel extends UIPanel implements GuideHost {
     const row = (tables()?.TBGuide.get(id) as GuideRow | undefined) ?? null;
     if (!row) {
       console.warn(`[GuidePanel] no guide ${id}`);
+      UIManager.shared.close(this);
+      return;
+    }
+    if (id === FIRST_GUIDE && !firstGuideFits()) {
+      console.warn("[GuidePanel] this board is not the first game's; the tutorial waits for it");
       UIManager.shared.close(this);
       return;
     }

@@ -271,6 +271,22 @@ export class DragStep extends GuideStep {
 
 const E = BoardArea.ELEMENT;
 
+/**
+ * Whether the board holds what the six steps drag: movable items in their start cells and a free
+ * weapon cell. Another stage's board (a launch into a feed entry's stage) would leave the player
+ * behind a blocker with no step to do.
+ */
+export function firstGuideFits(): boolean {
+  const cells = combine.game?.board?.cells;
+  if (!cells) return false;
+  const free = (col: number, row: number) => {
+    const item = cells.elements[col + row * 7];
+    return !!item && item.movable && !cells.elementOcclusions[col + row * 7];
+  };
+  const movable = free(4, 5) && free(3, 5) && free(6, 4) && free(4, 4) && free(5, 4);
+  return movable && !cells.weapons[3] && !cells.weaponOcclusions[3];
+}
+
 /** The steps of guide 1, by number. */
 export function firstGuideSteps(host: GuideHost): Map<number, GuideStep> {
   const steps: GuideStep[] = [
