@@ -11,7 +11,8 @@ import { stageWorld, type StageWorld } from "../../../../test/battle/stage-world
 import { GUIDE_PANEL } from "../drama-ctrl";
 import { GAME_PANEL_STATE } from "../hud/panel-state";
 import { GuidePanel } from "./guide-panel";
-import { VACUUM_BUTTON, gameToScreen } from "./guide-steps";
+import { gameToScreen } from "./guide-space";
+import { VACUUM_BUTTON } from "./guide-steps";
 
 const SCENE_TIMEOUT = 60_000;
 const built = existsSync(join(PROJECT_ASSETS_DIR, "ui", MANIFEST_FILE));

@@ -4,14 +4,13 @@ import { find } from "engine/core/find";
 import { Vec3 } from "engine/core/math";
 import type { Node } from "engine/core/node";
 import { NodeEventType } from "engine/core/node-events";
-import { view } from "engine/core/view";
 import type { EventTouch } from "engine/input";
-import { Camera } from "engine/ui/camera";
 import { apps } from "src/framework/boot/apps";
 import { combine } from "src/board/combine-context";
 import { COMBINE_EVENTS } from "src/board/combine-events";
 import { BoardArea } from "src/board/rules/board-cells";
 import { firebaseWith, logEvent, playerData } from "../hud/hud-services";
+import { gameToScreen, gameToUi, screenToGame, uiToScreen } from "./guide-space";
 
 type XY = Readonly<{ x: number; y: number }>;
 
@@ -38,46 +37,6 @@ export interface Cell {
   area: BoardArea;
   col: number;
   row: number;
-}
-
-function gameCamera(): Camera | null {
-  return (find("Canvas/Camera")?.getComponent(Camera) as Camera | null) ?? null;
-}
-
-function uiCamera(): Camera | null {
-  return (find("UICanvas/Camera")?.getComponent(Camera) as Camera | null) ?? null;
-}
-
-/** A game world point on the screen. */
-export function gameToScreen(world: XY): Vec3 {
-  const cam = gameCamera();
-  if (cam) return cam.worldToScreen(world);
-  const s = view.designToScreen(world.x, world.y);
-  return new Vec3(s.x, s.y, 0);
-}
-
-/** A screen point in the game world. */
-export function screenToGame(screen: XY): Vec3 {
-  const cam = gameCamera();
-  if (cam) return cam.screenToWorld(screen);
-  const d = view.screenToDesign(screen.x, screen.y);
-  return new Vec3(d.x, d.y, 0);
-}
-
-/** A UI world point on the screen, and back. */
-function uiToScreen(world: XY): Vec3 {
-  const cam = uiCamera();
-  if (cam) return cam.worldToScreen(world);
-  const s = view.designToScreen(world.x, world.y);
-  return new Vec3(s.x, s.y, 0);
-}
-
-export function gameToUi(world: XY): Vec3 {
-  const screen = gameToScreen(world);
-  const cam = uiCamera();
-  if (cam) return cam.screenToWorld(screen);
-  const d = view.screenToDesign(screen.x, screen.y);
-  return new Vec3(d.x, d.y, 0);
 }
 
 /** The cell under a screen point, by the board's own cell rules (the slot is not a cell). */
