@@ -76,13 +76,19 @@ const r1 = (v: number) => Math.round(v * 10) / 10;
  * costs it more game time per win than the last.
  * Chapters 9 and 10 follow the same rise; their titans' own states decide how they play.
  */
-const HP_SCALE = [2.2, 2.6, 2.7, 4.2, 4.6, 6, 8, 15.5, 20, 24];
-const ATK_SCALE = [1, 1.8, 3, 3.5, 4, 5, 5, 9, 10, 11];
+const HP_SCALE = [2.25, 2.6, 2.7, 4.2, 4.6, 6, 8, 15.5, 20, 24];
+const ATK_SCALE = [0.6, 1.8, 3, 3.5, 4, 5, 5, 9, 10, 11];
+/**
+ * The share of the boss's hit points that grows with its level. A boss levels up from its own
+ * attacks, so in chapter 1 its hit points stay put and only its attacks rise: a weak first board
+ * can still catch up in the next merge phase.
+ */
+const HP_GROWTH = [0, 1, 1, 1, 1, 1, 1, 1, 1, 1];
 /** Curves [a, b, p] of a × level^p + b for chapter index i (0 for chapter 1). */
 function curves(i: number) {
   const h = HP_SCALE[i];
   const a = ATK_SCALE[i];
-  const hp = [Math.round(150 * h), Math.round(1500 * h), 1.35];
+  const hp = [Math.round(150 * h * HP_GROWTH[i]), Math.round(1500 * h), 1.35];
   const minion = [Math.round(6 * h), Math.round(30 * h), 1.3];
   const atk = [r1(1.2 * a), Math.round(5 * a), 1.25];
   const hard = (c: number[], m: number) => [r1(c[0] * m), Math.round(c[1] * m), c[2]];
