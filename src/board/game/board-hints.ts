@@ -13,7 +13,7 @@ export class BoardHints<I extends CellItem = CellItem, O extends CellBlock = Cel
   private _candidates(withWeapons: boolean): Candidate<I>[] {
     const out: Candidate<I>[] = [];
     const c = this.cells;
-    if (withWeapons) c.weapons.forEach((item, i) => out.push({ item, block: c.weaponOcclusions[i] }));
+    if (withWeapons) c.weapons.forEach((item, i) => out.push({ item, block: c.weaponOcclusions[i], weapon: true }));
     c.elements.forEach((item, i) => out.push({ item, block: c.elementOcclusions[i] }));
     return out;
   }

@@ -93,6 +93,19 @@ describe("merge pairs", () => {
     const g = item(300, 1);
     expect(findMergeablePair(cells([a, 0], [e, 1], [g, 0]))).toEqual([e, g]);
   });
+
+  it("never pairs onto a cell whose drop is refused, so the assistant cannot drag one pair for ever", () => {
+    // A web is a closed cell (hp 2) over an item; a weapon cell refuses drops under any blocked cell.
+    const webbed = item(300, 2);
+    const free = item(300, 2);
+    expect(findMergeablePair([{ item: free, block: null }, { item: webbed, block: block(2) }])).toBeNull();
+    expect(findMergeablePair([{ item: webbed, block: block(2) }, { item: free, block: null }])).toBeNull();
+    const inWeapon = item(300, 2);
+    expect(findMergeablePair([{ item: inWeapon, block: block(1), weapon: true }, { item: free, block: null }])).toBeNull();
+    // A spent blocked cell in the weapon grid: its item moves, but the free item must be the target.
+    const spent = item(300, 2);
+    expect(findMergeablePair([{ item: free, block: null }, { item: spent, block: block(0), weapon: true }])).toEqual([spent, free]);
+  });
 });
 
 describe("draws", () => {
