@@ -76,7 +76,7 @@ const r1 = (v: number) => Math.round(v * 10) / 10;
  * costs it more game time per win than the last. The bosses' skills carry much of a chapter's
  * difficulty (chapter 9's and 10's titans most), so the scales rise slowly and fall back there.
  */
-const HP_SCALE = [2.25, 2.6, 2.6, 4.2, 4.2, 5.3, 7.2, 13.3, 3, 5.5];
+const HP_SCALE = [2.6, 2.6, 2.6, 4.2, 4.2, 5.3, 7.2, 13.3, 3, 5.5];
 const ATK_SCALE = [0.6, 1.2, 1.2, 1.8, 1.6, 2.8, 2.8, 4.4, 1.3, 2];
 /** Curves [a, b, p] of a × level^p + b for chapter index i (0 for chapter 1). */
 function curves(i: number) {
