@@ -4,6 +4,7 @@
 import type { Node } from "engine/core/node";
 import { Color, Vec3 } from "engine/core/math";
 import { Layers } from "engine/core/node-events";
+import { setTreeLayer } from "engine/core/tree-layer";
 import { registerComponent } from "engine/core/registry";
 import { Skeleton } from "engine/anim/skeleton";
 import { input, InputEventType, KeyCode } from "engine/input";
@@ -52,7 +53,7 @@ const CHARM_SCALE = 1.6;
 /** Sorting layer of the flying charm ("EFFECT_OVERLAY"). */
 const OVERLAY_LAYER = 3;
 
-const toUi = (n: Node) => n.walk((c) => (c.layer = Layers.UI_2D));
+const toUi = (n: Node) => setTreeLayer(n, Layers.UI_2D);
 
 export class ActivityZhongKuiPanel extends UIComponent implements QuestRowHost {
   /** A throw or a boss entrance is running; taps on attack are refused. */
