@@ -7,6 +7,16 @@ import { homeSetUp } from "./home-setup";
 const HOME = "UICanvas/panelLayer/main-panel";
 const visible = (s: AppSession, path: string) =>
   s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, path, { timeout: 20_000 });
+/** Taps a window's close button and waits until the window is gone, so the next tap reaches what is under it. */
+const close = async (s: AppSession, button: string) => {
+  // A tap while the window still grows is refused: tap again until it goes.
+  for (let i = 0; i < 10; i++) {
+    if (((await s.nodeRect(button))?.width ?? 0) === 0) return;
+    await s.tap(button).catch(() => undefined);
+    await s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) === 0, button, { timeout: 2_000 }).catch(() => undefined);
+  }
+  throw new Error(`${button} did not close its window`);
+};
 
 describe("reward windows in the browser", () => {
   let s: AppSession;
@@ -29,14 +39,13 @@ describe("reward windows in the browser", () => {
     await s.screenshot("signin7");
     await s.tap("UICanvas/winLayer/signin7-panel/content/btn_sign");
     await visible(s, "UICanvas/popLayer/get-rewards-panel/content/btn_close");
-    await s.tap("UICanvas/popLayer/get-rewards-panel/content/btn_close");
+    await close(s, "UICanvas/popLayer/get-rewards-panel/content/btn_close");
     await visible(s, "UICanvas/winLayer/signin7-panel/content/btn_ad");
     await new Promise((r) => setTimeout(r, 600));
     await s.screenshot("signin7-claimed");
     expect(await s.page.evaluate(() => window.__orvane!.text("UICanvas/winLayer/signin7-panel/content/list_v/day1/txt_state"))).toBe("再领一次");
     expect(s.errors).toEqual([]);
-    await s.tap("UICanvas/winLayer/signin7-panel/content/btn_close");
-    await new Promise((r) => setTimeout(r, 600));
+    await close(s, "UICanvas/winLayer/signin7-panel/content/btn_close");
   });
 
   it("the online chests open from their entry and claim the first ready chest", async () => {
@@ -53,13 +62,12 @@ describe("reward windows in the browser", () => {
     await s.page.waitForFunction((p) => window.__orvane?.text(`${p}/txt_chest_status`) === "已激活", P, { timeout: 10_000 });
     await s.tap(`${P}/btn_claim`);
     await visible(s, "UICanvas/popLayer/get-rewards-panel/content/btn_close");
-    await s.tap("UICanvas/popLayer/get-rewards-panel/content/btn_close");
+    await close(s, "UICanvas/popLayer/get-rewards-panel/content/btn_close");
     await new Promise((r) => setTimeout(r, 600));
     await s.screenshot("online-reward-claimed");
     expect(await s.page.evaluate((p) => window.__orvane!.text(`${p}/txt_chest_status`), P)).toBe("已领取");
     expect(s.errors).toEqual([]);
-    await s.tap(`${P}/btn_close`);
-    await new Promise((r) => setTimeout(r, 600));
+    await close(s, `${P}/btn_close`);
   });
 
   it("the shop opens from its entry and sells a row for gold", async () => {
@@ -81,13 +89,12 @@ describe("reward windows in the browser", () => {
     });
     await s.tap(`${P}/row3/btn_buy`);
     await visible(s, "UICanvas/popLayer/get-rewards-panel/content/btn_close");
-    await s.tap("UICanvas/popLayer/get-rewards-panel/content/btn_close");
+    await close(s, "UICanvas/popLayer/get-rewards-panel/content/btn_close");
     await new Promise((r) => setTimeout(r, 600));
     await s.screenshot("shop-bought");
     expect(await gold()).toBe(before - 600);
     expect(s.errors).toEqual([]);
-    await s.tap("UICanvas/winLayer/shop-panel/content/btn_close");
-    await new Promise((r) => setTimeout(r, 600));
+    await close(s, "UICanvas/winLayer/shop-panel/content/btn_close");
   });
 
   it("the wardrobe opens from its entry and buys a skin for gold", async () => {

@@ -8,7 +8,7 @@ import { Sprite } from "engine/ui/sprite";
 import { Toggle } from "engine/ui/toggle";
 import { AdUsePanel } from "src/framework/platform/ad-use-panel";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
-import { FONT, PALETTE, PIC, backdrop, button, closeButton, label, panelBox, ribbon, sprite } from "src/framework/ui/prefab-style";
+import { FONT, PALETTE, PIC, backdrop, button, label, sprite, windowHead } from "src/framework/ui/prefab-style";
 
 const BOX: [number, number] = [600, 560];
 const TOP = BOX[1] / 2;
@@ -45,9 +45,7 @@ export default prefab(
         size: BOX,
         position: [0, 40],
         children: [
-          panelBox(),
-          ribbon("title_bar", "提示", 300),
-          closeButton([BOX[0] / 2 - 22, TOP - 22]),
+          ...windowHead("提示", 300, BOX, 22),
           node("desc", { size: [520, 40], position: [0, 150], components: [label("", FONT.small)] }),
           node("ticket", { size: [150, 150], position: [0, 112], components: [sprite(PIC.slot, { sliced: true })], children: [
             node("icon", { size: [112, 112], components: [sprite(TICKET)] }),

@@ -5,7 +5,7 @@ import { HorizontalTextAlignment } from "engine/ui/text-component";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { ItemBox } from "src/framework/ui/widgets/item-box";
 import { AddDesktopPanel } from "src/meta/rewards/add-desktop-panel";
-import { FONT, PALETTE, backdrop, button, closeButton, hex, panelBox, ribbon, sprite } from "src/framework/ui/prefab-style";
+import { FONT, PALETTE, backdrop, button, hex, sprite, windowHead } from "src/framework/ui/prefab-style";
 import { itemBox, text } from "./reward-parts";
 import { CLUB_PIC } from "./community-parts";
 
@@ -30,9 +30,7 @@ export default prefab(
       node("content", {
         size: BOX,
         children: [
-          panelBox(),
-          ribbon("title_bar", "添加桌面", 320),
-          closeButton([BOX[0] / 2 - 20, TOP - 20]),
+          ...windowHead("添加桌面", 320, BOX),
           text("headline", "添加有奖", FONT.title, [400, 56], [0, TOP - 100], { bold: true, color: PALETTE.gold, outline: PALETTE.textDark }),
           node("desktop", { size: [150, 150], position: [-120, 90], components: [sprite(CLUB_PIC("desktop"))] }),
           itemBox("item", 104, [120, 90]),

@@ -2,7 +2,7 @@
 import { comp, node, prefab, ref } from "engine/assets/builder";
 import { pinBottom, row } from "engine/ui/placement";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
-import { FONT, backdrop, closeButton, panelBox, ribbon } from "src/framework/ui/prefab-style";
+import { FONT, backdrop, windowHead } from "src/framework/ui/prefab-style";
 import { BattlePausePanel } from "src/battle/flow/panels/battle-pause-panel";
 import { GAME_PIC, picture, text, fitButton } from "./game-parts";
 
@@ -17,9 +17,7 @@ export default prefab(
       node("content", {
         size: BOX,
         children: [
-          panelBox(),
-          ribbon("title_bar", "暂停", 300),
-          closeButton([BOX[0] / 2 - 20, BOX[1] / 2 - 20]),
+          ...windowHead("暂停", 300, BOX),
           picture("icon", GAME_PIC("pause"), [96, 96], [0, 110]),
           text("txt_tip", "退出游戏不会有任何收益，确定返回主页吗?", FONT.body, [520, 90], [0, 10]),
           node("buttons", {

@@ -4,7 +4,7 @@ import { comp, compRef, node, prefab, ref } from "engine/assets/builder";
 import { Label } from "engine/ui/label";
 import { pinBottom, row } from "engine/ui/placement";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
-import { FONT, PALETTE, backdrop, closeButton, panelBox, ribbon } from "src/framework/ui/prefab-style";
+import { FONT, PALETTE, backdrop, windowHead } from "src/framework/ui/prefab-style";
 import { EndlessReadArchivePanel } from "src/battle/flow/panels/endless-read-archive-panel";
 import { GAME_PIC, picture, text, fitButton } from "./game-parts";
 
@@ -27,9 +27,7 @@ export default prefab(
       node("content", {
         size: BOX,
         children: [
-          panelBox(),
-          ribbon("title_bar", "提示", 300),
-          closeButton([BOX[0] / 2 - 20, BOX[1] / 2 - 20]),
+          ...windowHead("提示", 300, BOX),
           picture("icon", GAME_PIC("save"), [96, 96], [0, 130]),
           text("txt_wave", "无尽模式 第{0}波", FONT.title, [520, 56], [0, 44], { color: PALETTE.gold, bold: true, outline: PALETTE.textDark }),
           text("txt_note", "临时存档将在当次读取后失效", FONT.body, [520, 40], [0, -16]),

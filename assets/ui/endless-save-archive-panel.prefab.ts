@@ -5,7 +5,7 @@ import { Label } from "engine/ui/label";
 import { pinBottom } from "engine/ui/placement";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { AdButton } from "src/framework/ui/widgets/ad-button";
-import { FONT, PALETTE, backdrop, closeButton, panelBox, ribbon } from "src/framework/ui/prefab-style";
+import { FONT, PALETTE, backdrop, windowHead } from "src/framework/ui/prefab-style";
 import { EndlessSaveArchivePanel } from "src/battle/flow/panels/endless-save-archive-panel";
 import { GAME_PIC, iconButton, picture, text, fitButton } from "./game-parts";
 
@@ -31,9 +31,7 @@ export default prefab(
       node("content", {
         size: BOX,
         children: [
-          panelBox(),
-          ribbon("title_bar", "临时存档", 340),
-          closeButton([BOX[0] / 2 - 20, BOX[1] / 2 - 20]),
+          ...windowHead("临时存档", 340, BOX),
           picture("icon", GAME_PIC("save"), [96, 96], [0, 150]),
           text("txt_wave", "无尽模式 第{0}波", FONT.title, [520, 56], [0, 64], { color: PALETTE.gold, bold: true, outline: PALETTE.textDark }),
           text("txt_note", "临时存档将在当次读取后失效", FONT.body, [520, 40], [0, 4]),

@@ -11,7 +11,7 @@ import { MainBtnSdkUser } from "src/meta/home/platform-buttons";
 import { IconSprite } from "src/framework/ui/widgets/icon-sprite";
 import { FriendOneUI } from "src/meta/social/friend-one";
 import { FriendPanel } from "src/meta/social/friend-panel";
-import { FONT, PALETTE, PIC, backdrop, closeButton, label, panelBox, ribbon, sprite } from "src/framework/ui/prefab-style";
+import { FONT, PALETTE, PIC, backdrop, label, sprite, windowHead } from "src/framework/ui/prefab-style";
 import { HOME_PIC } from "./home-parts";
 import { SOCIAL_PIC, avatar, field, rowButton, tab } from "./social-parts";
 
@@ -82,9 +82,7 @@ export default prefab(
         // Asks the platform for the player's profile, whose name then shows here too.
         components: [comp(MainBtnSdkUser)],
         children: [
-          panelBox(),
-          ribbon("title_bar", "好友", 320),
-          closeButton([BOX[0] / 2 - 22, TOP - 22]),
+          ...windowHead("好友", 320, BOX, 22),
           tab("btn_friend", "我的好友", "content/btn_friend", [200, 72], [-210, TOP - 100]),
           tab("btn_apply", "申请列表", "content/btn_apply", [200, 72], [0, TOP - 100], [redDot("red", [92, 30])]),
           tab("btn_add", "添加好友", "content/btn_add", [200, 72], [210, TOP - 100]),

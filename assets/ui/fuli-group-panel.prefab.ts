@@ -4,7 +4,7 @@ import { Sprite } from "engine/ui/sprite";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { IconSprite } from "src/framework/ui/widgets/icon-sprite";
 import { FuliGroupPanel } from "src/meta/rewards/fuli-group-panel";
-import { FONT, PALETTE, backdrop, closeButton, panelBox, ribbon, sprite } from "src/framework/ui/prefab-style";
+import { FONT, PALETTE, backdrop, sprite, windowHead } from "src/framework/ui/prefab-style";
 import { text } from "./reward-parts";
 import { CLUB_PIC } from "./community-parts";
 
@@ -20,9 +20,7 @@ export default prefab(
       node("content", {
         size: BOX,
         children: [
-          panelBox(),
-          ribbon("title_bar", "福利群", 300),
-          closeButton([BOX[0] / 2 - 20, TOP - 20]),
+          ...windowHead("福利群", 300, BOX),
           text("headline", "加群交流领福利", FONT.title - 4, [460, 52], [0, TOP - 100], { bold: true, color: PALETTE.gold, outline: PALETTE.textDark }),
           node("code", {
             size: [300, 300],

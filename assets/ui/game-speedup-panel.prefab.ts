@@ -7,7 +7,7 @@ import { pinBottom } from "engine/ui/placement";
 import { RichText } from "engine/ui/rich-text";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { AdButton } from "src/framework/ui/widgets/ad-button";
-import { FONT, PALETTE, backdrop, closeButton, hex, panelBox, ribbon } from "src/framework/ui/prefab-style";
+import { FONT, PALETTE, backdrop, hex, windowHead } from "src/framework/ui/prefab-style";
 import { GameSpeedupPanel, SPEEDUP_TEXT } from "src/battle/flow/panels/game-speedup-panel";
 import { GAME_PIC, iconButton, picture, text } from "./game-parts";
 
@@ -40,9 +40,7 @@ export default prefab(
       node("content", {
         size: BOX,
         children: [
-          panelBox(),
-          ribbon("title_bar", "提 示", 300),
-          closeButton([BOX[0] / 2 - 20, BOX[1] / 2 - 20]),
+          ...windowHead("提 示", 300, BOX),
           picture("icon", GAME_PIC("speed_2"), [110, 110], [0, 150]),
           rich("txt_speed", SPEEDUP_TEXT, FONT.title, 60),
           rich("txt_forever", "累计使用<color=#bf4c0C>10次</color>即可永久解锁", FONT.body, -4),

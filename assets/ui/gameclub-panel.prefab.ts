@@ -8,7 +8,7 @@ import { ItemBox } from "src/framework/ui/widgets/item-box";
 import { MainBtnSdkGameClub } from "src/meta/home/platform-buttons";
 import { GameClubPanel } from "src/meta/rewards/gameclub-panel";
 import { GameClubItemUI } from "src/meta/rewards/gameclub-item";
-import { FONT, PALETTE, PIC, backdrop, button, closeButton, hex, panelBox, ribbon, sprite } from "src/framework/ui/prefab-style";
+import { FONT, PALETTE, PIC, backdrop, button, hex, sprite, windowHead } from "src/framework/ui/prefab-style";
 import { itemBox, text } from "./reward-parts";
 import { CLUB_PIC } from "./community-parts";
 
@@ -72,9 +72,7 @@ export default prefab(
       node("content", {
         size: BOX,
         children: [
-          panelBox(),
-          ribbon("title_bar", "游戏圈", 320),
-          closeButton([BOX[0] / 2 - 20, TOP - 20]),
+          ...windowHead("游戏圈", 320, BOX),
           node("club", { size: [96, 96], position: [0, TOP - 110], components: [sprite(CLUB_PIC("club"))] }),
           node("tasks", { children: [taskRow(1, "enter"), taskRow(2, "like"), taskRow(3, "post")] }),
           { ...enter, components: [...enter.components, comp(MainBtnSdkGameClub)] },

@@ -3,7 +3,7 @@ import { comp, compRef, node, prefab, ref } from "engine/assets/builder";
 import { EditBox, InputMode } from "engine/ui/edit-box";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { GmPanel } from "src/meta/profile/gm-panel";
-import { FONT, PIC, backdrop, button, closeButton, panelBox, ribbon, sprite } from "src/framework/ui/prefab-style";
+import { FONT, PIC, backdrop, button, sprite, windowHead } from "src/framework/ui/prefab-style";
 
 const BOX: [number, number] = [640, 900];
 const TOP = BOX[1] / 2;
@@ -28,9 +28,7 @@ export default prefab(
       node("content", {
         size: BOX,
         children: [
-          panelBox(),
-          ribbon("title_bar", "调试", 280),
-          closeButton([BOX[0] / 2 - 22, TOP - 22]),
+          ...windowHead("调试", 280, BOX, 22),
           ...CHEATS.map(([name, text, style], i) =>
             button(name, text, { style, size: [280, 84], position: [(i % 2 === 0 ? -1 : 1) * 150, TOP - 120 - Math.floor(i / 2) * 104] }),
           ),

@@ -9,7 +9,7 @@ import { Toggle } from "engine/ui/toggle";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { IconSprite } from "src/framework/ui/widgets/icon-sprite";
 import { InformationPanel } from "src/meta/profile/information-panel";
-import { FONT, PALETTE, PIC, backdrop, closeButton, hex, label, panelBox, ribbon, sprite } from "src/framework/ui/prefab-style";
+import { FONT, PALETTE, PIC, backdrop, hex, label, sprite, windowHead } from "src/framework/ui/prefab-style";
 import { HOME_PIC, tapButton } from "./home-parts";
 import { redeemRow, soundSwitch } from "./profile-parts";
 import { avatar, field, rowButton, text } from "./social-parts";
@@ -59,9 +59,7 @@ export default prefab(
       node("content", {
         size: BOX,
         children: [
-          panelBox(),
-          ribbon("title_bar", "个人信息", 320),
-          closeButton([BOX[0] / 2 - 22, TOP - 22]),
+          ...windowHead("个人信息", 320, BOX, 22),
           avatar("m_avatar", "content/m_avatar", 140, [0, TOP - 150], { tap: false }),
           field("txt_name", FONT.title, [480, 52], [0, TOP - 256], { bold: true }),
           node("id_row", {

@@ -9,7 +9,7 @@ import { Button, ButtonTransition } from "engine/ui/button";
 import { SpriteFrame } from "engine/assets/sprite-frame";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { OnlineRewardPanel } from "src/meta/rewards/online-reward-panel";
-import { FONT, PALETTE, PIC, backdrop, button, closeButton, panelBox, ribbon, sprite } from "src/framework/ui/prefab-style";
+import { FONT, PALETTE, PIC, backdrop, button, sprite, windowHead } from "src/framework/ui/prefab-style";
 import { REWARD_PIC, text, tick } from "./reward-parts";
 
 const BOX: [number, number] = [640, 960];
@@ -66,9 +66,7 @@ export default prefab(
         size: BOX,
         position: [0, 20],
         children: [
-          panelBox(),
-          ribbon("title_bar", "挂机宝箱", 380),
-          closeButton([BOX[0] / 2 - 20, BOX[1] / 2 - 20]),
+          ...windowHead("挂机宝箱", 380, BOX),
           node("glow", { size: [360, 360], position: [0, 250], active: false, components: [sprite(PIC.sparkles)] }),
           node("ico_chest_large", { size: [260, 260], position: [0, 250], components: [sprite(chestPic(0))] }),
           text("txt_chest_status", "未激活", FONT.title, [400, 52], [0, 90], { bold: true, color: PALETTE.gold, outline: PALETTE.textDark }),

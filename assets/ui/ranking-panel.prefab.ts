@@ -8,7 +8,7 @@ import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { MainBtnSdkUser } from "src/meta/home/platform-buttons";
 import { RankingItemUI } from "src/meta/social/ranking-item";
 import { RankingPanel } from "src/meta/social/ranking-panel";
-import { FONT, PALETTE, backdrop, button, closeButton, panelBox, ribbon } from "src/framework/ui/prefab-style";
+import { FONT, PALETTE, backdrop, button, windowHead } from "src/framework/ui/prefab-style";
 import { podium, rankRow, tab, text } from "./social-parts";
 
 const BOX: [number, number] = [680, 1160];
@@ -43,9 +43,7 @@ export default prefab(
         // Asks the platform for the player's profile, whose name then shows here too.
         components: [comp(MainBtnSdkUser)],
         children: [
-          panelBox(),
-          ribbon("title_bar", "排行榜", 320),
-          closeButton([BOX[0] / 2 - 22, TOP - 22]),
+          ...windowHead("排行榜", 320, BOX, 22),
           tab("btn_stage", "关卡排行", "content/btn_stage", TAB, [-120, TOP - 100]),
           tab("btn_active", "活动排行", "content/btn_active", TAB, [120, TOP - 100]),
           tab("btn_normal", "普通", "content/btn_normal", LOW, [-200, TOP - 180]),

@@ -8,7 +8,7 @@ import { Sprite } from "engine/ui/sprite";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { ItemBox } from "src/framework/ui/widgets/item-box";
 import { RankingItemRewardUI, RankingRewardPanel } from "src/meta/social/ranking-reward-panel";
-import { FONT, PALETTE, PIC, backdrop, closeButton, label, panelBox, ribbon, sprite } from "src/framework/ui/prefab-style";
+import { FONT, PALETTE, PIC, backdrop, label, sprite, windowHead } from "src/framework/ui/prefab-style";
 import { field, text } from "./social-parts";
 
 const BOX: [number, number] = [640, 960];
@@ -51,9 +51,7 @@ export default prefab(
       node("content", {
         size: BOX,
         children: [
-          panelBox(),
-          ribbon("title_bar", "排名奖励", 320),
-          closeButton([BOX[0] / 2 - 22, TOP - 22]),
+          ...windowHead("排名奖励", 320, BOX, 22),
           node("list_v", {
             size: [580, 740],
             components: [comp(ListView, { vertical: true, horizontal: false, spacing: 12, template: ref(ROW) }), pinTop(70)],

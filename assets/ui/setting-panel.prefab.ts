@@ -5,7 +5,7 @@ import { Label } from "engine/ui/label";
 import { Toggle } from "engine/ui/toggle";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { SettingPanel } from "src/meta/profile/setting-panel";
-import { FONT, PALETTE, backdrop, closeButton, label, panelBox, ribbon } from "src/framework/ui/prefab-style";
+import { FONT, PALETTE, backdrop, label, windowHead } from "src/framework/ui/prefab-style";
 import { redeemRow, soundSwitch } from "./profile-parts";
 
 const BOX: [number, number] = [620, 700];
@@ -35,9 +35,7 @@ export default prefab(
         size: BOX,
         position: [0, 20],
         children: [
-          panelBox(),
-          ribbon("title_bar", "设 置", 320),
-          closeButton([BOX[0] / 2 - 22, TOP - 22]),
+          ...windowHead("设 置", 320, BOX, 22),
           line("txt_uid", TOP - 110, PALETTE.gold),
           line("txt_time", TOP - 166),
           soundSwitch("tog_sfx", "游戏音效", "content/tog_sfx", [0, TOP - 260]),

@@ -5,7 +5,7 @@ import { Label } from "engine/ui/label";
 import { ScrollView } from "engine/ui/scroll-view";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { ShopADPanel } from "src/meta/shop/shop-ad-panel";
-import { FONT, PALETTE, backdrop, closeButton, panelBox, ribbon, sprite } from "src/framework/ui/prefab-style";
+import { FONT, PALETTE, backdrop, sprite, windowHead } from "src/framework/ui/prefab-style";
 import { text } from "./reward-parts";
 import { PAY_PIC, dayBadge, discBadge, offerList, priceButton } from "./pay-parts";
 
@@ -50,9 +50,7 @@ export default prefab(
       node("content", {
         size: BOX,
         children: [
-          panelBox(),
-          ribbon("title_bar", "免广告", 340),
-          closeButton([BOX[0] / 2 - 20, TOP - 20]),
+          ...windowHead("免广告", 340, BOX),
           node("held", {
             size: [320, 60],
             position: [0, TOP - 96],

@@ -12,7 +12,7 @@ import { ShopHwPanel } from "src/meta/shop/shop-hw-panel";
 import { ShopHwOne } from "src/meta/shop/pay-row";
 import { ShopItem } from "src/meta/shop/shop-item";
 import { ShopUIList } from "src/meta/shop/shop-ui-list";
-import { FONT, PALETTE, backdrop, closeButton, panelBox, ribbon, sprite } from "src/framework/ui/prefab-style";
+import { FONT, PALETTE, backdrop, sprite, windowHead } from "src/framework/ui/prefab-style";
 import { itemBox, text } from "./reward-parts";
 import { redDot } from "./home-parts";
 import { CARD, card } from "./shop-card";
@@ -83,9 +83,7 @@ export default prefab(
       node("content", {
         size: BOX,
         children: [
-          panelBox(),
-          ribbon("title_bar", "商店", 340),
-          closeButton([BOX[0] / 2 - 20, TOP - 20]),
+          ...windowHead("商店", 340, BOX),
           node("tgc", { position: [0, TOP - 100], children: [tab("tab_charge", "充值", -126, "redCharge"), tab("tab_diamond", "钻石", 126, "redDiamond")] }),
           node("templates", { children: [1, 2, 3, 4].map(chargeRow) }),
           offerList("content/shops", [ROW[0], LIST_H], [0, TOP - 150 - LIST_H / 2]),

@@ -6,7 +6,7 @@ import { AxisDirection, Constraint, LayoutType, ResizeMode } from "engine/ui/lay
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { ShopPanel } from "src/meta/shop/shop-panel";
 import { ShopItem } from "src/meta/shop/shop-item";
-import { backdrop, closeButton, panelBox, ribbon } from "src/framework/ui/prefab-style";
+import { backdrop, windowHead } from "src/framework/ui/prefab-style";
 import { CARD, card } from "./shop-card";
 
 const BOX: [number, number] = [660, 1100];
@@ -20,9 +20,7 @@ export default prefab(
         size: BOX,
         position: [0, 0],
         children: [
-          panelBox(),
-          ribbon("title_bar", "商店", 340),
-          closeButton([BOX[0] / 2 - 20, BOX[1] / 2 - 20]),
+          ...windowHead("商店", 340, BOX),
           node("list", {
             size: [628, 3 * CARD[1] + 2 * 14],
             position: [0, -20],

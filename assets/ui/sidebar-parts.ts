@@ -5,7 +5,7 @@ import { comp, compRef, node, prefab, ref } from "engine/assets/builder";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { ItemBox } from "src/framework/ui/widgets/item-box";
 import { SidebarPanel } from "src/meta/rewards/sidebar-panel";
-import { FONT, PALETTE, backdrop, button, closeButton, panelBox, ribbon, sprite } from "src/framework/ui/prefab-style";
+import { FONT, PALETTE, backdrop, button, sprite, windowHead } from "src/framework/ui/prefab-style";
 import { itemBox, text } from "./reward-parts";
 import { CLUB_PIC, step } from "./community-parts";
 
@@ -37,9 +37,7 @@ export function sidebarPrefab(look: SidebarLook): ReturnType<typeof prefab> {
         node("content", {
           size: BOX,
           children: [
-            panelBox(),
-            ribbon("title_bar", "侧边栏", 320),
-            closeButton([BOX[0] / 2 - 20, TOP - 20]),
+            ...windowHead("侧边栏", 320, BOX),
             text("headline", look.headline, FONT.title, [400, 56], [0, TOP - 100], { bold: true, color: PALETTE.gold, outline: PALETTE.textDark }),
             node("phone", { size: [150, 150], position: [-120, 150], components: [sprite(CLUB_PIC("sidebar"))] }),
             itemBox("item", 104, [120, 150]),

@@ -8,7 +8,7 @@ import { AdButton } from "src/framework/ui/widgets/ad-button";
 import { ItemBox } from "src/framework/ui/widgets/item-box";
 import { Signin7Panel } from "src/meta/rewards/signin7-panel";
 import { Signin7ItemUI } from "src/meta/rewards/signin7-item";
-import { FONT, PALETTE, backdrop, button, closeButton, panelBox, ribbon, sprite } from "src/framework/ui/prefab-style";
+import { FONT, PALETTE, backdrop, button, sprite, windowHead } from "src/framework/ui/prefab-style";
 import { REWARD_PIC, itemBox, text, tick } from "./reward-parts";
 
 const BOX: [number, number] = [660, 1060];
@@ -91,9 +91,7 @@ export default prefab(
         size: BOX,
         position: [0, 20],
         children: [
-          panelBox(),
-          ribbon("title_bar", "7日签到", 380),
-          closeButton([BOX[0] / 2 - 20, BOX[1] / 2 - 20]),
+          ...windowHead("7日签到", 380, BOX),
           node("list_v", { children: [1, 2, 3, 4, 5, 6].map(dayCell) }),
           day7,
           button("btn_sign", "领取", { place: pinBottom(36) }),

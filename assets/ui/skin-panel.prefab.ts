@@ -9,7 +9,7 @@ import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { IcoLoader } from "src/framework/ui/widgets/ico-loader";
 import { SkinPanel } from "src/meta/shop/skin-panel";
 import { SkinBuyButton, SkinItem } from "src/meta/shop/skin-item";
-import { FONT, PALETTE, PIC, backdrop, closeButton, panelBox, ribbon, sprite } from "src/framework/ui/prefab-style";
+import { FONT, PALETTE, PIC, backdrop, sprite, windowHead } from "src/framework/ui/prefab-style";
 import { REWARD_PIC, text } from "./reward-parts";
 
 const BOX: [number, number] = [660, 1160];
@@ -80,9 +80,7 @@ export default prefab(
       node("content", {
         size: BOX,
         children: [
-          panelBox(),
-          ribbon("title_bar", "皮肤", 300),
-          closeButton([BOX[0] / 2 - 20, BOX[1] / 2 - 20]),
+          ...windowHead("皮肤", 300, BOX),
           node("tabs", { position: [-80, BOX[1] / 2 - 110], children: [tab("btn_role", "角色皮肤", -120), tab("btn_tent", "帐篷皮肤", 110)] }),
           node("shards", {
             position: [230, BOX[1] / 2 - 110],

@@ -7,7 +7,7 @@ import { Sprite } from "engine/ui/sprite";
 import { Toggle } from "engine/ui/toggle";
 import { UiReport } from "src/framework/platform/complaint/ui-report";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
-import { FONT, PALETTE, PIC, backdrop, button, closeButton, label, panelBox, ribbon, sprite } from "src/framework/ui/prefab-style";
+import { FONT, PALETTE, PIC, backdrop, button, label, sprite, windowHead } from "src/framework/ui/prefab-style";
 
 const BOX: [number, number] = [620, 820];
 const TOP = BOX[1] / 2;
@@ -51,9 +51,7 @@ export default prefab(
         size: BOX,
         position: [0, 20],
         children: [
-          panelBox(),
-          ribbon("title_bar", "投诉", 300),
-          closeButton([BOX[0] / 2 - 22, TOP - 22]),
+          ...windowHead("投诉", 300, BOX, 22),
           node("icon", { size: [72, 72], position: [-236, TOP - 100], components: [sprite("ui/platform/report/spriteFrame")] }),
           node("hint", { size: [440, 44], position: [30, TOP - 100], components: [label("请选择投诉原因（可多选）", FONT.body, { color: PALETTE.gold, bold: true })] }),
           node("reasons", { children: REPORT_REASONS.map((t, i) => reason(i, t)) }),

@@ -9,7 +9,7 @@ import { Sprite } from "engine/ui/sprite";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { ItemBox } from "src/framework/ui/widgets/item-box";
 import { WoodenFishPanel } from "src/sidegames/woodenfish/wooden-fish-panel";
-import { FONT, PALETTE, PIC, backdrop, button, closeButton, hex, label, panelBox, ribbon, sprite } from "src/framework/ui/prefab-style";
+import { FONT, PALETTE, PIC, backdrop, button, hex, label, sprite, windowHead } from "src/framework/ui/prefab-style";
 
 const BOX: [number, number] = [640, 960];
 const P = (name: string) => `ui/sidegames/${name}/spriteFrame`;
@@ -63,9 +63,7 @@ export default prefab(
       node("content", {
         size: BOX,
         children: [
-          panelBox(),
-          ribbon("title_bar", "敲木鱼", 320),
-          closeButton([BOX[0] / 2 - 22, BOX[1] / 2 - 22]),
+          ...windowHead("敲木鱼", 320, BOX, 22),
           node("txt_count", { size: [560, 56], position: [0, 360], components: [label("今日功德：{0}", FONT.title, { color: PALETTE.gold, bold: true, outline: PALETTE.textDark })] }),
           node("tip1", { size: [560, 34], position: [0, 310], components: [label("敲击木鱼有概率获得道具", FONT.small, { shrink: true })] }),
           node("tip2", { size: [560, 34], position: [0, 274], components: [label("提升功德，可提升扭蛋幸运值", FONT.small, { color: "#c9d2f0", shrink: true })] }),

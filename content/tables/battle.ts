@@ -70,11 +70,21 @@ const MONEY = [200, 300, 450, 650, 900, 1200, 1600, 2100, 2700, 3400];
 const BALLS = [3, 3, 4, 4, 4, 5, 5, 5, 6, 6];
 
 const r1 = (v: number) => Math.round(v * 10) / 10;
+/**
+ * Hit points and attacks of chapter i against chapter 1's base, tuned with `npm run balance` so the
+ * headless player wins chapter 1 at the first try in wave 2 or 3 whatever the seed, and every chapter
+ * costs it more game time per win than the last.
+ * Chapters 9 and 10 follow the same rise; their titans' own states decide how they play.
+ */
+const HP_SCALE = [2.2, 2.6, 2.7, 4.2, 4.6, 6, 8, 15.5, 20, 24];
+const ATK_SCALE = [1, 1.8, 3, 3.5, 4, 5, 5, 9, 10, 11];
 /** Curves [a, b, p] of a × level^p + b for chapter index i (0 for chapter 1). */
 function curves(i: number) {
-  const hp = [Math.round(150 * 1.9 ** i), Math.round(1500 * 1.95 ** i), 1.35];
-  const minion = [Math.round(6 * 1.9 ** i), Math.round(30 * 1.95 ** i), 1.3];
-  const atk = [r1(1.2 * 1.75 ** i), Math.round(5 * 1.8 ** i), 1.25];
+  const h = HP_SCALE[i];
+  const a = ATK_SCALE[i];
+  const hp = [Math.round(150 * h), Math.round(1500 * h), 1.35];
+  const minion = [Math.round(6 * h), Math.round(30 * h), 1.3];
+  const atk = [r1(1.2 * a), Math.round(5 * a), 1.25];
   const hard = (c: number[], m: number) => [r1(c[0] * m), Math.round(c[1] * m), c[2]];
   return {
     atkParam: atk,

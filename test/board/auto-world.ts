@@ -12,10 +12,13 @@ import { apps } from "src/framework/boot/apps";
 import type { Backing, OpArgs } from "src/framework/platform/backing";
 import { QZSDKProxy } from "src/framework/platform/qz-sdk-proxy";
 import { battle } from "src/battle/context/battle-context";
-import { BattleAutoSystem, HUD_PATH } from "src/board/auto/battle-auto-system";
+import { CombineManager } from "src/battle/flow/combine-manager";
+import { combine } from "src/board/combine-context";
+import { BattleAutoSystem } from "src/board/auto/battle-auto-system";
 import { WeaponBase } from "src/board/items/weapon-base";
 import { BoardArea } from "src/board/rules/board-cells";
 import { index2TilePos, tilePos2Position } from "src/board/rules/geometry";
+import { UIManager } from "src/framework/ui/ui-manager";
 import { closeGameScene, openGameScene, type GameScene } from "./game-scene";
 import { snapshotRecord } from "../ui/fakes";
 
@@ -86,13 +89,20 @@ export async function openAutoWorld(opts: { gold?: number; power?: number; wave?
   battle.data.result = 0;
   const host = new VideoHost();
   g.sdk = new QZSDKProxy(host);
-  const hud = hudStandIn();
-  find("UICanvas/panelLayer")!.addChild(hud);
   const toasts: string[] = [];
   const onToast = (t: string) => toasts.push(t);
   apps.events.on("pop-text", onToast);
-  const auto = BattleAutoSystem.instance!;
-  const button = find(`${HUD_PATH}/btn_ad_item4`)!;
+  // A stand-in HUD holds the assistant under test: the game's own round is not opened at the intro's
+  // end (its HUD holds an assistant of its own, and its countdown starts waves).
+  const manager = find("Canvas/game")?.getComponent(CombineManager);
+  if (manager) combine.events.targetOff(manager);
+  const real = UIManager.shared.getPanel("ui/game-panel");
+  if (real?.isValid && UIManager.shared.isShown(real)) real.close();
+  await s.h.step(2);
+  const hud = hudStandIn();
+  find("UICanvas/panelLayer")!.addChild(hud);
+  const button = find("btn_ad_item4", hud)!;
+  const auto = BattleAutoSystem.attach(hud);
   auto.onCreate(button);
   const b = s.game.board!;
   const cellOk = (area: number, i: number): boolean => {

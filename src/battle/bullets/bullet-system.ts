@@ -216,7 +216,8 @@ export class BulletSystem implements BattleSystem {
   /** A hit on a target that changed life or in a decided battle is dropped, never more. */
   onDamage(d: BulletData): void {
     const t = d.targetUnit;
-    if (!t || t.uid !== d.targetUid || t.uid <= 0) return;
+    // A unit that has left the field (a boss past the edge in its escape) takes no more hits.
+    if (!t || t.uid !== d.targetUid || t.uid <= 0 || t.isEnd) return;
     if (battle.data.result !== BATTLE_RESULT.NONE) return;
     const value = d.value;
     if (value <= 0 || t.attrs.get(ATTR.invincible)) return;

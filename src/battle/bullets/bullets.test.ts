@@ -25,6 +25,7 @@ import { Bullet2 } from "./bullet-straight";
 import { Bullet1 } from "./bullet-delayed";
 import { BulletSpiderSpin } from "./bullet-spider-spin";
 import { isLineCircleIntersecting } from "./intersection";
+import { BulletData } from "./bullet-data";
 
 let arena: Arena;
 afterEach(() => {
@@ -119,6 +120,19 @@ describe("bullet system and kinds", () => {
     expect(minion.isEnd).toBe(false);
     await arena.step(0.6);
     expect(died).toHaveLength(1);
+  });
+
+  it("a hit landing in the frame a boss flees past the edge deals nothing, so its escape is still reported", async () => {
+    const { boss } = await field();
+    boss.attrs.set(ATTR.hp, 5);
+    const fled = listen(BATTLE_EVENTS.BOSS_ESCAPE, BATTLE_EVENTS.MONSTER_DIE);
+    boss.setState(MONSTER_STATE.END);
+    const hit = new BulletData();
+    Object.assign(hit, { value: 50, targetUnit: boss, targetUid: boss.uid });
+    arena.bullets.onDamage(hit);
+    expect(boss.attrs.get(ATTR.hp)).toBe(5);
+    await arena.step(2 / 60);
+    expect(fled.map((f) => f[0])).toEqual([BATTLE_EVENTS.BOSS_ESCAPE]);
   });
 
   it("a monster shot after the game is decided deals nothing; the delayed hit lands its time_wait after placement", async () => {

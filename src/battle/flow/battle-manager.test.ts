@@ -49,6 +49,16 @@ describe("BattleManager", () => {
     expect(battle.world.running).toBe(true);
   });
 
+  it("a scene left mid-wave stops the wave before the world is disposed", async () => {
+    await startScene();
+    emit(BATTLE_EVENTS.GAME_START);
+    hookLog.length = 0;
+    manager.node.destroy();
+    await frames(1);
+    expect(battle.world.running).toBe(false);
+    expect(hookLog.slice(0, 4)).toEqual(["WeaponSystem.onStop", "MonsterSystem.onStop", "BulletSystem.onStop", "BuffSystem.onStop"]);
+  });
+
   it("an escape hands back: wave 2, world stopped, and the next wave lasts 45 s at the speed the player chose", async () => {
     await startScene(1);
     emit(BATTLE_EVENTS.GAME_START);

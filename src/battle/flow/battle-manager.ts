@@ -47,6 +47,9 @@ export class BattleManager extends Component {
     ui.closeAll();
     ui.clear();
     battle.events.targetOff(this);
+    // A scene left mid-wave stops the wave first: no system keeps battle-clock timers alive, and loads
+    // still under way are turned away.
+    if (battle.world.running) battle.world.stop();
     battle.world.dispose();
     battle.pool.dispose();
     battle.standPosMgr.clear();

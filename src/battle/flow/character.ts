@@ -142,7 +142,8 @@ export class Character extends Component {
   }
 
   onDisable(): void {
-    combine.events.emit(COMBINE_EVENTS.GAME_ENTER);
+    // Only the intro's switch-off opens the round; a scene taken down during the intro opens none.
+    if (this.node.activeInHierarchy) combine.events.emit(COMBINE_EVENTS.GAME_ENTER);
   }
 
   onDestroy(): void {

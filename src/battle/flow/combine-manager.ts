@@ -111,7 +111,10 @@ export class CombineManager extends Component {
   async onGameEnter(): Promise<void> {
     const ui = UIManager.shared;
     for (const address of ROUND_PANELS) {
-      if (await ui.show(address)) continue;
+      const shown = await ui.show(address);
+      // The scene went while a panel loaded: the rest of its round must not open in the next scene.
+      if (!this.isValid) return;
+      if (shown) continue;
       // A panel this build does not ship yet is expected; one that ships and fails is a fault.
       const [bundle, path] = address.split("/");
       if (res.getBundle(bundle)?.has(path, "Prefab")) console.warn(`[CombineManager] ${address} failed to show; the round goes on without it`);

@@ -6,12 +6,14 @@ import { MANIFEST_FILE } from "engine/assets/manifest";
 import { find } from "engine/core/find";
 import { apps } from "src/framework/boot/apps";
 import type { DataManager } from "src/data/player/data-manager";
+import { UIManager } from "src/framework/ui/ui-manager";
 import { combine } from "src/board/combine-context";
 import { COMBINE_EVENTS } from "src/board/combine-events";
 import { closeGameScene, openGameScene } from "../../../test/board/game-scene";
 import { battle } from "../context/battle-context";
 import { BattleManager } from "./battle-manager";
 import { Character, STATE } from "./character";
+import { CombineManager, ROUND_PANELS } from "./combine-manager";
 import { GUIDE_PANEL } from "./drama-ctrl";
 
 const built = existsSync(join(PROJECT_ASSETS_DIR, "game", MANIFEST_FILE));
@@ -62,6 +64,27 @@ describe.skipIf(!built)("a game scene's start-up", () => {
     await s.h.step(2);
     expect(s.item("element", 2, 3)).toBeNull();
     expect(a.lv).toBe(2);
+  });
+
+  it("a scene left during the intro opens no round, neither there nor in the next scene", async () => {
+    seedPlayer(true);
+    const entered = vi.fn();
+    combine.events.on(COMBINE_EVENTS.GAME_ENTER, entered);
+    const show = vi.spyOn(UIManager.prototype, "show");
+    await openGameScene("game1");
+    expect((find("Canvas/charactor_layout/hero")!.getComponent(Character) as Character).enabled).toBe(true);
+    closeGameScene();
+    expect(entered).not.toHaveBeenCalled();
+    // A round whose panels were still loading when its scene went stops at the next one.
+    const s = await openGameScene("game1");
+    show.mockClear();
+    const manager = find("Canvas/game")!.getComponent(CombineManager) as CombineManager;
+    const opening = manager.onGameEnter();
+    closeGameScene();
+    await opening;
+    expect(show.mock.calls.map(([a]) => a)).toEqual([ROUND_PANELS[0]]);
+    expect(s.game.isValid).toBe(false);
+    combine.events.off(COMBINE_EVENTS.GAME_ENTER, entered);
   });
 
   it.each(["game1", "game2", "game3", "game4", "game5", "game6", "game7", "game8", "game9", "game10", "game9001"])(

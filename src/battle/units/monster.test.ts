@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Node } from "engine/core/node";
 import { setHost } from "engine/host";
 import { createSeededRandom } from "engine/host/random";
 import { WEAPON_TYPE } from "src/board/items/weapon-type";
@@ -8,8 +9,9 @@ import { battle } from "../context/battle-context";
 import { BATTLE_RESULT } from "../context/battle-data";
 import { BATTLE_EVENTS } from "../context/battle-events";
 import { UNIT_TYPE } from "../context/unit-type";
+import { BattleManager } from "../flow/battle-manager";
 import { DOOR, makeArena, type Arena } from "../../../test/battle/arena";
-import { tearDownBattleStage } from "../../../test/battle/fixture";
+import { frames, tearDownBattleStage } from "../../../test/battle/fixture";
 import { DebuffDataSlow } from "./attr-map";
 import { MONSTER_STATE } from "./monster/monster-states";
 import type { UnitMonster } from "./monster/unit-monster";
@@ -216,6 +218,18 @@ describe("monster waves", () => {
     await arena.startWave();
     expect(await late).toBeNull();
     expect(arena.units.monsters).toHaveLength(1);
+  });
+
+  it("a scene that ends during a wave stops it first: a boss whose prefab lands after the end is turned away", async () => {
+    await wave();
+    const late = arena.monsters.place(arena.monsters.bossRow!);
+    const manager = new Node("BattleManager").addComponent(BattleManager);
+    arena.stage.scene.addChild(manager.node);
+    manager.node.destroy();
+    await frames(1);
+    expect(battle.world.running).toBe(false);
+    expect(await late).toBeNull();
+    expect(arena.units.monsters).toHaveLength(0);
   });
 
   it("a boss row with no minions fights alone with a log line", async () => {

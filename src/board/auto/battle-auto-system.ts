@@ -48,14 +48,21 @@ export class BattleAutoSystem extends Component {
 
   /** The live assistant on the HUD's node, made there on first use; null without a HUD. */
   static get instance(): BattleAutoSystem | null {
-    const live = BattleAutoSystem._instance;
-    if (live && live.isValid) return live;
-    BattleAutoSystem._instance = null;
+    const live = BattleAutoSystem.live;
+    if (live) return live;
     const hud = find(HUD_PATH);
     if (!hud) {
       console.error("BattleAutoSystem instance does not exist");
       return null;
     }
+    return BattleAutoSystem.attach(hud);
+  }
+
+  /** The assistant on this HUD node: the live one when it sits there, else a new one (an old one left there is released). */
+  static attach(hud: Node): BattleAutoSystem {
+    const live = BattleAutoSystem.live;
+    if (live && live.node === hud) return live;
+    BattleAutoSystem._instance = null;
     const old = hud.getComponent(BattleAutoSystem) as BattleAutoSystem | null;
     if (old && old.isValid) {
       console.error("BattleAutoSystem 上次的没有及时销毁");
@@ -69,6 +76,12 @@ export class BattleAutoSystem extends Component {
     c.firstWave = t.firstWave;
     BattleAutoSystem._instance = c;
     return c;
+  }
+
+  /** The live assistant, never made here: for releasing and stopping one that may not exist. */
+  static get live(): BattleAutoSystem | null {
+    const live = BattleAutoSystem._instance;
+    return live && live.isValid ? live : null;
   }
 
   /** A run is in progress: the board and the HUD refuse the player's touches. */

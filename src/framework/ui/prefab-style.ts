@@ -129,3 +129,8 @@ export function button(name: string, text: string, opts: ButtonOptions = {}): No
 export function closeButton(position: Vec3Tuple, name = "btn_close"): NodeData {
   return node(name, { size: [72, 72], position, components: [sprite(PIC.close), comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.9 })] });
 }
+
+/** A window's frame inside its content box: the panel, the title ribbon and the close button `inset` in from the top right. */
+export function windowHead(title: string, ribbonWidth: number, box: readonly [number, number], inset = 20): NodeData[] {
+  return [panelBox(), ribbon("title_bar", title, ribbonWidth), closeButton([box[0] / 2 - inset, box[1] / 2 - inset])];
+}

@@ -52,7 +52,7 @@ export class SmallGamePanel extends UIComponent implements HubHost {
       return;
     }
     if (row.id === GAME_ID.card) {
-      // Until the card battle's screen ships, its row says so and the hub stays.
+      // A screen that fails to open says so and the hub stays.
       void this.ui().show(CARD_PANEL).then((panel) => (panel ? this.enterGame() : ui_helper.popText(SIDE_TEXTS.not_open_yet)));
     } else if (row.id === GAME_ID.arrow) {
       void this.arrow.startGame().then((started) => started && this.enterGame());

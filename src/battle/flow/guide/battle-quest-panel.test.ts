@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { PROJECT_ASSETS_DIR } from "engine/assets/file-source";
 import { MANIFEST_FILE } from "engine/assets/manifest";
 import { find } from "engine/core/find";
+import { apps } from "src/framework/boot/apps";
 import { combine } from "src/board/combine-context";
 import { BOARD_QUEST_EVENTS } from "src/board/combine-events";
 import { stageWorld, type StageWorld } from "../../../../test/battle/stage-world";
@@ -59,6 +60,25 @@ describe.skipIf(!built)("the beginner quests in the HUD", { timeout: SCENE_TIMEO
     await s.tap(q.node);
     await s.tap(q.node);
     expect(q.index).toBe(2);
+  });
+
+  it.each([
+    ["no player record", () => void (apps.data = null)],
+    ["a record whose guide is not read", (s: StageWorld) => void ((s.w.dm.guide as { data?: unknown }).data = undefined)],
+  ])("with %s the quests stay hidden with a log line instead of failing", async (_, strip: (s: StageWorld) => void) => {
+    const s = (sw = await stageWorld("game1", { stage: { id: 1, mode: 0 }, quests: true }));
+    const q = panel();
+    const guide = s.w.dm.guide.data;
+    q.node.active = false;
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    strip(s);
+    q.node.active = true;
+    expect(q.node.active).toBe(false);
+    expect(warn).toHaveBeenCalledWith("[BattleQuestPanel] no guide record: the beginner quests stay hidden");
+    expect(err).not.toHaveBeenCalled();
+    apps.data = s.w.dm;
+    s.w.dm.guide.data = guide;
   });
 
   it("the last claim hides the quests for good and the flag is written at once; an empty table ends them at once", async () => {

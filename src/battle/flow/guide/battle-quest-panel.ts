@@ -29,10 +29,11 @@ export class BattleQuestPanel extends Component {
   index = 0;
 
   onEnable(): void {
-    const guide = playerData()?.guide;
+    const record = playerData()?.guide?.data;
     const table = tables()?.TBBattleGuideQuest;
     // Without the record or the table nothing is known: hidden, and nothing is marked done.
-    if (!guide || !table || guide.data.battleQuest === 1) {
+    if (!record) console.warn("[BattleQuestPanel] no guide record: the beginner quests stay hidden");
+    if (!record || !table || record.battleQuest === 1) {
       this.node.active = false;
       return;
     }
@@ -108,7 +109,7 @@ export class BattleQuestPanel extends Component {
   private _finish(): void {
     this.node.active = false;
     const dm = playerData();
-    if (!dm || dm.guide.data.battleQuest === 1) return;
+    if (!dm?.guide?.data || dm.guide.data.battleQuest === 1) return;
     dm.guide.data.battleQuest = 1;
     dm.save(true);
   }

@@ -13,7 +13,10 @@ export interface AutoMergeAssistant {
 }
 
 interface AutoMergeGlobal {
-  readonly instance?: AutoMergeAssistant | null;
+  /** The assistant on this HUD node, made there on first use. */
+  attach?(hud: Node): AutoMergeAssistant;
+  /** The assistant if one is alive; asking never makes one. */
+  readonly live?: AutoMergeAssistant | null;
   readonly isActive?: boolean;
 }
 
@@ -23,13 +26,13 @@ export const autoMerge = {
   get isActive(): boolean {
     return !!global()?.isActive;
   },
-  create(button: Node | null): void {
-    if (button) global()?.instance?.onCreate(button);
+  create(hud: Node, button: Node | null): void {
+    if (button) global()?.attach?.(hud).onCreate(button);
   },
   release(): void {
-    global()?.instance?.onRelease();
+    global()?.live?.onRelease();
   },
   exit(showToast: boolean): void {
-    if (this.isActive) global()?.instance?.exitAutoCombine(showToast);
+    if (this.isActive) global()?.live?.exitAutoCombine(showToast);
   },
 };

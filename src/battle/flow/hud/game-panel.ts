@@ -83,7 +83,7 @@ export class GamePanel extends UIPanel {
     void hudSdk()?.invoke?.("setKeepScreenOn", {});
     this._states.set(GAME_PANEL_STATE.COMBINE, new CombineState(this));
     this._states.set(GAME_PANEL_STATE.BATTLE, new BattleState(this));
-    autoMerge.create(this.btn_ad_item4);
+    autoMerge.create(this.node, this.btn_ad_item4);
   }
 
   get stateId(): GamePanelState {
