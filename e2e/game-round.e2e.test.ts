@@ -1,5 +1,5 @@
-// A new player's first stage in Chromium, by real pointer events: the intro, the HUD's merge phase
-// with draws and the vacuum, the battle with pause, the speed-up video and one door repair, then
+// A new player's first stage in Chromium, by real pointer events: the intro, the tutorial's six
+// steps, the HUD's merge phase with draws and the vacuum, the battle with pause, the speed-up video and one door repair, then
 // the door falls, the defeat panel, the reward reel and home; a screenshot of each phase.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openApp, shutdown, type AppSession } from "./harness";
@@ -7,6 +7,16 @@ import { openApp, shutdown, type AppSession } from "./harness";
 const HUD = "UICanvas/panelLayer/game-panel";
 const START = `${HUD}/bottom_combine_mode/start_row/btn_game_start`;
 const MACHINE = "Canvas/combine-game/weapons/M_3_0";
+const ITEMS = "Canvas/combine-game/weapons";
+const GUIDE = "UICanvas/topLayer/guide-panel";
+
+/** Runs in the page: the tutorial's step, 0 once it is closed. */
+async function guideStep(): Promise<number> {
+  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
+  const { UIManager } = await load("/src/framework/ui/ui-manager.ts");
+  const panel = UIManager.shared.getPanel("ui/guide-panel");
+  return panel?.node.activeInHierarchy ? panel.step : 0;
+}
 
 /** Runs in the page: the door unit's health as a share of its most. */
 async function doorHealth(): Promise<number> {
@@ -35,6 +45,21 @@ describe("the first stage in the browser", () => {
     await s.waitForFrames(10);
   };
 
+  /** Presses on one node, moves to another a frame at a time and lets go there. */
+  const drag = async (from: string, to: string) => {
+    const a = (await s.nodeRect(from))!;
+    const b = (await s.nodeRect(to))!;
+    const [ax, ay, bx, by] = [a.x + a.width / 2, a.y + a.height / 2, b.x + b.width / 2, b.y + b.height / 2];
+    await s.page.mouse.move(ax, ay);
+    await s.page.mouse.down();
+    for (let i = 1; i <= 12; i++) {
+      await s.page.mouse.move(ax + ((bx - ax) * i) / 12, ay + ((by - ay) * i) / 12);
+      await s.waitForFrames(1);
+    }
+    await s.page.mouse.up();
+    await settle(400);
+  };
+
   beforeAll(async () => {
     s = await openApp({ viewport: { width: 450, height: 800 } });
     await shown("Canvas/web_login/btn_enter", 60_000);
@@ -53,8 +78,33 @@ describe("the first stage in the browser", () => {
     await settle(400);
     await s.tap(ok);
 
-    // The intro ends and the HUD opens in the merge phase.
+    // The intro ends, the HUD opens in the merge phase and the tutorial over it.
     await shown(START, 60_000);
+    await shown(`${GUIDE}/hand/finger`, 30_000);
+    await settle(2500);
+    await s.screenshot("round-guide-1");
+    // Only the guided gesture counts: the start button is behind the tutorial.
+    await s.tap(START);
+    await settle(300);
+    expect(await s.page.evaluate(guideStep)).toBe(1);
+    await s.tap(MACHINE);
+    await settle(700);
+    expect(await s.page.evaluate(guideStep)).toBe(2);
+    await settle(1200);
+    await s.screenshot("round-guide-2");
+    await drag(`${ITEMS}/d_4_5`, `${ITEMS}/d_3_5`);
+    expect(await s.page.evaluate(guideStep)).toBe(3);
+    await drag(`${ITEMS}/t_6_4`, `${ITEMS}/t_4_4`);
+    expect(await s.page.evaluate(guideStep)).toBe(4);
+    await s.tap(`${HUD}/bottom_combine_mode/Node/btn_ad_item2`);
+    await settle(1800);
+    expect(await s.page.evaluate(guideStep)).toBe(5);
+    await s.screenshot("round-guide-5");
+    await drag(`${ITEMS}/t_5_4`, "Canvas/combine-game/weapon_cells/t3_0");
+    expect(await s.page.evaluate(guideStep)).toBe(6);
+    // The merged door kept the name of the one dragged onto its twin.
+    await drag(`${ITEMS}/d_4_5`, "Canvas/combine-game/door_slot");
+    expect(await s.page.evaluate(guideStep)).toBe(0);
     await settle(600);
     await s.screenshot("round-merge");
     for (let i = 0; i < 3; i++) {

@@ -1,14 +1,14 @@
-// Each chapter's authored start. The first chapter opens with three pairs that merge at once and a
-// ring of crates that the first merges and draws crack open; later chapters bury more under harder
-// crates and start the door a little higher.
+// Each chapter's authored start. The first chapter opens with three pairs that merge at once, the
+// top-row doors and towers its tutorial's drags use, and a ring of crates that the first merges and
+// draws crack open; later chapters bury more under harder crates and start the door a little higher.
 import type { ChapterStart } from "./board-scene";
 
 export const CHAPTERS: Record<number, ChapterStart> = {
   1: {
     door: 1,
     element: [
-      "#3 #3 #2 #3 #3 #2 #3",
-      "#3 #2 .  #2 #3 #2 #3",
+      "#3 #3 #2 d1 d1 #2 #3",
+      "#3 #2 .  #2 t1 t1 t1",
       "#2 .  t1 .  b1 .  #2",
       ".  t1 .  .  .  b1 .",
       ".  .  p1 .  t1 .  .",

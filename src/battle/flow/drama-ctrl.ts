@@ -8,7 +8,7 @@ export const GUIDE_PANEL = "ui/guide-panel";
 const FIRST_GUIDE = 1;
 
 interface GuidePanel {
-  setGuide?(id: number): void;
+  setGuideId?(id: number): void;
 }
 
 export class DramaCtrl extends Component {
@@ -20,7 +20,7 @@ export class DramaCtrl extends Component {
       console.warn(`[DramaCtrl] ${GUIDE_PANEL} is not there; the first game goes on without its tutorial`);
       return;
     }
-    (panel as unknown as GuidePanel).setGuide?.(FIRST_GUIDE);
+    (panel as unknown as GuidePanel).setGuideId?.(FIRST_GUIDE);
   }
 }
 

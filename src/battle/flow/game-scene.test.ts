@@ -5,6 +5,7 @@ import { PROJECT_ASSETS_DIR } from "engine/assets/file-source";
 import { MANIFEST_FILE } from "engine/assets/manifest";
 import { find } from "engine/core/find";
 import { apps } from "src/framework/boot/apps";
+import { res } from "src/framework/core/resources/res-manager";
 import type { DataManager } from "src/data/player/data-manager";
 import { UIManager } from "src/framework/ui/ui-manager";
 import { combine } from "src/board/combine-context";
@@ -15,6 +16,7 @@ import { BattleManager } from "./battle-manager";
 import { Character, STATE } from "./character";
 import { CombineManager, ROUND_PANELS } from "./combine-manager";
 import { GUIDE_PANEL } from "./drama-ctrl";
+import type { GuidePanel } from "./guide/guide-panel";
 
 const built = existsSync(join(PROJECT_ASSETS_DIR, "game", MANIFEST_FILE));
 
@@ -37,10 +39,12 @@ describe.skipIf(!built)("a game scene's start-up", () => {
     seedPlayer(false);
     apps.sharedData.stage = { id: 1, mode: 0 };
     combine.data.gold = 7;
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.spyOn(console, "warn").mockImplementation(() => {});
     const entered = vi.fn();
     combine.events.on(COMBINE_EVENTS.GAME_ENTER, entered);
     const s = await openGameScene("game1");
+    // Read ahead, so the frames below need not wait on the disk.
+    await res.load(GUIDE_PANEL);
     const money = apps.cfg!.TBStage.get(1)!.money;
     expect([combine.data.gold, combine.data.power, combine.data.genCount]).toEqual([money, money, 0]);
     expect(s.game.enabled).toBe(true);
@@ -55,8 +59,11 @@ describe.skipIf(!built)("a game scene's start-up", () => {
     const at = hero.node.worldPosition;
     const door = s.game.board!.door!.node.worldPosition;
     expect(Math.abs(at.x - (door.x + 150))).toBeLessThan(200 / 60 + 0.01);
-    await s.h.step(5);
-    expect(warn.mock.calls.some(([m]) => String(m).includes(GUIDE_PANEL))).toBe(true);
+    await s.h.until(() => !!s.ui.getPanel(GUIDE_PANEL)?.node.activeInHierarchy, 300, "the tutorial");
+    const guide = s.ui.getPanel(GUIDE_PANEL) as GuidePanel;
+    expect(guide.step).toBe(1);
+    // Its touches are the tutorial's own; without it the board takes them.
+    s.ui.close(guide);
 
     const a = s.item("element", 2, 3)!;
     const twin = s.item("element", 1, 2)!;

@@ -1,0 +1,73 @@
+// The first game's tutorial: a clear layer over the whole screen that takes every touch, the
+// pointing hand with its six clips, and the step's text in a box above the board.
+import { asset, comp, compRef, node, prefab, ref } from "engine/assets/builder";
+import { ClipAnimation } from "engine/anim/clip-animation";
+import { AnimationClip } from "engine/assets/data-assets";
+import { BlockInputEvents } from "engine/ui/block-input-events";
+import { Label } from "engine/ui/label";
+import { Overflow } from "engine/ui/label-layout";
+import { HorizontalTextAlignment } from "engine/ui/text-component";
+import { pin } from "engine/ui/placement";
+import { UILifetime } from "src/framework/ui/ui-lifetime";
+import { FONT, PALETTE, PIC, hex, panelBox, sprite } from "src/framework/ui/prefab-style";
+import { GuidePanel } from "src/battle/flow/guide/guide-panel";
+import { GAME_PIC } from "./game-parts";
+
+// Between the HUD's money row and its quest row, clear of the board.
+const BOX: [number, number] = [640, 140];
+
+export default prefab(
+  node("guide-panel", {
+    size: [720, 1280],
+    components: [
+      comp(GuidePanel, {
+        uiLayer: "top",
+        lifetime: UILifetime.Temp,
+        block: ref("block"),
+        hand: ref("hand"),
+        txt_desc: compRef("text_box/txt_desc", Label),
+        text_box: ref("text_box"),
+      }),
+    ],
+    children: [
+      // Clear but solid to touches: the board sees only what a step hands it.
+      node("block", { size: [720, 2560], components: [sprite(PIC.white, { color: hex("#000000", 0) }), comp(BlockInputEvents)] }),
+      node("text_box", {
+        size: BOX,
+        position: [0, 470],
+        children: [
+          panelBox(),
+          node("txt_desc", {
+            size: [BOX[0] - 60, BOX[1] - 30],
+            components: [
+              comp(Label, {
+                string: "",
+                fontSize: FONT.body,
+                lineHeight: Math.round(FONT.body * 1.35),
+                color: hex(PALETTE.text),
+                horizontalAlign: HorizontalTextAlignment.CENTER,
+                enableWrapText: true,
+                overflow: Overflow.SHRINK,
+              }),
+              pin({ left: 30, right: 30, top: 15, bottom: 15 }),
+            ],
+          }),
+        ],
+      }),
+      node("hand", {
+        size: [10, 10],
+        active: false,
+        children: [
+          node("finger", {
+            size: [110, 110],
+            position: [12, -48],
+            components: [
+              sprite(GAME_PIC("hand")),
+              comp(ClipAnimation, { clips: [1, 2, 3, 4, 5, 6].map((i) => asset(`ui/guide/hand_${i}`, AnimationClip)) }),
+            ],
+          }),
+        ],
+      }),
+    ],
+  }),
+);
