@@ -92,7 +92,7 @@ describe("the first game scene in the browser", () => {
     await s.screenshot("game1-start");
   });
 
-  it("a wave's start moves the camera to the battlefield: the board leaves the picture and is drawn once, by that camera", async () => {
+  it("the camera's move to the battlefield for a wave shows it: the board leaves the picture and is drawn once, by that camera", async () => {
     await s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, START, { timeout: 60_000 });
     await s.waitForFrames(30);
     const tray = (await s.nodeRect(TRAY))!;
@@ -100,7 +100,12 @@ describe("the first game scene in the browser", () => {
     expect(tray.y).toBeLessThan(height);
     const merge = await s.screenshot("game1-merge");
 
-    await s.tap(START);
+    // As a wave's start does (the first game's tutorial holds the start button back, so directly).
+    await s.page.evaluate(async () => {
+      const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
+      const { director } = await load("/engine/core/director.ts");
+      director.getScene().getChildByPath("Canvas/Camera").getComponent("BattleCameraCtrl").onGameStart();
+    });
     // The tray's place on the page is where the camera that draws it shows it: below the page once risen.
     await s.page.waitForFunction(([p, h]) => (window.__orvane?.nodeRect(p as string)?.y ?? 0) > (h as number), [TRAY, height], { timeout: 30_000 });
     await s.waitForFrames(30);
