@@ -100,9 +100,6 @@ async function stageBoss(c: number): Promise<string> {
   await until(() => !!battle.units?.boss && battle.units.players.length > 0);
   // the camera has come up to the battlefield
   await until(() => Math.abs(cam.position.y - up) < 1, 60_000);
-  // The UI frame's camera draws the scene too, at its own fixed place, over the battle camera's
-  // picture: off for these shots, so the battle camera's view is what shows.
-  (globalThis as any).__canvas.getChildByName("Camera").getComponent("Camera").enabled = false;
   const boss = battle.units.boss;
   const door = battle.terrain.doorPos;
   const hold = battle.units.players[0];

@@ -1,7 +1,63 @@
 // A fresh player in Chromium: visitor login, the advisory, then the first game scene with the
-// battlefield above, the board below and the hero by the door; a screenshot of it.
+// battlefield above, the board below and the hero by the door; then a wave's start takes the camera
+// up to the battlefield, with the board drawn once, by that camera only. Screenshots of both.
+import { readFileSync } from "node:fs";
+import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { NodeRect } from "../engine/render/hooks";
 import { openApp, shutdown, type AppSession } from "./harness";
+
+const DPR = 2;
+const START = "UICanvas/panelLayer/game-panel/bottom_combine_mode/start_row/btn_game_start";
+const TRAY = "Canvas/combine-game/tray";
+
+/** Mean difference per colour channel (0..255) of two screenshots inside a page rectangle (CSS pixels). */
+async function meanDifference(a: string, b: string, r: NodeRect): Promise<number> {
+  const [ia, ib] = await Promise.all([loadImage(readFileSync(a)), loadImage(readFileSync(b))]);
+  const pixels = (img: typeof ia) => {
+    const c = createCanvas(img.width, img.height);
+    const g = c.getContext("2d");
+    g.drawImage(img, 0, 0);
+    const x = Math.max(0, Math.floor(r.x * DPR));
+    const y = Math.max(0, Math.floor(r.y * DPR));
+    const w = Math.min(img.width - x, Math.floor(r.width * DPR));
+    const h = Math.min(img.height - y, Math.floor(r.height * DPR));
+    return g.getImageData(x, y, w, h).data;
+  };
+  const pa = pixels(ia);
+  const pb = pixels(ib);
+  let sum = 0;
+  for (let i = 0; i < pa.length; i += 4) sum += Math.abs(pa[i] - pb[i]) + Math.abs(pa[i + 1] - pb[i + 1]) + Math.abs(pa[i + 2] - pb[i + 2]);
+  return sum / ((pa.length / 4) * 3);
+}
+
+/** Runs in the page: how many enabled cameras draw each drawn node, the scene's world and the UI frame apart. */
+async function camerasPerNode(): Promise<{ world: Record<string, number>; ui: Record<string, number>; worldCam: boolean; uiCam: boolean }> {
+  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
+  const [{ director }, { Camera }] = await Promise.all([load("/engine/core/director.ts"), load("/engine/ui/camera.ts")]);
+  const scene = director.getScene();
+  const canvas = scene.getChildByName("Canvas");
+  const frame = scene.getChildByName("UICanvas");
+  const count = (root: any, who: (c: any) => boolean) => {
+    const out: Record<string, number> = {};
+    const cams = Camera.cameras;
+    const visit = (n: any, path: string) => {
+      if (!n.activeInHierarchy) return;
+      if (n._uiTransform) out[path] = cams.filter((c: any) => c.isVisible(n) && who(c)).length + (cams.some((c: any) => c.isVisible(n) && !who(c)) ? 100 : 0);
+      for (const ch of n.children) visit(ch, `${path}/${ch.name}`);
+    };
+    visit(root, root.name);
+    return out;
+  };
+  const worldCam = canvas.getChildByName("Camera").getComponent("Camera");
+  const uiCam = frame.getChildByName("Camera").getComponent("Camera");
+  return {
+    world: count(canvas, (c) => c === worldCam),
+    ui: count(frame, (c) => c === uiCam),
+    worldCam: Camera.cameras.includes(worldCam),
+    uiCam: Camera.cameras.includes(uiCam),
+  };
+}
 
 describe("the first game scene in the browser", () => {
   let s: AppSession;
@@ -34,5 +90,37 @@ describe("the first game scene in the browser", () => {
     expect(door.y + door.height).toBeLessThanOrEqual(tray.y + 4);
     expect(heroAt.x).toBeGreaterThan(door.x + door.width - 10);
     await s.screenshot("game1-start");
+  });
+
+  it("the camera's move to the battlefield for a wave shows it: the board leaves the picture and is drawn once, by that camera", async () => {
+    await s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, START, { timeout: 60_000 });
+    await s.waitForFrames(30);
+    const tray = (await s.nodeRect(TRAY))!;
+    const height = s.page.viewportSize()!.height;
+    expect(tray.y).toBeLessThan(height);
+    const merge = await s.screenshot("game1-merge");
+
+    // As a wave's start does (the first game's tutorial holds the start button back, so directly).
+    await s.page.evaluate(async () => {
+      const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
+      const { director } = await load("/engine/core/director.ts");
+      director.getScene().getChildByPath("Canvas/Camera").getComponent("BattleCameraCtrl").onGameStart();
+    });
+    // The tray's place on the page is where the camera that draws it shows it: below the page once risen.
+    await s.page.waitForFunction(([p, h]) => (window.__orvane?.nodeRect(p as string)?.y ?? 0) > (h as number), [TRAY, height], { timeout: 30_000 });
+    await s.waitForFrames(30);
+    const risen = await s.screenshot("game1-battlefield");
+
+    // Every drawn node of the scene is drawn by the battle camera alone, every node of the UI frame by its camera alone.
+    const per = await s.page.evaluate(camerasPerNode);
+    expect([per.worldCam, per.uiCam]).toEqual([true, true]);
+    expect(Object.entries(per.world).filter(([, n]) => n !== 1)).toEqual([]);
+    expect(Object.entries(per.ui).filter(([, n]) => n !== 1)).toEqual([]);
+    expect(Object.keys(per.world).length).toBeGreaterThan(100);
+
+    // Where the board's tray was, the battlefield shows now, not a second picture of the board.
+    const upper = { x: tray.x, y: tray.y, width: tray.width, height: Math.min(tray.height, height - tray.y) / 2 };
+    expect(await meanDifference(merge, risen, upper)).toBeGreaterThan(25);
+    expect(s.errors).toEqual([]);
   });
 });

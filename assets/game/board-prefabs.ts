@@ -3,6 +3,7 @@
 // flashes. Each `weapon_*.prefab.ts` beside this file exports one of them.
 import { Skeleton } from "engine/anim/skeleton";
 import { asset, comp, compRef, node, prefab, ref, type ChildData, type PrefabData, type PropsOf } from "engine/assets/builder";
+import { WORLD } from "./world";
 import { SkeletonData } from "engine/assets/data-assets";
 import { SpriteFrame } from "engine/assets/sprite-frame";
 import type { ComponentClass } from "engine/core/registry";
@@ -35,6 +36,7 @@ function item<C extends ComponentClass<WeaponBase>>(name: string, cls: C, kind: 
       components: [comp(cls, { ...base, ...props } as PropsOf<C>)],
       children: [...parts, node("main", { size: [92, 92], components: [sprite(frames[0])] }), ...over],
     }),
+    WORLD,
   );
 }
 
@@ -79,7 +81,7 @@ export const airConditioner = (): PrefabData =>
   item("weapon_air_conditioner", WeaponAirConditioner, WEAPON_TYPE.AIR_CONDITIONER, [pic("air_conditioner")], { eff: ref("eff") }, [], [effectNode()]);
 
 export const ball = (): PrefabData =>
-  prefab(node("weapon_ball", { size: [72, 72], components: [comp(WeaponBall, { weaponType: WEAPON_TYPE.BALL })], children: [node("main", { size: [72, 72], components: [sprite(pic("ball"))] })] }));
+  prefab(node("weapon_ball", { size: [72, 72], components: [comp(WeaponBall, { weaponType: WEAPON_TYPE.BALL })], children: [node("main", { size: [72, 72], components: [sprite(pic("ball"))] })] }), WORLD);
 
 /** A price bar: its icon, a dark track, the held share filled in the resource's colour and the price. */
 function bar(name: string, icon: string, colour: string, y: number, width: number): ChildData[] {
@@ -130,6 +132,7 @@ export const machine = (): PrefabData =>
         }),
       ],
     }),
+    WORLD,
   );
 
 export const occlusion = (): PrefabData =>
@@ -139,7 +142,8 @@ export const occlusion = (): PrefabData =>
       components: [comp(WeaponOcclusion, { mainIco: compRef("main", Sprite), mainIcoAssets: [1, 2, 3].map((hp) => frame(boardPic(`block_${hp}`))) })],
       children: [node("main", { size: [96, 96], components: [sprite(boardPic("block_3"))] })],
     }),
+    WORLD,
   );
 
 export const flash = (name: string, picture: string): PrefabData =>
-  prefab(node(name, { size: [110, 110], children: [node("pic", { size: [110, 110], components: [sprite(boardPic(picture), { color: hex("#ffffff", 230) })] })] }));
+  prefab(node(name, { size: [110, 110], children: [node("pic", { size: [110, 110], components: [sprite(boardPic(picture), { color: hex("#ffffff", 230) })] })] }), WORLD);

@@ -6,6 +6,7 @@ import { ClipAnimation } from "engine/anim/clip-animation";
 import { Skeleton } from "engine/anim/skeleton";
 import { AudioClip } from "engine/assets/audio-clip";
 import { asset, comp, compRef, node, prefab, ref, type ChildData, type ComponentData, type PrefabData } from "engine/assets/builder";
+import { WORLD } from "./world";
 import { AnimationClip, SkeletonData } from "engine/assets/data-assets";
 import { AudioSource } from "engine/audio/audio-source";
 import { PALETTE, hex, label, sprite } from "src/framework/ui/prefab-style";
@@ -105,6 +106,7 @@ function boss(i: number, unit: ComponentData, extra: ChildData[] = []): PrefabDa
         }),
       ],
     }),
+    WORLD,
   );
 }
 
@@ -176,6 +178,7 @@ export function levelUpBurst(): PrefabData {
       size: [260, 260],
       components: [comp(Skeleton, { skeletonData: skel("eff_boss_level_up"), animation: "play", loop: false }), comp(SpineAnimationTimeScale)],
     }),
+    WORLD,
   );
 }
 
@@ -187,6 +190,7 @@ function buff(name: string, cls: ComponentData, model: string, size: number, y: 
       components: [cls],
       children: [node("eff", { position: [0, y], size: [size, size], components: [comp(Skeleton, { skeletonData: skel(model), loop: false }), comp(SpineAnimationTimeScale)] })],
     }),
+    WORLD,
   );
 }
 
@@ -206,5 +210,6 @@ export function spiderWeb(): PrefabData {
         node("hit", { active: false, size: [140, 140], components: [sprite(pic("web"))] }),
       ],
     }),
+    WORLD,
   );
 }

@@ -3,6 +3,7 @@
 // Each `m_*`, `bullet_*`, `buff_*` and `eff_*` prefab beside this file exports one of them.
 import { Skeleton } from "engine/anim/skeleton";
 import { asset, comp, compRef, node, prefab, ref, type ChildData, type ComponentData, type PrefabData } from "engine/assets/builder";
+import { WORLD } from "./world";
 import { SkeletonData } from "engine/assets/data-assets";
 import { SpriteFrame } from "engine/assets/sprite-frame";
 import { Label } from "engine/ui/label";
@@ -81,6 +82,7 @@ export function monster(name: string, boss: boolean): PrefabData {
         ...bubble,
       ],
     }),
+    WORLD,
   );
 }
 
@@ -101,6 +103,7 @@ export function homing(name: string, flyPic: string, opts: { speed?: number; ice
       components: [comp(cls, { eff_bullet: ref("fly"), eff_hit: ref("hit"), time_eff_hit: 0.3, sound_hit: "Tower_Hit", speed: opts.speed ?? 1400, rotateSpeed: opts.spin ?? 0 }), ...extra],
       children: parts(flyPic, "hit_spark", 40, 72),
     }),
+    WORLD,
   );
 }
 
@@ -112,12 +115,13 @@ export function straight(name: string, flyPic: string): PrefabData {
       components: [comp(Bullet2, { eff_bullet: ref("fly"), eff_hit: ref("hit"), time_eff_hit: 0.3, sound_hit: "dor_hit", speed: 900 })],
       children: parts(flyPic, "hit_door", 36, 90),
     }),
+    WORLD,
   );
 }
 
 /** A boss's strike: no flight, the hit lands after a short wait. */
 export function delayed(name: string): PrefabData {
-  return prefab(node(name, { components: [comp(Bullet1, { time_wait: 0.3, sound_hit: "dor_hit" })] }));
+  return prefab(node(name, { components: [comp(Bullet1, { time_wait: 0.3, sound_hit: "dor_hit" })] }), WORLD);
 }
 
 /** The overcharging boss's beam: a stretched bolt from the boss to the item, with its buff. */
@@ -131,17 +135,18 @@ export function beam(name: string): PrefabData {
         node("hit", { active: false, size: [72, 72], components: [sprite(pic("hit_spark"))] }),
       ],
     }),
+    WORLD,
   );
 }
 
 /** A short effect picture (death puff) the battle pool shows and returns. */
 export function puff(name: string, picture: string, size: number): PrefabData {
-  return prefab(node(name, { size: [size, size], components: [sprite(pic(picture))] }));
+  return prefab(node(name, { size: [size, size], components: [sprite(pic(picture))] }), WORLD);
 }
 
 /** The bell's shield around the door. */
 export function bellShield(): PrefabData {
-  return prefab(node("eff_donghuangzhong", { size: [220, 220], components: [comp(BuffDongHuangZhong), sprite(pic("bell_shield"))] }));
+  return prefab(node("eff_donghuangzhong", { size: [220, 220], components: [comp(BuffDongHuangZhong), sprite(pic("bell_shield"))] }), WORLD);
 }
 
 /** The refrigerator's ice on a fleeing boss. */
@@ -152,5 +157,6 @@ export function ice(): PrefabData {
       components: [comp(IceComponent, { eff: ref("eff") })],
       children: [node("eff", { size: [160, 160], components: [comp(Skeleton, { skeletonData: asset("game/units/ice_block", SkeletonData), loop: false })] })],
     }),
+    WORLD,
   );
 }

@@ -2,6 +2,7 @@
 // the audio system and sound observer that serve every scene.
 import { comp, compRef, node, prefab, ref } from "engine/assets/builder";
 import { Color } from "engine/core/math";
+import { Layers } from "engine/core/node-events";
 import { Camera, ClearFlag } from "engine/ui/camera";
 import { AudioSystem } from "src/framework/core/audio/audio-system";
 import { UIAudioObserver } from "src/framework/ui/widgets/ui-audio-observer";
@@ -26,7 +27,7 @@ export default prefab(
       comp(UIAudioObserver),
     ],
     children: [
-      node("Camera", { components: [comp(Camera, { priority: 100, clearFlags: ClearFlag.SOLID_COLOR, clearColor: Color.fromHex("#121829") })] }),
+      node("Camera", { components: [comp(Camera, { priority: 100, visibility: Layers.UI_2D, clearFlags: ClearFlag.SOLID_COLOR, clearColor: Color.fromHex("#121829") })] }),
       ...LAYERS.map((name) => node(name, { size: [720, 1280] })),
     ],
   }),

@@ -101,14 +101,25 @@ export type UseOptions = Omit<NodeOptions, "components" | "children"> & {
 
 export type ChildData = NodeData | PrefabUseData;
 
+/**
+ * The render layer of a whole tree: every node it builds that names no layer of its own takes it,
+ * and so do the nodes of nested prefabs that have no tree layer of their own. A world prefab is
+ * authored `{ layer: Layers.DEFAULT }`; without it nodes stay on the node default (UI).
+ */
+export interface TreeOptions {
+  layer?: number;
+}
+
 export interface PrefabData {
   readonly $prefab: 1;
   readonly root: NodeData;
+  readonly layer?: number;
 }
 
 export interface SceneData {
   readonly $scene: 1;
   readonly children: readonly ChildData[];
+  readonly layer?: number;
 }
 
 export function node(name: string, opts: NodeOptions = {}): NodeData {
@@ -142,12 +153,12 @@ export function use(address: string, opts: UseOptions = {}): PrefabUseData {
   return { $use: true, address, ...opts };
 }
 
-export function prefab(root: NodeData): PrefabData {
-  return { $prefab: 1, root };
+export function prefab(root: NodeData, opts: TreeOptions = {}): PrefabData {
+  return opts.layer === undefined ? { $prefab: 1, root } : { $prefab: 1, root, layer: opts.layer };
 }
 
-export function scene(children: ChildData[]): SceneData {
-  return { $scene: 1, children };
+export function scene(children: ChildData[], opts: TreeOptions = {}): SceneData {
+  return opts.layer === undefined ? { $scene: 1, children } : { $scene: 1, children, layer: opts.layer };
 }
 
 export function isPrefabData(v: unknown): v is PrefabData {

@@ -5,6 +5,7 @@ import { Component, propertyList } from "engine/core/component";
 import { director } from "engine/core/director";
 import { Color } from "engine/core/math";
 import { Node } from "engine/core/node";
+import { Layers } from "engine/core/node-events";
 import { registerComponent } from "engine/core/registry";
 import { Scene } from "engine/core/scene";
 import { UITransform } from "engine/core/ui-transform";
@@ -363,6 +364,48 @@ describe("scenes through the director", () => {
     game.autoReleaseAssets = true;
     await director.loadSceneAsync("launch");
     expect([sceneAsset.isValid, h.table?.isValid]).toEqual([false, false]);
+  });
+});
+
+describe("a tree's layer", () => {
+  it("puts every node it builds on it, nested prefabs without a layer of their own too; a node's own layer wins", async () => {
+    const world = Layers.DEFAULT;
+    setAssetSource(
+      memoryAssets({
+        resources: {},
+        game: {
+          "plain.prefab.ts": { module: prefab(node("plain", { children: [node("dot")] })) },
+          "ui-badge.prefab.ts": { module: prefab(node("badge", { children: [node("dot")] }), { layer: Layers.UI_2D }) },
+          "unit.prefab.ts": {
+            module: prefab(node("unit", { children: [node("body"), node("label", { layer: Layers.UI_2D }), use("game/plain"), use("game/ui-badge")] }), { layer: world }),
+          },
+          "field.scene.ts": { module: scene([node("Canvas", { children: [node("bg"), use("game/unit")] })], { layer: world }) },
+        },
+      }),
+    );
+    am = new AssetManager();
+    await am.init();
+    await am.loadBundleAsync("game");
+    const layers = (root: Node) => {
+      const out: Record<string, number> = {};
+      const visit = (n: Node, path: string) => {
+        out[path] = n.layer;
+        for (const c of n.children) visit(c, path ? `${path}/${c.name}` : c.name);
+      };
+      visit(root, "");
+      return out;
+    };
+    const UI = Layers.UI_2D;
+    expect(layers(instantiate(await am.loadAsync("game/plain", Prefab)))).toEqual({ "": UI, dot: UI });
+    expect(layers(instantiate(await am.loadAsync("game/unit", Prefab)))).toEqual({
+      "": world, body: world, label: UI, plain: world, "plain/dot": world, badge: UI, "badge/dot": UI,
+    });
+    const s = await director.loadSceneAsync("field");
+    const canvas = layers(s.getChildByName("Canvas")!);
+    expect([canvas[""], canvas.bg, canvas.unit, canvas["unit/plain/dot"], canvas["unit/badge"]]).toEqual([world, world, world, world, UI]);
+    // The data says where the layer comes from; a clone of a live node keeps what it has.
+    const clone = instantiate(s.getChildByPath("Canvas/unit")!);
+    expect(layers(clone)).toEqual(layers(s.getChildByPath("Canvas/unit")!));
   });
 });
 

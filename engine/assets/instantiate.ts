@@ -22,6 +22,8 @@ interface Build {
   assigns: Array<{ comp: Component; props: Readonly<Record<string, unknown>>; at: string }>;
   /** Declared sizes, set again after the properties: a label or sprite may resize its node on the way. */
   sizes: Array<[UITransform, number, number]>;
+  /** The tree's layer (its own, or the one of the tree it is nested in); undefined keeps the node default. */
+  layer: number | undefined;
 }
 
 /** A fresh tree from a prefab, or a deep clone of a live node (inner references remapped). */
@@ -33,9 +35,9 @@ export function instantiate(original: Prefab | Node): Node {
   throw new TypeError("instantiate needs a Prefab or a Node");
 }
 
-function instantiatePrefab(prefab: Prefab, depth = 0): Node {
+function instantiatePrefab(prefab: Prefab, depth = 0, outerLayer?: number): Node {
   if (!prefab.isValid) throw new Error(`instantiate: prefab ${prefab.uuid} was released`);
-  const b: Build = { owner: prefab, label: prefab.uuid, byPath: new Map(), assigns: [], sizes: [] };
+  const b: Build = { owner: prefab, label: prefab.uuid, byPath: new Map(), assigns: [], sizes: [], layer: prefab.data.layer ?? outerLayer };
   const root = buildNode(b, prefab.data.root, "", depth);
   assignAll(b);
   return root;
@@ -45,7 +47,7 @@ function instantiatePrefab(prefab: Prefab, depth = 0): Node {
 export function instantiateScene(asset: SceneAsset): Scene {
   if (!asset.isValid) throw new Error(`instantiateScene: scene ${asset.uuid} was released`);
   const scene = new Scene(asset.name);
-  const b: Build = { owner: asset, label: asset.uuid, byPath: new Map([["", scene]]), assigns: [], sizes: [] };
+  const b: Build = { owner: asset, label: asset.uuid, byPath: new Map([["", scene]]), assigns: [], sizes: [], layer: asset.data.layer };
   for (const c of asset.data.children) scene.addChild(buildChild(b, c, "", 0));
   assignAll(b);
   return scene;
@@ -62,6 +64,7 @@ function buildChild(b: Build, data: ChildData, parentPath: string, depth: number
 function buildNode(b: Build, data: NodeData, path: string, depth: number): Node {
   const n = new Node(data.name);
   if (!b.byPath.has(path)) b.byPath.set(path, n);
+  if (b.layer !== undefined) n.layer = b.layer;
   applyTransform(n, data);
   if (data.size) b.sizes.push([n.getComponent(UITransform)!, data.size[0], data.size[1]]);
   for (const cd of data.components) {
@@ -79,7 +82,7 @@ function buildUse(b: Build, data: PrefabUseData, parentPath: string, depth: numb
   const nested = b.owner.resolvePrefab(data.address);
   if (!nested) throw new Error(`${b.label}: nested prefab ${data.address} is not loaded`);
   if (depth > 32) throw new Error(`${b.label}: prefabs nested too deeply at ${data.address}`);
-  const n = instantiatePrefab(nested, depth + 1);
+  const n = instantiatePrefab(nested, depth + 1, b.layer);
   if (data.name !== undefined) n.name = data.name;
   applyTransform(n, data);
   // Paths of the outer prefab reach into the nested one's nodes too.

@@ -5,6 +5,7 @@
 // so the field fills y 380 to 1620 and the board below owns the rest.
 import { ClipAnimation } from "engine/anim/clip-animation";
 import { asset, comp, node, prefab, ref, use, type NodeData } from "engine/assets/builder";
+import { WORLD } from "../world";
 import { AnimationClip } from "engine/assets/data-assets";
 import { Color } from "engine/core/math";
 import { AnimationTimeScale } from "src/battle/field/animation-time-scale";
@@ -161,6 +162,7 @@ export function fieldMap(chapter: number) {
       components: [comp(TreeManager, { treeSoundInterval: 0.3 })],
       children: [...ground(t, rand), ...road(t), ...wall(t), node("props", { children: [...landmarks, ...props] }), node("trees", { children: trees })],
     }),
+    WORLD,
   );
 }
 
@@ -186,5 +188,6 @@ export function battlefield(chapter: number) {
         node("effect_layer", { size: [720, 1240] }),
       ],
     }),
+    WORLD,
   );
 }

@@ -1,5 +1,6 @@
 // The floating battle numbers: bold outlined labels, the gold and electricity ones with their icon.
 import { comp, node, prefab } from "engine/assets/builder";
+import { WORLD } from "../world";
 import { Color } from "engine/core/math";
 import { Label } from "engine/ui/label";
 import { sprite } from "src/framework/ui/prefab-style";
@@ -15,5 +16,6 @@ export function battleLabel(name: string, fontSize: number, icons = false) {
       components: [comp(Label, { string: "0", fontSize, isBold: true, outlineWidth: 3, outlineColor: OUTLINE })],
       children: icons ? [icon("gold", "gold"), icon("power", "power")] : [],
     }),
+    WORLD,
   );
 }

@@ -4,6 +4,7 @@ import { asset, comp, compRef, node, ref, scene, use, type ChildData, type Scene
 import { Skeleton } from "engine/anim/skeleton";
 import { SkeletonData } from "engine/assets/data-assets";
 import { Color } from "engine/core/math";
+import { Layers } from "engine/core/node-events";
 import { Camera } from "engine/ui/camera";
 import { Sorting2D } from "engine/ui/sorting-2d";
 import { layerIdByName } from "engine/ui/sorting-layers";
@@ -20,6 +21,7 @@ import { GameIntro } from "src/battle/flow/game-intro";
 import { CONST } from "src/framework/boot/consts";
 import { BOARD_DOOR_POS, boardNode } from "./board-scene";
 import { CHAPTERS } from "./chapters";
+import { WORLD } from "../world";
 
 /** Waves run at the speed the player picks (1, or 1.5 sped up); none is forced faster. */
 export const WAVE_TIME_SCALE = 1;
@@ -43,28 +45,27 @@ export function gameScene(chapter: number): SceneData {
   const start = CHAPTERS[chapter];
   if (!start) throw new Error(`no authored board for chapter ${chapter}`);
   const endless = chapter === CONST.ENDLESS_ID;
-  return scene([
-    node("Canvas", {
-      size: [720, 1280],
-      position: [360, 640],
-      components: [comp(CombineEffectObserver)],
-      children: [
-        node("Camera", { components: [comp(Camera, { priority: 0, clearColor: Color.fromHex(PALETTE.night) }), comp(BattleCameraCtrl)] }),
-        node("bg", { size: [720, 2600], components: [sprite("ui/common/white/spriteFrame", { color: hex("#1a2140") })] }),
-        ...(endless ? [node("endless_map", { components: [comp(endless_map_loader)] })] : []),
-        use(`game/battlefield_${chapter}`, { name: "battlefield" }),
-        boardNode(start),
-        hero(),
-        node("game", {
-          components: [
-            comp(BattleManager, { timeScale: WAVE_TIME_SCALE }),
-            comp(CombineManager),
-            comp(DramaCtrl),
-            comp(GameIntro, { hero: compRef("Canvas/charactor_layout/hero", Character), drama: compRef("Canvas/game", DramaCtrl) }),
-            comp(AutoGame),
-          ],
-        }),
-      ],
-    }),
-  ]);
+  const canvas = node("Canvas", {
+    size: [720, 1280],
+    position: [360, 640],
+    components: [comp(CombineEffectObserver)],
+    children: [
+      node("Camera", { components: [comp(Camera, { priority: 0, visibility: Layers.DEFAULT, clearColor: Color.fromHex(PALETTE.night) }), comp(BattleCameraCtrl)] }),
+      node("bg", { size: [720, 2600], components: [sprite("ui/common/white/spriteFrame", { color: hex("#1a2140") })] }),
+      ...(endless ? [node("endless_map", { components: [comp(endless_map_loader)] })] : []),
+      use(`game/battlefield_${chapter}`, { name: "battlefield" }),
+      boardNode(start),
+      hero(),
+      node("game", {
+        components: [
+          comp(BattleManager, { timeScale: WAVE_TIME_SCALE }),
+          comp(CombineManager),
+          comp(DramaCtrl),
+          comp(GameIntro, { hero: compRef("Canvas/charactor_layout/hero", Character), drama: compRef("Canvas/game", DramaCtrl) }),
+          comp(AutoGame),
+        ],
+      }),
+    ],
+  });
+  return scene([canvas], WORLD);
 }

@@ -51,6 +51,7 @@ export class BuffComponent10007 extends BuffComponent {
     this._unit = null;
     if (!t || !t.isValid || !t.node.isValid) return;
     const n = new Node(OVERCHARGE_STATUS);
+    n.layer = t.node.layer;
     t.node.addChild(n);
     n.setPosition(0, 0, 0);
     n.addComponent(BuffComponent10007Ext).turnCount = this.deprecated_turn_count;

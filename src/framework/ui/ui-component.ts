@@ -4,6 +4,7 @@
 // when it hides.
 import type { Node } from "engine/core/node";
 import { Vec3 } from "engine/core/math";
+import { Layers } from "engine/core/node-events";
 import { Button } from "engine/ui/button";
 import { Label } from "engine/ui/label";
 import { Sprite } from "engine/ui/sprite";
@@ -34,7 +35,8 @@ interface BusRecord {
 
 export class UIComponent extends UIPanel {
   nodes = new Map<string, Node>();
-  pool = new NodePoolManager();
+  /** World models a window shows (a boss, a bullet) come out of it on the UI layer. */
+  pool = new NodePoolManager({ layer: Layers.UI_2D });
   /** Per sprite, the frame `setSprite` put on it (held once) and the load under way; the newest request wins. */
   loadedSprites = new Map<Sprite, FrameSlot>();
   canTouch = true;

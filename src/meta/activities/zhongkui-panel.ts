@@ -3,7 +3,6 @@
 // the activity's quests and its countdown. Everything lasting lives in the activity.
 import type { Node } from "engine/core/node";
 import { Color, Vec3 } from "engine/core/math";
-import { Layers } from "engine/core/node-events";
 import { registerComponent } from "engine/core/registry";
 import { Skeleton } from "engine/anim/skeleton";
 import { input, InputEventType, KeyCode } from "engine/input";
@@ -51,8 +50,6 @@ const THROW_OFFSET = 60;
 const CHARM_SCALE = 1.6;
 /** Sorting layer of the flying charm ("EFFECT_OVERLAY"). */
 const OVERLAY_LAYER = 3;
-
-const toUi = (n: Node) => n.walk((c) => (c.layer = Layers.UI_2D));
 
 export class ActivityZhongKuiPanel extends UIComponent implements QuestRowHost {
   /** A throw or a boss entrance is running; taps on attack are refused. */
@@ -147,7 +144,6 @@ export class ActivityZhongKuiPanel extends UIComponent implements QuestRowHost {
     const hero = await this.pool.instantiateAsync(`character/${skin.model}`, Vec3.ZERO, parent);
     if (!hero) return;
     if (showing !== this._showing) return this.pool.release(hero);
-    toUi(hero);
     const c = hero.getComponent(Character) ?? hero.addComponent(Character);
     c.anim = hero.getComponent(Skeleton) ?? hero.getComponentInChildren(Skeleton);
     c.defaultState = 0;
@@ -161,7 +157,6 @@ export class ActivityZhongKuiPanel extends UIComponent implements QuestRowHost {
     const bullet = await this.pool.instantiateAsync(BULLET, Vec3.ZERO, parent);
     if (!bullet) return;
     if (showing !== this._showing) return this.pool.release(bullet);
-    toUi(bullet);
     const body = bullet.getChildByPath("bullet/bullet") ?? bullet.getChildByName("fly");
     if (body) (body.getComponent(Sorting2D) ?? body.addComponent(Sorting2D)).sortingLayer = OVERLAY_LAYER;
     // The tower shot is drawn for the battlefield; here it is the hero's charm, seen up close.
@@ -210,7 +205,6 @@ export class ActivityZhongKuiPanel extends UIComponent implements QuestRowHost {
       return;
     }
     if (showing !== this._showing || cfg !== this.monsterCfg || this.monster) return this.pool.release(boss);
-    toUi(boss);
     const unit = boss.getComponent(UnitMonster);
     const bar = unit?.hpBar?.node ?? boss.getChildByName("hp");
     if (bar) bar.active = false;

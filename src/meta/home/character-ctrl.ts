@@ -6,6 +6,7 @@ import { registerComponent } from "engine/core/registry";
 import { Vec3 } from "engine/core/math";
 import { UITransform } from "engine/core/ui-transform";
 import { Layers } from "engine/core/node-events";
+import { setTreeLayer } from "engine/core/tree-layer";
 import { instantiate } from "engine/assets/instantiate";
 import type { Prefab } from "engine/assets/tree-assets";
 import { Skeleton } from "engine/anim/skeleton";
@@ -88,7 +89,7 @@ export class CharacterCtrl extends Component {
     }
     this._prefab = prefab.addRef();
     const hero = instantiate(prefab) as Node;
-    hero.walk((n) => (n.layer = this.gameMode ? Layers.DEFAULT : Layers.UI_2D));
+    setTreeLayer(hero, this.gameMode ? Layers.DEFAULT : Layers.UI_2D);
     const anim = hero.getComponentInChildren(Skeleton);
     if (this.gameMode && anim) (anim.node.getComponent(Sorting2D) ?? anim.node.addComponent(Sorting2D)).sortingLayer = this.sortingLayer;
     this.node.addChild(hero);

@@ -2,7 +2,6 @@
 // has no boss model yet), with its name and description.
 import { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import { Layers } from "engine/core/node-events";
 import { UITransform } from "engine/core/ui-transform";
 import { Skeleton } from "engine/anim/skeleton";
 import { RichText } from "engine/ui/rich-text";
@@ -43,7 +42,6 @@ export class MonsterTipPanel extends UIComponent {
     if (!boss || !holder) return;
     const model = (await this.pool.instantiateAsync(`game/${boss.model}`, { x: 0, y: 0, z: 0 }, holder)) ?? this.picture(holder, boss.ico);
     if (showing !== this._showing || !this.isValid) return;
-    model.walk((n) => (n.layer = Layers.UI_2D));
     model.active = true;
     animateIdle(model);
     this.model = model;

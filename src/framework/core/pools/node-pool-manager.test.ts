@@ -6,6 +6,7 @@ import { setAssetSource } from "engine/assets/source";
 import { SpriteFrame } from "engine/assets/sprite-frame";
 import { Prefab } from "engine/assets/tree-assets";
 import { Node } from "engine/core/node";
+import { Layers } from "engine/core/node-events";
 import type { Scene } from "engine/core/scene";
 import { Sprite } from "engine/ui/sprite";
 import { NodePoolManager } from "./node-pool-manager";
@@ -22,6 +23,7 @@ beforeEach(() => {
     game: {
       "fx.prefab.ts": { module: prefab(node("fx")) },
       "other.prefab.ts": { module: prefab(node("other")) },
+      "unit.prefab.ts": { module: prefab(node("unit", { children: [node("body", { children: [node("bar")] })] }), { layer: Layers.DEFAULT }) },
       "pic.prefab.ts": { module: prefab(node("pic", { components: [comp(Sprite, { spriteFrame: asset("game/dot/spriteFrame", SpriteFrame) })] })) },
       "dot.png": { width: 4, height: 4 },
     },
@@ -62,6 +64,22 @@ describe("NodePoolManager", () => {
     expect(again!.active).toBe(true);
     expect(again!.parent).toBe(holder);
     expect(again!.position.y).toBe(2);
+  });
+
+  it("a pool with a layer hands every node out on it, spares taken again included; one without keeps the prefab's", async () => {
+    const layers = (n: Node) => [n.layer, n.getChildByName("body")!.layer, n.getChildByPath("body/bar")!.layer];
+    const world = new NodePoolManager();
+    const ui = new NodePoolManager({ layer: Layers.UI_2D });
+    const w = (await world.instantiateAsync("game/unit", null, root))!;
+    expect(layers(w)).toEqual([Layers.DEFAULT, Layers.DEFAULT, Layers.DEFAULT]);
+    const u = (await ui.instantiateAsync("game/unit", null, root))!;
+    expect(layers(u)).toEqual([Layers.UI_2D, Layers.UI_2D, Layers.UI_2D]);
+    // A spare someone moved meanwhile goes out on the pool's layer again.
+    ui.release(u);
+    u.getChildByName("body")!.layer = Layers.DEFAULT;
+    const again = (await ui.instantiateAsync("game/unit", null, root))!;
+    expect(again).toBe(u);
+    expect(layers(again)).toEqual([Layers.UI_2D, Layers.UI_2D, Layers.UI_2D]);
   });
 
   it("the synchronous form leaves a spare inactive and gives null without a template", async () => {

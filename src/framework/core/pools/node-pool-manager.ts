@@ -1,8 +1,11 @@
 // Prefab templates and pools of spare nodes by asset address. Requests for one address share
 // one load; spare nodes are deactivated and kept, so frequent effects cost no instantiation.
+// A pool may hand its nodes out on one render layer: a window's pool shows world models (units,
+// bullets, effects) on the UI layer, where the window's camera sees them.
 import { instantiate } from "engine/assets/instantiate";
 import { Prefab } from "engine/assets/tree-assets";
 import { Node } from "engine/core/node";
+import { setTreeLayer } from "engine/core/tree-layer";
 import { res } from "../resources/res-manager";
 
 type Template = Prefab | Node;
@@ -13,6 +16,9 @@ export class NodePoolManager {
   private readonly _pools = new Map<string, Node[]>();
   private readonly _live = new Map<Node, string>();
   private readonly _loading = new Map<string, Promise<void>>();
+
+  /** `layer`: every node handed out is put on it, children and all; without it nodes keep their own. */
+  constructor(private readonly opts: { layer?: number } = {}) {}
 
   async instantiateAsync(address: string, position?: PositionLike | null, parent?: Node | null): Promise<Node | null> {
     if (!this._templates.has(address)) {
@@ -109,6 +115,7 @@ export class NodePoolManager {
       if (spare.isValid) node = spare;
     }
     if (!node) node = t instanceof Prefab ? instantiate(t) : instantiate(t);
+    if (this.opts.layer !== undefined) setTreeLayer(node, this.opts.layer);
     if (parent && parent.isValid) node.parent = parent;
     if (position) node.setPosition(position.x, position.y, position.z ?? 0);
     this._live.set(node, address);
