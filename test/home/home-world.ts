@@ -110,7 +110,9 @@ export async function homeWorld(opts: WorldOptions & { seed?: (w: World) => void
       const p = stage.ui.show(address, data);
       let panel: UIPanel | null | undefined;
       void p.then((x) => (panel = x));
-      await hw.settle(() => panel !== undefined, 200);
+      // Frames until the panel's answer, for up to 15 s of real time: its prefab comes from the disk.
+      const until = Date.now() + 15_000;
+      while (panel === undefined && Date.now() < until) await hw.settle(() => panel !== undefined, 50);
       // Past the opening animation, which blocks input while it runs.
       await hw.settle(() => false, 20);
       if (!panel) throw new Error(`${address} did not open`);
