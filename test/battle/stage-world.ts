@@ -164,6 +164,7 @@ export async function stageWorld(scene: string, opts: StageOptions = {}): Promis
     },
   };
   await sw.until(() => !!find("UICanvas/panelLayer/game-panel")?.activeInHierarchy, 900, "the HUD");
-  await s.h.step(5);
+  // Past the HUD's opening animation, which refuses taps while it runs.
+  await sw.panel("ui/game-panel");
   return sw;
 }

@@ -269,6 +269,7 @@ export class CombineState extends PanelState<GamePanel> {
       [p.btn_game_start, this.onStartRequest],
       [p.btn_ad_gold, this.onAdGold],
       [p.btn_ad_item, this.onAdItem],
+      [p.btn_ad_item2, this.onAdItem2],
       [p.btn_ad_item3, this.useSpecialItem3],
       [p.btn_save, this.onSave],
     ];
