@@ -15,7 +15,13 @@ export class DramaCtrl extends Component {
   /** Called by the intro when it ends. */
   async on_drama_complete(): Promise<void> {
     if (apps.data?.guide.isDone(FIRST_GUIDE) !== false) return;
-    const panel = await UIManager.shared.show(GUIDE_PANEL);
+    const ui = UIManager.shared;
+    const panel = await ui.show(GUIDE_PANEL);
+    // The scene went while the panel loaded: its tutorial must not stand over the next scene.
+    if (!this.isValid) {
+      if (panel) ui.close(panel);
+      return;
+    }
     if (!panel) {
       console.warn(`[DramaCtrl] ${GUIDE_PANEL} is not there; the first game goes on without its tutorial`);
       return;

@@ -250,9 +250,10 @@ export class CombineState extends PanelState<GamePanel> {
     if (label) label.string = toTimeStr(Math.max(0, this._cdTime), "mmss");
   }
 
-  private _bind(): void {
+  /** The merge phase's buttons and their handlers, bound on entry and unbound on leave alike. */
+  private _buttons(): [Node | null, () => unknown][] {
     const p = this.panel;
-    const pairs: [Node | null, () => unknown][] = [
+    return [
       [p.btn_game_start, this.onStartRequest],
       [p.btn_ad_gold, this.onAdGold],
       [p.btn_ad_item, this.onAdItem],
@@ -260,20 +261,14 @@ export class CombineState extends PanelState<GamePanel> {
       [p.btn_ad_item3, this.useSpecialItem3],
       [p.btn_save, this.onSave],
     ];
-    for (const [n, fn] of pairs) if (n) bindClick(n, fn, this);
+  }
+
+  private _bind(): void {
+    for (const [n, fn] of this._buttons()) if (n) bindClick(n, fn, this);
   }
 
   private _unbind(): void {
-    const p = this.panel;
-    const pairs: [Node | null, () => unknown][] = [
-      [p.btn_game_start, this.onStartRequest],
-      [p.btn_ad_gold, this.onAdGold],
-      [p.btn_ad_item, this.onAdItem],
-      [p.btn_ad_item2, this.onAdItem2],
-      [p.btn_ad_item3, this.useSpecialItem3],
-      [p.btn_save, this.onSave],
-    ];
-    for (const [n, fn] of pairs) if (n) unbindClick(n, fn, this);
+    for (const [n, fn] of this._buttons()) if (n) unbindClick(n, fn, this);
   }
 }
 
