@@ -68,6 +68,8 @@ async function stageBoss(c: number): Promise<string> {
   game.enabled = true;
   await until(() => !!game.board);
   await game.ready;
+  // The board hears the phase changes from the round's start on, which the hero's intro opens.
+  game.onGameEnter();
   await wait(300);
   const b = game.board;
   const put = async (index: number, kind: number, lv = 1) => {
@@ -108,7 +110,12 @@ async function stageBoss(c: number): Promise<string> {
   boss.node.setWorldPosition(door.x + 60, door.y + boss.attrs.get(60) - 10, 0);
   if (c === 1) boss.ATK_SPEED_PER_COUNT = 1;
   if (c === 2) boss.SKILL_PER_COUNT = 1;
-  if (c === 3) battle.data.waveCountdown = 4;
+  if (c === 3) {
+    // It must live to flee, which is when its web falls on the board.
+    boss.attrs.set(20, 1e7);
+    boss.attrs.set(10, 1e7);
+    battle.data.waveCountdown = 4;
+  }
   if (c === 4) boss.EAT_TIME = 3.5;
   if (c === 5 || c === 7) boss.ATK_COUNT_PER_SKILL = 1;
   if (c === 6) hold.attrs.set(10, 8e5);
