@@ -1,12 +1,10 @@
 // Boss 8's states: each plays its second-form animation once the boss has changed, and the skill
 // is the change of form itself (full hit points, untargetable until it walks again).
-import { BOSS_ESACPE_SPEED_MUL } from "../../calc/constants";
 import { ATTR } from "../../context/attr";
 import { battle } from "../../context/battle-context";
-import { BATTLE_EVENTS } from "../../context/battle-events";
 import { Label } from "engine/ui/label";
 import {
-  BUBBLE_SECONDS, EMIT_DELAY_DEFAULT, MONSTER_STATE, StateAttack, StateBase, StateDie, StateIdle, StateWalk,
+  BUBBLE_SECONDS, EMIT_DELAY_DEFAULT, MONSTER_STATE, fleeStep, StateAttack, StateBase, StateDie, StateIdle, StateWalk,
 } from "../monster/monster-states";
 import { animLength } from "./boss-effects";
 import type { UnitBoss8 } from "./unit-boss8";
@@ -85,18 +83,7 @@ export class BossStateEscape extends StateBase {
     const hp = u.attrs.get(ATTR.hp);
     if (!u.secondPose && hp <= 1) return u.setState(MONSTER_STATE.SKILL, { prevState: MONSTER_STATE.ESCAPE } satisfies Boss8SkillData);
     if (hp <= 0) return u.setState(MONSTER_STATE.DIE);
-    let speed = u.attrs.get(ATTR.speed) * BOSS_ESACPE_SPEED_MUL;
-    const slow = u.debuffs.get(ATTR.debuff_slow);
-    if (slow) {
-      if (slow.countDown(dt, battle.world.frames) <= 0) u.debuffs.delete(ATTR.debuff_slow);
-      else speed *= slow.mul;
-    }
-    const n = u.node;
-    const p = n.worldPosition;
-    n.setWorldPosition(p.x, p.y + speed * dt, p.z);
-    u.adjustSortingOrder();
-    battle.events.emit(BATTLE_EVENTS.TREE_SHAKE, n);
-    if (n.worldPosition.y > this._targetY) u.setState(MONSTER_STATE.END);
+    fleeStep(u, dt, this._targetY);
   }
 }
 

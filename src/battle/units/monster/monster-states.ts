@@ -230,6 +230,22 @@ export class StateDie extends StateBase {
   }
 }
 
+/** One frame of a boss's flight off the field (slowed while a slow lasts); past `targetY` it has fled. */
+export function fleeStep(u: UnitMonster, dt: number, targetY: number): void {
+  let speed = u.attrs.get(ATTR.speed) * BOSS_ESACPE_SPEED_MUL;
+  const slow = u.debuffs.get(ATTR.debuff_slow);
+  if (slow) {
+    if (slow.countDown(dt, battle.world.frames) <= 0) u.debuffs.delete(ATTR.debuff_slow);
+    else speed *= slow.mul;
+  }
+  const n = u.node;
+  const p = n.worldPosition;
+  n.setWorldPosition(p.x, p.y + speed * dt, p.z);
+  u.adjustSortingOrder();
+  battle.events.emit(BATTLE_EVENTS.TREE_SHAKE, n);
+  if (n.worldPosition.y > targetY) u.setState(MONSTER_STATE.END);
+}
+
 export class StateEscape extends StateBase {
   private _targetY = 0;
   private _diedOnEntry = false;
@@ -269,18 +285,7 @@ export class StateEscape extends StateBase {
     if (this._diedOnEntry) return;
     const u = this.context;
     if (u.attrs.get(ATTR.hp) <= 0) return u.setState(MONSTER_STATE.DIE);
-    let speed = u.attrs.get(ATTR.speed) * BOSS_ESACPE_SPEED_MUL;
-    const slow = u.debuffs.get(ATTR.debuff_slow);
-    if (slow) {
-      if (slow.countDown(dt, battle.world.frames) <= 0) u.debuffs.delete(ATTR.debuff_slow);
-      else speed *= slow.mul;
-    }
-    const n = u.node;
-    const p = n.worldPosition;
-    n.setWorldPosition(p.x, p.y + speed * dt, p.z);
-    u.adjustSortingOrder();
-    battle.events.emit(BATTLE_EVENTS.TREE_SHAKE, n);
-    if (n.worldPosition.y > this._targetY) u.setState(MONSTER_STATE.END);
+    fleeStep(u, dt, this._targetY);
   }
 }
 
