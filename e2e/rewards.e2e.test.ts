@@ -105,9 +105,13 @@ describe("reward windows in the browser", () => {
       const ui = (window as unknown as { __uiManager: { getPanel(a: string): { rows: { skinId: number; node: { name: string } }[] } } }).__uiManager;
       for (const r of ui.getPanel("ui/skin-panel").rows) r.node.name = `skin${r.skinId}`;
     });
-    await s.tap(`${P}/list/skin2`);
-    await s.tap(`${P}/list/skin3`);
-    await new Promise((r) => setTimeout(r, 800));
+    // A tap while the window still grows is refused: pick and buy again until the row says it is owned.
+    const price = () => s.page.evaluate((p) => window.__orvane!.text(`${p}/list/skin3/btn_buy/txt_price`), P);
+    for (let i = 0; i < 5 && (await price()) !== "已拥有"; i++) {
+      await s.tap(`${P}/list/skin2`);
+      await s.tap(`${P}/list/skin3`);
+      await new Promise((r) => setTimeout(r, 800));
+    }
     await s.screenshot("skin");
     expect(await s.page.evaluate((p) => window.__orvane!.text(`${p}/list/skin3/btn_buy/txt_price`), P)).toBe("已拥有");
     expect(s.errors).toEqual([]);
