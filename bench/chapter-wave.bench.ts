@@ -1,0 +1,234 @@
+// Frame time in Chromium (software GL) during chapter 10's heaviest wave: a returning visitor who
+// has cleared chapter 9 opens the chapter from the home screen, the board gets towers, the battle is
+// moved on to the wave with the most monsters and started from the HUD; the engine's own frame times
+// and the browser's frame intervals are kept over the whole wave. The bare-PixiJS scene runs beside it.
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { startDevServer, type DevServer } from "../e2e/server";
+import { launchChromium } from "../tools/chromium";
+import { frameStats, VIEWPORT, type FrameStats } from "./frame-times";
+import { agree, keepNames, makeReturningPlayer, PLAY_BUTTON, shown, tap } from "./returning-player";
+
+const CHAPTER = 10;
+const P95_GOAL_MS = 16.7;
+const START = "UICanvas/panelLayer/game-panel/bottom_combine_mode/start_row/btn_game_start";
+/** A board that fights without ending the wave at once: [weapon cell, kind, level]; 400 tower, 13 mirror. */
+const BOARD: [number, number, number][] = [
+  [0, 400, 5], [1, 400, 5], [2, 400, 5], [3, 400, 5], [4, 400, 5], [5, 400, 5],
+  [6, 400, 4], [7, 400, 4], [8, 400, 4], [9, 400, 4], [10, 13, 1],
+];
+const WAVE_LIMIT_MS = 90_000;
+const SHOT = join(tmpdir(), "orvane-chapter-wave.png");
+
+interface Heaviest {
+  stage: string;
+  boss: string;
+  minions: string;
+  count: number;
+  level: number;
+}
+
+/** Runs in the page: the wave with the most monsters, from the stage row and the battle's formulas. */
+async function heaviestWave(chapter: number): Promise<Heaviest> {
+  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
+  const [{ apps }, { calc }] = await Promise.all([load("/src/framework/boot/apps.ts"), load("/src/battle/calc/calc.ts")]);
+  const row = apps.cfg.TBStage.get(chapter);
+  const boss = apps.cfg.TBMonster.get(row.bossId);
+  const minions = boss.monsterIds.map((id: number) => apps.cfg.TBMonster.get(id).name).join("/");
+  let level = 1;
+  for (let lv = 1; lv <= 200; lv++) if (calc.getMonsterCountByBossLevel(lv) > calc.getMonsterCountByBossLevel(level)) level = lv;
+  return { stage: row.name, boss: boss.name, minions, count: calc.getMonsterCountByBossLevel(level), level };
+}
+
+/** Runs in the page: the board's weapon grid filled, and the first wave start moved on to `wave` at boss level `level`. */
+async function stageWave([board, wave, level]: [[number, number, number][], number, number]): Promise<void> {
+  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
+  const [{ director }, { battle }, { BoardArea }] = await Promise.all([
+    load("/engine/core/director.ts"),
+    load("/src/battle/context/battle-context.ts"),
+    load("/src/board/rules/board-cells.ts"),
+  ]);
+  const scene = director.getScene();
+  const b = scene.getChildByPath("Canvas/combine-game").getComponent("CombineGame").board;
+  for (const [index, kind, lv] of board) {
+    if (b.cells.weaponOcclusions[index]) continue;
+    const old = b.cells.weapons[index];
+    if (old) {
+      b.vacate(old);
+      b.removeElement(old);
+    }
+    const item = await b.instantiateWeapon(kind);
+    item.lv = lv;
+    b.put(item, BoardArea.WEAPON, index);
+    b.addWeaponNum(kind);
+  }
+  // The battle sets wave 1 and boss level 1 as the first wave starts; the jump comes right after.
+  const manager = scene.getComponentsInChildren("BattleManager")[0];
+  const init = manager._init;
+  manager._init = function (this: unknown) {
+    init.call(this);
+    battle.data.wave = wave;
+    battle.data.bossLv = level;
+  };
+}
+
+interface WaveRun {
+  engine: number[];
+  intervals: number[];
+  seconds: number;
+  spawned: number;
+  /** Monsters that left the field while the wave still ran (killed, or swallowed). */
+  fell: number;
+  mostOnField: number;
+  ended: string;
+}
+
+/** Runs in the page from the wave's start: every frame's engine time and rAF interval until the wave hands back to the board. */
+async function recordWave(limitMs: number): Promise<WaveRun> {
+  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
+  const { battle } = await load("/src/battle/context/battle-context.ts");
+  const hooks = window.__orvane!;
+  const out: WaveRun = { engine: [], intervals: [], seconds: 0, spawned: 0, fell: 0, mostOnField: 0, ended: "" };
+  const t0 = performance.now();
+  let last = -1;
+  let held = false;
+  const seen = new Set<number>();
+  let present = new Set<number>();
+  hooks.frameTimes.length = 0;
+  return new Promise((resolve) => {
+    const frame = (now: number) => {
+      out.engine.push(...hooks.frameTimes);
+      hooks.frameTimes.length = 0;
+      if (last >= 0) out.intervals.push(now - last);
+      last = now;
+      const units = battle.units;
+      const door = units?.players[0];
+      // The door is kept standing so the whole wave is seen (ATTR.hp 10, ATTR.hp_max 20).
+      if (door && !held) {
+        held = true;
+        door.attrs.set(20, 1e9);
+        door.attrs.set(10, 1e9);
+      }
+      const running = battle.world.running;
+      const now_ = new Set<number>((units?.monsters ?? []).map((m: { uid: number }) => m.uid));
+      if (running && !battle.data.escape) for (const uid of present) if (!now_.has(uid)) out.fell++;
+      for (const uid of now_) seen.add(uid);
+      present = now_;
+      out.mostOnField = Math.max(out.mostOnField, now_.size);
+      const timedOut = now - t0 > limitMs;
+      if ((held && !running) || timedOut) {
+        out.seconds = (now - t0) / 1000;
+        out.spawned = seen.size;
+        out.ended = timedOut ? "time limit of the bench" : battle.data.result ? `result ${battle.data.result}` : "boss fled or wave time ran out";
+        return resolve(out);
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+function line(name: string, s: FrameStats): string {
+  return `${name.padEnd(16)} median ${s.median.toFixed(2).padStart(6)} ms   p95 ${s.p95.toFixed(2).padStart(6)} ms   over ${P95_GOAL_MS} ms ${(s.slow * 100).toFixed(1).padStart(5)}%   (${s.frames} frames)`;
+}
+
+/** Runs in the page: `n` frames of the page's own frame times and the browser's frame intervals. */
+function recordFrames(n: number): Promise<{ engine: number[]; intervals: number[] }> {
+  const hooks = window.__orvane!;
+  const out = { engine: [] as number[], intervals: [] as number[] };
+  hooks.frameTimes.length = 0;
+  let last = -1;
+  return new Promise((resolve) => {
+    const frame = (now: number) => {
+      out.engine.push(...hooks.frameTimes);
+      hooks.frameTimes.length = 0;
+      if (last >= 0) out.intervals.push(now - last);
+      last = now;
+      if (out.intervals.length >= n) return resolve(out);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** The same scene on bare PixiJS as bench/browser.bench.ts runs it: what this machine's software GL gives at all. */
+async function peerScene(browser: Browser, server: DevServer): Promise<void> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  try {
+    await keepNames(context);
+    const page = await context.newPage();
+    await page.goto(`${server.url}bench/peer/index.html`);
+    await page.waitForFunction(() => (window.__orvane?.frames ?? 0) > 60, null, { timeout: 60_000 });
+    const run = await page.evaluate(recordFrames, 300);
+    console.log(line("peer frame", stats(run.engine)));
+    console.log(line("peer interval", stats(run.intervals)));
+  } finally {
+    await context.close();
+  }
+}
+
+/** Share of frames over the goal, where frame-times' own slow line is 10 ms. */
+function stats(times: number[]): FrameStats {
+  return { ...frameStats(times), slow: times.filter((t) => t > P95_GOAL_MS).length / Math.max(1, times.length) };
+}
+
+async function playWave(browser: Browser, server: DevServer): Promise<void> {
+  const state = await makeReturningPlayer(browser, server.url, "bench wave", CHAPTER - 1);
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, storageState: state });
+  const errors: string[] = [];
+  try {
+    await keepNames(context);
+    const page: Page = await context.newPage();
+    page.on("pageerror", (e) => errors.push(e.message));
+    page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
+    await page.goto(server.url);
+    await agree(page);
+    await shown(page, PLAY_BUTTON, 120_000);
+    await page.waitForTimeout(1000);
+    const h = await page.evaluate(heaviestWave, CHAPTER);
+    const wave = h.level;
+    console.log(`chapter ${CHAPTER} ${h.stage}: no wave table; a wave brings the boss ${h.boss} and min(5 + boss level / 2, 15) of ${h.minions}`);
+    console.log(`  the most, ${h.count} + the boss, from boss level ${h.level} (the boss gains at most a level between waves): staged as wave ${wave} at boss level ${h.level}`);
+    await tap(page, PLAY_BUTTON);
+    await shown(page, START, 120_000);
+    await page.waitForTimeout(3000);
+    await page.evaluate(stageWave, [BOARD, wave, h.level] as [[number, number, number][], number, number]);
+    await page.waitForTimeout(1000);
+    await tap(page, START);
+    const recording = page.evaluate(recordWave, WAVE_LIMIT_MS);
+    await page.waitForTimeout(12_000);
+    await page.screenshot({ path: SHOT }).catch(() => undefined);
+    const run = await recording;
+    const engine = stats(run.engine);
+    const browserFrames = stats(run.intervals);
+    console.log(`wave of ${run.seconds.toFixed(1)} s (${run.ended}): ${run.spawned} monsters came, ${run.fell} fell while it ran, at most ${run.mostOnField} on the field at once (picture 12 s in: ${SHOT})`);
+    console.log(line("engine frame", engine));
+    console.log(line("browser interval", browserFrames));
+    const verdict = (s: FrameStats) => `${s.p95.toFixed(2)} ms (goal < ${P95_GOAL_MS} ms: ${s.p95 < P95_GOAL_MS ? "met" : "MISSED"})`;
+    console.log(`engine frame p95 ${verdict(engine)}`);
+    console.log(`browser frame interval p95 ${verdict(browserFrames)}`);
+    if (errors.length) console.log(`  page errors: ${errors.slice(0, 5).join(" | ")}`);
+  } finally {
+    await context.close();
+  }
+}
+
+export default async function chapterWaveBench(): Promise<void> {
+  let browser: Browser;
+  try {
+    browser = await launchChromium();
+  } catch (e) {
+    console.log(`chapter-wave skipped: ${(e as Error).message}`);
+    return;
+  }
+  let server: DevServer | null = null;
+  try {
+    server = await startDevServer();
+    await playWave(browser, server);
+    await peerScene(browser, server);
+  } finally {
+    await browser.close();
+    await server?.close();
+  }
+}
