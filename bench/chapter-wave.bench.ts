@@ -189,7 +189,8 @@ async function playWave(browser: Browser, server: DevServer): Promise<void> {
     const h = await page.evaluate(heaviestWave, CHAPTER);
     const wave = h.level;
     console.log(`chapter ${CHAPTER} ${h.stage}: no wave table; a wave brings the boss ${h.boss} and min(5 + boss level / 2, 15) of ${h.minions}`);
-    console.log(`  the most, ${h.count} + the boss, from boss level ${h.level} (the boss gains at most a level between waves): staged as wave ${wave} at boss level ${h.level}`);
+    console.log(`  the most, ${h.count} + the boss, in any wave that starts with the boss at level ${h.level} or more (it levels from its attacks and between waves)`);
+    console.log(`  staged: wave ${wave} (a wave's number sets its time and rewards, not its monsters) at boss level ${h.level}, ${BOARD.length} items on the weapon grid`);
     await tap(page, PLAY_BUTTON);
     await shown(page, START, 120_000);
     await page.waitForTimeout(3000);
@@ -203,6 +204,8 @@ async function playWave(browser: Browser, server: DevServer): Promise<void> {
     const engine = stats(run.engine);
     const browserFrames = stats(run.intervals);
     console.log(`wave of ${run.seconds.toFixed(1)} s (${run.ended}): ${run.spawned} monsters came, ${run.fell} fell while it ran, at most ${run.mostOnField} on the field at once (picture 12 s in: ${SHOT})`);
+    const busy = run.engine.reduce((a, b) => a + b, 0) / Math.max(1, run.intervals.reduce((a, b) => a + b, 0));
+    console.log(`  the engine's update + draw took ${(busy * 100).toFixed(0)}% of the wave's wall time`);
     console.log(line("engine frame", engine));
     console.log(line("browser interval", browserFrames));
     const verdict = (s: FrameStats) => `${s.p95.toFixed(2)} ms (goal < ${P95_GOAL_MS} ms: ${s.p95 < P95_GOAL_MS ? "met" : "MISSED"})`;
