@@ -96,18 +96,21 @@ async function firstLoad(browser: Browser, server: ProdServer, state: BrowserSta
     const sent = taken.reduce((n, t) => n + t.bytes, 0);
     // What the same answers would weigh gzipped (the server sends them as they are).
     let gz = 0;
-    const kinds = new Map<string, number>();
+    const kinds = new Map<string, { bytes: number; n: number }>();
     for (const t of taken) {
       const path = new URL(t.url).pathname;
       const file = join(server.outDir, path === "/" ? "index.html" : decodeURIComponent(path));
       const onDisk = !path.startsWith("/api") && existsSync(file) && statSync(file).isFile();
       gz += onDisk ? gzipSync(readFileSync(file)).length : t.bytes;
       const kind = path.startsWith("/api") || path.startsWith("/prod-api") ? "api" : extname(path).slice(1) || "html";
-      kinds.set(kind, (kinds.get(kind) ?? 0) + t.bytes);
+      const k = kinds.get(kind) ?? { bytes: 0, n: 0 };
+      kinds.set(kind, { bytes: k.bytes + t.bytes, n: k.n + 1 });
     }
-    const byKind = [...kinds].sort((a, b) => b[1] - a[1]).map(([k, n]) => `${k} ${mb(n)}`).join(", ");
+    const byKind = [...kinds].sort((a, b) => b[1].bytes - a[1].bytes).map(([k, v]) => `${k} ${mb(v.bytes)} (${v.n})`).join(", ");
     console.log(`first load, empty cache: home interactive at ${ms(marks.ready).trim()} (advisory shown ${marks.ok.toFixed(0)} ms, agreed ${marks.agreed.toFixed(0)} ms)`);
     console.log(`  transferred ${mb(sent)} in ${taken.length} responses, as sent (uncompressed): ${byKind}`);
+    const largest = [...taken].sort((a, b) => b.bytes - a.bytes).slice(0, 4);
+    console.log(`  largest: ${largest.map((t) => `${new URL(t.url).pathname.split("/").pop()} ${mb(t.bytes)}`).join(", ")}`);
     console.log(`  (goal < ${mb(DOWNLOAD_GOAL_BYTES)}: ${verdict(sent < DOWNLOAD_GOAL_BYTES)})`);
     console.log(`  the same answers gzipped ${mb(gz)} (goal < ${mb(DOWNLOAD_GOAL_BYTES)}: ${verdict(gz < DOWNLOAD_GOAL_BYTES)})`);
   } finally {
