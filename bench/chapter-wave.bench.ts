@@ -81,6 +81,9 @@ interface WaveRun {
   /** Monsters that left the field while the wave still ran (killed, or swallowed). */
   fell: number;
   mostOnField: number;
+  /** What the battle had as the wave ran. */
+  wave: number;
+  bossLv: number;
   ended: string;
 }
 
@@ -89,7 +92,7 @@ async function recordWave(limitMs: number): Promise<WaveRun> {
   const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
   const { battle } = await load("/src/battle/context/battle-context.ts");
   const hooks = window.__orvane!;
-  const out: WaveRun = { engine: [], intervals: [], seconds: 0, spawned: 0, fell: 0, mostOnField: 0, ended: "" };
+  const out: WaveRun = { engine: [], intervals: [], seconds: 0, spawned: 0, fell: 0, mostOnField: 0, wave: 0, bossLv: 0, ended: "" };
   const t0 = performance.now();
   let last = -1;
   let held = false;
@@ -109,6 +112,8 @@ async function recordWave(limitMs: number): Promise<WaveRun> {
         held = true;
         door.attrs.set(20, 1e9);
         door.attrs.set(10, 1e9);
+        out.wave = battle.data.wave;
+        out.bossLv = battle.data.bossLv;
       }
       const running = battle.world.running;
       const now_ = new Set<number>((units?.monsters ?? []).map((m: { uid: number }) => m.uid));
@@ -193,6 +198,8 @@ async function playWave(browser: Browser, server: DevServer): Promise<void> {
     console.log(`  staged: wave ${wave} (a wave's number sets its time and rewards, not its monsters) at boss level ${h.level}, ${BOARD.length} items on the weapon grid`);
     await tap(page, PLAY_BUTTON);
     await shown(page, START, 120_000);
+    const opened = await page.evaluate(() => (globalThis as { apps?: { sharedData?: { stage?: { id?: number } } } }).apps?.sharedData?.stage?.id);
+    if (opened !== CHAPTER) throw new Error(`the home screen opened stage ${opened}, not ${CHAPTER}`);
     await page.waitForTimeout(3000);
     await page.evaluate(stageWave, [BOARD, wave, h.level] as [[number, number, number][], number, number]);
     await page.waitForTimeout(1000);
@@ -203,7 +210,7 @@ async function playWave(browser: Browser, server: DevServer): Promise<void> {
     const run = await recording;
     const engine = stats(run.engine);
     const browserFrames = stats(run.intervals);
-    console.log(`wave of ${run.seconds.toFixed(1)} s (${run.ended}): ${run.spawned} monsters came, ${run.fell} fell while it ran, at most ${run.mostOnField} on the field at once (picture 12 s in: ${SHOT})`);
+    console.log(`wave ${run.wave} at boss level ${run.bossLv}, ${run.seconds.toFixed(1)} s (${run.ended}): ${run.spawned} monsters came, ${run.fell} fell while it ran, at most ${run.mostOnField} on the field at once (picture 12 s in: ${SHOT})`);
     const busy = run.engine.reduce((a, b) => a + b, 0) / Math.max(1, run.intervals.reduce((a, b) => a + b, 0));
     console.log(`  the engine's update + draw took ${(busy * 100).toFixed(0)}% of the wave's wall time`);
     console.log(line("engine frame", engine));
