@@ -57,7 +57,7 @@ async function start(): Promise<void> {
     counters.push(t);
   }
 
-  const hooks: OrvaneHooks = { frames: 0, frameTimes: [], nodeRect: () => null, text: () => null };
+  const hooks: OrvaneHooks = { frames: 0, frameTimes: [], nodeRect: () => null, rectOf: () => null, text: () => null };
   window.__orvane = hooks;
   let frame = 0;
   let prev: number | null = null;
