@@ -1,4 +1,5 @@
 // Test hooks on `window.__orvane`, used by browser tests and benchmarks to watch frames and find nodes.
+import type { Node } from "../core/node";
 
 /** A node's bounding box on the page, CSS pixels, origin top-left. */
 export interface NodeRect {
@@ -13,6 +14,8 @@ export interface OrvaneHooks {
   frames: number;
   /** Bounding box of the node at a path from the scene root ("Canvas/a/b"), or null when absent/inactive. */
   nodeRect(path: string): NodeRect | null;
+  /** The same for a node in hand, for nodes whose names are not unique (board items). */
+  rectOf(node: Node): NodeRect | null;
   /** Text of the Label, RichText or EditBox on the node at `path`, or null. */
   text(path: string): string | null;
   /** Durations (ms) of recent frames' engine tick + draw, newest last. */

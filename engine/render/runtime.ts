@@ -59,6 +59,7 @@ export async function startBrowserEngine(host: HTMLElement, opts: BrowserEngineO
     frames: 0,
     frameTimes: [],
     nodeRect: (path) => nodeRect(path, mirror, r.fit()),
+    rectOf: (n) => pageRectOf(n, mirror, r.fit()),
     text(path) {
       const n = find(path);
       return n?.getComponent(Label)?.string ?? n?.getComponent(RichText)?.string ?? n?.getComponent(EditBox)?.string ?? null;
