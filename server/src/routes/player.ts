@@ -22,8 +22,10 @@ const summary = object(
     stageId1: count,
     stageId2: count,
     passTime: count,
+    gameTotalTime: count,
+    openid: text(128),
   },
-  ["uid", "appId", "cuid", "nickName", "avatarUrl", "level", "exp", "gold", "power", "diamond", "phoneBrand", "gameVersion", "stageId1", "stageId2", "passTime"],
+  ["uid", "appId", "cuid", "nickName", "avatarUrl", "level", "exp", "gold", "power", "diamond", "phoneBrand", "gameVersion", "stageId1", "stageId2", "passTime", "gameTotalTime", "openid"],
 );
 
 export function playerRoutes(app: FastifyInstance, ctx: Ctx): void {
