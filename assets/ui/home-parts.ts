@@ -31,7 +31,8 @@ export function entry(name: string, pic: string, text: string, components: Compo
     components: [tapButton(), ...components],
     children: [
       picture("icon", HOME_PIC(`btn_${pic}`), [100, 100], [0, 16]),
-      caption("txt", text, FONT.small, [136, 32], [0, -52], { bold: true, outline: PALETTE.textDark }),
+      // Narrower than the dock's pitch (112 + 18), so neighbouring captions never overlap.
+      caption("txt", text, FONT.small, [126, 32], [0, -52], { bold: true, outline: PALETTE.textDark }),
       redDot(),
       ...children,
     ],
