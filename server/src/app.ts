@@ -77,6 +77,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     { prefix: "/api" },
   );
   remoteConfigRoutes(app, ctx);
-  if (opts.staticRoot) await app.register(fastifyStatic, { root: opts.staticRoot });
+  // The build writes gzip copies beside the files that shrink; a browser that takes gzip gets those.
+  if (opts.staticRoot) await app.register(fastifyStatic, { root: opts.staticRoot, preCompressed: true });
   return app;
 }
