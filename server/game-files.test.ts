@@ -10,7 +10,7 @@ const HTML = "<!doctype html><html>built</html>";
 const SCRIPT = `export const words = "${"合成 ".repeat(400)}";`;
 const PICTURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
 
-describe("the built game's files, gzipped where the build left a copy", () => {
+describe("the built game's files", () => {
   let dist: string;
   let game: Awaited<ReturnType<typeof openGameServer>>;
   beforeAll(async () => {
@@ -21,6 +21,8 @@ describe("the built game's files, gzipped where the build left a copy", () => {
     writeFileSync(join(dist, "app", "index.js"), SCRIPT);
     writeFileSync(join(dist, "app", "index.js.gz"), gzipSync(SCRIPT));
     writeFileSync(join(dist, "app", "logo.png"), PICTURE);
+    mkdirSync(join(dist, "assets"));
+    writeFileSync(join(dist, "assets", "table.json"), "{}");
     game = await openGameServer({ dataDir: "memory://", settings: DEFAULT_SETTINGS, staticRoot: dist });
   });
   afterAll(async () => {
@@ -63,5 +65,20 @@ describe("the built game's files, gzipped where the build left a copy", () => {
     expect(png.headers["content-encoding"]).toBeUndefined();
     expect(png.rawPayload.equals(PICTURE)).toBe(true);
     expect((await get("/app/missing.js", "gzip")).statusCode).toBe(404);
+  });
+
+  it.each([
+    ["/app/index.js", "gzip", true],
+    ["/app/index.js", undefined, true],
+    ["/app/logo.png", "gzip", true],
+    ["/", "gzip", false],
+    ["/index.html", undefined, false],
+    ["/assets/table.json", undefined, false],
+  ])("%s (Accept-Encoding %s): kept without asking again only where the name is the build's hash", async (url, encoding, kept) => {
+    const res = await get(url, encoding);
+    expect(res.statusCode).toBe(200);
+    const cache = String(res.headers["cache-control"]);
+    if (kept) expect(cache).toBe("public, max-age=31536000, immutable");
+    else expect(cache).toMatch(/max-age=0/);
   });
 });
