@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import { alias } from "./alias.config.ts";
+import { gzipSiblings } from "./tools/gzip-siblings.ts";
 import { gameServer } from "./server/vite-plugin.ts";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
@@ -32,5 +33,5 @@ export default defineConfig({
   server: { host: "127.0.0.1", port: 5173, watch: { ignored: ["**/server/data/**"] } },
   // Code chunks go apart from the bundle folders, which keep the /assets/ URLs.
   build: { target: "es2022", outDir: "dist", assetsDir: "app" },
-  plugins: [copyBundles(), gameServer()],
+  plugins: [copyBundles(), gameServer(), gzipSiblings()],
 });

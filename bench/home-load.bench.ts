@@ -94,7 +94,7 @@ async function firstLoad(browser: Browser, server: ProdServer, state: BrowserSta
     const marks = await loadHome(page, server.url);
     const taken = [...done];
     const sent = taken.reduce((n, t) => n + t.bytes, 0);
-    // What the same answers would weigh gzipped (the server sends them as they are).
+    // What the same answers would weigh were every one gzipped (the server gzips only the kinds that shrink).
     let gz = 0;
     const kinds = new Map<string, { bytes: number; n: number }>();
     for (const t of taken) {
@@ -108,7 +108,7 @@ async function firstLoad(browser: Browser, server: ProdServer, state: BrowserSta
     }
     const byKind = [...kinds].sort((a, b) => b[1].bytes - a[1].bytes).map(([k, v]) => `${k} ${mb(v.bytes)} (${v.n})`).join(", ");
     console.log(`first load, empty cache: home interactive at ${ms(marks.ready).trim()} (advisory shown ${marks.ok.toFixed(0)} ms, agreed ${marks.agreed.toFixed(0)} ms)`);
-    console.log(`  transferred ${mb(sent)} in ${taken.length} responses, as sent (uncompressed): ${byKind}`);
+    console.log(`  transferred ${mb(sent)} in ${taken.length} responses, as sent: ${byKind}`);
     const largest = [...taken].sort((a, b) => b.bytes - a.bytes).slice(0, 4);
     console.log(`  largest: ${largest.map((t) => `${new URL(t.url).pathname.split("/").pop()} ${mb(t.bytes)}`).join(", ")}`);
     console.log(`  (goal < ${mb(DOWNLOAD_GOAL_BYTES)}: ${verdict(sent < DOWNLOAD_GOAL_BYTES)})`);

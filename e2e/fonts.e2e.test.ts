@@ -13,7 +13,7 @@ const LINES = [
  *  in a family the game does not ship. */
 async function showLines(lines: typeof LINES): Promise<boolean[]> {
   const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-  const [{ director }, { Node }, { Label }, { Color }, { fontsSettled }, { langFontFamily }] = await Promise.all([
+  const [{ director }, { Node }, { Label }, { Color }, { firstFamily, fontsSettled }, { langFontFamily }] = await Promise.all([
     load("/engine/core/director.ts"),
     load("/engine/core/node.ts"),
     load("/engine/ui/label.ts"),
@@ -38,7 +38,8 @@ async function showLines(lines: typeof LINES): Promise<boolean[]> {
   lines.forEach(([key, text], i) => add(`font-${key}`, text, langFontFamily(key), 300 - i * 120));
   add("font-control", "승리 勝利", "serif", 300 - lines.length * 120);
   await fontsSettled();
-  return lines.map(([key, text]) => document.fonts.check(`bold 56px ${langFontFamily(key)}`, text));
+  // Each line waited for its language's own face; the others only stand in for characters it lacks.
+  return lines.map(([key, text]) => document.fonts.check(`bold 56px ${firstFamily(langFontFamily(key))}`, text));
 }
 
 describe("shipped fonts", () => {

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { canvasMeasurer, fontsSettled, type FontSource } from "./text-measure";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { canvasMeasurer, firstFamily, fontsSettled, loadFonts, setDefaultFontFamily, type FontSource } from "./text-measure";
 
 /** A context whose widths depend on whether the face is "loaded", and a font set that loads on request. */
 function fixture() {
@@ -50,10 +50,63 @@ describe("canvasMeasurer", () => {
     expect(checked).toEqual(["120", "7", "17", "12"]);
   });
 
+  it("waits on and loads only the first family's faces, at any size, while measuring in the whole list", async () => {
+    const asked: string[] = [];
+    let ready = false;
+    const fonts: FontSource = {
+      check: (f) => (asked.push(`check ${f}`), ready),
+      load: (f) => (asked.push(`load ${f}`), Promise.resolve()),
+    };
+    const drawn: string[] = [];
+    const ctx = {
+      set font(f: string) {
+        drawn.push(f);
+      },
+      measureText: (t: string) => ({ width: t.length }),
+    } as unknown as CanvasRenderingContext2D;
+    const m = canvasMeasurer(ctx, fonts);
+    const list = `"Noto Sans KR", "Noto Sans SC", "Noto Sans JP", sans-serif`;
+    m("승리", { fontSize: 20, isBold: true, fontFamily: list });
+    ready = true;
+    m("승리", { fontSize: 30, isBold: true, fontFamily: list });
+    m("승리", { fontSize: 40, isBold: true, fontFamily: list }); // known ready from the check before
+    expect(asked).toEqual([`check bold 16px "Noto Sans KR"`, `load bold 16px "Noto Sans KR"`, `check bold 16px "Noto Sans KR"`]);
+    expect(drawn).toEqual([`bold 20px ${list}`, `bold 30px ${list}`, `bold 40px ${list}`]);
+    await fontsSettled();
+  });
+
   it("measures and caches straight away where the faces are there", () => {
     const { ctx, loads } = fixture();
     const m = canvasMeasurer(ctx);
     expect(m("Win", { fontSize: 20 })).toBe(21);
     expect(loads).toEqual([]);
+  });
+});
+
+describe("firstFamily", () => {
+  it.each([
+    [`"Noto Sans SC", "Noto Sans TC", sans-serif`, `"Noto Sans SC"`],
+    [`'Noto Sans KR'`, `'Noto Sans KR'`],
+    [` "A, B", serif`, `"A, B"`],
+    [`serif`, `serif`],
+    [`Arial , sans-serif`, `Arial`],
+  ])("%s -> %s", (list, first) => expect(firstFamily(list)).toBe(first));
+});
+
+describe("loadFonts", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    setDefaultFontFamily("sans-serif");
+  });
+
+  it("loads the regular and bold faces of the default family's first face for the texts' characters", async () => {
+    const asked: [string, string][] = [];
+    vi.stubGlobal("document", { fonts: { load: (f: string, t: string) => (asked.push([f, t]), Promise.resolve([])) } });
+    setDefaultFontFamily(`"Noto Sans JP", "Noto Sans SC", sans-serif`);
+    await loadFonts(["勝利", "利益"]);
+    expect(asked).toEqual([
+      [`16px "Noto Sans JP"`, "勝利益"],
+      [`bold 16px "Noto Sans JP"`, "勝利益"],
+    ]);
   });
 });

@@ -1,5 +1,7 @@
 // Real text measuring for Label layout: canvas 2D metrics in the same font the renderer draws with, and only
-// once that font's faces for the text are loaded, so layout never measures a stand-in face.
+// once the faces of the family it tries first are loaded for the text, so layout never measures a stand-in
+// face. The later families only fill in characters the first lacks: waiting on them (or loading them) would
+// fetch every fallback face's pieces of the text although the first face draws it.
 import { setTextMeasurer, type TextMeasurer, type TextStyle } from "engine/ui/text-metrics";
 
 let family = "sans-serif";
@@ -11,6 +13,24 @@ export function defaultFontFamily(): string {
 
 export function cssFont(style: TextStyle): string {
   return `${style.isBold ? "bold " : ""}${style.fontSize}px ${style.fontFamily || family}`;
+}
+
+/** The first family of a CSS family list, quoted as given ("Noto Sans KR", serif, ...). */
+export function firstFamily(list: string): string {
+  const s = list.trim();
+  const q = s[0];
+  if (q === '"' || q === "'") {
+    const end = s.indexOf(q, 1);
+    return end > 0 ? s.slice(0, end + 1) : s;
+  }
+  const comma = s.indexOf(",");
+  return (comma < 0 ? s : s.slice(0, comma)).trim();
+}
+
+/** The font the page's font set is asked about for a text drawn in `cssFont(style)`: its first family, at one
+ *  size, since faces are chosen by family and weight, not by size. */
+export function faceFont(style: TextStyle): string {
+  return `${style.isBold ? "bold " : ""}16px ${firstFamily(style.fontFamily || family)}`;
 }
 
 /** The part of the page's font set the measurer needs; absent, every font counts as there. */
@@ -50,12 +70,14 @@ export function canvasMeasurer(ctx: CanvasRenderingContext2D, fonts?: FontSource
     const key = f + "\u0000" + text;
     const hit = cache.get(key);
     if (hit !== undefined) return hit;
-    const ready = isReady(f, text);
-    if (!ready && !loading.has(key)) {
-      loading.add(key);
-      track(fonts!.load(f, text).then(
-        () => loading.delete(key),
-        () => loading.delete(key),
+    const face = faceFont(style);
+    const ready = isReady(face, text);
+    const wait = face + "\u0000" + text;
+    if (!ready && !loading.has(wait)) {
+      loading.add(wait);
+      track(fonts!.load(face, text).then(
+        () => loading.delete(wait),
+        () => loading.delete(wait),
       ), onLoaded);
     }
     if (f !== font) {
@@ -114,15 +136,16 @@ export function setDefaultFontFamily(f: string): void {
 }
 
 /**
- * Loads the default family's faces (regular and bold) that these texts need, e.g. a language's whole text
- * table before its scene shows, so no label waits for a face.
+ * Loads the default family's first faces (regular and bold) that these texts need, e.g. a language's whole
+ * text table before its scene shows, so no label waits for a face.
  */
 export function loadFonts(texts: Iterable<string>): Promise<void> {
   const chars = new Set<string>();
   for (const t of texts) for (const ch of t) chars.add(ch);
   const sample = [...chars].join("");
   if (!sample || typeof document === "undefined") return Promise.resolve();
-  const p = Promise.allSettled([document.fonts.load(`16px ${family}`, sample), document.fonts.load(`bold 16px ${family}`, sample)]);
+  const fonts = document.fonts;
+  const p = Promise.allSettled([false, true].map((isBold) => fonts.load(faceFont({ fontSize: 16, isBold }), sample)));
   track(p, relayout);
   return p.then(() => undefined);
 }

@@ -1,6 +1,7 @@
 // The game server's HTTP application: the API under /api/, remote configuration, uniform answers and errors.
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from "fastify";
+import { relative, sep } from "node:path";
 import { authenticate } from "./http/auth.ts";
 import type { Ctx } from "./http/context.ts";
 import { ApiError } from "./http/errors.ts";
@@ -50,6 +51,22 @@ function answerErrors(app: FastifyInstance): void {
   });
 }
 
+/** The build's folder of code chunks, styles and fonts, each named by a hash of its content. */
+const HASHED_DIR = "app";
+
+async function serveGameFiles(app: FastifyInstance, root: string): Promise<void> {
+  await app.register(fastifyStatic, {
+    root,
+    // The build writes gzip copies beside the files that shrink; a browser that takes gzip gets those.
+    preCompressed: true,
+    // A hashed file never changes under its name: a returning player's browser need not ask again. The page
+    // and the bundle folders keep their names across builds, so they are checked on every load.
+    setHeaders(reply, path) {
+      if (relative(root, path).startsWith(HASHED_DIR + sep)) reply.header("cache-control", "public, max-age=31536000, immutable");
+    },
+  });
+}
+
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const ctx: Ctx = { store: opts.store, settings: opts.settings, clock: opts.clock };
   const app = Fastify({
@@ -77,6 +94,6 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     { prefix: "/api" },
   );
   remoteConfigRoutes(app, ctx);
-  if (opts.staticRoot) await app.register(fastifyStatic, { root: opts.staticRoot });
+  if (opts.staticRoot) await serveGameFiles(app, opts.staticRoot);
   return app;
 }
