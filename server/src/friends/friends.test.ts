@@ -132,7 +132,11 @@ describe("friend rules", () => {
   it("accepts and rejects all requests at once", async () => {
     const me = await visitor(server);
     const [x, y, z] = await Promise.all([visitor(server), visitor(server), visitor(server)]);
-    for (const v of [x, y]) await v.post("friend/request", { otherUid: me.uid });
+    // A second apart, so that "oldest first" decides the order and not the uids the logins drew.
+    for (const v of [x, y]) {
+      await v.post("friend/request", { otherUid: me.uid });
+      server.clock.now += 1000;
+    }
     expect((await me.post("friend/accept", { otherUid: "-1", share: false })).body.data).toEqual({ accepted: [x.uid, y.uid] });
     await z.post("friend/request", { otherUid: me.uid });
     expect((await me.post("friend/reject", { otherUid: "-1" })).body.data).toEqual({ rejected: 1 });
