@@ -6,7 +6,7 @@ import { BATTLE_RESULT } from "../../context/battle-data";
 import { MONSTER_STATE } from "../monster/monster-states";
 import { unitsOf } from "../unit-manager";
 import { animLength } from "./boss-effects";
-import { MinimalState } from "./state-minimal";
+import { CastState, MinimalState } from "./state-minimal";
 import type { UnitBoss4 } from "./unit-boss4";
 import { SWALLOW_GAP } from "./unit-boss4";
 
@@ -33,21 +33,9 @@ export class BossIdleState extends MinimalState<UnitBoss4> {
   }
 }
 
-export class BossSkillState extends MinimalState<UnitBoss4> {
-  /** Raised at every entry: a cast goes on only while its own entry lasts. */
-  private _entry = 0;
-
-  override onEnter(): void {
-    void this.cast(++this._entry);
-  }
-
-  override onLeave(): void {
-    this._entry += 1;
-  }
-
-  private async cast(entry: number): Promise<void> {
+export class BossSkillState extends CastState<UnitBoss4> {
+  protected async cast(mine: () => boolean): Promise<void> {
     const u = this.context;
-    const mine = () => this._entry === entry;
     u.castSpecialSkill = true;
     u.playAnim("skill");
     await battle.awaiter.waitForSeconds(CAST_LEAD);

@@ -1,6 +1,5 @@
 // Boss 5: every ATK_COUNT_PER_SKILL attacks, shoots its second bullet (a freeze) at a random bed,
 // power station or unfrozen tower, unless the player owns the campfire.
-import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { WEAPON_TYPE } from "src/board/items/weapon-type";
 import { apps } from "src/framework/boot/apps";
@@ -10,11 +9,11 @@ import { battle } from "../../context/battle-context";
 import { BATTLE_EVENTS } from "../../context/battle-events";
 import type { MonsterEmit2 } from "../../bullets/bullet-system";
 import { MONSTER_STATE } from "../monster/monster-states";
-import type { Unit } from "../unit";
+import type { Unit, UnitState } from "../unit";
 import { unitsOf } from "../unit-manager";
 import { animLength, itemKind } from "./boss-effects";
-import { MinimalState } from "./state-minimal";
-import { UnitBoss } from "./unit-boss";
+import { CountingBoss } from "./counting-boss";
+import { CastState } from "./state-minimal";
 
 export const EMIT2_DEFAULT = 0.3;
 
@@ -31,24 +30,14 @@ export function freezeCandidates(): Unit[] {
   });
 }
 
-class BossSkillState extends MinimalState<UnitBoss5> {
-  private _entry = 0;
-
-  override onEnter(): void {
-    void this.cast(++this._entry);
-  }
-
-  override onLeave(): void {
-    this._entry += 1;
-  }
-
-  private async cast(entry: number): Promise<void> {
+class BossSkillState extends CastState<UnitBoss5> {
+  protected async cast(mine: () => boolean): Promise<void> {
     const u = this.context;
     u.atkCount = 0;
     u.playAnim("skill");
     const e = animLength(u, "emit2", EMIT2_DEFAULT);
     await battle.awaiter.waitForSeconds(e);
-    if (this._entry !== entry) return;
+    if (!mine()) return;
     if (!ownsCampfire()) {
       const list = freezeCandidates();
       if (list.length) {
@@ -58,36 +47,14 @@ class BossSkillState extends MinimalState<UnitBoss5> {
       }
     }
     await battle.awaiter.waitForSeconds(animLength(u, "skill", 1) - e);
-    if (this._entry === entry) u.setState(MONSTER_STATE.IDLE);
+    if (mine()) u.setState(MONSTER_STATE.IDLE);
   }
 }
 
-export class UnitBoss5 extends UnitBoss {
-  static override properties = propertyList(UnitBoss, ["ATK_COUNT_PER_SKILL"]);
-
-  ATK_COUNT_PER_SKILL = 15;
-  atkCount = 0;
-
-  override init(): void {
-    super.init();
-    this.registerState(MONSTER_STATE.SKILL, new BossSkillState());
+export class UnitBoss5 extends CountingBoss {
+  protected skillState(): UnitState {
+    return new BossSkillState();
   }
-
-  override onReset(): void {
-    super.onReset();
-    this.atkCount = 0;
-  }
-
-  override onEmit(): void {
-    super.onEmit();
-    this.atkCount += 1;
-  }
-
-  override checkSkill(): boolean {
-    return this.atkCount >= this.ATK_COUNT_PER_SKILL;
-  }
-
-  override playSkill(): void {}
 }
 
 registerComponent("UnitBoss5", UnitBoss5);

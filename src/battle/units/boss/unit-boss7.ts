@@ -9,31 +9,20 @@ import { battle } from "../../context/battle-context";
 import { BATTLE_EVENTS } from "../../context/battle-events";
 import type { MonsterEmit2 } from "../../bullets/bullet-system";
 import { MONSTER_STATE } from "../monster/monster-states";
-import type { Unit } from "../unit";
+import type { Unit, UnitState } from "../unit";
 import { unitsOf } from "../unit-manager";
 import { animLength, itemKind } from "./boss-effects";
-import { MinimalState } from "./state-minimal";
-import { UnitBoss } from "./unit-boss";
+import { CountingBoss } from "./counting-boss";
+import { CastState } from "./state-minimal";
 
 /** Power stations that still produce. */
 export function workingPowerStations(): Unit[] {
   return unitsOf().players.filter((u) => itemKind(u) === WEAPON_TYPE.POWER && u.attrs.get(ATTR.deprecated) === 0);
 }
 
-class BossSkillState extends MinimalState<UnitBoss7> {
-  private _entry = 0;
-
-  override onEnter(): void {
-    void this.cast(++this._entry);
-  }
-
-  override onLeave(): void {
-    this._entry += 1;
-  }
-
-  private async cast(entry: number): Promise<void> {
+class BossSkillState extends CastState<UnitBoss7> {
+  protected async cast(mine: () => boolean): Promise<void> {
     const u = this.context;
-    const mine = () => this._entry === entry;
     u.atkCount = 0;
     const a = animLength(u, "skill", 1);
     const b = animLength(u, "skill2", 1);
@@ -57,33 +46,18 @@ class BossSkillState extends MinimalState<UnitBoss7> {
   }
 }
 
-export class UnitBoss7 extends UnitBoss {
-  static override properties = propertyList(UnitBoss, ["ATK_COUNT_PER_SKILL", "ATK_SKILL_LOOP"]);
+export class UnitBoss7 extends CountingBoss {
+  static override properties = propertyList(CountingBoss, ["ATK_SKILL_LOOP"]);
 
-  ATK_COUNT_PER_SKILL = 15;
   ATK_SKILL_LOOP = 1;
-  atkCount = 0;
 
-  override init(): void {
-    super.init();
-    this.registerState(MONSTER_STATE.SKILL, new BossSkillState());
-  }
-
-  override onReset(): void {
-    super.onReset();
-    this.atkCount = 0;
-  }
-
-  override onEmit(): void {
-    super.onEmit();
-    this.atkCount += 1;
+  protected skillState(): UnitState {
+    return new BossSkillState();
   }
 
   override checkSkill(): boolean {
-    return this.atkCount >= this.ATK_COUNT_PER_SKILL && workingPowerStations().length > 0;
+    return super.checkSkill() && workingPowerStations().length > 0;
   }
-
-  override playSkill(): void {}
 }
 
 registerComponent("UnitBoss7", UnitBoss7);
