@@ -18,6 +18,7 @@ import { bindClick, unbindClicks } from "src/framework/ui/ui-input";
 import { UIWindow } from "src/framework/ui/ui-window";
 import type { IconSprite } from "src/framework/ui/widgets/icon-sprite";
 import { home } from "src/meta/home/home-services";
+import { requestFeedSubscribe } from "./feed-subscribe";
 import { SOCIAL_TEXTS } from "src/meta/social/social-texts";
 import { copyText } from "./copy-text";
 import { clockText, versionLine } from "./profile-lines";
@@ -66,10 +67,7 @@ export class InformationPanel extends UIWindow {
 
   override onLoad(): void {
     super.onLoad?.();
-    if (home.sdk()?.platform === "douyin") {
-      const id = (home.env().feed?.Content_ID as Record<string, unknown> | undefined)?.douyin;
-      void Promise.resolve(home.sdk()?.invoke("requestFeedSubscribe", { scene: 3, contentIDs: [id] })).catch(() => undefined);
-    }
+    requestFeedSubscribe();
   }
 
   override refresh(data?: unknown): void {

@@ -10,6 +10,7 @@ import { lang } from "src/framework/i18n/lang";
 import { bindClick, unbindClicks } from "src/framework/ui/ui-input";
 import { UIWindow } from "src/framework/ui/ui-window";
 import { home } from "src/meta/home/home-services";
+import { requestFeedSubscribe } from "./feed-subscribe";
 import { accountLine, clockText, versionLine } from "./profile-lines";
 import { redeem } from "./redeem";
 
@@ -26,10 +27,7 @@ export class SettingPanel extends UIWindow {
 
   override onLoad(): void {
     super.onLoad?.();
-    if (home.sdk()?.platform === "douyin") {
-      const id = (home.env().feed?.Content_ID as Record<string, unknown> | undefined)?.douyin;
-      void Promise.resolve(home.sdk()?.invoke("requestFeedSubscribe", { scene: 3, contentIDs: [id] })).catch(() => undefined);
-    }
+    requestFeedSubscribe();
   }
 
   override refresh(data?: unknown): void {
