@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from "vite";
 import { alias } from "./alias.config.ts";
 import { gzipSiblings } from "./tools/gzip-siblings.ts";
 import { gameServer } from "./server/vite-plugin.ts";
+import { releaseStamp } from "./tools/release-stamp.ts";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
 
@@ -27,11 +28,13 @@ function copyBundles(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   resolve: { alias },
+  // A production build names the release it was made from; the dev server keeps the built-in record's stamp.
+  define: command === "build" ? { __ORVANE_RELEASE__: JSON.stringify(releaseStamp(root)) } : {},
   // The game server's embedded database lives in server/data/; its writes are no source change.
   server: { host: "127.0.0.1", port: 5173, watch: { ignored: ["**/server/data/**"] } },
   // Code chunks go apart from the bundle folders, which keep the /assets/ URLs.
   build: { target: "es2022", outDir: "dist", assetsDir: "app" },
   plugins: [copyBundles(), gameServer(), gzipSiblings()],
-});
+}));

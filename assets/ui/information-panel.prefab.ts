@@ -17,6 +17,7 @@ import { avatar, field, rowButton, text } from "./social-parts";
 const BOX: [number, number] = [640, 1040];
 const TOP = BOX[1] / 2;
 const SELF = "content/page_self";
+const CREDITS = "Fluent Emoji Flat (MIT) · Game Icons, game-icons.net (CC BY 3.0)\nNoto Sans SC · TC · JP · KR (SIL OFL 1.1)";
 
 const langEntry = node("entry", {
   size: [300, 64],
@@ -104,7 +105,9 @@ export default prefab(
                 ],
               }),
               // A tap on the version copies the build.
-              node("txt_version", { size: [520, 40], position: [0, -250], components: [label("", FONT.small, { color: "#9aa3c7", shrink: true }), tapButton()] }),
+              node("txt_version", { size: [520, 40], position: [0, -226], components: [label("", FONT.small, { color: "#9aa3c7", shrink: true }), tapButton()] }),
+              // The picture and font sources, by their own names (their licences ask to be named in the product).
+              node("txt_credits", { size: [580, 52], position: [0, -276], components: [label(CREDITS, 18, { color: "#7f88ad", shrink: true })] }),
             ],
           }),
           node("page_other", {

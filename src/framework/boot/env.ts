@@ -43,6 +43,10 @@ export interface EnvRecord {
 /** Whether this is the production build (verbose logging and debug features off). */
 const PRODUCTION = import.meta.env?.PROD === true;
 
+declare const __ORVANE_RELEASE__: { stage: string; version: string; build: string } | undefined;
+/** The release stamp a production build is made with; absent in development and tests. */
+const RELEASE = typeof __ORVANE_RELEASE__ === "undefined" ? undefined : __ORVANE_RELEASE__;
+
 function storedUuid(): string | undefined {
   try {
     return host.storage.getItem("uuid") || undefined;
@@ -64,6 +68,7 @@ export function builtinEnv(production = PRODUCTION): EnvRecord {
     debug: !production,
     name: "Orvane",
     switches: { 粉丝群: 1, 福利群: 1, 游戏圈: 1, 侧边栏: 1, 添加桌面: 1, 广告商店: 1 },
+    ...(production ? RELEASE : undefined),
   };
   const uuid = storedUuid();
   if (uuid) env.uuid = uuid;
