@@ -44,7 +44,7 @@ describe("player card, own page", () => {
     expect([p.page_self!.active, p.page_other!.active, p.lang!.active]).toEqual([true, false, false]);
     expect([p.txt_uid!.string, p.txt_name!.string, p.txt_charm!.string, p.m_avatar!.loading_path]).toEqual([ME, "阿青", "魅力值：12", "https://pics.test/me.png"]);
     expect(p.txt_version!.string).toMatch(/^版本 \S+\.\S+\.\S+$/);
-    const credits = (p.page_self!.getChildByName("txt_credits")!.getComponent("Label") as { string: string }).string;
+    const credits = (p.page_self!.getChildByName("txt_credits")!.getComponent("Label") as Label).string;
     for (const source of ["Game Icons", "CC BY 3.0", "Fluent Emoji", "Noto Sans"]) expect(credits).toContain(source);
   });
 
