@@ -1,6 +1,7 @@
 // Messages between friends; a flower counts against the daily allowance and raises intimacy and charm.
 import type { Sql } from "../db/store.ts";
 import { refuse } from "../http/errors.ts";
+import { lockPlayers } from "./locks.ts";
 import { touch } from "./versions.ts";
 
 export const TYPE_FLOWER = 1;
@@ -35,7 +36,8 @@ async function flower(sql: Sql, me: number, other: number, rules: FlowerRules): 
 }
 
 export async function send(sql: Sql, me: number, other: number, type: number, txt: string, rules: FlowerRules, now: number): Promise<string> {
-  const friend = await sql.query("SELECT 1 FROM friends WHERE uid = $1 AND friend_uid = $2 FOR UPDATE", [me, other]);
+  await lockPlayers(sql, [me, other]);
+  const friend = await sql.query("SELECT 1 FROM friends WHERE uid = $1 AND friend_uid = $2", [me, other]);
   if (!friend.length) throw refuse(403, "not_friend", `player ${other} is not your friend`);
   const text = type === TYPE_FLOWER ? await flower(sql, me, other, rules) : txt;
   const [{ obj_id }] = await sql.query<{ obj_id: number }>(
@@ -49,6 +51,7 @@ export async function send(sql: Sql, me: number, other: number, type: number, tx
 
 /** Deletes the listed messages addressed to `me`; others' messages are left alone. */
 export async function remove(sql: Sql, me: number, objIds: number[]): Promise<number> {
+  await lockPlayers(sql, [me]);
   const gone = await sql.query("DELETE FROM friend_messages WHERE to_uid = $1 AND obj_id = ANY($2::bigint[]) RETURNING 1", [me, objIds]);
   if (gone.length) await touch(sql, [me]);
   return gone.length;

@@ -6,7 +6,8 @@ import { int, intText, NO_QUERY, object, pattern, text, uid, uidOrAll } from "..
 import * as links from "../friends/links.ts";
 import * as lists from "../friends/lists.ts";
 import * as messages from "../friends/messages.ts";
-import { touchCircle } from "../friends/versions.ts";
+import { lockCircle } from "../friends/locks.ts";
+import { touch } from "../friends/versions.ts";
 import { dayOf } from "../rules/day.ts";
 import { seasonOf } from "../rules/season.ts";
 
@@ -24,8 +25,10 @@ export function friendRoutes(app: FastifyInstance, ctx: Ctx): void {
     { schema: { body: object({ name: text(64), avatar: text(1024), charm: int(0, Number.MAX_SAFE_INTEGER) }, ["charm"]) } },
     async (req) => {
       await tx(async (sql) => {
+        const circle = await lockCircle(sql, req.player.uid);
         await sql.query("UPDATE players SET name = $2, avatar = $3 WHERE uid = $1", [req.player.uid, req.body.name, req.body.avatar]);
-        await touchCircle(sql, req.player.uid);
+        // Everyone who lists this player shows the new name.
+        await touch(sql, circle);
       });
       return ok(null);
     },
