@@ -127,3 +127,10 @@ export async function befriend(a: Visitor, b: Visitor): Promise<void> {
   const took = await b.post("friend/accept", { otherUid: a.uid, share: false });
   if (asked.status !== 200 || took.status !== 200) throw new Error(`${a.uid} and ${b.uid} could not befriend: ${JSON.stringify([asked.body, took.body])}`);
 }
+
+/** An invitation token of `v`, as its share link carries it. */
+export async function inviteOf(v: Visitor): Promise<string> {
+  const r = await v.post("friend/invite");
+  if (r.status !== 200) throw new Error(`no invitation for ${v.uid}: ${JSON.stringify(r.body)}`);
+  return r.body.data.invite;
+}

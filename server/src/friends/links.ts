@@ -1,6 +1,7 @@
 // Friendship changes: requests, acceptance within the friend cap on both sides, rejection and removal.
 import type { Sql } from "../db/store.ts";
 import { refuse } from "../http/errors.ts";
+import { useInvite } from "./invites.ts";
 import { lockAskers, lockPlayers } from "./locks.ts";
 import { touch } from "./versions.ts";
 
@@ -45,13 +46,16 @@ async function befriend(sql: Sql, me: number, other: number, now: number): Promi
   await touch(sql, [me, other]);
 }
 
-/** Accepts one request; with `share` (an invitation link) no request is needed. */
-export async function acceptOne(sql: Sql, me: number, other: number, share: boolean, max: number, now: number): Promise<void> {
+/** Accepts one request; with `share` (an invitation link) the inviter's `invite` stands in for a missing request. */
+export async function acceptOne(sql: Sql, me: number, other: number, share: boolean, invite: string | undefined, max: number, now: number): Promise<void> {
   notSelf(me, other);
   await lockPair(sql, me, other);
   if (await areFriends(sql, me, other)) throw refuse(409, "already_friends", `player ${other} is already your friend`);
   const pending = await sql.query("SELECT 1 FROM friend_requests WHERE from_uid = $1 AND to_uid = $2", [other, me]);
-  if (!pending.length && !share) throw refuse(404, "no_request", `player ${other} has not asked to be your friend`);
+  if (!pending.length) {
+    if (!share) throw refuse(404, "no_request", `player ${other} has not asked to be your friend`);
+    await useInvite(sql, invite, other, me, now);
+  }
   await checkRoom(sql, me, other, max);
   await befriend(sql, me, other, now);
 }
@@ -94,5 +98,6 @@ export async function unfriend(sql: Sql, me: number, other: number): Promise<voi
     [me, other],
   );
   if (!gone.length) throw refuse(404, "not_friend", `player ${other} is not your friend`);
+  await sql.query("DELETE FROM friend_messages WHERE (to_uid = $1 AND from_uid = $2) OR (to_uid = $2 AND from_uid = $1)", [me, other]);
   await touch(sql, [me, other]);
 }
