@@ -107,9 +107,14 @@ async function setUp(): Promise<Player[]> {
     const r = await send("POST", "/api/login", undefined, { account: `bench${i}`, anonymousCode: "zvb", device: `bench-device-${i}-0123456789` });
     players.push({ uid: r.data.data.uid, token: r.data.data.session_key, version: 0, friends: -1 });
   }
-  // Each player befriends the next three, so friend lists are not empty.
+  // Each player befriends the next three through their invitations, so friend lists are not empty.
+  const invites: string[] = [];
+  for (const p of players) invites.push((await send("POST", "/api/friend/invite", p.token, {})).data.data.invite);
   for (let i = 0; i < PLAYERS; i++) {
-    for (let k = 1; k <= 3; k++) await send("POST", "/api/friend/accept", players[i].token, { otherUid: players[(i + k) % PLAYERS].uid, share: true });
+    for (let k = 1; k <= 3; k++) {
+      const j = (i + k) % PLAYERS;
+      await send("POST", "/api/friend/accept", players[i].token, { otherUid: players[j].uid, share: true, invite: invites[j] });
+    }
   }
   return players;
 }

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestServer, visitor, type TestServer, type Visitor } from "../test/harness.ts";
+import { befriend, inviteOf, startTestServer, visitor, type TestServer, type Visitor } from "../test/harness.ts";
 
 /** Each route with a valid request of its own, which the generators below bend out of shape. */
 const ROUTES: [method: "GET" | "POST", path: string, valid: () => Record<string, unknown>][] = [
@@ -13,29 +13,32 @@ const ROUTES: [method: "GET" | "POST", path: string, valid: () => Record<string,
   ["GET", "/api/v2/rank", () => ({ type1: 1 })],
   ["POST", "/api/friend/update", () => ({ name: "n", avatar: "a", charm: 3 })],
   ["POST", "/api/friend/request", () => ({ otherUid: stranger.uid })],
-  ["POST", "/api/friend/accept", () => ({ otherUid: stranger.uid, share: true })],
+  ["POST", "/api/friend/invite", () => ({})],
+  ["POST", "/api/friend/accept", () => ({ otherUid: stranger.uid, share: true, invite: strangerInvite })],
   ["POST", "/api/friend/delete", () => ({ otherUid: other.uid })],
   ["POST", "/api/friend/reject", () => ({ otherUid: "-1" })],
   ["GET", "/api/friend/get", () => ({ versionNo: -1 })],
   ["GET", "/api/friend/other", () => ({ otherUid: other.uid })],
   ["GET", "/api/friend/recommend", () => ({})],
-  ["POST", "/api/friend/sendMsg", () => ({ otherUid: other.uid, type: 2, txt: "hi" })],
+  ["POST", "/api/friend/sendMsg", () => ({ otherUid: other.uid, type: 1, txt: "hi" })],
   ["POST", "/api/friend/delMsg", () => ({ list: ["1", "2"] })],
   ["POST", "/api/oceanlog", () => ({ openid: me.openid, addParam: { from: "x" } })],
   ["GET", "/api/getUserMsg", () => ({ msgId: "0-0", openid: me.openid })],
   ["GET", "/prod-api/game-config/service", () => ({ gameVersion: "0.0.1" })],
 ];
 
-const TABLES = ["players", "sessions", "saves", "friends", "friend_requests", "friend_messages", "flower_days", "rank_entries", "gift_messages", "launch_reports"];
+const TABLES = ["players", "sessions", "saves", "friends", "friend_requests", "friend_messages", "flower_days", "friend_invites", "friend_invite_uses", "rank_entries", "gift_messages", "launch_reports"];
 
 let server: TestServer;
 let me: Visitor;
 let other: Visitor;
 let stranger: Visitor;
+let strangerInvite: string;
 beforeAll(async () => {
   server = await startTestServer();
   [me, other, stranger] = await Promise.all([visitor(server), visitor(server), visitor(server)]);
-  await me.post("friend/accept", { otherUid: other.uid, share: true });
+  await befriend(me, other);
+  strangerInvite = await inviteOf(stranger);
 });
 afterAll(() => server.close());
 

@@ -1,10 +1,12 @@
 // The game server's HTTP application: the API under /api/, remote configuration, uniform answers and errors.
 import fastifyStatic from "@fastify/static";
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from "fastify";
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyServerOptions } from "fastify";
+import type { Socket } from "node:net";
 import { relative, sep } from "node:path";
 import { authenticate } from "./http/auth.ts";
 import type { Ctx } from "./http/context.ts";
 import { ApiError } from "./http/errors.ts";
+import { strictJsonBodies } from "./http/json-body.ts";
 import { friendRoutes } from "./routes/friends.ts";
 import { giftRoutes } from "./routes/gifts.ts";
 import { loginRoutes } from "./routes/login.ts";
@@ -51,6 +53,15 @@ function answerErrors(app: FastifyInstance): void {
   });
 }
 
+/** What the HTTP parser could not read never reaches a route; it is answered in the API's form all the same. */
+function answerUnreadable(err: Error & { code?: string }, socket: Socket): void {
+  if (err.code === "ECONNRESET" || socket.destroyed) return;
+  const [status, text] = err.code === "ERR_HTTP_REQUEST_TIMEOUT" ? [408, "Request Timeout"] : err.code === "HPE_HEADER_OVERFLOW" ? [431, "Request Header Fields Too Large"] : [400, "Bad Request"];
+  const body = JSON.stringify({ code: status, error: "bad_request", message: `the request could not be read (${err.code ?? "malformed"})` });
+  if (socket.writable) socket.write(`HTTP/1.1 ${status} ${text}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nContent-Type: application/json\r\nConnection: close\r\n\r\n${body}`);
+  socket.destroy(err);
+}
+
 /** The build's folder of code chunks, styles and fonts, each named by a hash of its content. */
 const HASHED_DIR = "app";
 
@@ -75,9 +86,16 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     // Types as sent: a number in a text field (or the reverse) is refused, not converted.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false } },
     return503OnClosing: true,
+    // A path that is not valid percent-encoding, and the like, fails before routing.
+    frameworkErrors: (err, _req, reply) => {
+      const status = err.statusCode ?? 400;
+      (reply as FastifyReply).code(status).send({ code: status, error: err.code === "FST_ERR_BAD_URL" ? "bad_url" : "bad_request", message: err.message });
+    },
+    clientErrorHandler: answerUnreadable,
   });
   app.decorateRequest("player", null as never);
   answerErrors(app);
+  strictJsonBodies(app);
   await app.register(
     async (api) => {
       loginRoutes(api, ctx);

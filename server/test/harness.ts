@@ -120,3 +120,17 @@ export async function visitor(server: TestServer, account = `visitor${++accounts
     post: (path, body = {}) => call(server, "POST", `/api/${path}`, body, token),
   };
 }
+
+/** Makes two visitors friends the ordinary way: a request and its acceptance. */
+export async function befriend(a: Visitor, b: Visitor): Promise<void> {
+  const asked = await a.post("friend/request", { otherUid: b.uid });
+  const took = await b.post("friend/accept", { otherUid: a.uid, share: false });
+  if (asked.status !== 200 || took.status !== 200) throw new Error(`${a.uid} and ${b.uid} could not befriend: ${JSON.stringify([asked.body, took.body])}`);
+}
+
+/** An invitation token of `v`, as its share link carries it. */
+export async function inviteOf(v: Visitor): Promise<string> {
+  const r = await v.post("friend/invite");
+  if (r.status !== 200) throw new Error(`no invitation for ${v.uid}: ${JSON.stringify(r.body)}`);
+  return r.body.data.invite;
+}

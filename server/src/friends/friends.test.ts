@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestServer, visitor, type TestServer, type Visitor } from "../../test/harness.ts";
+import { inviteOf, startTestServer, visitor, type TestServer, type Visitor } from "../../test/harness.ts";
+import { WAITING_PER_SENDER } from "./messages.ts";
 
 let server: TestServer;
 // Shanghai's day turns at 16:00 UTC.
@@ -88,28 +89,23 @@ describe("friend rules", () => {
     expect(r.body).toMatchObject({ code: status, error });
   });
 
-  it("befriends through an invitation link without a request", async () => {
-    const a = await visitor(server);
-    const b = await visitor(server);
-    expect((await b.post("friend/accept", { otherUid: a.uid, share: true })).body.code).toBe(200);
-    expect((await a.get("friend/get", { versionNo: -1 })).body.data.friendList).toEqual([expect.objectContaining({ uid: b.uid })]);
-  });
-
   it("keeps both sides at 50 friends", async () => {
     const hub = await visitor(server);
     const others = await Promise.all(Array.from({ length: 51 }, () => visitor(server)));
-    for (const o of others.slice(0, 50)) expect((await o.post("friend/accept", { otherUid: hub.uid, share: true })).body.code).toBe(200);
+    const hubInvite = await inviteOf(hub);
+    for (const o of others.slice(0, 50)) expect((await o.post("friend/accept", { otherUid: hub.uid, share: true, invite: hubInvite })).body.code).toBe(200);
     const last = others[50];
     expect((await last.post("friend/request", { otherUid: hub.uid })).body).toMatchObject({ code: 409, error: "friend_limit_other" });
     expect((await hub.post("friend/request", { otherUid: last.uid })).body).toMatchObject({ code: 409, error: "friend_limit" });
-    expect((await last.post("friend/accept", { otherUid: hub.uid, share: true })).body).toMatchObject({ code: 409, error: "friend_limit_other" });
+    expect((await last.post("friend/accept", { otherUid: hub.uid, share: true, invite: hubInvite })).body).toMatchObject({ code: 409, error: "friend_limit_other" });
 
     // A request made while there was room is still held to the cap when accepted.
     const newcomer = await visitor(server);
     const full = await visitor(server);
     await newcomer.post("friend/request", { otherUid: full.uid });
     for (const o of others.slice(0, 50)) await o.post("friend/delete", { otherUid: hub.uid });
-    for (const o of others.slice(0, 50)) await o.post("friend/accept", { otherUid: full.uid, share: true });
+    const fullInvite = await inviteOf(full);
+    for (const o of others.slice(0, 50)) await o.post("friend/accept", { otherUid: full.uid, share: true, invite: fullInvite });
     expect((await full.post("friend/accept", { otherUid: newcomer.uid, share: false })).body).toMatchObject({ code: 409, error: "friend_limit" });
     expect((await hub.get("friend/get", { versionNo: -1 })).body.data.friendList).toEqual([]);
   });
@@ -123,8 +119,9 @@ describe("friend rules", () => {
 
     const hub = await visitor(server);
     const crowd = await Promise.all(Array.from({ length: 52 }, () => visitor(server)));
-    for (const o of crowd.slice(0, 48)) await o.post("friend/accept", { otherUid: hub.uid, share: true });
-    const joined = await Promise.all(crowd.slice(48).map((o) => o.post("friend/accept", { otherUid: hub.uid, share: true })));
+    const invite = await inviteOf(hub);
+    for (const o of crowd.slice(0, 48)) await o.post("friend/accept", { otherUid: hub.uid, share: true, invite });
+    const joined = await Promise.all(crowd.slice(48).map((o) => o.post("friend/accept", { otherUid: hub.uid, share: true, invite })));
     expect(joined.filter((r) => r.status === 200)).toHaveLength(2);
     expect((await hub.get("friend/get", { versionNo: -1 })).body.data.friendList).toHaveLength(50);
   });
@@ -156,5 +153,58 @@ describe("friend rules", () => {
     expect(uids).not.toContain(asked.uid);
     expect(uids).not.toContain(me.uid);
     expect((await me.get("friend/other", { otherUid: "999999999" })).body).toMatchObject({ code: 404, error: "no_such_player" });
+  });
+});
+
+describe("messages", () => {
+  it.each([0, 2, 99])("refuses type %i: the game sends only flowers", async (type) => {
+    const [a, b] = await Promise.all([visitor(server), visitor(server)]);
+    await friends(a, b);
+    expect((await a.post("friend/sendMsg", { otherUid: b.uid, type, txt: "x" })).status).toBe(400);
+    expect((await b.get("friend/get", { versionNo: -1 })).body.data.messageList).toEqual([]);
+  });
+
+  it("holds the flowers one friend has waiting to a cap, and frees room as they are collected", async () => {
+    const [a, b] = await Promise.all([visitor(server), visitor(server)]);
+    await friends(a, b);
+    const sendDay = async () => {
+      const out = [];
+      for (let i = 0; i < 3; i++) out.push((await a.post("friend/sendMsg", flower(b))).body);
+      server.clock.now += 86_400_000;
+      return out;
+    };
+    const sent = [];
+    while (sent.length < WAITING_PER_SENDER + 2) sent.push(...(await sendDay()));
+    expect(sent.filter((r) => r.code === 200)).toHaveLength(WAITING_PER_SENDER);
+    expect(sent.at(-1)).toMatchObject({ code: 409, error: "flowers_waiting" });
+    const inbox = (await b.get("friend/get", { versionNo: -1 })).body.data.messageList;
+    await b.post("friend/delMsg", { list: [inbox[0].objId] });
+    expect((await a.post("friend/sendMsg", flower(b))).body.code).toBe(200);
+  });
+
+  it("lists the newest messages when more wait than a list holds", async () => {
+    const [a, b, c] = await Promise.all([visitor(server), visitor(server), visitor(server)]);
+    await friends(a, b);
+    await friends(c, b);
+    // More than the caps let build up now: an inbox filled before they held.
+    await server.game.store.query(
+      "INSERT INTO friend_messages (to_uid, from_uid, type, txt, at) SELECT $1, $2, 1, '0', 0 FROM generate_series(1, 500)",
+      [Number(b.uid), Number(a.uid)],
+    );
+    await server.game.store.query("UPDATE players SET friend_version = friend_version + 1 WHERE uid = $1", [Number(b.uid)]);
+    const { objId } = (await c.post("friend/sendMsg", flower(b))).body.data;
+    const list = (await b.get("friend/get", { versionNo: -1 })).body.data.messageList;
+    expect(list).toHaveLength(500);
+    expect(list.at(-1).objId).toBe(objId);
+  });
+
+  it("are removed both ways when the pair parts, so they do not come back with a new friendship", async () => {
+    const [a, b] = await Promise.all([visitor(server), visitor(server)]);
+    await friends(a, b);
+    await a.post("friend/sendMsg", flower(b));
+    await b.post("friend/sendMsg", flower(a));
+    await b.post("friend/delete", { otherUid: a.uid });
+    await friends(a, b);
+    for (const v of [a, b]) expect((await v.get("friend/get", { versionNo: -1 })).body.data.messageList).toEqual([]);
   });
 });

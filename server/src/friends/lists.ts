@@ -2,6 +2,8 @@
 import type { Sql } from "../db/store.ts";
 import { charmSql } from "./charm.ts";
 
+const MESSAGES_LISTED = 500;
+
 export interface Card {
   uid: string;
   name: string;
@@ -29,7 +31,9 @@ export async function lists(sql: Sql, me: number, charmSeason: number, day: stri
     [me, charmSeason],
   );
   const messageList = await sql.query<{ objId: string; otherUid: string; type: number; txt: string }>(
-    `SELECT obj_id::text AS "objId", from_uid::text AS "otherUid", type, txt FROM friend_messages WHERE to_uid = $1 ORDER BY obj_id LIMIT 500`,
+    // The newest, oldest first: a full list still shows what came last.
+    `SELECT obj_id::text AS "objId", from_uid::text AS "otherUid", type, txt
+     FROM (SELECT * FROM friend_messages WHERE to_uid = $1 ORDER BY obj_id DESC LIMIT ${MESSAGES_LISTED}) m ORDER BY obj_id`,
     [me],
   );
   return { friendList, requestList, messageList };

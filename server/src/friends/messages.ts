@@ -1,9 +1,13 @@
-// Messages between friends; a flower counts against the daily allowance and raises intimacy and charm.
+// Messages between friends, all of them flowers: each counts against the daily allowance, raises intimacy and charm,
+// and waits for its receiver within a cap per sender.
 import type { Sql } from "../db/store.ts";
 import { refuse } from "../http/errors.ts";
+import { lockPlayers } from "./locks.ts";
 import { touch } from "./versions.ts";
 
 export const TYPE_FLOWER = 1;
+/** Flowers from one sender that may wait for their receiver; with the friend cap it bounds an inbox. */
+export const WAITING_PER_SENDER = 10;
 
 export interface FlowerRules {
   perDay: number;
@@ -34,21 +38,25 @@ async function flower(sql: Sql, me: number, other: number, rules: FlowerRules): 
   return String(intimacy);
 }
 
-export async function send(sql: Sql, me: number, other: number, type: number, txt: string, rules: FlowerRules, now: number): Promise<string> {
-  const friend = await sql.query("SELECT 1 FROM friends WHERE uid = $1 AND friend_uid = $2 FOR UPDATE", [me, other]);
+export async function send(sql: Sql, me: number, other: number, rules: FlowerRules, now: number): Promise<string> {
+  await lockPlayers(sql, [me, other]);
+  const friend = await sql.query("SELECT 1 FROM friends WHERE uid = $1 AND friend_uid = $2", [me, other]);
   if (!friend.length) throw refuse(403, "not_friend", `player ${other} is not your friend`);
-  const text = type === TYPE_FLOWER ? await flower(sql, me, other, rules) : txt;
+  const [{ n }] = await sql.query<{ n: number }>("SELECT count(*)::bigint AS n FROM friend_messages WHERE to_uid = $1 AND from_uid = $2", [other, me]);
+  if (n >= WAITING_PER_SENDER) throw refuse(409, "flowers_waiting", `player ${other} has not yet collected the ${n} flowers you sent`);
+  const text = await flower(sql, me, other, rules);
   const [{ obj_id }] = await sql.query<{ obj_id: number }>(
     "INSERT INTO friend_messages (to_uid, from_uid, type, txt, at) VALUES ($1, $2, $3, $4, $5) RETURNING obj_id",
-    [other, me, type, text, now],
+    [other, me, TYPE_FLOWER, text, now],
   );
   // The sender's list shows the new intimacy, the receiver's the message.
-  await touch(sql, type === TYPE_FLOWER ? [me, other] : [other]);
+  await touch(sql, [me, other]);
   return String(obj_id);
 }
 
 /** Deletes the listed messages addressed to `me`; others' messages are left alone. */
 export async function remove(sql: Sql, me: number, objIds: number[]): Promise<number> {
+  await lockPlayers(sql, [me]);
   const gone = await sql.query("DELETE FROM friend_messages WHERE to_uid = $1 AND obj_id = ANY($2::bigint[]) RETURNING 1", [me, objIds]);
   if (gone.length) await touch(sql, [me]);
   return gone.length;

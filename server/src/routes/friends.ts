@@ -3,10 +3,13 @@ import type { FastifyInstance } from "fastify";
 import type { Ctx } from "../http/context.ts";
 import { ok, refuse } from "../http/errors.ts";
 import { int, intText, NO_QUERY, object, pattern, text, uid, uidOrAll } from "../http/schema.ts";
+import { TOKEN_PATTERN } from "../http/tokens.ts";
+import { createInvite } from "../friends/invites.ts";
 import * as links from "../friends/links.ts";
 import * as lists from "../friends/lists.ts";
 import * as messages from "../friends/messages.ts";
-import { touchCircle } from "../friends/versions.ts";
+import { lockCircle } from "../friends/locks.ts";
+import { touch } from "../friends/versions.ts";
 import { dayOf } from "../rules/day.ts";
 import { seasonOf } from "../rules/season.ts";
 
@@ -24,8 +27,10 @@ export function friendRoutes(app: FastifyInstance, ctx: Ctx): void {
     { schema: { body: object({ name: text(64), avatar: text(1024), charm: int(0, Number.MAX_SAFE_INTEGER) }, ["charm"]) } },
     async (req) => {
       await tx(async (sql) => {
+        const circle = await lockCircle(sql, req.player.uid);
         await sql.query("UPDATE players SET name = $2, avatar = $3 WHERE uid = $1", [req.player.uid, req.body.name, req.body.avatar]);
-        await touchCircle(sql, req.player.uid);
+        // Everyone who lists this player shows the new name.
+        await touch(sql, circle);
       });
       return ok(null);
     },
@@ -36,15 +41,19 @@ export function friendRoutes(app: FastifyInstance, ctx: Ctx): void {
     return ok(null);
   });
 
-  app.post<{ Body: { otherUid: string; share: boolean } }>(
+  app.post("/friend/invite", { schema: { body: object({}) } }, async (req) =>
+    ok(await tx((sql) => createInvite(sql, req.player.uid, ctx.clock()))),
+  );
+
+  app.post<{ Body: { otherUid: string; share: boolean; invite?: string } }>(
     "/friend/accept",
-    { schema: { body: object({ otherUid: uidOrAll, share: { type: "boolean" } }, ["share"]) } },
+    { schema: { body: object({ otherUid: uidOrAll, share: { type: "boolean" }, invite: pattern(TOKEN_PATTERN.source) }, ["share", "invite"]) } },
     async (req) => {
-      const { otherUid, share = false } = req.body;
+      const { otherUid, share = false, invite } = req.body;
       const me = req.player.uid;
       const now = ctx.clock();
       if (otherUid === ALL) return ok({ accepted: await tx((sql) => links.acceptAll(sql, me, s.friendMax, now)) });
-      await tx((sql) => links.acceptOne(sql, me, Number(otherUid), share, s.friendMax, now));
+      await tx((sql) => links.acceptOne(sql, me, Number(otherUid), share, invite, s.friendMax, now));
       return ok({ accepted: [otherUid] });
     },
   );
@@ -84,7 +93,8 @@ export function friendRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post<{ Body: { otherUid: string; type: number; txt: string } }>(
     "/friend/sendMsg",
-    { schema: { body: object({ otherUid: uid, type: int(1, 99), txt: text(256) }) } },
+    // Only flowers: the text is the server's own intimacy count, whatever is sent.
+    { schema: { body: object({ otherUid: uid, type: { type: "integer", enum: [messages.TYPE_FLOWER] }, txt: text(256) }) } },
     async (req) => {
       const now = ctx.clock();
       const rules: messages.FlowerRules = {
@@ -94,8 +104,7 @@ export function friendRoutes(app: FastifyInstance, ctx: Ctx): void {
         day: dayOf(s.timeZone, now),
         charmSeason: charmSeason(now),
       };
-      const { otherUid, type, txt } = req.body;
-      const objId = await tx((sql) => messages.send(sql, req.player.uid, Number(otherUid), type, txt, rules, now));
+      const objId = await tx((sql) => messages.send(sql, req.player.uid, Number(req.body.otherUid), rules, now));
       return ok({ objId });
     },
   );

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestServer, visitor, type TestServer, type Visitor } from "../../test/harness.ts";
+import { befriend, startTestServer, visitor, type TestServer, type Visitor } from "../../test/harness.ts";
 
 const DAY = 86_400_000;
 const SEASON_START = Date.UTC(2025, 0, 6);
@@ -53,7 +53,7 @@ describe("leaderboards", () => {
 
   it("ranks the charm board by the server's count of flowers received", async () => {
     const [giver, rich, poor] = await Promise.all([visitor(server), visitor(server), visitor(server)]);
-    for (const v of [rich, poor]) await v.post("friend/accept", { otherUid: giver.uid, share: true });
+    for (const v of [rich, poor]) await befriend(giver, v);
     for (let i = 0; i < 3; i++) await giver.post("friend/sendMsg", { otherUid: rich.uid, type: 1, txt: "" });
     await giver.post("friend/sendMsg", { otherUid: poor.uid, type: 1, txt: "" });
     // Each claims a huge charm; the server puts its own figure in.

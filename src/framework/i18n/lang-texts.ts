@@ -130,6 +130,8 @@ export const LANG_TEXTS = {
   friend_not_friend: "对方不是你的好友",
   friend_no_request: "对方没有向你发出申请",
   friend_refused: "操作未完成",
+  friend_invite_bad: "邀请链接已失效",
+  friend_gift_waiting: "对方还没领取你送的小红花",
   // endless, activities and review
   endless_save_suc: "存档成功",
   act_remain_time: "活动倒计时: {0}",

@@ -1,5 +1,5 @@
 // The rules of the home screen's entries as functions of plain player data: red dots, locks,
-// the season-check pace, idle wooden-fish catch-up and the form of an invited player's uid.
+// the season-check pace, idle wooden-fish catch-up and the form of an invitation's uid and token.
 import type { DataManager } from "src/data/player/data-manager";
 import type { HomeActivity, HomeFriends, HomeNewYear } from "./home-models";
 
@@ -12,6 +12,9 @@ const SERVER_UID = /^[1-9][0-9]{0,14}$/;
 export function isServerUid(v: unknown): v is string {
   return typeof v === "string" && SERVER_UID.test(v);
 }
+
+/** The form of the server's invitation token in a share link. */
+export const INVITE_TOKEN = /^[A-Za-z0-9_-]{43}$/;
 
 /** Overseas builds point at free offers; elsewhere the first shop row until it was bought today. */
 export function shopDot(dm: DataManager, overseas: boolean): boolean {

@@ -6,7 +6,7 @@ export interface HomeFriends {
   msg_flower?(uid?: string): readonly unknown[] | undefined;
   request_get?(force?: boolean): void;
   request_update?(): void;
-  request_accept?(uid: string, callback: (answer: unknown) => void, share?: boolean): void;
+  request_accept?(uid: string, callback: (answer: unknown) => void, share?: boolean, invite?: string): void;
 }
 
 export interface HomeRanking {

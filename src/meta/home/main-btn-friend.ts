@@ -4,7 +4,7 @@ import { Component, propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { apps } from "src/framework/boot/apps";
-import { friendDot, isServerUid } from "./entry-rules";
+import { friendDot, INVITE_TOKEN, isServerUid } from "./entry-rules";
 import { APP_EVENTS as E } from "src/framework/boot/app-events";
 import { home } from "./home-services";
 
@@ -52,10 +52,12 @@ export class MainBtnFriend extends Component {
       console.warn("[MainBtnFriend] invitation without a valid uid ignored:", uid);
       return;
     }
+    // The server checks the invitation; a malformed one is left out, which it refuses like a missing one.
+    const invite = typeof query.qz_invite === "string" && INVITE_TOKEN.test(query.qz_invite) ? query.qz_invite : undefined;
     home.friend()?.request_accept?.(uid, (answer) => {
       console.log("[MainBtnFriend] invitation answered", answer);
       home.friend()?.request_get?.(true);
-    }, true);
+    }, true, invite);
   }
 
   private readonly poll = (): void => {

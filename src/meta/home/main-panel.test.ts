@@ -165,21 +165,24 @@ describe("home screen", () => {
     expect(asked.length).toBe(4);
   });
 
+  const TOKEN = "t".repeat(43);
   it.each([
-    [{ qz_friend: 1, qz_uid: "4321" }, ["4321"]],
-    [{ qz_friend: 1, qz_uid: "-1" }, []],
+    [{ qz_friend: 1, qz_uid: "4321", qz_invite: TOKEN }, [["4321", TOKEN]]],
+    [{ qz_friend: 1, qz_uid: "4321", qz_invite: "../x" }, [["4321", undefined]]],
+    [{ qz_friend: 1, qz_uid: "4321" }, [["4321", undefined]]],
+    [{ qz_friend: 1, qz_uid: "-1", qz_invite: TOKEN }, []],
     [{ qz_friend: 1, qz_uid: "../friend/delete?otherUid=1" }, []],
     [{ qz_uid: "4321" }, []],
-  ])("an invitation %j is accepted only with the server's uid form, once per run", async (query, accepted) => {
-    const calls: string[] = [];
+  ])("an invitation %j is accepted only with the server's uid form, with its token, once per run", async (query, accepted) => {
+    const calls: [string, string | undefined][] = [];
     const gets: boolean[] = [];
     const friend = {
       appList: () => [],
       msg_flower: () => [],
       request_get: (force = false) => gets.push(force),
       request_update: () => {},
-      request_accept: (uid: string, cb: (a: unknown) => void, share: boolean) => {
-        calls.push(uid);
+      request_accept: (uid: string, cb: (a: unknown) => void, share: boolean, invite?: string) => {
+        calls.push([uid, invite]);
         expect(share).toBe(true);
         cb(null);
       },

@@ -72,7 +72,7 @@ describe("friend window, friends page", () => {
     expect(rows(p).some((r) => r.m_red!.active)).toBe(false);
   });
 
-  it("the invite shows only where the platform shares, and shares with the friend query", async () => {
+  it("the invite shows only where the platform shares, and shares the friend query with the server's invitation", async () => {
     const p = await openFriends({ friends: [] });
     expect(p.fd_share_add!.active).toBe(false);
     Object.assign(hw.sdk, { hasShare: () => true });
@@ -80,8 +80,15 @@ describe("friend window, friends page", () => {
     hw.sdk.share_randImage = ((args: unknown, query: unknown) => (shared.push([args, query]), Promise.resolve({}))) as never;
     p.onShowPage(1);
     expect(p.fd_share_add!.active).toBe(true);
+    hw.sdk.server["friend/invite"] = ok({ invite: "T".repeat(43), expiresAt: 1 });
     await hw.tap(p.fd_share_add!);
-    expect(shared).toEqual([[{}, { qz_friend: 1 }]]);
+    await settle();
+    expect(shared).toEqual([[{}, { qz_friend: 1, qz_invite: "T".repeat(43) }]]);
+    // Without an invitation there is no link that could work: nothing is shared, and the player is told.
+    hw.sdk.server["friend/invite"] = { success: { code: 500 } };
+    await hw.tap(p.fd_share_add!);
+    await settle();
+    expect([shared.length, hw.toasts.at(-1)]).toEqual([1, "网络不好"]);
   });
 
   it("three flowers a day to one friend: each spent once it arrived, the third greys the flower, a fourth is refused", async () => {

@@ -65,7 +65,7 @@ export class FriendPanel extends UIWindow implements FriendRowHost {
     apps.events.on(E.FRIEND_SEND_GIFT_SUC, this.onFlowerSent, this);
     for (const t of [this.btn_friend, this.btn_apply, this.btn_add]) t?.node.on(Toggle.EventType.CLICK, this.onTab, this);
     const taps: Record<(typeof BUTTONS)[number], () => void> = {
-      fd_share_add: () => this.invite(),
+      fd_share_add: () => void this.invite(),
       fd_recv_all: () => this.collect(this.friends()?.msg_flower() ?? []),
       app_re_all: () => void this.friends()?.request_reject(ALL, this.refetch),
       app_pa_all: () => void this.friends()?.request_accept(ALL, this.refetch),
@@ -190,8 +190,12 @@ export class FriendPanel extends UIWindow implements FriendRowHost {
     void this.friends()?.request_other_ui(id);
   }
 
-  private invite(): void {
-    void socialSdk()?.share_randImage?.({}, { qz_friend: 1 });
+  /** The link carries an invitation the server handed out for this player, so only it can bring friends in. */
+  private async invite(): Promise<void> {
+    const visit = this._visit;
+    const invite = await this.friends()?.request_invite();
+    if (!invite || visit !== this._visit || !this.isValid) return;
+    void socialSdk()?.share_randImage?.({}, { qz_friend: 1, qz_invite: invite });
   }
 
   private refreshFlowers(): void {

@@ -53,6 +53,18 @@ describe("friend requests against the server", () => {
     expect(toasts(a).filter((t) => t === "已发送申请")).toHaveLength(1);
   });
 
+  it("befriends through an invitation the inviter asked the server for, and refuses one made up", async () => {
+    const [a, b, c] = [await joinPlayer(server, "A"), await joinPlayer(server, "B"), await joinPlayer(server, "C")];
+    const invite = await a.act(() => fd(a).request_invite());
+    expect(invite).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    const forged = vi.fn();
+    await c.act(() => fd(c).request_accept(a.uid, forged, true, "x".repeat(43)));
+    expect([forged.mock.calls[0][0], toasts(c)]).toEqual([expect.objectContaining({ code: 403, error: "bad_invite" }), ["邀请链接已失效"]]);
+    await b.act(() => fd(b).request_accept(a.uid, undefined, true, invite!));
+    await Promise.all([fetch(a), fetch(b), fetch(c)]);
+    expect([fd(a).isFriend(b.uid), fd(b).isFriend(a.uid), fd(a).isFriend(c.uid)]).toEqual([true, true, false]);
+  });
+
   it("does nothing for the player's own uid, and only toasts at 50 friends", async () => {
     const a = await joinPlayer(server, "A");
     await a.act(() => fd(a).request_request(a.uid));

@@ -130,12 +130,22 @@ export class FriendModel extends ModelBase {
     cb?.(answerOf(out));
   }
 
-  async request_accept(uid: string, cb?: Callback, share = false): Promise<void> {
+  /** `invite`: the inviter's token from the share link, which the server checks when no request is pending. */
+  async request_accept(uid: string, cb?: Callback, share = false, invite?: string): Promise<void> {
     if (!this._other(uid) || this.isFriend(uid)) return;
     if (this.friendList_length() >= CONST.FRIEND_MAX_NUM) return this.toast(lang.friend_max_num);
-    const out = await serverAsk("friend/accept", "POST", { otherUid: uid, share });
+    const out = await serverAsk("friend/accept", "POST", { otherUid: uid, share, ...(invite ? { invite } : {}) });
     this._tell(out, this.requestList_length() > 0 ? lang.friend_add_suc : undefined);
     cb?.(answerOf(out));
+  }
+
+  /** A fresh invitation token for a share link; null (after saying why) when the server gave none. */
+  async request_invite(): Promise<string | null> {
+    const out = await serverAsk("friend/invite", "POST", {});
+    const invite = out.kind === "done" && isObj(out.data) ? out.data.invite : undefined;
+    if (typeof invite === "string" && invite) return invite;
+    this.toast(out.kind === "refused" ? refusalText(out.error) : lang.network_not_respo);
+    return null;
   }
 
   async request_delete(uid: string, cb?: Callback): Promise<void> {

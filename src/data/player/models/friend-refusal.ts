@@ -17,6 +17,10 @@ export function refusalText(error: string): string {
       return lang.friend_other_not;
     case "flower_limit":
       return lang.friend_gift_send_max;
+    case "flowers_waiting":
+      return lang.friend_gift_waiting;
+    case "bad_invite":
+      return lang.friend_invite_bad;
     default:
       return lang.friend_refused;
   }

@@ -1,8 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryClipboard, MemoryStore, resetHost, setHost } from "engine/host";
+import { host, MemoryClipboard, MemoryStore, resetHost, setHost } from "engine/host";
 import { call, startTestServer, type TestServer } from "../../../../server/test/harness";
 import { fakeModels, installAppGlobals, type AppGlobals } from "../../../../test/platform/fakes";
-import { op, recordingHttp, visitorLogin, webFacade, type Exchange } from "../../../../test/fixtures/server/web-facade";
+import { op, recordingHttp, testPage, visitorLogin, webFacade, type Exchange } from "../../../../test/fixtures/server/web-facade";
+import { QZSDKProxy } from "../qz-sdk-proxy";
+import { WebHost } from "./web-host";
 import { platformSettings } from "../settings";
 
 let server: TestServer;
@@ -88,6 +90,21 @@ describe("the web host against the game server: paths", () => {
     const answers: unknown[] = [];
     await sdk.qzhttp("friend/request", { method: "POST", data: { otherUid: record.uid }, success: (a) => answers.push(a) });
     expect(answers).toEqual([expect.objectContaining({ code: 400, error: "self" })]);
+  });
+
+  it("an invitation: the token the inviter's session asked for rides the copied link, and the opened link's query accepts with it", async () => {
+    const inviter = await loggedIn();
+    const { data } = (await inviter.sdk.qzhttp("friend/invite", { method: "POST", data: {} })) as { data: { invite: string } };
+    await new Promise((done) => void inviter.sdk.share_randImage({ success: done }, { qz_friend: 1, qz_invite: data.invite }));
+    const query = Object.fromEntries(new URL(await host.clipboard.readText()).searchParams);
+    expect(query).toMatchObject({ qz_friend: "1", qz_invite: data.invite });
+
+    const guest = new QZSDKProxy(new WebHost(testPage(), { serverBase: server.url, query }));
+    expect((await visitorLogin(guest, account()))[0]).toBe("success");
+    const invite = (guest.launchOptions?.query as Record<string, string>).qz_invite;
+    const accept = (with_: string) => guest.qzhttp("friend/accept", { method: "POST", data: { otherUid: inviter.record.uid, share: true, invite: with_ } });
+    expect(await accept(invite[0] === "A" ? `B${invite.slice(1)}` : `A${invite.slice(1)}`)).toMatchObject({ code: 403, error: "bad_invite" });
+    expect(await accept(invite)).toEqual({ code: 200, data: { accepted: [inviter.record.uid] } });
   });
 
   it("timestamp answers the server's clock", async () => {
