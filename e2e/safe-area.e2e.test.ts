@@ -27,10 +27,16 @@ describe("a notched phone", () => {
     await shutdown();
   });
 
-  it("home", async () => {
+  it("the home screen's top bar sits half the notch lower, its entries where they were", async () => {
     await new Promise((r) => setTimeout(r, 1200));
     await s.screenshot("safe-area-home");
-    console.log(await s.nodeRect(TOP_BAR));
+    // CSS pixels per design unit, and the design's top edge below the page's on this tall screen.
+    const scale = 390 / 720;
+    const designTop = (844 / scale - 1280) / 2;
+    const bar = await s.nodeRect(TOP_BAR);
+    expect(bar!.y).toBeCloseTo((designTop + 44) * scale, 0);
+    const play = await s.nodeRect("UICanvas/panelLayer/main-panel/stage/play/btn_play");
+    expect(play!.y + play!.height / 2).toBeCloseTo((designTop + 640 + 420) * scale, 0);
     expect(s.errors).toEqual([]);
   });
 });
