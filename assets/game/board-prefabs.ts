@@ -20,6 +20,7 @@ import { WeaponOcclusion } from "src/board/items/weapon-occlusion";
 import { WeaponDoor, WeaponPower } from "src/board/items/weapon-plain";
 import { WeaponTower } from "src/board/items/weapon-tower";
 import { WEAPON_TYPE } from "src/board/items/weapon-type";
+import { PlaySpineOnAwake } from "src/framework/ui/widgets/play-spine-on-awake";
 
 const TILE: [number, number] = [96, 96];
 const pic = (name: string): string => `game/items/${name}/spriteFrame`;
@@ -145,5 +146,12 @@ export const occlusion = (): PrefabData =>
     WORLD,
   );
 
-export const flash = (name: string, picture: string): PrefabData =>
-  prefab(node(name, { size: [110, 110], children: [node("pic", { size: [110, 110], components: [sprite(boardPic(picture), { color: hex("#ffffff", 230) })] })] }), WORLD);
+/** A pooled flash that bursts again each time it is shown. */
+export const flash = (name: string, model: string): PrefabData =>
+  prefab(
+    node(name, {
+      size: [110, 110],
+      components: [comp(Skeleton, { skeletonData: asset(`game/board/${model}`, SkeletonData), loop: false, color: hex("#ffffff", 230) }), comp(PlaySpineOnAwake, { anim: compRef("", Skeleton), animationName: "play" })],
+    }),
+    WORLD,
+  );

@@ -5,6 +5,7 @@
 import { ClipAnimation } from "engine/anim/clip-animation";
 import { Skeleton } from "engine/anim/skeleton";
 import { AudioClip } from "engine/assets/audio-clip";
+import { PlaySpineOnAwake } from "src/framework/ui/widgets/play-spine-on-awake";
 import { asset, comp, compRef, node, prefab, ref, type ChildData, type ComponentData, type PrefabData } from "engine/assets/builder";
 import { WORLD } from "./world";
 import { AnimationClip, SkeletonData } from "engine/assets/data-assets";
@@ -176,7 +177,12 @@ export function levelUpBurst(): PrefabData {
   return prefab(
     node("eff_boss_level_up", {
       size: [260, 260],
-      components: [comp(Skeleton, { skeletonData: skel("eff_boss_level_up"), animation: "play", loop: false }), comp(SpineAnimationTimeScale)],
+      // Pooled: it bursts again each time it is shown.
+      components: [
+        comp(Skeleton, { skeletonData: skel("eff_boss_level_up"), loop: false }),
+        comp(SpineAnimationTimeScale),
+        comp(PlaySpineOnAwake, { anim: compRef("", Skeleton), animationName: "play" }),
+      ],
     }),
     WORLD,
   );

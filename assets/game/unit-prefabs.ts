@@ -2,6 +2,7 @@
 // health bar and (for bosses) a speech bubble; a bullet is its kind with a flying and a hit picture.
 // Each `m_*`, `bullet_*`, `buff_*` and `eff_*` prefab beside this file exports one of them.
 import { Skeleton } from "engine/anim/skeleton";
+import { PlaySpineOnAwake } from "src/framework/ui/widgets/play-spine-on-awake";
 import { asset, comp, compRef, node, prefab, ref, type ChildData, type ComponentData, type PrefabData } from "engine/assets/builder";
 import { WORLD } from "./world";
 import { SkeletonData } from "engine/assets/data-assets";
@@ -140,8 +141,15 @@ export function beam(name: string): PrefabData {
 }
 
 /** A short effect picture (death puff) the battle pool shows and returns. */
-export function puff(name: string, picture: string, size: number): PrefabData {
-  return prefab(node(name, { size: [size, size], components: [sprite(pic(picture))] }), WORLD);
+export function puff(name: string, model: string, size: number): PrefabData {
+  return prefab(
+    node(name, {
+      size: [size, size],
+      // Pooled: it fades again each time it is shown.
+      components: [comp(Skeleton, { skeletonData: asset(`game/units/${model}`, SkeletonData), loop: false }), comp(PlaySpineOnAwake, { anim: compRef("", Skeleton), animationName: "play" })],
+    }),
+    WORLD,
+  );
 }
 
 /** The bell's shield around the door. */

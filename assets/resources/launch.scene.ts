@@ -4,7 +4,14 @@ import { Label } from "engine/ui/label";
 import { ProgressBar, ProgressBarMode } from "engine/ui/progress-bar";
 import { Sprite } from "engine/ui/sprite";
 import { AppBoot } from "src/framework/boot/app-boot";
+import { EnvLabel } from "src/framework/boot/env-label";
 import { Launch } from "src/framework/boot/launch";
+import { NewComponent } from "src/framework/boot/new-component";
+import { fit_game_logo } from "src/framework/ui/widgets/fit-game-logo";
+import { fit_parent } from "src/framework/ui/widgets/fit-parent";
+import { MySafeArea } from "src/framework/ui/widgets/my-safe-area";
+import { PlatformVisible } from "src/framework/ui/widgets/platform-visible";
+import { pinTop } from "engine/ui/placement";
 import { FONT, PALETTE, PIC, hex, label, panelBox, sprite } from "src/framework/ui/prefab-style";
 import { textBlock } from "./launch-style";
 
@@ -25,18 +32,21 @@ export default scene([
         bar: compRef("panel/bar", ProgressBar),
         txt_config: compRef("panel/config_err/txt_config", Label),
       }),
+      comp(NewComponent),
     ],
     children: [
-      node("bg", { size: [720, 2560], components: [sprite(PIC.white, { color: hex(PALETTE.night) })] }),
+      // Square, so covering the screen crops nothing that shows.
+      node("bg", { size: [720, 720], components: [sprite(PIC.white, { color: hex(PALETTE.night) }), comp(fit_parent)] }),
       node("glow", { size: [760, 760], position: [0, 180], components: [sprite("resources/launch/glow/spriteFrame", { color: hex("#ffffff", 150) })] }),
       node("panel", {
         size: [720, 1280],
         children: [
           node("top", {
-            position: [0, 560],
+            size: [720, 160],
+            components: [pinTop(0), comp(MySafeArea)],
             children: [node("Log-in_002", { size: [190, 60], components: [sprite("resources/launch/studio/spriteFrame")] })],
           }),
-          node("Loading_Logo", { size: [620, 214], position: [0, 380], components: [sprite("resources/launch/logo/spriteFrame")] }),
+          node("Loading_Logo", { size: [620, 214], position: [0, 380], components: [sprite("resources/launch/logo/spriteFrame"), comp(fit_game_logo)] }),
           node("art", {
             position: [0, 110],
             children: [art("tower", 150, 210, -10), art("door", 220, 0, 0), art("ghost", 150, -215, 40, 8), art("bat", 100, 160, 150, -12)],
@@ -61,12 +71,20 @@ export default scene([
           }),
           node("bottom", {
             size: [660, 70],
-            position: [0, -548],
-            components: [
-              textBlock("抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。\n适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。", 20, "#8a9ac8", 30),
+            position: [0, -540],
+            children: [
+              // The health-gaming advisory is for the domestic hosts, not the overseas shell.
+              node("health", {
+                size: [660, 70],
+                components: [
+                  textBlock("抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。\n适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。", 20, "#8a9ac8", 30),
+                  comp(PlatformVisible, { platform: "visit|douyin|tt" }),
+                ],
+              }),
             ],
           }),
-          node("txt_version", { size: [400, 30], position: [0, -608], components: [label("", FONT.small, { color: "#5d6a99" })] }),
+          node("txt_version", { size: [400, 30], position: [0, -594], components: [label("", FONT.small, { color: "#5d6a99" })] }),
+          node("txt_env", { size: [300, 30], position: [0, -622], components: [comp(EnvLabel, { title: "渠道：", key: "platform", fontSize: FONT.small, color: hex("#5d6a99") })] }),
         ],
       }),
       use("resources/web-login", { position: [0, -200] }),

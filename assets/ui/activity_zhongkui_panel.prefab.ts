@@ -5,10 +5,11 @@ import { asset, comp, compRef, node, prefab, ref, type NodeData, type Vec3Tuple 
 import { SpriteFrame } from "engine/assets/sprite-frame";
 import { ListView } from "engine/ui/list-view";
 import { Mask } from "engine/ui/mask";
-import { pin, pinTop } from "engine/ui/placement";
+import { pinTop } from "engine/ui/placement";
 import { Sprite } from "engine/ui/sprite";
 import { FillType, SizeMode, SpriteType } from "engine/ui/sprite-fill";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
+import { MySafeArea } from "src/framework/ui/widgets/my-safe-area";
 import { ActivityZhongKuiPanel } from "src/meta/activities/zhongkui-panel";
 import { ZhongKuiActivityItem } from "src/meta/activities/zhongkui-item";
 import { FONT, PALETTE, PIC, button, closeButton, hex, label, ribbon, sprite } from "src/framework/ui/prefab-style";
@@ -106,11 +107,18 @@ export default prefab(
     components: [comp(ActivityZhongKuiPanel, { uiLayer: "win", lifetime: UILifetime.Temp })],
     children: [
       node("bg", { size: [720, 2560], components: [sprite(PIC.white, { color: hex("#141a33") })] }),
-      node("header", { size: [720, 84], components: [pinTop(60)], children: [ribbon("title_bar", "钟馗捉鬼", 360)] }),
-      { ...closeButton([0, 0], "m_btnClose"), components: [...closeButton([0, 0]).components, pin({ top: 30, right: 24 })] },
-      text("m_textCd", "活动倒计时: {0}", FONT.body, [600, 36], [0, 512], { bold: true, color: PALETTE.gold, outline: PALETTE.textDark }),
-      caption("txt_refresh", "活动每天晚上12点刷新", FONT.small, [600, 30], [0, 478], { color: "#c9d1f0" }),
-      caption("txt_destroy", "攻击道具活动后自动销毁", FONT.small, [600, 30], [0, 448], { color: PALETTE.red }),
+      // The title, close button and notices keep clear of the notch together.
+      node("header", {
+        size: [720, 210],
+        components: [pinTop(0), comp(MySafeArea)],
+        children: [
+          node("title", { size: [720, 84], position: [0, 3], children: [ribbon("title_bar", "钟馗捉鬼", 360)] }),
+          closeButton([300, 39], "m_btnClose"),
+          text("m_textCd", "活动倒计时: {0}", FONT.body, [600, 36], [0, -23], { bold: true, color: PALETTE.gold, outline: PALETTE.textDark }),
+          caption("txt_refresh", "活动每天晚上12点刷新", FONT.small, [600, 30], [0, -57], { color: "#c9d1f0" }),
+          caption("txt_destroy", "攻击道具活动后自动销毁", FONT.small, [600, 30], [0, -87], { color: PALETTE.red }),
+        ],
+      }),
       ...scoreBar,
       arena,
       // Hero and boss models stand on their origin.

@@ -4,6 +4,7 @@ import { RichText } from "engine/ui/rich-text";
 import { HorizontalTextAlignment } from "engine/ui/text-component";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { ItemBox } from "src/framework/ui/widgets/item-box";
+import { LayoutExt } from "src/framework/ui/widgets/layout-ext";
 import { AddDesktopPanel } from "src/meta/rewards/add-desktop-panel";
 import { FONT, PALETTE, backdrop, button, hex, sprite, windowHead } from "src/framework/ui/prefab-style";
 import { itemBox, text } from "./reward-parts";
@@ -55,12 +56,16 @@ export default prefab(
               }),
             ],
           }),
+          // One of these shows at a time; the row keeps it centred.
           node("options", {
+            size: [540, 96],
+            position: [0, at[1]],
+            components: [comp(LayoutExt)],
             children: [
-              button("btn_goto", "去添加", { style: "gold", position: [at[0], at[1], 0] }),
-              button("btn_no_enter", "从桌面进入领取", { style: "gold", size: [340, 96], position: [at[0], at[1], 0] }),
-              button("btn_claim", "领取", { position: [at[0], at[1], 0] }),
-              button("btn_claimed", "已领取", { style: "red", position: [at[0], at[1], 0] }),
+              button("btn_goto", "去添加", { style: "gold" }),
+              button("btn_no_enter", "从桌面进入领取", { style: "gold", size: [340, 96] }),
+              button("btn_claim", "领取"),
+              button("btn_claimed", "已领取", { style: "red" }),
             ].map((b) => ({ ...b, active: false })),
           }),
         ],

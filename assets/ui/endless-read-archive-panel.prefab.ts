@@ -2,8 +2,9 @@
 // beside continue.
 import { comp, compRef, node, prefab, ref } from "engine/assets/builder";
 import { Label } from "engine/ui/label";
-import { pinBottom, row } from "engine/ui/placement";
+import { pinBottom } from "engine/ui/placement";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
+import { LayoutExt } from "src/framework/ui/widgets/layout-ext";
 import { FONT, PALETTE, backdrop, windowHead } from "src/framework/ui/prefab-style";
 import { EndlessReadArchivePanel } from "src/battle/flow/panels/endless-read-archive-panel";
 import { GAME_PIC, picture, text, fitButton } from "./game-parts";
@@ -33,7 +34,7 @@ export default prefab(
           text("txt_note", "临时存档将在当次读取后失效", FONT.body, [520, 40], [0, -16]),
           node("buttons", {
             size: [540, 96],
-            components: [row({ spacing: 24, fit: true }), pinBottom(40)],
+            components: [comp(LayoutExt, { gap: 24 }), pinBottom(40)],
             children: [fitButton("btn_play_new", "重新开始", { style: "red", size: [250, 96] }), fitButton("btn_play_archive", "继续游戏", { size: [250, 96] })],
           }),
         ],

@@ -4,8 +4,9 @@ import { comp, compRef, node, prefab, ref } from "engine/assets/builder";
 import { Label } from "engine/ui/label";
 import { pinBottom } from "engine/ui/placement";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
+import { LayoutExt } from "src/framework/ui/widgets/layout-ext";
 import { AdButton } from "src/framework/ui/widgets/ad-button";
-import { FONT, PALETTE, backdrop, windowHead } from "src/framework/ui/prefab-style";
+import { FONT, PALETTE, backdrop, label, windowHead } from "src/framework/ui/prefab-style";
 import { EndlessSaveArchivePanel } from "src/battle/flow/panels/endless-save-archive-panel";
 import { GAME_PIC, iconButton, picture, text, fitButton } from "./game-parts";
 
@@ -38,7 +39,13 @@ export default prefab(
           node("n_cost", {
             size: [400, 50],
             position: [0, -56],
-            children: [text("txt_label", "保存消耗:", FONT.body, [180, 44], [-60, 0]), picture("coin", GAME_PIC("coin"), [40, 40], [50, 0]), text("txt_cost", "0", FONT.body, [120, 44], [120, 0], { color: PALETTE.gold, bold: true })],
+            // Texts sized to themselves, so the row centres them with the coin.
+            components: [comp(LayoutExt, { gap: 8 })],
+            children: [
+              node("txt_label", { size: [180, 44], components: [label("保存消耗:", FONT.body)] }),
+              picture("coin", GAME_PIC("coin"), [40, 40]),
+              node("txt_cost", { size: [120, 44], components: [label("0", FONT.body, { color: PALETTE.gold, bold: true })] }),
+            ],
           }),
           fitButton("btn_gold_save", "保存", { size: [280, 96], place: pinBottom(40) }),
           { ...video, components: [...video.components, comp(AdButton, { title: compRef("title", Label) }), pinBottom(40)] },

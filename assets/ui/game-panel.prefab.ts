@@ -7,6 +7,7 @@ import { Label } from "engine/ui/label";
 import { pinTop, row } from "engine/ui/placement";
 import { Sprite } from "engine/ui/sprite";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
+import { MySafeArea } from "src/framework/ui/widgets/my-safe-area";
 import { SpriteSelector } from "src/framework/ui/widgets/sprite-selector";
 import { FONT, PALETTE, PIC, hex, sprite } from "src/framework/ui/prefab-style";
 import { GamePanel } from "src/battle/flow/hud/game-panel";
@@ -15,7 +16,7 @@ import { GAME_PIC, iconButton, picture, tap, text, toolTile } from "./game-parts
 
 const top = node("top", {
   size: [720, 120],
-  components: [pinTop(0)],
+  components: [pinTop(0), comp(MySafeArea)],
   children: [
     node("bar", { size: [720, 88], position: [0, 16], components: [sprite(PIC.white, { color: hex(PALETTE.night, 190) })] }),
     node("pill_gold", { size: [160, 56], position: [-262, 16], components: [sprite(PIC.pill, { sliced: true })] }),
@@ -45,7 +46,7 @@ const top = node("top", {
 /** Beside the money in the merge phase. */
 const topCombine = node("top_combine_mode", {
   size: [720, 120],
-  components: [pinTop(0)],
+  components: [pinTop(0), comp(MySafeArea)],
   children: [iconButton("btn_ad_gold", "天将横财", GAME_PIC("video"), [168, 56], "gold", [50, 16])],
 });
 
@@ -89,13 +90,16 @@ const quest = node("quest", {
   ],
 });
 
+/** Under the wave box, so it keeps clear of the notch with the top bar. */
 const bottomBattle = node("bottom_battle_mode", {
+  size: [720, 240],
   active: false,
+  components: [pinTop(0), comp(MySafeArea)],
   children: [
-    node("btn_game_pause", { size: [88, 88], position: [296, 470], components: [sprite(GAME_PIC("pause")), tap()] }),
+    node("btn_game_pause", { size: [88, 88], position: [296, -50], components: [sprite(GAME_PIC("pause")), tap()] }),
     node("btn_timeScale", {
       size: [88, 88],
-      position: [196, 470],
+      position: [196, -50],
       components: [
         sprite(GAME_PIC("speed_1")),
         tap(),
@@ -104,7 +108,7 @@ const bottomBattle = node("bottom_battle_mode", {
     }),
     node("btn_repair", {
       size: [112, 112],
-      position: [72, 466],
+      position: [72, -54],
       active: false,
       components: [sprite(GAME_PIC("repair")), tap()],
       children: [text("title", "修复", FONT.small, [140, 30], [0, -70], { bold: true, outline: PALETTE.textDark }), picture("ico_video", GAME_PIC("video"), [40, 40], [40, 40])],

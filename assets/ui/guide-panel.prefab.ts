@@ -11,7 +11,8 @@ import { pin } from "engine/ui/placement";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { FONT, PALETTE, PIC, hex, panelBox, sprite } from "src/framework/ui/prefab-style";
 import { GuidePanel } from "src/battle/flow/guide/guide-panel";
-import { GAME_PIC } from "./game-parts";
+import { BtnReport } from "src/framework/platform/complaint/btn-report";
+import { GAME_PIC, picture, tap, text } from "./game-parts";
 
 // Between the HUD's money row and its quest row, clear of the board.
 const BOX: [number, number] = [640, 140];
@@ -53,6 +54,13 @@ export default prefab(
             ],
           }),
         ],
+      }),
+      // Over the block, on the battlefield's left edge where no step points.
+      node("btn_report", {
+        size: [96, 112],
+        position: [-300, 250],
+        components: [tap(), comp(BtnReport)],
+        children: [picture("icon", "ui/platform/report/spriteFrame", [72, 72], [0, 14]), text("txt", "投诉", FONT.small, [96, 30], [0, -40], { bold: true, outline: PALETTE.textDark })],
       }),
       node("hand", {
         size: [10, 10],

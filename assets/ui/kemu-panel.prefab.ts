@@ -11,9 +11,11 @@ import { RichText } from "engine/ui/rich-text";
 import { Sprite } from "engine/ui/sprite";
 import { FillType, SizeMode, SpriteType } from "engine/ui/sprite-fill";
 import { HorizontalTextAlignment } from "engine/ui/text-component";
+import { pinTop } from "engine/ui/placement";
 import { HpBar } from "src/battle/units/hp-bar";
 import { WeaponDoor } from "src/board/items/weapon-plain";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
+import { MySafeArea } from "src/framework/ui/widgets/my-safe-area";
 import { KemuGameUI } from "src/sidegames/kemu/screen/kemu-game-ui";
 import { FONT, PALETTE, PIC, hex, label, sprite } from "src/framework/ui/prefab-style";
 import { buffBadge, KP, propButton, rewardRow } from "./kemu-parts";
@@ -56,8 +58,8 @@ export default prefab(
     children: [
       node("bg", { size: [720, 2560], components: [sprite(PIC.white, { color: hex(PALETTE.night) }), comp(BlockInputEvents)] }),
       node("top", {
-        size: [720, 90],
-        position: [0, 590],
+        size: [720, 100],
+        components: [pinTop(0), comp(MySafeArea)],
         children: [
           node("m_btnExit", { size: [80, 80], position: [-300, 0], components: [sprite(KP("btn_pause")), comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.9 })] }),
           node("m_btnTip", { size: [80, 80], position: [300, 0], components: [sprite(KP("btn_tip")), comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.9 })] }),

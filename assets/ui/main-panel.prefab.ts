@@ -6,13 +6,15 @@ import { SkeletonData } from "engine/assets/data-assets";
 import { SpriteFrame } from "engine/assets/sprite-frame";
 import { ButtonTransition } from "engine/ui/button";
 import { Label } from "engine/ui/label";
-import { row } from "engine/ui/placement";
+import { pinTop, row } from "engine/ui/placement";
 import { Sprite } from "engine/ui/sprite";
 import { SizeMode } from "engine/ui/sprite-fill";
 import { Toggle } from "engine/ui/toggle";
 import { ToggleContainer } from "engine/ui/toggle-container";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
+import { BtnReport } from "src/framework/platform/complaint/btn-report";
 import { IconSprite } from "src/framework/ui/widgets/icon-sprite";
+import { MySafeArea } from "src/framework/ui/widgets/my-safe-area";
 import { SwitchComponent } from "src/framework/ui/widgets/switch-component";
 import { CharacterCtrl } from "src/meta/home/character-ctrl";
 import { HomePopUpQueue } from "src/meta/home/home-popup-queue";
@@ -150,7 +152,8 @@ const dot = (type: typeof MainBtnRedDot | typeof MainBtnFriend | typeof MainBtnA
 const gate = (key: string) => comp(SwitchComponent, { m_switchKey: key });
 
 const top = node("top", {
-  position: [0, 580],
+  size: [720, 120],
+  components: [pinTop(0), comp(MySafeArea)],
   children: [
     node("bar", { size: [720, 120], components: [sprite(PIC.white, { color: hex(PALETTE.night, 200) })] }),
     node("btn_avatar", {
@@ -186,6 +189,12 @@ const right = column("right", 290, 480, [
   entry("btn_ranking", "ranking", "排行榜", [comp(MainBtnRanking)]),
   entry("btn_friend", "friend", "好友", [dot(MainBtnFriend)]),
   entry("btn_game_club", "gameclub", "游戏圈", [gate("游戏圈"), dot(MainBtnGameClub)]),
+  // Shown only where a released host build asks for it.
+  node("btn_report", {
+    size: [112, 136],
+    components: [tapButton(), comp(BtnReport)],
+    children: [picture("icon", "ui/platform/report/spriteFrame", [88, 88], [0, 16]), caption("txt", "投诉", FONT.small, [126, 32], [0, -52], { bold: true, outline: PALETTE.textDark })],
+  }),
 ]);
 
 const endless = node("btn_endless", {

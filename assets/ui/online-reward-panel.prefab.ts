@@ -8,6 +8,7 @@ import { SizeMode, SpriteType } from "engine/ui/sprite-fill";
 import { Button, ButtonTransition } from "engine/ui/button";
 import { SpriteFrame } from "engine/assets/sprite-frame";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
+import { LayoutExt } from "src/framework/ui/widgets/layout-ext";
 import { OnlineRewardPanel } from "src/meta/rewards/online-reward-panel";
 import { FONT, PALETTE, PIC, backdrop, button, sprite, windowHead } from "src/framework/ui/prefab-style";
 import { REWARD_PIC, text, tick } from "./reward-parts";
@@ -33,8 +34,10 @@ const bar = node("bar_time", {
 });
 
 const claim = button("btn_claim", "领取", { size: [320, 100], place: pinBottom(40) });
+// The share or video mark beside the caption, centred together.
 const claimButton = {
   ...claim,
+  components: [...claim.components, comp(LayoutExt)],
   children: [
     node("ico_share", { size: [48, 48], position: [-118, 0], active: false, components: [sprite(REWARD_PIC("share"))] }),
     node("ico_video", { size: [48, 48], position: [-118, 0], active: false, components: [sprite(REWARD_PIC("video"))] }),

@@ -5,6 +5,7 @@ import { SpriteFrame } from "engine/assets/sprite-frame";
 import { BlockInputEvents } from "engine/ui/block-input-events";
 import { pinBottom, pinTop } from "engine/ui/placement";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
+import { MySafeArea } from "src/framework/ui/widgets/my-safe-area";
 import { SDGamePanel } from "src/sidegames/arrow/sd-game-panel";
 import { FONT, PALETTE, PIC, button, closeButton, hex, label, sprite } from "src/framework/ui/prefab-style";
 
@@ -22,32 +23,39 @@ export default prefab(
     ],
     children: [
       node("bg", { size: [720, 2560], components: [sprite(PIC.white, { color: hex(PALETTE.night) }), comp(BlockInputEvents)] }),
-      node("title_bar", {
-        size: [360, 84],
-        components: [sprite(PIC.ribbon, { sliced: true }), pinTop(96)],
-        children: [node("m_textTitle", { size: [320, 70], components: [label("", FONT.title, { color: PALETTE.textDark, bold: true })] })],
-      }),
-      closeButton([300, 502], "m_btnClose"),
-      node("info", {
-        size: [600, 72],
-        components: [pinTop(204)],
+      // The title, close button and the time and prize keep clear of the notch together.
+      node("head", {
+        size: [720, 276],
+        components: [pinTop(0), comp(MySafeArea)],
         children: [
-          node("cd_pill", {
-            size: [200, 64],
-            position: [-150, 0],
-            components: [sprite(PIC.pill, { sliced: true })],
-            children: [
-              node("clock", { size: [48, 48], position: [-66, 0], components: [sprite("ui/sidegames/timer/spriteFrame")] }),
-              node("m_textCd", { size: [120, 44], position: [20, 0], components: [label("", FONT.body, { bold: true })] }),
-            ],
+          node("title_bar", {
+            size: [360, 84],
+            components: [sprite(PIC.ribbon, { sliced: true }), pinTop(96)],
+            children: [node("m_textTitle", { size: [320, 70], components: [label("", FONT.title, { color: PALETTE.textDark, bold: true })] })],
           }),
-          node("reward_pill", {
-            size: [220, 64],
-            position: [140, 0],
-            components: [sprite(PIC.pill, { sliced: true })],
+          closeButton([300, 0], "m_btnClose"),
+          node("info", {
+            size: [600, 72],
+            components: [pinTop(204)],
             children: [
-              node("m_imgIcon", { size: [52, 52], position: [-70, 0], components: [sprite(PIC.white, { color: hex("#ffffff", 0) })] }),
-              node("m_textReward", { size: [130, 44], position: [20, 0], components: [label("", FONT.body, { bold: true, color: PALETTE.gold })] }),
+              node("cd_pill", {
+                size: [200, 64],
+                position: [-150, 0],
+                components: [sprite(PIC.pill, { sliced: true })],
+                children: [
+                  node("clock", { size: [48, 48], position: [-66, 0], components: [sprite("ui/sidegames/timer/spriteFrame")] }),
+                  node("m_textCd", { size: [120, 44], position: [20, 0], components: [label("", FONT.body, { bold: true })] }),
+                ],
+              }),
+              node("reward_pill", {
+                size: [220, 64],
+                position: [140, 0],
+                components: [sprite(PIC.pill, { sliced: true })],
+                children: [
+                  node("m_imgIcon", { size: [52, 52], position: [-70, 0], components: [sprite(PIC.white, { color: hex("#ffffff", 0) })] }),
+                  node("m_textReward", { size: [130, 44], position: [20, 0], components: [label("", FONT.body, { bold: true, color: PALETTE.gold })] }),
+                ],
+              }),
             ],
           }),
         ],

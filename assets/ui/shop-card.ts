@@ -5,7 +5,8 @@ import { Label } from "engine/ui/label";
 import { Button, ButtonTransition } from "engine/ui/button";
 import { ItemBox } from "src/framework/ui/widgets/item-box";
 import { ShopBuyButton, ShopItem } from "src/meta/shop/shop-item";
-import { FONT, PALETTE, PIC, sprite } from "src/framework/ui/prefab-style";
+import { LayoutExt } from "src/framework/ui/widgets/layout-ext";
+import { FONT, PALETTE, PIC, label, sprite } from "src/framework/ui/prefab-style";
 import { REWARD_PIC, itemBox, text } from "./reward-parts";
 import { redDot } from "./home-parts";
 
@@ -20,12 +21,14 @@ const buyButton = node("btn_buy", {
     sprite(PIC.btnGreen, { sliced: true }),
     comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.94 }),
     comp(ShopBuyButton, { type_icos: [ref("ico_gold"), ref("ico_video"), ref("ico_share")], txt_price: compRef("txt_price", Label) }),
+    comp(LayoutExt, { gap: 8 }),
   ],
   children: [
     icon("ico_gold", "coin"),
     icon("ico_video", "video"),
     icon("ico_share", "share"),
-    text("txt_price", "0", FONT.body, [110, 44], [22, 0], { bold: true, outline: PALETTE.textDark }),
+    // Sized to its text, so the row centres the icon and the price together.
+    node("txt_price", { size: [110, 44], components: [label("0", FONT.body, { bold: true, outline: PALETTE.textDark })] }),
   ],
 });
 

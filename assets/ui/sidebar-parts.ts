@@ -4,6 +4,7 @@ import { comp, compRef, node, prefab, ref } from "engine/assets/builder";
 
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { ItemBox } from "src/framework/ui/widgets/item-box";
+import { LayoutExt } from "src/framework/ui/widgets/layout-ext";
 import { SidebarPanel } from "src/meta/rewards/sidebar-panel";
 import { FONT, PALETTE, backdrop, button, sprite, windowHead } from "src/framework/ui/prefab-style";
 import { itemBox, text } from "./reward-parts";
@@ -42,11 +43,15 @@ export function sidebarPrefab(look: SidebarLook): ReturnType<typeof prefab> {
             node("phone", { size: [150, 150], position: [-120, 150], components: [sprite(CLUB_PIC("sidebar"))] }),
             itemBox("item", 104, [120, 150]),
             node("steps", { children: look.steps.map((s, i) => step(i + 1, s, [0, 10 - i * 56, 0])) }),
+            // One of these shows at a time; the row keeps it centred.
             node("options", {
+              size: [540, 96],
+              position: at,
+              components: [comp(LayoutExt)],
               children: [
-                button("btn_do", "进入侧边栏", { style: "gold", size: [320, 96], position: at }),
-                button("btn_claim", "领取", { position: at }),
-                button("btn_claimed", "已领取", { style: "red", position: at }),
+                button("btn_do", "进入侧边栏", { style: "gold", size: [320, 96] }),
+                button("btn_claim", "领取"),
+                button("btn_claimed", "已领取", { style: "red" }),
               ].map((b) => ({ ...b, active: false })),
             }),
           ],

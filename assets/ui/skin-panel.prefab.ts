@@ -9,7 +9,8 @@ import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { IcoLoader } from "src/framework/ui/widgets/ico-loader";
 import { SkinPanel } from "src/meta/shop/skin-panel";
 import { SkinBuyButton, SkinItem } from "src/meta/shop/skin-item";
-import { FONT, PALETTE, PIC, backdrop, sprite, windowHead } from "src/framework/ui/prefab-style";
+import { LayoutExt } from "src/framework/ui/widgets/layout-ext";
+import { FONT, PALETTE, PIC, backdrop, label, sprite, windowHead } from "src/framework/ui/prefab-style";
 import { REWARD_PIC, text } from "./reward-parts";
 
 const BOX: [number, number] = [660, 1160];
@@ -41,14 +42,19 @@ const card = node("skin_item", {
     node("btn_buy", {
       size: [176, 50],
       position: [0, -CARD[1] / 2 + 32],
-      components: [sprite(PIC.slot, { sliced: true }), comp(SkinBuyButton, { buy_types: ["ico_gold", "ico_video", "ico_share", "ico_none", "ico_shard"].map((n) => ref(n)), txt_price: compRef("txt_price", Label) })],
+      components: [
+        sprite(PIC.slot, { sliced: true }),
+        comp(SkinBuyButton, { buy_types: ["ico_gold", "ico_video", "ico_share", "ico_none", "ico_shard"].map((n) => ref(n)), txt_price: compRef("txt_price", Label) }),
+        comp(LayoutExt, { gap: 6 }),
+      ],
       children: [
         icon("ico_gold", "coin"),
         icon("ico_video", "video"),
         icon("ico_share", "share"),
         icon("ico_none", null),
         icon("ico_shard", "shard"),
-        text("txt_price", "0", FONT.small, [120, 36], [16, 0], { bold: true, outline: PALETTE.textDark }),
+        // Sized to its text, so the row centres the icon and the price together.
+        node("txt_price", { size: [120, 36], components: [label("0", FONT.small, { bold: true, outline: PALETTE.textDark })] }),
       ],
     }),
   ],

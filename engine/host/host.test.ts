@@ -35,7 +35,7 @@ describe("host services", () => {
 
   it("setNative registers and removes the native static-call facility", () => {
     const calls: unknown[][] = [];
-    host.setNative({ callStatic: (...a) => (calls.push(a), "ok") });
+    host.setNative({ os: "android", callStatic: (...a) => (calls.push(a), "ok") });
     expect(host.native?.callStatic("SdkManager", "score", "()V")).toBe("ok");
     expect(calls).toEqual([["SdkManager", "score", "()V"]]);
     host.setNative(null);

@@ -20,9 +20,14 @@ export interface SafeAreaInsets {
   right: number;
 }
 
-/** The native shell's static-call facility: calls a static method of a class in the shell. */
+/**
+ * The native shell's static-call facility: calls a static method of a class in the shell. On
+ * Android the method's JNI signature comes before the arguments; on iOS the method is a selector.
+ */
 export interface NativeBridge {
-  callStatic(className: string, method: string, signature: string, ...args: unknown[]): unknown;
+  /** The shell's system: "android" or "ios". */
+  readonly os: string;
+  callStatic(className: string, method: string, ...args: unknown[]): unknown;
 }
 
 /** An HTTP transport that can also hand out XHR look-alikes. */

@@ -16,7 +16,7 @@ import { COMBINE_EVENTS } from "./combine-events";
 import { Board, type TouchCell } from "./game/board";
 import type { BoardRecord } from "./rules/board-archive";
 import { BoardArea, ELEMENT_H, ELEMENT_W, WEAPON_H, WEAPON_W, type CellPos } from "./rules/board-cells";
-import { position2tilePos, tilePos2Index, tilePos2Position } from "./rules/geometry";
+import { position2tilePos, tilePos2Index, tilePos2Position } from "./rules/combine-helper";
 import { WeaponBase } from "./items/weapon-base";
 import { WeaponBed } from "./items/weapon-bed";
 import { WeaponOcclusion } from "./items/weapon-occlusion";

@@ -8,7 +8,7 @@ import { Sprite } from "engine/ui/sprite";
 import { Color } from "engine/core/math";
 import { UIManager } from "src/framework/ui/ui-manager";
 import { BoardArea, widthOf } from "./rules/board-cells";
-import { index2TilePos, tilePos2Position, type Point3 } from "./rules/geometry";
+import { index2TilePos, tilePos2Position, type Point3 } from "./rules/combine-helper";
 import type { BoardView, DetailRequest, Flight, Order } from "./game/board-ports";
 import { ADRESS, WEAPON_TYPE } from "./items/weapon-type";
 import { WeaponBase } from "./items/weapon-base";

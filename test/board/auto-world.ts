@@ -17,7 +17,7 @@ import { combine } from "src/board/combine-context";
 import { BattleAutoSystem } from "src/board/auto/battle-auto-system";
 import { WeaponBase } from "src/board/items/weapon-base";
 import { BoardArea } from "src/board/rules/board-cells";
-import { index2TilePos, tilePos2Position } from "src/board/rules/geometry";
+import { index2TilePos, tilePos2Position } from "src/board/rules/combine-helper";
 import { UIManager } from "src/framework/ui/ui-manager";
 import { closeGameScene, openGameScene, type GameScene } from "./game-scene";
 import { snapshotRecord } from "../ui/fakes";

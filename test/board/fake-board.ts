@@ -7,7 +7,7 @@ import { Board } from "src/board/game/board";
 import type { BoardServices, BoardTables, BoardView, DetailRequest, Flight, Table } from "src/board/game/board-ports";
 import { boardCalc } from "src/board/rules/draw-calc";
 import { BoardArea, widthOf, type CellBlock, type CellItem } from "src/board/rules/board-cells";
-import { tilePos2Index } from "src/board/rules/geometry";
+import { tilePos2Index } from "src/board/rules/combine-helper";
 import { WEAPON_TYPE } from "src/board/items/weapon-type";
 
 export class FakeItem implements CellItem {

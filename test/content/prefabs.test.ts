@@ -8,6 +8,7 @@ import { Prefab, SceneAsset } from "engine/assets/tree-assets";
 import { director } from "engine/core/director";
 import { MemoryStore, resetHost, setHost } from "engine/host";
 import { LANG_SOURCE, LANG_STORAGE_KEY } from "src/framework/i18n/lang-config";
+import { sdk } from "src/framework/platform/sdk";
 import { BUNDLES } from "../../tools/manifest/bundles";
 import { World } from "../fixtures/player/world";
 import { installUiGlobals } from "../ui/fakes";
@@ -57,6 +58,8 @@ describe("the shipped prefabs and scenes", () => {
       await step(3);
       expect(complaints, address).toEqual([]);
     }
+    // The launch scene's boot logs in through the game's own facade, as the entry installs it.
+    Object.assign(globalThis, { sdk });
     for (const address of shipped(SceneAsset)) {
       const s = await assetManager.loadAsync(address, SceneAsset);
       director.runSceneImmediate(instantiateScene(s));

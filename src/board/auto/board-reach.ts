@@ -7,7 +7,7 @@ import { combine } from "../combine-context";
 import type { CombineGame } from "../combine-game";
 import type { WeaponBase } from "../items/weapon-base";
 import { BoardArea } from "../rules/board-cells";
-import { index2TilePos, tilePos2Position } from "../rules/geometry";
+import { index2TilePos, tilePos2Position } from "../rules/combine-helper";
 
 type XY = Readonly<{ x: number; y: number }>;
 const CELL = 100;

@@ -3,7 +3,7 @@
 // with plain objects.
 import { BoardArea, heightOf, widthOf, type CellBlock, type CellItem } from "../rules/board-cells";
 import { decideDrop } from "../rules/drop-rule";
-import { tilePos2Index } from "../rules/geometry";
+import { tilePos2Index } from "../rules/combine-helper";
 import { configId, WEAPON_TYPE } from "../items/weapon-type";
 import { BOARD_QUEST_EVENTS, COMBINE_EVENTS } from "../combine-events";
 import { BoardArchiveIO } from "./board-archive-io";

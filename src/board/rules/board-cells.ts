@@ -1,6 +1,6 @@
 // The board's cells as plain data: items and blocked cells of the element grid, the weapon grid and
 // the door slot, with the free-cell queries every placing operation uses.
-import { index2TilePos, tilePos2Index } from "./geometry";
+import { index2TilePos, tilePos2Index } from "./combine-helper";
 
 export const BoardArea = { ELEMENT: 0, WEAPON: 1, DOOR: 2 } as const;
 export type BoardArea = (typeof BoardArea)[keyof typeof BoardArea];

@@ -1,6 +1,6 @@
 // The first pair of equal items that a drag could merge: what the hint pulses and the assistant plays.
 import type { CellBlock, CellItem } from "./board-cells";
-import { isElement } from "./geometry";
+import { isElement } from "./combine-helper";
 import { maxLevelOf } from "../items/weapon-type";
 
 export interface Candidate<I extends CellItem> {

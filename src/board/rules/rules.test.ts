@@ -5,7 +5,7 @@ import { BoardArea, BoardCells, type CellItem } from "./board-cells";
 import { decideDrop, type DropTarget } from "./drop-rule";
 import { boardCalc } from "./draw-calc";
 import { levelWeights, pickMachineDraw, pickPrizeDraw, type DrawInput } from "./draw-rule";
-import { position2tilePos } from "./geometry";
+import { position2tilePos } from "./combine-helper";
 import { findMergeablePair } from "./merge-pairs";
 import { ClosedCount, openingAtStart } from "./occlusion-rule";
 import { priceView, shortOf } from "./machine-price";

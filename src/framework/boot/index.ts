@@ -7,6 +7,8 @@ import "src/framework/ui";
 import "src/framework/core/time/timer-system";
 import "./app-boot";
 import "./launch";
+import "./env-label";
+import "./new-component";
 import "./web-login";
 import "./game-warning-panel";
 import "./main-boot";

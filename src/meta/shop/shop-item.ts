@@ -3,6 +3,7 @@ import { Component, propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import type { Label } from "engine/ui/label";
+import { LayoutExt } from "src/framework/ui/widgets/layout-ext";
 import type { ItemBox } from "src/framework/ui/widgets/item-box";
 
 /** The buy button: an icon per buy type (gold, video, share) and the price. */
@@ -17,8 +18,10 @@ export class ShopBuyButton extends Component {
     this.type_icos.forEach((n, i) => (n.active = i === t));
   }
 
+  /** The price, with the row laid out again so icon and price stay centred. */
   setPrice(text: string): void {
     if (this.txt_price) this.txt_price.string = text;
+    this.getComponent(LayoutExt)?.layout();
   }
 }
 

@@ -3,6 +3,7 @@ import { Component, propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import type { Label } from "engine/ui/label";
+import { LayoutExt } from "src/framework/ui/widgets/layout-ext";
 import type { IcoLoader } from "src/framework/ui/widgets/ico-loader";
 import type { Color } from "engine/core/math";
 
@@ -18,10 +19,12 @@ export class SkinBuyButton extends Component {
     this.buy_types.forEach((n, i) => (n.active = i === t));
   }
 
+  /** The price, with the row laid out again so icon and price stay centred. */
   setPrice(text: string, color?: Color): void {
     if (!this.txt_price) return;
     this.txt_price.string = text;
     if (color) this.txt_price.color = color;
+    this.getComponent(LayoutExt)?.layout();
   }
 }
 

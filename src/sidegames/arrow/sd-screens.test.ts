@@ -87,9 +87,9 @@ describe("arrow screen", () => {
     expect(p.node.parent!.name).toBe("popLayer");
     expect(p.items).toHaveLength(36);
     expect(p.get("m_tfPanel")!.scale.x).toBe(1.5);
-    expect(text("title_bar/m_textTitle")).toBe("第1关");
-    expect(text("info/reward_pill/m_textReward")).toBe("X101");
-    const cd = () => text("info/cd_pill/m_textCd");
+    expect(text("head/title_bar/m_textTitle")).toBe("第1关");
+    expect(text("head/info/reward_pill/m_textReward")).toBe("X101");
+    const cd = () => text("head/info/cd_pill/m_textCd");
     const seen: string[] = [];
     for (let i = 0; i < 5; i++) {
       seen.push(cd());
@@ -159,7 +159,7 @@ describe("arrow screen", () => {
     await runFor(0.5);
     expect(toasts).toContain("恭喜过关！继续努力！");
     expect(sdGame.model.getCurrentStageIndex()).toBe(2);
-    expect(text("title_bar/m_textTitle")).toBe("第2关");
+    expect(text("head/title_bar/m_textTitle")).toBe("第2关");
     expect(panel().items).toHaveLength(56);
   });
 });

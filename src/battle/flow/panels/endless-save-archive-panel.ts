@@ -12,6 +12,7 @@ import { lang } from "src/framework/i18n/lang";
 import { bindClick, unbindClicks } from "src/framework/ui/ui-input";
 import { UIWindow } from "src/framework/ui/ui-window";
 import type { AdButton } from "src/framework/ui/widgets/ad-button";
+import { LayoutExt } from "src/framework/ui/widgets/layout-ext";
 import { combine } from "src/board/combine-context";
 import { battle } from "../../context/battle-context";
 import type { ChosenStage } from "../combine-manager";
@@ -39,6 +40,7 @@ export class EndlessSaveArchivePanel extends UIWindow {
     const byGold = (playerData()?.bag.count(CONST.ITEM_GOLD) ?? 0) >= cost;
     if (this.btn_gold_save) this.btn_gold_save.active = byGold;
     if (this.n_cost) this.n_cost.active = byGold;
+    this.n_cost?.getComponent(LayoutExt)?.layout();
     if (this.btn_video_save) this.btn_video_save.node.active = !byGold;
   }
 

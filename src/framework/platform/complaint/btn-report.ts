@@ -5,15 +5,13 @@ import { registerComponent } from "engine/core/registry";
 import { UIManager } from "src/framework/ui/ui-manager";
 import { bindClick } from "src/framework/ui/ui-input";
 import { env } from "../app-records";
-import { sdk } from "../sdk";
 
 export const REPORT_WINDOW = "ui/ui-report";
 
 export class BtnReport extends Component {
   onLoad(): void {
     this.node.active = false;
-    const info = sdk.getEnvInfoSync() as { microapp?: { envType?: unknown } };
-    if (info?.microapp?.envType === "production") this.node.active = !!env().switches?.["投诉"];
+    if (hostEnvType() === "production") this.node.active = !!env().switches?.["投诉"];
   }
 
   start(): void {
@@ -22,6 +20,18 @@ export class BtnReport extends Component {
 
   private onClick(): void {
     void UIManager.shared.show(REPORT_WINDOW);
+  }
+}
+
+/** The host build's kind, from the facade in place now (the screen must not make one of its own). */
+function hostEnvType(): unknown {
+  try {
+    const facade = (globalThis as { sdk?: { getEnvInfoSync?(): unknown } }).sdk;
+    const info = facade?.getEnvInfoSync?.() as { microapp?: { envType?: unknown } } | null | undefined;
+    return info?.microapp?.envType;
+  } catch (err) {
+    console.error("[btn_report] host environment:", err);
+    return undefined;
   }
 }
 

@@ -1,10 +1,9 @@
-// The complaint window: a text and reasons to tick. Closing it with anything entered sends the
-// complaint through the facade's analytics log and thanks the player a second later.
+// The complaint window: a text and reasons to tick. Closing it with anything entered thanks the
+// player a second later; the complaint goes nowhere.
 import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { EditBox } from "engine/ui/edit-box";
-import { Label } from "engine/ui/label";
 import type { Toggle } from "engine/ui/toggle";
 import "engine/ui/toggle";
 import { TimerSystem } from "src/framework/core/time/timer-system";
@@ -12,16 +11,8 @@ import { ui_helper } from "src/framework/ui/ui-helper";
 import { bindClick, unbindClick } from "src/framework/ui/ui-input";
 import { UIWindow } from "src/framework/ui/ui-window";
 import { appTimer } from "../app-records";
-import { sdk } from "../sdk";
 
 export const REPORT_THANKS = "反馈成功";
-export const REPORT_EVENT = "complaint";
-
-/** What the player entered: the text and the captions of the ticked reasons. */
-export interface Complaint {
-  text: string;
-  reasons: string[];
-}
 
 export class UiReport extends UIWindow {
   static override properties = propertyList(UIWindow, ["btn_close", "btn_report", "editBox", "toggles"]);
@@ -30,7 +21,7 @@ export class UiReport extends UIWindow {
   btn_report: Node | null = null;
   editBox: Node | null = null;
   toggles: Toggle[] = [];
-  /** Set by the first close of a showing, so a second close sends nothing twice. */
+  /** Set by the first close of a showing, so a second close thanks nobody twice. */
   private _closing = false;
 
   override onShown(): void {
@@ -49,19 +40,15 @@ export class UiReport extends UIWindow {
     if (this._closing) return;
     this._closing = true;
     super.close();
-    const c = this.complaint();
-    if (c.text === "" && c.reasons.length === 0) return;
-    void sdk.log({ eventType: REPORT_EVENT, eventValue: { action: "report", text: c.text, reasons: c.reasons } });
+    if (!this.entered()) return;
     const thank = (): void => ui_helper.popText(REPORT_THANKS);
     (appTimer() ?? TimerSystem.shared).once(thank, 1);
   }
 
-  complaint(): Complaint {
+  /** A text typed or a reason ticked. */
+  entered(): boolean {
     const text = (this.editBox?.getComponent(EditBox)?.string ?? "").trim();
-    const reasons = this.toggles
-      .filter((t) => t.isValid && t.isChecked)
-      .map((t) => t.node.getComponentInChildren(Label)?.string ?? t.node.name);
-    return { text, reasons };
+    return text !== "" || this.toggles.some((t) => t.isValid && t.isChecked);
   }
 }
 

@@ -5,17 +5,23 @@ import { fakeModels, installAppGlobals, type AppGlobals } from "../../../../test
 import { QZSDKProxy } from "../qz-sdk-proxy";
 import { SdkNull } from "../sdk-null";
 import { platformSettings } from "../settings";
-import { JAVA_BRIDGE, VIDEO_CALLBACK, ZRNativeSDK } from "./zr-native-bridge";
+import { IOS_BRIDGE, JAVA_BRIDGE } from "./native-calls";
+import { INSERT_CALLBACK, VIDEO_CALLBACK, ZRNativeSDK } from "./zr-native-bridge";
 import { ZrNativeSdk } from "./zr-native-sdk";
 
 let calls: unknown[][];
 let g: AppGlobals;
 
+/** A recording stand-in of the shell's static-call facility on one system. */
+function shell(os: string, answer?: unknown): void {
+  host.setNative({ os, callStatic: (...a: unknown[]) => (calls.push(a), answer) });
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   calls = [];
-  host.setNative({ callStatic: (...a: unknown[]) => void calls.push(a) });
+  shell("android");
   g = installAppGlobals(fakeModels());
 });
 
@@ -111,6 +117,48 @@ describe("native bridge: other calls", () => {
       ["AdjustEvent", "(Ljava/lang/String;)V", "h72mus"],
       ["score", "()V"],
     ]);
+  });
+
+  it.each([
+    [
+      "android",
+      [
+        [JAVA_BRIDGE, "FireBaseEvent", "(Ljava/lang/String;)V", "dau_dau"],
+        [JAVA_BRIDGE, "AdjustEvent", "(Ljava/lang/String;)V", "h72mus"],
+        [JAVA_BRIDGE, "onEventObject", "(Ljava/lang/String;Ljava/lang/String;Ljava/lang/String;)V", "a", "b", "c"],
+        [JAVA_BRIDGE, "onEventObject2", "(Ljava/lang/String;Ljava/lang/String;Ljava/lang/String;)V", "a", "b", "c"],
+        [JAVA_BRIDGE, "showVideoAd", "(Ljava/lang/String;)V", VIDEO_CALLBACK],
+        [JAVA_BRIDGE, "showInsertAd", "(Ljava/lang/String;)V", INSERT_CALLBACK],
+        [JAVA_BRIDGE, "score", "()V"],
+        [JAVA_BRIDGE, "setLanguage", "()Ljava/lang/String;"],
+      ],
+    ],
+    [
+      "ios",
+      [
+        [IOS_BRIDGE, "FireBaseEvent:", "dau_dau"],
+        [IOS_BRIDGE, "AdjustEvent:", "h72mus"],
+        [IOS_BRIDGE, "onEventObject:abName:groupValue:", "a", "b", "c"],
+        [IOS_BRIDGE, "onEventObject2:abName:groupValue:", "a", "b", "c"],
+        [IOS_BRIDGE, "showVideoAd:", VIDEO_CALLBACK],
+        [IOS_BRIDGE, "showInsertAd:", INSERT_CALLBACK],
+        [IOS_BRIDGE, "score"],
+        [IOS_BRIDGE, "setLanguage"],
+      ],
+    ],
+    ["windows", []],
+  ])("on %s every operation is called as that system names it", (os, expected) => {
+    shell(os, "kr");
+    const b = new ZRNativeSDK();
+    b.FireBaseEvent("dau_dau");
+    b.AdjustTrack("h72mus");
+    b.youmengTrack("a", "b", "c");
+    b.youmengTrack2("a", "b", "c");
+    b.showVideoAd(() => undefined, () => undefined);
+    b.showInsertAd(() => undefined);
+    b.score();
+    expect([b.setLanguage(), b.available]).toEqual(expected.length ? ["kr", true] : ["en", false]);
+    expect(calls).toEqual(expected);
   });
 
   it("initSdk publishes the bridge for the shell's callbacks", () => {

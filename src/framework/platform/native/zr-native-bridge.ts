@@ -1,13 +1,9 @@
 // The thin layer to the native shell's `SdkManager`: each operation is one static call through
 // the host's native-call facility; the shell answers videos through a global callback name.
 // Each video gets exactly one answer, also when the shell stays silent or answers late.
-import { host } from "engine/host";
 import { platformSettings } from "../settings";
+import { callNative, nativeShell } from "./native-calls";
 
-/** The shell's class, by its package path. */
-export const JAVA_BRIDGE = "org/orvane/game/SdkManager";
-const TEXT_ARG = "(Ljava/lang/String;)V";
-const THREE_TEXTS = "(Ljava/lang/String;Ljava/lang/String;Ljava/lang/String;)V";
 export const VIDEO_CALLBACK = "window.ZRAdNativeSDK.videoCallback";
 export const INSERT_CALLBACK = "window.ZRAdNativeSDK.videoInsertCallback";
 
@@ -50,52 +46,41 @@ export class ZRNativeSDK {
 
   /** Whether a native shell is there to call. */
   get available(): boolean {
-    return !!host.native;
+    return !!nativeShell();
   }
 
   deBuggerlog(...text: unknown[]): void {
     if (this.DebuggerLog) console.log("[ZRNativeSDK]", ...text);
   }
 
-  private callStatic(method: string, signature: string, ...args: unknown[]): unknown {
-    const native = host.native;
-    if (!native) return undefined;
-    try {
-      return native.callStatic(JAVA_BRIDGE, method, signature, ...args);
-    } catch (err) {
-      console.error(`[ZRNativeSDK] ${method} failed:`, err);
-      return undefined;
-    }
-  }
-
   FireBaseEvent(name: string): void {
-    if (name) this.callStatic("FireBaseEvent", TEXT_ARG, name);
+    if (name) callNative("FireBaseEvent", name);
   }
 
   AdjustTrack(token: string): void {
-    if (token) this.callStatic("AdjustEvent", TEXT_ARG, token);
+    if (token) callNative("AdjustEvent", token);
   }
 
   youmengTrack(a: string, b: string, c: string): void {
-    if (a && b && c) this.callStatic("onEventObject", THREE_TEXTS, a, b, c);
+    if (a && b && c) callNative("onEventObject", a, b, c);
   }
 
   youmengTrack2(a: string, b: string, c: string): void {
-    if (a && b && c) this.callStatic("onEventObject2", THREE_TEXTS, a, b, c);
+    if (a && b && c) callNative("onEventObject2", a, b, c);
   }
 
   score(): void {
-    this.callStatic("score", "()V");
+    callNative("score");
   }
 
   setLanguage(): string {
-    const v = this.callStatic("setLanguage", "()Ljava/lang/String;");
+    const v = callNative("setLanguage");
     return typeof v === "string" ? v : "en";
   }
 
   showInsertAd(handler: (result: unknown) => void): void {
     this.InsertAdCallback = handler;
-    this.callStatic("showInsertAd", TEXT_ARG, INSERT_CALLBACK);
+    callNative("showInsertAd", INSERT_CALLBACK);
   }
 
   videoInsertCallback(result: unknown): void {
@@ -109,7 +94,7 @@ export class ZRNativeSDK {
     const v: Video = { onReward, onError, playing: false, time: 0, settled: false, ticker: null };
     this._video = v;
     v.ticker = setInterval(() => this.tick(v), 1000);
-    this.callStatic("showVideoAd", TEXT_ARG, VIDEO_CALLBACK);
+    callNative("showVideoAd", VIDEO_CALLBACK);
   }
 
   private tick(v: Video): void {

@@ -1,0 +1,42 @@
+// A notched phone (390×844, insets reported by the host's safe-area service): the home screen keeps its top bar clear of the notch.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openApp, shutdown, type AppSession } from "./harness";
+import { homeSetUp } from "./home-setup";
+
+/** Runs in the page: the host reports a notch of `top` and a home bar of `bottom` design units. */
+async function notch(insets: { top: number; bottom: number }): Promise<void> {
+  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
+  const { setHost } = await load("/engine/host/host.ts");
+  setHost({ safeArea: () => ({ top: insets.top, bottom: insets.bottom, left: 0, right: 0 }) });
+}
+
+const TOP_BAR = "UICanvas/panelLayer/main-panel/top";
+
+describe("a notched phone", () => {
+  let s: AppSession;
+  beforeAll(async () => {
+    s = await openApp({ query: "demo", viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    await s.waitForFrames(5);
+    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 30_000 });
+    await s.page.evaluate(notch, { top: 88, bottom: 64 });
+    await s.page.evaluate(homeSetUp, 2);
+    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("UICanvas/panelLayer/main-panel/stage/play/btn_play")?.width ?? 0) > 0, null, { timeout: 30_000 });
+  });
+  afterAll(async () => {
+    await s?.close();
+    await shutdown();
+  });
+
+  it("the home screen's top bar sits half the notch lower, its entries where they were", async () => {
+    await new Promise((r) => setTimeout(r, 1200));
+    await s.screenshot("safe-area-home");
+    // CSS pixels per design unit, and the design's top edge below the page's on this tall screen.
+    const scale = 390 / 720;
+    const designTop = (844 / scale - 1280) / 2;
+    const bar = await s.nodeRect(TOP_BAR);
+    expect(bar!.y).toBeCloseTo((designTop + 44) * scale, 0);
+    const play = await s.nodeRect("UICanvas/panelLayer/main-panel/stage/play/btn_play");
+    expect(play!.y + play!.height / 2).toBeCloseTo((designTop + 640 + 420) * scale, 0);
+    expect(s.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,59 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Node } from "engine/core/node";
+import { director } from "engine/core/director";
+import { makeStage, type Stage } from "../../../test/ui/stage";
+import { installUiGlobals } from "../../../test/ui/fakes";
+import { setTranslator } from "../i18n/gettext";
+import { EnvLabel } from "./env-label";
+
+let g: ReturnType<typeof installUiGlobals>;
+let stage: Stage;
+
+beforeEach(() => {
+  g = installUiGlobals(() => null);
+  stage = makeStage();
+});
+
+afterEach(() => {
+  setTranslator((t) => t);
+  g.restore();
+  director.reset();
+});
+
+function envLabel(title?: string, key?: string): EnvLabel {
+  const n = new Node("txt_env");
+  const c = n.addComponent(EnvLabel);
+  if (title !== undefined) c.title = title;
+  if (key !== undefined) c.key = key;
+  stage.scene.addChild(n);
+  return c;
+}
+
+describe("EnvLabel", () => {
+  it.each([
+    ["a set field", "渠道：", "platform", "渠道：visit"],
+    ["a missing field", "渠道：", "nothing_here", "渠道："],
+    ["an empty field", "v", "shareId", "v"],
+    ["no key", "v", "", "v"],
+  ])("%s", (_n, title, key, shown) => {
+    Object.assign(g.__env__, { platform: "visit", shareId: "" });
+    expect(envLabel(title, key).string).toBe(shown);
+  });
+
+  it("shows the default title before anything is set, and follows each later setting", () => {
+    Object.assign(g.__env__, { platform: "douyin", version: "1.2.3" });
+    const c = envLabel();
+    expect(c.string).toBe("???");
+    c.key = "platform";
+    expect(c.string).toBe("???douyin");
+    c.title = "v";
+    c.key = "version";
+    expect(c.string).toBe("v1.2.3");
+  });
+
+  it("shows its title in the player's language", () => {
+    setTranslator((t) => (t === "渠道：" ? "Channel: " : t));
+    Object.assign(g.__env__, { platform: "visit" });
+    expect(envLabel("渠道：", "platform").string).toBe("Channel: visit");
+  });
+});
