@@ -6,10 +6,12 @@ import { Component } from "engine/core/component";
 import { find } from "engine/core/find";
 import { Vec3 } from "engine/core/math";
 import { registerComponent } from "engine/core/registry";
+import { ClearFlag } from "engine/ui/camera";
 import { apps } from "src/framework/boot/apps";
 import { CONST } from "src/framework/boot/consts";
 import { logError } from "src/framework/core/log";
 import { res } from "src/framework/core/resources/res-manager";
+import { UIFrame } from "src/framework/ui/ui-frame";
 import { UIManager } from "src/framework/ui/ui-manager";
 import type { CfgStage } from "src/data/config/board-records";
 import { combine } from "src/board/combine-context";
@@ -117,6 +119,9 @@ export class CombineManager extends Component {
       if (res.getBundle(bundle)?.has(path, "Prefab")) console.warn(`[CombineManager] ${address} failed to show; the round goes on without it`);
       else console.log(`[CombineManager] ${address} is not in this build; the round goes on without it`);
     }
+    // The UI draws over the game camera's picture instead of clearing it.
+    const uiCamera = UIFrame.shared?.uiCamera;
+    if (uiCamera) uiCamera.clearFlags = ClearFlag.DONT_CLEAR;
     combine.game?.onGameEnter();
     const hero = find("Canvas/charactor_layout")?.children[0]?.getWorldPosition(new Vec3()) ?? new Vec3();
     hero.z = 0;

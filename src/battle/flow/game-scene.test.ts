@@ -8,6 +8,8 @@ import { apps } from "src/framework/boot/apps";
 import { res } from "src/framework/core/resources/res-manager";
 import type { DataManager } from "src/data/player/data-manager";
 import { UIManager } from "src/framework/ui/ui-manager";
+import { UIFrame } from "src/framework/ui/ui-frame";
+import { ClearFlag } from "engine/ui/camera";
 import { ui_helper } from "src/framework/ui/ui-helper";
 import type { RewardFlyPanel } from "src/framework/ui/reward-fly-panel";
 import { SKIN_ID } from "src/data/config/enums";
@@ -143,6 +145,7 @@ describe.skipIf(!built)("a game scene's start-up", () => {
     const money = apps.cfg!.TBStage.get(1)!.money;
     const layer = s.ui.getPanel(FLY_LAYER) as RewardFlyPanel;
     expect(layer.flightCount).toBe(2);
+    expect(UIFrame.shared!.uiCamera!.clearFlags).toBe(ClearFlag.DONT_CLEAR);
     expect([combine.data.gold, combine.data.power]).toEqual([money, money]);
     const targets = fly.mock.calls.map(([spec]) => [spec.type, spec.to, spec.scale]);
     const at = (path: string) => {
