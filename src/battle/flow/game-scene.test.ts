@@ -190,4 +190,21 @@ describe.skipIf(!built)("a game scene's start-up", () => {
     expect(item && s.item("element", item.col, item.row)).toBe(item);
     expect([combine.data.gold, combine.data.power]).toEqual([money, money]);
   });
+
+  it.each([true, false])("with debug %s the HUD carries the GM button, which opens the GM panel", async (on) => {
+    seedPlayer(true);
+    const debug = __env__.debug;
+    __env__.debug = on;
+    try {
+      const s = await enterRound();
+      const gm = find("UICanvas/panelLayer/game-panel/top/btn_gm")!;
+      expect(gm.activeInHierarchy).toBe(on);
+      if (!on) return;
+      await res.load("ui/gm-panel");
+      await s.h.tap(gm);
+      await s.h.until(() => !!s.ui.getPanel("ui/gm-panel")?.node.activeInHierarchy, 300, "the GM panel");
+    } finally {
+      __env__.debug = debug;
+    }
+  });
 });
