@@ -13,6 +13,7 @@ import { FONT, PALETTE, PIC, hex, sprite } from "src/framework/ui/prefab-style";
 import { GamePanel } from "src/battle/flow/hud/game-panel";
 import { BattleQuestPanel } from "src/battle/flow/guide/battle-quest-panel";
 import { GAME_PIC, iconButton, picture, tap, text, toolTile } from "./game-parts";
+import { gmButton } from "./profile-parts";
 
 const top = node("top", {
   size: [720, 120],
@@ -25,6 +26,7 @@ const top = node("top", {
     node("pill_power", { size: [160, 56], position: [-92, 16], components: [sprite(PIC.pill, { sliced: true })] }),
     picture("ico_item_2", GAME_PIC("power"), [48, 48], [-150, 16]),
     text("txt_power", "0", FONT.body, [100, 40], [-78, 16], { bold: true }),
+    gmButton([-300, -60]),
     node("wave", {
       size: [200, 112],
       position: [240, -4],

@@ -29,6 +29,7 @@ import { StageBgCtrl } from "src/meta/home/stage-bg-ctrl";
 import { StageCtrl } from "src/meta/home/stage-ctrl";
 import { FONT, PALETTE, PIC, hex, label, sprite, titleNode } from "src/framework/ui/prefab-style";
 import { HOME_PIC, caption, column, entry, picture, tapButton } from "./home-parts";
+import { gmButton } from "./profile-parts";
 
 const S = "stage";
 
@@ -264,6 +265,7 @@ export default prefab(
       }),
       comp(HomePopUpQueue),
     ],
-    children: [stage, left, right, dock, top, node("mask_bg", { size: [720, 2560] })],
+    // The GM button sits under the left column, clear of the play row and the dock.
+    children: [stage, left, right, dock, top, gmButton([-290, -432]), node("mask_bg", { size: [720, 2560] })],
   }),
 );

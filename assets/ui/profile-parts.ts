@@ -1,10 +1,12 @@
-// Pieces of the settings, player-card and debug prefabs: a labelled sound switch and the redeem row.
+// Pieces of the settings, player-card and debug prefabs: a labelled sound switch, the redeem row and
+// the debug builds' GM button that the home screen and the HUD carry.
 import { comp, compRef, node, type NodeData, type Vec3Tuple } from "engine/assets/builder";
-import { ButtonTransition } from "engine/ui/button";
+import { Button, ButtonTransition } from "engine/ui/button";
 import { EditBox, InputMode } from "engine/ui/edit-box";
 import { Sprite } from "engine/ui/sprite";
 import { Toggle } from "engine/ui/toggle";
 import { FONT, PALETTE, PIC, button, label, sprite } from "src/framework/ui/prefab-style";
+import { GMButton } from "src/meta/profile/gm-button";
 
 /** A caption on the left and an on/off switch on the right; `path` is the node's path in the prefab. */
 export function soundSwitch(name: string, text: string, path: string, position: Vec3Tuple): NodeData {
@@ -32,4 +34,14 @@ export function redeemRow(position: Vec3Tuple, buttonText: string): NodeData[] {
     }),
     button("btn_cdk", buttonText, { style: "gold", size: [180, 84], position: [x + 180, y] }),
   ];
+}
+
+/** Shown only in debug builds; a tap opens the GM panel. */
+export function gmButton(position: Vec3Tuple): NodeData {
+  return node("btn_gm", {
+    size: [96, 56],
+    position,
+    components: [sprite(PIC.btnRed, { sliced: true }), comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.92 }), comp(GMButton)],
+    children: [node("title", { size: [80, 40], components: [label("GM", FONT.small, { bold: true, outline: PALETTE.textDark })] })],
+  });
 }

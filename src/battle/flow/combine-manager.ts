@@ -6,20 +6,22 @@ import { Component } from "engine/core/component";
 import { find } from "engine/core/find";
 import { Vec3 } from "engine/core/math";
 import { registerComponent } from "engine/core/registry";
+import { ClearFlag } from "engine/ui/camera";
 import { apps } from "src/framework/boot/apps";
 import { CONST } from "src/framework/boot/consts";
 import { logError } from "src/framework/core/log";
 import { res } from "src/framework/core/resources/res-manager";
+import { UIFrame } from "src/framework/ui/ui-frame";
 import { UIManager } from "src/framework/ui/ui-manager";
 import type { CfgStage } from "src/data/config/board-records";
 import { combine } from "src/board/combine-context";
 import { CombineGame } from "src/board/combine-game";
 import { COMBINE_EVENTS } from "src/board/combine-events";
-import { WEAPON_TYPE } from "src/board/items/weapon-type";
 import { bindCalc, calc } from "../calc/calc";
 import { battle } from "../context/battle-context";
 import type { EndlessArc } from "../context/battle-data";
 import { playSfx } from "../context/neighbours";
+import { grantStartBonus } from "./start-bonus";
 
 /** The chosen stage as the chapter selector hands it over. */
 export interface ChosenStage {
@@ -46,9 +48,6 @@ export interface EndlessSave extends EndlessArc {
 const FIRST_STAGE: ChosenStage = { id: 1, mode: 0, type: 1, arc: null };
 /** The HUD and the layers it flies rewards and texts on, opened in this order. */
 export const ROUND_PANELS = ["ui/poptext-panel", "ui/reward-fly-panel", "ui/game-panel"];
-
-/** Skins whose start bonus lands on the board. */
-const SKIN_ID = { NV_PU: 7, YUAN_XIAO: 11 } as const;
 
 interface Firebase {
   firbaseEvent?(name: string, ...more: unknown[]): unknown;
@@ -120,8 +119,13 @@ export class CombineManager extends Component {
       if (res.getBundle(bundle)?.has(path, "Prefab")) console.warn(`[CombineManager] ${address} failed to show; the round goes on without it`);
       else console.log(`[CombineManager] ${address} is not in this build; the round goes on without it`);
     }
+    // The UI draws over the game camera's picture instead of clearing it.
+    const uiCamera = UIFrame.shared?.uiCamera;
+    if (uiCamera) uiCamera.clearFlags = ClearFlag.DONT_CLEAR;
     combine.game?.onGameEnter();
-    this._startBonus();
+    const hero = find("Canvas/charactor_layout")?.children[0]?.getWorldPosition(new Vec3()) ?? new Vec3();
+    hero.z = 0;
+    if (combine.game) grantStartBonus(combine.game, hero);
   }
 
   onDisable(): void {
@@ -133,17 +137,6 @@ export class CombineManager extends Component {
 
   onDestroy(): void {
     combine.pool.dispose();
-  }
-
-  /** The worn skin's gift at the start of the round, flying from the hero onto the board. */
-  private _startBonus(): void {
-    const game = combine.game;
-    const skin = apps.data?.skin;
-    if (!game || !skin) return;
-    const from = find("Canvas/charactor_layout")?.children[0]?.getWorldPosition(new Vec3()) ?? new Vec3();
-    from.z = 0;
-    if (skin.isSelected(SKIN_ID.NV_PU)) void game.placeItem(from, WEAPON_TYPE.VACUUM);
-    else if (skin.isSelected(SKIN_ID.YUAN_XIAO)) void game.placeBall(from);
   }
 
   private async _loadRoleIcon(): Promise<void> {

@@ -121,4 +121,17 @@ describe("chapter selector", () => {
     expect(hw.toasts).toEqual(["关卡暂未开放"]);
     expect(hw.w.sharedData.stage).toEqual({ id: 1, mode: 0, readArc: false });
   });
+
+  it.each([
+    ["a bed of level 5 in its level-5 picture", { weaponType: 200, weaponLv: 5 }, "bed_5"],
+    ["an unlevelled vacuum in its one picture", { weaponType: 2, weaponLv: 1 }, "vacuum"],
+    ["a level past the kind's pictures in its first one", { weaponType: 400, weaponLv: 40 }, "tower_1"],
+    ["nothing kept: no item", { weaponType: 0, weaponLv: 0 }, null],
+    ["a kind without a board prefab: no item", { weaponType: 77, weaponLv: 3 }, null],
+  ])("the play button carries %s", async (_, kept, picture) => {
+    const { s } = await selector((hw) => Object.assign(hw.w.dm.battleInner.data, kept));
+    const icon = s.m_play_item!.getChildByName("icon")!.getComponent(Sprite)!;
+    await hw.settle(() => s.m_play_item!.active, picture ? 100 : 10);
+    expect(s.m_play_item!.active ? icon.spriteFrame?.name : null).toBe(picture);
+  });
 });

@@ -16,6 +16,8 @@ import { lang } from "src/framework/i18n/lang";
 import { LangSprite } from "src/framework/i18n/lang-sprite";
 import { bindClick } from "src/framework/ui/ui-input";
 import { res } from "src/framework/core/resources/res-manager";
+import { WeaponBase } from "src/board/items/weapon-base";
+import { ADRESS } from "src/board/items/weapon-type";
 import { CharacterCtrl } from "./character-ctrl";
 import { openEntry } from "./entry-open";
 import { APP_EVENTS as E } from "src/framework/boot/app-events";
@@ -56,6 +58,8 @@ export class StageCtrl extends Component {
   private _show_stageId = -1;
   private _show_diffic = NORMAL;
   private _tent: Prefab | null = null;
+  /** Holds the carried item's pictures. */
+  private _carried: Prefab | null = null;
 
   get show_stageId(): number {
     return this._show_stageId;
@@ -88,6 +92,8 @@ export class StageCtrl extends Component {
     apps.events.targetOff(this);
     this._tent?.decRef();
     this._tent = null;
+    this._carried?.decRef();
+    this._carried = null;
   }
 
   async start(): Promise<void> {
@@ -98,7 +104,7 @@ export class StageCtrl extends Component {
     const passNew = dm.battle.battle_end_passNew;
     dm.battle.battle_end_passNew = false;
     const first = openingChapter(passNew, apps.sharedData.stage, furthest);
-    this.showCarriedItem();
+    void this.showCarriedItem();
     this.refreshFire();
     void this.refreshTent();
     await this.refresh_stage(first.id, first.mode, true);
@@ -165,9 +171,23 @@ export class StageCtrl extends Component {
     }
   }
 
-  /** Hidden until the board's item prefabs exist to picture the item the reel kept. */
-  private showCarriedItem(): void {
+  /** The item the reward reel kept for the next game, in its board picture of that level. */
+  private async showCarriedItem(): Promise<void> {
     if (this.m_play_item) this.m_play_item.active = false;
+    const kept = home.data()?.battleInner.data;
+    const address = kept && kept.weaponType > 0 ? ADRESS[kept.weaponType] : undefined;
+    if (!kept || !address) return;
+    const prefab = (await res.load(address)) as Prefab | null;
+    if (!prefab || !this.isValid || !this.m_play_item?.isValid) return;
+    prefab.addRef();
+    this._carried?.decRef();
+    this._carried = prefab;
+    const probe = instantiate(prefab) as Node;
+    const frame = probe.getComponent(WeaponBase)?.getIconByLv(kept.weaponLv - 1) ?? null;
+    probe.destroy();
+    const icon = this.m_play_item.getChildByName("icon")?.getComponent(Sprite);
+    if (icon) icon.spriteFrame = frame;
+    this.m_play_item.active = true;
   }
 
   private refreshFire(): void {

@@ -9,7 +9,11 @@ import { clockText } from "./profile-lines";
 import type { SettingPanel } from "./setting-panel";
 
 let hw: HomeWorld;
-afterEach(() => hw?.end());
+const debug = __env__.debug;
+afterEach(() => {
+  __env__.debug = debug;
+  hw?.end();
+});
 
 async function typeCode(p: SettingPanel, text: string): Promise<void> {
   p.inp_cdk!.setTextFromInput(text);
@@ -97,5 +101,17 @@ describe("GM panel", () => {
     p.inp_txt!.setTextFromInput("  ");
     await hw.tap(p.inp_btn!);
     expect(hw.toasts).toContain("请输入...");
+  });
+
+  it.each([true, false])("with debug %s the home screen's GM button shows and opens the panel only then", async (on) => {
+    hw = await homeWorld();
+    __env__.debug = on;
+    const home = await hw.open("ui/main-panel");
+    const gm = home.node.getChildByName("btn_gm")!;
+    expect(gm.activeInHierarchy).toBe(on);
+    if (!on) return;
+    await hw.tap(gm);
+    await hw.settle(() => !!hw.stage.ui.getPanel("ui/gm-panel")?.node.activeInHierarchy, 300);
+    expect(hw.stage.ui.getPanel("ui/gm-panel")?.node.activeInHierarchy).toBe(true);
   });
 });

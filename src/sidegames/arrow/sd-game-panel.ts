@@ -3,6 +3,7 @@
 import { SpriteFrame } from "engine/assets/sprite-frame";
 import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
+import { Skeleton } from "engine/anim/skeleton";
 import { apps } from "src/framework/boot/apps";
 import { fmt } from "src/framework/core/ext/format";
 import { lang } from "src/framework/i18n/lang";
@@ -18,6 +19,9 @@ import { cellPosition, countdownStep, gridScale } from "./sd-view-math";
 import type { SDCell } from "./types";
 
 export const SD_ITEM = "ui/sub/sdItem";
+export const SD_CLICK_EFFECT = "game/eff_sdClick";
+/** Seconds a burst stays on its cell before it goes back to the pool. */
+const EFFECT_SECONDS = 2;
 export const HOME_PANEL = "ui/main-panel";
 const ITEM_ICON_DIR = "icon/item/";
 
@@ -135,6 +139,7 @@ export class SDGamePanel extends UIComponent implements SDView, SDCellHost {
     const before = cell.direction;
     if (!this.game.rotate(cell.row, cell.col)) return;
     view.busy = true;
+    void this.playBurst(view, "animation");
     const turn = view.playRotateAnim(before, cell.direction);
     view.refreshView(cell);
     void Promise.all([turn, this.renderBorderNumbers()]).then(() => {
@@ -162,8 +167,24 @@ export class SDGamePanel extends UIComponent implements SDView, SDCellHost {
       rows.set(v.cell.row, list);
     }
     const groups = [...rows.keys()].sort((a, b) => a - b).map((r) => rows.get(r)!);
-    groups.forEach((g, i) => this.scheduleOnce(() => g.forEach((v) => v.spin()), 0.2 * i));
+    const start = (v: SDGameItem) => {
+      void this.playBurst(v, "animation2");
+      v.spin();
+    };
+    groups.forEach((g, i) => this.scheduleOnce(() => g.forEach(start), 0.2 * i));
     await this.wait(0.2 * groups.length + 0.5);
+  }
+
+  /** The burst over a cell: "animation" for a tap, "animation2" at the win. */
+  private async playBurst(view: SDGameItem, animation: "animation" | "animation2"): Promise<void> {
+    const eff = await this.pool.instantiateAsync(SD_CLICK_EFFECT, { x: 0, y: 0 }, view.node);
+    if (!eff) return;
+    if (!this.isValid || !view.node.isValid) {
+      this.pool.release(eff);
+      return;
+    }
+    eff.getComponent(Skeleton)?.setAnimation(0, animation, false);
+    this.scheduleOnce(() => this.pool.release(eff), EFFECT_SECONDS);
   }
 
   private wait(seconds: number): Promise<void> {

@@ -10,12 +10,17 @@ import sdPanel from "../../../assets/ui/sd-panel.prefab";
 import sdItem from "../../../assets/ui/sub/sdItem.prefab";
 import sdResult from "../../../assets/ui/sd-result-panel.prefab";
 import sdReward from "../../../assets/ui/sd-reward-panel.prefab";
+import sdClick from "../../../assets/game/eff_sdClick.prefab";
+import sdClickSkeleton from "../../../assets/game/fx/sd_click.skel.json";
+import { Prefab } from "engine/assets/tree-assets";
+import { SkeletonData } from "engine/assets/data-assets";
+import { Skeleton } from "engine/anim/skeleton";
 import { installUiGlobals } from "../../../test/ui/fakes";
 import { uiLoader } from "../../../test/ui/panels";
 import { makeStage, runFor, type Stage } from "../../../test/ui/stage";
 import { solve } from "../../../tools/arrow/solver";
 import { sdGame, SD_PANEL, SD_RESULT_PANEL, SD_REWARD_PANEL } from "./sd-game-instance";
-import type { SDGamePanel } from "./sd-game-panel";
+import { SD_CLICK_EFFECT, type SDGamePanel } from "./sd-game-panel";
 import { SDGameItem } from "./sd-game-item";
 import "./sd-game-panel";
 import "./sd-result-panel";
@@ -28,13 +33,22 @@ let bag: [number, number][];
 let cleared: number;
 const saved = { cfg: apps.cfg, data: apps.data, ui: apps.ui };
 
+/** The burst prefab with its skeleton data, as the game bundle hands it out. */
+function burstPrefab(): Prefab {
+  const p = new Prefab(sdClick as PrefabData);
+  p._setDependency({ address: "game/fx/sd_click", kind: "SkeletonData" }, new SkeletonData(sdClickSkeleton));
+  return p;
+}
+
 function setUp(times: number, progress = 0): void {
-  const load = uiLoader({
+  const panels = uiLoader({
       [SD_PANEL]: sdPanel as PrefabData,
       "ui/sub/sdItem": sdItem as PrefabData,
       [SD_RESULT_PANEL]: sdResult as PrefabData,
       [SD_REWARD_PANEL]: sdReward as PrefabData,
     });
+  let burst: Prefab | null = null;
+  const load = (address: string) => (address === SD_CLICK_EFFECT ? (burst?.isValid ? burst : (burst = burstPrefab())) : panels(address));
   ui = installUiGlobals(load, { 10001: "10001" });
   // The panel's pool loads through the resource manager itself.
   vi.spyOn(res, "load").mockImplementation(async (address: string) => load(address) as never);
@@ -68,6 +82,9 @@ afterEach(() => {
 const panel = () => stage.ui.getPanel(SD_PANEL) as SDGamePanel;
 const text = (path: string) => panel().node.getChildByPath(path)!.getComponent(Label)!.string;
 const cellNode = (r: number, c: number): Node => panel().node.getChildByPath(`m_tfPanel/${r}_${c}`)!;
+/** The animation of each burst showing on the cell. */
+const bursts = (cell: Node): string[] =>
+  cell.children.filter((n) => n.name === "eff_sdClick" && n.active).map((n) => n.getComponent(Skeleton)!.animation);
 async function open(): Promise<void> {
   expect(await sdGame.startGame()).toBe(true);
   await runFor(0.5);
@@ -121,9 +138,14 @@ describe("arrow screen", () => {
     const before = view.cell!.direction;
     await stage.h.tap(cellNode(1, 1));
     await runFor(0.1);
+    expect(bursts(cellNode(1, 1))).toEqual(["animation"]);
     await stage.h.tap(cellNode(1, 1));
     await runFor(0.5);
     expect(view.cell!.direction).toBe((before + 1) % 4);
+    // One tap took, one burst played; it leaves its cell 2 s after the tap.
+    expect(bursts(cellNode(1, 1))).toEqual(["animation"]);
+    await runFor(1.5);
+    expect(bursts(cellNode(1, 1))).toEqual([]);
     expect(view.item!.angle).toBe(-90); // Left
     const num = cellNode(1, 0).getComponent(SDGameItem)!;
     const status = panel().numberStatus(num.cell!)!;
@@ -146,6 +168,13 @@ describe("arrow screen", () => {
     await stage.h.tap(panel().get("m_btnNext")!);
     expect(stage.ui.getPanel(SD_PANEL)!.node.active).toBe(true);
     expect(bag).toEqual([[10001, 101]]);
+    // Half a second into the win the top row of arrows bursts, the rows below after it.
+    await runFor(0.3);
+    const movable = panel().items.filter((v) => v.cell!.isMovable);
+    const top = Math.min(...movable.map((v) => v.cell!.row));
+    const burstAt = (row: number) => movable.filter((v) => v.cell!.row === row).map((v) => bursts(v.node).includes("animation2"));
+    expect(burstAt(top).every(Boolean)).toBe(true);
+    expect(burstAt(top + 1).some(Boolean)).toBe(false);
     await runFor(2);
     const reward = stage.ui.getPanel(SD_REWARD_PANEL)!;
     expect(reward.node.active).toBe(true);
