@@ -11,11 +11,14 @@ import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { IcoLoader } from "src/framework/ui/widgets/ico-loader";
 import { SkinPanel } from "src/meta/shop/skin-panel";
 import { SkinBuyButton, SkinItem } from "src/meta/shop/skin-item";
-import { FONT, PALETTE, PIC, backdrop, sprite, windowHead } from "src/framework/ui/prefab-style";
+import { FONT, PALETTE, PIC, backdrop, closeButton, ribbon, sprite } from "src/framework/ui/prefab-style";
 import { REWARD_PIC, text } from "./reward-parts";
 
 const BOX: [number, number] = [660, 1160];
 const CARD: [number, number] = [200, 222];
+const MARGIN = 24;
+/** The box's centre above the content's. */
+const UP = MARGIN / 2;
 
 const icon = (name: string, pic: string | null) => node(name, { size: [36, 36], active: false, components: pic ? [sprite(REWARD_PIC(pic))] : [] });
 
@@ -87,19 +90,21 @@ export default prefab(
     children: [
       backdrop("bg"),
       node("content", {
-        size: BOX,
-        // Rests on the screen's bottom edge; slides up from below it.
+        // Rests on the screen's bottom edge and slides up from below it; the box keeps the screen's margin above that edge.
+        size: [BOX[0], BOX[1] + MARGIN],
         components: [comp(Widget, { isAlignBottom: true, bottom: 0 })],
         children: [
-          ...windowHead("皮肤", 300, BOX),
-          node("tabs", { position: [-80, BOX[1] / 2 - 110], children: [tab("btn_role", "角色皮肤", -120), tab("btn_tent", "帐篷皮肤", 110)] }),
+          node("panel_bg", { size: BOX, position: [0, UP], components: [sprite(PIC.panel, { sliced: true })] }),
+          ribbon("title_bar", "皮肤", 300),
+          closeButton([BOX[0] / 2 - 20, BOX[1] / 2 - 20 + UP]),
+          node("tabs", { position: [-80, BOX[1] / 2 - 110 + UP], children: [tab("btn_role", "角色皮肤", -120), tab("btn_tent", "帐篷皮肤", 110)] }),
           node("shards", {
-            position: [230, BOX[1] / 2 - 110],
+            position: [230, BOX[1] / 2 - 110 + UP],
             children: [node("ico", { size: [44, 44], position: [-40, 0], components: [sprite(REWARD_PIC("shard"))] }), text("m_textCount", "0", FONT.body, [90, 40], [20, 0], { bold: true })],
           }),
           node("list", {
             size: [628, 4 * CARD[1] + 3 * 12],
-            position: [0, -50],
+            position: [0, -50 + UP],
             components: [
               comp(Layout, { type: LayoutType.GRID, resizeMode: ResizeMode.NONE, startAxis: AxisDirection.HORIZONTAL, constraint: Constraint.FIXED_COL, constraintNum: 3, spacingX: 14, spacingY: 12 }),
             ],
