@@ -70,6 +70,16 @@ describe("reward windows in the browser", () => {
     await close(s, `${P}/btn_close`);
   });
 
+  it("the chest entry on the home screen counts down to the next chest", async () => {
+    const T = `${HOME}/left/btn_online_reward/txt_time`;
+    await visible(s, T);
+    const first = await s.page.evaluate((p) => window.__orvane!.text(p), T);
+    expect(first).toMatch(/^\d+:\d\d$/);
+    await s.page.waitForFunction(([p, was]) => window.__orvane?.text(p) !== was, [T, first] as const, { timeout: 5_000 });
+    await s.screenshot("online-reward-entry");
+    expect(s.errors).toEqual([]);
+  });
+
   it("the shop opens from its entry and sells a row for gold", async () => {
     await s.tap(`${HOME}/right/btn_shop`);
     const P = "UICanvas/winLayer/shop-panel/content/list";
@@ -101,6 +111,8 @@ describe("reward windows in the browser", () => {
     await s.tap(`${HOME}/right/btn_skin`);
     const P = "UICanvas/winLayer/skin-panel/content";
     await visible(s, `${P}/list/skin_item`);
+    // The page appears row by row: name the rows once the last one is in.
+    await s.page.waitForFunction(() => (window as unknown as { __uiManager: { getPanel(a: string): { _init_ing: boolean } } }).__uiManager.getPanel("ui/skin-panel")._init_ing === false, null, { timeout: 10_000 });
     await s.page.evaluate(() => {
       const ui = (window as unknown as { __uiManager: { getPanel(a: string): { rows: { skinId: number; node: { name: string } }[] } } }).__uiManager;
       for (const r of ui.getPanel("ui/skin-panel").rows) r.node.name = `skin${r.skinId}`;
@@ -115,5 +127,17 @@ describe("reward windows in the browser", () => {
     await s.screenshot("skin");
     expect(await s.page.evaluate((p) => window.__orvane!.text(`${p}/list/skin3/btn_buy/txt_price`), P)).toBe("已拥有");
     expect(s.errors).toEqual([]);
+  });
+
+  it("a wardrobe row's info button shows what the skin does", async () => {
+    const P = "UICanvas/winLayer/skin-panel/content";
+    const D = "UICanvas/winLayer/main-pop-detail-panel/content";
+    await s.tap(`${P}/list/skin6/btn_desc`);
+    await visible(s, `${D}/btn_close`);
+    await new Promise((r) => setTimeout(r, 600));
+    await s.screenshot("skin-detail");
+    expect(await s.page.evaluate((p) => window.__orvane!.text(`${p}/txt_name`), D)).toBe("大副");
+    expect(s.errors).toEqual([]);
+    await close(s, `${D}/btn_close`);
   });
 });

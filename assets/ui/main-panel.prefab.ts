@@ -24,7 +24,8 @@ import { MainBtnRanking } from "src/meta/home/main-btn-ranking";
 import { MainBtnWFish } from "src/meta/home/main-btn-wfish";
 import { MainPanel } from "src/meta/home/main-panel";
 import { MainBtnSdkJoinGroup } from "src/meta/home/platform-buttons";
-import { MainBtnActivityNY, MainBtnActibityZK, MainBtnRedDot, MainBtnGameClub, MainBtnShop, MainBtnSignin7, OnlineRewardEntry } from "src/meta/home/red-dot-buttons";
+import { MainBtnActivityNY, MainBtnActibityZK, MainBtnRedDot, MainBtnGameClub, MainBtnShop, MainBtnSignin7 } from "src/meta/home/red-dot-buttons";
+import { OnlineRewardEntry } from "src/meta/rewards/online-reward-entry";
 import { StageBgCtrl } from "src/meta/home/stage-bg-ctrl";
 import { StageCtrl } from "src/meta/home/stage-ctrl";
 import { FONT, PALETTE, PIC, hex, label, sprite, titleNode } from "src/framework/ui/prefab-style";
@@ -176,7 +177,13 @@ const top = node("top", {
 
 const left = column("left", -290, 480, [
   entry("btn_signin7", "signin7", "7日签到", [dot(MainBtnSignin7)]),
-  entry("btn_online_reward", "online", "挂机宝箱", [dot(OnlineRewardEntry)]),
+  entry(
+    "btn_online_reward",
+    "online",
+    "挂机宝箱",
+    [comp(OnlineRewardEntry, { txt_time: compRef("txt_time", Label), red_dot: ref("red_dot") })],
+    [node("txt_time", { size: [104, 30], position: [0, -22], active: false, components: [label("", FONT.small, { color: PALETTE.gold, bold: true, outline: PALETTE.textDark, shrink: true })] })],
+  ),
   entry("btn_activityZK", "zk", "钟馗躺赢", [dot(MainBtnActibityZK)]),
   entry("btn_activityNY", "ny", "喜迎新年", [dot(MainBtnActivityNY)]),
   entry("btn_desktop", "desktop", "添加桌面", [gate("添加桌面")]),

@@ -4,15 +4,15 @@ import { comp, compRef, node, ref } from "engine/assets/builder";
 import { Label } from "engine/ui/label";
 import { Button, ButtonTransition } from "engine/ui/button";
 import { ItemBox } from "src/framework/ui/widgets/item-box";
-import { ShopBuyButton, ShopItem } from "src/meta/shop/shop-item";
 import { LayoutExt } from "src/framework/ui/widgets/layout-ext";
+import { ShopBuyButton, ShopItem } from "src/meta/shop/shop-item";
 import { FONT, PALETTE, PIC, label, sprite } from "src/framework/ui/prefab-style";
 import { REWARD_PIC, itemBox, text } from "./reward-parts";
 import { redDot } from "./home-parts";
 
 export const CARD: [number, number] = [200, 316];
 
-const icon = (name: string, pic: string) => node(name, { size: [40, 40], position: [-52, 0], active: false, components: [sprite(REWARD_PIC(pic))] });
+const icon = (name: string, pic: string) => node(name, { size: [40, 40], active: false, components: [sprite(REWARD_PIC(pic))] });
 
 const buyButton = node("btn_buy", {
   size: [176, 64],
@@ -20,8 +20,9 @@ const buyButton = node("btn_buy", {
   components: [
     sprite(PIC.btnGreen, { sliced: true }),
     comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.94 }),
+    // Centres the price with or without its icon (a free row shows none).
+    comp(LayoutExt, { gap: 4 }),
     comp(ShopBuyButton, { type_icos: [ref("ico_gold"), ref("ico_video"), ref("ico_share")], txt_price: compRef("txt_price", Label) }),
-    comp(LayoutExt, { gap: 8 }),
   ],
   children: [
     icon("ico_gold", "coin"),

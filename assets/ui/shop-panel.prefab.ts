@@ -2,6 +2,7 @@
 // count owned and a buy button showing gold, a video or a share with its price.
 import { comp, compRef, node, prefab } from "engine/assets/builder";
 import { Layout } from "engine/ui/layout";
+import { Widget } from "engine/ui/widget";
 import { AxisDirection, Constraint, LayoutType, ResizeMode } from "engine/ui/layout-math";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { ShopPanel } from "src/meta/shop/shop-panel";
@@ -18,7 +19,8 @@ export default prefab(
       backdrop("bg"),
       node("content", {
         size: BOX,
-        position: [0, 0],
+        // Rests centred on the 1280 screen; slides up from 800 below.
+        components: [comp(Widget, { isAlignBottom: true, bottom: (1280 - BOX[1]) / 2 })],
         children: [
           ...windowHead("商店", 340, BOX),
           node("list", {

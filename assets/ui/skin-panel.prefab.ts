@@ -3,21 +3,24 @@
 import { comp, compRef, node, prefab, ref } from "engine/assets/builder";
 import { Label } from "engine/ui/label";
 import { Layout } from "engine/ui/layout";
+import { Widget } from "engine/ui/widget";
+import { LayoutExt } from "src/framework/ui/widgets/layout-ext";
 import { AxisDirection, Constraint, LayoutType, ResizeMode } from "engine/ui/layout-math";
 import { Button, ButtonTransition } from "engine/ui/button";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { IcoLoader } from "src/framework/ui/widgets/ico-loader";
 import { SkinPanel } from "src/meta/shop/skin-panel";
 import { SkinBuyButton, SkinItem } from "src/meta/shop/skin-item";
-import { LayoutExt } from "src/framework/ui/widgets/layout-ext";
-import { FONT, PALETTE, PIC, backdrop, label, sprite, windowHead } from "src/framework/ui/prefab-style";
+import { FONT, PALETTE, PIC, backdrop, closeButton, label, ribbon, sprite } from "src/framework/ui/prefab-style";
 import { REWARD_PIC, text } from "./reward-parts";
 
 const BOX: [number, number] = [660, 1160];
 const CARD: [number, number] = [200, 222];
+const MARGIN = 24;
+/** The box's centre above the content's. */
+const UP = MARGIN / 2;
 
-const icon = (name: string, pic: string | null) =>
-  node(name, { size: [36, 36], position: [-56, 0], active: false, components: pic ? [sprite(REWARD_PIC(pic))] : [] });
+const icon = (name: string, pic: string | null) => node(name, { size: [36, 36], active: false, components: pic ? [sprite(REWARD_PIC(pic))] : [] });
 
 const card = node("skin_item", {
   size: CARD,
@@ -30,6 +33,7 @@ const card = node("skin_item", {
       lock: ref("lock"),
       txt_desc: compRef("txt_desc", Label),
       txt_name: compRef("txt_name", Label),
+      btn_desc: ref("btn_desc"),
     }),
   ],
   children: [
@@ -38,15 +42,18 @@ const card = node("skin_item", {
     text("txt_name", "", FONT.body, [184, 34], [0, CARD[1] / 2 - 24], { bold: true, color: PALETTE.gold }),
     node("icon", { size: [100, 100], position: [0, 30], components: [sprite(PIC.white), comp(IcoLoader)] }),
     node("lock", { size: [40, 40], position: [60, 0], components: [sprite(REWARD_PIC("lock"))] }),
+    // Large enough for a finger, away from the picture that the row's own tap covers.
+    node("btn_desc", {
+      size: [56, 56],
+      position: [-CARD[0] / 2 + 30, CARD[1] / 2 - 60],
+      components: [comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.9 })],
+      children: [node("ico", { size: [40, 40], components: [sprite(REWARD_PIC("info"))] })],
+    }),
     text("txt_desc", "", FONT.small - 4, [184, 24], [0, -40], { color: "#c9d1f0" }),
     node("btn_buy", {
       size: [176, 50],
       position: [0, -CARD[1] / 2 + 32],
-      components: [
-        sprite(PIC.slot, { sliced: true }),
-        comp(SkinBuyButton, { buy_types: ["ico_gold", "ico_video", "ico_share", "ico_none", "ico_shard"].map((n) => ref(n)), txt_price: compRef("txt_price", Label) }),
-        comp(LayoutExt, { gap: 6 }),
-      ],
+      components: [sprite(PIC.slot, { sliced: true }), comp(LayoutExt, { gap: 6 }), comp(SkinBuyButton, { buy_types: ["ico_gold", "ico_video", "ico_share", "ico_none", "ico_shard"].map((n) => ref(n)), txt_price: compRef("txt_price", Label) })],
       children: [
         icon("ico_gold", "coin"),
         icon("ico_video", "video"),
@@ -84,17 +91,21 @@ export default prefab(
     children: [
       backdrop("bg"),
       node("content", {
-        size: BOX,
+        // Rests on the screen's bottom edge and slides up from below it; the box keeps the screen's margin above that edge.
+        size: [BOX[0], BOX[1] + MARGIN],
+        components: [comp(Widget, { isAlignBottom: true, bottom: 0 })],
         children: [
-          ...windowHead("皮肤", 300, BOX),
-          node("tabs", { position: [-80, BOX[1] / 2 - 110], children: [tab("btn_role", "角色皮肤", -120), tab("btn_tent", "帐篷皮肤", 110)] }),
+          node("panel_bg", { size: BOX, position: [0, UP], components: [sprite(PIC.panel, { sliced: true })] }),
+          ribbon("title_bar", "皮肤", 300),
+          closeButton([BOX[0] / 2 - 20, BOX[1] / 2 - 20 + UP]),
+          node("tabs", { position: [-80, BOX[1] / 2 - 110 + UP], children: [tab("btn_role", "角色皮肤", -120), tab("btn_tent", "帐篷皮肤", 110)] }),
           node("shards", {
-            position: [230, BOX[1] / 2 - 110],
+            position: [230, BOX[1] / 2 - 110 + UP],
             children: [node("ico", { size: [44, 44], position: [-40, 0], components: [sprite(REWARD_PIC("shard"))] }), text("m_textCount", "0", FONT.body, [90, 40], [20, 0], { bold: true })],
           }),
           node("list", {
             size: [628, 4 * CARD[1] + 3 * 12],
-            position: [0, -50],
+            position: [0, -50 + UP],
             components: [
               comp(Layout, { type: LayoutType.GRID, resizeMode: ResizeMode.NONE, startAxis: AxisDirection.HORIZONTAL, constraint: Constraint.FIXED_COL, constraintNum: 3, spacingX: 14, spacingY: 12 }),
             ],

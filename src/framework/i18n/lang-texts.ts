@@ -96,7 +96,7 @@ export const LANG_TEXTS = {
   main_endless_lock2: "通过第{0}章解锁",
   // settings and redeem codes
   setting_copy_suc: "复制成功",
-  cdk_tips: "请输入兑换码...",
+  cdk_tips: "输入兑换码...",
   cdk_tips2: "兑换码错误",
   cdk_tips3: "兑换码已过期",
   cdk_tips4: "兑换码已使用",

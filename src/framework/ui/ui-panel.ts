@@ -6,7 +6,7 @@ import { registerComponent } from "engine/core/registry";
 import { Vec3 } from "engine/core/math";
 import { UITransform } from "engine/core/ui-transform";
 import { view } from "engine/core/view";
-import { tween, type Tween } from "engine/tween";
+import { tween, type Tween, type TweenProps } from "engine/tween";
 import { BlockInputEvents } from "engine/ui/block-input-events";
 import { UILifetime } from "./ui-lifetime";
 import { UIManager } from "./ui-manager";
@@ -21,7 +21,7 @@ export class UIPanel extends Component {
   address = "";
   data: unknown = null;
   protected _blockObj: Node | null = null;
-  private _anim: Tween<Node> | null = null;
+  private _anim: Tween<object> | null = null;
 
   refresh(data?: unknown): void {
     this.data = data;
@@ -61,7 +61,7 @@ export class UIPanel extends Component {
   protected scaleContentIn(content: Node, duration: number): void {
     content.setScale(0.3, 0.3, 1);
     this.blockUIEvents(true);
-    this._animate(content, duration, new Vec3(1, 1, 1), () => {
+    this.runAnimation(content, duration, { scale: new Vec3(1, 1, 1) }, () => {
       this.onShown();
       this.blockUIEvents(false);
     });
@@ -70,7 +70,7 @@ export class UIPanel extends Component {
   /** Scales `content` down to `to` with input blocked; then the panel is hidden. */
   protected scaleContentOut(content: Node, duration: number, to: Vec3): void {
     this.blockUIEvents(true);
-    this._animate(content, duration, to, () => this.onHidden());
+    this.runAnimation(content, duration, { scale: to }, () => this.onHidden());
   }
 
   /** Stops the show or hide animation under way; its end (`onShown`, `onHidden`) never comes. */
@@ -80,10 +80,10 @@ export class UIPanel extends Component {
   }
 
   /** The one show or hide animation of the panel: a newer one stops it, so only the newest ends. */
-  private _animate(content: Node, duration: number, scale: Vec3, done: () => void): void {
+  protected runAnimation<T extends object>(target: T, duration: number, props: TweenProps<T>, done: () => void, onUpdate?: (target: T) => void): void {
     this.stopAnimation();
-    const anim = tween(content)
-      .to(duration, { scale }, { easing: "linear" })
+    const anim = tween(target)
+      .to(duration, props, { easing: "linear", onUpdate })
       .call(() => {
         this._anim = null;
         if (this.isValid) done();

@@ -45,7 +45,7 @@ export class UIWindow extends UIPanel {
     if (this._autoClose && this._bg?.isValid) onTouchEnd(this._bg, this.close, this);
   }
 
-  private _unbindButtons(): void {
+  protected _unbindButtons(): void {
     if (!this.isValid) return;
     if (this._bg?.isValid) offTouchEnd(this._bg, this.close, this);
     if (this._close?.isValid) unbindClicks(this._close);

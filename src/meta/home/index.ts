@@ -18,6 +18,7 @@ import "../rewards/reward-show-panel";
 import "../profile";
 import "../rewards/signin7-panel";
 import "../rewards/online-reward-panel";
+import "../rewards/online-reward-entry";
 import "../shop/shop-panel";
 import "../shop/skin-panel";
 import "../activities";

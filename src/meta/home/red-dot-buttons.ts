@@ -5,7 +5,7 @@ import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { apps } from "src/framework/boot/apps";
 import type { DataManager } from "src/data/player/data-manager";
-import { gameClubDot, newYearDot, onlineChestDot, shopDot, signinDot, zhongKuiDot } from "./entry-rules";
+import { gameClubDot, newYearDot, shopDot, signinDot, zhongKuiDot } from "./entry-rules";
 import { APP_EVENTS as E } from "src/framework/boot/app-events";
 import { ZHONG_KUI } from "./home-models";
 import { home } from "./home-services";
@@ -63,13 +63,6 @@ export class MainBtnActibityZK extends MainBtnRedDot {
   }
 }
 
-export class OnlineRewardEntry extends MainBtnRedDot {
-  protected readonly events = [E.ONLINE_REWARD_REFRESH, E.DAY_CHANGE];
-  protected dotShown(dm: DataManager): boolean {
-    return onlineChestDot(dm);
-  }
-}
-
 /** Hides its whole button while no New Year activity is open; it listens from load to destruction so an opening shows it again. */
 export class MainBtnActivityNY extends Component {
   static override properties = propertyList(Component, ["red_dot"]);
@@ -104,5 +97,4 @@ registerComponent("MainBtnShop", MainBtnShop);
 registerComponent("MainBtnSignin7", MainBtnSignin7);
 registerComponent("MainBtnGameClub", MainBtnGameClub);
 registerComponent("MainBtnActibityZK", MainBtnActibityZK);
-registerComponent("OnlineRewardEntry", OnlineRewardEntry);
 registerComponent("MainBtnActivityNY", MainBtnActivityNY);

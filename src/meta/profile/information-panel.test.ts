@@ -129,7 +129,7 @@ describe("player card, redeem box", () => {
     await settle(20);
     for (const t of ["orvane2027", "nope", "spring2025", "  "]) await typeCode(p, t);
     expect(hw.w.dm.bag.count(GOLD)).toBe(gold + 2000);
-    expect(hw.toasts).toEqual(["兑换码已使用", "兑换码错误", "兑换码已过期", "请输入兑换码..."]);
+    expect(hw.toasts).toEqual(["兑换码已使用", "兑换码错误", "兑换码已过期", "输入兑换码..."]);
   });
 
   it.each([
@@ -138,7 +138,7 @@ describe("player card, redeem box", () => {
   ])("a code whose expiry is %i s in the past is accepted: %s", async (late, accepted) => {
     const p = await openCard();
     const end = hw.w.dm.runtime.cfg().TBCDK.get("spring2025")!.passTime;
-    vi.spyOn(Date, "now").mockReturnValue((end + late) * 1000 + 999);
+    vi.spyOn(host.clock, "now").mockReturnValue((end + late) * 1000 + 999);
     await typeCode(p, "spring2025");
     expect(hw.w.dm.fuli.cdk_has("spring2025")).toBe(accepted);
   });

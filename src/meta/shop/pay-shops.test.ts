@@ -135,6 +135,26 @@ describe("overseas shop", () => {
     expect(again.tgc!.children.map((t) => t.getChildByName("on")!.active)).toEqual([true, false]);
   });
 
+  it("the goods tab claims a free row at once with its dot lit, then asks for a video, and abbreviates large counts", async () => {
+    hw = await homeWorld();
+    hw.w.dm.bag.add(10001, 1500 - hw.w.dm.bag.count(10001));
+    const p = (await open("ui/shop-hw-panel")) as ShopHwPanel;
+    await hw.tap(p.tgc!.children[1]);
+    await hw.settle(undefined, 20);
+    const card = () => p.shops2!.rows.find((r) => r.rowId === 1)!;
+    const look = () => ({ price: card().btn_buy!.txt_price!.string, icon: card().btn_buy!.type_icos.findIndex((n) => n.active), dot: card().red!.active, owned: card().txt_owned!.string });
+    expect(look()).toEqual({ price: "领取", icon: -1, dot: true, owned: "1.50k" });
+    // Without an icon the price sits in the middle of its button.
+    expect(card().btn_buy!.txt_price!.node.position.x).toBeCloseTo(0);
+    const told: unknown[] = [];
+    hw.w.events.on("shop-item-refresh", () => told.push(1));
+    hw.w.clock.ms += 1000;
+    await hw.tap(card().btn_buy!.node);
+    expect(hw.sdk.invoked.filter((c) => c.name === "share_randImage" || c.name === "showRewardedVideoAd")).toEqual([]);
+    expect([hw.w.dm.bag.count(10001), told.length]).toEqual([2000, 1]);
+    expect(look()).toEqual({ price: "视频", icon: 1, dot: false, owned: "2.00k" });
+  });
+
   it("renders overtaken by bag changes and purchases end with every row as the model says", async () => {
     hw = await homeWorld();
     hw.sdk.iap = "success";

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { homeWorld, type HomeWorld } from "../../../test/home/home-world";
+import { Widget } from "engine/ui/widget";
+import type { UIPanel } from "src/framework/ui/ui-panel";
 import type { ShopPanel } from "./shop-panel";
 import { BUY_GOLD, BUY_SHARE, BUY_VIDEO, buyTypeInForce, windowBuyType } from "./shop-rules";
 
@@ -86,5 +88,25 @@ describe("shop", () => {
     p.close();
     await hw.settle(() => told.length > 0, 40);
     expect(told).toEqual([1]);
+  });
+
+  it("slides up from 800 below the screen and back, instead of popping in", async () => {
+    hw = await homeWorld();
+    let shown: UIPanel | null = null;
+    void hw.stage.ui.show("ui/shop-panel").then((x) => (shown = x));
+    await hw.settle(() => !!shown, 300);
+    const p = shown! as ShopPanel;
+    const content = p.node.getChildByName("content")!;
+    const bottom = () => content.getComponent(Widget)!.bottom;
+    // A frame of the 0.2 s slide may have run already.
+    expect(bottom()).toBeLessThan(-700);
+    expect(content.scale.x).toBe(1);
+    await hw.settle(undefined, 15);
+    expect([bottom(), content.scale.x]).toEqual([p.bottom_load, 1]);
+    expect(p.bottom_load).toBeGreaterThan(0);
+    p.close();
+    await hw.settle(undefined, 5);
+    expect(bottom()).toBeLessThan(p.bottom_load);
+    expect(content.scale.x).toBe(1);
   });
 });

@@ -1,5 +1,5 @@
 // The shop window: every shop row with what it costs now (gold, a video or a share); a purchase
-// pays the items into the bag and shows them.
+// pays the items into the bag and shows them. The window slides up from below the screen.
 import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
@@ -10,7 +10,7 @@ import { CONST } from "src/framework/boot/consts";
 import { lang } from "src/framework/i18n/lang";
 import { ui_helper } from "src/framework/ui/ui-helper";
 import { bindClick } from "src/framework/ui/ui-input";
-import { UIWindow } from "src/framework/ui/ui-window";
+import { UISlideWindow } from "src/framework/ui/ui-slide-window";
 import { home } from "../home/home-services";
 import { firebase, playVideo, rewardSdk, share } from "../rewards/reward-services";
 import { ShopItem } from "./shop-item";
@@ -18,8 +18,8 @@ import { BUY_GOLD, BUY_VIDEO, buyTypeInForce, priceText, windowBuyType } from ".
 
 export const SHOP_ITEM_REFRESH = "shop-item-refresh";
 
-export class ShopPanel extends UIWindow {
-  static override properties = propertyList(UIWindow, ["shop_item"]);
+export class ShopPanel extends UISlideWindow {
+  static override properties = propertyList(UISlideWindow, ["shop_item"]);
 
   /** Row 0, and the template of the others. */
   shop_item: ShopItem | null = null;

@@ -4,6 +4,8 @@ import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { instantiate } from "engine/assets/instantiate";
 import type { CfgShop } from "src/data/config/item-records";
+import { apps } from "src/framework/boot/apps";
+import { APP_EVENTS } from "src/framework/boot/app-events";
 import { CONST } from "src/framework/boot/consts";
 import { lang } from "src/framework/i18n/lang";
 import { ui_helper } from "src/framework/ui/ui-helper";
@@ -11,7 +13,9 @@ import { bindClick } from "src/framework/ui/ui-input";
 import { home } from "../home/home-services";
 import { firebase, logVideo, playVideo, share } from "../rewards/reward-services";
 import { ShopItem } from "./shop-item";
-import { BUY_GOLD, BUY_VIDEO, buyTypeInForce, priceText, windowBuyType } from "./shop-rules";
+import { toAbbr } from "src/framework/core/ext/format";
+import { LayoutExt } from "src/framework/ui/widgets/layout-ext";
+import { BUY_FREE, BUY_GOLD, BUY_VIDEO, buyTypeInForce, priceText } from "./shop-rules";
 import { ROW_STAGGER } from "./offer-rows";
 
 export class ShopUIList extends Component {
@@ -65,6 +69,8 @@ export class ShopUIList extends Component {
       }
       this.fill(i, rows[i]);
     }
+    // Icons came and went while rows were hidden: centre each button's icon and price again.
+    if (stagger) for (const card of this.rows) card.btn_buy?.node.getComponent(LayoutExt)?.layout();
   }
 
   private fill(i: number, row: CfgShop): void {
@@ -77,29 +83,31 @@ export class ShopUIList extends Component {
     const item = home.cfg()?.TBItem.get(row.itemId);
     if (card.txt_name) card.txt_name.string = item?.name ?? "";
     if (card.txt_desc) card.txt_desc.string = item?.desc ?? "";
-    const type = windowBuyType(buyTypeInForce(row.buyType, dm.shop.getBuyCount(row.id)));
+    const type = buyTypeInForce(row.buyType, dm.shop.getBuyCount(row.id));
     card.btn_buy?.setBuyType(type);
     card.btn_buy?.setPrice(priceText(type, row.price));
     const owned = dm.colle.has(row.itemId);
-    if (card.txt_owned) card.txt_owned.string = owned ? "1" : String(dm.bag.count(row.itemId));
+    if (card.txt_owned) card.txt_owned.string = owned ? "1" : toAbbr(dm.bag.count(row.itemId), 2);
     if (card.btn_buy) card.btn_buy.node.active = !owned;
     if (card.btn_buyed) card.btn_buyed.active = owned;
-    if (card.red) card.red.active = false;
+    if (card.red) card.red.active = dm.shop.hasFree(row);
   }
 
   clickOnShopItem(id: number): void {
     const dm = home.data();
     const row = home.cfg()?.TBShop.get(id);
     if (!dm || !row) return;
-    const type = windowBuyType(buyTypeInForce(row.buyType, dm.shop.getBuyCount(row.id)));
+    const type = buyTypeInForce(row.buyType, dm.shop.getBuyCount(row.id));
     const paid = () => {
       dm.shop.addBuyRecord(row.id);
       dm.bag.add(row.itemId, row.num);
       dm.save();
       ui_helper.popRewards([row.itemId, row.num]);
       void this.refresh();
+      apps.events.emit(APP_EVENTS.SHOP_ITEM_REFRESH);
     };
-    if (type === BUY_GOLD) {
+    if (type === BUY_FREE) paid();
+    else if (type === BUY_GOLD) {
       if (dm.bag.tryUse(CONST.ITEM_GOLD, row.price)) paid();
       else home.toast(lang.gem_not_enough);
     } else if (type === BUY_VIDEO) {

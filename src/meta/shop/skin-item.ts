@@ -1,11 +1,18 @@
-// One wardrobe row: the skin's picture, its lock or in-use frame, and its price or state.
+// One wardrobe row: the skin's picture, its lock or in-use frame, its price or state, and the
+// button that opens the skin's detail window.
 import { Component, propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
+import type { Color } from "engine/core/math";
 import type { Label } from "engine/ui/label";
+import { Sprite } from "engine/ui/sprite";
+import { bindClick } from "src/framework/ui/ui-input";
 import { LayoutExt } from "src/framework/ui/widgets/layout-ext";
 import type { IcoLoader } from "src/framework/ui/widgets/ico-loader";
-import type { Color } from "engine/core/math";
+import type { DetailData } from "../home/main-pop-detail-panel";
+import { home } from "../home/home-services";
+
+export const DETAIL_PANEL = "ui/main-pop-detail-panel";
 
 /** The wardrobe's buy button: one icon per buy type (gold, video, share, none, shards). */
 export class SkinBuyButton extends Component {
@@ -24,12 +31,17 @@ export class SkinBuyButton extends Component {
     if (!this.txt_price) return;
     this.txt_price.string = text;
     if (color) this.txt_price.color = color;
-    this.getComponent(LayoutExt)?.layout();
+    this.relayout();
+  }
+
+  /** Centres the shown icon and the price again. */
+  relayout(): void {
+    this.node.getComponent(LayoutExt)?.layout();
   }
 }
 
 export class SkinItem extends Component {
-  static override properties = propertyList(Component, ["btn_buy", "selected", "icon", "lock", "txt_desc", "txt_name"]);
+  static override properties = propertyList(Component, ["btn_buy", "selected", "icon", "lock", "txt_desc", "txt_name", "btn_desc"]);
 
   btn_buy: SkinBuyButton | null = null;
   selected: Node | null = null;
@@ -37,7 +49,19 @@ export class SkinItem extends Component {
   lock: Node | null = null;
   txt_desc: Label | null = null;
   txt_name: Label | null = null;
+  btn_desc: Node | null = null;
   skinId = 0;
+
+  onLoad(): void {
+    if (this.btn_desc) bindClick(this.btn_desc, this.onDesc, this);
+  }
+
+  /** Opens the skin's detail window with the row's picture. */
+  onDesc(): void {
+    if (!home.cfg()?.TBSkin.get(this.skinId)) return;
+    const data: DetailData = { spriteFrame: this.icon?.node.getComponent(Sprite)?.spriteFrame ?? null, skinId: this.skinId };
+    void home.ui().show(DETAIL_PANEL, data);
+  }
 }
 
 registerComponent("SkinBuyButton", SkinBuyButton);

@@ -1,28 +1,31 @@
 // The skin wardrobe: role skins and tents on two pages; a skin is bought with gold, a video, a
-// share or skin shards, and an owned one is worn (role) or set beside the chapters (tent).
+// share or skin shards, and an owned one is worn (role) or set beside the chapters (tent). A page
+// fades in row by row, and the window slides up from below the screen.
 import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { Color } from "engine/core/math";
 import { registerComponent } from "engine/core/registry";
 import { instantiate } from "engine/assets/instantiate";
+import { tween } from "engine/tween";
 import type { Label } from "engine/ui/label";
+import { UIOpacity } from "engine/ui/ui-opacity";
 import type { CfgSkin } from "src/data/config/item-records";
 import { CONST } from "src/framework/boot/consts";
 import { lang } from "src/framework/i18n/lang";
 import { bindClick, unbindClicks } from "src/framework/ui/ui-input";
-import { UIWindow } from "src/framework/ui/ui-window";
+import { UISlideWindow } from "src/framework/ui/ui-slide-window";
 import { home } from "../home/home-services";
 import { firebase, logVideo, playVideo, share } from "../rewards/reward-services";
 import { SkinItem } from "./skin-item";
-import { PAGE_ROLE, PAGE_TENT, SKIN_GOLD, SKIN_NOT_SOLD, SKIN_SHARDS, SKIN_SHARE, SKIN_VIDEO, skinRowState } from "./skin-rules";
+import { PAGE_ROLE, PAGE_TENT, SKIN_GOLD, SKIN_NOT_SOLD, SKIN_SHARDS, SKIN_SHARE, SKIN_VIDEO, rowFadeTime, skinRowState } from "./skin-rules";
 
 const USING = new Color(20, 255, 70, 255);
 const WHITE = new Color(255, 255, 255, 255);
 /** Skins whose video purchase is reported by name. */
 const VIDEO_NAMES: Record<number, [string, string]> = { 5: ["nurse", "video_5"], 6: ["pirate", "video_6"] };
 
-export class SkinPanel extends UIWindow {
-  static override properties = propertyList(UIWindow, ["btn_role", "btn_tent", "skin_item", "m_textCount"]);
+export class SkinPanel extends UISlideWindow {
+  static override properties = propertyList(UISlideWindow, ["btn_role", "btn_tent", "skin_item", "m_textCount"]);
   static readonly Page_role = PAGE_ROLE;
   static readonly Page_tent = PAGE_TENT;
 
@@ -32,27 +35,58 @@ export class SkinPanel extends UIWindow {
   skin_item: SkinItem | null = null;
   m_textCount: Label | null = null;
   readonly rows: SkinItem[] = [];
-  page = PAGE_ROLE;
+  /** A page is being built: the window neither closes nor switches pages meanwhile. */
+  _init_ing = false;
+  _init_page = PAGE_ROLE;
+  /** Counts builds, so one cut short by a hide stops at its next row. */
+  private _pass = 0;
+
+  override bottom_from = -240;
+  override bottom_hide = -400;
+
+  protected override shownBottom(): number {
+    return 0;
+  }
 
   override onInit(): void {
     super.onInit();
     if (this.skin_item) this.adopt(this.skin_item);
+    this.refreshCount();
   }
 
   override refresh(data?: unknown): void {
     super.refresh(data);
-    this.initItems(PAGE_ROLE);
+    if (this._init_ing) this.refreshItems();
+    else void this.initItems(PAGE_ROLE);
+  }
+
+  override close(): void {
+    if (!this._init_ing) super.close();
+  }
+
+  override onHidden(): void {
+    this._pass++;
+    this._init_ing = false;
+    super.onHidden();
   }
 
   onEnable(): void {
     this.refreshCount();
-    if (this.btn_role) bindClick(this.btn_role, () => this.initItems(PAGE_ROLE), this);
-    if (this.btn_tent) bindClick(this.btn_tent, () => this.initItems(PAGE_TENT), this);
+    if (this.btn_role) bindClick(this.btn_role, this.onbtn_role, this);
+    if (this.btn_tent) bindClick(this.btn_tent, this.onbtn_tent, this);
   }
 
   onDisable(): void {
     if (this.btn_role) unbindClicks(this.btn_role);
     if (this.btn_tent) unbindClicks(this.btn_tent);
+  }
+
+  onbtn_role(): void {
+    if (!this._init_ing) void this.initItems(PAGE_ROLE);
+  }
+
+  onbtn_tent(): void {
+    if (!this._init_ing) void this.initItems(PAGE_TENT);
   }
 
   private adopt(row: SkinItem): void {
@@ -74,23 +108,36 @@ export class SkinPanel extends UIWindow {
   }
 
   private pageRows(): CfgSkin[] {
-    return (home.cfg()?.TBSkin.getDataList() ?? []).filter((r) => r.type === this.page);
+    return (home.cfg()?.TBSkin.getDataList() ?? []).filter((r) => r.type === this._init_page);
   }
 
-  initItems(page = this.page): void {
-    this.page = page;
+  /** Builds a page: its rows appear one by one, each fading in before the next. */
+  async initItems(page = this._init_page): Promise<void> {
+    const pass = ++this._pass;
+    this._init_page = page;
+    this._init_ing = true;
     this.setToggle(this.btn_role, page === PAGE_ROLE);
     this.setToggle(this.btn_tent, page === PAGE_TENT);
     for (const r of this.rows) r.node.active = false;
-    this.pageRows().forEach((row, i) => {
+    const rows = this.pageRows();
+    for (let i = 0; i < rows.length; i++) {
       const view = this.rowAt(i);
-      if (!view) return;
+      if (!view) continue;
+      const row = rows[i];
       view.node.active = true;
       view.skinId = row.id;
       if (view.icon) view.icon.url = `character/${row.ico}/spriteFrame`;
       if (view.txt_name) view.txt_name.string = row.name;
-    });
-    this.refreshItems();
+      this.applyState(view, row);
+      const d = rowFadeTime(i);
+      const fade = view.node.getOrAddComponent(UIOpacity);
+      fade.opacity = 0;
+      tween(fade).to(d, { opacity: 255 }).start();
+      await home.waiter()?.WaitForSeconds(d);
+      if (pass !== this._pass || !this.isValid) return;
+      view.btn_buy?.relayout();
+    }
+    this._init_ing = false;
   }
 
   private setToggle(btn: Node | null, on: boolean): void {
@@ -98,19 +145,24 @@ export class SkinPanel extends UIWindow {
     if (lit) lit.active = on;
   }
 
+  /** Re-applies the state of every row of the page shown. */
   refreshItems(): void {
-    const skin = home.data()?.skin;
-    if (!skin) return;
     this.pageRows().forEach((row, i) => {
       const view = this.rows[i];
-      if (!view) return;
-      const st = skinRowState(skin, row);
-      if (view.selected) view.selected.active = st.kind === "using";
-      if (view.lock) view.lock.active = st.kind === "locked";
-      if (view.txt_desc) view.txt_desc.string = st.kind === "locked" ? row.desc : "";
-      view.btn_buy?.setBuyType(st.kind === "locked" ? st.buyType : -1);
-      view.btn_buy?.setPrice(st.price, st.kind === "using" ? USING : WHITE);
+      if (view) this.applyState(view, row);
     });
+  }
+
+  private applyState(view: SkinItem, row: CfgSkin): void {
+    const skin = home.data()?.skin;
+    if (!skin) return;
+    const st = skinRowState(skin, row);
+    if (view.selected) view.selected.active = st.kind === "using";
+    if (view.lock) view.lock.active = st.kind === "locked";
+    if (view.txt_desc) view.txt_desc.string = st.kind === "locked" ? row.desc : "";
+    view.btn_buy?.setBuyType(st.kind === "locked" ? st.buyType : -1);
+    view.btn_buy?.setPrice(st.price, st.kind === "using" ? USING : WHITE);
+    view.btn_buy?.relayout();
   }
 
   refreshCount(): void {

@@ -9,6 +9,11 @@ export const SKIN_SHARDS = 4;
 export const PAGE_ROLE = 1;
 export const PAGE_TENT = 2;
 
+/** Seconds a page row takes to fade in, the build waiting as long: the first six slowly, the rest quickly. */
+export function rowFadeTime(i: number): number {
+  return i < 6 ? 0.12 : 0.03;
+}
+
 export interface SkinOwnership {
   isSelected(id: number): boolean;
   isSelected2(id: number): boolean;
