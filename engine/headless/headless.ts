@@ -6,6 +6,7 @@ import type { Node } from "engine/core/node";
 import type { Scene } from "engine/core/scene";
 import { view } from "engine/core/view";
 import { input } from "engine/input/input";
+import { diskIdle } from "engine/host/disk-folder";
 import { Camera } from "engine/ui/camera";
 import { treeText } from "./print-tree";
 
@@ -35,10 +36,18 @@ export class Headless {
 
   constructor(public dt = 1 / 60) {}
 
-  /** Lets pending promise continuations (and immediate callbacks) run. */
+  /** Lets pending promise continuations (and immediate callbacks) run, and the disk reads they started land. */
   async drain(turns = 3): Promise<void> {
-    for (let i = 0; i < turns; i++) {
+    for (let round = 0; round < 20; round++) {
+      for (let i = 0; i < turns; i++) {
+        await new Promise<void>((r) => realImmediate(r));
+      }
+      const idle = diskIdle();
+      let busy = true;
+      void idle.then(() => (busy = false));
       await new Promise<void>((r) => realImmediate(r));
+      if (!busy) return;
+      await idle;
     }
   }
 
