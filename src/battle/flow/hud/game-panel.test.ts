@@ -10,6 +10,7 @@ import { CONST } from "src/framework/boot/consts";
 import { combine } from "src/board/combine-context";
 import { ATTR } from "../../context/attr";
 import { battle } from "../../context/battle-context";
+import { BATTLE_RESULT } from "../../context/battle-data";
 import { BATTLE_EVENTS } from "../../context/battle-events";
 import type { Unit } from "../../units/unit";
 import { stageWorld, type StageWorld } from "../../../../test/battle/stage-world";
@@ -249,6 +250,18 @@ describe.skipIf(!built)("the HUD's battle phase", { timeout: SCENE_TIMEOUT }, ()
     door().attrs.set(ATTR.hp, max * 0.1);
     await s.h.runFor(2.1);
     expect(hud.btn_repair!.active).toBe(false);
+  });
+
+  it.each([
+    ["pause", PAUSE_PANEL, (h: ReturnType<StageWorld["hud"]>) => h.btn_game_pause],
+    ["speed", SPEEDUP_PANEL, (h: ReturnType<StageWorld["hud"]>) => h.btn_timeScale],
+  ])("once the result is set the %s button takes no touch", async (_n, panel, button) => {
+    const s = await inBattle();
+    battle.data.result = BATTLE_RESULT.WIN;
+    await s.tap(button(s.hud()));
+    await s.h.runFor(0.5);
+    expect(s.ui.getPanel(panel)).toBeNull();
+    expect(battle.world.paused).toBe(false);
   });
 
   it("the countdown sounds once a second: the settlement's 5 to 0, then the HUD's while it stands at 0", async () => {
