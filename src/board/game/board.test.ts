@@ -114,6 +114,17 @@ describe("touches and drops", () => {
     expect(w.board.cells.elements[el(0, 1)]).toBeNull();
   });
 
+  it("a remove answer that comes once the wave has started keeps the fighting item", async () => {
+    const w = await started([[WP, 2, W.TOWER, 3]]);
+    w.board.touchStart(at(WP, 2));
+    w.board.touchEnd(at(WP, 2));
+    expect(w.view.details[0].isSaleable).toBe(true);
+    w.board.onGamePause();
+    w.view.details[0].callback(true);
+    expect(w.board.cells.weapons[2]?.weaponType).toBe(W.TOWER);
+    expect(w.view.selection).toBeNull();
+  });
+
   it("the hint pulses a mergeable pair 10 s after the last touch and stops at the next touch", async () => {
     const w = await started([[E, el(0, 2), W.TOWER, 2], [E, el(5, 2), W.TOWER, 2]]);
     w.board.touchStart(null);
