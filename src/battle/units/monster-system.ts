@@ -217,7 +217,7 @@ export class MonsterSystem implements BattleSystem {
     } else {
       unit.unitType = UNIT_TYPE.MONSTER;
     }
-    if (unit.anim) unit.anim.color = unit.FLASH_NORMAL_COLOR;
+    unit.restLook();
     unit.attrs.clear();
     unit.debuffs.clear();
     unit.extraExp = 0;
