@@ -1,6 +1,6 @@
 // Each chapter's boss in Chromium on its own game scene: a wave starts, the boss is brought to the
 // door with its skill due at once, and a screenshot shows the skill on the battlefield (and, for the
-// web, the throw and the stone, on the board).
+// web, the throw and the stone, on the board); and a hit's white flash on the first boss.
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openApp, shutdown, type AppSession } from "./harness";

@@ -174,8 +174,8 @@ export class MonsterSystem implements BattleSystem {
     const live = () => this.running && gen === this._generation;
     const boss = row.type === 1;
     let node = await pool.instantiateAsync(`game/${row.model}`);
+    if (!node && live()) console.warn("[MonsterSystem] load failed, trying again while the wave lasts:", row.model);
     while (!node && live() && (!boss || this._bossDue)) {
-      console.warn("[MonsterSystem] load failed, trying again:", row.model);
       await battle.awaiter.waitForSeconds(PLACE_RETRY_SECONDS);
       if (!live()) return null;
       node = await pool.instantiateAsync(`game/${row.model}`);
