@@ -1,6 +1,7 @@
 // Each chapter's boss in Chromium on its own game scene: a wave starts, the boss is brought to the
 // door with its skill due at once, and a screenshot shows the skill on the battlefield (and, for the
-// web, the throw and the stone, on the board).
+// web, the throw and the stone, on the board); and a hit's white flash on the first boss.
+import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openApp, shutdown, type AppSession } from "./harness";
 
@@ -159,6 +160,18 @@ const SKILL_SHOWN: Record<number, string> = {
   10: "battle.units.players.some((u) => u.stateId === 5)",
 };
 
+/** Mean brightness (0..255) of a PNG's opaque pixels. */
+async function brightness(png: Buffer): Promise<number> {
+  const img = await loadImage(png);
+  const c = createCanvas(img.width, img.height);
+  const g = c.getContext("2d");
+  g.drawImage(img, 0, 0);
+  const d = g.getImageData(0, 0, img.width, img.height).data;
+  let sum = 0;
+  for (let i = 0; i < d.length; i += 4) sum += (d[i] + d[i + 1] + d[i + 2]) / 3;
+  return sum / (d.length / 4);
+}
+
 describe("each boss's skill in the browser", () => {
   let s: AppSession;
   beforeAll(async () => {
@@ -194,6 +207,25 @@ describe("each boss's skill in the browser", () => {
     // the skill's effect a few frames in (the page runs slowly on a busy machine: frames, not milliseconds)
     await s.waitForFrames(3);
     await s.screenshot(`boss-${c}-skill`);
+    expect(s.errors).toEqual([]);
+  });
+
+  it("a hit flashes the boss white, brighter than its own picture", { timeout: 240_000 }, async () => {
+    await s.page.evaluate(stageBoss, 1);
+    // The battle clock stands still, so the flash holds for the picture.
+    const rect = await s.page.evaluate(() => {
+      const g = globalThis as any;
+      g.battle.world.pause();
+      return g.__orvane.rectOf(g.__boss.anim.picture);
+    });
+    expect(rect).not.toBeNull();
+    await s.waitForFrames(3);
+    const plain = await s.page.screenshot({ clip: rect! });
+    await s.page.evaluate(() => (globalThis as any).__boss.hurt(1));
+    await s.waitForFrames(3);
+    const flashed = await s.page.screenshot({ clip: rect! });
+    await s.screenshot("boss-1-hit-flash");
+    expect(await brightness(flashed)).toBeGreaterThan((await brightness(plain)) + 20);
     expect(s.errors).toEqual([]);
   });
 });

@@ -33,7 +33,7 @@ export const PICTURE_NODE = "skeleton-picture";
  * the animation's motion (bob, sway, lunge, flash, fade, burst).
  */
 export class Skeleton extends Component {
-  static override properties = propertyList(Component, ["skeletonData", "animation", "loop", "timeScale", "color", "paused"]);
+  static override properties = propertyList(Component, ["skeletonData", "animation", "loop", "timeScale", "color", "flash", "paused"]);
 
   loop = true;
   timeScale = 1;
@@ -41,6 +41,7 @@ export class Skeleton extends Component {
   private _data: SkeletonData | null = null;
   private _model: SkeletonModel | null = null;
   private _color = new Color(255, 255, 255, 255);
+  private _flash = 0;
   private _tracks = new Map<number, SkeletonTrack>();
   private _listeners: TrackListeners = {};
   private _picture: Node | null = null;
@@ -80,6 +81,15 @@ export class Skeleton extends Component {
   }
   set color(c: Readonly<Color>) {
     this._color = new Color(c.r, c.g, c.b, c.a);
+    this.applyPose();
+  }
+
+  /** 0..1: a white flash over the tint, as a hit shows (a white tint is no tint at all). */
+  get flash(): number {
+    return this._flash;
+  }
+  set flash(v: number) {
+    this._flash = Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0;
     this.applyPose();
   }
 
@@ -226,6 +236,7 @@ export class Skeleton extends Component {
     const mix = (base: number, flash: number, glow: number): number =>
       Math.round(base + (flash - base) * pose.flash + (glow - base) * pose.glow);
     sprite.color = new Color(mix(c.r, FLASH.r, GLOW.r), mix(c.g, FLASH.g, GLOW.g), mix(c.b, FLASH.b, GLOW.b), Math.round(c.a * pose.opacity));
+    sprite.flash = this._flash;
   }
 }
 

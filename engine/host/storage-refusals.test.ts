@@ -6,7 +6,8 @@ import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BrowserStore, FileStore, type KeyValueStore, type StorageLike } from "./storage";
 
-const KEYS = ["a", "b", "c", "d"];
+// Keys an object would take for its own machinery must be stored like any other.
+const KEYS = ["a", "b", "c", "__proto__", "constructor"];
 
 type Cmd =
   | { op: "set"; key: string; value: string }
@@ -23,7 +24,8 @@ const cmd: fc.Arbitrary<Cmd> = fc.oneof(
   { arbitrary: fc.record({ op: fc.constant("get" as const), key }), weight: 2 },
   { arbitrary: fc.record({ op: fc.constant("keys" as const) }), weight: 1 },
 );
-const initialValues = fc.dictionary(key, fc.constantFrom("old1", "old2"));
+const initialValues = fc.uniqueArray(fc.tuple(key, fc.constantFrom("old1", "old2")), { selector: ([k]) => k }).map((e) => new Map(e));
+const fileText = (values: ReadonlyMap<string, string>) => JSON.stringify(Object.fromEntries(values));
 
 /**
  * What the store accepted this session (null: removed), whether it was cleared, and which values
@@ -33,7 +35,7 @@ class Model {
   readonly session = new Map<string, string | null>();
   cleared = false;
   readonly seen = new Map<string, string>();
-  constructor(readonly initial: Readonly<Record<string, string>>) {}
+  constructor(readonly initial: ReadonlyMap<string, string>) {}
 
   apply(c: Cmd): void {
     if (c.op === "set") this.session.set(c.key, c.value);
@@ -58,19 +60,19 @@ class Model {
         expect(listed.has(k)).toBe(false);
       } else {
         if (this.seen.has(k)) expect(got, k).toBe(this.seen.get(k));
-        else expect([this.initial[k] ?? null, null]).toContain(got);
+        else expect([this.initial.get(k) ?? null, null]).toContain(got);
         if (got !== null) this.seen.set(k, got);
-        if (!(k in this.initial)) expect(listed.has(k)).toBe(false);
+        if (!this.initial.has(k)) expect(listed.has(k)).toBe(false);
       }
     }
   }
 
   /** The whole contents once everything could be read and written. */
-  expected(): Record<string, string> {
-    const out: Record<string, string> = this.cleared ? {} : { ...this.initial };
+  expected(): Map<string, string> {
+    const out = new Map(this.cleared ? [] : this.initial);
     for (const [k, v] of this.session) {
-      if (v === null) delete out[k];
-      else out[k] = v;
+      if (v === null) out.delete(k);
+      else out.set(k, v);
     }
     return out;
   }
@@ -97,7 +99,7 @@ describe("BrowserStore under random refusals", () => {
     const step = fc.record({ cmd, broken: fc.subarray([...STORAGE_OPS]) });
     fc.assert(
       fc.property(initialValues, fc.array(step, { maxLength: 40 }), (initial, steps) => {
-        const map = new Map<string, string>(Object.entries(initial));
+        const map = new Map<string, string>(initial);
         let broken = new Set<string>();
         const guard = (op: string) => {
           if (broken.has(op)) throw new Error(`${op} refused`);
@@ -121,7 +123,7 @@ describe("BrowserStore under random refusals", () => {
           model.apply(c);
           model.check(store);
           if (!model.cleared) {
-            for (const [k, v] of Object.entries(initial)) if (!model.session.has(k)) expect(map.get(k)).toBe(v);
+            for (const [k, v] of initial) if (!model.session.has(k)) expect(map.get(k)).toBe(v);
           }
         }
       }),
@@ -164,12 +166,12 @@ describe("FileStore under random file-system errors", () => {
           const path = join(dir, "storage.json");
           const olderCopy = `${path}.damaged-${NOW}`;
           writeFileSync(olderCopy, "an older damaged copy");
-          if (first.kind === "valid") writeFileSync(path, JSON.stringify(first.values));
+          if (first.kind === "valid") writeFileSync(path, fileText(first.values));
           if (first.kind === "damaged") writeFileSync(path, first.text);
 
           faults = new Map(openFaults.map((f) => [f.op, f.code]));
           const store = new FileStore(path);
-          const model = new Model(first.kind === "valid" ? first.values : {});
+          const model = new Model(first.kind === "valid" ? first.values : new Map());
           for (const s of steps) {
             faults = new Map(s.faults.map((f) => [f.op, f.code]));
             run(store, s.cmd);
@@ -181,7 +183,7 @@ describe("FileStore under random file-system errors", () => {
           store.setItem("a", "final");
           model.apply({ op: "set", key: "a", value: "final" });
           const reopened = new FileStore(path);
-          expect(Object.fromEntries(reopened.keys().map((k) => [k, reopened.getItem(k)]))).toEqual(model.expected());
+          expect(new Map(reopened.keys().map((k) => [k, reopened.getItem(k)]))).toEqual(model.expected());
           const copies = readdirSync(dir)
             .filter((f) => f.startsWith("storage.json.damaged-"))
             .map((f) => readFileSync(join(dir, f), "utf8"));

@@ -216,6 +216,16 @@ describe("FileStore", () => {
     expect(copies.sort()).toEqual(["{first", "{second"]);
   });
 
+  it.each(["__proto__", "constructor", "toString"])("keeps a value under the key %s across stores and later writes", (key) => {
+    const path = join(dir, "storage.json");
+    new FileStore(path).setItem(key, "level 7");
+    const b = new FileStore(path);
+    expect(b.getItem(key)).toBe("level 7");
+    expect(b.keys()).toEqual([key]);
+    b.setItem("other", "x");
+    expect(new FileStore(path).getItem(key)).toBe("level 7");
+  });
+
   it("skips entries that are not texts and keeps the rest", () => {
     const path = join(dir, "storage.json");
     writeFileSync(path, JSON.stringify({ good: "1", bad: 2, worse: null }));

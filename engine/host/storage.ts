@@ -191,12 +191,12 @@ export class FileStore extends MemoryStore {
     } catch (err) {
       if ((err as { code?: unknown } | null)?.code !== "ENOENT") return this.notRead(err);
     }
-    const data = text === null ? {} : parseTexts(text);
+    const data = text === null ? new Map<string, string>() : parseTexts(text);
     if (!data && !this.setAside()) return;
     this.read = true;
     this.unreadError = null;
     if (data && !this.earlyClear) {
-      for (const [k, v] of Object.entries(data)) if (!this.early.has(k)) this.map.set(k, v);
+      for (const [k, v] of data) if (!this.early.has(k)) this.map.set(k, v);
     }
     const changed = this.early.size > 0 || this.earlyClear;
     this.early.clear();
@@ -241,7 +241,7 @@ export class FileStore extends MemoryStore {
 }
 
 /** The string entries of a JSON object text; null when the text is no JSON object. */
-function parseTexts(text: string): Record<string, string> | null {
+function parseTexts(text: string): Map<string, string> | null {
   let data: unknown;
   try {
     data = JSON.parse(text);
@@ -249,8 +249,9 @@ function parseTexts(text: string): Record<string, string> | null {
     return null;
   }
   if (typeof data !== "object" || data === null || Array.isArray(data)) return null;
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(data)) if (typeof v === "string") out[k] = v;
+  // A map, so that keys such as "__proto__" stay entries rather than reach an object's prototype.
+  const out = new Map<string, string>();
+  for (const [k, v] of Object.entries(data)) if (typeof v === "string") out.set(k, v);
   return out;
 }
 

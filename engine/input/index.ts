@@ -4,3 +4,4 @@ export { KeyCode } from "./key-code";
 export { pickTouchTarget, touchInside, listensToTouch } from "./hit-test";
 export { pickAtScreen, worldPointFor } from "./touch-space";
 export { BlockInputEvents } from "./block-input-events";
+export { SingleTouch } from "./single-touch";

@@ -14,10 +14,11 @@ export class Sprite extends RenderComponent {
   static Type = SpriteType;
   static FillType = FillType;
   static SizeMode = SizeMode;
-  static override properties = propertyList(RenderComponent, ["sizeMode", "type", "spriteFrame", "color", "grayscale", "fillType", "fillStart", "fillRange"]);
+  static override properties = propertyList(RenderComponent, ["sizeMode", "type", "spriteFrame", "color", "grayscale", "flash", "fillType", "fillStart", "fillRange"]);
 
   private _frame: SpriteFrame | null = null;
   private _grayscale = false;
+  private _flash = 0;
   private _type = SpriteType.SIMPLE;
   private _fillType = FillType.HORIZONTAL;
   private _fillStart = 0;
@@ -45,6 +46,17 @@ export class Sprite extends RenderComponent {
   set grayscale(v: boolean) {
     if (this._grayscale === !!v) return;
     this._grayscale = !!v;
+    this.markDirty();
+  }
+
+  /** 0..1: how far the picture is drawn towards white over its tint (a tint alone cannot whiten). */
+  get flash(): number {
+    return this._flash;
+  }
+  set flash(v: number) {
+    const f = Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0;
+    if (this._flash === f) return;
+    this._flash = f;
     this.markDirty();
   }
 

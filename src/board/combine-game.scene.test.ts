@@ -3,9 +3,11 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PROJECT_ASSETS_DIR } from "engine/assets/file-source";
 import { MANIFEST_FILE } from "engine/assets/manifest";
+import { input } from "engine/input";
 import { Sprite } from "engine/ui/sprite";
 import { closeGameScene, openGameScene } from "../../test/board/game-scene";
 import { combine } from "./combine-context";
+import { COMBINE_EVENTS } from "./combine-events";
 import { WEAPON_TYPE } from "./items/weapon-type";
 import { BoardArea } from "./rules/board-cells";
 import { DETAIL_WINDOW } from "./node-view";
@@ -61,6 +63,35 @@ describe.skipIf(!built)("the game1 board under real touches", () => {
     expect(levelups).toEqual([a]);
   });
 
+  it("a second finger's touch leaves the first finger's drag alone: only its own release drops the item", async () => {
+    const s = await openGameScene("game1");
+    const a = s.item("element", 2, 3)!;
+    const twin = s.item("element", 1, 2)!;
+    const bed = s.item("element", 4, 3)!;
+    const from = s.at(a.node);
+    const to = s.at(twin.node);
+    const mid = { x: (from.x + to.x) / 2, y: (from.y + to.y) / 2 };
+    input.injectTouch("start", from.x, from.y, 1);
+    await s.h.step();
+    for (const p of [mid, to]) {
+      input.injectTouch("move", p.x, p.y, 1);
+      await s.h.step();
+    }
+    const other = s.at(bed.node);
+    input.injectTouch("start", other.x, other.y, 2);
+    await s.h.step();
+    input.injectTouch("move", other.x + 30, other.y, 2);
+    await s.h.step();
+    input.injectTouch("end", other.x + 30, other.y, 2);
+    await s.h.step(2);
+    expect(s.item("element", 4, 3)).toBe(bed);
+    input.injectTouch("end", to.x, to.y, 1);
+    await s.h.step(2);
+    expect(s.item("element", 1, 2)).toBe(a);
+    expect(a.lv).toBe(2);
+    expect(s.item("element", 4, 3)).toBe(bed);
+  });
+
   it("taps the machine: a level-1 door lands next to it, paid from the game's gold, and the price moves on", async () => {
     const s = await openGameScene("game1");
     const gold = combine.data.gold;
@@ -95,5 +126,22 @@ describe.skipIf(!built)("the game1 board under real touches", () => {
     await s.h.until(() => !!s.ui.getPanel(DETAIL_WINDOW)?.node.activeInHierarchy, 600, "the detail window");
     await s.h.runFor(0.3);
     expect((s.ui.getPanel(DETAIL_WINDOW) as CombineItemDetailPanel).btn_remove!.active).toBe(false);
+  });
+
+  it("a detail window opened in the merge phase loses its remove button when the wave starts", async () => {
+    const s = await openGameScene("game1");
+    const bed = s.item("element", 4, 3)!;
+    await s.h.tap(bed.node);
+    await s.h.until(() => !!s.ui.getPanel(DETAIL_WINDOW)?.node.activeInHierarchy, 600, "the detail window");
+    await s.h.runFor(0.3);
+    const panel = s.ui.getPanel(DETAIL_WINDOW) as CombineItemDetailPanel;
+    const remove = panel.btn_remove!;
+    expect(remove.active).toBe(true);
+    combine.events.emit(COMBINE_EVENTS.GAME_PAUSE);
+    expect(remove.active).toBe(false);
+    remove.active = true; // even a touch that still reached it removes nothing
+    await s.h.tap(remove);
+    await s.h.runFor(0.5);
+    expect(s.item("element", 4, 3)).toBe(bed);
   });
 });

@@ -5,7 +5,7 @@ import { Rect, Vec3 } from "engine/core/math";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { view as screenView } from "engine/core/view";
-import { input, InputEventType, type EventTouch } from "engine/input";
+import { input, InputEventType, SingleTouch, type EventTouch } from "engine/input";
 import { lang } from "src/framework/i18n/lang";
 import { ui_helper } from "src/framework/ui/ui-helper";
 import { battleLink } from "./battle-link";
@@ -46,6 +46,8 @@ export class CombineGame extends Component {
   private readonly _w = new Vec3();
   private readonly _b = new Vec3();
   private readonly _step = { x: 0, y: 0 };
+  /** Only the finger that started a touch on the board moves and drops what it picked. */
+  private readonly _finger = new SingleTouch();
   /** Resolves when start has finished (touches are handled from then on). */
   ready: Promise<void> = Promise.resolve();
 
@@ -196,11 +198,11 @@ export class CombineGame extends Component {
   }
 
   onScreenTouchStart(e: EventTouch): void {
-    if (!this._autoBusy()) this._onScreenTouchStart(e.getLocation());
+    if (this._finger.start(e.getID(), input.touchCount) && !this._autoBusy()) this._onScreenTouchStart(e.getLocation());
   }
 
   onScreenTouchMove(e: EventTouch): void {
-    if (this._autoBusy() || !this.board) return;
+    if (!this._finger.move(e.getID()) || this._autoBusy() || !this.board) return;
     const t = e.touch;
     this._step.x = t.getLocationX();
     this._step.y = t.getLocationY();
@@ -209,7 +211,7 @@ export class CombineGame extends Component {
   }
 
   onScreenTouchEnd(e: EventTouch): void {
-    if (!this._autoBusy()) this._onScreenTouchEnd(e.getLocation());
+    if (this._finger.end(e.getID()) && !this._autoBusy()) this._onScreenTouchEnd(e.getLocation());
   }
 
   _onScreenTouchStart(screen: XY): void {

@@ -1,5 +1,6 @@
 // The item detail window: the tapped item's picture, name and description, and during the merge
-// phase a remove button; closing it in any way answers the board with false.
+// phase a remove button, which a wave starting under the window takes away; closing it in any way
+// answers the board with false.
 import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import type { Node } from "engine/core/node";
@@ -12,6 +13,8 @@ import { detailTexts, type DetailRow } from "./detail-texts";
 import { WeaponBandage } from "./items/weapon-effect-items";
 import type { WeaponBase } from "./items/weapon-base";
 import { configId, WEAPON_TYPE } from "./items/weapon-type";
+import { combine } from "./combine-context";
+import { COMBINE_EVENTS } from "./combine-events";
 import { playerLink, SKIN_ID } from "./player-link";
 
 export interface DetailData {
@@ -42,6 +45,7 @@ export class CombineItemDetailPanel extends UIWindow {
     const icon = this.icon?.getComponent(Sprite) as Sprite | null;
     if (icon) icon.spriteFrame = item.main?.spriteFrame ?? null;
     if (this.btn_remove) this.btn_remove.active = saleable;
+    combine.events.on(COMBINE_EVENTS.GAME_PAUSE, this.onWaveStart, this);
     const rows = (apps.cfg as { TBElement?: { get(id: number): DetailRow | undefined } } | null)?.TBElement;
     const row = rows?.get(configId(item.weaponType, item.lv));
     if (!row) return;
@@ -64,8 +68,21 @@ export class CombineItemDetailPanel extends UIWindow {
     if (this.btn_remove?.isValid) bindClick(this.btn_remove, this.onRemove, this);
   }
 
+  /** The items fight now: none may be removed, as in a window opened during the wave. */
+  onWaveStart(): void {
+    if (!this.btn_remove?.isValid) return;
+    this.btn_remove.active = false;
+    unbindClicks(this.btn_remove);
+  }
+
+  override onDestroy(): void {
+    combine.events.targetOff(this);
+    super.onDestroy();
+  }
+
   override close(): void {
     super.close();
+    combine.events.off(COMBINE_EVENTS.GAME_PAUSE, this.onWaveStart, this);
     if (this.btn_remove?.isValid) unbindClicks(this.btn_remove);
     const cb = this._callback;
     this._callback = null;

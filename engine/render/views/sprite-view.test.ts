@@ -15,6 +15,7 @@ import { SpriteView } from "./sprite-view";
 // Filters build GPU programs that need a document; a marker object is enough here.
 const GREY = vi.hoisted(() => ({ grey: true }));
 vi.mock("./grey", () => ({ greyFilter: () => GREY }));
+vi.mock("./whiten", () => ({ whitenFilter: (k: number) => ({ whiten: Math.round(k * 10) / 10 }) }));
 
 function setup(border = {}) {
   const texture = new Texture({ source: new TextureSource({ width: 100, height: 50 }) });
@@ -40,6 +41,24 @@ describe("SpriteView", () => {
     expect(p.tint).toBe(0xff0000);
     expect(p.alpha).toBeCloseTo(128 / 255, 6);
     expect(p.filters).toEqual([GREY]);
+    s.grayscale = false;
+    v.update(s, box, false);
+    expect(p.filters ?? []).toEqual([]);
+  });
+
+  it("a flash whitens the picture over its tint by a filter, alone or after the grey", () => {
+    const { s, v, box, shown } = setup();
+    s.color = { r: 255, g: 255, b: 255, a: 255 } as Sprite["color"];
+    s.flash = 1;
+    v.update(s, box, true);
+    const p = shown();
+    expect(p.tint).toBe(0xffffff);
+    expect(p.filters).toEqual([{ whiten: 1 }]);
+    s.grayscale = true;
+    s.flash = 0.5;
+    v.update(s, box, false);
+    expect(p.filters).toEqual([GREY, { whiten: 0.5 }]);
+    s.flash = 0;
     s.grayscale = false;
     v.update(s, box, false);
     expect(p.filters ?? []).toEqual([]);

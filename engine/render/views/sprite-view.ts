@@ -4,6 +4,7 @@ import type { Sprite } from "engine/ui/sprite";
 import { FillType, SpriteType } from "engine/ui/sprite-fill";
 import { subTexture, textureOf, textureVersion } from "../textures";
 import { greyFilter } from "./grey";
+import { whitenFilter } from "./whiten";
 import { originX, originY, type Box, type ComponentView } from "./view";
 
 export class SpriteView implements ComponentView<Sprite> {
@@ -72,7 +73,10 @@ export class SpriteView implements ComponentView<Sprite> {
     }
     shown.tint = (c.r << 16) | (c.g << 8) | c.b;
     shown.alpha = c.a / 255;
-    shown.filters = s.grayscale ? [greyFilter()] : [];
+    const filters = [];
+    if (s.grayscale) filters.push(greyFilter());
+    if (s.flash > 0) filters.push(whitenFilter(s.flash));
+    shown.filters = filters;
     this.updatePie(s, box, shown);
   }
 

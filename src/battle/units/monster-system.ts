@@ -25,6 +25,8 @@ export const TITAN_UNTARGETABLE_ID = 10009;
 const ROTATION_EXCLUDED_BOSS = 10007;
 const ROTATION_STAGE_LIMIT = 9000;
 const ROTATION_EVERY = 5;
+/** Battle seconds between a failed monster load and the next try. */
+export const PLACE_RETRY_SECONDS = 1;
 
 interface ResumeArc {
   bossId?: number;
@@ -50,6 +52,8 @@ export class MonsterSystem implements BattleSystem {
   private _interval = 0;
   private readonly _list: UnitMonster[] = [];
   private _killsSeen = 0;
+  /** The wave's boss has not stood on the field yet; it may still come until the countdown runs out. */
+  private _bossDue = false;
   private _rotationPool: number[] | null = null;
   private readonly _bag: number[] = [];
 
@@ -93,6 +97,7 @@ export class MonsterSystem implements BattleSystem {
       this._toSpawn = 0;
     }
     this.acActive = fightingItems().some((w) => w.weaponType === WEAPON_TYPE.AIR_CONDITIONER);
+    this._bossDue = true;
     if (this.bossRow) void this.place(this.bossRow);
     else console.warn("[MonsterSystem] no boss row for stage");
   }
@@ -113,6 +118,7 @@ export class MonsterSystem implements BattleSystem {
   }
 
   onUpdate(dt: number): void {
+    if (this._bossDue && battle.data.waveCountdown <= 0 && battle.data.result === BATTLE_RESULT.NONE) this._endWithoutBoss();
     if (this._toSpawn > 0 && battle.data.result === BATTLE_RESULT.NONE) {
       this._spawnTime += dt;
       if (this._spawnTime >= this._interval) {
@@ -158,13 +164,24 @@ export class MonsterSystem implements BattleSystem {
     this._list.length = 0;
   }
 
-  /** Places one monster of a row; a load that lands after the stop goes straight back. */
+  /**
+   * Places one monster of a row, trying again while its wave lasts when the load fails; a load
+   * that lands after the stop, or a boss after its wave ran out of time, goes straight back.
+   */
   async place(row: CfgMonster): Promise<UnitMonster | null> {
     const pool = battle.pool;
     const gen = this._generation;
-    const node = await pool.instantiateAsync(`game/${row.model}`);
+    const live = () => this.running && gen === this._generation;
+    const boss = row.type === 1;
+    let node = await pool.instantiateAsync(`game/${row.model}`);
+    if (!node && live()) console.warn("[MonsterSystem] load failed, trying again while the wave lasts:", row.model);
+    while (!node && live() && (!boss || this._bossDue)) {
+      await battle.awaiter.waitForSeconds(PLACE_RETRY_SECONDS);
+      if (!live()) return null;
+      node = await pool.instantiateAsync(`game/${row.model}`);
+    }
     if (!node) return null;
-    if (!this.running || gen !== this._generation) {
+    if (!live() || (boss && !this._bossDue)) {
       pool.release(node);
       return null;
     }
@@ -179,7 +196,7 @@ export class MonsterSystem implements BattleSystem {
     node.active = true;
     const units = unitsOf();
     units.addUnit(unit);
-    const boss = row.type === 1;
+    if (boss) this._bossDue = false;
     const r: WorldRect = boss ? battle.terrain.bossGenRect : battle.terrain.monsterGenRect;
     node.setWorldPosition(randomIn(r.xMin, r.xMax), randomIn(r.yMin, r.yMax), 0);
     unit.cfg = row;
@@ -200,7 +217,7 @@ export class MonsterSystem implements BattleSystem {
     } else {
       unit.unitType = UNIT_TYPE.MONSTER;
     }
-    if (unit.anim) unit.anim.color = unit.FLASH_NORMAL_COLOR;
+    unit.restLook();
     unit.attrs.clear();
     unit.debuffs.clear();
     unit.extraExp = 0;
@@ -211,6 +228,13 @@ export class MonsterSystem implements BattleSystem {
     unit.setState(MONSTER_STATE.IDLE);
     this._list.push(unit);
     return unit;
+  }
+
+  /** Nothing else ends a wave whose boss never came: it ends by its time as an escape does. */
+  private _endWithoutBoss(): void {
+    this._bossDue = false;
+    console.warn("[MonsterSystem] the wave ran out of time without its boss", this.bossRow?.id ?? 0);
+    battle.events.emit(BATTLE_EVENTS.BOSS_ESCAPE, null);
   }
 
   private _shouldRotate(): boolean {

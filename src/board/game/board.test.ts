@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import { authored, boardTables, drag, el, FakeBlock, FakeItem, flush, makeBoard, wp, type FakeWorld } from "../../../test/board/fake-board";
 import { BoardArea } from "../rules/board-cells";
@@ -111,6 +112,17 @@ describe("touches and drops", () => {
     w.board.touchEnd(at(E, el(0, 1)));
     w.view.details[1].callback(true);
     expect(w.board.cells.elements[el(0, 1)]).toBeNull();
+  });
+
+  it("a remove answer that comes once the wave has started keeps the fighting item", async () => {
+    const w = await started([[WP, 2, W.TOWER, 3]]);
+    w.board.touchStart(at(WP, 2));
+    w.board.touchEnd(at(WP, 2));
+    expect(w.view.details[0].isSaleable).toBe(true);
+    w.board.onGamePause();
+    w.view.details[0].callback(true);
+    expect(w.board.cells.weapons[2]?.weaponType).toBe(W.TOWER);
+    expect(w.view.selection).toBeNull();
   });
 
   it("the hint pulses a mergeable pair 10 s after the last touch and stops at the next touch", async () => {
@@ -296,6 +308,54 @@ describe("the board record", () => {
     await authored(again, { items: [[E, MACHINE, W.GENERATOR, 1, false], [E, el(0, 0), W.BED, 9]], blocks: [[E, el(4, 4), 2]] }, JSON.parse(JSON.stringify(rec)));
     expect(again.board.genArchiveData()).toEqual(rec);
     expect(again.board.machine?.alive).toBe(true);
+  });
+
+  it("every item a ball row or the vacuum button gives survives a resume", async () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const w = await started();
+    await w.board.placeItem({ x: 0, y: 0 }, W.VACUUM);
+    for (const row of boardTables.TBGashaponWeight.getDataList()) {
+      w.board._ballWaits.fill(0);
+      w.board.setBallWeight(row.id, 1);
+      await w.board.placeBall({ x: 0, y: 0 });
+    }
+    const rec = w.board.genArchiveData();
+    const again = makeBoard();
+    await authored(again, { items: [[E, MACHINE, W.GENERATOR, 1, false]] }, JSON.parse(JSON.stringify(rec)));
+    expect(err).not.toHaveBeenCalled();
+    expect(again.board.genArchiveData()).toEqual(rec);
+    err.mockRestore();
+  });
+
+  it("any board built by draws, balls, placed items and merges reads back unchanged", async () => {
+    const kinds = boardTables.TBGashaponWeight.getDataList().map((r) => r.id).filter((id) => id < 100);
+    const op = fc.oneof(
+      fc.constant({ t: "draw" as const }),
+      fc.constant({ t: "ball" as const }),
+      fc.constantFrom(...kinds).map((kind) => ({ t: "item" as const, kind })),
+      fc.tuple(fc.nat(41), fc.nat(41)).map(([a, b]) => ({ t: "drag" as const, a, b })),
+    );
+    await fc.assert(
+      fc.asyncProperty(fc.array(op, { maxLength: 40 }), fc.nat(1000), async (ops, seed) => {
+        const err = vi.spyOn(console, "error").mockImplementation(() => undefined);
+        const w = await started([], [[E, el(6, 5), 3], [E, el(5, 5), 2]], { seed, gold: 1e6, power: 1e6 });
+        for (const o of ops) {
+          if (o.t === "draw") await w.board.generateElement(MACHINE);
+          else if (o.t === "ball") await w.board.placeBall({ x: 0, y: 0 });
+          else if (o.t === "item") await w.board.placeItem({ x: 0, y: 0 }, o.kind);
+          else drag(w, at(E, o.a), at(E, o.b));
+          await flush();
+        }
+        const rec = w.board.genArchiveData();
+        const again = makeBoard();
+        await authored(again, { items: [[E, MACHINE, W.GENERATOR, 1, false]] }, JSON.parse(JSON.stringify(rec)));
+        const problems = err.mock.calls.filter(([m]) => String(m).startsWith("[board-archive]"));
+        err.mockRestore();
+        expect(problems).toEqual([]);
+        expect(again.board.genArchiveData()).toEqual(rec);
+      }),
+      { seed: 3107, numRuns: 60 },
+    );
   });
 
   it("a damaged record keeps the authored board, machine included, and starts afresh", async () => {

@@ -269,11 +269,14 @@ export class Board<I extends CellItem = CellItem, O extends CellBlock = CellBloc
     this.view.showSelection(item);
   }
 
-  /** The detail window's answer: true removes the selected item (nothing is paid back). */
+  /**
+   * The detail window's answer: true removes the selected item (nothing is paid back), but only in
+   * the merge phase; during a wave the item is a fighting unit.
+   */
   detailPanelCallback(removed: boolean): void {
     this.view.showSelection(null);
     const item = this._selectedWeapon;
-    if (!removed || !item) return;
+    if (!removed || !item || !this._isCombineMode) return;
     this.vacate(item);
     this.removeElement(item);
     this._selectedWeapon = null;

@@ -31,7 +31,7 @@ describe("board record", () => {
   it("a written board reads back cell for cell", () => {
     fc.assert(
       fc.property(fc.integer({ min: 1, max: 17 }), fc.array(cell, { minLength: 18, maxLength: 18 }), fc.array(cell, { minLength: 42, maxLength: 42 }), (door, w, e) => {
-        const norm = (c: { kind: number; level: number; hp: number }) => ({ kind: c.kind, level: c.kind === 0 ? 0 : c.kind < 100 ? 1 : c.level, hp: c.hp });
+        const norm = (c: { kind: number; level: number; hp: number }) => ({ kind: c.kind, level: c.kind === 0 ? 0 : c.level, hp: c.hp });
         const enc = (c: { kind: number; level: number; hp: number }) => encodeCell(c.kind, norm(c).level, c.hp);
         const r = readBoardRecord(JSON.parse(JSON.stringify({ door, weapon: w.map(enc), element: e.map(enc) })));
         expect(r.problems).toEqual([]);

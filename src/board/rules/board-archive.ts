@@ -1,7 +1,7 @@
 // The board record of an endless save: the door's level and one code per cell packing the item's
 // kind and level and the blocked cell's hit points; reading checks every part of it.
 import { ELEMENT_CELLS, WEAPON_CELLS } from "./board-cells";
-import { isPlaceableKind, maxLevelOf, WEAPON_TYPE } from "../items/weapon-type";
+import { isLevelled, isPlaceableKind, maxLevelOf, WEAPON_TYPE } from "../items/weapon-type";
 
 export interface BoardRecord {
   door: number;
@@ -37,9 +37,10 @@ export class BoardRecordError extends Error {
   }
 }
 
+// An unlevelled kind's level means nothing to the game, and balls give it the row id as level:
+// whatever fits the code's six bits is what the board wrote.
 function levelOk(kind: number, level: number): boolean {
-  const cap = maxLevelOf(kind);
-  return kind >= 100 ? level >= 1 && level <= cap : level <= Math.max(cap, 1);
+  return isLevelled(kind) ? level >= 1 && level <= maxLevelOf(kind) : true;
 }
 
 function readGrid(name: string, raw: unknown, length: number, problems: string[]): (CellCode | null)[] {

@@ -8,6 +8,7 @@ import { UILifetime } from "./ui-lifetime";
 import { registerComponent } from "engine/core/registry";
 import { UI_EVENTS } from "./ui-events";
 import type { UIPanel } from "./ui-panel";
+import { res } from "src/framework/core/resources/res-manager";
 
 class BadRefreshPanel extends RecPanel {
   override refresh(): void {
@@ -263,15 +264,36 @@ describe("closeAll and clear", () => {
     expect(stage.ui.getPanel("ui/scene")).toBeNull();
   });
 
-  it("clear keeps a record whose load is under way; the panel shows when it arrives", async () => {
+  it("clear ends a show under way: its load arrives to nothing, and a later show loads afresh", async () => {
     g.res.manual = true;
     const p = stage.ui.show("ui/scene");
     await drain();
     stage.ui.clear();
     director.runSceneImmediate(new Scene("next"));
+    const again = stage.ui.show("ui/scene", 2);
+    expect(g.res.pendingCount).toBe(2);
+    g.res.flush([0]);
+    expect(await p).toBeNull();
+    expect(layer("top").children).toHaveLength(0);
     g.res.flush();
-    const pnl = await p;
-    expect(pnl!.node.parent).toBe(layer("top"));
-    expect(pnl!.node.activeInHierarchy).toBe(true);
+    const pnl = (await again) as RecPanel;
+    expect(pnl.node.parent).toBe(layer("top"));
+    expect(pnl.refreshed).toEqual([2]);
+    expect(opened).toEqual(["ui/scene"]);
+  });
+
+  it.each([
+    ["clear", () => stage.ui.clear()],
+    ["hide", () => stage.ui.hide("ui/scene")],
+  ])("a %s between the prefab's arrival and the show's next turn ends the show", async (_n, act) => {
+    const load = g.res.load.bind(g.res);
+    res.load = ((a: string, cb?: (e: Error | null, x: unknown) => void) =>
+      load(a, (e, x) => {
+        cb?.(e, x);
+        act();
+      })) as typeof res.load;
+    expect(await stage.ui.show("ui/scene")).toBeNull();
+    expect(layer("top").children).toHaveLength(0);
+    expect(opened).toEqual([]);
   });
 });

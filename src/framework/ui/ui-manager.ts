@@ -27,6 +27,8 @@ export class UIManager {
   private readonly _refs = new Map<string, PanelRecord>();
   private readonly _actives = new Set<UIPanel>();
   private readonly _loadingStates = new Map<string, Promise<UIPanel | null>>();
+  /** Raised by every clear: a show begun before it no longer stands for its address. */
+  private _clears = 0;
 
   /** Shows the panel of an address; a show of an address already pending shares its result. */
   show(address: string, data?: unknown): Promise<UIPanel | null> {
@@ -38,6 +40,10 @@ export class UIManager {
   }
 
   private async _runShow(address: string, data: unknown): Promise<UIPanel | null> {
+    const clears = this._clears;
+    const settled = () => {
+      if (this._clears === clears) this._loadingStates.delete(address);
+    };
     let panel: UIPanel | null;
     try {
       // Settles on a later turn even when nothing is loaded, so the address stays pending
@@ -45,10 +51,10 @@ export class UIManager {
       panel = await this._showInternal(address, data);
     } catch (err) {
       console.error("[UIManager] 加载UI失败: " + address, err);
-      this._loadingStates.delete(address);
+      settled();
       return null;
     }
-    this._loadingStates.delete(address);
+    settled();
     // Only a panel that is on screen counts as opened.
     if (panel) apps.events.emit(UI_EVENTS.UI_ON_OPENDED, address);
     return panel;
@@ -68,7 +74,8 @@ export class UIManager {
         if (!asset || record.version !== version || record.prefab) return;
         record.prefab = (asset as Prefab).addRef();
       });
-      if (!rec.prefab) return null;
+      // A hide or a clear between the answer and this turn ends the show too.
+      if (!rec.prefab || rec.version !== version) return null;
     }
     if (!rec.pnl || !rec.pnl.isValid) {
       const root = instantiate(rec.prefab) as Node;
@@ -153,10 +160,18 @@ export class UIManager {
     for (const pnl of [...this._actives]) pnl.onHideAnimation(false);
   }
 
-  /** Releases every cached panel instance, whatever its lifetime. */
+  /** Releases every cached panel instance, whatever its lifetime, and ends every show under way. */
   clear(): void {
+    this._clears++;
+    this._loadingStates.clear();
     for (const rec of [...this._refs.values()]) {
-      if (rec.pnl) this.release(rec.pnl);
+      rec.version++;
+      if (rec.pnl?.isValid) {
+        this.release(rec.pnl);
+        continue;
+      }
+      if (rec.prefab?.isValid) rec.prefab.decRef();
+      this._refs.delete(rec.address);
     }
   }
 

@@ -27,6 +27,11 @@ function doorUnit(): Unit | null {
   return (battle.units?.players[0] as Unit | undefined) ?? null;
 }
 
+/** Once a result is set the result panels own the screen: the HUD's buttons take no touch. */
+function resultSet(): boolean {
+  return battle.data.result !== BATTLE_RESULT.NONE;
+}
+
 export class BattleState extends PanelState<GamePanel> {
   _block = false;
   readonly _timeScales = TIME_SCALES;
@@ -77,7 +82,7 @@ export class BattleState extends PanelState<GamePanel> {
   }
 
   onGamePause(): void {
-    if (this._block) return;
+    if (this._block || resultSet()) return;
     this._block = true;
     void UIManager.shared.show(PAUSE_PANEL).then((panel) => {
       this._block = false;
@@ -86,6 +91,7 @@ export class BattleState extends PanelState<GamePanel> {
   }
 
   onTimeScale(): void {
+    if (resultSet()) return;
     const record = playerData()?.battle;
     if ((record?.speedupCount ?? 0) >= CONST.AD_COUNT_FOR_SPEED_UP_FOREVER) this._showGameSpeedupPanel = false;
     if (!this._showGameSpeedupPanel) {
@@ -109,6 +115,7 @@ export class BattleState extends PanelState<GamePanel> {
   }
 
   onRepair(): void {
+    if (resultSet()) return;
     playVideo(() => {
       const door = doorUnit();
       if (door) {

@@ -61,7 +61,8 @@ export class CombineState extends PanelState<GamePanel> {
     p.showWave();
     appClock.stop(this._tick);
     this._showCountdown();
-    appClock.repeat(this._tick, 1, this._cdTime);
+    // Until the phase ends: ticks held by the tutorial must not use up a fixed count.
+    appClock.repeat(this._tick, 1, -1);
     const door = combine.game?.getDoor0();
     if (door) door.node.active = true;
   }

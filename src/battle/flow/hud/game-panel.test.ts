@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
@@ -10,6 +11,7 @@ import { CONST } from "src/framework/boot/consts";
 import { combine } from "src/board/combine-context";
 import { ATTR } from "../../context/attr";
 import { battle } from "../../context/battle-context";
+import { BATTLE_RESULT } from "../../context/battle-data";
 import { BATTLE_EVENTS } from "../../context/battle-events";
 import type { Unit } from "../../units/unit";
 import { stageWorld, type StageWorld } from "../../../../test/battle/stage-world";
@@ -72,6 +74,37 @@ describe.skipIf(!built)("the HUD's merge phase", { timeout: SCENE_TIMEOUT }, () 
     s.w.dm.guide.setCompleted(1);
     await seconds(s, 3.2);
     expect(hud.txt_wave_countdown!.string).toBe("1:27");
+  });
+
+  it("after a first tutorial longer than the merge phase the countdown still runs out and starts the battle", async () => {
+    const s = (sw = await stageWorld("game1", { stage: NORMAL, guideDone: false }));
+    const hud = s.hud();
+    await seconds(s, 100);
+    s.w.dm.guide.setCompleted(1);
+    await seconds(s, 89.5);
+    expect(hud.stateId).toBe(GAME_PANEL_STATE.COMBINE);
+    expect(hud.txt_wave_countdown!.string).toBe("1");
+    await seconds(s, 1.2);
+    expect(hud.stateId).toBe(GAME_PANEL_STATE.BATTLE);
+  });
+
+  it("whenever the first tutorial ends, the merge phase has 90 counted seconds left and then starts the battle", async () => {
+    // Model: the countdown counts the app clock's whole seconds after the tutorial's end.
+    await fc.assert(
+      fc.asyncProperty(fc.integer({ min: 0, max: 150 }), async (doneAfter) => {
+        const s = (sw = await stageWorld("game1", { stage: NORMAL, guideDone: false }));
+        const hud = s.hud();
+        await seconds(s, doneAfter + 0.5);
+        s.w.dm.guide.setCompleted(1);
+        await seconds(s, 89);
+        expect(hud.stateId).toBe(GAME_PANEL_STATE.COMBINE);
+        await seconds(s, 1);
+        expect(hud.stateId).toBe(GAME_PANEL_STATE.BATTLE);
+        s.end();
+        sw = null;
+      }),
+      { seed: 4111, numRuns: 6 },
+    );
   });
 
   it("a ball from the bag, then by video; each flies onto the board and the allowance falls", async () => {
@@ -249,6 +282,18 @@ describe.skipIf(!built)("the HUD's battle phase", { timeout: SCENE_TIMEOUT }, ()
     door().attrs.set(ATTR.hp, max * 0.1);
     await s.h.runFor(2.1);
     expect(hud.btn_repair!.active).toBe(false);
+  });
+
+  it.each([
+    ["pause", PAUSE_PANEL, (h: ReturnType<StageWorld["hud"]>) => h.btn_game_pause],
+    ["speed", SPEEDUP_PANEL, (h: ReturnType<StageWorld["hud"]>) => h.btn_timeScale],
+  ])("once the result is set the %s button takes no touch", async (_n, panel, button) => {
+    const s = await inBattle();
+    battle.data.result = BATTLE_RESULT.WIN;
+    await s.tap(button(s.hud()));
+    await s.h.runFor(0.5);
+    expect(s.ui.getPanel(panel)).toBeNull();
+    expect(battle.world.paused).toBe(false);
   });
 
   it("the countdown sounds once a second: the settlement's 5 to 0, then the HUD's while it stands at 0", async () => {

@@ -30,6 +30,8 @@ export interface BindAnimDuration {
 }
 
 export const FLASH_SECONDS = 0.1;
+/** How far a hit pushes the picture towards white: under steady fire the monster must stay readable. */
+export const FLASH_STRENGTH = 0.75;
 
 export class UnitMonster extends Unit {
   static override properties = propertyList(Unit, ["anim", "talk_bubble", "sounds", "animationDurations"]);
@@ -45,7 +47,6 @@ export class UnitMonster extends Unit {
   extraExp = 0;
   /** The wave's factor on the attack interval (the air conditioner's slowdown), kept over every rewrite of the statistics. */
   atkSpdFactor = 1;
-  readonly FLASH_WHITE_COLOR = new Color(0, 0, 0, 255);
   readonly FLASH_NORMAL_COLOR = new Color(255, 255, 255, 255);
   protected sorting: Sorting2D | null = null;
 
@@ -87,9 +88,9 @@ export class UnitMonster extends Unit {
   async flashWhite(): Promise<void> {
     const anim = this.anim;
     if (!anim) return;
-    anim.color = this.FLASH_WHITE_COLOR;
+    anim.flash = FLASH_STRENGTH;
     await battle.awaiter.waitForSeconds(FLASH_SECONDS);
-    if (this.isValid && anim.isValid) anim.color = this.FLASH_NORMAL_COLOR;
+    if (this.isValid && anim.isValid) anim.flash = 0;
   }
 
   playAnim(name: string, loop = false): void {
@@ -119,7 +120,14 @@ export class UnitMonster extends Unit {
   override onReset(): void {
     this.isEnd = false;
     this.lastAttackTime = -1000;
-    if (this.anim) this.anim.color = this.FLASH_NORMAL_COLOR;
+    this.restLook();
+  }
+
+  /** Untinted and unflashed, as a fresh or reused monster shows. */
+  restLook(): void {
+    if (!this.anim) return;
+    this.anim.color = this.FLASH_NORMAL_COLOR;
+    this.anim.flash = 0;
   }
 
   onEmit(): void {
