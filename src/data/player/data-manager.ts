@@ -1,5 +1,6 @@
 // The player-data service: owns the live archive and one model per feature, chooses between the
-// local and the cloud copy at load, writes coalesced saves and runs the daily reset.
+// local and the cloud copy at load (and again when the cloud answers with another device's copy),
+// writes coalesced saves, at once for payouts and when the page goes, and runs the daily reset.
 import { __env__ } from "src/framework/boot/env";
 import { CONST } from "src/framework/boot/consts";
 import { ActivityModel } from "src/data/quests/activity-model";
@@ -9,6 +10,8 @@ import { uuidV4 } from "src/framework/core/util/uuid";
 import type { DataArchive } from "./archive";
 import { ArchiveStore } from "./archive-store";
 import { BagModel } from "./bag-model";
+import { lang } from "src/framework/i18n/lang";
+import type { CloudOutcome } from "./cloud-answers";
 import { cloudDataStorage, type CloudDataStorage } from "./cloud-data-storage";
 import { DATA_EVENTS } from "./data-events";
 import type { ModelBase } from "./model-base";
@@ -33,9 +36,9 @@ import { UserModel } from "./models/user-model";
 import { WoodenFishModel } from "./models/wooden-fish-model";
 import { playerSdk, serverCall } from "./platform";
 import { playerSummary } from "./player-summary";
-import { chooseArchive, type ArchiveSource } from "./reconcile";
+import { chooseArchive, holdsCopy, type ArchiveSource } from "./reconcile";
 import { gameRuntime, type PlayerRuntime } from "./runtime";
-import { isObj, num } from "./stored";
+import { isObj, num, type Obj } from "./stored";
 
 export const SAVE_DELAY_MS = 1000;
 /** A write the store refused is tried again this long after, unless a save comes first. */
@@ -78,6 +81,8 @@ export class DataManager {
   _lastSaveTime = 0;
   _setTimeoutToken: ReturnType<typeof setTimeout> | null = null;
   private _loaded = false;
+  /** Another device's copy was taken and the game starts again from it: nothing more is written. */
+  private _yielded = false;
 
   constructor(
     readonly runtime: PlayerRuntime = gameRuntime,
@@ -118,15 +123,27 @@ export class DataManager {
     this._lastSaveTime = this.runtime.engineMs();
     this._ensureDeviceId();
     const local = this.store.load();
-    const cloud = await this.cloud.load();
+    const read = await this.cloud.load();
     const loginUid = this._loginUid();
-    const choice = chooseArchive(local, cloud, loginUid);
+    const choice = chooseArchive(local, read, loginUid);
+    if (choice.displaced) {
+      console.warn("[data-manager] the cloud copy is newer than this device's record; the local one is kept aside");
+      this.store.setAside(JSON.stringify(choice.displaced));
+    }
     const d = choice.archive as DataArchive;
     this.source = choice.source;
     if (loginUid) d.uid = loginUid;
     if (!num(d.version)) d.version = 1;
     delete d.jsonData;
+    if (choice.base === null) delete d.cloudBase;
+    else d.cloudBase = choice.base;
+    // This run's line of changes: copies it sends are told apart from other devices' (and other runs').
+    d.cloudLine = uuidV4();
     this.data = d;
+    if (!this._loaded) {
+      this.cloud.onOutcome = (outcome, record) => this._onCloud(outcome, record);
+      this.runtime.onHide(() => this._leaving());
+    }
     this._loaded = true;
     this._models = this._modelList();
     for (const m of this._models) this._run(m, "init", "init");
@@ -139,8 +156,8 @@ export class DataManager {
   /** Writes a moment later; a burst of saves is written once, after the last of them. */
   save(immediate = false): void {
     // Before the load there is no archive: writing one would replace the stored progress.
-    if (!this._loaded) {
-      console.warn("[data-manager] save before load ignored");
+    if (!this._loaded || this._yielded) {
+      console.warn(`[data-manager] save ${this._yielded ? "after giving way to the cloud copy" : "before load"} ignored`);
       return;
     }
     this._schedule(immediate ? 0 : SAVE_DELAY_MS, immediate);
@@ -148,6 +165,7 @@ export class DataManager {
 
   writeData(immediate: boolean): void {
     this._setTimeoutToken = null;
+    if (this._yielded) return;
     const d = this.data;
     const rt = this.runtime;
     d.version = num(d.version) + 1;
@@ -188,6 +206,61 @@ export class DataManager {
     this._setTimeoutToken = null;
     this.data = { version: nowMs } as DataArchive;
     this.store.reset(JSON.stringify(this.data));
+  }
+
+  /** The page is going: what waits for the coalescing timer, or for the cloud's, is written now. */
+  private _leaving(): void {
+    if (!this._loaded || this._yielded) return;
+    if (this._setTimeoutToken !== null) {
+      clearTimeout(this._setTimeoutToken);
+      this.writeData(true);
+    }
+    this.cloud.flushPending();
+  }
+
+  /** What the cloud answered about the live record. */
+  private _onCloud(outcome: CloudOutcome, record: Obj): void {
+    const d = this.data;
+    // An answer about a record since replaced (a reset, another copy taken) says nothing of this one.
+    if (this._yielded || record !== d) return;
+    if (outcome.kind === "saved") {
+      if (outcome.rev !== null) this._rebase(outcome.rev);
+      return;
+    }
+    if (outcome.kind !== "read" && outcome.kind !== "conflict") return;
+    if (!outcome.record || holdsCopy(d, outcome.record, outcome.rev, true)) {
+      // Nothing of the cloud copy is missing here: send this record from its revision.
+      this._rebase(outcome.rev);
+      this.cloud.save(d, true);
+      return;
+    }
+    this._yield(outcome.record, outcome.rev);
+  }
+
+  /** The live record holds the cloud copy of revision `rev`: it is stored with that base (no new version). */
+  private _rebase(rev: number): void {
+    const d = this.data;
+    d.cloudBase = rev;
+    try {
+      if (!this.store.write(JSON.stringify(d))) console.warn("[data-manager] local storage refused the cloud revision; the next write carries it");
+    } catch (err) {
+      console.error("[data-manager] the archive cannot be written as JSON:", err);
+    }
+  }
+
+  /**
+   * Another device saved a copy this record never saw: it becomes the stored record and the game
+   * starts again from it; this run's record is kept aside, and nothing more of it is written.
+   */
+  private _yield(copy: Obj, rev: number): void {
+    if (this._setTimeoutToken !== null) clearTimeout(this._setTimeoutToken);
+    this._setTimeoutToken = null;
+    this._yielded = true;
+    console.warn(`[data-manager] the cloud holds a newer copy (revision ${rev}) from another device; starting again from it`);
+    this.store.setAside(JSON.stringify(this.data));
+    if (!this.store.write(JSON.stringify({ ...copy, cloudBase: rev }))) console.warn("[data-manager] local storage refused the cloud copy; the next start reads it from the cloud again");
+    this.runtime.events().emit(DATA_EVENTS.POP_TEXT, lang.cloud_newer);
+    this.runtime.reload();
   }
 
   /** Polls every model, and on a new local calendar day runs the daily reset. Safe as a plain callback. */
