@@ -10,9 +10,8 @@ import { uuidV4 } from "src/framework/core/util/uuid";
 import type { DataArchive } from "./archive";
 import { ArchiveStore } from "./archive-store";
 import { BagModel } from "./bag-model";
-import { lang } from "src/framework/i18n/lang";
-import type { CloudOutcome } from "./cloud-answers";
 import { cloudDataStorage, type CloudDataStorage } from "./cloud-data-storage";
+import { CloudKeeper } from "./cloud-keeper";
 import { DATA_EVENTS } from "./data-events";
 import type { ModelBase } from "./model-base";
 import { BattleInnerModel } from "./models/battle-inner-model";
@@ -36,9 +35,9 @@ import { UserModel } from "./models/user-model";
 import { WoodenFishModel } from "./models/wooden-fish-model";
 import { playerSdk, serverCall } from "./platform";
 import { playerSummary } from "./player-summary";
-import { chooseArchive, holdsCopy, type ArchiveSource } from "./reconcile";
+import { chooseArchive, type ArchiveSource } from "./reconcile";
 import { gameRuntime, type PlayerRuntime } from "./runtime";
-import { isObj, num, type Obj } from "./stored";
+import { isObj, num } from "./stored";
 
 export const SAVE_DELAY_MS = 1000;
 /** A write the store refused is tried again this long after, unless a save comes first. */
@@ -81,8 +80,7 @@ export class DataManager {
   _lastSaveTime = 0;
   _setTimeoutToken: ReturnType<typeof setTimeout> | null = null;
   private _loaded = false;
-  /** Another device's copy was taken and the game starts again from it: nothing more is written. */
-  private _yielded = false;
+  private readonly _keeper = new CloudKeeper(this);
 
   constructor(
     readonly runtime: PlayerRuntime = gameRuntime,
@@ -141,7 +139,7 @@ export class DataManager {
     d.cloudLine = uuidV4();
     this.data = d;
     if (!this._loaded) {
-      this.cloud.onOutcome = (outcome, record) => this._onCloud(outcome, record);
+      this.cloud.onOutcome = (outcome, record) => this._keeper.onOutcome(outcome, record);
       this.runtime.onHide(() => this._leaving());
     }
     this._loaded = true;
@@ -156,8 +154,9 @@ export class DataManager {
   /** Writes a moment later; a burst of saves is written once, after the last of them. */
   save(immediate = false): void {
     // Before the load there is no archive: writing one would replace the stored progress.
-    if (!this._loaded || this._yielded) {
-      console.warn(`[data-manager] save ${this._yielded ? "after giving way to the cloud copy" : "before load"} ignored`);
+    const yielded = this._keeper.yielded;
+    if (!this._loaded || yielded) {
+      console.warn(`[data-manager] save ${yielded ? "after giving way to the cloud copy" : "before load"} ignored`);
       return;
     }
     this._schedule(immediate ? 0 : SAVE_DELAY_MS, immediate);
@@ -165,7 +164,7 @@ export class DataManager {
 
   writeData(immediate: boolean): void {
     this._setTimeoutToken = null;
-    if (this._yielded) return;
+    if (this._keeper.yielded) return;
     const d = this.data;
     const rt = this.runtime;
     d.version = num(d.version) + 1;
@@ -202,65 +201,25 @@ export class DataManager {
    * storage together; a pending save is dropped, so the old record cannot be written back.
    */
   resetArchive(nowMs: number): void {
-    if (this._setTimeoutToken !== null) clearTimeout(this._setTimeoutToken);
-    this._setTimeoutToken = null;
+    this.dropPendingWrite();
     this.data = { version: nowMs } as DataArchive;
     this.store.reset(JSON.stringify(this.data));
   }
 
+  /** Forgets the write waiting for the coalescing timer. */
+  dropPendingWrite(): void {
+    if (this._setTimeoutToken !== null) clearTimeout(this._setTimeoutToken);
+    this._setTimeoutToken = null;
+  }
+
   /** The page is going: what waits for the coalescing timer, or for the cloud's, is written now. */
   private _leaving(): void {
-    if (!this._loaded || this._yielded) return;
+    if (!this._loaded || this._keeper.yielded) return;
     if (this._setTimeoutToken !== null) {
       clearTimeout(this._setTimeoutToken);
       this.writeData(true);
     }
     this.cloud.flushPending();
-  }
-
-  /** What the cloud answered about the live record. */
-  private _onCloud(outcome: CloudOutcome, record: Obj): void {
-    const d = this.data;
-    // An answer about a record since replaced (a reset, another copy taken) says nothing of this one.
-    if (this._yielded || record !== d) return;
-    if (outcome.kind === "saved") {
-      if (outcome.rev !== null) this._rebase(outcome.rev);
-      return;
-    }
-    if (outcome.kind !== "read" && outcome.kind !== "conflict") return;
-    if (!outcome.record || holdsCopy(d, outcome.record, outcome.rev, true)) {
-      // Nothing of the cloud copy is missing here: send this record from its revision.
-      this._rebase(outcome.rev);
-      this.cloud.save(d, true);
-      return;
-    }
-    this._yield(outcome.record, outcome.rev);
-  }
-
-  /** The live record holds the cloud copy of revision `rev`: it is stored with that base (no new version). */
-  private _rebase(rev: number): void {
-    const d = this.data;
-    d.cloudBase = rev;
-    try {
-      if (!this.store.write(JSON.stringify(d))) console.warn("[data-manager] local storage refused the cloud revision; the next write carries it");
-    } catch (err) {
-      console.error("[data-manager] the archive cannot be written as JSON:", err);
-    }
-  }
-
-  /**
-   * Another device saved a copy this record never saw: it becomes the stored record and the game
-   * starts again from it; this run's record is kept aside, and nothing more of it is written.
-   */
-  private _yield(copy: Obj, rev: number): void {
-    if (this._setTimeoutToken !== null) clearTimeout(this._setTimeoutToken);
-    this._setTimeoutToken = null;
-    this._yielded = true;
-    console.warn(`[data-manager] the cloud holds a newer copy (revision ${rev}) from another device; starting again from it`);
-    this.store.setAside(JSON.stringify(this.data));
-    if (!this.store.write(JSON.stringify({ ...copy, cloudBase: rev }))) console.warn("[data-manager] local storage refused the cloud copy; the next start reads it from the cloud again");
-    this.runtime.events().emit(DATA_EVENTS.POP_TEXT, lang.cloud_newer);
-    this.runtime.reload();
   }
 
   /** Polls every model, and on a new local calendar day runs the daily reset. Safe as a plain callback. */
