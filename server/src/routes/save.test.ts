@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import { cpSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -132,10 +133,12 @@ describe("the version check of the cloud copy", () => {
   });
 });
 
-describe.skipIf(!!process.env.DATABASE_URL)("copies stored before the server counted revisions", () => {
+describe("copies stored before the server counted revisions", () => {
   it("read as revision 1 and take a save made from it", async () => {
     const dir = mkdtempSync(join(tmpdir(), "orvane-migrations-"));
-    const store = await openStore({});
+    const url = process.env.DATABASE_URL || undefined;
+    const schema = url ? `test_old_${randomBytes(6).toString("hex")}` : undefined;
+    const store = await openStore({ url, schema });
     try {
       cpSync(join(MIGRATIONS_DIR, "001_init.sql"), join(dir, "001_init.sql"));
       await migrate(store, `${dir}/`);
@@ -145,6 +148,7 @@ describe.skipIf(!!process.env.DATABASE_URL)("copies stored before the server cou
       expect(await readCopy(store, 100001)).toEqual({ jsonData: { version: 4 }, clientVersion: 4, savedAt: 0, revision: 1 });
       expect(await replaceCopy(store, { uid: 100001, json: "{}", clientVersion: 1, savedAt: 1 }, { revision: 1 })).toBe(2);
     } finally {
+      if (schema) await store.query(`DROP SCHEMA "${schema}" CASCADE`);
       await store.close();
       rmSync(dir, { recursive: true, force: true });
     }
