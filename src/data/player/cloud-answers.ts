@@ -11,6 +11,8 @@ export type CloudOutcome =
   /** `rev` null: the host keeps no revisions. */
   | { kind: "saved"; rev: number | null }
   | { kind: "conflict"; record: Obj | null; rev: number }
+  /** The platform keeps no cloud copy (the facade's answer to an operation it lacks). */
+  | { kind: "absent" }
   | { kind: "failed" };
 
 const wholeCount = (v: unknown): v is number => typeof v === "number" && Number.isSafeInteger(v) && v >= 0;
@@ -27,10 +29,14 @@ export function copyAnswer(answer: unknown): CloudRead {
   return { kind: "read", record: isArchiveShape(record) ? record : null, rev: wholeCount(cloudRev) ? cloudRev : 0 };
 }
 
-/** A POST answer: stored (200 with the new revision), refused with the stored copy (409), or failed. */
-export function postOutcome(answer: unknown): CloudOutcome {
+/**
+ * A POST answer: stored (200 with the new revision), refused with the stored copy (409), no cloud
+ * at all (the missing-operation answer, which comes as a success), or failed.
+ */
+export function postOutcome(answer: unknown, answered = true): CloudOutcome {
   if (!isObj(answer)) return { kind: "failed" };
   const data = isObj(answer.data) ? answer.data : null;
+  if (answered && answer.code === -1) return { kind: "absent" };
   if (answer.code === 200) return { kind: "saved", rev: wholeCount(data?.revision) ? data.revision : null };
   if (answer.code === 409 && answer.error === "save_conflict") {
     const json = data?.jsonData;

@@ -152,10 +152,12 @@ describe("sending the copy", () => {
     ["refused with a damaged copy", { code: 409, error: "save_conflict", data: { jsonData: { user: 1 }, revision: 6 } }, { kind: "conflict", record: null, rev: 6 }],
     ["refused with none stored", { code: 409, error: "save_conflict", data: null }, { kind: "conflict", record: null, rev: 0 }],
     ["refused as too large", { code: 413, error: "save_too_large" }, { kind: "failed" }],
+    ["of a platform without a cloud", { code: -1, error: "[qz_sdk] [save] not found" }, { kind: "absent" }],
+    ["of a call that failed on the way", { code: -1, errMsg: "offline" }, { kind: "failed" }, false],
     ["a lost call", undefined, { kind: "failed" }],
     ["junk", "ok", { kind: "failed" }],
-  ])("a POST answer %s", (_, answer, outcome) => {
-    expect(postOutcome(answer)).toEqual(outcome);
+  ])("a POST answer %s", (_, answer, outcome, answered = true) => {
+    expect(postOutcome(answer, answered)).toEqual(outcome);
   });
 
   it("a POST that throws is ignored and the next save tries again", async () => {

@@ -80,7 +80,7 @@ export class CloudDataStorage {
     this._timer = null;
     this._saving = false;
     const record = this._datas.splice(0).at(-1);
-    if (!record) return;
+    if (!record || !this._sdk()) return;
     if (this._busy !== null) {
       this._next = record;
       return;
@@ -97,7 +97,7 @@ export class CloudDataStorage {
     const asked =
       base === null
         ? callSave(sdk, { method: "GET" }).then(({ ok, answer }): CloudOutcome => (ok ? copyAnswer(answer) : { kind: "unreadable" }))
-        : callSave(sdk, { method: "POST", data: { jsonData: { ...record }, clientVersion: versionOf(record), baseRevision: base } }).then(({ answer }) => postOutcome(answer));
+        : callSave(sdk, { method: "POST", data: { jsonData: { ...record }, clientVersion: versionOf(record), baseRevision: base } }).then(({ ok, answer }) => postOutcome(answer, ok));
     void asked.then((outcome) => {
       clearTimeout(guard);
       this._settle(id, record, outcome);
