@@ -63,7 +63,7 @@ function runtime(tables: Tables): PlayerRuntime {
   const gtime = new GameTime({ deviceNow: () => Date.now(), engineMs: () => 0, timezoneOffsetMinutes: () => -480, debug: () => true });
   const timer = new TimerService();
   const events = new EventTarget();
-  return { engineMs: () => 0, gtime: () => gtime, cfg: () => tables, events: () => events, appTimer: () => timer, sharedData: () => ({}), popRewards: () => {} };
+  return { engineMs: () => 0, gtime: () => gtime, cfg: () => tables, events: () => events, appTimer: () => timer, sharedData: () => ({}), popRewards: () => {}, onHide: () => {}, reload: () => {} };
 }
 
 export default async function playerDataBench(): Promise<void> {

@@ -5,6 +5,7 @@ import { BrowserClipboard, MemoryClipboard, type ClipboardService } from "./clip
 import { isBrowser, nodeProcess, underTestRunner } from "./env";
 import { createXhrTransport, noTransport, type HttpTransport } from "./http";
 import { createNodeTransport } from "./http-node";
+import { browserPageLife, ManualPage, type PageLife } from "./page";
 import { BrowserStore, FileStore, MemoryStore, defaultStoragePath, type KeyValueStore, type StorageLike } from "./storage";
 import { TransportXhr, type XhrLike } from "./xhr-adapter";
 
@@ -50,6 +51,8 @@ export interface HostServices {
   /** Insets of the unsafe screen edges, in design units. */
   safeArea: () => SafeAreaInsets;
   native: NativeBridge | null;
+  /** The page: hidden, left, shown again; a restart of the game. */
+  page: PageLife;
   isBrowser: boolean;
 }
 
@@ -133,6 +136,7 @@ function defaults(): Omit<HostServices, "storage"> {
     clipboard: defaultClipboard(),
     safeArea: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
     native: null,
+    page: isBrowser ? browserPageLife() : new ManualPage(),
     isBrowser,
   };
 }
@@ -146,6 +150,7 @@ class Host implements HostServices {
   clipboard!: ClipboardService;
   safeArea!: () => SafeAreaInsets;
   native!: NativeBridge | null;
+  page!: PageLife;
   isBrowser!: boolean;
   private _storage: KeyValueStore | null = null;
 

@@ -18,3 +18,4 @@ export {
 export { createNodeTransport } from "./http-node";
 export { TransportXhr, type XhrLike } from "./xhr-adapter";
 export { isBrowser } from "./env";
+export { browserPageLife, ManualPage, type PageLife } from "./page";

@@ -2,6 +2,8 @@
 // scene mirror drawn as the director's draw step, pointer and key input, and the test hooks.
 import { Container } from "pixi.js";
 import { director, SystemOrder } from "engine/core/director";
+import { game } from "engine/core/game";
+import { host as hostServices } from "engine/host";
 import { find } from "engine/core/find";
 import type { Node } from "engine/core/node";
 import { UITransform } from "engine/core/ui-transform";
@@ -93,6 +95,8 @@ export async function startBrowserEngine(host: HTMLElement, opts: BrowserEngineO
   };
   window.addEventListener("keydown", onKey);
   window.addEventListener("keyup", onKey);
+  // The game saves what it holds when the page is hidden or left.
+  const unwatchPage = hostServices.page.watch((hidden) => game.setHidden(hidden));
 
   const loop: Loop = startLoop((dt) => {
     const t0 = performance.now();
@@ -109,6 +113,7 @@ export async function startBrowserEngine(host: HTMLElement, opts: BrowserEngineO
     stop() {
       loop.stop();
       detachPointer();
+      unwatchPage();
       window.removeEventListener("keydown", onKey);
       window.removeEventListener("keyup", onKey);
       director.unregisterSystem("render");

@@ -38,6 +38,8 @@ export async function freshPlayer(tables: Tables): Promise<DataManager> {
     appTimer: () => timer,
     sharedData: () => apps.sharedData,
     popRewards: () => {},
+    onHide: () => {},
+    reload: () => {},
   };
   const dm = new DataManager(rt, new ArchiveStore(), new CloudDataStorage());
   await dm.load();

@@ -1,5 +1,12 @@
+import { randomBytes } from "node:crypto";
+import { cpSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { call, startTestServer, visitor, type TestServer } from "../../test/harness.ts";
+import { call, startTestServer, visitor, type TestServer, type Visitor } from "../../test/harness.ts";
+import { migrate, MIGRATIONS_DIR } from "../db/migrate.ts";
+import { openStore } from "../db/store.ts";
+import { readCopy, replaceCopy } from "../saves/cloud-copies.ts";
 
 let server: TestServer;
 beforeAll(async () => {
@@ -21,7 +28,7 @@ describe("cloud copy", () => {
     const saved = await v.post("save", { jsonData: archive, clientVersion: 7 });
     expect(saved.body).toMatchObject({ code: 200, data: { savedAt: server.clock.now } });
     const back = (await v.get("save")).body.data;
-    expect(back).toEqual({ jsonData: archive, clientVersion: 7, savedAt: server.clock.now });
+    expect(back).toEqual({ jsonData: archive, clientVersion: 7, savedAt: server.clock.now, revision: 1 });
     await v.post("save", { jsonData: { version: 8 }, clientVersion: 8 });
     expect((await v.get("save")).body.data.jsonData).toEqual({ version: 8 });
   });
@@ -68,5 +75,82 @@ describe("cloud copy", () => {
     expect(r.status).toBe(400);
     expect(r.body.message).toMatch(/nests deeper/);
     expect((await v.get("save")).body.data.jsonData).toEqual({ version: 1 });
+  });
+});
+
+describe("the version check of the cloud copy", () => {
+  /** A player whose stored copy has the revision `revisions` (none for 0), the last one of client version 5. */
+  async function storedAt(revisions: number): Promise<Visitor> {
+    const v = await visitor(server);
+    for (let r = 0; r < revisions; r++) {
+      const saved = await v.post("save", { jsonData: { version: 5, rev: r + 1 }, clientVersion: 5, baseRevision: r });
+      expect(saved.body.data.revision).toBe(r + 1);
+    }
+    return v;
+  }
+
+  it.each([
+    ["the first copy, made from none", 0, { baseRevision: 0 }, 200],
+    ["a copy made from the stored revision", 2, { baseRevision: 2 }, 200],
+    ["a copy made from an older revision", 2, { baseRevision: 1 }, 409],
+    ["a copy made from none over a stored one", 1, { baseRevision: 0 }, 409],
+    ["a copy made from a revision never stored", 0, { baseRevision: 3 }, 409],
+    ["a save naming no revision, with a higher counter", 1, { clientVersion: 6 }, 200],
+    ["a save naming no revision, with the same counter", 1, { clientVersion: 5 }, 409],
+    ["a save naming no revision, with a lower counter", 1, { clientVersion: 2 }, 409],
+    ["a save naming no revision, as the first copy", 0, { clientVersion: 1 }, 200],
+  ])("%s", async (_, revisions, base, status) => {
+    const v = await storedAt(revisions);
+    const before = (await v.get("save")).body.data;
+    const r = await v.post("save", { jsonData: { version: 9, mine: true }, clientVersion: 5, ...base });
+    expect(r.status).toBe(status);
+    const after = (await v.get("save")).body.data;
+    if (status === 200) {
+      expect(r.body.data.revision).toBe(revisions + 1);
+      expect(after).toMatchObject({ jsonData: { mine: true }, revision: revisions + 1 });
+    } else {
+      // The refusal carries the stored copy as GET answers it, and nothing changed.
+      expect(r.body).toMatchObject({ code: 409, error: "save_conflict", data: before });
+      expect(after).toEqual(before);
+    }
+  });
+
+  it("of saves made from the same revision at once, exactly one is stored", async () => {
+    const v = await storedAt(1);
+    const answers = await Promise.all(Array.from({ length: 8 }, (_, i) => v.post("save", { jsonData: { version: 6, from: i }, clientVersion: 6, baseRevision: 1 })));
+    const won = answers.filter((a) => a.status === 200);
+    expect(won).toHaveLength(1);
+    expect(answers.filter((a) => a.status === 409)).toHaveLength(7);
+    const stored = (await v.get("save")).body.data;
+    expect(stored.revision).toBe(2);
+    expect(won[0].body.data.revision).toBe(2);
+  });
+
+  it("refuses a base revision that is not a whole number ≥ 0", async () => {
+    const v = await storedAt(1);
+    for (const baseRevision of [-1, 1.5, "1"]) expect((await v.post("save", { jsonData: { version: 6 }, clientVersion: 6, baseRevision })).status).toBe(400);
+    expect((await v.get("save")).body.data.revision).toBe(1);
+  });
+});
+
+describe("copies stored before the server counted revisions", () => {
+  it("read as revision 1 and take a save made from it", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "orvane-migrations-"));
+    const url = process.env.DATABASE_URL || undefined;
+    const schema = url ? `test_old_${randomBytes(6).toString("hex")}` : undefined;
+    const store = await openStore({ url, schema });
+    try {
+      cpSync(join(MIGRATIONS_DIR, "001_init.sql"), join(dir, "001_init.sql"));
+      await migrate(store, `${dir}/`);
+      await store.query("INSERT INTO players (account, device_hash, openid, created_at, seen_at) VALUES ('old', 'h', 'o', 0, 0)");
+      await store.query("INSERT INTO saves (uid, json_data, client_version, saved_at) VALUES (100001, '{\"version\":4}', 4, 0)");
+      await migrate(store);
+      expect(await readCopy(store, 100001)).toEqual({ jsonData: { version: 4 }, clientVersion: 4, savedAt: 0, revision: 1 });
+      expect(await replaceCopy(store, { uid: 100001, json: "{}", clientVersion: 1, savedAt: 1 }, { revision: 1 })).toBe(2);
+    } finally {
+      if (schema) await store.query(`DROP SCHEMA "${schema}" CASCADE`);
+      await store.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,12 +1,15 @@
-// The cloud copy of the player's archive: one record per player, refused whole when too large.
+// The cloud copy of the player's archive: one record per player, refused whole when too large,
+// and refused with the stored copy (409) when it was not made from the copy the server holds.
 import type { FastifyInstance } from "fastify";
 import type { Ctx } from "../http/context.ts";
 import { ok, refuse } from "../http/errors.ts";
 import { int, NO_QUERY, object } from "../http/schema.ts";
+import { readCopy, replaceCopy } from "../saves/cloud-copies.ts";
 
 interface SaveBody {
   jsonData: Record<string, unknown>;
   clientVersion: number;
+  baseRevision?: number;
 }
 
 const MAX_DEPTH = 100;
@@ -26,31 +29,34 @@ export function nestsWithin(value: unknown, max: number): boolean {
 export function saveRoutes(app: FastifyInstance, ctx: Ctx): void {
   const limit = ctx.settings.saveLimitBytes;
   app.get("/save", { schema: { querystring: NO_QUERY } }, async (req) => {
-    const [row] = await ctx.store.query<{ json_data: string; client_version: number; saved_at: number }>(
-      "SELECT json_data, client_version, saved_at FROM saves WHERE uid = $1",
-      [req.player.uid],
-    );
-    return ok(row ? { jsonData: JSON.parse(row.json_data), clientVersion: row.client_version, savedAt: row.saved_at } : null);
+    return ok(await readCopy(ctx.store, req.player.uid));
   });
   app.post<{ Body: SaveBody }>(
     "/save",
     {
       // Room for the wrapper around the record; the record itself is measured below.
       bodyLimit: limit + 4096,
-      schema: { body: object({ jsonData: { type: "object" }, clientVersion: int(0, Number.MAX_SAFE_INTEGER) }) },
+      schema: {
+        body: object(
+          { jsonData: { type: "object" }, clientVersion: int(0, Number.MAX_SAFE_INTEGER), baseRevision: int(0, Number.MAX_SAFE_INTEGER) },
+          ["baseRevision"],
+        ),
+      },
     },
-    async (req) => {
+    async (req, reply) => {
       if (!nestsWithin(req.body.jsonData, MAX_DEPTH)) throw refuse(400, "bad_request", `the record nests deeper than ${MAX_DEPTH} levels`);
       const json = JSON.stringify(req.body.jsonData);
       const size = Buffer.byteLength(json);
       if (size > limit) throw refuse(413, "save_too_large", `the record has ${size} bytes; the limit is ${limit}`);
       const now = ctx.clock();
-      await ctx.store.query(
-        `INSERT INTO saves (uid, json_data, client_version, saved_at) VALUES ($1, $2, $3, $4)
-         ON CONFLICT (uid) DO UPDATE SET json_data = excluded.json_data, client_version = excluded.client_version, saved_at = excluded.saved_at`,
-        [req.player.uid, json, req.body.clientVersion, now],
-      );
-      return ok({ savedAt: now, bytes: size });
+      const { clientVersion, baseRevision } = req.body;
+      const uid = req.player.uid;
+      const revision = await replaceCopy(ctx.store, { uid, json, clientVersion, savedAt: now }, baseRevision === undefined ? { clientVersion } : { revision: baseRevision });
+      if (revision !== null) return ok({ savedAt: now, bytes: size, revision });
+      // The stored copy goes back with the refusal, so the game can reconcile without asking again.
+      const stored = await readCopy(ctx.store, uid);
+      const message = baseRevision === undefined ? `the stored copy is newer than version ${clientVersion}` : `the save was made from revision ${baseRevision}, not from the stored one`;
+      return reply.code(409).send({ code: 409, error: "save_conflict", message, data: stored });
     },
   );
 }

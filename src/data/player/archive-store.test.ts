@@ -32,9 +32,12 @@ function play(dm: DataManager): void {
 }
 
 /** A well-played record as a page leaves it: the data text, its check and a last good copy. */
+/** A device store holding a good record of `gold` gold, made from a cloud that held no copy. */
 async function goodStore(gold: number): Promise<{ store: FlakyStore; text: string }> {
   const store = new FlakyStore();
-  const w = new World({ store });
+  const sdk = new FakeSdk();
+  sdk.saveGet = [{ success: {} }];
+  const w = new World({ store, sdk });
   const dm = await w.load();
   dm.bag.add(GOLD, gold);
   dm.battle.data.stage = 4;
@@ -170,9 +173,8 @@ describe("the loader on random, mutated and truncated records", () => {
     );
   });
 
-  it("a cloud answer of any kind never replaces a good local record unless it is an archive with a higher version", async () => {
+  it("a cloud answer of any kind never replaces a good local record unless it is an archive of a revision the record was not made from", async () => {
     const { store, text: good } = await goodStore(30);
-    const goodVersion = versionOf(JSON.parse(good));
     await fc.assert(
       fc.asyncProperty(fc.oneof(fc.jsonValue(), junkSlices, damaged(good)), async (answer) => {
         const sdk = new FakeSdk();
@@ -182,7 +184,8 @@ describe("the loader on random, mutated and truncated records", () => {
         vi.spyOn(console, "error").mockImplementation(() => {});
         try {
           const dm = await w.load();
-          const wins = isArchiveShape(answer) && versionOf(answer) > goodVersion;
+          const rev = isArchiveShape(answer) ? (answer as Record<string, unknown>).cloudRev : undefined;
+          const wins = typeof rev === "number" && rev !== 0;
           if (!wins) expect(dm.bag.count(GOLD)).toBe(30);
           if (!isArchiveShape(answer)) for (const k of ["code", "error"]) expect(k in dm.data).toBe(false);
           play(dm);

@@ -9,6 +9,7 @@ export const ARCHIVE_KEY = "data";
 const CHECK = ".check";
 const PREV = "data.prev";
 const DAMAGED = "data.damaged";
+const DISPLACED = "data.displaced";
 
 type Slot =
   | { text: string; record: Obj; why?: undefined; intact: true }
@@ -61,6 +62,11 @@ export class ArchiveStore {
     this._good = text;
     this._prevHolds = false;
     return true;
+  }
+
+  /** Keeps a record that gave way to another copy, so it is set aside rather than lost. */
+  setAside(text: string): void {
+    this._local.write(DISPLACED, text);
   }
 
   /** Stores a record that replaces the history: no last-good copy of the old one is kept. */

@@ -30,9 +30,13 @@ export class BagModel extends ModelBase {
     this.addAll([itemId, n]);
   }
 
-  /** Adds a flat list of pairs; an id without an item row, or a count that is not a number, is skipped. */
+  /**
+   * Adds a flat list of pairs; an id without an item row, or a count that is not a number, is
+   * skipped. A payout is written at once: the player may leave the moment it is shown.
+   */
   addAll(list: readonly number[]): void {
     const items = this.cfg.TBItem;
+    let paid = false;
     for (let i = 0; i + 1 < list.length; i += 2) {
       const id = list[i];
       const n = list[i + 1];
@@ -44,9 +48,10 @@ export class BagModel extends ModelBase {
         this.data.items[id] = Math.max(this.count(id) + n, 0);
         if (__env__.debug) console.log("[增加道具]", id, n);
       }
+      paid ||= row.type === CONST.ITEM_TYPE1 || n > 0;
     }
     this.emit(DATA_EVENTS.BAG_CHANGED);
-    this.persist();
+    this.persist(paid);
   }
 
   /** Spends n of an item; false (nothing changed) when fewer are held or n is not a count. */

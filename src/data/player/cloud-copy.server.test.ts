@@ -72,6 +72,37 @@ describe("the player's cloud copy through the web host and the game server", () 
     expect(dm.user.data.name).toBe(source === "cloud" ? "Ann" : "Here");
   });
 
+  it("a start that cannot read the cloud leaves the account's copy whole, and a later start has it", async () => {
+    const account = `unread${++accounts}_${Date.now().toString(36)}`;
+    const first = await firstRun(account);
+    const store = emptiedStore(first.store);
+    const v = await loginVisitor(server, store, account);
+    // Every read of the cloud fails; saves still reach the server.
+    const real = v.sdk as unknown as QZSDKProxy;
+    const readsFail = {
+      invoke: (name: string, args: { method?: string; fail?: (e: unknown) => void }) => {
+        if (args.method !== "GET") return real.invoke(name, args as never);
+        args.fail?.({ code: -1, errMsg: "offline" });
+        return Promise.resolve(undefined);
+      },
+      qzhttp: real.qzhttp.bind(real),
+    };
+    const w = new World({ store, sdk: null, loginUid: v.uid });
+    installSdk(readsFail as never);
+    const dm = await w.load();
+    expect(dm.source).toBe("new");
+    dm.bag.add(GOLD, 7);
+    await w.run(11_000);
+    expect(dm.bag.count(GOLD)).toBe(7);
+    const kept = await cloudCopy(real);
+    expect([kept.version, (kept.bag as { items: Record<string, number> }).items[GOLD]]).toEqual([first.version, 500]);
+    endWorld();
+
+    const later = await run(account, store, null);
+    expect(later.dm.bag.count(GOLD)).toBe(500);
+    expect(later.dm.user.data.name).toBe("Ann");
+  });
+
   it.each([
     ["an empty record", {}],
     ["a record without a user slice", { version: 999, bag: { items: { [GOLD]: 1 } } }],

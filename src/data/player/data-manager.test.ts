@@ -121,7 +121,7 @@ describe("writes", () => {
   });
 
   it("the stored text carries the olts and gold of the write before; the cloud copy the new ones", async () => {
-    const w = worldWith(rec(3), undefined);
+    const w = worldWith(rec(3), {});
     const dm = await w.load();
     dm.bag.add(10001, 70);
     await w.run(1000);

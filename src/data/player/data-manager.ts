@@ -1,5 +1,6 @@
 // The player-data service: owns the live archive and one model per feature, chooses between the
-// local and the cloud copy at load, writes coalesced saves and runs the daily reset.
+// local and the cloud copy at load (and again when the cloud answers with another device's copy),
+// writes coalesced saves, at once for payouts and when the page goes, and runs the daily reset.
 import { __env__ } from "src/framework/boot/env";
 import { CONST } from "src/framework/boot/consts";
 import { ActivityModel } from "src/data/quests/activity-model";
@@ -10,6 +11,7 @@ import type { DataArchive } from "./archive";
 import { ArchiveStore } from "./archive-store";
 import { BagModel } from "./bag-model";
 import { cloudDataStorage, type CloudDataStorage } from "./cloud-data-storage";
+import { CloudKeeper } from "./cloud-keeper";
 import { DATA_EVENTS } from "./data-events";
 import type { ModelBase } from "./model-base";
 import { BattleInnerModel } from "./models/battle-inner-model";
@@ -78,6 +80,7 @@ export class DataManager {
   _lastSaveTime = 0;
   _setTimeoutToken: ReturnType<typeof setTimeout> | null = null;
   private _loaded = false;
+  private readonly _keeper = new CloudKeeper(this);
 
   constructor(
     readonly runtime: PlayerRuntime = gameRuntime,
@@ -118,15 +121,27 @@ export class DataManager {
     this._lastSaveTime = this.runtime.engineMs();
     this._ensureDeviceId();
     const local = this.store.load();
-    const cloud = await this.cloud.load();
+    const read = await this.cloud.load();
     const loginUid = this._loginUid();
-    const choice = chooseArchive(local, cloud, loginUid);
+    const choice = chooseArchive(local, read, loginUid);
+    if (choice.displaced) {
+      console.warn("[data-manager] the cloud copy is newer than this device's record; the local one is kept aside");
+      this.store.setAside(JSON.stringify(choice.displaced));
+    }
     const d = choice.archive as DataArchive;
     this.source = choice.source;
     if (loginUid) d.uid = loginUid;
     if (!num(d.version)) d.version = 1;
     delete d.jsonData;
+    if (choice.base === null) delete d.cloudBase;
+    else d.cloudBase = choice.base;
+    // This run's line of changes: copies it sends are told apart from other devices' (and other runs').
+    d.cloudLine = uuidV4();
     this.data = d;
+    if (!this._loaded) {
+      this.cloud.onOutcome = (outcome, record) => this._keeper.onOutcome(outcome, record);
+      this.runtime.onHide(() => this._leaving());
+    }
     this._loaded = true;
     this._models = this._modelList();
     for (const m of this._models) this._run(m, "init", "init");
@@ -139,8 +154,9 @@ export class DataManager {
   /** Writes a moment later; a burst of saves is written once, after the last of them. */
   save(immediate = false): void {
     // Before the load there is no archive: writing one would replace the stored progress.
-    if (!this._loaded) {
-      console.warn("[data-manager] save before load ignored");
+    const yielded = this._keeper.yielded;
+    if (!this._loaded || yielded) {
+      console.warn(`[data-manager] save ${yielded ? "after giving way to the cloud copy" : "before load"} ignored`);
       return;
     }
     this._schedule(immediate ? 0 : SAVE_DELAY_MS, immediate);
@@ -148,6 +164,7 @@ export class DataManager {
 
   writeData(immediate: boolean): void {
     this._setTimeoutToken = null;
+    if (this._keeper.yielded) return;
     const d = this.data;
     const rt = this.runtime;
     d.version = num(d.version) + 1;
@@ -184,10 +201,25 @@ export class DataManager {
    * storage together; a pending save is dropped, so the old record cannot be written back.
    */
   resetArchive(nowMs: number): void {
-    if (this._setTimeoutToken !== null) clearTimeout(this._setTimeoutToken);
-    this._setTimeoutToken = null;
+    this.dropPendingWrite();
     this.data = { version: nowMs } as DataArchive;
     this.store.reset(JSON.stringify(this.data));
+  }
+
+  /** Forgets the write waiting for the coalescing timer. */
+  dropPendingWrite(): void {
+    if (this._setTimeoutToken !== null) clearTimeout(this._setTimeoutToken);
+    this._setTimeoutToken = null;
+  }
+
+  /** The page is going: what waits for the coalescing timer, or for the cloud's, is written now. */
+  private _leaving(): void {
+    if (!this._loaded || this._keeper.yielded) return;
+    if (this._setTimeoutToken !== null) {
+      clearTimeout(this._setTimeoutToken);
+      this.writeData(true);
+    }
+    this.cloud.flushPending();
   }
 
   /** Polls every model, and on a new local calendar day runs the daily reset. Safe as a plain callback. */

@@ -1,9 +1,12 @@
 // Per-device values in the host's key-value store, under the device id, "_" and the key.
 // A store that refuses (full, private mode) is reported, never thrown at the game.
-import { host } from "engine/host";
+import { host, type KeyValueStore } from "engine/host";
 import { __env__ } from "src/framework/boot/env";
 
 export class LocalDataStorage {
+  /** `store`: the host's key-value store by default, read at each use. */
+  constructor(private readonly _store: () => KeyValueStore = () => host.storage) {}
+
   /** The stored key: the device id read now, "_", the key. */
   keyOf(key: string): string {
     return `${__env__.uuid ?? ""}_${key}`;
@@ -12,7 +15,7 @@ export class LocalDataStorage {
   /** The text under the key, or null when there is none or the store cannot be read. */
   read(key: string): string | null {
     try {
-      return host.storage.getItem(this.keyOf(key));
+      return this._store().getItem(this.keyOf(key));
     } catch (err) {
       console.error(`[local-storage] cannot read ${key}:`, err);
       return null;
@@ -22,7 +25,7 @@ export class LocalDataStorage {
   /** Stores the text; false (with a log) when the store refused it. */
   write(key: string, value: string): boolean {
     try {
-      host.storage.setItem(this.keyOf(key), value);
+      this._store().setItem(this.keyOf(key), value);
       return true;
     } catch (err) {
       console.error(`[local-storage] cannot write ${key}:`, err);
@@ -32,7 +35,7 @@ export class LocalDataStorage {
 
   remove(key: string): boolean {
     try {
-      host.storage.removeItem(this.keyOf(key));
+      this._store().removeItem(this.keyOf(key));
       return true;
     } catch (err) {
       console.error(`[local-storage] cannot remove ${key}:`, err);

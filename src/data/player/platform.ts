@@ -16,7 +16,10 @@ export interface SaveGetArgs {
 
 export interface SavePostArgs {
   method: "POST";
-  data: { jsonData: Record<string, unknown>; clientVersion: number };
+  /** `baseRevision`: the server's revision of the copy the record was made from. */
+  data: { jsonData: Record<string, unknown>; clientVersion: number; baseRevision?: number };
+  success?: (answer: unknown) => void;
+  fail?: (err?: unknown) => void;
 }
 
 export interface ServerCallArgs {

@@ -2,6 +2,8 @@
 // tests (and a boot that fills them late) put theirs in place without touching the models.
 import { director } from "engine/core/director";
 import type { EventTarget } from "engine/core/event-target";
+import { game } from "engine/core/game";
+import { host } from "engine/host";
 import { apps } from "src/framework/boot/apps";
 import type { GameTime } from "src/framework/core/time/game-time";
 import type { Tables } from "src/data/config/tables";
@@ -24,7 +26,14 @@ export interface PlayerRuntime {
   sharedData(): Record<string, unknown>;
   /** Shows items in the reward window. */
   popRewards(items: number[], desc?: string): void;
+  /** Calls `fn` each time the page is hidden or left: the last moment to write. */
+  onHide(fn: () => void): void;
+  /** Starts the game again, a moment later (a toast may be showing), from the stored record. */
+  reload(): void;
 }
+
+/** Time for the toast before the game starts again. */
+export const RELOAD_DELAY_MS = 2000;
 
 type UiHelper = { popRewards?(items: number[], desc?: string): void };
 
@@ -39,4 +48,6 @@ export const gameRuntime: PlayerRuntime = {
   appTimer: () => apps.timer,
   sharedData: () => apps.sharedData,
   popRewards: (items, desc) => (globalThis as { ui_helper?: UiHelper }).ui_helper?.popRewards?.(items, desc),
+  onHide: (fn) => game.on(game.EVENT_HIDE, fn),
+  reload: () => void setTimeout(() => host.page.reload(), RELOAD_DELAY_MS),
 };

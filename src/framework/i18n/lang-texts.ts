@@ -11,6 +11,7 @@ export const LANG_TEXTS = {
   gm_no_element: "Element表, 没有这个武器",
   gm_no_board: "不在游戏中，未执行",
   network_not_respo: "网络不好",
+  cloud_newer: "云端有更新的存档，正在载入",
   please_input: "请输入...",
   please_re_enter: "请重新输入",
   // battle and board

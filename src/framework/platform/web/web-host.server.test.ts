@@ -112,16 +112,19 @@ describe("the web host against the game server: paths", () => {
     expect(await op(sdk, "timestamp")).toEqual(["success", { code: 200, data: server.clock.now }]);
   });
 
-  it("the cloud copy: none reads as an empty record; a POST is read back unwrapped, also by a later run of the same device", async () => {
+  it("the cloud copy: none reads as an empty record; a POST is read back unwrapped with its revision, also by a later run of the same device", async () => {
     const { sdk, name } = await loggedIn();
     expect(await op(sdk, "save", { method: "GET" })).toEqual(["success", {}]);
     const record = { version: 4, user: { name: "Ann", gold: 12 }, bag: { items: { 10001: 3 } } };
     const [posted, answer] = await op(sdk, "save", { method: "POST", data: { jsonData: record, clientVersion: 4 } });
     expect([posted, (answer as { code: number }).code]).toEqual(["success", 200]);
     expect(wire.at(-1)!.body).toEqual({ jsonData: record, clientVersion: 4 });
-    expect(await op(sdk, "save", { method: "GET" })).toEqual(["success", record]);
+    expect(await op(sdk, "save", { method: "GET" })).toEqual(["success", { ...record, cloudRev: 1 }]);
     const later = (await loggedIn(name)).sdk;
-    expect(await op(later, "save", { method: "GET" })).toEqual(["success", record]);
+    expect(await op(later, "save", { method: "GET" })).toEqual(["success", { ...record, cloudRev: 1 }]);
+    // A copy not made from the stored one is refused, and the refusal carries that one.
+    const [refused, got] = await op(later, "save", { method: "POST", data: { jsonData: { version: 9 }, clientVersion: 9, baseRevision: 0 } });
+    expect([refused, got]).toEqual(["fail", expect.objectContaining({ code: 409, error: "save_conflict", data: expect.objectContaining({ jsonData: record, revision: 1 }) })]);
   });
 
   it("a copy over the limit fails with the server's word and keeps the stored one", async () => {
@@ -130,7 +133,7 @@ describe("the web host against the game server: paths", () => {
     await op(sdk, "save", { method: "POST", data: { jsonData: record, clientVersion: 2 } });
     const [how, got] = await op(sdk, "save", { method: "POST", data: { jsonData: { version: 3, user: { pad: "x".repeat(257 * 1024) } }, clientVersion: 3 } });
     expect([how, got]).toEqual(["fail", expect.objectContaining({ code: 413, error: "save_too_large" })]);
-    expect(await op(sdk, "save", { method: "GET" })).toEqual(["success", record]);
+    expect(await op(sdk, "save", { method: "GET" })).toEqual(["success", { ...record, cloudRev: 1 }]);
   });
 });
 

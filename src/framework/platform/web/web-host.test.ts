@@ -51,11 +51,12 @@ async function answer(req: IncomingMessage): Promise<[number, unknown]> {
   if (url.pathname === "/api/timestamp") return [200, { code: 200, data: 1_750_000_000_500 }];
   if (url.pathname === "/api/save" && req.method === "GET") {
     const s = fake.saves.get(who);
-    return [200, { code: 200, data: s ? { jsonData: s, clientVersion: 3 } : null }];
+    return [200, { code: 200, data: s ? { jsonData: s, clientVersion: 3, revision: fake.saves.size } : null }];
   }
   if (url.pathname === "/api/save") {
+    if ((b as { baseRevision?: number }).baseRevision === 99) return [409, { code: 409, error: "save_conflict", message: "another copy", data: { jsonData: fake.saves.get(who), revision: 1 } }];
     fake.saves.set(who, (b as { jsonData: unknown }).jsonData);
-    return [200, { code: 200, data: { bytes: 10 } }];
+    return [200, { code: 200, data: { bytes: 10, revision: 1 } }];
   }
   if (url.pathname === "/api/friend/get") return [200, { code: 200, data: { versionNo: 1, who, query: url.search } }];
   if (url.pathname === "/api/friend/request") return [200, { code: 200, data: { to: (b as { otherUid: string }).otherUid } }];
@@ -209,9 +210,26 @@ describe("web host: the game server's paths", () => {
     const [posted, postAnswer] = await call(sdk, "save", { method: "POST", data: { jsonData: record, clientVersion: 4 } });
     expect([posted, (postAnswer as { code: number }).code]).toEqual(["success", 200]);
     expect(fake.requests.at(-1)!.body).toEqual({ jsonData: record, clientVersion: 4 });
-    expect(await call(sdk, "save", { method: "GET" })).toEqual(["success", record]);
+    expect(await call(sdk, "save", { method: "GET" })).toEqual(["success", { ...record, cloudRev: 1 }]);
     fake.nextRaw = JSON.stringify({ code: 200, data: { jsonData: "[1,2" } });
     expect((await call(sdk, "save", { method: "GET" }))[0]).toBe("fail");
+    // An answer without a revision still gives the record.
+    fake.nextRaw = JSON.stringify({ code: 200, data: { jsonData: record } });
+    expect(await call(sdk, "save", { method: "GET" })).toEqual(["success", record]);
+  });
+
+  it("save: the base revision goes to the server when it is a whole number; a refusal reaches fail with the stored copy", async () => {
+    const { sdk } = webSdk();
+    await login(sdk);
+    const record = { version: 5, user: { uid: "1002" } };
+    for (const baseRevision of [-1, 1.5, "2", undefined]) {
+      await call(sdk, "save", { method: "POST", data: { jsonData: record, clientVersion: 5, baseRevision } });
+      expect(fake.requests.at(-1)!.body).toEqual({ jsonData: record, clientVersion: 5 });
+    }
+    expect((await call(sdk, "save", { method: "POST", data: { jsonData: record, clientVersion: 5, baseRevision: 0 } }))[0]).toBe("success");
+    expect(fake.requests.at(-1)!.body).toEqual({ jsonData: record, clientVersion: 5, baseRevision: 0 });
+    const [how, got] = await call(sdk, "save", { method: "POST", data: { jsonData: { version: 6 }, clientVersion: 6, baseRevision: 99 } });
+    expect([how, got]).toEqual(["fail", expect.objectContaining({ code: 409, error: "save_conflict", data: { jsonData: record, revision: 1 } })]);
   });
 });
 

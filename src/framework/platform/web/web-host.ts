@@ -77,7 +77,11 @@ export class WebHost implements Backing {
     this.answer(this.server.call("GET", "timestamp"), args, (a) => a.code === 200 && typeof a.data === "number");
   }
 
-  /** The cloud copy: GET answers the stored record (an empty one when none is kept); POST stores one. */
+  /**
+   * The cloud copy: GET answers the stored record (an empty one when none is kept) with the
+   * server's revision of it in `cloudRev`; POST stores one made from the revision `baseRevision`,
+   * and a refusal because another copy is stored (409) reaches `fail` with that copy.
+   */
   save(args: OpArgs): void {
     if (String(args.method ?? "GET").toUpperCase() !== "POST") {
       this.server.call("GET", "save").then(
@@ -90,9 +94,10 @@ export class WebHost implements Backing {
       );
       return;
     }
-    const data = (args.data ?? {}) as { jsonData?: unknown; clientVersion?: unknown };
+    const data = (args.data ?? {}) as { jsonData?: unknown; clientVersion?: unknown; baseRevision?: unknown };
     const v = Number(data.clientVersion);
-    const body = { jsonData: data.jsonData, clientVersion: Number.isSafeInteger(v) && v >= 0 ? v : 0 };
+    const body: Record<string, unknown> = { jsonData: data.jsonData, clientVersion: Number.isSafeInteger(v) && v >= 0 ? v : 0 };
+    if (wholeCount(data.baseRevision)) body.baseRevision = data.baseRevision;
     this.answer(this.server.call("POST", "save", body), args, (a) => a.code === 200);
   }
 
@@ -158,10 +163,13 @@ export class WebHost implements Backing {
   }
 }
 
-/** The archive in a cloud answer: an empty record when none is kept; null when unreadable. */
+const wholeCount = (v: unknown): v is number => typeof v === "number" && Number.isSafeInteger(v) && v >= 0;
+
+/** The archive in a cloud answer, its revision in `cloudRev`: an empty record when none is kept; null when unreadable. */
 export function cloudRecord(a: ServerAnswer): Record<string, unknown> | null {
   if (a.code !== 200) return null;
   if (a.data === null || a.data === undefined) return {};
-  const json = (a.data as { jsonData?: unknown }).jsonData;
-  return typeof json === "object" && json !== null && !Array.isArray(json) ? (json as Record<string, unknown>) : null;
+  const { jsonData: json, revision } = a.data as { jsonData?: unknown; revision?: unknown };
+  if (typeof json !== "object" || json === null || Array.isArray(json)) return null;
+  return wholeCount(revision) ? { ...(json as Record<string, unknown>), cloudRev: revision } : (json as Record<string, unknown>);
 }

@@ -1,0 +1,67 @@
+// Acting on what the cloud answers about the live archive: a stored copy or a read that it
+// holds moves its base revision on; another device's copy it never saw is taken instead, and the
+// game starts again from it with this run's record kept aside.
+import { lang } from "src/framework/i18n/lang";
+import type { ArchiveStore } from "./archive-store";
+import type { CloudOutcome } from "./cloud-answers";
+import type { CloudDataStorage } from "./cloud-data-storage";
+import { DATA_EVENTS } from "./data-events";
+import { holdsCopy } from "./reconcile";
+import type { PlayerRuntime } from "./runtime";
+import type { Obj } from "./stored";
+
+/** What the keeper needs of the data manager. */
+export interface KeptData {
+  readonly data: Obj;
+  readonly store: ArchiveStore;
+  readonly runtime: PlayerRuntime;
+  readonly cloud: CloudDataStorage;
+  dropPendingWrite(): void;
+}
+
+export class CloudKeeper {
+  /** Another device's copy was taken and the game starts again from it: nothing more is written. */
+  yielded = false;
+
+  constructor(private readonly dm: KeptData) {}
+
+  onOutcome(outcome: CloudOutcome, record: Obj): void {
+    const d = this.dm.data;
+    // An answer about a record since replaced (a reset, another copy taken) says nothing of this one.
+    if (this.yielded || record !== d) return;
+    if (outcome.kind === "saved") {
+      if (outcome.rev !== null) this._rebase(outcome.rev);
+      return;
+    }
+    if (outcome.kind !== "read" && outcome.kind !== "conflict") return;
+    if (!outcome.record || holdsCopy(d, outcome.record, outcome.rev, true)) {
+      // Nothing of the cloud copy is missing here: send this record from its revision.
+      this._rebase(outcome.rev);
+      this.dm.cloud.save(d, true);
+      return;
+    }
+    this._yield(outcome.record, outcome.rev);
+  }
+
+  /** The live record holds the cloud copy of revision `rev`: it is stored with that base (no new version). */
+  private _rebase(rev: number): void {
+    const d = this.dm.data;
+    d.cloudBase = rev;
+    try {
+      if (!this.dm.store.write(JSON.stringify(d))) console.warn("[data-manager] local storage refused the cloud revision; the next write carries it");
+    } catch (err) {
+      console.error("[data-manager] the archive cannot be written as JSON:", err);
+    }
+  }
+
+  private _yield(copy: Obj, rev: number): void {
+    const { store, runtime } = this.dm;
+    this.dm.dropPendingWrite();
+    this.yielded = true;
+    console.warn(`[data-manager] the cloud holds a newer copy (revision ${rev}) from another device; starting again from it`);
+    store.setAside(JSON.stringify(this.dm.data));
+    if (!store.write(JSON.stringify({ ...copy, cloudBase: rev }))) console.warn("[data-manager] local storage refused the cloud copy; the next start reads it from the cloud again");
+    runtime.events().emit(DATA_EVENTS.POP_TEXT, lang.cloud_newer);
+    runtime.reload();
+  }
+}
