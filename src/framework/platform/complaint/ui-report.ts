@@ -8,6 +8,7 @@ import { Label } from "engine/ui/label";
 import type { Toggle } from "engine/ui/toggle";
 import "engine/ui/toggle";
 import { TimerSystem } from "src/framework/core/time/timer-system";
+import { gettext } from "src/framework/i18n/gettext";
 import { ui_helper } from "src/framework/ui/ui-helper";
 import { bindClick, unbindClick } from "src/framework/ui/ui-input";
 import { UIWindow } from "src/framework/ui/ui-window";
@@ -52,7 +53,7 @@ export class UiReport extends UIWindow {
     const c = this.complaint();
     if (c.text === "" && c.reasons.length === 0) return;
     void sdk.log({ eventType: REPORT_EVENT, eventValue: { action: "report", text: c.text, reasons: c.reasons } });
-    const thank = (): void => ui_helper.popText(REPORT_THANKS);
+    const thank = (): void => ui_helper.popText(gettext(REPORT_THANKS));
     (appTimer() ?? TimerSystem.shared).once(thank, 1);
   }
 
