@@ -33,7 +33,7 @@ function askDevMode(): void {
       const dm = home.data();
       if (on) host.storage.setItem(DEV_MODE_KEY, "1");
       else host.storage.removeItem(DEV_MODE_KEY);
-      dm?.resetArchive(Date.now());
+      dm?.resetArchive(host.clock.now());
       ui_helper.popText(on ? lang.dev_mode_open : lang.dev_mode_close);
     },
   };
@@ -53,7 +53,7 @@ export function redeem(input: string): void {
   if (!code) return ui_helper.popText(lang.cdk_tips);
   const row = findCode(code);
   if (!row) return ui_helper.popText(lang.cdk_tips2);
-  if (Math.floor(Date.now() / 1000) > row.passTime) return ui_helper.popText(lang.cdk_tips3);
+  if (Math.floor(host.clock.now() / 1000) > row.passTime) return ui_helper.popText(lang.cdk_tips3);
   const dm = home.data();
   if (!dm) return;
   if (dm.fuli.cdk_has(code)) return ui_helper.popText(lang.cdk_tips4);
