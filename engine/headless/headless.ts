@@ -1,5 +1,6 @@
 // Drives the engine under Node: frames on demand, promise continuations drained after each frame,
 // touches and keys injected the way the screen would.
+import { currentAssetSource } from "engine/assets/source";
 import { director } from "engine/core/director";
 import { find } from "engine/core/find";
 import type { Node } from "engine/core/node";
@@ -35,11 +36,16 @@ export class Headless {
 
   constructor(public dt = 1 / 60) {}
 
-  /** Lets pending promise continuations (and immediate callbacks) run. */
+  /**
+   * Lets pending promise continuations (and immediate callbacks) run, and waits for asset reads
+   * under way: the next frame then sees what they bring however slow the disk is.
+   */
   async drain(turns = 3): Promise<void> {
-    for (let i = 0; i < turns; i++) {
-      await new Promise<void>((r) => realImmediate(r));
-    }
+    do {
+      for (let i = 0; i < turns; i++) {
+        await new Promise<void>((r) => realImmediate(r));
+      }
+    } while (await currentAssetSource()?.idle?.());
   }
 
   async step(frames = 1, dt = this.dt): Promise<void> {

@@ -41,6 +41,9 @@ function holdLoads() {
   const asked: { address: string; resolve: (c: Asset | null) => void }[] = [];
   vi.spyOn(res, "load").mockImplementation((address: string) => new Promise<Asset | null>((resolve) => asked.push({ address, resolve })));
   return {
+    get asked() {
+      return asked.length;
+    },
     async answer(i: number) {
       asked[i].resolve(await realLoad(asked[i].address));
       await drain(20);
@@ -184,12 +187,14 @@ describe("music", () => {
   });
 
   it("music asked for while off loads nothing then, and plays when music comes back on", async () => {
+    const loads = holdLoads();
     audioHelper.bgmEnabled = false;
     sys.playBgm("audio/bg");
     await drain(20);
-    expect(sys.bgmSource!.clip).toBeNull();
+    expect([sys.bgmSource!.clip, loads.asked]).toEqual([null, 0]);
     audioHelper.bgmEnabled = true;
-    await vi.waitFor(() => expect(sys.bgmSource!.clip?.name).toBe("bg"));
+    await loads.answer(0);
+    expect(sys.bgmSource!.clip?.name).toBe("bg");
     expect(sys.bgmSource!.playing).toBe(true);
   });
 
