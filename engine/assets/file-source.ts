@@ -4,13 +4,26 @@ import { openDiskFolder, projectDir } from "engine/host/disk-folder";
 import { assetManager } from "./asset-manager";
 import type { AssetSource } from "./source";
 
+/** Reads are counted while under way, so a headless driver can wait for the disk between frames. */
 export function createFileSource(rootDir: string): AssetSource {
   const folder = openDiskFolder(rootDir);
+  const underWay = new Set<Promise<unknown>>();
+  const track = <T>(read: Promise<T>): Promise<T> => {
+    underWay.add(read);
+    const done = () => void underWay.delete(read);
+    read.then(done, done);
+    return read;
+  };
   return {
-    readBytes: (path) => folder.readBytes(path),
-    readText: (path) => folder.readText(path),
-    importModule: (path) => folder.importModule(path),
+    readBytes: (path) => track(folder.readBytes(path)),
+    readText: (path) => track(folder.readText(path)),
+    importModule: (path) => track(folder.importModule(path)),
     urlOf: (path) => folder.pathOf(path),
+    async idle() {
+      if (underWay.size === 0) return false;
+      while (underWay.size > 0) await Promise.allSettled([...underWay]);
+      return true;
+    },
   };
 }
 

@@ -427,4 +427,14 @@ describe("prefab and scene modules on disk", () => {
     expect(bh.table?.json).toEqual({ rows: [1, 2, 3] });
     await expect(disk.readText("../package.json")).rejects.toThrow(/path leaves/);
   });
+
+  it("counts reads under way: idle waits for them and says whether it had to", async () => {
+    const disk = createFileSource(fileURLToPath(new URL("../../test/fixtures/assets/", import.meta.url)));
+    expect(await disk.idle!()).toBe(false);
+    let read = false;
+    void disk.readText("ui/badge.prefab.ts").then(() => (read = true));
+    expect(await disk.idle!()).toBe(true);
+    expect(read).toBe(true);
+    expect(await disk.idle!()).toBe(false);
+  });
 });

@@ -67,11 +67,12 @@ describe("prefabs that nest each other", () => {
       },
     });
     const ui = await am.loadBundleAsync("ui");
-    const both = Promise.all([ui.loadAsync("loop-a", Prefab), ui.loadAsync("loop-b", Prefab)]);
-    const timeout = new Promise<"hang">((r) => setTimeout(() => r("hang"), 500));
-    const result = await Promise.race([both, timeout]);
-    expect(result).not.toBe("hang");
-    const [a, b] = result as [Prefab, Prefab];
+    const got: { both?: [Prefab, Prefab] } = {};
+    void Promise.all([ui.loadAsync("loop-a", Prefab), ui.loadAsync("loop-b", Prefab)]).then((r) => (got.both = r));
+    // Memory loads settle within a few turns; a cycle waiting on itself never does.
+    for (let i = 0; i < 100 && !got.both; i++) await settle();
+    expect(got.both, "the loads hang").toBeDefined();
+    const [a, b] = got.both!;
     // One of them holds the other; the other's nested child was refused.
     expect([a.resolvePrefab("ui/loop-b") === b, b.resolvePrefab("ui/loop-a") === a].sort()).toEqual([false, true]);
     expect(errors.mock.calls.flat().join(" ")).toMatch(/circular dependency/);

@@ -9,12 +9,19 @@ export interface AssetSource {
   importModule(path: string): Promise<unknown>;
   /** URL a renderer or audio player fetches the file from; defaults to the path itself. */
   urlOf?(path: string): string;
+  /** Resolves once no read is under way; true when there were reads to wait for. */
+  idle?(): Promise<boolean>;
 }
 
 let current: AssetSource | null = null;
 
 export function setAssetSource(source: AssetSource | null): void {
   current = source;
+}
+
+/** The source in force, or null before one is set. */
+export function currentAssetSource(): AssetSource | null {
+  return current;
 }
 
 export function getAssetSource(): AssetSource {

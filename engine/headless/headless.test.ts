@@ -6,6 +6,7 @@ import { UITransform } from "engine/core/ui-transform";
 import { registerComponent } from "engine/core/registry";
 import { Layers } from "engine/core/node-events";
 import { Camera } from "engine/ui/camera";
+import { setAssetSource, type AssetSource } from "engine/assets/source";
 import { createHeadless } from "./headless";
 
 class AsyncCounter extends Component {
@@ -94,5 +95,36 @@ describe("headless driver", () => {
     expect(n).toBe(5);
     await expect(h.until(() => false, 3, "never")).rejects.toThrow(/never not reached in 3 frames/);
     h.director.unregisterSystem("t-count");
+  });
+
+  it("a frame waits for asset reads under way, so what they bring is there by the next frame", async () => {
+    // A read that takes many turns of the event loop, as a busy disk does.
+    let underWay: Promise<string> | null = null;
+    const slowRead = () =>
+      (underWay = (async () => {
+        for (let i = 0; i < 50; i++) await new Promise((r) => setImmediate(r));
+        return "text";
+      })());
+    const source: AssetSource = {
+      readText: slowRead,
+      readBytes: () => Promise.reject(new Error("unused")),
+      importModule: () => Promise.reject(new Error("unused")),
+      async idle() {
+        if (!underWay) return false;
+        await underWay;
+        underWay = null;
+        return true;
+      },
+    };
+    setAssetSource(source);
+    try {
+      const h = await createHeadless({ scene: build });
+      let got = "";
+      void source.readText("a.txt").then((t) => (got = t));
+      await h.step(1);
+      expect(got).toBe("text");
+    } finally {
+      setAssetSource(null);
+    }
   });
 });

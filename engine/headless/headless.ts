@@ -1,12 +1,12 @@
 // Drives the engine under Node: frames on demand, promise continuations drained after each frame,
 // touches and keys injected the way the screen would.
+import { currentAssetSource } from "engine/assets/source";
 import { director } from "engine/core/director";
 import { find } from "engine/core/find";
 import type { Node } from "engine/core/node";
 import type { Scene } from "engine/core/scene";
 import { view } from "engine/core/view";
 import { input } from "engine/input/input";
-import { diskIdle } from "engine/host/disk-folder";
 import { Camera } from "engine/ui/camera";
 import { treeText } from "./print-tree";
 
@@ -36,19 +36,16 @@ export class Headless {
 
   constructor(public dt = 1 / 60) {}
 
-  /** Lets pending promise continuations (and immediate callbacks) run, and the disk reads they started land. */
+  /**
+   * Lets pending promise continuations (and immediate callbacks) run, and waits for asset reads
+   * under way: the next frame then sees what they bring however slow the disk is.
+   */
   async drain(turns = 3): Promise<void> {
-    for (let round = 0; round < 20; round++) {
+    do {
       for (let i = 0; i < turns; i++) {
         await new Promise<void>((r) => realImmediate(r));
       }
-      const idle = diskIdle();
-      let busy = true;
-      void idle.then(() => (busy = false));
-      await new Promise<void>((r) => realImmediate(r));
-      if (!busy) return;
-      await idle;
-    }
+    } while (await currentAssetSource()?.idle?.());
   }
 
   async step(frames = 1, dt = this.dt): Promise<void> {

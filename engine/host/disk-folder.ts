@@ -12,28 +12,6 @@ export interface DiskFolder {
   importModule(path: string): Promise<unknown>;
 }
 
-// Reads under way, so a headless driver can let them land before it counts another frame:
-// a test's frames then never depend on how busy the machine's disk and cores are.
-let inFlight = 0;
-let settled: (() => void)[] = [];
-
-function tracked<T>(work: Promise<T>): Promise<T> {
-  inFlight++;
-  const done = () => {
-    if (--inFlight > 0) return;
-    const waiting = settled;
-    settled = [];
-    for (const w of waiting) w();
-  };
-  work.then(done, done);
-  return work;
-}
-
-/** Resolves once no read or module import of any disk folder is under way. */
-export function diskIdle(): Promise<void> {
-  return inFlight === 0 ? Promise.resolve() : new Promise((r) => settled.push(r));
-}
-
 export function openDiskFolder(rootDir: string): DiskFolder {
   const root = resolve(rootDir);
   const pathOf = (path: string): string => {
@@ -44,13 +22,13 @@ export function openDiskFolder(rootDir: string): DiskFolder {
   return {
     pathOf,
     async readBytes(path) {
-      return new Uint8Array(await tracked(readFile(pathOf(path))));
+      return new Uint8Array(await readFile(pathOf(path)));
     },
     async readText(path) {
-      return tracked(readFile(pathOf(path), "utf8"));
+      return readFile(pathOf(path), "utf8");
     },
     async importModule(path) {
-      return tracked(import(/* @vite-ignore */ pathToFileURL(pathOf(path)).href));
+      return import(/* @vite-ignore */ pathToFileURL(pathOf(path)).href);
     },
   };
 }

@@ -93,8 +93,8 @@ export async function openBossScene(chapter: number, opts: { seed?: number; wave
       battle.world.setTimeScale(1);
       battle.events.emit(BATTLE_EVENTS.GAME_START);
       // The boss's prefab may come from the disk again (the pool forgets it at every stop): wait
-      // for it without moving the battle on.
-      for (const t0 = Date.now(); !unitsOf().boss && Date.now() - t0 < 30_000; ) await s.h.drain(1);
+      // for it without moving the battle on (a drain waits for the reads under way).
+      for (let i = 0; i < 100 && !unitsOf().boss; i++) await s.h.drain(1);
       const b = unitsOf().boss as UnitMonster | null;
       if (!b) throw new Error(`chapter ${chapter}: no boss came`);
       return b;

@@ -42,6 +42,11 @@ export interface BattleStage {
   skin: { selected: number };
 }
 
+/** What a stage replaces, kept to be put back when it is torn down. */
+const realFactories = new Map<SystemTag, () => BattleSystem>();
+const BORROWED_GLOBALS = ["sdk", "combine"] as const;
+const realGlobals = new Map<string, unknown>();
+
 /** A fresh scene and a blank battle record; neighbours faked, stand-ins registered. */
 export function makeBattleStage(opts: { missing?: string[] } = {}): BattleStage {
   director.reset();
@@ -68,7 +73,10 @@ export function makeBattleStage(opts: { missing?: string[] } = {}): BattleStage 
   battle.arc = null;
   battle.units = { monsters: [], players: [] };
   hookLog.length = 0;
-  for (const tag of STAND_IN_TAGS) registerSystemFactory(tag, () => standIn(tag));
+  for (const tag of STAND_IN_TAGS) {
+    const replaced = registerSystemFactory(tag, () => standIn(tag));
+    if (!realFactories.has(tag) && replaced) realFactories.set(tag, replaced);
+  }
 
   const field = new Node("effects");
   scene.addChild(field);
@@ -85,6 +93,7 @@ export function makeBattleStage(opts: { missing?: string[] } = {}): BattleStage 
   } as unknown as Tables;
   apps.sharedData.stage = { id: 3, mode: 0 };
   const g = globalThis as Record<string, unknown>;
+  for (const key of BORROWED_GLOBALS) if (!realGlobals.has(key)) realGlobals.set(key, g[key]);
   g.sdk = { log: (r: { eventType: string; eventValue?: unknown }) => logs.push(r), invoke: () => undefined };
   g.combine = { data: { addGold } };
   return { scene, field, assets, battleEnd, logs, addGold, skin };
@@ -98,9 +107,14 @@ export function tearDownBattleStage(): void {
   apps.data = null;
   apps.cfg = null;
   delete apps.sharedData.stage;
+  for (const [tag, make] of realFactories) registerSystemFactory(tag, make);
+  realFactories.clear();
   const g = globalThis as Record<string, unknown>;
-  delete g.sdk;
-  delete g.combine;
+  for (const [key, value] of realGlobals) {
+    if (value === undefined) delete g[key];
+    else g[key] = value;
+  }
+  realGlobals.clear();
   setAssetSource(null);
   PathResolver.current = createDefaultPathResolver([]);
 }

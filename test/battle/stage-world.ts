@@ -35,10 +35,6 @@ const STAGE_PANELS = [
   "game/eff_gamestart",
 ];
 
-// Taken before the player-data world fakes the timers: bundle files are read in real time.
-const realSetTimeout = globalThis.setTimeout;
-const realPause = (ms = 2) => new Promise((r) => realSetTimeout(r, ms));
-
 /** The facade of the player-data world, answering rewarded videos as told and logging the rest. */
 export class StageSdk extends FakeSdk {
   readonly videos: string[] = [];
@@ -130,8 +126,6 @@ export async function stageWorld(scene: string, opts: StageOptions = {}): Promis
     async until(done, frames = 900, what = "condition") {
       for (let i = 0; i < frames; i++) {
         if (done()) return;
-        // A panel's first show reads and builds its prefab module from disk.
-        if (i % 10 === 0) await realPause();
         await s.h.step();
       }
       if (!done()) throw new Error(`${scene}: ${what} did not come within ${frames} frames`);

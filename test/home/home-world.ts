@@ -17,10 +17,6 @@ import { input } from "engine/input";
 import type { Node } from "engine/core/node";
 import { makeStage, step, type Stage } from "../ui/stage";
 
-// Taken before the player-data world fakes the timers: bundle files are read in real time.
-const realSetTimeout = globalThis.setTimeout;
-const realPause = () => new Promise((r) => realSetTimeout(r, 2));
-
 /** The facade of the player-data world, also answering the other operations the home screen calls. */
 export class HomeSdk extends FakeSdk {
   readonly invoked: { name: string; args: Record<string, any> }[] = [];
@@ -63,7 +59,7 @@ export interface HomeWorld {
   sdk: HomeSdk;
   toasts: string[];
   open(address: string, data?: unknown): Promise<UIPanel>;
-  /** Frames until `done` holds (or a limit), letting file reads of the bundles finish between them. */
+  /** Frames until `done` holds (or a limit); each waits for the bundle files it asked for. */
   settle(done?: () => boolean, frames?: number): Promise<void>;
   /** A player's tap on the centre of the node. */
   tap(node: Node): Promise<void>;
@@ -94,10 +90,7 @@ export async function homeWorld(opts: WorldOptions & { seed?: (w: World) => void
     sdk,
     toasts,
     async settle(done = () => false, frames = 60) {
-      for (let i = 0; i < frames && !done(); i++) {
-        await realPause();
-        await step(1);
-      }
+      for (let i = 0; i < frames && !done(); i++) await step(1);
     },
     async tap(node) {
       const p = stage.h.centreOf(node);
@@ -110,9 +103,7 @@ export async function homeWorld(opts: WorldOptions & { seed?: (w: World) => void
       const p = stage.ui.show(address, data);
       let panel: UIPanel | null | undefined;
       void p.then((x) => (panel = x));
-      // Frames until the panel's answer, for up to 15 s of real time: its prefab comes from the disk.
-      const until = Date.now() + 15_000;
-      while (panel === undefined && Date.now() < until) await hw.settle(() => panel !== undefined, 50);
+      await hw.settle(() => panel !== undefined, 300);
       // Past the opening animation, which blocks input while it runs.
       await hw.settle(() => false, 20);
       if (!panel) throw new Error(`${address} did not open`);

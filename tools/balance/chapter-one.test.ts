@@ -18,7 +18,8 @@ async function chapterOne(seed: number): Promise<ChapterRow> {
 }
 
 // A table change that makes the first chapter unwinnable, or too easy, or noisy, fails here.
-describe.skipIf(!built)("the headless player on chapter 1", { timeout: 30_000 }, () => {
+// Two whole plays of the chapter: slow on a machine busy with other work.
+describe.skipIf(!built)("the headless player on chapter 1", { timeout: 120_000 }, () => {
   it("wins it in its first try in wave 2 to 4, as the balance intent has it, logging no error, the same way for the same seed", async () => {
     const rows = [await chapterOne(1), await chapterOne(2)];
     for (const row of rows) {

@@ -20,8 +20,11 @@ export type SystemTag = (typeof SYSTEM_ORDER)[number];
 
 const factories = new Map<SystemTag, () => BattleSystem>();
 
-export function registerSystemFactory(tag: SystemTag, make: () => BattleSystem): void {
+/** Sets the factory of a system; returns the one it replaces, so a stand-in can be undone. */
+export function registerSystemFactory(tag: SystemTag, make: () => BattleSystem): (() => BattleSystem) | undefined {
+  const replaced = factories.get(tag);
   factories.set(tag, make);
+  return replaced;
 }
 
 registerSystemFactory("WeaponSystem", () => new WeaponSystem());

@@ -56,14 +56,9 @@ function installSdk(): void {
 const shown = (path: string) => !!h.find(path)?.activeInHierarchy;
 const sceneName = () => director.getScene()?.children.find((c) => c.name === "Canvas")?.getComponent("MainBoot") ? "main" : "launch";
 
-/** Steps frames until `pred` holds; disk loads answer in real time, so the bound is real time too. */
-async function until(pred: () => boolean, what: string): Promise<void> {
-  const end = Date.now() + 15_000;
-  while (!pred()) {
-    if (Date.now() > end) throw new Error(`${what} not reached`);
-    await h.step();
-    await new Promise((r) => setTimeout(r, 1));
-  }
+/** Steps frames until `pred` holds; each frame waits for the disk reads it asked for. */
+function until(pred: () => boolean, what: string): Promise<void> {
+  return h.until(pred, 600, what);
 }
 
 async function openLaunch(): Promise<void> {

@@ -89,7 +89,7 @@ describe("SettingLang", () => {
     const { sl, reload } = setup({ "cfg_lang/kr": { 领取: "받기", 胜利: "승리" } }, {}, "en-US", { useFont });
     reload.mockImplementation(() => order.push("reload"));
     const switched = sl.langSwitch("kr", true);
-    await new Promise((r) => setTimeout(r, 0));
+    await drain();
     expect(order).toEqual(["font kr 받기 승리"]);
     done();
     await switched;
@@ -186,7 +186,34 @@ describe("SettingLang switches in flight", () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it("random switches answered in random order: the last asked wins, stored as in force", async () => {
+  it.each([
+    ["missing, jp answered first", null, [0, 1]],
+    ["missing, kr answered first", null, [1, 0]],
+    ["throwing, jp answered first", new Error("io"), [0, 1]],
+    ["throwing, kr answered first", new Error("io"), [1, 0]],
+  ])("jp then kr with its table %s: jp is in force and stored", async (_n, krAnswer, order) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { sl, i18n, store, lang, reload, loadJson } = setup({});
+    const answers: (() => void)[] = [];
+    loadJson.mockImplementation(
+      (addr: string) =>
+        new Promise((resolve, reject) =>
+          answers.push(() => (addr.endsWith("/jp") ? resolve({ 领取: "受け取る" }) : krAnswer ? reject(krAnswer) : resolve(null))),
+        ),
+    );
+    const switched = [sl.langSwitch("jp", true), sl.langSwitch("kr", true)];
+    for (const i of order) {
+      answers[i]();
+      await drain();
+    }
+    await Promise.all(switched);
+    expect([i18n.langKey, store.lang_data, lang.claim]).toEqual(["jp", "jp", "受け取る"]);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith("SettingLang switchLang: kr not json");
+    warn.mockRestore();
+  });
+
+  it("random switches answered in random order: the latest that could be answered is in force, stored as such", async () => {
     const keys = ["cn", "tw", "en", "jp", "kr"];
     const tables = { "cfg_lang/tw": { 领取: "領取" }, "cfg_lang/en": { 领取: "Claim" }, "cfg_lang/jp": { 领取: "受け取る" } }; // no kr table
     const claim: Record<string, string> = { cn: "领取", tw: "領取", en: "Claim", jp: "受け取る" };
@@ -195,25 +222,30 @@ describe("SettingLang switches in flight", () => {
     await fc.assert(
       fc.asyncProperty(fc.array(step, { maxLength: 20 }), fc.array(fc.nat(), { maxLength: 20 }), async (steps, rest) => {
         const { sl, i18n, store, lang, pending } = held(tables);
-        // The model: the language in force changes only when the switch asked for last succeeds.
+        // The model: switches are numbered; an answer with a table takes over only from an
+        // older switch, so the answer order cannot matter.
         let inForce = "cn";
-        let last = "";
-        let lastLoad: (typeof pending)[number] | null = null;
+        let inForceNo = 0;
+        let lastGood = "cn";
+        const numbers = new Map<(typeof pending)[number], number>();
+        let asked = 0;
         const answer = async (pick: number) => {
           if (pending.length === 0) return;
           const [p] = pending.splice(pick % pending.length, 1);
           p.answer();
           await drain();
-          if (p === lastLoad && claim[p.key]) inForce = p.key;
+          const no = numbers.get(p)!;
+          if (claim[p.key] && no > inForceNo) [inForce, inForceNo] = [p.key, no];
         };
         for (const s of steps) {
           if ("key" in s) {
-            last = s.key;
+            asked++;
+            if (claim[s.key]) lastGood = s.key;
             const loads = pending.length;
             void sl.langSwitch(s.key);
-            lastLoad = pending.length > loads ? pending[loads] : null;
+            if (pending.length > loads) numbers.set(pending[loads], asked);
             await drain();
-            if (s.key === "cn") inForce = "cn";
+            if (s.key === "cn") [inForce, inForceNo] = ["cn", asked];
           } else await answer(s.answer);
           expect(i18n.langKey).toBe(inForce);
           expect(store.lang_data ?? "cn").toBe(inForce);
@@ -221,8 +253,8 @@ describe("SettingLang switches in flight", () => {
         }
         for (const pick of rest) await answer(pick);
         while (pending.length > 0) await answer(0);
-        if (claim[last]) expect(i18n.langKey).toBe(last);
-        expect(store.lang_data ?? "cn").toBe(i18n.langKey);
+        expect(i18n.langKey).toBe(lastGood);
+        expect(store.lang_data ?? "cn").toBe(lastGood);
       }),
       { numRuns: 200, seed: 20260314 },
     );

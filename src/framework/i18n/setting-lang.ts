@@ -33,8 +33,12 @@ interface Startable {
 }
 
 export class SettingLang {
-  /** Counts switches, so a table answered after a newer switch was asked for is dropped. */
+  /**
+   * Switches are numbered; a table takes over only from an older switch than the one in
+   * force, so the latest switch that could be answered wins whatever order tables answer in.
+   */
   private _switches = 0;
+  private _inForce = 0;
 
   constructor(private readonly _deps: SettingLangDeps) {}
 
@@ -80,13 +84,14 @@ export class SettingLang {
       } catch {
         loaded = null;
       }
-      if (switchNo !== this._switches) return;
       if (!loaded) {
         console.warn(`SettingLang switchLang: ${key} not json`);
         return;
       }
+      if (switchNo < this._inForce) return;
       table = loaded;
     }
+    this._inForce = switchNo;
     const i18n = this._deps.i18n;
     setTranslator((text) => i18n.gettext(text));
     i18n.settext(table);

@@ -1,6 +1,7 @@
 // The Zhong Kui boss hunt screen: the hero throws a charm on an arc at the boss for each tap
 // paid with activity items, a killed boss fills a reward box and the next walks in; beside it
 // the activity's quests and its countdown. Everything lasting lives in the activity.
+import { host } from "engine/host";
 import type { Node } from "engine/core/node";
 import { Color, Vec3 } from "engine/core/math";
 import { registerComponent } from "engine/core/registry";
@@ -353,7 +354,7 @@ export class ActivityZhongKuiPanel extends UIComponent implements QuestRowHost {
 
   readonly tickCountdown = (): void => {
     if (!this.closeTime) return;
-    const now = apps.data?.runtime.gtime().realTs ?? Math.floor(Date.now() / 1000);
+    const now = apps.data?.runtime.gtime().realTs ?? Math.floor(host.clock.now() / 1000);
     this.setText(this.get("m_textCd"), countdownText(lang.act_remain_time, this.closeTime, now));
   };
 

@@ -33,7 +33,7 @@ export class GmPanel extends UIWindow {
   readonly cheats: Record<string, () => void> = {
     btn_remove_user: () => {
       host.storage.clear();
-      home.data()?.resetArchive(Date.now());
+      home.data()?.resetArchive(host.clock.now());
     },
     btn_battle_win: () => {
       const b = g.battle;

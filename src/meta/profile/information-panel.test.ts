@@ -19,16 +19,15 @@ afterEach(() => {
 
 const ME = "100042";
 const GOLD = 10001;
-let shift = 0;
 const ok = (data: unknown = null): Reply => ({ success: { code: 200, data } });
 const settle = async (frames = 5) => {
   await hw.settle(undefined, frames);
-  shift += 400;
+  // Past the click guard, so the next tap counts.
+  hw.w.clock.ms += 400;
 };
 
 async function openCard(data?: unknown, seed: (hw: HomeWorld) => void = () => undefined): Promise<InformationPanel> {
   hw = await homeWorld({ loginUid: ME });
-  vi.spyOn(host.clock, "now").mockImplementation(() => Date.now() + shift);
   hw.w.dm.user.setUserInfo("阿青", "https://pics.test/me.png");
   seed(hw);
   const p = (await hw.open("ui/information-panel", data)) as InformationPanel;
@@ -142,7 +141,7 @@ describe("player card, redeem box", () => {
   ])("a code whose expiry is %i s in the past is accepted: %s", async (late, accepted) => {
     const p = await openCard();
     const end = hw.w.dm.runtime.cfg().TBCDK.get("spring2025")!.passTime;
-    vi.spyOn(host.clock, "now").mockReturnValue((end + late) * 1000 + 999);
+    hw.w.clock.ms = (end + late) * 1000 + 999;
     await typeCode(p, "spring2025");
     expect(hw.w.dm.fuli.cdk_has("spring2025")).toBe(accepted);
   });

@@ -1,5 +1,6 @@
 // The player card: the player's own card (account, clock, version, sound switches, redeem box and,
 // in overseas builds, the language picker) or another player's with add or delete friend.
+import { host } from "engine/host";
 import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
@@ -126,7 +127,7 @@ export class InformationPanel extends UIWindow {
   }
 
   update(): void {
-    if (this.txt_time) this.txt_time.string = clockText(home.data()?.runtime.gtime().date ?? new Date());
+    if (this.txt_time) this.txt_time.string = clockText(home.data()?.runtime.gtime().date ?? new Date(host.clock.now()));
   }
 
   /** The request is answered (or failed) before the card closes; a refusal keeps it open. */

@@ -1,4 +1,5 @@
 // The settings window: account, game clock, version, the two sound switches and the redeem box.
+import { host } from "engine/host";
 import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
@@ -57,7 +58,7 @@ export class SettingPanel extends UIWindow {
   }
 
   update(): void {
-    if (this.txt_time) this.txt_time.string = clockText(home.data()?.runtime.gtime().date ?? new Date());
+    if (this.txt_time) this.txt_time.string = clockText(home.data()?.runtime.gtime().date ?? new Date(host.clock.now()));
   }
 
   private onSfx(t: Toggle): void {

@@ -91,8 +91,10 @@ describe.skipIf(!built)("the beginner quests in the HUD", { timeout: SCENE_TIMEO
     await s.w.run(0);
     expect(JSON.parse(s.w.stored()!).guide.battleQuest).toBe(1);
 
+    // From the first quest again, so only the empty table can end them.
     s.w.dm.guide.data.battleQuest = 0;
-    vi.spyOn(s.w.dm.runtime.cfg().TBBattleGuideQuest, "getDataList").mockReturnValue([]);
+    q.index = 0;
+    vi.spyOn(apps.cfg!.TBBattleGuideQuest, "getDataList").mockReturnValue([]);
     q.node.active = true;
     expect(q.node.active).toBe(false);
     expect(s.w.dm.guide.data.battleQuest).toBe(1);

@@ -1,6 +1,6 @@
 // Random music requests, switches and stops, with clip loads answered in random order,
-// against a model: the track asked for last plays, each clip is held once, and nothing
-// overtaken frees a clip a newer request needs.
+// against a model: the latest request that could be answered is in force, each clip is
+// held once, and nothing overtaken frees a clip a newer request needs.
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AudioClip } from "engine/assets/audio-clip";
@@ -113,15 +113,23 @@ describe("AudioSystem music against its model", () => {
       fc.asyncProperty(fc.array(op(false), { minLength: 1, maxLength: 30 }), async (ops) => {
         const sys = stage().addComponent(AudioSystem) as AudioSystem;
         const src = sys.bgmSource!;
-        // The model: music on or off, the address asked for last, the track heard and its position.
+        // The model: music on or off, each request numbered, the track heard with the number
+        // of the request it answers, and the number of each address's request still unanswered.
+        // An answer takes over only from an older request, so the answer order cannot matter.
         let on = true;
-        let wanted = "";
+        let asked = 0;
         let heard = "";
+        let heardNo = 0;
         let position = 0;
+        let lastTrack = "";
+        const unanswered = new Map<string, number>();
         for (const o of ops) {
           if (o.op === "ask") {
             sys.playBgm(o.address);
-            wanted = o.address;
+            asked++;
+            if (o.address === heard) heardNo = asked;
+            else unanswered.set(o.address, asked);
+            if (TRACKS.includes(o.address)) lastTrack = o.address;
           } else if (o.op === "switch") {
             audioHelper.bgmEnabled = o.on;
             on = o.on;
@@ -130,10 +138,10 @@ describe("AudioSystem music against its model", () => {
             if (on && heard) position += 1;
           } else if (o.op === "answer") {
             const address = (await loads.answer(o.pick))?.address;
-            // Only an answer for the address asked for last counts; a missing one leaves what was heard.
-            if (address === wanted && address !== heard) {
-              if (MISSING.includes(address)) wanted = heard;
-              else [heard, position] = [address, 0];
+            if (address) {
+              const no = unanswered.get(address)!;
+              unanswered.delete(address);
+              if (TRACKS.includes(address) && no > heardNo) [heard, heardNo, position] = [address, no, 0];
             }
           }
           await drain(20);
@@ -142,8 +150,8 @@ describe("AudioSystem music against its model", () => {
           expect(src.playing).toBe(on && !!heard);
           if (heard) expect(src.currentTime).toBeCloseTo(position);
           for (const clip of loads.clips) expect(clip.refCount).toBe(clip === src.clip ? 1 : 0);
-          // Nothing left in flight, music on: the track asked for last is heard (or, missing, the one before).
-          if (on && loads.size === 0) expect(heard).toBe(wanted);
+          // Nothing left in flight, music on: the last track asked for is heard, missing ones aside.
+          if (on && loads.size === 0) expect(heard).toBe(lastTrack);
         }
         sys.node.destroy();
         director.tick(0);

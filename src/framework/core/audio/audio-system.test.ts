@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Asset } from "engine/assets/asset";
 import type { AudioClip } from "engine/assets/audio-clip";
 import { assetManager } from "engine/assets/asset-manager";
 import { memoryAssets, type MemoryFile } from "engine/assets/memory-source";
@@ -32,6 +33,22 @@ function setup(stored: Record<string, string> = {}) {
   const node = new Node("UICanvas");
   scene.addChild(node);
   sys = node.addComponent(AudioSystem) as AudioSystem;
+}
+
+/** Holds music loads back until answered by their place in the order asked. */
+function holdLoads() {
+  const realLoad = res.load.bind(res);
+  const asked: { address: string; resolve: (c: Asset | null) => void }[] = [];
+  vi.spyOn(res, "load").mockImplementation((address: string) => new Promise<Asset | null>((resolve) => asked.push({ address, resolve })));
+  return {
+    get asked() {
+      return asked.length;
+    },
+    async answer(i: number) {
+      asked[i].resolve(await realLoad(asked[i].address));
+      await drain(20);
+    },
+  };
 }
 
 async function clipOf(address: string) {
@@ -170,12 +187,14 @@ describe("music", () => {
   });
 
   it("music asked for while off loads nothing then, and plays when music comes back on", async () => {
+    const loads = holdLoads();
     audioHelper.bgmEnabled = false;
     sys.playBgm("audio/bg");
     await drain(20);
-    expect(sys.bgmSource!.clip).toBeNull();
+    expect([sys.bgmSource!.clip, loads.asked]).toEqual([null, 0]);
     audioHelper.bgmEnabled = true;
-    await vi.waitFor(() => expect(sys.bgmSource!.clip?.name).toBe("bg"));
+    await loads.answer(0);
+    expect(sys.bgmSource!.clip?.name).toBe("bg");
     expect(sys.bgmSource!.playing).toBe(true);
   });
 
@@ -213,12 +232,23 @@ describe("music", () => {
     expect((await clipOf("audio/bg2")).refCount).toBe(0);
   });
 
-  it("a track overtaken by a missing one can be asked for again", async () => {
-    await Promise.all([sys.playBgmWithAddress("audio/bg2"), sys.playBgmWithAddress("audio/nobg")]);
-    expect(sys.bgmSource!.clip).toBeNull();
-    await sys.playBgmWithAddress("audio/bg2");
-    expect(sys.bgmSource!.clip?.name).toBe("bg2");
+  it.each([
+    ["music on, the track answered first", true, [0, 1]],
+    ["music on, the missing one answered first", true, [1, 0]],
+    ["music off while asked, the track answered first", false, [0, 1]],
+    ["music off while asked, the missing one answered first", false, [1, 0]],
+  ])("a track then a missing one, %s: the track plays, held once", async (_n, on, order) => {
+    const loads = holdLoads();
+    audioHelper.bgmEnabled = on;
+    sys.playBgm("audio/bg2");
+    sys.playBgm("audio/nobg");
+    audioHelper.bgmEnabled = true;
+    for (const i of order) await loads.answer(i);
+    const bg2 = await clipOf("audio/bg2");
+    expect(sys.bgmSource!.clip).toBe(bg2);
     expect(sys.bgmSource!.playing).toBe(true);
+    expect(bg2.refCount).toBe(1);
+    expect(err).toHaveBeenCalledWith("[audio-system][bgm][404]audio/nobg");
   });
 
   it("a clip asked for while an address loads overtakes it", async () => {

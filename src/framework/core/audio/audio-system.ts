@@ -33,10 +33,14 @@ export class AudioSystem extends Component {
   _lastLoadedBgm: AudioClip | null = null;
   _lastLoadedBgmAddress = "";
   /**
-   * The music address asked for last: it plays once it arrives (while music is on); an
-   * answer for any other address is overtaken and dropped.
+   * Music requests are numbered; the clip held answers the request numbered `_heldBgmNo`.
+   * An answer takes over only from an older request, so the latest request that could be
+   * answered is in force whatever order the loads answer in.
    */
-  private _wantedBgm = "";
+  private _bgmAsked = 0;
+  private _heldBgmNo = 0;
+  /** The number of each address's latest request not yet answered (loading, or waiting for music on). */
+  private readonly _bgmWanted = new Map<string, number>();
   /** Music addresses whose load is under way: one load each, so a drop frees nothing still awaited. */
   private readonly _bgmLoads = new Set<string>();
   private _version = 1;
@@ -111,47 +115,62 @@ export class AudioSystem extends Component {
   playBgm(target: string | AudioClip | null | undefined): void {
     if (!target || !this.isValid) return;
     if (!audioHelper.bgmEnabled) {
-      // Nothing loads while music is off; the wish is kept for when it comes back on.
-      if (typeof target === "string") this._wantedBgm = target;
+      // Nothing loads while music is off; the request waits for music to come back on.
+      if (typeof target === "string") this._askBgm(target);
       return;
     }
     if (!this.hasIdleChannel()) return;
     if (typeof target === "string") void this.playBgmWithAddress(target);
     else {
-      this._wantedBgm = "";
+      this._heldBgmNo = ++this._bgmAsked;
       this.playBgmWithClip(target);
     }
   }
 
   /**
-   * Loads and plays a music address. The clip playing now keeps playing until the new one
-   * has arrived; a failed load leaves it playing and lets the address be asked for again.
+   * Loads and plays a music address. The clip playing now keeps playing until a newer
+   * request's clip has arrived; a failed load leaves it playing and lets the address be
+   * asked for again.
    */
   async playBgmWithAddress(address: string): Promise<void> {
     if (!address) return;
-    this._wantedBgm = address;
+    this._askBgm(address);
+    await this._loadBgm(address);
+  }
+
+  /** Numbers a request; the clip held answers at once. */
+  private _askBgm(address: string): void {
+    const no = ++this._bgmAsked;
     if (address === this._lastLoadedBgmAddress) {
-      // Asked again for the clip held: it plays on, whatever was asked for in between.
+      this._heldBgmNo = no;
       this.playBgmWithClip(this._lastLoadedBgm!);
-      return;
-    }
-    if (this._bgmLoads.has(address)) return;
+    } else this._bgmWanted.set(address, no);
+  }
+
+  private async _loadBgm(address: string): Promise<void> {
+    if (!this._bgmWanted.has(address) || this._bgmLoads.has(address)) return;
     this._bgmLoads.add(address);
     const clip = await res.load<AudioClip>(address);
     this._bgmLoads.delete(address);
-    if (!this.isValid || address !== this._wantedBgm) {
+    const no = this._bgmWanted.get(address) ?? 0;
+    this._bgmWanted.delete(address);
+    if (!this.isValid) {
       releaseUnwanted(clip);
       return;
     }
     if (!clip) {
       console.error(`[audio-system][bgm][404]${address}`);
-      this._wantedBgm = this._lastLoadedBgmAddress;
+      return;
+    }
+    if (no < this._heldBgmNo) {
+      releaseUnwanted(clip);
       return;
     }
     const old = this._lastLoadedBgm;
     clip.addRef();
     this._lastLoadedBgm = clip;
     this._lastLoadedBgmAddress = address;
+    this._heldBgmNo = no;
     this.playBgmWithClip(clip);
     if (old && old !== clip) old.decRef();
   }
@@ -213,8 +232,10 @@ export class AudioSystem extends Component {
       src.enabled = true;
       // What was heard before resumes until the track asked for meanwhile arrives.
       if (src.clip && !src.playing) src.play();
-      const wanted = this._wantedBgm;
-      if (wanted && wanted !== this._lastLoadedBgmAddress) void this.playBgmWithAddress(wanted);
+      for (const [address, no] of [...this._bgmWanted]) {
+        if (no > this._heldBgmNo) void this._loadBgm(address);
+        else if (!this._bgmLoads.has(address)) this._bgmWanted.delete(address);
+      }
     } else {
       src.pause();
       src.enabled = false;

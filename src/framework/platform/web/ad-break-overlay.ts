@@ -1,5 +1,8 @@
 // The web host's ad break: a page overlay above the (paused) game canvas with a countdown in a
-// progress ring and a close button. It runs on the page's own clock and ends exactly once.
+// progress ring and a close button. It counts on the host clock (the engine's stand still) and
+// ends exactly once.
+import { host } from "engine/host";
+
 export type AdBreakEnd = "ended" | "closed";
 
 const RING_R = 54;
@@ -62,7 +65,7 @@ export function showAdBreak(seconds: number, doc: Document = document): Promise<
     (doc.body ?? doc.documentElement).appendChild(root);
 
     const total = Math.max(0, seconds) * 1000;
-    const start = performance.now();
+    const start = host.clock.now();
     let done = false;
     const draw = (left: number): void => {
       count.textContent = String(Math.ceil(left / 1000));
@@ -76,7 +79,7 @@ export function showAdBreak(seconds: number, doc: Document = document): Promise<
       resolve(how);
     };
     const timer = setInterval(() => {
-      const left = total - (performance.now() - start);
+      const left = total - (host.clock.now() - start);
       if (left <= 0) finish("ended");
       else draw(left);
     }, 100);
