@@ -6,7 +6,8 @@ import { SkeletonData } from "engine/assets/data-assets";
 import { SpriteFrame } from "engine/assets/sprite-frame";
 import { ButtonTransition } from "engine/ui/button";
 import { Label } from "engine/ui/label";
-import { pinTop, row } from "engine/ui/placement";
+import { pinBottom, pinTop, row } from "engine/ui/placement";
+import { SafeArea } from "engine/ui/safe-area";
 import { Sprite } from "engine/ui/sprite";
 import { SizeMode } from "engine/ui/sprite-fill";
 import { Toggle } from "engine/ui/toggle";
@@ -222,7 +223,8 @@ const endless = node("btn_endless", {
 });
 
 const dock = node("dock", {
-  position: [0, -566],
+  size: [690, 156],
+  components: [pinBottom(0), comp(SafeArea)],
   children: [
     node("bg", { size: [690, 156], components: [sprite(HOME_PIC("dock"), { sliced: true })] }),
     node("row", {
