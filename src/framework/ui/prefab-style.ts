@@ -22,6 +22,8 @@ export const PALETTE = {
 } as const;
 
 export const FONT = { title: 40, body: 28, small: 22 } as const;
+/** The smallest size a shrinking text takes. */
+export const SHRINK_FLOOR = 16;
 
 /** Pictures of the common UI set (built from the picture catalog). */
 export const PIC = {
@@ -69,6 +71,8 @@ export function label(text: string, size: number, opts: TextOptions = {}): Compo
     color: hex(opts.color ?? PALETTE.text),
     isBold: opts.bold ?? false,
     overflow: opts.shrink ? Overflow.SHRINK : undefined,
+    // Smaller is unreadable on a phone: a longer text wraps or spills instead.
+    minFontSize: opts.shrink ? Math.min(size, SHRINK_FLOOR) : undefined,
     outlineWidth: opts.outline ? 3 : undefined,
     outlineColor: opts.outline ? hex(opts.outline) : undefined,
   });
