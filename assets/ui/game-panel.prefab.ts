@@ -81,13 +81,14 @@ const bottomCombine = node("bottom_combine_mode", {
 
 /** The beginner quests, on the battlefield's lower edge beside the start button. */
 const quest = node("quest", {
-  size: [340, 56],
+  size: [340, 64],
   position: [-180, 356],
   components: [sprite(GAME_PIC("box"), { sliced: true }), tap(0.96), comp(BattleQuestPanel, { txt_desc: compRef("txt_desc", Label), txt_status: compRef("txt_status", Label) })],
   children: [
     picture("icon", GAME_PIC("quest"), [40, 40], [-146, 0]),
     text("txt_title", "任务", FONT.small, [56, 30], [-98, 0], { color: PALETTE.gold, bold: true }),
-    text("txt_desc", "", FONT.small - 2, [150, 44], [8, 0]),
+    // Three lines tall: a long translation wraps at a readable size instead of spilling.
+    text("txt_desc", "", FONT.small - 2, [156, 60], [8, 0]),
     text("txt_status", "未完成", FONT.small - 2, [76, 30], [124, 0], { bold: true, outline: PALETTE.textDark }),
   ],
 });

@@ -103,7 +103,7 @@ export function ribbon(name: string, text: string, width: number, extra: ChildDa
   return node(name, {
     size: [width, RIBBON_HEIGHT],
     components: [sprite(PIC.ribbon, { sliced: true }), pinTop(-RIBBON_HEIGHT / 2)],
-    children: [titleNode(text, FONT.title, [width - 40, 70], { color: PALETTE.textDark, bold: true }), ...extra],
+    children: [titleNode(text, FONT.title, [width - 40, 70], { color: PALETTE.textDark, bold: true, shrink: true }), ...extra],
   });
 }
 
@@ -125,7 +125,7 @@ export function button(name: string, text: string, opts: ButtonOptions = {}): No
     size,
     position: opts.position,
     components: [sprite(pic, { sliced: true }), comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.94 }), ...place],
-    children: [titleNode(text, 36, [size[0] - 32, size[1] - 16], { bold: true, outline: PALETTE.textDark })],
+    children: [titleNode(text, 36, [size[0] - 32, size[1] - 16], { bold: true, outline: PALETTE.textDark, shrink: true })],
   });
 }
 
