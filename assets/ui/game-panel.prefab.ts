@@ -26,7 +26,7 @@ const top = node("top", {
     node("pill_power", { size: [160, 56], position: [-92, 16], components: [sprite(PIC.pill, { sliced: true })] }),
     picture("ico_item_2", GAME_PIC("power"), [48, 48], [-150, 16]),
     text("txt_power", "0", FONT.body, [100, 40], [-78, 16], { bold: true }),
-    gmButton([-300, -60]),
+    gmButton([-300, -170]),
     node("wave", {
       size: [200, 112],
       position: [240, -4],
@@ -93,16 +93,16 @@ const quest = node("quest", {
   ],
 });
 
-/** Under the wave box, so it keeps clear of the notch with the top bar. */
+/** Under the money on the left, clear of the road's entry and the boss's place on the right; it keeps clear of the notch with the top bar. */
 const bottomBattle = node("bottom_battle_mode", {
   size: [720, 240],
   active: false,
   components: [pinTop(0), comp(MySafeArea)],
   children: [
-    node("btn_game_pause", { size: [88, 88], position: [296, -50], components: [sprite(GAME_PIC("pause")), tap()] }),
+    node("btn_game_pause", { size: [88, 88], position: [-296, -50], components: [sprite(GAME_PIC("pause")), tap()] }),
     node("btn_timeScale", {
       size: [88, 88],
-      position: [196, -50],
+      position: [-196, -50],
       components: [
         sprite(GAME_PIC("speed_1")),
         tap(),

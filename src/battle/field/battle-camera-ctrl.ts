@@ -10,10 +10,10 @@ import { BATTLE_EVENTS } from "../context/battle-events";
 
 /**
  * What a wave's view shows, above the merge-phase view's centre: from below the weapon cells'
- * bottom row up to where the boss appears.
+ * bottom row up to the head of a boss that appears in the middle of its area.
  */
 export const BATTLE_VIEW_BOTTOM = -16;
-export const BATTLE_VIEW_TOP = 1600;
+export const BATTLE_VIEW_TOP = 1700;
 /** Screen height of the HUD's top bar, kept clear above the field. */
 export const HUD_CLEARANCE = 120;
 
