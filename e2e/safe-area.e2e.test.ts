@@ -1,4 +1,4 @@
-// A notched phone (390×844, insets reported by the host's safe-area service): the home screen keeps its top bar clear of the notch.
+// A notched phone (390×844, insets reported by the host's safe-area service): the home screen fills it, its top bar clear of the notch and its dock of the home bar.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openApp, shutdown, type AppSession } from "./harness";
 import { homeSetUp } from "./home-setup";
@@ -27,16 +27,18 @@ describe("a notched phone", () => {
     await shutdown();
   });
 
-  it("the home screen's top bar sits half the notch lower, its entries where they were", async () => {
+  it("the home screen's top bar sits at the screen's top below the notch, the dock at its bottom above the home bar, the entries centred", async () => {
     await new Promise((r) => setTimeout(r, 1200));
     await s.screenshot("safe-area-home");
-    // CSS pixels per design unit, and the design's top edge below the page's on this tall screen.
+    // CSS pixels per design unit; the visible area is the page's whole height.
     const scale = 390 / 720;
-    const designTop = (844 / scale - 1280) / 2;
+    const visible = 844 / scale;
     const bar = await s.nodeRect(TOP_BAR);
-    expect(bar!.y).toBeCloseTo((designTop + 44) * scale, 0);
+    expect(bar!.y).toBeCloseTo(88 * scale, 0);
+    const dock = await s.nodeRect("UICanvas/panelLayer/main-panel/dock");
+    expect(dock!.y + dock!.height).toBeCloseTo(844 - 64 * scale, 0);
     const play = await s.nodeRect("UICanvas/panelLayer/main-panel/stage/play/btn_play");
-    expect(play!.y + play!.height / 2).toBeCloseTo((designTop + 640 + 420) * scale, 0);
+    expect(play!.y + play!.height / 2).toBeCloseTo((visible / 2 + 420) * scale, 0);
     expect(s.errors).toEqual([]);
   });
 });

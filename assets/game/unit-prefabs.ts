@@ -1,6 +1,8 @@
 // Every battle unit and bullet prefab in one place: a monster is a skeleton with its marker points,
 // health bar and (for bosses) a speech bubble; a bullet is its kind with a flying and a hit picture.
 // Each `m_*`, `bullet_*`, `buff_*` and `eff_*` prefab beside this file exports one of them.
+import { Sorting2D } from "engine/ui/sorting-2d";
+import { layerIdByName } from "engine/ui/sorting-layers";
 import { Skeleton } from "engine/anim/skeleton";
 import { PlaySpineOnAwake } from "src/framework/ui/widgets/play-spine-on-awake";
 import { asset, comp, compRef, node, prefab, ref, type ChildData, type ComponentData, type PrefabData } from "engine/assets/builder";
@@ -34,7 +36,11 @@ export function hpBar(width: number, y: number, withLevel: boolean): ChildData {
     active: false,
     size: [width, 14],
     position: [0, y],
-    components: [comp(HpBar, { bar: compRef("fill", Sprite), lv: withLevel ? compRef("lv", Label) : undefined })],
+    components: [
+      comp(HpBar, { bar: compRef("fill", Sprite), lv: withLevel ? compRef("lv", Label) : undefined }),
+      // Over the scenery the unit walks behind: a bar and its level always read.
+      comp(Sorting2D, { sortingLayer: layerIdByName("EFFECT") ?? 0 }),
+    ],
     children: [
       node("bg", { size: [width + 6, 20], components: [sprite(pic("hp_bg"))] }),
       node("fill", { size: [width, 14], components: [fill] }),

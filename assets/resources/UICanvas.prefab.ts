@@ -4,6 +4,8 @@ import { comp, compRef, node, prefab, ref } from "engine/assets/builder";
 import { Color } from "engine/core/math";
 import { Layers } from "engine/core/node-events";
 import { Camera, ClearFlag } from "engine/ui/camera";
+import { Canvas } from "engine/ui/canvas";
+import { fill } from "engine/ui/placement";
 import { AudioSystem } from "src/framework/core/audio/audio-system";
 import { UIAudioObserver } from "src/framework/ui/widgets/ui-audio-observer";
 import { UIFrame } from "src/framework/ui/ui-frame";
@@ -15,6 +17,7 @@ export default prefab(
     size: [720, 1280],
     position: [360, 640],
     components: [
+      comp(Canvas),
       comp(UIFrame, {
         sceneLayer: ref("sceneLayer"),
         panelLayer: ref("panelLayer"),
@@ -28,7 +31,7 @@ export default prefab(
     ],
     children: [
       node("Camera", { components: [comp(Camera, { priority: 100, visibility: Layers.UI_2D, clearFlags: ClearFlag.SOLID_COLOR, clearColor: Color.fromHex("#121829") })] }),
-      ...LAYERS.map((name) => node(name, { size: [720, 1280] })),
+      ...LAYERS.map((name) => node(name, { size: [720, 1280], components: [fill()] })),
     ],
   }),
 );

@@ -11,7 +11,8 @@ import { fit_game_logo } from "src/framework/ui/widgets/fit-game-logo";
 import { fit_parent } from "src/framework/ui/widgets/fit-parent";
 import { MySafeArea } from "src/framework/ui/widgets/my-safe-area";
 import { PlatformVisible } from "src/framework/ui/widgets/platform-visible";
-import { pinTop } from "engine/ui/placement";
+import { Canvas } from "engine/ui/canvas";
+import { fill, pinTop } from "engine/ui/placement";
 import { FONT, PALETTE, PIC, hex, label, panelBox, sprite } from "src/framework/ui/prefab-style";
 import { textBlock } from "./launch-style";
 
@@ -26,6 +27,7 @@ export default scene([
     size: [720, 1280],
     position: [360, 640],
     components: [
+      comp(Canvas),
       comp(AppBoot, { loginTryCount: 3 }),
       comp(Launch, {
         txt_version: compRef("panel/txt_version", Label),
@@ -40,6 +42,7 @@ export default scene([
       node("glow", { size: [760, 760], position: [0, 180], components: [sprite("resources/launch/glow/spriteFrame", { color: hex("#ffffff", 150) })] }),
       node("panel", {
         size: [720, 1280],
+        components: [fill()],
         children: [
           node("top", {
             size: [720, 160],

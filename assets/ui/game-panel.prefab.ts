@@ -26,7 +26,7 @@ const top = node("top", {
     node("pill_power", { size: [160, 56], position: [-92, 16], components: [sprite(PIC.pill, { sliced: true })] }),
     picture("ico_item_2", GAME_PIC("power"), [48, 48], [-150, 16]),
     text("txt_power", "0", FONT.body, [100, 40], [-78, 16], { bold: true }),
-    gmButton([-300, -60]),
+    gmButton([-300, -170]),
     node("wave", {
       size: [200, 112],
       position: [240, -4],
@@ -81,27 +81,28 @@ const bottomCombine = node("bottom_combine_mode", {
 
 /** The beginner quests, on the battlefield's lower edge beside the start button. */
 const quest = node("quest", {
-  size: [340, 56],
+  size: [340, 64],
   position: [-180, 356],
   components: [sprite(GAME_PIC("box"), { sliced: true }), tap(0.96), comp(BattleQuestPanel, { txt_desc: compRef("txt_desc", Label), txt_status: compRef("txt_status", Label) })],
   children: [
     picture("icon", GAME_PIC("quest"), [40, 40], [-146, 0]),
     text("txt_title", "任务", FONT.small, [56, 30], [-98, 0], { color: PALETTE.gold, bold: true }),
-    text("txt_desc", "", FONT.small - 2, [150, 44], [8, 0]),
+    // Three lines tall: a long translation wraps at a readable size instead of spilling.
+    text("txt_desc", "", FONT.small - 2, [156, 60], [8, 0]),
     text("txt_status", "未完成", FONT.small - 2, [76, 30], [124, 0], { bold: true, outline: PALETTE.textDark }),
   ],
 });
 
-/** Under the wave box, so it keeps clear of the notch with the top bar. */
+/** Under the money on the left, clear of the road's entry and the boss's place on the right; it keeps clear of the notch with the top bar. */
 const bottomBattle = node("bottom_battle_mode", {
   size: [720, 240],
   active: false,
   components: [pinTop(0), comp(MySafeArea)],
   children: [
-    node("btn_game_pause", { size: [88, 88], position: [296, -50], components: [sprite(GAME_PIC("pause")), tap()] }),
+    node("btn_game_pause", { size: [88, 88], position: [-296, -50], components: [sprite(GAME_PIC("pause")), tap()] }),
     node("btn_timeScale", {
       size: [88, 88],
-      position: [196, -50],
+      position: [-196, -50],
       components: [
         sprite(GAME_PIC("speed_1")),
         tap(),

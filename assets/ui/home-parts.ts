@@ -7,6 +7,9 @@ import { UILang } from "src/framework/i18n/ui-lang";
 import { FONT, PALETTE, label, sprite, type TextOptions } from "src/framework/ui/prefab-style";
 
 export const HOME_PIC = (name: string): string => `ui/home/${name}/spriteFrame`;
+/** An entry's caption box and place under its tile. */
+export const CAPTION_BOX: Vec2Tuple = [114, 50];
+export const CAPTION_AT: Vec3Tuple = [0, -57];
 export function tapButton(): ComponentData {
   return comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.92 });
 }
@@ -31,8 +34,9 @@ export function entry(name: string, pic: string, text: string, components: Compo
     components: [tapButton(), ...components],
     children: [
       picture("icon", HOME_PIC(`btn_${pic}`), [100, 100], [0, 16]),
-      // Narrower than the dock's pitch (112 + 18), so neighbouring captions never overlap.
-      caption("txt", text, FONT.small, [126, 32], [0, -52], { bold: true, outline: PALETTE.textDark }),
+      // Clearly narrower than the dock's pitch (112 + 18), so neighbouring captions never run
+      // together; two lines tall, so a long translation wraps instead of shrinking away.
+      caption("txt", text, FONT.small, CAPTION_BOX, CAPTION_AT, { bold: true, outline: PALETTE.textDark }),
       redDot(),
       ...children,
     ],

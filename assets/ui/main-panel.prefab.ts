@@ -6,7 +6,8 @@ import { SkeletonData } from "engine/assets/data-assets";
 import { SpriteFrame } from "engine/assets/sprite-frame";
 import { ButtonTransition } from "engine/ui/button";
 import { Label } from "engine/ui/label";
-import { pinTop, row } from "engine/ui/placement";
+import { pinBottom, pinTop, row } from "engine/ui/placement";
+import { SafeArea } from "engine/ui/safe-area";
 import { Sprite } from "engine/ui/sprite";
 import { SizeMode } from "engine/ui/sprite-fill";
 import { Toggle } from "engine/ui/toggle";
@@ -29,7 +30,7 @@ import { OnlineRewardEntry } from "src/meta/rewards/online-reward-entry";
 import { StageBgCtrl } from "src/meta/home/stage-bg-ctrl";
 import { StageCtrl } from "src/meta/home/stage-ctrl";
 import { FONT, PALETTE, PIC, hex, label, sprite, titleNode } from "src/framework/ui/prefab-style";
-import { HOME_PIC, caption, column, entry, picture, tapButton } from "./home-parts";
+import { CAPTION_AT, CAPTION_BOX, HOME_PIC, caption, column, entry, picture, tapButton } from "./home-parts";
 import { gmButton } from "./profile-parts";
 
 const S = "stage";
@@ -201,7 +202,7 @@ const right = column("right", 290, 480, [
   node("btn_report", {
     size: [112, 136],
     components: [tapButton(), comp(BtnReport)],
-    children: [picture("icon", "ui/platform/report/spriteFrame", [88, 88], [0, 16]), caption("txt", "投诉", FONT.small, [126, 32], [0, -52], { bold: true, outline: PALETTE.textDark })],
+    children: [picture("icon", "ui/platform/report/spriteFrame", [88, 88], [0, 16]), caption("txt", "投诉", FONT.small, CAPTION_BOX, CAPTION_AT, { bold: true, outline: PALETTE.textDark })],
   }),
 ]);
 
@@ -209,24 +210,27 @@ const endless = node("btn_endless", {
   size: [112, 136],
   components: [tapButton(), comp(MainBtnEndless, { unlock: ref("unlock"), lock: ref("lock") })],
   children: [
-    node("unlock", { children: [picture("icon", HOME_PIC("btn_endless"), [100, 100], [0, 16]), caption("txt", "无尽模式", FONT.small, [136, 32], [0, -52], { bold: true, outline: PALETTE.textDark })] }),
+    node("unlock", { children: [picture("icon", HOME_PIC("btn_endless"), [100, 100], [0, 16]), caption("txt", "无尽模式", FONT.small, CAPTION_BOX, CAPTION_AT, { bold: true, outline: PALETTE.textDark })] }),
     node("lock", {
       active: false,
       children: [
         node("icon", { size: [100, 100], position: [0, 16], components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, grayscale: true, spriteFrame: asset(HOME_PIC("btn_endless"), SpriteFrame) })] }),
         picture("lock", HOME_PIC("lock"), [44, 44], [34, -10]),
-        caption("txt", "第2章解锁", FONT.small, [136, 32], [0, -52], { bold: true, outline: PALETTE.textDark }),
+        caption("txt", "第2章解锁", FONT.small, CAPTION_BOX, CAPTION_AT, { bold: true, outline: PALETTE.textDark }),
       ],
     }),
   ],
 });
 
+// Tall enough for two-line captions under the tiles.
 const dock = node("dock", {
-  position: [0, -566],
+  size: [690, 168],
+  components: [pinBottom(0), comp(SafeArea)],
   children: [
-    node("bg", { size: [690, 156], components: [sprite(HOME_PIC("dock"), { sliced: true })] }),
+    node("bg", { size: [690, 168], components: [sprite(HOME_PIC("dock"), { sliced: true })] }),
     node("row", {
       size: [660, 140],
+      position: [0, 8],
       components: [row({ spacing: 18 })],
       children: [
         entry("btn_woodenFish", "wfish", "敲木鱼", [dot(MainBtnWFish)]),

@@ -77,7 +77,8 @@ export default prefab(
             size: [280, 280],
             position: [80, 90],
             components: [sprite(P("muyu")), comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.92 })],
-            children: [node("m_guide", { size: [90, 90], position: [60, 150], components: [sprite(P("hand"))] })],
+            // On the fish itself, below the tips above it.
+            children: [node("m_guide", { size: [90, 90], position: [70, 40], components: [sprite(P("hand"))] })],
           }),
           ...[0, 1, 2, 3].map(frame),
           ...[0, 1, 2, 3].map(slot),

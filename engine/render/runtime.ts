@@ -13,6 +13,7 @@ import { Camera } from "engine/ui/camera";
 import { EditBox } from "engine/ui/edit-box";
 import { Label } from "engine/ui/label";
 import { RichText } from "engine/ui/rich-text";
+import { notifyWindowResize } from "engine/ui/widget";
 import { createRenderApp, type RenderApp } from "./app";
 import { installBrowserAssetSource } from "./browser-source";
 import { renderPasses } from "./cameras";
@@ -53,6 +54,7 @@ export async function startBrowserEngine(host: HTMLElement, opts: BrowserEngineO
   const onFit = (fit: Fit) => {
     view.setFrame(fit.visibleWidth, fit.visibleHeight, fit.scale, 0, 0);
     setTextResolution(fit.scale * r.app.renderer.resolution);
+    notifyWindowResize();
   };
   onFit(r.fit());
   r.onResize(onFit);

@@ -52,6 +52,17 @@ describe("layoutLabel", () => {
     expect(r.width).toBe(100);
   });
 
+  it.each([
+    // [case, text, box width, box height, floor, lines expected]
+    ["a word never breaks inside: shrinks until it fits whole", "Save", 40, 60, 0, ["Save"]],
+    ["two words wrap at the space", "Unlocks at chapter 2", 120, 60, 0, ["Unlocks at", "chapter 2"]],
+    ["the floor holds: the text spills below the box instead", "Unlocks at chapter 2", 100, 24, 16, ["Unlocks at", "chapter 2"]],
+  ] as const)("SHRINK with wrapping: %s", (_n, text, width, height, floor, lines) => {
+    const r = layoutLabel({ ...base, overflow: Overflow.SHRINK, text, width, height, lineHeight: 24, minFontSize: floor });
+    expect(r.lines).toEqual(lines);
+    expect(r.actualFontSize).toBeGreaterThanOrEqual(floor);
+  });
+
   it("SHRINK keeps the line height in proportion", () => {
     const r = layoutLabel({ ...base, overflow: Overflow.SHRINK, text: "a\nb\nc", height: 36 });
     expect(r.actualLineHeight / r.actualFontSize).toBeCloseTo(24 / 20);

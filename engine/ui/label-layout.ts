@@ -1,4 +1,4 @@
-import { wrapText } from "./text-wrap";
+import { tokenize, wrapText } from "./text-wrap";
 import type { TextMeasurer } from "./text-metrics";
 
 export enum Overflow {
@@ -19,6 +19,8 @@ export interface LabelLayoutInput {
   height: number;
   isBold: boolean;
   measure: TextMeasurer;
+  /** SHRINK goes no smaller than this (a text too long then spills rather than turn unreadable). */
+  minFontSize?: number;
 }
 
 export interface LabelLayoutResult {
@@ -46,14 +48,25 @@ function fits(input: LabelLayoutInput, fontSize: number): boolean {
   const wrap = input.enableWrapText ? input.width : 0;
   const { lines, widths } = linesAt(input, fontSize, wrap);
   const lineHeight = (input.lineHeight * fontSize) / input.fontSize;
-  return lines.length * lineHeight <= input.height + 1e-6 && Math.max(0, ...widths) <= input.width + 1e-6;
+  if (lines.length * lineHeight > input.height + 1e-6 || Math.max(0, ...widths) > input.width + 1e-6) return false;
+  // A size at which wrapping has to break a word inside is too big.
+  return !wrap || wordsFit(input, fontSize);
+}
+
+function wordsFit(input: LabelLayoutInput, fontSize: number): boolean {
+  const style = { fontSize, isBold: input.isBold };
+  for (const paragraph of input.text.split(/\r?\n/)) {
+    for (const token of tokenize(paragraph)) if (input.measure(token.trimEnd(), style) > input.width + 1e-6) return false;
+  }
+  return true;
 }
 
 /**
  * Where the text goes and how big the node should be.
  * NONE: only explicit breaks, the node takes the text's size.
  * CLAMP: wraps (when enabled) to the width; lines past the height are cut.
- * SHRINK: the largest font size up to `fontSize` at which the text fits the box; never grows.
+ * SHRINK: the largest font size up to `fontSize` at which the text fits the box without breaking
+ * a word; never grows, nor goes below `minFontSize`.
  * RESIZE_HEIGHT: wraps to the width, the height follows the line count.
  */
 export function layoutLabel(input: LabelLayoutInput): LabelLayoutResult {
@@ -69,7 +82,7 @@ export function layoutLabel(input: LabelLayoutInput): LabelLayoutResult {
       if (fits(src, mid)) lo = mid;
       else hi = mid;
     }
-    actual = Math.floor(lo * 100) / 100;
+    actual = Math.max(Math.min(fontSize, input.minFontSize ?? 0), Math.floor(lo * 100) / 100);
   }
   const lineHeight = fontSize > 0 ? (baseLineHeight * actual) / fontSize : 0;
   const wraps = input.enableWrapText && input.overflow !== Overflow.NONE;

@@ -29,13 +29,14 @@ export class Label extends TextComponent {
   static CacheMode = CacheMode;
   static override properties = propertyList(TextComponent, [
     "string", "fontSize", "lineHeight", "color", "horizontalAlign", "verticalAlign", "overflow",
-    "enableWrapText", "outlineWidth", "outlineColor", "isBold", "fontFamily", "cacheMode",
+    "enableWrapText", "outlineWidth", "outlineColor", "isBold", "fontFamily", "cacheMode", "minFontSize",
   ]);
 
   private _string = "";
   private _vAlign = VerticalTextAlignment.CENTER;
   private _overflow = Overflow.NONE;
   private _wrap = true;
+  private _minFontSize = 0;
   private _outlineWidth = 0;
   private _outlineColor = new Color(0, 0, 0, 255);
   private _bold = false;
@@ -94,6 +95,17 @@ export class Label extends TextComponent {
   set enableWrapText(v: boolean) {
     if (!!v === this._wrap) return;
     this._wrap = !!v;
+    this.changed();
+  }
+
+  /** The smallest size SHRINK may take. */
+  get minFontSize(): number {
+    return this._minFontSize;
+  }
+  set minFontSize(v: number) {
+    const n = Number.isFinite(v) ? Math.max(0, v) : 0;
+    if (n === this._minFontSize) return;
+    this._minFontSize = n;
     this.changed();
   }
 
@@ -216,6 +228,7 @@ export class Label extends TextComponent {
       height: h,
       isBold: this._bold,
       measure: this.measureInFamily,
+      minFontSize: this._minFontSize,
     });
     // Same inputs but a new box or measurer: the drawing changes too.
     if (this._layout && sameInputs) this.markDirty();

@@ -12,7 +12,14 @@ export enum AlignMode {
 /** Screen size changes are announced here (the renderer / host calls `notifyWindowResize`). */
 const resizeListeners = new Set<Widget>();
 export function notifyWindowResize(): void {
-  for (const w of [...resizeListeners]) if (w.enabledInHierarchy) w.updateAlignment();
+  // Parents first: a child aligns against its parent's new box.
+  const depth = (w: Widget): number => {
+    let d = 0;
+    for (let p = w.node.parent; p; p = p.parent) d++;
+    return d;
+  };
+  const order = [...resizeListeners].map((w) => ({ w, d: depth(w) })).sort((a, b) => a.d - b.d);
+  for (const { w } of order) if (w.enabledInHierarchy) w.updateAlignment();
 }
 
 /**

@@ -16,7 +16,9 @@ import { Sprite } from "./sprite";
 import { FillType, SizeMode, SpriteType } from "./sprite-fill";
 import { Toggle } from "./toggle";
 import { ToggleContainer } from "./toggle-container";
-import { Widget } from "./widget";
+import { Widget, notifyWindowResize } from "./widget";
+import { Canvas } from "./canvas";
+import { view } from "engine/core/view";
 import { ProgressBar, ProgressBarMode } from "./progress-bar";
 import { frames, freshScene, touchAt, uiNode } from "./test-helpers";
 
@@ -196,6 +198,31 @@ describe("Widget", () => {
     w.right = 10;
     w.updateAlignment();
     expect(n.position.x).toBe(400 - 10 - 200);
+  });
+});
+
+describe("Canvas", () => {
+  it("covers the visible area and, on a resize, pins what is under it to the new edges, parents before children", () => {
+    view.setFrame(720, 1280);
+    try {
+      const root = uiNode("UICanvas", 720, 1280, scene);
+      root.addComponent(Canvas);
+      const layer = uiNode("layer", 720, 1280, root);
+      const bar = uiNode("bar", 720, 120, layer);
+      // The bar's widget is registered before its parent's: the resize must still align the layer first.
+      Object.assign(bar.addComponent(Widget), { isAlignTop: true, top: 30 });
+      Object.assign(layer.addComponent(Widget), { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
+      expect([root.position.x, root.position.y]).toEqual([360, 640]);
+
+      view.setFrame(720, 1558, 390 / 720);
+      notifyWindowResize();
+      const t = root.getComponent(UITransform)!;
+      expect([t.width, t.height, root.position.x, root.position.y]).toEqual([720, 1558, 360, 779]);
+      expect(layer.getComponent(UITransform)!.height).toBe(1558);
+      expect(bar.position.y).toBe(779 - 30 - 60);
+    } finally {
+      view.reset();
+    }
   });
 });
 

@@ -1,5 +1,5 @@
-// The screens that keep clear of a notch: each named top group moves down by half the top inset
-// the host reports, and the rest of the screen stays where it was.
+// The screens that keep clear of a notch: each named top group moves down by the top inset the
+// host reports, and the rest of the screen stays where it was.
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { assetManager } from "engine/assets/asset-manager";
 import { initAssetsFromDisk } from "engine/assets/file-source";
@@ -77,11 +77,11 @@ describe("screens clear of the notch", () => {
     ["arrow puzzle", () => prefabRoot("ui/sd-panel"), ["head"], ["m_tfPanel"]],
     ["card battle", () => prefabRoot("ui/kemu-panel"), ["top"], ["track"]],
     ["launch", () => sceneRoot("launch"), ["Canvas/panel/top"], ["Canvas/panel/Loading_Logo"]],
-  ] as const)("%s: the top moves down by half the inset, the rest stays", async (_name, load, moving, staying) => {
+  ] as const)("%s: the top moves down by the inset, the rest stays", async (_name, load, moving, staying) => {
     const paths = [...moving, ...staying];
     const flat = await heights(load, paths, 0);
     const notched = await heights(load, paths, 88);
     const shift = paths.map((_, i) => flat[i] - notched[i]);
-    expect(shift).toEqual([...moving.map(() => 44), ...staying.map(() => 0)]);
+    expect(shift).toEqual([...moving.map(() => 88), ...staying.map(() => 0)]);
   });
 });

@@ -1,8 +1,9 @@
 // Builds a chapter's battlefield for a 720×1280 game scene, in the game canvas's space (origin at
 // the centre of the merge-phase view): the map (ground, the road the monsters walk, the wall with
 // the door's place, scenery and swaying trees) and the terrain the battle reads (door, spawn areas,
-// monster and effect layers). The camera sits at y 0 for the merge phase and 760 higher for a wave,
-// so the field fills y 380 to 1620 and the board below owns the rest.
+// monster and effect layers). The camera sits at y 0 for the merge phase and rises for a wave (zoomed
+// out on short screens, see BattleCameraCtrl), so the field fills y 380 to 1620 and the board below
+// owns the rest; ground and wall reach wider and higher than the field, for a zoomed-out view.
 import { ClipAnimation } from "engine/anim/clip-animation";
 import { asset, comp, node, prefab, ref, use, type NodeData } from "engine/assets/builder";
 import { WORLD } from "../world";
@@ -15,13 +16,14 @@ import { TreeManager } from "src/battle/field/tree-manager";
 import { sprite } from "src/framework/ui/prefab-style";
 import { THEMES, type FieldTheme } from "./themes";
 
-export const CAMERA_MERGE_Y = 0;
-export const CAMERA_BATTLE_Y = 760;
 /** The door's place at the end of the road; the board's door slot is drawn here. */
 export const DOOR_POS = [-200, 470] as const;
 const FIELD_TOP = 1620;
 const FIELD_BOTTOM = 380;
 const WALL_Y = 420;
+/** How far ground and wall reach: past what a zoomed-out wave view shows. */
+const GROUND_HALF_WIDTH = 560;
+const GROUND_TOP = 1900;
 /** The road from where the monsters appear down to the door. */
 const ROAD: readonly (readonly [number, number])[] = [
   [150, 1640], [190, 1420], [60, 1260], [-150, 1140], [-110, 960], [140, 860], [160, 700], [-20, 560], DOOR_POS,
@@ -93,6 +95,7 @@ function scatter(rand: () => number, count: number, margin: number, taken: [numb
 
 function ground(t: FieldTheme, rand: () => number): NodeData[] {
   const h = FIELD_TOP - FIELD_BOTTOM;
+  const gh = GROUND_TOP - FIELD_BOTTOM;
   const patches = Array.from({ length: 10 }, (_, i) =>
     node(`patch_${i}`, {
       position: [Math.round(-320 + rand() * 640), Math.round(FIELD_BOTTOM + 80 + rand() * (h - 160))],
@@ -101,8 +104,8 @@ function ground(t: FieldTheme, rand: () => number): NodeData[] {
     }),
   );
   return [
-    node("ground", { position: [0, (FIELD_TOP + FIELD_BOTTOM) / 2], size: [780, h], components: [SPRITE("square", t.ground)] }),
-    node("far", { position: [0, FIELD_TOP - 110], size: [780, 220], components: [SPRITE("square", t.far)] }),
+    node("ground", { position: [0, (GROUND_TOP + FIELD_BOTTOM) / 2], size: [GROUND_HALF_WIDTH * 2, gh], components: [SPRITE("square", t.ground)] }),
+    node("far", { position: [0, (GROUND_TOP + FIELD_TOP - 220) / 2], size: [GROUND_HALF_WIDTH * 2, GROUND_TOP - FIELD_TOP + 220], components: [SPRITE("square", t.far)] }),
     ...patches,
   ];
 }
@@ -116,10 +119,10 @@ function road(t: FieldTheme): NodeData[] {
 function wall(t: FieldTheme): NodeData[] {
   const [dx, dy] = DOOR_POS;
   const gap = 150;
-  const left = dx - gap / 2 + 380;
-  const right = 380 - (dx + gap / 2);
+  const left = dx - gap / 2 + GROUND_HALF_WIDTH;
+  const right = GROUND_HALF_WIDTH - (dx + gap / 2);
   return [
-    node("wall_left", { position: [-380 + left / 2, WALL_Y], size: [left, 56], components: [SPRITE("slab", t.wall)] }),
+    node("wall_left", { position: [-GROUND_HALF_WIDTH + left / 2, WALL_Y], size: [left, 56], components: [SPRITE("slab", t.wall)] }),
     node("wall_right", { position: [dx + gap / 2 + right / 2, WALL_Y], size: [right, 56], components: [SPRITE("slab", t.wall)] }),
     node("door_place", { position: [dx, dy - 40], size: [210, 80], components: [SPRITE("slab", t.roadEdge)] }),
     node("door_step", { position: [dx, dy - 34], size: [170, 56], components: [SPRITE("slab", t.road)] }),

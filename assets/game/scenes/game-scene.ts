@@ -51,7 +51,7 @@ export function gameScene(chapter: number): SceneData {
     components: [comp(CombineEffectObserver)],
     children: [
       node("Camera", { components: [comp(Camera, { priority: 0, visibility: Layers.DEFAULT, clearColor: Color.fromHex(PALETTE.night) }), comp(BattleCameraCtrl)] }),
-      node("bg", { size: [720, 2600], components: [sprite("ui/common/white/spriteFrame", { color: hex("#1a2140") })] }),
+      node("bg", { size: [1120, 2600], components: [sprite("ui/common/white/spriteFrame", { color: hex("#1a2140") })] }),
       ...(endless ? [node("endless_map", { components: [comp(endless_map_loader)] })] : []),
       use(`game/battlefield_${chapter}`, { name: "battlefield" }),
       boardNode(start),

@@ -2,12 +2,27 @@
 import { Component } from "engine/core/component";
 import { Vec3 } from "engine/core/math";
 import { registerComponent } from "engine/core/registry";
+import { view } from "engine/core/view";
+import { Camera } from "engine/ui/camera";
 import { Tween, tween } from "engine/tween";
 import { battle } from "../context/battle-context";
 import { BATTLE_EVENTS } from "../context/battle-events";
 
-/** How far above the merge-phase view the battle view lies. */
-export const BATTLE_VIEW_RISE = 760;
+/**
+ * What a wave's view shows, above the merge-phase view's centre: from below the weapon cells'
+ * bottom row up to the head of a boss that appears in the middle of its area.
+ */
+export const BATTLE_VIEW_BOTTOM = -16;
+export const BATTLE_VIEW_TOP = 1700;
+/** Screen height of the HUD's top bar, kept clear above the field. */
+export const HUD_CLEARANCE = 120;
+
+/** The wave view for a visible height: its centre above the merge view's, and the zoom that fits it. */
+export function battleView(visibleHeight: number): { rise: number; zoom: number } {
+  const zoom = Math.min(1, Math.max(0.1, (visibleHeight - HUD_CLEARANCE) / (BATTLE_VIEW_TOP - BATTLE_VIEW_BOTTOM)));
+  return { rise: BATTLE_VIEW_BOTTOM + visibleHeight / zoom / 2, zoom };
+}
+
 export const CAMERA_MOVE_SECONDS = 0.3;
 export const SHAKE_RISE = 10;
 export const SHAKE_SECONDS = 0.1;
@@ -29,15 +44,18 @@ export class BattleCameraCtrl extends Component {
   onDestroy(): void {
     battle.events.targetOff(this);
     Tween.stopAllByTarget(this.node);
+    const cam = this.node.getComponent(Camera);
+    if (cam) Tween.stopAllByTarget(cam);
   }
 
   onGameStart(): void {
     this.mergePos.set(this.node.position);
-    this._moveTo(this._target.set(0, this.mergePos.y + BATTLE_VIEW_RISE, this.mergePos.z));
+    const v = battleView(view.getVisibleSize().height);
+    this._moveTo(this._target.set(0, this.mergePos.y + v.rise, this.mergePos.z), v.zoom);
   }
 
   onBackToCombine(): void {
-    this._moveTo(this._target.set(this.mergePos));
+    this._moveTo(this._target.set(this.mergePos), 1);
   }
 
   onShake(): void {
@@ -51,9 +69,13 @@ export class BattleCameraCtrl extends Component {
     if (this.node?.isValid) this.node.setPosition(this._shakeFrom);
   }
 
-  private _moveTo(to: Vec3): void {
+  private _moveTo(to: Vec3, zoom: number): void {
     Tween.stopAllByTarget(this.node);
     tween(this.node).to(CAMERA_MOVE_SECONDS, { position: to.clone() }).start();
+    const cam = this.node.getComponent(Camera);
+    if (!cam) return;
+    Tween.stopAllByTarget(cam);
+    tween(cam).to(CAMERA_MOVE_SECONDS, { zoom }).start();
   }
 }
 

@@ -21,7 +21,7 @@ import { UIFrame } from "src/framework/ui/ui-frame";
 import { apps } from "src/framework/boot/apps";
 import type { DataManager } from "src/data/player/data-manager";
 import { closeGameScene, openGameScene } from "../../../test/board/game-scene";
-import { BATTLE_VIEW_RISE, BattleCameraCtrl } from "./battle-camera-ctrl";
+import { BATTLE_VIEW_BOTTOM, BATTLE_VIEW_TOP, BattleCameraCtrl, HUD_CLEARANCE, battleView } from "./battle-camera-ctrl";
 
 const built = existsSync(join(PROJECT_ASSETS_DIR, "game", MANIFEST_FILE));
 
@@ -100,7 +100,8 @@ describe.skipIf(!built)("the game scene through its two cameras", () => {
     // A wave: the camera rises over the battlefield; the board goes out of the picture below.
     camNode.getComponent(BattleCameraCtrl)!.onGameStart();
     await s.h.step(40);
-    expect(camNode.position.y).toBeCloseTo(BATTLE_VIEW_RISE);
+    expect(camNode.position.y).toBeCloseTo(battleView(1280).rise);
+    expect(battleCam.zoom).toBeCloseTo(battleView(1280).zoom);
     world = check(drawFrame(mirror, stage));
     expect(onScreen(world.shown.get(tray)!)).toBe(false);
     const fieldShown = [...world.shown].filter(([n, p]) => under(n, field) && onScreen(p));
@@ -111,5 +112,18 @@ describe.skipIf(!built)("the game scene through its two cameras", () => {
     await s.h.step(40);
     world = check(drawFrame(mirror, stage));
     expect(onScreen(world.shown.get(tray)!)).toBe(true);
+  });
+});
+
+describe("the wave view", () => {
+  it.each([[1280], [1558], [1900]])("at a visible height of %s shows the weapon cells' bottom row and the boss's place under the top bar", (h) => {
+    const { rise, zoom } = battleView(h);
+    const bottom = rise - h / zoom / 2;
+    const topOfField = (BATTLE_VIEW_TOP - rise) * zoom + h / 2;
+    expect(zoom).toBeLessThanOrEqual(1);
+    expect(bottom).toBeLessThanOrEqual(BATTLE_VIEW_BOTTOM + 1e-6);
+    // Cells start at y 8 above the merge view's centre: their bottom row is in the picture.
+    expect(bottom).toBeLessThan(8);
+    expect(topOfField).toBeLessThanOrEqual(h - HUD_CLEARANCE + 1e-6);
   });
 });

@@ -14,6 +14,9 @@ import { UITransform } from "engine/core/ui-transform";
 import { battle } from "../context/battle-context";
 import { BATTLE_EVENTS } from "../context/battle-events";
 import { TreeComponent } from "./tree-component";
+import { drawOrder } from "engine/ui/sorting-2d";
+import "src/battle/units/monster/unit-monster";
+import "src/battle/units/hp-bar";
 import "./battle-terrain-component";
 import "./tree-manager";
 import "./animation-time-scale";
@@ -76,5 +79,26 @@ describe("battlefield prefabs", () => {
     expect(tree.shaking).toBe(true);
     await frames(40);
     expect(tree.shaking).toBe(false);
+  });
+
+  it("a boss's health bar and level draw over the trees it walks behind", async () => {
+    director.reset();
+    const scene = new Scene("game1");
+    director.runSceneImmediate(scene);
+    const bundle = await assetManager.loadBundleAsync("game");
+    const field = instantiate(await bundle.loadAsync("battlefield_1", Prefab));
+    scene.addChild(field);
+    const boss = instantiate(await bundle.loadAsync("m_10001", Prefab));
+    const tree = field.getComponentsInChildren(TreeComponent)[0].node;
+    field.getChildByName("monster_layer")!.addChild(boss);
+    // Above the tree's foot, so the tree sorts in front of the boss's body.
+    boss.setWorldPosition(tree.worldPosition.x, tree.worldPosition.y + 40, 0);
+    const hp = boss.getChildByName("hp")!;
+    hp.active = true;
+    await frames(2);
+    const order = drawOrder(scene);
+    const lastTree = Math.max(...field.getComponentsInChildren(TreeComponent).map((t) => order.indexOf(t.tree!)));
+    expect(order.indexOf(hp.getChildByName("lv")!)).toBeGreaterThan(lastTree);
+    expect(order.indexOf(hp.getChildByName("fill")!)).toBeGreaterThan(lastTree);
   });
 });

@@ -6,7 +6,7 @@ import { frames, makeBattleStage, tearDownBattleStage, type BattleStage } from "
 import { battle } from "../context/battle-context";
 import { BATTLE_EVENTS } from "../context/battle-events";
 import { BattleManager } from "../flow/battle-manager";
-import { BattleCameraCtrl } from "./battle-camera-ctrl";
+import { BattleCameraCtrl, battleView } from "./battle-camera-ctrl";
 import { BattleTerrainComponent } from "./battle-terrain-component";
 import { BattleStandPosManager } from "./stand-pos-manager";
 
@@ -89,15 +89,16 @@ describe("battle camera", () => {
     return cam;
   }
 
-  it("rises 760 for a wave in 0.3 s and comes back after it", async () => {
+  it("rises to the wave view for a wave in 0.3 s and comes back after it", async () => {
     const cam = await camera();
+    const risen = 20 + battleView(1280).rise;
     cam.setPosition(40, 20);
     battle.events.emit(BATTLE_EVENTS.GAME_START);
     await frames(9);
     expect(cam.position.y).toBeGreaterThan(20);
-    expect(cam.position.y).toBeLessThan(780);
+    expect(cam.position.y).toBeLessThan(risen);
     await frames(12);
-    expect([cam.position.x, cam.position.y]).toEqual([0, 780]);
+    expect([cam.position.x, cam.position.y]).toEqual([0, risen]);
     battle.events.emit(BATTLE_EVENTS.BACK_TO_COMBINE);
     await frames(20);
     expect([cam.position.x, cam.position.y]).toEqual([40, 20]);
@@ -111,9 +112,10 @@ describe("battle camera", () => {
     await frames(1);
     battle.events.emit(BATTLE_EVENTS.GAME_START);
     await frames(20);
+    const risen = battleView(1280).rise;
     battle.events.emit(BATTLE_EVENTS.CAMERA_SHAKE);
-    expect(cam.position.y).toBe(770);
+    expect(cam.position.y).toBe(risen + 10);
     await frames(7);
-    expect(cam.position.y).toBe(760);
+    expect(cam.position.y).toBe(risen);
   });
 });

@@ -7,6 +7,7 @@ import { BATTLE_RESULT } from "../context/battle-data";
 import { BATTLE_EVENTS } from "../context/battle-events";
 import { BattleManager } from "./battle-manager";
 import { SYSTEM_ORDER } from "./battle-systems";
+import { UIFrame } from "src/framework/ui/ui-frame";
 
 let stage: BattleStage;
 let manager: BattleManager;
@@ -47,6 +48,26 @@ describe("BattleManager", () => {
     expect([d.wave, d.bossLv, d.bossExp, d.extraSkillLogic, d.escape, d.endless.killCount, d.waveCountdown]).toEqual([1, 1, 0, 0, false, 0, 40]);
     expect(battle.units!.monsters).toEqual([]);
     expect(battle.world.running).toBe(true);
+  });
+
+  it("the wave's start banner goes over the HUD's layer, under the windows' layer", async () => {
+    const frameNode = new Node("UICanvas");
+    const ui = frameNode.addComponent(UIFrame);
+    ui.panelLayer = new Node("panelLayer");
+    ui.winLayer = new Node("winLayer");
+    frameNode.addChild(ui.panelLayer);
+    frameNode.addChild(ui.winLayer);
+    stage.scene.addChild(frameNode);
+    const banner = new Node("eff_gamestart");
+    vi.spyOn(battle.pool, "instantiateAsync").mockResolvedValue(banner);
+    try {
+      await startScene();
+      emit(BATTLE_EVENTS.GAME_START);
+      await settle();
+      expect(banner.parent).toBe(ui.panelLayer);
+    } finally {
+      UIFrame.shared = null;
+    }
   });
 
   it("a scene left mid-wave stops the wave before the world is disposed", async () => {

@@ -132,8 +132,9 @@ export class BattleManager extends Component {
     if (!node || !node.isValid) return;
     try {
       node.active = true;
-      const root = UIFrame.shared?.node;
-      if (root) node.parent = root;
+      // Over the HUD but under every window, so a pause opened at once hides it.
+      const layer = UIFrame.shared?.getLayer("panel");
+      if (layer) node.parent = layer;
       node.setPosition(0, 0, 0);
     } catch (err) {
       logError("[BattleManager] start effect", err);

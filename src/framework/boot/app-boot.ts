@@ -44,6 +44,8 @@ export class AppBoot extends Component {
   private _account: Promise<[string, string]> | null = null;
 
   onLoad(): void {
+    // Before any start loads by address: the launch logo's language picture lives in a game bundle.
+    PathResolver.current = createDefaultPathResolver(GAME_BUNDLES);
     reportSceneAt(currentSdk(), __env__.reportIds, 0);
     settingLang.chooseStartLang();
     this._account = new Promise((resolve) =>
@@ -87,7 +89,6 @@ export class AppBoot extends Component {
   }
 
   private bootFramework(): void {
-    PathResolver.current = createDefaultPathResolver(GAME_BUNDLES);
     const frame = UIFrame.shared;
     if (frame) director.addPersistRootNode(frame.node);
     apps.timer = TimerSystem.shared;

@@ -10,7 +10,10 @@ import { Headless } from "engine/headless";
 import { MemoryStore, resetHost, setHost } from "engine/host";
 import type { EditBox } from "engine/ui/edit-box";
 import type { Label } from "engine/ui/label";
+import type { Sprite } from "engine/ui/sprite";
 import { httpClient } from "../core/network/http-client";
+import { res } from "../core/resources/res-manager";
+import { createDefaultPathResolver, PathResolver } from "../core/resources/path-resolver";
 import { UIManager } from "../ui/ui-manager";
 import { apps } from "./index";
 import { APP_EVENTS } from "./app-events";
@@ -141,6 +144,23 @@ describe.skipIf(!built)("launch scene", () => {
     await h.tap("UICanvas/popLayer/game-warning-panel/content/btn_ok");
     await until(() => sceneName() === "main", "main scene");
     expect(apps.sharedData.stage).toBeUndefined();
+  });
+
+  it("an overseas build shows the launch logo in the player's language from the first frames, the studio mark hidden", async () => {
+    __env__.hw = true;
+    store.setItem("lang_data", "en");
+    // A fresh page, whose remote configuration never answers: the boot stays at its first step.
+    PathResolver.current = createDefaultPathResolver([]);
+    vi.spyOn(httpClient, "get").mockReturnValue(new Promise(() => undefined));
+    try {
+      await openLaunch();
+      const logo = h.find("Canvas/panel/Loading_Logo")!.getComponent("Sprite") as Sprite;
+      await until(() => !!logo.spriteFrame, "the language logo");
+      expect(logo.spriteFrame).toBe(await res.load("cfg_lang/language/en/game-logo/spriteFrame"));
+      expect(shown("Canvas/panel/top/Log-in_002")).toBe(false);
+    } finally {
+      delete __env__.hw;
+    }
   });
 
   it("sends a stored account by itself without showing the form", async () => {

@@ -22,6 +22,8 @@ export const PALETTE = {
 } as const;
 
 export const FONT = { title: 40, body: 28, small: 22 } as const;
+/** The smallest size a shrinking text takes. */
+export const SHRINK_FLOOR = 16;
 
 /** Pictures of the common UI set (built from the picture catalog). */
 export const PIC = {
@@ -69,6 +71,8 @@ export function label(text: string, size: number, opts: TextOptions = {}): Compo
     color: hex(opts.color ?? PALETTE.text),
     isBold: opts.bold ?? false,
     overflow: opts.shrink ? Overflow.SHRINK : undefined,
+    // Smaller is unreadable on a phone: a longer text wraps or spills instead.
+    minFontSize: opts.shrink ? Math.min(size, SHRINK_FLOOR) : undefined,
     outlineWidth: opts.outline ? 3 : undefined,
     outlineColor: opts.outline ? hex(opts.outline) : undefined,
   });
@@ -99,7 +103,7 @@ export function ribbon(name: string, text: string, width: number, extra: ChildDa
   return node(name, {
     size: [width, RIBBON_HEIGHT],
     components: [sprite(PIC.ribbon, { sliced: true }), pinTop(-RIBBON_HEIGHT / 2)],
-    children: [titleNode(text, FONT.title, [width - 40, 70], { color: PALETTE.textDark, bold: true }), ...extra],
+    children: [titleNode(text, FONT.title, [width - 40, 70], { color: PALETTE.textDark, bold: true, shrink: true }), ...extra],
   });
 }
 
@@ -121,7 +125,7 @@ export function button(name: string, text: string, opts: ButtonOptions = {}): No
     size,
     position: opts.position,
     components: [sprite(pic, { sliced: true }), comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.94 }), ...place],
-    children: [titleNode(text, 36, [size[0] - 32, size[1] - 16], { bold: true, outline: PALETTE.textDark })],
+    children: [titleNode(text, 36, [size[0] - 32, size[1] - 16], { bold: true, outline: PALETTE.textDark, shrink: true })],
   });
 }
 

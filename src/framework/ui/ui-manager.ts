@@ -3,6 +3,7 @@
 import type { Node } from "engine/core/node";
 import type { Prefab } from "engine/assets/tree-assets";
 import { instantiate } from "engine/assets/instantiate";
+import { Widget } from "engine/ui/widget";
 import { UIFrame } from "./ui-frame";
 import { UILifetime } from "./ui-lifetime";
 import { UIPanel } from "./ui-panel";
@@ -84,6 +85,7 @@ export class UIManager {
         root.destroy();
         throw new Error(`no UIPanel on the root of ${address}`);
       }
+      coverLayer(root);
       rec.pnl = pnl;
     }
     const pnl = rec.pnl;
@@ -203,4 +205,11 @@ export class UIManager {
     }
     console.log("UIManager Info End");
   }
+}
+
+/** A panel covers its layer, the whole screen, so what it pins to its edges sits at the screen's. */
+function coverLayer(root: Node): void {
+  if (root.getComponent(Widget)) return;
+  const w = root.addComponent(Widget);
+  w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
 }

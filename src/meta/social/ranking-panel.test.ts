@@ -34,6 +34,17 @@ async function openRanking(boards: Partial<Record<number, Entry[] | "fail">>, se
 }
 
 describe("ranking window", () => {
+  it("a long translation of the rewards button stays inside the button, on one line", async () => {
+    const p = await openRanking({});
+    const title = p.btn_reward_desc!.getChildByName("title")!;
+    const label = title.getComponent("Label") as unknown as { string: string; lines: string[] };
+    label.string = "Ranking Rewards";
+    await hw.settle(undefined, 1);
+    const box = p.btn_reward_desc!.getComponent("UITransform") as unknown as { width: number };
+    expect((title.getComponent("UITransform") as unknown as { width: number }).width).toBeLessThanOrEqual(box.width);
+    expect(label.lines).toEqual(["Ranking Rewards"]);
+  });
+
   it("opens on Endless; fills the top three, the list from place 4 and the own row with the current name", async () => {
     const entries = players(5);
     entries[1] = { uid: ME, name: "old name", avatar: "https://pics.test/old.png", wave: 30 };

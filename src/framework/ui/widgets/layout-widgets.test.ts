@@ -143,14 +143,18 @@ describe("fitting and animation", () => {
     expect(warn.mock.calls[0][0]).toBe("fit_game_logo not spriteFrame");
   });
 
-  it("MySafeArea puts the widget's top margin at half the notch", () => {
-    setHost({ safeArea: () => ({ top: 88, bottom: 0, left: 0, right: 0 }) });
+  it.each([
+    [88, 88],
+    [0, 0],
+    [Number.NaN, 0],
+  ])("MySafeArea puts the widget's top margin below a notch of %s", (inset, top) => {
+    setHost({ safeArea: () => ({ top: inset, bottom: 0, left: 0, right: 0 }) });
     try {
       const bar = sized("top-bar", 720, 100);
       bar.addComponent(Widget).isAlignTop = true;
       bar.addComponent(MySafeArea);
       stage.scene.addChild(bar);
-      expect(bar.getComponent(Widget)!.top).toBe(44);
+      expect(bar.getComponent(Widget)!.top).toBe(top);
     } finally {
       resetHost();
     }

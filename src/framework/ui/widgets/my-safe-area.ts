@@ -8,8 +8,8 @@ export class MySafeArea extends Component {
   onLoad(): void {
     const widget = this.node.getComponent(Widget);
     if (!widget) return;
-    // The safe rectangle's y measured from the top edge is the top inset.
-    widget.top = safeAreaInsets().top / 2;
+    // The whole inset: half of it left the bar's top under the notch and the status bar.
+    widget.top = safeAreaInsets().top;
   }
 }
 
