@@ -51,7 +51,7 @@ describe("side games in the browser", () => {
     await shown(`${SD}/m_tfPanel/1_1`);
     await pause(800);
     await s.screenshot("sidegames-arrow-stage1");
-    expect(await text(`${SD}/title_bar/m_textTitle`)).toBe("第1关");
+    expect(await text(`${SD}/head/title_bar/m_textTitle`)).toBe("第1关");
     expect(await s.nodeRect(`${HOME}/dock`)).toBeNull();
 
     const taps = solve(stageOf(1)!)!.taps;
