@@ -1,17 +1,16 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { call, startTestServer, visitor, type TestServer } from "../../test/harness.ts";
-
-let server: TestServer | undefined;
-afterEach(async () => {
-  await server?.close();
-  server = undefined;
-});
 
 const limited = { code: 429, error: "rate_limited", message: expect.stringMatching(/try again in \d+ s/) };
 
-describe("requests past a rate", () => {
-  it("of one account are refused with 429 and change nothing; another account from the same address goes on", async () => {
+describe("requests of one account past its rate", () => {
+  let server: TestServer;
+  beforeAll(async () => {
     server = await startTestServer({ settings: { limits: { accountPerMinute: 3 } } });
+  });
+  afterAll(() => server.close());
+
+  it("are refused with 429 and change nothing; another account from the same address goes on", async () => {
     const [a, b] = [await visitor(server), await visitor(server)];
     for (let i = 1; i <= 3; i++) expect((await a.post("save", { jsonData: { n: i }, clientVersion: i })).status).toBe(200);
     const refused = await a.post("save", { jsonData: { n: 4 }, clientVersion: 4 });
@@ -21,9 +20,16 @@ describe("requests past a rate", () => {
     expect((await b.get("timestamp")).status).toBe(200);
     expect(await server.game.store.query("SELECT client_version FROM saves WHERE uid = $1", [Number(a.uid)])).toEqual([{ client_version: 3 }]);
   });
+});
 
-  it("from one address are refused on every path, logins and unknown keys included, with a Retry-After", async () => {
+describe("requests from one address past its rate", () => {
+  let server: TestServer;
+  beforeAll(async () => {
     server = await startTestServer({ settings: { limits: { addressPerMinute: 3 } } });
+  });
+  afterAll(() => server.close());
+
+  it("are refused on every path, logins and unknown keys included, with a Retry-After", async () => {
     const v = await visitor(server);
     expect((await v.get("timestamp")).status).toBe(200);
     expect((await call(server, "GET", "/api/save", undefined, "A".repeat(43))).status).toBe(401);
