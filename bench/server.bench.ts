@@ -2,7 +2,7 @@
 // writes, friend lists fetched with the version held, cloud saves), p50/p99 latency, and throughput at saturation; a static-file GET of the same
 // server is the anchor. The server runs in its own process on the embedded store, in a temp folder.
 import { spawn, type ChildProcess } from "node:child_process";
-import { copyFileSync, mkdtempSync, rmSync } from "node:fs";
+import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { Agent, request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -82,7 +82,11 @@ function act(p: Player, kind: Kind): Promise<{ status: number }> {
 
 async function startServer(dir: string): Promise<ChildProcess> {
   copyFileSync(join(ROOT, "index.html"), join(dir, "index.html"));
-  const env: NodeJS.ProcessEnv = { ...process.env, PORT: "0", ORVANE_STATIC: dir, ORVANE_DATA_DIR: join(dir, "data") };
+  // All 200 players share one address and up to 256 connections here, and saturation drives each account faster than
+  // any player: the bounds are raised past that, yet still counted, so their cost is in the figures.
+  const settings = join(dir, "settings.json");
+  writeFileSync(settings, JSON.stringify({ limits: { connectionsPerAddress: 1_000, addressPerMinute: 1e9, accountPerMinute: 1e9 } }));
+  const env: NodeJS.ProcessEnv = { ...process.env, PORT: "0", ORVANE_STATIC: dir, ORVANE_DATA_DIR: join(dir, "data"), ORVANE_SETTINGS: settings };
   delete env.DATABASE_URL;
   const child = spawn(process.execPath, ["--import", "tsx", join(ROOT, "server/main.ts")], { env, stdio: ["ignore", "pipe", "inherit"] });
   base = await new Promise<string>((resolve, reject) => {

@@ -1,12 +1,16 @@
 // The game server's HTTP application: the API under /api/, remote configuration, uniform answers and errors.
+import { normalizeIP } from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyServerOptions } from "fastify";
 import type { Socket } from "node:net";
 import { relative, sep } from "node:path";
 import { authenticate } from "./http/auth.ts";
+import { capConnectionsPerAddress } from "./http/connection-cap.ts";
 import type { Ctx } from "./http/context.ts";
 import { ApiError } from "./http/errors.ts";
 import { strictJsonBodies } from "./http/json-body.ts";
+import { countRates, rateLimiter } from "./http/rate-limits.ts";
+import { SessionCache } from "./http/session-cache.ts";
 import { friendRoutes } from "./routes/friends.ts";
 import { giftRoutes } from "./routes/gifts.ts";
 import { loginRoutes } from "./routes/login.ts";
@@ -80,9 +84,15 @@ async function serveGameFiles(app: FastifyInstance, root: string): Promise<void>
 
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const ctx: Ctx = { store: opts.store, settings: opts.settings, clock: opts.clock };
+  const { limits } = opts.settings;
   const app = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: 16 * 1024,
+    // A client that trickles its request, or holds a connection silent, is cut; Node checks a few times per time-out.
+    requestTimeout: limits.requestMs,
+    keepAliveTimeout: limits.idleMs,
+    connectionTimeout: limits.idleMs,
+    http: { headersTimeout: limits.headersMs, connectionsCheckingInterval: Math.max(10, Math.min(1_000, limits.headersMs / 4)) },
     // Types as sent: a number in a text field (or the reverse) is refused, not converted.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false } },
     return503OnClosing: true,
@@ -93,14 +103,20 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     },
     clientErrorHandler: answerUnreadable,
   });
+  capConnectionsPerAddress(app.server, limits.connectionsPerAddress);
   app.decorateRequest("player", null as never);
   answerErrors(app);
   strictJsonBodies(app);
+  await countRates(app);
+  // Ahead of every other hook: a flood from one address costs no session lookup. The game's files are not counted.
+  app.addHook("onRequest", rateLimiter(app, "address", { max: limits.addressPerMinute, windowMs: 60_000 }, (req) => (isApiPath(req.url) ? normalizeIP(req.ip) : undefined)));
+  const sessions = new SessionCache(opts.settings.sessionCacheMs);
   await app.register(
     async (api) => {
-      loginRoutes(api, ctx);
+      loginRoutes(api, ctx, sessions);
       await api.register(async (authed) => {
-        authed.addHook("onRequest", authenticate(ctx));
+        authed.addHook("onRequest", authenticate(ctx, sessions));
+        authed.addHook("onRequest", rateLimiter(authed, "account", { max: limits.accountPerMinute, windowMs: 60_000 }, (req) => String(req.player.uid)));
         timeRoutes(authed, ctx);
         saveRoutes(authed, ctx);
         playerRoutes(authed, ctx);

@@ -2,9 +2,10 @@
 import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { FastifyInstance } from "fastify";
+import { openAdminChannel } from "./admin/admin-channel.ts";
 import { buildApp, type AppOptions } from "./app.ts";
 import { migrate } from "./db/migrate.ts";
-import { openStore, type Store, type StoreOptions } from "./db/store.ts";
+import { embeddedFolder, openStore, type Store, type StoreOptions } from "./db/store.ts";
 import { loadSettings, type Settings } from "./settings.ts";
 
 export const SERVER_DIR = fileURLToPath(new URL("..", import.meta.url));
@@ -26,13 +27,26 @@ export async function openGameServer(opts: GameServerOptions): Promise<GameServe
   const store = await openStore(opts);
   try {
     await migrate(store);
-    const app = await buildApp({ store, settings: opts.settings, clock: opts.clock ?? Date.now, logger: opts.logger, staticRoot: opts.staticRoot });
+    const clock = opts.clock ?? Date.now;
+    const app = await buildApp({ store, settings: opts.settings, clock, logger: opts.logger, staticRoot: opts.staticRoot });
     await app.ready();
+    // The embedded store's folder is this process's alone: the admin command reaches the store through it.
+    const folder = embeddedFolder(opts);
+    let closeAdmin = async () => {};
+    if (folder) {
+      try {
+        closeAdmin = await openAdminChannel(folder, store, clock);
+      } catch (e) {
+        // The game goes on without it; the admin command then asks for the server to be stopped.
+        console.warn(`[admin] no admin channel in ${folder}: ${(e as Error).message}`);
+      }
+    }
     return {
       app,
       store,
       async close() {
         try {
+          await closeAdmin();
           await app.close();
         } finally {
           await store.close();

@@ -29,6 +29,9 @@ describe("settings file", () => {
     ["a wrong type", '{"rank": {"size": "100"}}', /rank\.size: must be a number/],
     ["an unknown time zone", '{"timeZone": "Mars/Olympus"}', /unknown zone/],
     ["a record that is no object", '{"gameConfig": "x"}', /gameConfig: must be a JSON object/],
+    ["no live session allowed", '{"sessionsPerAccount": 0}', /sessionsPerAccount/],
+    ["a time-out of 0, which would be none", '{"limits": {"requestMs": 0}}', /at least 1/],
+    ["headers allowed longer than the request", '{"limits": {"headersMs": 40000}}', /headersMs must not exceed requestMs/],
   ])("names the fault of %s", (_, text, message) => {
     expect(() => loadSettings(fileWith(text))).toThrow(message);
   });

@@ -17,6 +17,25 @@ export interface RankSettings {
   seasonStart: number;
 }
 
+/** Bounds that keep one client from holding or filling the server; rates are counted by each process on its own. */
+export interface LimitSettings {
+  /** A whole request, headers and body, from its first byte; a slower one is cut with 408. */
+  requestMs: number;
+  /** Headers from a connection's first byte; a silent connection is cut after this too. */
+  headersMs: number;
+  /** A kept-alive connection with nothing sent either way is closed. */
+  idleMs: number;
+  /** Open connections from one address (an IPv6 /64); more are answered 429 and closed. 0: no cap. */
+  connectionsPerAddress: number;
+  /** Requests per minute from one address, and for one account; 0: no limit. */
+  addressPerMinute: number;
+  accountPerMinute: number;
+  /** Launch reports: largest `addParam` as JSON bytes, reports per account per hour, reports kept per account. */
+  reportBytes: number;
+  reportsPerHour: number;
+  reportsKept: number;
+}
+
 export interface Settings {
   appId: string;
   /** IANA zone whose calendar day bounds the daily flower allowance. */
@@ -24,6 +43,11 @@ export interface Settings {
   /** Largest cloud copy, as bytes of its JSON text. */
   saveLimitBytes: number;
   sessionDays: number;
+  /** Live sessions of one account; a login past it ends the oldest. */
+  sessionsPerAccount: number;
+  /** How long a process trusts a session it has looked up; an ended session works at most this long elsewhere. */
+  sessionCacheMs: number;
+  limits: LimitSettings;
   friendMax: number;
   flowersPerFriendPerDay: number;
   /** Intimacy added to a pair per flower, charm added to its receiver. */
@@ -41,6 +65,19 @@ export const DEFAULT_SETTINGS: Settings = {
   timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
   saveLimitBytes: 256 * 1024,
   sessionDays: 30,
+  sessionsPerAccount: 10,
+  sessionCacheMs: 10_000,
+  limits: {
+    requestMs: 30_000,
+    headersMs: 15_000,
+    idleMs: 60_000,
+    connectionsPerAddress: 64,
+    addressPerMinute: 6_000,
+    accountPerMinute: 1_200,
+    reportBytes: 2_048,
+    reportsPerHour: 20,
+    reportsKept: 20,
+  },
   friendMax: CONST.FRIEND_MAX_NUM,
   flowersPerFriendPerDay: CONST.FRIEND_SEND_GIFT_MAX,
   flowerIntimacy: flower.x,
@@ -97,6 +134,11 @@ export function withSettings(over: Record<string, unknown>): Settings {
     throw new SettingsError(`timeZone: unknown zone "${s.timeZone}"`);
   }
   if (s.rank.seasonDays <= 0 || s.rank.size < 1) throw new SettingsError("rank: seasonDays and size must be positive");
+  if (s.sessionsPerAccount < 1 || s.limits.reportsKept < 1) throw new SettingsError("sessionsPerAccount and limits.reportsKept must be at least 1");
+  const { requestMs, headersMs, idleMs } = s.limits;
+  // A time-out of 0 would mean none: the very hold these bounds are there to stop.
+  if (!(requestMs >= 1 && headersMs >= 1 && idleMs >= 1)) throw new SettingsError("limits: requestMs, headersMs and idleMs must be at least 1");
+  if (headersMs > requestMs) throw new SettingsError("limits: headersMs must not exceed requestMs");
   return s;
 }
 

@@ -17,6 +17,8 @@ export interface TestServer {
   /** The server clock in Unix ms; tests move it. */
   clock: { now: number };
   game: GameServer;
+  /** PGlite's folder when the server is persistent on the embedded store. */
+  dataDir?: string;
   /** Stops the server and starts a new one on the same data. */
   restart(): Promise<void>;
   close(): Promise<void>;
@@ -49,6 +51,7 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
     url: current.url,
     clock,
     game: current.game,
+    dataDir: dir,
     async restart() {
       await current.game.close();
       current = await open();

@@ -21,6 +21,11 @@ export interface StoreOptions {
   schema?: string;
 }
 
+/** The folder of an embedded store kept on disk (one process holds it at a time), or undefined. */
+export function embeddedFolder(opts: StoreOptions): string | undefined {
+  return !opts.url && opts.dataDir && !opts.dataDir.startsWith("memory://") ? opts.dataDir : undefined;
+}
+
 export async function openStore(opts: StoreOptions): Promise<Store> {
   if (opts.url) {
     const { openPostgres } = await import("./postgres.ts");

@@ -2,11 +2,10 @@
 import type { FastifyRequest } from "fastify";
 import type { Ctx } from "./context.ts";
 import { refuse } from "./errors.ts";
-import { SessionCache } from "./session-cache.ts";
+import type { SessionCache } from "./session-cache.ts";
 import { digest, TOKEN_PATTERN } from "./tokens.ts";
 
-export function authenticate(ctx: Ctx) {
-  const cache = new SessionCache();
+export function authenticate(ctx: Ctx, cache: SessionCache) {
   return async (req: FastifyRequest): Promise<void> => {
     const m = /^Bearer (\S+)$/.exec(req.headers.authorization ?? "");
     if (!m) throw refuse(401, "unauthorized", "this call needs the header Authorization: Bearer <session_key> from /api/login");
@@ -25,6 +24,6 @@ export function authenticate(ctx: Ctx) {
     if (rows.length === 0) throw refuse(401, "session_invalid", "the session key is unknown or expired; log in again");
     const { uid, openid, expires_at } = rows[0];
     req.player = { uid, openid };
-    cache.put(key, req.player, expires_at);
+    cache.put(key, req.player, expires_at, now);
   };
 }

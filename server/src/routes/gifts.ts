@@ -4,6 +4,7 @@ import type { Ctx } from "../http/context.ts";
 import { ok, refuse } from "../http/errors.ts";
 import { object, pattern, text } from "../http/schema.ts";
 import { giftsAfter } from "../gifts/gift-messages.ts";
+import { rateLimiter } from "../http/rate-limits.ts";
 
 const openid = text(64, 1);
 
@@ -26,6 +27,7 @@ export function giftRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post<{ Body: { openid: string; addParam?: Record<string, string> } }>(
     "/oceanlog",
     {
+      onRequest: rateLimiter(app, "reports", { max: ctx.settings.limits.reportsPerHour, windowMs: 3_600_000 }, (req) => String(req.player.uid)),
       schema: {
         body: object(
           { openid, addParam: { type: "object", maxProperties: 32, additionalProperties: text(512), propertyNames: { maxLength: 64 } } },
@@ -35,11 +37,16 @@ export function giftRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
     async (req) => {
       sameOpenid(req, req.body.openid);
-      await ctx.store.query("INSERT INTO launch_reports (uid, add_param, at) VALUES ($1, $2, $3)", [
-        req.player.uid,
-        JSON.stringify(req.body.addParam ?? {}),
-        ctx.clock(),
-      ]);
+      const { reportBytes, reportsKept } = ctx.settings.limits;
+      const report = JSON.stringify(req.body.addParam ?? {});
+      if (Buffer.byteLength(report) > reportBytes) throw refuse(413, "report_too_large", `a launch report holds at most ${reportBytes} bytes of JSON`);
+      await ctx.store.tx(async (sql) => {
+        await sql.query("INSERT INTO launch_reports (uid, add_param, at) VALUES ($1, $2, $3)", [req.player.uid, report, ctx.clock()]);
+        await sql.query("DELETE FROM launch_reports WHERE uid = $1 AND seq NOT IN (SELECT seq FROM launch_reports WHERE uid = $1 ORDER BY seq DESC LIMIT $2)", [
+          req.player.uid,
+          reportsKept,
+        ]);
+      });
       return ok(null);
     },
   );

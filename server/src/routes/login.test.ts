@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { call, newDevice, startTestServer, visitor, type TestServer } from "../../test/harness.ts";
+import { buildApp } from "../app.ts";
+import { withSettings } from "../settings.ts";
 
 let server: TestServer;
 beforeAll(async () => {
@@ -79,6 +81,69 @@ describe("session keys", () => {
       expect((await a.get("timestamp")).status).toBe(401);
     } finally {
       server.clock.now -= 31 * 86_400_000;
+    }
+  });
+});
+
+describe("live sessions of one account", () => {
+  let bounded: TestServer;
+  beforeAll(async () => {
+    bounded = await startTestServer({ settings: { sessionsPerAccount: 3, sessionCacheMs: 5_000 } });
+  });
+  afterAll(() => bounded.close());
+
+  const login = (account: string, device: string, extra: Record<string, unknown> = {}) =>
+    call(bounded, "POST", "/api/login", { account, anonymousCode: "zvb", device, ...extra }).then((r) => r.body.data.session_key as string);
+  const works = async (key: string) => (await call(bounded, "GET", "/api/timestamp", undefined, key)).status === 200;
+  const rows = async (account: string) =>
+    (await bounded.game.store.query<{ n: number }>("SELECT count(*)::int AS n FROM sessions s JOIN players p USING (uid) WHERE p.account = $1", [account]))[0].n;
+
+  it("stay within the bound however often it logs in: each login past it ends the oldest, at once on this process", async () => {
+    const device = newDevice();
+    const keys: string[] = [];
+    for (let i = 0; i < 25; i++) {
+      keys.push(await login("many-logins", device));
+      expect(await works(keys[i])).toBe(true); // now remembered in memory too
+    }
+    expect(await rows("many-logins")).toBe(3);
+    expect(await Promise.all(keys.map(works))).toEqual(keys.map((_, i) => i >= 22));
+  });
+
+  it("end all but the new one when the login asks, and a refused login ends none", async () => {
+    const device = newDevice();
+    const old = [await login("ends-others", device), await login("ends-others", device)];
+    expect(await Promise.all(old.map(works))).toEqual([true, true]);
+    const thief = await call(bounded, "POST", "/api/login", { account: "ends-others", anonymousCode: "zvb", device: newDevice(), endOtherSessions: true });
+    expect(thief.status).toBe(403);
+    expect(await Promise.all(old.map(works))).toEqual([true, true]);
+    const only = await login("ends-others", device, { endOtherSessions: true });
+    expect(await Promise.all([...old, only].map(works))).toEqual([false, false, true]);
+    expect(await rows("ends-others")).toBe(1);
+    expect((await call(bounded, "POST", "/api/login", { account: "x1", anonymousCode: "zvb", device, endOtherSessions: "yes" })).status).toBe(400);
+  });
+
+  it("stay within the bound when many logins of one account arrive together", async () => {
+    const device = newDevice();
+    await login("together", device);
+    const keys = await Promise.all(Array.from({ length: 12 }, () => login("together", device)));
+    expect(await rows("together")).toBe(3);
+    expect((await Promise.all(keys.map(works))).filter(Boolean)).toHaveLength(3);
+  });
+
+  it("ended by a login on one process stop working on another within the cache time", async () => {
+    const other = await buildApp({ store: bounded.game.store, settings: withSettings({ sessionsPerAccount: 3, sessionCacheMs: 5_000 }), clock: () => bounded.clock.now });
+    try {
+      const ask = async (key: string) => (await other.inject({ method: "GET", url: "/api/timestamp", headers: { authorization: `Bearer ${key}` } })).statusCode;
+      const device = newDevice();
+      const old = await login("two-processes", device);
+      expect(await ask(old)).toBe(200);
+      await login("two-processes", device, { endOtherSessions: true });
+      expect(await works(old)).toBe(false);
+      bounded.clock.now += 5_000;
+      expect(await ask(old)).toBe(401);
+    } finally {
+      bounded.clock.now -= 5_000;
+      await other.close();
     }
   });
 });

@@ -4,30 +4,37 @@ import type { FastifyInstance } from "fastify";
 import type { Ctx } from "../http/context.ts";
 import { ok, refuse } from "../http/errors.ts";
 import { object, pattern, text } from "../http/schema.ts";
+import type { SessionCache } from "../http/session-cache.ts";
 import { digest, newToken, sameDigest } from "../http/tokens.ts";
 
 interface LoginBody {
   account: string;
   anonymousCode: string;
   device: string;
+  /** Ends every other session of the account: a player who lost a device, or fears a copied key. */
+  endOtherSessions?: boolean;
 }
 
 const DAY_MS = 86_400_000;
 
-export function loginRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function loginRoutes(app: FastifyInstance, ctx: Ctx, sessions: SessionCache): void {
   app.post<{ Body: LoginBody }>(
     "/login",
     {
       schema: {
-        body: object({
-          account: pattern("^[^\\s\\u0000\\ud800-\\udfff]{1,100}$"),
-          anonymousCode: text(64),
-          device: pattern("^[A-Za-z0-9_-]{16,128}$"),
-        }),
+        body: object(
+          {
+            account: pattern("^[^\\s\\u0000\\ud800-\\udfff]{1,100}$"),
+            anonymousCode: text(64),
+            device: pattern("^[A-Za-z0-9_-]{16,128}$"),
+            endOtherSessions: { type: "boolean" },
+          },
+          ["endOtherSessions"],
+        ),
       },
     },
     async (req) => {
-      const { account, device } = req.body;
+      const { account, device, endOtherSessions } = req.body;
       const now = ctx.clock();
       const token = newToken();
       const player = await ctx.store.tx(async (sql) => {
@@ -41,17 +48,25 @@ export function loginRoutes(app: FastifyInstance, ctx: Ctx): void {
         );
         if (!sameDigest(p.device_hash, digest(device))) return null;
         await sql.query("UPDATE players SET seen_at = $2 WHERE uid = $1", [p.uid, now]);
-        await sql.query("DELETE FROM sessions WHERE uid = $1 AND expires_at <= $2", [p.uid, now]);
         await sql.query("INSERT INTO sessions (token_hash, uid, expires_at) VALUES ($1, $2, $3)", [
           digest(token),
           p.uid,
           now + ctx.settings.sessionDays * DAY_MS,
         ]);
-        return p;
+        // The player row is locked above, so logins of one account take their turns here.
+        const ended = await sql.query<{ token_hash: string }>(
+          `DELETE FROM sessions WHERE uid = $1 AND (expires_at <= $2 OR seq NOT IN
+             (SELECT seq FROM sessions WHERE uid = $1 AND expires_at > $2 ORDER BY seq DESC LIMIT $3))
+           RETURNING token_hash`,
+          [p.uid, now, endOtherSessions ? 1 : ctx.settings.sessionsPerAccount],
+        );
+        return { ...p, ended: ended.map((e) => e.token_hash) };
       });
       if (!player) {
         throw refuse(403, "account_claimed", `the account "${account}" belongs to another device; choose another account name`);
       }
+      // Other processes learn of the end when their trust in the cached session runs out.
+      sessions.drop(player.ended);
       return ok({ uid: String(player.uid), openid: player.openid, app_id: ctx.settings.appId, session_key: token, timestamp: now });
     },
   );

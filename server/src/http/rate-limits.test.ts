@@ -1,0 +1,48 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { call, startTestServer, visitor, type TestServer } from "../../test/harness.ts";
+
+const limited = { code: 429, error: "rate_limited", message: expect.stringMatching(/try again in \d+ s/) };
+
+describe("requests of one account past its rate", () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ settings: { limits: { accountPerMinute: 3 } } });
+  });
+  afterAll(() => server.close());
+
+  it("are refused with 429 and change nothing; another account from the same address goes on", async () => {
+    const [a, b] = [await visitor(server), await visitor(server)];
+    for (let i = 1; i <= 3; i++) expect((await a.post("save", { jsonData: { n: i }, clientVersion: i })).status).toBe(200);
+    const refused = await a.post("save", { jsonData: { n: 4 }, clientVersion: 4 });
+    expect(refused).toEqual({ status: 429, body: limited });
+    expect((await a.get("timestamp")).status).toBe(429);
+    expect((await b.get("save")).status).toBe(200);
+    expect((await b.get("timestamp")).status).toBe(200);
+    expect(await server.game.store.query("SELECT client_version FROM saves WHERE uid = $1", [Number(a.uid)])).toEqual([{ client_version: 3 }]);
+  });
+});
+
+describe("requests from one address past its rate", () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer({ settings: { limits: { addressPerMinute: 3 } } });
+  });
+  afterAll(() => server.close());
+
+  it("are refused on every path, logins and unknown keys included, with a Retry-After", async () => {
+    const v = await visitor(server);
+    expect((await v.get("timestamp")).status).toBe(200);
+    expect((await call(server, "GET", "/api/save", undefined, "A".repeat(43))).status).toBe(401);
+    for (const [method, path, data] of [
+      ["POST", "/api/login", { account: "x", anonymousCode: "zvb", device: "d".repeat(32) }],
+      ["GET", "/api/timestamp", undefined],
+      ["GET", "/api/nowhere", undefined],
+      ["GET", "/prod-api/game-config/service", { gameVersion: "1" }],
+    ] as const) {
+      expect(await call(server, method, path, data, v.token, { clientid: "web" }), path).toEqual({ status: 429, body: limited });
+    }
+    const res = await fetch(`${server.url}/api/timestamp`, { headers: { authorization: `Bearer ${v.token}` } });
+    expect(Number(res.headers.get("retry-after"))).toBeGreaterThan(0);
+    expect(await server.game.store.query("SELECT account FROM players WHERE account = 'x'")).toEqual([]);
+  });
+});
