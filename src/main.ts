@@ -1,5 +1,5 @@
 // Browser entry: publishes the globals, starts the engine on the page and loads the launch scene, its text
-// laid out in the shipped font of the player's language. The engine demo stays reachable with ?demo (and its
+// in the player's language and laid out in its shipped font. The engine demo stays reachable with ?demo (and its
 // bench mode with ?bench).
 import "@fontsource/noto-sans-sc/400.css";
 import "@fontsource/noto-sans-sc/700.css";
@@ -16,6 +16,9 @@ import { startBrowserEngine } from "engine/render/runtime";
 import { fontsSettled, setDefaultFontFamily } from "engine/render/text-measure";
 import { langFontFamily } from "./framework/i18n/lang-font";
 import { settingLang } from "./framework/i18n/lang-service";
+
+/** How long the launch screen waits for the player's language table before it shows its source texts. */
+const LANGUAGE_WAIT_MS = 4000;
 
 function showError(e: unknown): void {
   console.error(e);
@@ -43,7 +46,8 @@ async function boot(): Promise<void> {
     await fontsSettled();
     director.runScene(scene);
   } else {
-    await Promise.all([import("./framework/boot"), assetManager.init()]);
+    const [framework] = await Promise.all([import("./framework/boot"), assetManager.init()]);
+    await framework.prepareLaunchLanguage(new Promise((resolve) => setTimeout(resolve, LANGUAGE_WAIT_MS)));
     await director.loadSceneAsync("launch");
   }
   document.getElementById("boot")?.remove();

@@ -38,7 +38,7 @@ const top = node("top", {
           components: [sprite(GAME_PIC("tag"), { sliced: true })],
           children: [text("txt_wave_model", "", FONT.small - 2, [88, 26], [0, 0], { bold: true })],
         }),
-        text("txt_wave", "第1波", FONT.body, [184, 36], [0, 14], { color: PALETTE.gold, bold: true, outline: PALETTE.textDark }),
+        text("txt_wave", "", FONT.body, [184, 36], [0, 14], { color: PALETTE.gold, bold: true, outline: PALETTE.textDark }),
         text("txt_wave_countdown", "", FONT.body, [184, 36], [0, -26], { bold: true }),
       ],
     }),
@@ -61,7 +61,7 @@ const bottomCombine = node("bottom_combine_mode", {
       position: [0, 44],
       components: [row({ spacing: 10, fit: true })],
       children: [
-        toolTile("btn_ad_item", "ball", "扭蛋(5)"),
+        toolTile("btn_ad_item", "ball", ""),
         toolTile("btn_ad_item2", "vacuum", "吸尘器"),
         toolTile("btn_ad_item3", "ball_yellow", "无尽扭蛋", [], "ico_item_1"),
         toolTile("btn_ad_item4", "auto", "自动合成", [], "ico_item_1"),

@@ -31,7 +31,7 @@ export default prefab(
             components: [sprite(PIC.btnGreen, { sliced: true }), comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.94 }), pinBottom(40)],
             children: [
               node("video", { size: [44, 44], position: [-84, 0], components: [sprite(KP("video"))] }),
-              node("m_textReborn", { size: [160, 60], position: [24, 0], components: [label("获取(0/3)", FONT.body, { bold: true, shrink: true })] }),
+              node("m_textReborn", { size: [160, 60], position: [24, 0], components: [label("", FONT.body, { bold: true, shrink: true })] }),
             ],
           }),
         ],

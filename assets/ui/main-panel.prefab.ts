@@ -75,7 +75,7 @@ const scenery = node("scenery", {
 const chapter = node("chapter", {
   children: [
     node("plate", { size: [440, 120], position: [0, 440], components: [sprite(HOME_PIC("title_plate"), { sliced: true })] }),
-    node("m_name", { size: [280, 60], position: [0, 440], components: [label("第1章", 44, { color: PALETTE.gold, bold: true, outline: PALETTE.textDark })] }),
+    node("m_name", { size: [280, 60], position: [0, 440], components: [label("", 44, { color: PALETTE.gold, bold: true, outline: PALETTE.textDark })] }),
     node("btn_stage_l", { size: [80, 80], position: [-168, 440], components: [sprite(HOME_PIC("arrow_l")), tapButton()] }),
     node("btn_stage_r", { size: [80, 80], position: [168, 440], components: [sprite(HOME_PIC("arrow_r")), tapButton()] }),
     node("diffic", { components: [comp(ToggleContainer, { allowSwitchOff: false })], children: [toggle("btn_diffic_0", "普通", -96, true), toggle("btn_diffic_1", "精英", 96, false)] }),

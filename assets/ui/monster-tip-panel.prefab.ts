@@ -23,7 +23,7 @@ export default prefab(
         children: [
           panelBox(),
           ribbon("m_textTitle_bar", "", 320),
-          node("m_textTitle", { size: [280, 60], position: [0, TOP], components: [label("第1章", FONT.title, { color: PALETTE.textDark, bold: true })] }),
+          node("m_textTitle", { size: [280, 60], position: [0, TOP], components: [label("", FONT.title, { color: PALETTE.textDark, bold: true })] }),
           closeButton([BOX[0] / 2 - 22, TOP - 22], "m_btnClose"),
           caption("cap_boss", "本 章 boss", FONT.small, [300, 32], [0, TOP - 86], { color: "#c9d2f0" }),
           node("stage", { size: [420, 300], position: [0, 110], components: [sprite(PIC.slot, { sliced: true, color: hex("#2f3a66", 200) })] }),

@@ -23,7 +23,7 @@ function cellFrame(size: [number, number]): NodeData[] {
 }
 
 const caption = (y: number, w: number) => [
-  text("txt_time", "第1天", FONT.body, [w - 20, 36], [0, y], { bold: true }),
+  text("txt_time", "", FONT.body, [w - 20, 36], [0, y], { bold: true }),
   text("txt_state", "可领取", FONT.body, [w - 20, 36], [0, y], { bold: true, color: PALETTE.gold, outline: PALETTE.textDark }),
 ];
 

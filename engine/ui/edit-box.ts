@@ -37,7 +37,6 @@ export class EditBox extends Component {
     "editingDidBegan", "textChanged", "editingDidEnded", "editingReturn",
   ]);
 
-  placeholder = "";
   /** Characters allowed; negative means no limit. */
   maxLength = 20;
   inputMode = InputMode.SINGLE_LINE;
@@ -50,7 +49,19 @@ export class EditBox extends Component {
   /** Bumped on every change the overlay input must mirror. */
   renderVersion = 0;
   private _string = "";
+  private _placeholder = "";
   private _editing = false;
+
+  /** The hint shown while the box is empty. */
+  get placeholder(): string {
+    return this._placeholder;
+  }
+  set placeholder(v: string) {
+    const s = v === null || v === undefined ? "" : String(v);
+    if (s === this._placeholder) return;
+    this._placeholder = s;
+    this.renderVersion++;
+  }
 
   get string(): string {
     return this._string;

@@ -1,8 +1,14 @@
 // Merges every content/lang/<lang>/*.json (source text -> translation) into one
-// translation table per language, assets/cfg_lang/<lang>.gen.json.
+// translation table per language, assets/cfg_lang/<lang>.gen.json, and fails when a table
+// lacks a source text the game can show.
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { TABLE_ROWS } from "../../content/tables/index";
+import { readCodeTexts } from "../lang/code-texts";
+import { readPrefabTexts } from "../lang/prefab-texts";
+import { untranslated, type SourceText } from "../lang/source-texts";
+import { collectTexts } from "../tables/texts";
 
 const ROOT = fileURLToPath(new URL("../../", import.meta.url));
 export const LANGS = ["tw", "en", "jp", "kr"] as const;
@@ -58,11 +64,23 @@ export function readLangFiles(dir: string): LangFile[] {
   });
 }
 
-export default async function buildLang(root = ROOT): Promise<void> {
+/** Every source text the game can show: code, prefabs and scenes, and the tables' text fields. */
+export async function gatherSourceTexts(root = ROOT): Promise<SourceText[]> {
+  return [...readCodeTexts(join(root, "src"), root), ...(await readPrefabTexts(join(root, "assets"), root)), ...collectTexts(TABLE_ROWS)];
+}
+
+/**
+ * Writes the tables, then fails naming each text some table lacks; `sources` defaults to the
+ * project's own (the tables are still written, so the game runs while translations are pending).
+ */
+export default async function buildLang(root = ROOT, sources?: readonly SourceText[]): Promise<void> {
   const outDir = join(root, "assets", "cfg_lang");
   mkdirSync(outDir, { recursive: true });
+  const tables: Record<string, Record<string, string>> = {};
   for (const lang of LANGS) {
-    const table = mergeLangTables(readLangFiles(join(root, "content", "lang", lang)));
-    writeFileSync(join(outDir, `${lang}.gen.json`), JSON.stringify(table));
+    tables[lang] = mergeLangTables(readLangFiles(join(root, "content", "lang", lang)));
+    writeFileSync(join(outDir, `${lang}.gen.json`), JSON.stringify(tables[lang]));
   }
+  const gaps = untranslated(sources ?? (await gatherSourceTexts(root)), tables);
+  if (gaps) throw new Error(`texts without translation; add them to content/lang/<lang>/*.json:\n  ${gaps}`);
 }

@@ -16,3 +16,4 @@ import "src/meta/home";
 
 export { apps } from "./apps";
 export { APP_EVENTS, BOOT_EVENTS } from "./app-events";
+export { prepareLaunchLanguage } from "./launch-language";

@@ -8,6 +8,7 @@ import { memoryAssets } from "engine/assets/memory-source";
 import { setAssetSource } from "engine/assets/source";
 import { Node } from "engine/core/node";
 import { MemoryStore, resetHost, setHost } from "engine/host";
+import { EditBox } from "engine/ui/edit-box";
 import { Label } from "engine/ui/label";
 import { Sprite } from "engine/ui/sprite";
 import buildLang from "../../../tools/steps/10-lang";
@@ -38,7 +39,7 @@ describe("translation tables from the content build", () => {
     const root = mkdtempSync(join(tmpdir(), "lang-build-"));
     mkdirSync(join(root, "content"));
     symlinkSync(join(process.cwd(), "content", "lang"), join(root, "content", "lang"), "dir");
-    await buildLang(root);
+    await buildLang(root, []);
     const { buildManifest } = await import("../../../tools/manifest/generate");
     const dir = join(root, "assets");
     const manifest = await buildManifest(join(dir, "cfg_lang"), "cfg_lang");
@@ -56,8 +57,8 @@ describe("translation tables from the content build", () => {
 });
 
 describe("automatic label translation", () => {
-  it("translates labels when they start, except under NoTranslate", async () => {
-    setAssetSource(memoryAssets({ cfg_lang: { "en.json": JSON.stringify({ 确定: "OK" }) } }));
+  it("translates labels and input-box hints when they start, except under NoTranslate", async () => {
+    setAssetSource(memoryAssets({ cfg_lang: { "en.json": JSON.stringify({ 确定: "OK", 输入ID: "Enter ID" }) } }));
     await langSwitch("en");
     langLabelForI18n();
     const scene = freshScene();
@@ -68,11 +69,19 @@ describe("automatic label translation", () => {
     const lb = kept.addComponent(Label) as Label;
     la.string = "确定";
     lb.string = "确定";
+    const boxes = [plain, kept].map((n) => {
+      const box = n.addComponent(EditBox) as EditBox;
+      box.placeholder = "输入ID";
+      box.string = "输入ID";
+      return box;
+    });
     scene.addChild(plain);
     scene.addChild(kept);
     await frames(1);
     expect(la.string).toBe("OK");
     expect(lb.string).toBe("确定");
+    // The hint is translated; what the player typed never is.
+    expect(boxes.map((b) => [b.placeholder, b.string])).toEqual([["Enter ID", "输入ID"], ["输入ID", "输入ID"]]);
   });
 });
 

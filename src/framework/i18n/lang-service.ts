@@ -4,6 +4,7 @@ import { JsonAsset } from "engine/assets/data-assets";
 import { director } from "engine/core/director";
 import { host } from "engine/host";
 import { loadFonts, setDefaultFontFamily } from "engine/render/text-measure";
+import { EditBox } from "engine/ui/edit-box";
 import { Label } from "engine/ui/label";
 import { RichText } from "engine/ui/rich-text";
 import { res } from "../core/resources/res-manager";
@@ -40,13 +41,23 @@ export const settingLang = new SettingLang({
 export const langGetBySystem = () => settingLang.langGetBySystem();
 export const langSwitch = (key: string, reload = false) => settingLang.langSwitch(key, reload);
 
-/** Translates label and rich-text texts once, when each starts. Called once by the boot. */
+const marked = (c: unknown) => !!(c as Label).node?.getComponent(NoTranslate);
+
+/** Translates label and rich-text texts and input-box placeholders once, when each starts. Called once by the boot. */
 export function langLabelForI18n(): void {
   settingLang.langLabelForI18n([Label, RichText], {
     getText: (c) => (c as Label).string,
     setText: (c, text) => {
       (c as Label).string = text;
     },
-    skip: (c) => !!(c as Label).node?.getComponent(NoTranslate),
+    skip: marked,
+  });
+  // What the player types is theirs: only the hint shown while the box is empty is a source text.
+  settingLang.langLabelForI18n([EditBox], {
+    getText: (c) => (c as EditBox).placeholder,
+    setText: (c, text) => {
+      (c as EditBox).placeholder = text;
+    },
+    skip: marked,
   });
 }

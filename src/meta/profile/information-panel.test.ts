@@ -98,6 +98,10 @@ describe("player card, own page", () => {
         ["日本語", true, false],
         ["한국어", true, false],
       ]);
+      // Each name asks for its own language's face first, so its faces load even while another language is in force.
+      expect(entries.map((n) => (n.getChildByName("Label")!.getComponent("Label") as Label).fontFamily.split(",")[0])).toEqual(
+        ['"Noto Sans SC"', '"Noto Sans TC"', '"Noto Sans SC"', '"Noto Sans JP"', '"Noto Sans KR"'],
+      );
       expect(p.langBtn!.getChildByName("arrow_1")!.angle).toBe(0);
       await hw.tap(entries[0]);
       await hw.tap(entries[2]);

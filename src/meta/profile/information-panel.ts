@@ -13,6 +13,7 @@ import { fmt } from "src/framework/core/ext/format";
 import { i18n } from "src/framework/i18n/i18n";
 import { lang } from "src/framework/i18n/lang";
 import { langConfig } from "src/framework/i18n/lang-config";
+import { langFontFamily } from "src/framework/i18n/lang-font";
 import { langSwitch } from "src/framework/i18n/lang-service";
 import { bindClick, unbindClicks } from "src/framework/ui/ui-input";
 import { UIWindow } from "src/framework/ui/ui-window";
@@ -183,7 +184,11 @@ export class InformationPanel extends UIWindow {
       if (run !== this._langRun || !this.isValid) return;
       const l = langConfig[i];
       const label = entry.getChildByName("Label")?.getComponent(Label);
-      if (label) label.string = l.nameUI;
+      if (label) {
+        // Each name in its own language's face, loaded for it whatever language is in force.
+        label.fontFamily = langFontFamily(l.key);
+        label.string = l.nameUI;
+      }
       entry.active = true;
       const bg = entry.getChildByName("bg");
       if (bg) bg.active = l.key === i18n.langKey;

@@ -1,5 +1,6 @@
 // Gift messages that the platform's operators send through the game server: their contents
 // and the words shown with them.
+import { gettext } from "src/framework/i18n/gettext";
 import { isObj } from "../stored";
 
 export interface GiftMessage {
@@ -27,8 +28,11 @@ const GIFT_DESC: Record<number, string> = {
   23: "PC专属礼包",
 };
 
+const GIFT_CODE_DESC = "礼包码奖励";
+
+/** The gift's words in the current language. */
 export function giftDesc(giftTypeId: unknown): string {
-  return (typeof giftTypeId === "number" && GIFT_DESC[giftTypeId]) || "礼包码奖励";
+  return gettext((typeof giftTypeId === "number" && GIFT_DESC[giftTypeId]) || GIFT_CODE_DESC);
 }
 
 export interface GiftGoods {

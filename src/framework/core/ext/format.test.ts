@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { setTranslator } from "src/framework/i18n/gettext";
 import "./builtins";
 import { abbrConfig, fmt, toAbbr, toTimeStr } from "./format";
 
@@ -36,6 +37,21 @@ describe("toTimeStr", () => {
   ] as const)("%s as %s gives %s", (n, f, want) => {
     expect(toTimeStr(n, f)).toBe(want);
     expect((n as number).toTimeStr(f)).toBe(want);
+  });
+});
+
+describe("toTimeStr in another language", () => {
+  afterEach(() => setTranslator((t) => t));
+
+  it.each([
+    [365 * 86400 + 3 * 3600 + 59 * 60, "ddhhmm", "365d 03h 59m"],
+    [3660, "ddhhmm", "1h 01m"],
+    [125, "ddhhmm", "2m"],
+    [59, "hhmm", "0m"],
+  ] as const)("%s as %s gives %s with the language's own units", (n, f, want) => {
+    const en: Record<string, string> = { "{0}天{1}时{2}分": "{0}d {1}h {2}m", "{0}时{1}分": "{0}h {1}m", "{0}分": "{0}m" };
+    setTranslator((t) => en[t] ?? t);
+    expect(toTimeStr(n, f)).toBe(want);
   });
 });
 

@@ -1,4 +1,5 @@
 // Plain-function forms of the text and number extensions; the prototype methods delegate here.
+import { gettext } from "../../i18n/gettext";
 
 const SLOT = /\{(\d+)\}/g;
 
@@ -21,6 +22,11 @@ function pad2(n: number): string {
 function div(a: number, b: number): number {
   return Math.trunc(a / b);
 }
+
+// Countdown units are source texts, so each language writes its own.
+const DAYS_HOURS_MINUTES = "{0}天{1}时{2}分";
+const HOURS_MINUTES = "{0}时{1}分";
+const MINUTES = "{0}分";
 
 export type TimeFormat = "ss" | "mmss" | "hhmmss" | "hhmm" | "ddhhmm";
 
@@ -46,15 +52,15 @@ export function toTimeStr(value: number, format?: string): string {
     case "hhmm": {
       const h = div(s, 3600);
       const m = div(s, 60) % 60;
-      return h > 0 ? `${h}:${pad2(m)}` : `${m}分`;
+      return h > 0 ? `${h}:${pad2(m)}` : fmt(gettext(MINUTES), m);
     }
     case "ddhhmm": {
       const d = div(s, 86400);
       const h = div(s, 3600) % 24;
       const m = div(s, 60) % 60;
-      if (d > 0) return `${d}天${pad2(h)}时${pad2(m)}分`;
-      if (h > 0) return `${h}时${pad2(m)}分`;
-      return `${m}分`;
+      if (d > 0) return fmt(gettext(DAYS_HOURS_MINUTES), d, pad2(h), pad2(m));
+      if (h > 0) return fmt(gettext(HOURS_MINUTES), h, pad2(m));
+      return fmt(gettext(MINUTES), m);
     }
     default:
       return String(value);

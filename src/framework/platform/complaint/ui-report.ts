@@ -7,6 +7,7 @@ import { EditBox } from "engine/ui/edit-box";
 import type { Toggle } from "engine/ui/toggle";
 import "engine/ui/toggle";
 import { TimerSystem } from "src/framework/core/time/timer-system";
+import { gettext } from "src/framework/i18n/gettext";
 import { ui_helper } from "src/framework/ui/ui-helper";
 import { bindClick, unbindClick } from "src/framework/ui/ui-input";
 import { UIWindow } from "src/framework/ui/ui-window";
@@ -41,7 +42,7 @@ export class UiReport extends UIWindow {
     this._closing = true;
     super.close();
     if (!this.entered()) return;
-    const thank = (): void => ui_helper.popText(REPORT_THANKS);
+    const thank = (): void => ui_helper.popText(gettext(REPORT_THANKS));
     (appTimer() ?? TimerSystem.shared).once(thank, 1);
   }
 
