@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { cutCodePoints, planCut } from "./cut-plan";
 import { coverage, cutFont, scriptFile } from "./font-files";
-import { rangeText, unicodeRange } from "./unicode-range";
+import { rangeText, unicodeRange, unicodeRangeBut } from "./unicode-range";
 
 const cps = (s: string) => [...s].map((c) => c.codePointAt(0)!);
 
@@ -36,6 +36,13 @@ describe("unicode-range", () => {
     [[], ""],
   ])("%j is %s", (points, text) => {
     expect(unicodeRange(points)).toBe(text);
+  });
+
+  it.each([
+    [[0x65e5, 0x672c], "U+0-65e4, U+65e6-672b, U+672d-10ffff"],
+    [[0, 0x10ffff], "U+1-10fffe"],
+  ])("every code point but %j is %s", (points, text) => {
+    expect(unicodeRangeBut(points)).toBe(text);
   });
 
   it("writes ranges as given", () => {

@@ -15,3 +15,15 @@ export function unicodeRange(codePoints: Iterable<number>): string {
   }
   return rangeText(runs);
 }
+
+/** Every code point but these: a face that stands for all characters except the ones another face holds. */
+export function unicodeRangeBut(excluded: Iterable<number>): string {
+  const runs: [number, number][] = [];
+  let from = 0;
+  for (const c of [...new Set(excluded)].sort((a, b) => a - b)) {
+    if (c > from) runs.push([from, c - 1]);
+    from = c + 1;
+  }
+  if (from <= 0x10ffff) runs.push([from, 0x10ffff]);
+  return rangeText(runs);
+}

@@ -11,7 +11,7 @@ import { fullFamily, subsetFamily } from "src/framework/i18n/lang-font";
 import { cutCodePoints, planCut, type FontSource } from "../fonts/cut-plan";
 import { faceCss } from "../fonts/face-css";
 import { coverage, cutFont, scriptFile, WEIGHTS, type Weight } from "../fonts/font-files";
-import { rangeText, unicodeRange } from "../fonts/unicode-range";
+import { rangeText, unicodeRange, unicodeRangeBut } from "../fonts/unicode-range";
 import { shownTexts } from "../lang/shown-texts";
 import { fontsVersion, PACKAGE, packageDir, parseFaceCss } from "../pictures/fonts";
 import { FACES, type Face } from "../pictures/text";
@@ -25,6 +25,8 @@ const TOOLS = [
   fileURLToPath(import.meta.url),
   createRequire(import.meta.url).resolve("subset-font"),
 ];
+
+const cps = (s: string) => [...s].map((c) => c.codePointAt(0)!);
 
 /** The face a language's cut is taken from. */
 function faceOf(lang: string): Face {
@@ -46,15 +48,22 @@ async function cutLanguage(lang: string, weight: Weight, codePoints: number[], d
   const order = [own, ...FACES.filter((f) => f !== own)];
   const sources: (FontSource & { file: string })[] = [];
   for (const f of order) sources.push({ name: f, file: scriptFile(f, weight), covers: await covers(scriptFile(f, weight)) });
-  const plan = planCut(codePoints, sources);
+  // The language's own name, as the language list shows it in this face, is a piece apart: the list fetches
+  // a few glyphs of each language rather than each whole cut.
+  const name = new Set(cps(langConfig.find((l) => l.key === lang)?.nameUI ?? "").filter((c) => c > 0x7e && sources[0]!.covers.has(c)));
+  const plan = planCut(codePoints.filter((c) => !name.has(c)), sources);
+  const pieces = [...plan.pieces.map((p) => ({ ...p, file: `${lang}-${weight}-${sources[p.source]!.name}` }))];
+  if (name.size) pieces.push({ source: 0, codePoints: [...name].sort((a, b) => a - b), file: `${lang}-${weight}-name` });
   let css = "";
-  for (const piece of plan.pieces) {
-    const name = `${lang}-${weight}-${sources[piece.source]!.name}.gen.woff2`;
-    writeFileSync(join(dir, name), await cutFont(sources[piece.source]!.file, piece.codePoints));
-    // The own face's piece is declared first and asked for every character; the others only for theirs.
-    css += faceCss({ family: subsetFamily(lang), weight, url: `./${name}`, range: piece.source === 0 ? undefined : unicodeRange(piece.codePoints) });
+  for (const piece of pieces) {
+    const file = `${piece.file}.gen.woff2`;
+    writeFileSync(join(dir, file), await cutFont(sources[piece.source]!.file, piece.codePoints));
+    // The own face's main piece is declared first and stands for every character but the name's; the other
+    // pieces are asked only for theirs.
+    const main = piece === pieces[0] && piece.source === 0;
+    css += faceCss({ family: subsetFamily(lang), weight, url: `./${file}`, range: main ? unicodeRangeBut(name) : unicodeRange(piece.codePoints) });
   }
-  const parts = plan.pieces.map((p) => `${sources[p.source]!.name} ${p.codePoints.length}`).join(", ");
+  const parts = pieces.map((p) => `${p.file.slice(p.file.lastIndexOf("-") + 1)} ${p.codePoints.length}`).join(", ");
   const missing = plan.missing.length ? `, ${plan.missing.length} left to the full faces` : "";
   return { css, log: `${lang} ${codePoints.length} (${parts}${missing})` };
 }
