@@ -10,7 +10,7 @@ import { ROOT, freePort } from "../e2e/server";
 
 const GOAL_MS = 1500;
 const RUNS = 5;
-const TYPES: Record<string, string> = { ".html": "text/html", ".js": "text/javascript", ".json": "application/json", ".png": "image/png", ".wav": "audio/wav", ".bin": "application/octet-stream", ".woff2": "font/woff2", ".css": "text/css" };
+const TYPES: Record<string, string> = { ".html": "text/html", ".js": "text/javascript", ".json": "application/json", ".png": "image/png", ".wav": "audio/wav", ".mp3": "audio/mpeg", ".bin": "application/octet-stream", ".woff2": "font/woff2", ".css": "text/css" };
 
 function serve(dir: string, port: number): Promise<Server> {
   const server = createServer((req, res) => {

@@ -11,7 +11,7 @@ import { startProdServer, type ProdServer } from "./prod-server";
 import { ADVISORY_OK, agree, keepNames, makeReturningPlayer, PLAY_BUTTON, type BrowserState } from "./returning-player";
 
 const LOAD_GOAL_MS = 1500;
-const DOWNLOAD_GOAL_BYTES = 3_000_000;
+const DOWNLOAD_GOAL_BYTES = 1_500_000;
 const RELOADS = 5;
 
 interface LoadMarks {
@@ -108,10 +108,10 @@ async function firstLoad(browser: Browser, server: ProdServer, state: BrowserSta
     }
     const byKind = [...kinds].sort((a, b) => b[1].bytes - a[1].bytes).map(([k, v]) => `${k} ${mb(v.bytes)} (${v.n})`).join(", ");
     console.log(`first load, empty cache: home interactive at ${ms(marks.ready).trim()} (advisory shown ${marks.ok.toFixed(0)} ms, agreed ${marks.agreed.toFixed(0)} ms)`);
+    console.log(`  first visit: ${mb(sent)} to an interactive home (goal ≤ ${mb(DOWNLOAD_GOAL_BYTES)}: ${verdict(sent <= DOWNLOAD_GOAL_BYTES)})`);
     console.log(`  transferred ${mb(sent)} in ${taken.length} responses, as sent: ${byKind}`);
     const largest = [...taken].sort((a, b) => b.bytes - a.bytes).slice(0, 4);
     console.log(`  largest: ${largest.map((t) => `${new URL(t.url).pathname.split("/").pop()} ${mb(t.bytes)}`).join(", ")}`);
-    console.log(`  (goal < ${mb(DOWNLOAD_GOAL_BYTES)}: ${verdict(sent < DOWNLOAD_GOAL_BYTES)})`);
     console.log(`  the same answers gzipped ${mb(gz)} (goal < ${mb(DOWNLOAD_GOAL_BYTES)}: ${verdict(gz < DOWNLOAD_GOAL_BYTES)})`);
   } finally {
     await context.close();

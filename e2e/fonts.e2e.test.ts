@@ -58,10 +58,21 @@ describe("shipped fonts", () => {
     const families = await s.page.evaluate(() =>
       [...document.fonts].filter((f) => f.status === "loaded").map((f) => `${f.family.replace(/"/g, "")} ${f.weight}`),
     );
-    for (const face of ["Noto Sans SC 700", "Noto Sans TC 700", "Noto Sans JP 700", "Noto Sans KR 700"]) expect(families).toContain(face);
+    // Each language's own cut of its face drew its line.
+    for (const face of ["Orvane CN 700", "Orvane TW 700", "Orvane JP 700", "Orvane KR 700"]) expect(families).toContain(face);
     await s.waitForFrames(3);
     // Looked at by eye: four lines in their faces; the last (a family the game does not ship) shows no glyphs.
     expect(await s.screenshot("fonts")).toMatch(/fonts\.png$/);
+  });
+
+  it("draws a character no text of the game holds from the full face, fetching only its slice", async () => {
+    const fullSlices = () => [...document.fonts].filter((f) => f.family.replace(/"/g, "") === "Noto Sans SC" && f.status === "loaded").length;
+    // The full faces' stylesheet comes after the first screen.
+    await s.page.waitForFunction(() => [...document.fonts].some((f) => f.family.replace(/"/g, "") === "Noto Sans SC"), null, { timeout: 30_000 });
+    const before = await s.page.evaluate(fullSlices);
+    await s.page.evaluate(showLines, [["cn", "龘"]] as unknown as typeof LINES);
+    await s.page.waitForFunction(`(${fullSlices})() > ${before}`, null, { timeout: 30_000 });
+    expect(await s.page.evaluate(fullSlices)).toBe(before + 1);
   });
 
   it("reached the console without errors", () => {

@@ -1,4 +1,4 @@
-// The game in English, Japanese and Korean in Chromium: a fresh player whose system speaks the language sees
+// The game in each of its languages in Chromium: a fresh player whose system speaks the language sees
 // the launch screen in it from the first frame; the home screen, the player card with its language list and
 // the item detail window read in it. Screenshots of each.
 import { afterAll, describe, expect, it } from "vitest";
@@ -6,6 +6,8 @@ import { openApp, shutdown, type AppSession } from "./harness";
 import { homeSetUp } from "./home-setup";
 
 const LANGS = [
+  { key: "cn", system: "zh-CN", loading: "正在加载…", detail: "物品详情" },
+  { key: "tw", system: "zh-TW", loading: "正在載入…", detail: "物品詳情" },
   { key: "en", system: "en-US", loading: "Loading…", detail: "Item Details" },
   { key: "jp", system: "ja-JP", loading: "読み込み中…", detail: "アイテム詳細" },
   { key: "kr", system: "ko-KR", loading: "불러오는 중…", detail: "아이템 정보" },
@@ -44,7 +46,7 @@ async function show(address: string): Promise<void> {
 
 /** Runs in the page: whether the language list's names have their own faces loaded. */
 function namesReady(): boolean {
-  return [["Noto Sans JP", "日本語"], ["Noto Sans KR", "한국어"], ["Noto Sans TC", "繁體中文"]].every(([f, t]) => document.fonts.check(`bold 16px "${f}"`, t));
+  return [["Orvane JP", "日本語"], ["Orvane KR", "한국어"], ["Orvane TW", "繁體中文"]].every(([f, t]) => document.fonts.check(`bold 16px "${f}"`, t));
 }
 
 /** Runs in the page: whether the language list shows all five entries. */

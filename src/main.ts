@@ -1,19 +1,13 @@
 // Browser entry: publishes the globals, starts the engine on the page and loads the launch scene, its text
 // in the player's language and laid out in its shipped font. The engine demo stays reachable with ?demo (and its
 // bench mode with ?bench).
-import "@fontsource/noto-sans-sc/400.css";
-import "@fontsource/noto-sans-sc/700.css";
-import "@fontsource/noto-sans-tc/400.css";
-import "@fontsource/noto-sans-tc/700.css";
-import "@fontsource/noto-sans-jp/400.css";
-import "@fontsource/noto-sans-jp/700.css";
-import "@fontsource/noto-sans-kr/400.css";
-import "@fontsource/noto-sans-kr/700.css";
+// Each language's cut of its face: declared for all, fetched only for the language in use.
+import "./fonts/faces.gen.css";
 import "./framework/boot/globals";
 import { assetManager } from "engine/assets/asset-manager";
 import { director } from "engine/core/director";
 import { startBrowserEngine } from "engine/render/runtime";
-import { fontsSettled, setDefaultFontFamily } from "engine/render/text-measure";
+import { fontsSettled, loadFonts, relayoutText, setDefaultFontFamily } from "engine/render/text-measure";
 import { langFontFamily } from "./framework/i18n/lang-font";
 import { settingLang } from "./framework/i18n/lang-service";
 
@@ -37,6 +31,8 @@ async function boot(): Promise<void> {
   const host = document.getElementById("app");
   if (!host) throw new Error("page has no #app element");
   setDefaultFontFamily(langFontFamily(settingLang.storedLang() ?? settingLang.langGetBySystem()));
+  // The language's cut comes beside the code chunks rather than after them (any character of it asks for all).
+  void loadFonts(["0"]);
   const query = new URLSearchParams(location.search);
   const demo = query.has("demo") || query.has("bench");
   await startBrowserEngine(host, { background: "#1d2440" });
@@ -51,6 +47,9 @@ async function boot(): Promise<void> {
     await director.loadSceneAsync("launch");
   }
   document.getElementById("boot")?.remove();
+  // The full faces only stand behind the cuts, for characters no text of the game holds (other players' names):
+  // their long list of slices is read once the first screen is up, and what was drawn meanwhile is drawn again.
+  void import("./fonts/full.gen.css").then(relayoutText, (err: unknown) => console.warn("[fonts] full faces:", err));
 }
 
 boot().catch(showError);

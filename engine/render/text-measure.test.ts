@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { canvasMeasurer, firstFamily, fontsSettled, loadFonts, setDefaultFontFamily, type FontSource } from "./text-measure";
+import { canvasMeasurer, firstFamily, fontsSettled, loadFonts, setDefaultFontFamily, takesUpFace, type FontSource } from "./text-measure";
 
 /** A context whose widths depend on whether the face is "loaded", and a font set that loads on request. */
 function fixture() {
@@ -108,5 +108,16 @@ describe("loadFonts", () => {
       [`16px "Noto Sans JP"`, "勝利益"],
       [`bold 16px "Noto Sans JP"`, "勝利益"],
     ]);
+  });
+});
+
+describe("takesUpFace", () => {
+  it.each([
+    [[{ family: "Orvane EN" }], `"Orvane EN", "Noto Sans SC", sans-serif`, false],
+    [[{ family: '"Orvane EN"' }, { family: "Noto Sans KR" }], `"Orvane EN", "Noto Sans SC"`, true],
+    [[], `"Orvane EN"`, false],
+    [[{ family: "Noto Sans SC" }], "sans-serif", true],
+  ])("faces %j loaded under %s: draw again %s", (loaded, list, again) => {
+    expect(takesUpFace(loaded, list)).toBe(again);
   });
 });

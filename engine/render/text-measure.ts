@@ -126,6 +126,24 @@ function relayout(): void {
 export function installTextMeasurer(): void {
   ctx = document.createElement("canvas").getContext("2d");
   relayout();
+  // A face further down a family list loads when a draw first needs it (a rare character in a name): the text
+  // drawn meanwhile is drawn again once it is in. The first family's loads are the measurer's own.
+  document.fonts?.addEventListener?.("loadingdone", (e) => {
+    if (takesUpFace((e as FontFaceSetLoadEvent).fontfaces ?? [], family)) relayout();
+  });
+}
+
+/** Whether faces just loaded include one of a family other than the first of `list`. */
+export function takesUpFace(loaded: readonly { family: string }[], list: string): boolean {
+  const first = unquote(firstFamily(list));
+  return loaded.some((f) => unquote(f.family) !== first);
+}
+
+const unquote = (f: string) => f.replace(/^["']|["']$/g, "");
+
+/** Lays out and draws every text again, e.g. once a stylesheet of further faces has come in. */
+export function relayoutText(): void {
+  relayout();
 }
 
 /** Sets the default family (see above); texts laid out in the old one lay themselves out again. */

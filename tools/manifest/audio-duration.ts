@@ -81,8 +81,16 @@ function mp3Duration(b: Uint8Array, name: string): number {
   const x = i + 4 + side;
   const xtag = ascii(b, x, 4);
   if ((xtag === "Xing" || xtag === "Info") && (b[x + 7]! & 1) === 1) {
+    const flags = b[x + 7]!;
     const frames = view(b).getUint32(x + 8);
-    return (frames * samplesPerFrame) / rate;
+    // The encoder's delay and padding, which decoders cut, follow in a LAME extension.
+    const lame = x + 8 + 4 + (flags & 2 ? 4 : 0) + (flags & 4 ? 100 : 0) + (flags & 8 ? 4 : 0);
+    let cut = 0;
+    if (ascii(b, lame, 4) === "LAME" && lame + 24 <= b.length) {
+      const d = (b[lame + 21]! << 16) | (b[lame + 22]! << 8) | b[lame + 23]!;
+      cut = (d >> 12) + (d & 0xfff);
+    }
+    return Math.max(0, frames * samplesPerFrame - cut) / rate;
   }
   return ((b.length - i) * 8) / (kbps * 1000);
 }

@@ -2,6 +2,7 @@ import { mkdtemp, mkdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { encodeMp3 } from "../sound/mp3";
 import { audioDuration } from "./audio-duration";
 import { buildManifest, writeManifests } from "./generate";
 import { pictureSize } from "./picture-size";
@@ -71,6 +72,8 @@ describe("file headers", () => {
     ["ogg", ogg(44100 * 3, 44100), 3],
     // 128 kbit/s MPEG-1 layer III frame header, 16000 bytes in all: one second.
     ["mp3", Object.assign(new Uint8Array(16000), { 0: 0xff, 1: 0xfb, 2: 0x90, 3: 0x00 }), 1],
+    // Our encoder's file: the frames hold more than the sound, and the Info frame says what decoders cut.
+    ["mp3 with encoder delay", encodeMp3(new Float32Array(11025), 22050, 64), 0.5],
   ])("reads the length of a %s", (_n, bytes, seconds) => {
     expect(audioDuration(bytes, "x")).toBeCloseTo(seconds, 6);
   });

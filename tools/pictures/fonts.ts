@@ -5,7 +5,7 @@ import { dirname, join } from "node:path";
 import { GlobalFonts } from "@napi-rs/canvas";
 import { faceOrder, FACES, type Face, type MeasureJob } from "./text";
 
-const PACKAGE: Record<Face, string> = {
+export const PACKAGE: Record<Face, string> = {
   sc: "@fontsource/noto-sans-sc",
   tc: "@fontsource/noto-sans-tc",
   jp: "@fontsource/noto-sans-jp",
@@ -22,7 +22,7 @@ export interface Slice {
 
 const require = createRequire(import.meta.url);
 
-function packageDir(face: Face): string {
+export function packageDir(face: Face): string {
   return dirname(require.resolve(`${PACKAGE[face]}/400.css`));
 }
 

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { audioDuration } from "../manifest/audio-duration";
 import { buildSound } from "../steps/30-sounds";
 import { parseNotes, parseRecipe, pitchHz } from "./recipe";
 import { envelopeAt, render } from "./synth";
@@ -72,14 +73,18 @@ describe("synthesis", () => {
   });
 
   it.each([
-    ["bg.json", 8, 16],
-    ["click.json", 0.02, 0.3],
-  ])("the authored %s renders to a WAV of %s-%s s at 22.05 kHz", (file, lo, hi) => {
+    ["bg.json", "mp3", 8, 16],
+    ["click.json", "wav", 0.02, 0.3],
+  ])("the authored %s renders to %s of %s-%s s", (file, ext, lo, hi) => {
     const text = readFileSync(join(process.cwd(), "content", "sounds", file), "utf8");
-    const info = readWavInfo(buildSound(file, text));
-    expect(info.sampleRate).toBe(22050);
-    expect(info.duration).toBeGreaterThanOrEqual(lo);
-    expect(info.duration).toBeLessThanOrEqual(hi);
+    const built = buildSound(file, text);
+    expect(built.ext).toBe(ext);
+    const seconds = audioDuration(built.bytes, file);
+    expect(seconds).toBeGreaterThanOrEqual(lo);
+    expect(seconds).toBeLessThanOrEqual(hi);
+    // The MP3 keeps the recipe's exact length once decoders cut the encoder's delay and padding.
+    const recipe = parseRecipe(JSON.parse(text), file);
+    expect(seconds).toBeCloseTo(render(recipe).length / recipe.sampleRate, 6);
   });
 
   const recipes = readdirSync(join(process.cwd(), "content", "sounds")).filter((f) => f.endsWith(".json"));

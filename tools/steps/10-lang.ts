@@ -64,9 +64,17 @@ export function readLangFiles(dir: string): LangFile[] {
   });
 }
 
-/** Every source text the game can show: code, prefabs and scenes, and the tables' text fields. */
-export async function gatherSourceTexts(root = ROOT): Promise<SourceText[]> {
-  return [...readCodeTexts(join(root, "src"), root), ...(await readPrefabTexts(join(root, "assets"), root)), ...collectTexts(TABLE_ROWS)];
+const gathered = new Map<string, Promise<SourceText[]>>();
+
+/** Every source text the game can show: code, prefabs and scenes, and the tables' text fields. Read once
+ *  per build (the font step asks again). */
+export function gatherSourceTexts(root = ROOT): Promise<SourceText[]> {
+  let texts = gathered.get(root);
+  if (!texts) {
+    texts = (async () => [...readCodeTexts(join(root, "src"), root), ...(await readPrefabTexts(join(root, "assets"), root)), ...collectTexts(TABLE_ROWS)])();
+    gathered.set(root, texts);
+  }
+  return texts;
 }
 
 /**

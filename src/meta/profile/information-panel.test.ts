@@ -99,7 +99,7 @@ describe("player card, own page", () => {
       ]);
       // Each name asks for its own language's face first, so its faces load even while another language is in force.
       expect(entries.map((n) => (n.getChildByName("Label")!.getComponent("Label") as Label).fontFamily.split(",")[0])).toEqual(
-        ['"Noto Sans SC"', '"Noto Sans TC"', '"Noto Sans SC"', '"Noto Sans JP"', '"Noto Sans KR"'],
+        ['"Orvane CN"', '"Orvane TW"', '"Orvane EN"', '"Orvane JP"', '"Orvane KR"'],
       );
       expect(p.langBtn!.getChildByName("arrow_1")!.angle).toBe(0);
       await hw.tap(entries[0]);
