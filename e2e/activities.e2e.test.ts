@@ -77,7 +77,7 @@ describe("Zhong Kui hunt in the browser", () => {
     await s.screenshot("zhongkui-hit");
     expect(s.errors).toEqual([]);
 
-    await s.tap(`${ZK}/m_btnClose`);
+    await s.tap(`${ZK}/header/m_btnClose`);
     await shown(`${HOME}/left/btn_activityZK`);
   });
 });

@@ -70,7 +70,7 @@ describe("side games in the browser", () => {
   it("leaving the puzzle shows home again; the wooden fish counts the taps", async () => {
     await s.tap(`${REWARD}/btn_next`);
     await pause(800);
-    await s.tap(`${SD}/m_btnClose`);
+    await s.tap(`${SD}/head/m_btnClose`);
     await shown(`${HOME}/dock/row/btn_woodenFish`);
     await pause(400);
     await s.tap(`${HOME}/dock/row/btn_woodenFish`);
