@@ -1,31 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Node } from "engine/core/node";
-import { director } from "engine/core/director";
-import { makeStage, type Stage } from "../../../test/ui/stage";
-import { installUiGlobals } from "../../../test/ui/fakes";
+import { useWidgetStage } from "../../../test/ui/widget-stage";
 import { setTranslator } from "../i18n/gettext";
 import { EnvLabel } from "./env-label";
 
-let g: ReturnType<typeof installUiGlobals>;
-let stage: Stage;
-
-beforeEach(() => {
-  g = installUiGlobals(() => null);
-  stage = makeStage();
-});
-
-afterEach(() => {
-  setTranslator((t) => t);
-  g.restore();
-  director.reset();
-});
+const ws = useWidgetStage(() => setTranslator((t) => t));
 
 function envLabel(title?: string, key?: string): EnvLabel {
   const n = new Node("txt_env");
   const c = n.addComponent(EnvLabel);
   if (title !== undefined) c.title = title;
   if (key !== undefined) c.key = key;
-  stage.scene.addChild(n);
+  ws.stage.scene.addChild(n);
   return c;
 }
 
@@ -36,12 +22,12 @@ describe("EnvLabel", () => {
     ["an empty field", "v", "shareId", "v"],
     ["no key", "v", "", "v"],
   ])("%s", (_n, title, key, shown) => {
-    Object.assign(g.__env__, { platform: "visit", shareId: "" });
+    Object.assign(ws.g.__env__, { platform: "visit", shareId: "" });
     expect(envLabel(title, key).string).toBe(shown);
   });
 
   it("shows the default title before anything is set, and follows each later setting", () => {
-    Object.assign(g.__env__, { platform: "douyin", version: "1.2.3" });
+    Object.assign(ws.g.__env__, { platform: "douyin", version: "1.2.3" });
     const c = envLabel();
     expect(c.string).toBe("???");
     c.key = "platform";
@@ -53,7 +39,7 @@ describe("EnvLabel", () => {
 
   it("shows its title in the player's language", () => {
     setTranslator((t) => (t === "渠道：" ? "Channel: " : t));
-    Object.assign(g.__env__, { platform: "visit" });
+    Object.assign(ws.g.__env__, { platform: "visit" });
     expect(envLabel("渠道：", "platform").string).toBe("Channel: visit");
   });
 });

@@ -1,26 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { director } from "engine/core/director";
+import { describe, expect, it } from "vitest";
 import { Node } from "engine/core/node";
 import { UITransform } from "engine/core/ui-transform";
 import { Label } from "engine/ui/label";
 import { LayoutExt } from "src/framework/ui/widgets/layout-ext";
-import { installUiGlobals } from "../../../test/ui/fakes";
-import { makeStage, type Stage } from "../../../test/ui/stage";
+import { useWidgetStage } from "../../../test/ui/widget-stage";
 import { ShopBuyButton } from "./shop-item";
 import { SkinBuyButton } from "./skin-item";
 
-let g: ReturnType<typeof installUiGlobals>;
-let stage: Stage;
-
-beforeEach(() => {
-  g = installUiGlobals(() => null);
-  stage = makeStage();
-});
-
-afterEach(() => {
-  g.restore();
-  director.reset();
-});
+const ws = useWidgetStage();
 
 /** A buy button 176 wide: a 40-wide icon and a price label sized to its text, laid out 8 apart. */
 function buyButton<T extends ShopBuyButton | SkinBuyButton>(cls: new () => T): { button: T; icon: Node; price: Label } {
@@ -38,7 +25,7 @@ function buyButton<T extends ShopBuyButton | SkinBuyButton>(cls: new () => T): {
   else (button as SkinBuyButton).buy_types = [icon];
   button.txt_price = price;
   root.addComponent(LayoutExt).gap = 8;
-  stage.scene.addChild(root);
+  ws.stage.scene.addChild(root);
   return { button, icon, price };
 }
 

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { director } from "engine/core/director";
+import { describe, expect, it, vi } from "vitest";
 import { Node } from "engine/core/node";
 import { UITransform } from "engine/core/ui-transform";
 import { Skeleton } from "engine/anim/skeleton";
 import { i18n } from "src/framework/i18n/i18n";
-import { installUiGlobals } from "../../../../test/ui/fakes";
-import { makeStage, step, type Stage } from "../../../../test/ui/stage";
+
+import { step } from "../../../../test/ui/stage";
+import { useWidgetStage } from "../../../../test/ui/widget-stage";
 import { SpriteFrame } from "engine/assets/sprite-frame";
 import { resetHost, setHost } from "engine/host";
 import { Sprite } from "engine/ui/sprite";
@@ -18,19 +18,7 @@ import { PlatformVisible } from "./platform-visible";
 import { PlaySpineOnAwakeLang } from "./play-spine-on-awake";
 import { SwitchComponent } from "./switch-component";
 
-let g: ReturnType<typeof installUiGlobals>;
-let stage: Stage;
-
-beforeEach(() => {
-  g = installUiGlobals(() => null);
-  stage = makeStage();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  g.restore();
-  director.reset();
-});
+const ws = useWidgetStage();
 
 function sized(name: string, w: number, h = 40): Node {
   const n = new Node(name);
@@ -47,7 +35,7 @@ describe("LayoutExt", () => {
       root.addChild(k);
     });
     root.addComponent(LayoutExt);
-    stage.scene.addChild(root);
+    ws.stage.scene.addChild(root);
     return { root, kids };
   }
 
@@ -72,7 +60,7 @@ describe("LayoutExt", () => {
     k.setPosition(12, 0, 0);
     root.addChild(k);
     root.addComponent(LayoutExt);
-    stage.scene.addChild(root);
+    ws.stage.scene.addChild(root);
     expect(k.position.x).toBe(12);
   });
 });
@@ -84,21 +72,21 @@ describe("visibility by switches and platform", () => {
     [{ 粉丝群: 0, 游戏圈: 0 }, true, true],
     [{}, false, false],
   ])("switches %j with m_not %s: shown %s", (switches, not, shown) => {
-    g.__env__.switches = switches;
+    ws.g.__env__.switches = switches;
     const n = new Node("entry");
     const c = n.addComponent(SwitchComponent);
     c.m_switchKey = "粉丝群, 游戏圈";
     c.m_not = not;
-    stage.scene.addChild(n);
+    ws.stage.scene.addChild(n);
     expect(n.active).toBe(shown);
   });
 
   it("without switches logs an error and keeps the node as authored", () => {
     const err = vi.spyOn(console, "error").mockImplementation(() => undefined);
-    g.__env__.switches = null;
+    ws.g.__env__.switches = null;
     const n = new Node("entry");
     n.addComponent(SwitchComponent).m_switchKey = "粉丝群";
-    stage.scene.addChild(n);
+    ws.stage.scene.addChild(n);
     expect(n.active).toBe(true);
     expect(err).toHaveBeenCalledWith("Switches not found");
   });
@@ -108,10 +96,10 @@ describe("visibility by switches and platform", () => {
     ["tt|douyin", "douyin", true],
     ["", "visit", false],
   ])("PlatformVisible %j on %s: shown %s", (setting, platform, shown) => {
-    g.__env__.platform = platform;
+    ws.g.__env__.platform = platform;
     const n = new Node("badge");
     n.addComponent(PlatformVisible).platform = setting;
-    stage.scene.addChild(n);
+    ws.stage.scene.addChild(n);
     expect(n.active).toBe(shown);
   });
 });
@@ -122,7 +110,7 @@ describe("fitting and animation", () => {
     const child = sized("child", 100, 50);
     child.addComponent(fit_parent);
     parent.addChild(child);
-    stage.scene.addChild(parent);
+    ws.stage.scene.addChild(parent);
     expect([child.scale.x, child.scale.y]).toEqual([6, 6]);
   });
 
@@ -135,8 +123,8 @@ describe("fitting and animation", () => {
     const bare = sized("bare", 10, 10);
     bare.addComponent(Sprite);
     bare.addComponent(fit_game_logo);
-    stage.scene.addChild(logo);
-    stage.scene.addChild(bare);
+    ws.stage.scene.addChild(logo);
+    ws.stage.scene.addChild(bare);
     await step();
     expect([logo.getComponent(UITransform)!.width, logo.getComponent(UITransform)!.height]).toEqual([300, 120]);
     expect(bare.getComponent(UITransform)!.width).toBe(10);
@@ -153,7 +141,7 @@ describe("fitting and animation", () => {
       const bar = sized("top-bar", 720, 100);
       bar.addComponent(Widget).isAlignTop = true;
       bar.addComponent(MySafeArea);
-      stage.scene.addChild(bar);
+      ws.stage.scene.addChild(bar);
       expect(bar.getComponent(Widget)!.top).toBe(top);
     } finally {
       resetHost();
@@ -164,7 +152,7 @@ describe("fitting and animation", () => {
     [true, "jp", "animation_jp"],
     [false, "jp", "animation"],
   ])("PlaySpineOnAwakeLang in an overseas build %s (%s) plays %s", (hw, key, expected) => {
-    g.__env__.hw = hw;
+    ws.g.__env__.hw = hw;
     const before = i18n.langKey;
     i18n.langKey = key;
     try {
@@ -175,7 +163,7 @@ describe("fitting and animation", () => {
       c.anim = skel;
       c.animationName = "animation";
       c.loop = true;
-      stage.scene.addChild(n);
+      ws.stage.scene.addChild(n);
       expect(set).toHaveBeenCalledWith(0, expected, true);
     } finally {
       i18n.langKey = before;
