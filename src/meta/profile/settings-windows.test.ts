@@ -40,8 +40,12 @@ describe("settings window", () => {
     expect(hw.w.dm.setting.sfxEnabled).toBe(true);
   });
 
-  it("writes the clock without leading zeros", () => {
-    expect(clockText(new Date(2024, 2, 7, 9, 5, 30))).toBe("3-7 9:5:30");
+  it.each([
+    [new Date(2024, 2, 7, 9, 5, 30), "3-7 9:05:30"],
+    [new Date(2024, 11, 31, 20, 7, 9), "12-31 20:07:09"],
+    [new Date(2024, 0, 1, 0, 0, 0), "1-1 0:00:00"],
+  ])("writes the clock %s with two-digit minutes and seconds", (d, text) => {
+    expect(clockText(d)).toBe(text);
   });
 
   it.each([
