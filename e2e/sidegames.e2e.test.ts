@@ -38,6 +38,7 @@ describe("side games in the browser", () => {
     await pause(600);
     await s.screenshot("sidegames-hub");
     expect(await s.nodeRect(`${HUB}/m_list/content/item/tip`)).toBeNull();
+    expect(await text(`${HUB}/m_list/content/item/txt_name`)).toBe("卡牌对决");
     expect(s.errors).toEqual([]);
   });
 
@@ -51,7 +52,8 @@ describe("side games in the browser", () => {
     await shown(`${SD}/m_tfPanel/1_1`);
     await pause(800);
     await s.screenshot("sidegames-arrow-stage1");
-    expect(await text(`${SD}/title_bar/m_textTitle`)).toBe("第1关");
+    expect(await text(`${SD}/head/title_bar/m_textTitle`)).toBe("第1关");
+    expect(await text(`${SD}/head/m_textRule`)).toBe("点击箭头转向，让指向每个数字的箭头数等于这个数字");
     expect(await s.nodeRect(`${HOME}/dock`)).toBeNull();
 
     const taps = solve(stageOf(1)!)!.taps;
@@ -70,7 +72,7 @@ describe("side games in the browser", () => {
   it("leaving the puzzle shows home again; the wooden fish counts the taps", async () => {
     await s.tap(`${REWARD}/btn_next`);
     await pause(800);
-    await s.tap(`${SD}/m_btnClose`);
+    await s.tap(`${SD}/head/m_btnClose`);
     await shown(`${HOME}/dock/row/btn_woodenFish`);
     await pause(400);
     await s.tap(`${HOME}/dock/row/btn_woodenFish`);
