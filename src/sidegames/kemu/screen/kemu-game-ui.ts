@@ -45,7 +45,7 @@ export class KemuGameUI extends UIComponent implements KemuHost {
   busy = false;
   private readonly pictures = new PictureMap();
   private redOn = false;
-  /** Seconds the duel has run since it started, paused time left out; below 0 before the start. */
+  /** Seconds of fighting since the duel started, paused time left out; below 0 before the start. */
   private elapsed = -1;
 
   override initView(): void {
@@ -102,10 +102,10 @@ export class KemuGameUI extends UIComponent implements KemuHost {
     this.tickClock(dt);
   }
 
-  /** The duel's clock counts up while the duel runs: not under a pause, not once it ended. */
+  /** The duel's clock counts the fight: from the boss's arrival, not under a pause, not once it ended. */
   private tickClock(dt: number): void {
     const state = this.battleSystem?.getCurrStateObj();
-    if (this.elapsed < 0 || !state || state.isPaused || this.battleSystem?.getCurrState() === YFlowState.END) return;
+    if (this.elapsed < 0 || !state || state.isPaused || this.battleSystem?.getCurrState() !== YFlowState.RoleAndMonster) return;
     const shown = Math.floor(this.elapsed);
     this.elapsed += dt;
     if (Math.floor(this.elapsed) !== shown) this.showClock();
