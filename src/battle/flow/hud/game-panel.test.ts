@@ -296,6 +296,17 @@ describe.skipIf(!built)("the HUD's battle phase", { timeout: SCENE_TIMEOUT }, ()
     expect(battle.world.paused).toBe(false);
   });
 
+  it("a wave the door held is marked by a banner of that wave, which goes by itself", async () => {
+    const s = await inBattle();
+    const plate = s.hud().node.getChildByPath("wave_banner/plate")!;
+    expect(plate.active).toBe(false);
+    battle.events.emit(BATTLE_EVENTS.BOSS_ESCAPE, battle.units!.boss);
+    await s.until(() => plate.active, 300, "the banner");
+    expect(plate.getChildByName("txt")!.getComponent(Label)!.string).toBe("第1波 守住了！");
+    await seconds(s, 2.2);
+    expect(plate.active).toBe(false);
+  });
+
   it("the countdown sounds once a second: the settlement's 5 to 0, then the HUD's while it stands at 0", async () => {
     const s = await inBattle();
     battle.data.waveCountdown = 7;
