@@ -47,6 +47,7 @@ export default prefab(
         btn_draw_by_gem: ref("content/buttons/btn_draw_by_gem"),
         btn_draw_by_video: ref("content/buttons/btn_draw_by_video"),
         spinLayout: compRef("content/reel", BattleRewardSpinLayout),
+        win_mark: ref("content/win_mark"),
       }),
     ],
     children: [
@@ -67,6 +68,8 @@ export default prefab(
             children: [node("viewPoint", { components: [row({ spacing: REEL_STRIDE - ITEM })], children: Array.from({ length: RENDERS }, (_, i) => render(i)) })],
           }),
           node("line", { size: [6, 190], position: [0, 40], components: [sprite(GAME_PIC("reel_line"))] }),
+          // Round the item a spin stopped on, once it stopped.
+          node("win_mark", { size: [ITEM + 36, ITEM + 36], position: [0, 40], active: false, components: [sprite(GAME_PIC("reel_win"), { sliced: true })] }),
           node("buttons", {
             size: [600, 96],
             components: [row({ spacing: 24, fit: true }), pinBottom(48)],

@@ -14,6 +14,7 @@ import { battle } from "../../context/battle-context";
 import { BATTLE_RESULT } from "../../context/battle-data";
 import { BATTLE_EVENTS } from "../../context/battle-events";
 import type { Unit } from "../../units/unit";
+import { UNIT_TYPE } from "../../context/unit-type";
 import { stageWorld, type StageWorld } from "../../../../test/battle/stage-world";
 import { PAUSE_PANEL, SPEEDUP_PANEL } from "./battle-state";
 import { GAME_PANEL_STATE } from "./panel-state";
@@ -300,7 +301,7 @@ describe.skipIf(!built)("the HUD's battle phase", { timeout: SCENE_TIMEOUT }, ()
     const s = await inBattle();
     const plate = s.hud().node.getChildByPath("wave_banner/plate")!;
     expect(plate.active).toBe(false);
-    battle.events.emit(BATTLE_EVENTS.BOSS_ESCAPE, battle.units!.boss);
+    battle.events.emit(BATTLE_EVENTS.BOSS_ESCAPE, (battle.units!.monsters as Unit[]).find((m) => m.unitType === UNIT_TYPE.BOSS));
     await s.until(() => plate.active, 300, "the banner");
     expect(plate.getChildByName("txt")!.getComponent(Label)!.string).toBe("第1波 守住了！");
     await seconds(s, 2.2);
