@@ -1,6 +1,6 @@
 // Acting on what the cloud answers about the live archive: a stored copy or a read that it
 // holds moves its base revision on; another device's copy it never saw is taken instead, and the
-// game starts again from it with this run's record kept aside.
+// game starts again from it with this run's record kept aside; a failed one is said once and retried.
 import { lang } from "src/framework/i18n/lang";
 import type { ArchiveStore } from "./archive-store";
 import type { CloudOutcome } from "./cloud-answers";
@@ -22,6 +22,8 @@ export interface KeptData {
 export class CloudKeeper {
   /** Another device's copy was taken and the game starts again from it: nothing more is written. */
   yielded = false;
+  /** A send or read failed and none has gone through since: the player was told once, and it is tried again. */
+  private _failing = false;
 
   constructor(private readonly dm: KeptData) {}
 
@@ -29,6 +31,11 @@ export class CloudKeeper {
     const d = this.dm.data;
     // An answer about a record since replaced (a reset, another copy taken) says nothing of this one.
     if (this.yielded || record !== d) return;
+    if (outcome.kind === "failed" || outcome.kind === "unreadable") {
+      this._tryAgain();
+      return;
+    }
+    this._failing = false;
     if (outcome.kind === "saved") {
       if (outcome.rev !== null) this._rebase(outcome.rev);
       return;
@@ -41,6 +48,13 @@ export class CloudKeeper {
       return;
     }
     this._yield(outcome.record, outcome.rev);
+  }
+
+  /** Says once that the cloud copy is behind, and sends again after the usual delay until one goes through. */
+  private _tryAgain(): void {
+    if (!this._failing) this.dm.runtime.events().emit(DATA_EVENTS.POP_TEXT, lang.cloud_retry);
+    this._failing = true;
+    this.dm.cloud.save(this.dm.data);
   }
 
   /** The live record holds the cloud copy of revision `rev`: it is stored with that base (no new version). */

@@ -39,7 +39,11 @@ describe("a start that cannot read the cloud", () => {
     expect(w.storedRecord()).toMatchObject({ user: { name: "Ann" }, bag: { items: { [GOLD]: 500 } }, cloudBase: 4 });
     expect(goldOf(JSON.parse(w.stored("data.displaced")!))).toBe(25);
     expect(w.reloads).toBe(1);
-    expect(w.emitted.filter(([n]) => n === DATA_EVENTS.POP_TEXT)).toEqual([[DATA_EVENTS.POP_TEXT, ["云端有更新的存档，正在载入"]]]);
+    // The failed read at the first send was said once (and retried), then the copy taken.
+    expect(w.emitted.filter(([n]) => n === DATA_EVENTS.POP_TEXT)).toEqual([
+      [DATA_EVENTS.POP_TEXT, ["云存档没能同步，稍后自动重试"]],
+      [DATA_EVENTS.POP_TEXT, ["云端有更新的存档，正在载入"]],
+    ]);
     // Nothing of the old run is written after it gave way.
     dm.bag.add(GOLD, 1);
     await w.run(CLOUD_ROUND);
@@ -153,5 +157,27 @@ describe("leaving the page", () => {
     const writes = vi.spyOn(dm.store, "write");
     w.hide();
     expect(writes).not.toHaveBeenCalled();
+  });
+});
+
+describe("a cloud that cannot be reached", () => {
+  it("says so once, sends again by itself until a copy goes through, and says so again at the next failure", async () => {
+    const sdk = new FakeSdk();
+    sdk.saveGet = [{ success: { ...account, cloudRev: 0, bag: { items: {} }, version: 0 } }];
+    const replies: Reply[] = [{ fail: "down" }, { fail: "down" }, stored(1), { fail: "down" }];
+    sdk.savePost = () => replies.shift() ?? stored(9);
+    const w = world(sdk);
+    const dm = await w.load();
+    const toasts = () => w.emitted.filter(([n]) => n === DATA_EVENTS.POP_TEXT).map(([, a]) => a[0]);
+    dm.bag.add(GOLD, 20);
+    // Failed, failed, then stored: three sends from one change, one word.
+    for (let i = 0; i < 3; i++) await w.run(CLOUD_ROUND);
+    expect([sdk.posts().length, toasts()]).toEqual([3, ["云存档没能同步，稍后自动重试"]]);
+    await w.run(3 * CLOUD_ROUND);
+    expect(sdk.posts()).toHaveLength(3);
+    dm.bag.add(GOLD, 1);
+    await w.run(CLOUD_ROUND);
+    expect(sdk.posts().length).toBeGreaterThanOrEqual(4);
+    expect(toasts()).toEqual(["云存档没能同步，稍后自动重试", "云存档没能同步，稍后自动重试"]);
   });
 });
