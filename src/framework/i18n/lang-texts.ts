@@ -14,6 +14,7 @@ export const LANG_TEXTS = {
   cloud_newer: "云端有更新的存档，正在载入",
   cloud_retry: "云存档没能同步，稍后自动重试",
   server_retry: "连不上服务器，正在重试…",
+  loading: "加载中…",
   please_input: "请输入...",
   please_re_enter: "请重新输入",
   // battle and board
