@@ -61,6 +61,8 @@ export default prefab(
           closeButton([BOX[0] / 2 - 20, BOX[1] / 2 - 20]),
           text("txt_caption", "抽取到的道具携带至下一局战斗", FONT.body, [600, 44], [0, 220], { color: PALETTE.gold }),
           node("reel_bg", { size: [2 * REEL_HALF - 40 + 20, 180], position: [0, 40], components: [sprite(GAME_PIC("reel_frame"), { sliced: true })] }),
+          // Behind and round the item a spin stopped on, once it stopped.
+          node("win_mark", { size: [ITEM + 36, ITEM + 36], position: [0, 40], active: false, components: [sprite(GAME_PIC("reel_win"), { sliced: true })] }),
           node("reel", {
             size: [2 * REEL_HALF - 40, 160],
             position: [0, 40],
@@ -68,8 +70,6 @@ export default prefab(
             children: [node("viewPoint", { components: [row({ spacing: REEL_STRIDE - ITEM })], children: Array.from({ length: RENDERS }, (_, i) => render(i)) })],
           }),
           node("line", { size: [6, 190], position: [0, 40], components: [sprite(GAME_PIC("reel_line"))] }),
-          // Round the item a spin stopped on, once it stopped.
-          node("win_mark", { size: [ITEM + 36, ITEM + 36], position: [0, 40], active: false, components: [sprite(GAME_PIC("reel_win"), { sliced: true })] }),
           node("buttons", {
             size: [600, 96],
             components: [row({ spacing: 24, fit: true }), pinBottom(48)],
