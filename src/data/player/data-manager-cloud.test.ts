@@ -161,7 +161,7 @@ describe("leaving the page", () => {
 });
 
 describe("a cloud that cannot be reached", () => {
-  it("says so once, sends again by itself until a copy goes through, and says so again at the next failure", async () => {
+  it("says so once, sends again by itself ever less often until a copy goes through, and says so again at the next failure", async () => {
     const sdk = new FakeSdk();
     sdk.saveGet = [{ success: { ...account, cloudRev: 0, bag: { items: {} }, version: 0 } }];
     const replies: Reply[] = [{ fail: "down" }, { fail: "down" }, stored(1), { fail: "down" }];
@@ -169,15 +169,22 @@ describe("a cloud that cannot be reached", () => {
     const w = world(sdk);
     const dm = await w.load();
     const toasts = () => w.emitted.filter(([n]) => n === DATA_EVENTS.POP_TEXT).map(([, a]) => a[0]);
+    const posts = () => sdk.posts().length;
     dm.bag.add(GOLD, 20);
-    // Failed, failed, then stored: three sends from one change, one word.
-    for (let i = 0; i < 3; i++) await w.run(CLOUD_ROUND);
-    expect([sdk.posts().length, toasts()]).toEqual([3, ["云存档没能同步，稍后自动重试"]]);
-    await w.run(3 * CLOUD_ROUND);
-    expect(sdk.posts()).toHaveLength(3);
+    await w.run(CLOUD_ROUND);
+    expect([posts(), toasts()]).toEqual([1, ["云存档没能同步，稍后自动重试"]]);
+    // Tried again after the usual delay, then after twice that.
+    await w.run(CLOUD_ROUND);
+    expect(posts()).toBe(2);
+    await w.run(CLOUD_DELAY_MS - 200);
+    expect(posts()).toBe(2);
+    await w.run(CLOUD_ROUND);
+    expect(posts()).toBe(3);
+    // Stored: no more tries, and nothing more was said.
+    await w.run(4 * CLOUD_ROUND);
+    expect([posts(), toasts()]).toEqual([3, ["云存档没能同步，稍后自动重试"]]);
     dm.bag.add(GOLD, 1);
     await w.run(CLOUD_ROUND);
-    expect(sdk.posts().length).toBeGreaterThanOrEqual(4);
     expect(toasts()).toEqual(["云存档没能同步，稍后自动重试", "云存档没能同步，稍后自动重试"]);
   });
 });
