@@ -225,9 +225,10 @@ const dock = node("dock", {
   position: [0, -566],
   children: [
     node("bg", { size: [690, 156], components: [sprite(HOME_PIC("dock"), { sliced: true })] }),
+    // Sized to the entries shown, so they stay centred whichever the host offers.
     node("row", {
       size: [660, 140],
-      components: [row({ spacing: 18 })],
+      components: [row({ spacing: 18, fit: true })],
       children: [
         entry("btn_woodenFish", "wfish", "敲木鱼", [dot(MainBtnWFish)]),
         entry("btn_fuli", "fuli", "福利群", [gate("福利群")]),
