@@ -1,5 +1,6 @@
 // The paid-offer shops, the New Year window and the community windows in Chromium: each opened
-// from its home entry over a returning player, bought from or claimed once, and photographed.
+// over a returning player (the host-only ones, which have no entry on the web, by address), bought
+// from or claimed once, and photographed.
 // The web build has no store: a paid offer answers that it is not available here.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openApp, shutdown, type AppSession } from "./harness";
@@ -53,6 +54,11 @@ describe("shops, New Year and community windows in the browser", () => {
       await s.tap(`${HOME}/${entry}`);
       for (let k = 0; k < 20 && !(await isShown(probe)); k++) await pause(200);
     }
+    await shown(probe);
+  }
+  /** Opens a window by its address: the host-only windows have no entry on the web. */
+  async function openWindow(address: string, probe: string) {
+    await s.page.evaluate((a) => (window as unknown as { __uiManager: { show(a: string): unknown } }).__uiManager.show(a), address);
     await shown(probe);
   }
   async function close(path: string) {
@@ -133,10 +139,14 @@ describe("shops, New Year and community windows in the browser", () => {
     await close(P);
   });
 
-  it("the game-club window opens from its entry and pays today's visit once", async () => {
+  it("the web shows no entry that only a mini-game host serves", async () => {
+    for (const entry of ["right/btn_game_club", "left/btn_desktop", "left/btn_sidebar", "dock/row/btn_fuli", "dock/row/btn_fuli_tt"]) expect([entry, await isShown(`${HOME}/${entry}`)]).toEqual([entry, false]);
+  });
+
+  it("the game-club window pays today's visit once", async () => {
     await inPage(s, (apps) => (apps.data.pfState.data.gclub_enter = apps.data.runtime.gtime().ts));
         const P = `${WIN}/gameclub-panel/content`;
-    await openFrom("right/btn_game_club", `${P}/tasks/m_task1/btn_2`);
+    await openWindow("ui/gameclub-panel", `${P}/tasks/m_task1/btn_2`);
     await pause(700);
     await s.screenshot("gameclub");
     await s.tap(`${P}/tasks/m_task1/btn_2`);
@@ -148,14 +158,14 @@ describe("shops, New Year and community windows in the browser", () => {
     await close(P);
   });
 
-  it("the desktop, sidebar and welfare-group windows open from their entries", async () => {
+  it("the desktop, sidebar and welfare-group windows show their first state", async () => {
         const D = `${POP}/add-desktop-panel/content`;
-    await openFrom("left/btn_desktop", `${D}/options/btn_goto`);
+    await openWindow("ui/add-desktop-panel", `${D}/options/btn_goto`);
     await pause(600);
     await s.screenshot("add-desktop");
     await close(D);
         const S = `${POP}/sidebar-panel/content`;
-    await openFrom("left/btn_sidebar", `${S}/options/btn_do`);
+    await openWindow("ui/sidebar-panel", `${S}/options/btn_do`);
     await pause(600);
     await s.screenshot("sidebar");
     await s.tap(`${S}/options/btn_do`);
@@ -163,7 +173,7 @@ describe("shops, New Year and community windows in the browser", () => {
     expect(await inPage(s, (apps) => apps.data.sidebar.status as number)).toBe(1);
     await pause(600);
         const F = `${POP}/fuli-group-panel/content`;
-    await openFrom("dock/row/btn_fuli", `${F}/code`);
+    await openWindow("ui/fuli-group-panel", `${F}/code`);
     await pause(600);
     await s.screenshot("fuli-group");
     await close(F);

@@ -38,6 +38,7 @@ describe("side games in the browser", () => {
     await pause(600);
     await s.screenshot("sidegames-hub");
     expect(await s.nodeRect(`${HUB}/m_list/content/item/tip`)).toBeNull();
+    expect(await text(`${HUB}/m_list/content/item/txt_name`)).toBe("卡牌对决");
     expect(s.errors).toEqual([]);
   });
 
@@ -52,6 +53,7 @@ describe("side games in the browser", () => {
     await pause(800);
     await s.screenshot("sidegames-arrow-stage1");
     expect(await text(`${SD}/head/title_bar/m_textTitle`)).toBe("第1关");
+    expect(await text(`${SD}/head/m_textRule`)).toBe("点击箭头转向，让指向每个数字的箭头数等于这个数字");
     expect(await s.nodeRect(`${HOME}/dock`)).toBeNull();
 
     const taps = solve(stageOf(1)!)!.taps;

@@ -47,6 +47,7 @@ export default prefab(
         btn_draw_by_gem: ref("content/buttons/btn_draw_by_gem"),
         btn_draw_by_video: ref("content/buttons/btn_draw_by_video"),
         spinLayout: compRef("content/reel", BattleRewardSpinLayout),
+        win_mark: ref("content/win_mark"),
       }),
     ],
     children: [
@@ -60,6 +61,8 @@ export default prefab(
           closeButton([BOX[0] / 2 - 20, BOX[1] / 2 - 20]),
           text("txt_caption", "抽取到的道具携带至下一局战斗", FONT.body, [600, 44], [0, 220], { color: PALETTE.gold }),
           node("reel_bg", { size: [2 * REEL_HALF - 40 + 20, 180], position: [0, 40], components: [sprite(GAME_PIC("reel_frame"), { sliced: true })] }),
+          // Behind and round the item a spin stopped on, once it stopped.
+          node("win_mark", { size: [ITEM + 36, ITEM + 36], position: [0, 40], active: false, components: [sprite(GAME_PIC("reel_win"), { sliced: true })] }),
           node("reel", {
             size: [2 * REEL_HALF - 40, 160],
             position: [0, 40],

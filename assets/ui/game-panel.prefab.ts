@@ -11,6 +11,8 @@ import { MySafeArea } from "src/framework/ui/widgets/my-safe-area";
 import { SpriteSelector } from "src/framework/ui/widgets/sprite-selector";
 import { FONT, PALETTE, PIC, hex, sprite } from "src/framework/ui/prefab-style";
 import { GamePanel } from "src/battle/flow/hud/game-panel";
+import { WaveBanner, WAVE_HELD } from "src/battle/flow/hud/wave-banner";
+import { UIOpacity } from "engine/ui/ui-opacity";
 import { BattleQuestPanel } from "src/battle/flow/guide/battle-quest-panel";
 import { GAME_PIC, iconButton, picture, tap, text, toolTile } from "./game-parts";
 import { gmButton } from "./profile-parts";
@@ -119,6 +121,20 @@ const bottomBattle = node("bottom_battle_mode", {
   ],
 });
 
+/** Over the battlefield, where the last wave was fought. */
+const waveBanner = node("wave_banner", {
+  position: [0, 240],
+  components: [comp(WaveBanner, { plate: ref("wave_banner/plate"), txt: compRef("wave_banner/plate/txt", Label) })],
+  children: [
+    node("plate", {
+      size: [520, 110],
+      active: false,
+      components: [sprite(PIC.ribbon, { sliced: true }), comp(UIOpacity)],
+      children: [text("txt", WAVE_HELD, FONT.title + 4, [480, 80], [0, 0], { color: PALETTE.textDark, bold: true })],
+    }),
+  ],
+});
+
 export default prefab(
   node("game-panel", {
     size: [720, 1280],
@@ -155,6 +171,7 @@ export default prefab(
       quest,
       text("txt_cd", "10", 180, [360, 220], [0, 140], { color: PALETTE.gold, bold: true, outline: PALETTE.textDark }),
       node("hand", { size: [110, 110], active: false, components: [comp(Sprite, { spriteFrame: asset(GAME_PIC("hand"), SpriteFrame) })] }),
+      waveBanner,
     ],
   }),
 );

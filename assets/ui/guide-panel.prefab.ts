@@ -1,5 +1,6 @@
 // The first game's tutorial: a clear layer over the whole screen that takes every touch, the
-// pointing hand with its six clips, and the step's text in a box above the board.
+// shade that leaves the step's target lit, the pointing hand with its six clips, and the step's
+// text in a box that stands clear of the target.
 import { asset, comp, compRef, node, prefab, ref } from "engine/assets/builder";
 import { ClipAnimation } from "engine/anim/clip-animation";
 import { AnimationClip } from "engine/assets/data-assets";
@@ -28,11 +29,17 @@ export default prefab(
         hand: ref("hand"),
         txt_desc: compRef("text_box/txt_desc", Label),
         text_box: ref("text_box"),
+        shade: ref("shade"),
       }),
     ],
     children: [
       // Clear but solid to touches: the board sees only what a step hands it.
       node("block", { size: [720, 2560], components: [sprite(PIC.white, { color: hex("#000000", 0) }), comp(BlockInputEvents)] }),
+      // Dims all but the step's target; sized and placed by each step.
+      node("shade", {
+        active: false,
+        children: ["top", "bottom", "left", "right"].map((n) => node(n, { size: [10, 10], components: [sprite(PIC.white, { color: hex("#000000", 150) })] })),
+      }),
       node("text_box", {
         size: BOX,
         position: [0, 470],

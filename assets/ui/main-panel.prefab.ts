@@ -228,10 +228,11 @@ const dock = node("dock", {
   components: [pinBottom(0), comp(SafeArea)],
   children: [
     node("bg", { size: [690, 168], components: [sprite(HOME_PIC("dock"), { sliced: true })] }),
+    // Sized to the entries shown, so they stay centred whichever the host offers.
     node("row", {
       size: [660, 140],
       position: [0, 8],
-      components: [row({ spacing: 18 })],
+      components: [row({ spacing: 18, fit: true })],
       children: [
         entry("btn_woodenFish", "wfish", "敲木鱼", [dot(MainBtnWFish)]),
         entry("btn_fuli", "fuli", "福利群", [gate("福利群")]),

@@ -8,16 +8,22 @@ import { Toggle } from "engine/ui/toggle";
 import { FONT, PALETTE, PIC, button, label, sprite } from "src/framework/ui/prefab-style";
 import { GMButton } from "src/meta/profile/gm-button";
 
+const SWITCH = { off: "ui/common/switch_off/spriteFrame", on: "ui/common/switch_on/spriteFrame", knob: "ui/common/knob/spriteFrame" } as const;
+
 /** A caption on the left and an on/off switch on the right; `path` is the node's path in the prefab. */
 export function soundSwitch(name: string, text: string, path: string, position: Vec3Tuple): NodeData {
+  const [w, h] = [132, 60];
+  const knob = (at: number) => node("knob", { size: [h - 8, h - 8], position: [at, 0], components: [sprite(SWITCH.knob)] });
   return node(name, {
     size: [480, 72],
     position,
     components: [comp(Toggle, { transition: ButtonTransition.NONE, isChecked: true, checkMark: compRef(`${path}/track/on`, Sprite) })],
     children: [
       node("title", { size: [260, 56], position: [-100, 0], components: [label(text, FONT.body, { color: PALETTE.text, bold: true })] }),
-      node("track", { size: [132, 60], position: [160, 0], components: [sprite(PIC.pill, { sliced: true })], children: [
-        node("on", { size: [132, 60], components: [sprite(PIC.btnGreen, { sliced: true })] }),
+      // Off: a grey track with the knob on the left. On: the green track covers it, its knob on the right.
+      node("track", { size: [w, h], position: [160, 0], components: [sprite(SWITCH.off, { sliced: true })], children: [
+        knob(-(w - h) / 2),
+        node("on", { size: [w, h], components: [sprite(SWITCH.on, { sliced: true })], children: [knob((w - h) / 2)] }),
       ] }),
     ],
   });

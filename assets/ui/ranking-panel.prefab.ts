@@ -1,6 +1,7 @@
 // The leaderboard window: a tall box with two rows of tabs, the top three on podium cards, the
 // list of further places, the reward-table button and the player's own row at the bottom.
 import { comp, compRef, node, prefab, ref } from "engine/assets/builder";
+import { Label } from "engine/ui/label";
 import { ListView } from "engine/ui/list-view";
 import { pinBottom, pinTop } from "engine/ui/placement";
 import { Toggle } from "engine/ui/toggle";
@@ -32,6 +33,7 @@ export default prefab(
         m_rank1_3: [1, 2, 3].map((i) => compRef(`content/top3/rank${i}`, RankingItemUI)),
         m_list: compRef("content/m_list", ListView),
         m_my: compRef("content/m_my", RankingItemUI),
+        m_offline: compRef("content/m_offline", Label),
         btn_reward_desc: ref("content/btn_reward_desc"),
       }),
     ],
@@ -61,6 +63,8 @@ export default prefab(
             components: [comp(ListView, { vertical: true, horizontal: false, spacing: 10, template: ref("content/m_list/item") }), pinTop(540)],
             children: [rankRow("item", "content/m_list/item", [600, 100])],
           }),
+          // In the list's place while the server cannot be reached.
+          { ...text("m_offline", "", FONT.body, [560, 44], undefined, { color: PALETTE.gold }, [pinTop(700)]), active: false },
           rankRow("m_my", "content/m_my", [620, 108], { own: true, extra: [pinBottom(28)] }),
           text("my_caption", "我的排名", FONT.small, [200, 30], [0, -TOP + 152], { color: PALETTE.gold, bold: true }),
         ],

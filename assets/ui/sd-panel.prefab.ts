@@ -3,11 +3,16 @@
 import { asset, comp, node, prefab } from "engine/assets/builder";
 import { SpriteFrame } from "engine/assets/sprite-frame";
 import { BlockInputEvents } from "engine/ui/block-input-events";
+import { Label } from "engine/ui/label";
+import { Overflow } from "engine/ui/label-layout";
+import { HorizontalTextAlignment } from "engine/ui/text-component";
 import { pinBottom, pinTop } from "engine/ui/placement";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { MySafeArea } from "src/framework/ui/widgets/my-safe-area";
 import { SDGamePanel } from "src/sidegames/arrow/sd-game-panel";
 import { FONT, PALETTE, PIC, button, closeButton, hex, label, sprite } from "src/framework/ui/prefab-style";
+
+const RULE = "点击箭头转向，让指向每个数字的箭头数等于这个数字";
 
 const pic = (name: string) => asset(`ui/sidegames/${name}/spriteFrame`, SpriteFrame);
 
@@ -56,6 +61,23 @@ export default prefab(
                   node("m_textReward", { size: [130, 44], position: [20, 0], components: [label("", FONT.body, { bold: true, color: PALETTE.gold })] }),
                 ],
               }),
+            ],
+          }),
+          // The rule, for a player's first stage only: the countdown runs from the first second.
+          node("m_textRule", {
+            size: [640, 64],
+            active: false,
+            components: [
+              comp(Label, {
+                string: RULE,
+                fontSize: FONT.small,
+                lineHeight: 28,
+                color: hex(PALETTE.gold),
+                horizontalAlign: HorizontalTextAlignment.CENTER,
+                enableWrapText: true,
+                overflow: Overflow.SHRINK,
+              }),
+              pinTop(272),
             ],
           }),
         ],

@@ -10,6 +10,7 @@ import { Signin7Panel } from "src/meta/rewards/signin7-panel";
 import { Signin7ItemUI } from "src/meta/rewards/signin7-item";
 import { FONT, PALETTE, backdrop, button, sprite, windowHead } from "src/framework/ui/prefab-style";
 import { REWARD_PIC, itemBox, text, tick } from "./reward-parts";
+import { iconButton } from "./game-parts";
 
 const BOX: [number, number] = [660, 1060];
 const CELL: [number, number] = [196, 236];
@@ -69,7 +70,8 @@ const day7 = node("day7", {
   ],
 });
 
-const adButton = button("btn_ad", "再领一次", { style: "gold", place: pinBottom(36) });
+// The second claim is paid by a video, so its button carries the video mark.
+const adButton = iconButton("btn_ad", "再领一次", REWARD_PIC("video"), [280, 96], "gold");
 
 export default prefab(
   node("signin7-panel", {
@@ -95,7 +97,7 @@ export default prefab(
           node("list_v", { children: [1, 2, 3, 4, 5, 6].map(dayCell) }),
           day7,
           button("btn_sign", "领取", { place: pinBottom(36) }),
-          { ...adButton, components: [...adButton.components, comp(AdButton, { title: compRef("title", Label) })] },
+          { ...adButton, components: [...adButton.components, comp(AdButton, { title: compRef("title", Label) }), pinBottom(36)] },
           button("btn_sign_end", "已领取", { style: "red", place: pinBottom(36) }),
         ],
       }),

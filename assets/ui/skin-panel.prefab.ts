@@ -20,7 +20,7 @@ const MARGIN = 24;
 /** The box's centre above the content's. */
 const UP = MARGIN / 2;
 
-const icon = (name: string, pic: string | null) => node(name, { size: [36, 36], active: false, components: pic ? [sprite(REWARD_PIC(pic))] : [] });
+const icon = (name: string, pic: string) => node(name, { size: [36, 36], active: false, components: [sprite(REWARD_PIC(pic))] });
 
 const card = node("skin_item", {
   size: CARD,
@@ -58,7 +58,8 @@ const card = node("skin_item", {
         icon("ico_gold", "coin"),
         icon("ico_video", "video"),
         icon("ico_share", "share"),
-        icon("ico_none", null),
+        // Not sold: won in an event, as the row's description says.
+        icon("ico_none", "event"),
         icon("ico_shard", "shard"),
         // Sized to its text, so the row centres the icon and the price together.
         node("txt_price", { size: [120, 36], components: [label("0", FONT.small, { bold: true, outline: PALETTE.textDark })] }),

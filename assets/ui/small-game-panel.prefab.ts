@@ -1,8 +1,9 @@
 // The side-game hub: a gold-rimmed box titled "更多玩法" over a dimmed backdrop, one row per game
-// with its picture, name plate, lock tip and enter button.
+// with its picture, name, enter button and lock tip.
 import { asset, comp, compRef, node, prefab, ref } from "engine/assets/builder";
 import { SpriteFrame } from "engine/assets/sprite-frame";
 import { ListView } from "engine/ui/list-view";
+import { Label } from "engine/ui/label";
 import { Sprite } from "engine/ui/sprite";
 import { pinTop } from "engine/ui/placement";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
@@ -14,11 +15,15 @@ const BOX: [number, number] = [640, 580];
 
 const row = node("item", {
   size: [560, 200],
-  components: [sprite(PIC.slot, { sliced: true }), comp(GameCenterItem, { pic: compRef("pic", Sprite), btnGet: ref("btnGet"), tip: ref("tip") })],
+  components: [
+    sprite(PIC.slot, { sliced: true }),
+    comp(GameCenterItem, { pic: compRef("pic", Sprite), btnGet: ref("btnGet"), tip: ref("tip"), txt_name: compRef("txt_name", Label) }),
+  ],
   children: [
     node("pic", { size: [170, 170], position: [-180, 0], components: [sprite("ui/sidegames/game_center_1/spriteFrame")] }),
-    node("tip", { size: [300, 40], position: [100, 64], components: [label("通关章节{0}后开启", FONT.small, { color: PALETTE.red, shrink: true })] }),
-    button("btnGet", "进入", { size: [220, 92], position: [100, -12] }),
+    node("txt_name", { size: [300, 48], position: [100, 58], components: [label("", FONT.title - 4, { bold: true, color: PALETTE.gold, outline: PALETTE.textDark, shrink: true })] }),
+    button("btnGet", "进入", { size: [220, 84], position: [100, -16] }),
+    node("tip", { size: [300, 34], position: [100, -78], components: [label("通关章节{0}后开启", FONT.small, { color: PALETTE.red, shrink: true })] }),
   ],
 });
 

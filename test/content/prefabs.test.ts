@@ -10,6 +10,8 @@ import { MemoryStore, resetHost, setHost } from "engine/host";
 import { LANG_SOURCE, LANG_STORAGE_KEY } from "src/framework/i18n/lang-config";
 import { sdk } from "src/framework/platform/sdk";
 import { BUNDLES } from "../../tools/manifest/bundles";
+import { Sprite } from "engine/ui/sprite";
+import { AdButton } from "src/framework/ui/widgets/ad-button";
 import { World } from "../fixtures/player/world";
 import { installUiGlobals } from "../ui/fakes";
 import { makeStage, step } from "../ui/stage";
@@ -67,5 +69,18 @@ describe("the shipped prefabs and scenes", () => {
       expect(complaints, address).toEqual([]);
     }
     // One pass over everything shipped: its time grows with the content.
+  }, 60_000);
+
+  it("mark every rewarded-video button with the video picture", async () => {
+    const unmarked: string[] = [];
+    for (const address of shipped(Prefab)) {
+      const root = instantiate(await assetManager.loadAsync(address, Prefab));
+      for (const b of root.getComponentsInChildren(AdButton)) {
+        const marked = b.node.getComponentsInChildren(Sprite).some((sp) => /video/.test(sp.spriteFrame?.name ?? ""));
+        if (!marked) unmarked.push(`${address}: ${b.node.name}`);
+      }
+      root.destroy();
+    }
+    expect(unmarked).toEqual([]);
   }, 60_000);
 });

@@ -1,10 +1,10 @@
 // Acting on what the cloud answers about the live archive: a stored copy or a read that it
 // holds moves its base revision on; another device's copy it never saw is taken instead, and the
-// game starts again from it with this run's record kept aside.
+// game starts again from it with this run's record kept aside; a failed one is said once and retried.
 import { lang } from "src/framework/i18n/lang";
 import type { ArchiveStore } from "./archive-store";
 import type { CloudOutcome } from "./cloud-answers";
-import type { CloudDataStorage } from "./cloud-data-storage";
+import { CLOUD_DELAY_MS, type CloudDataStorage } from "./cloud-data-storage";
 import { DATA_EVENTS } from "./data-events";
 import { holdsCopy } from "./reconcile";
 import type { PlayerRuntime } from "./runtime";
@@ -19,9 +19,17 @@ export interface KeptData {
   dropPendingWrite(): void;
 }
 
+/** The longest wait between tries of a cloud that keeps failing. */
+export const RETRY_MAX_MS = 30 * 60_000;
+
 export class CloudKeeper {
   /** Another device's copy was taken and the game starts again from it: nothing more is written. */
   yielded = false;
+  /** A send or read failed and none has gone through since: the player was told once, and it is tried again. */
+  private _failing = false;
+  /** The wait before the next try, doubled at every failure up to a cap. */
+  private _retryMs = 0;
+  private _retry: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly dm: KeptData) {}
 
@@ -29,6 +37,12 @@ export class CloudKeeper {
     const d = this.dm.data;
     // An answer about a record since replaced (a reset, another copy taken) says nothing of this one.
     if (this.yielded || record !== d) return;
+    if (outcome.kind === "failed" || outcome.kind === "unreadable") {
+      this._tryAgain();
+      return;
+    }
+    this._failing = false;
+    this._retryMs = 0;
     if (outcome.kind === "saved") {
       if (outcome.rev !== null) this._rebase(outcome.rev);
       return;
@@ -41,6 +55,18 @@ export class CloudKeeper {
       return;
     }
     this._yield(outcome.record, outcome.rev);
+  }
+
+  /** Says once that the cloud copy is behind, and sends again, ever less often, until one goes through. */
+  private _tryAgain(): void {
+    if (!this._failing) this.dm.runtime.events().emit(DATA_EVENTS.POP_TEXT, lang.cloud_retry);
+    this._failing = true;
+    this._retryMs = Math.min(RETRY_MAX_MS, this._retryMs > 0 ? this._retryMs * 2 : CLOUD_DELAY_MS);
+    if (this._retry !== null) clearTimeout(this._retry);
+    this._retry = setTimeout(() => {
+      this._retry = null;
+      if (!this.yielded) this.dm.cloud.save(this.dm.data, true);
+    }, this._retryMs);
   }
 
   /** The live record holds the cloud copy of revision `rev`: it is stored with that base (no new version). */

@@ -39,7 +39,11 @@ describe("a start that cannot read the cloud", () => {
     expect(w.storedRecord()).toMatchObject({ user: { name: "Ann" }, bag: { items: { [GOLD]: 500 } }, cloudBase: 4 });
     expect(goldOf(JSON.parse(w.stored("data.displaced")!))).toBe(25);
     expect(w.reloads).toBe(1);
-    expect(w.emitted.filter(([n]) => n === DATA_EVENTS.POP_TEXT)).toEqual([[DATA_EVENTS.POP_TEXT, ["云端有更新的存档，正在载入"]]]);
+    // The failed read at the first send was said once (and retried), then the copy taken.
+    expect(w.emitted.filter(([n]) => n === DATA_EVENTS.POP_TEXT)).toEqual([
+      [DATA_EVENTS.POP_TEXT, ["云存档没能同步，稍后自动重试"]],
+      [DATA_EVENTS.POP_TEXT, ["云端有更新的存档，正在载入"]],
+    ]);
     // Nothing of the old run is written after it gave way.
     dm.bag.add(GOLD, 1);
     await w.run(CLOUD_ROUND);
@@ -153,5 +157,34 @@ describe("leaving the page", () => {
     const writes = vi.spyOn(dm.store, "write");
     w.hide();
     expect(writes).not.toHaveBeenCalled();
+  });
+});
+
+describe("a cloud that cannot be reached", () => {
+  it("says so once, sends again by itself ever less often until a copy goes through, and says so again at the next failure", async () => {
+    const sdk = new FakeSdk();
+    sdk.saveGet = [{ success: { ...account, cloudRev: 0, bag: { items: {} }, version: 0 } }];
+    const replies: Reply[] = [{ fail: "down" }, { fail: "down" }, stored(1), { fail: "down" }];
+    sdk.savePost = () => replies.shift() ?? stored(9);
+    const w = world(sdk);
+    const dm = await w.load();
+    const toasts = () => w.emitted.filter(([n]) => n === DATA_EVENTS.POP_TEXT).map(([, a]) => a[0]);
+    const posts = () => sdk.posts().length;
+    dm.bag.add(GOLD, 20);
+    await w.run(CLOUD_ROUND);
+    expect([posts(), toasts()]).toEqual([1, ["云存档没能同步，稍后自动重试"]]);
+    // Tried again after the usual delay, then after twice that.
+    await w.run(CLOUD_ROUND);
+    expect(posts()).toBe(2);
+    await w.run(CLOUD_DELAY_MS - 200);
+    expect(posts()).toBe(2);
+    await w.run(CLOUD_ROUND);
+    expect(posts()).toBe(3);
+    // Stored: no more tries, and nothing more was said.
+    await w.run(4 * CLOUD_ROUND);
+    expect([posts(), toasts()]).toEqual([3, ["云存档没能同步，稍后自动重试"]]);
+    dm.bag.add(GOLD, 1);
+    await w.run(CLOUD_ROUND);
+    expect(toasts()).toEqual(["云存档没能同步，稍后自动重试", "云存档没能同步，稍后自动重试"]);
   });
 });

@@ -21,6 +21,12 @@ describe("built-in environment record", () => {
     expect(builtinEnv().uuid).toBe("d1");
   });
 
+  it("switches the entries only a mini-game host serves off on the web host, and leaves the ad shop on", () => {
+    const on = (webHost: boolean) => builtinEnv(false, webHost).switches;
+    expect(on(false)).toEqual({ 粉丝群: 1, 福利群: 1, 游戏圈: 1, 侧边栏: 1, 添加桌面: 1, 广告商店: 1 });
+    expect(on(true)).toEqual({ 粉丝群: 0, 福利群: 0, 游戏圈: 0, 侧边栏: 0, 添加桌面: 0, 广告商店: 1 });
+  });
+
   it("sends the client id of the settings", () => {
     expect(builtinEnv().clientId).toBe(CLIENT_ID);
     expect(CLIENT_ID).toMatch(/^[0-9a-f]{32}$/);

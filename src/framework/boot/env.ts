@@ -55,7 +55,11 @@ function storedUuid(): string | undefined {
   }
 }
 
-export function builtinEnv(production = PRODUCTION): EnvRecord {
+/** Entries only a mini-game host serves (its groups, community, sidebar, desktop shortcut): the web host has none. */
+export const HOST_ONLY_SWITCHES = ["粉丝群", "福利群", "游戏圈", "侧边栏", "添加桌面"] as const;
+
+/** `webHost`: the page is our own web host, where the host-only entries are switched off. */
+export function builtinEnv(production = PRODUCTION, webHost = host.isBrowser): EnvRecord {
   const env: EnvRecord = {
     appId: "???",
     clientId: CLIENT_ID,
@@ -70,6 +74,7 @@ export function builtinEnv(production = PRODUCTION): EnvRecord {
     switches: { 粉丝群: 1, 福利群: 1, 游戏圈: 1, 侧边栏: 1, 添加桌面: 1, 广告商店: 1 },
     ...(production ? RELEASE : undefined),
   };
+  if (webHost) for (const k of HOST_ONLY_SWITCHES) env.switches[k] = 0;
   const uuid = storedUuid();
   if (uuid) env.uuid = uuid;
   return env;

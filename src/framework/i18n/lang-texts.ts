@@ -12,6 +12,9 @@ export const LANG_TEXTS = {
   gm_no_board: "不在游戏中，未执行",
   network_not_respo: "网络不好",
   cloud_newer: "云端有更新的存档，正在载入",
+  cloud_retry: "云存档没能同步，稍后自动重试",
+  server_retry: "连不上服务器，正在重试…",
+  loading: "加载中…",
   please_input: "请输入...",
   please_re_enter: "请重新输入",
   // battle and board

@@ -6,6 +6,7 @@ import { MainBtnFriend } from "./main-btn-friend";
 import type { MainPanel } from "./main-panel";
 import { panelCatalog, sceneRunner } from "./home-services";
 import { GameTime, GAME_EPOCH } from "src/framework/core/time/game-time";
+import { builtinEnv } from "src/framework/boot/env";
 
 let hw: HomeWorld;
 const switches = { ...__env__.switches };
@@ -54,6 +55,13 @@ describe("home screen", () => {
     hw.w.events.emit("ui-pop-up-queue", "ui/get-rewards-panel", { items: [10001, 5] });
     await hw.settle(() => !!hw.stage.ui.getPanel("ui/get-rewards-panel")?.node.activeInHierarchy, 100);
     expect(hw.stage.ui.getPanel("ui/get-rewards-panel")?.node.activeInHierarchy).toBe(true);
+  });
+
+  it("on the web host the entries only a mini-game host serves stay hidden", async () => {
+    __env__.switches = builtinEnv(false, true).switches;
+    const p = await openHome();
+    const entries = ["left/btn_desktop", "left/btn_sidebar", "right/btn_game_club", "dock/row/btn_fuli", "dock/row/btn_fuli_tt", "right/btn_shopad"];
+    expect(entries.map((b) => [b, at(p, b).active])).toEqual(entries.map((b) => [b, b === "right/btn_shopad"]));
   });
 
   it("red dots follow the data through their events without reopening", async () => {

@@ -7,9 +7,10 @@ export function versionLine(env: EnvRecord): string {
   return `${lang.version} ${[env.stage, env.version, env.build].join(".")}`;
 }
 
-/** Month-day hours:minutes:seconds, without leading zeros (3-7 9:5:30). */
+/** Month-day hours:minutes:seconds, minutes and seconds in two digits as a clock reads (3-7 9:05:30). */
 export function clockText(d: Date): string {
-  return `${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`;
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
 /** "账号 uid": the login answer's uid, else the player record's. */

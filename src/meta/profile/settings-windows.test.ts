@@ -33,15 +33,28 @@ describe("settings window", () => {
     hw = await homeWorld();
     const p = (await hw.open("ui/setting-panel")) as SettingPanel;
     expect(p.txt_version!.string).toMatch(/^版本 \S+\.\S+\.\S+$/);
+    // A switch reads on or off by the side its knob stands on.
+    const knob = (t: Toggle) => {
+      const track = t.node.getChildByName("track")!;
+      const on = track.getChildByName("on")!;
+      const k = (on.active ? on : track).getChildByName("knob")!;
+      return k.worldPosition.x > track.worldPosition.x ? "right" : "left";
+    };
+    expect([knob(p.tog_sfx as Toggle), knob(p.tog_bgm as Toggle)]).toEqual(["right", "right"]);
     await hw.tap(p.tog_sfx!.node);
     await hw.tap(p.tog_bgm!.node);
     expect([hw.w.dm.setting.sfxEnabled, hw.w.dm.setting.bgmEnabled]).toEqual([false, false]);
+    expect([knob(p.tog_sfx as Toggle), knob(p.tog_bgm as Toggle)]).toEqual(["left", "left"]);
     await hw.tap((p.tog_sfx as Toggle).node);
     expect(hw.w.dm.setting.sfxEnabled).toBe(true);
   });
 
-  it("writes the clock without leading zeros", () => {
-    expect(clockText(new Date(2024, 2, 7, 9, 5, 30))).toBe("3-7 9:5:30");
+  it.each([
+    [new Date(2024, 2, 7, 9, 5, 30), "3-7 9:05:30"],
+    [new Date(2024, 11, 31, 20, 7, 9), "12-31 20:07:09"],
+    [new Date(2024, 0, 1, 0, 0, 0), "1-1 0:00:00"],
+  ])("writes the clock %s with two-digit minutes and seconds", (d, text) => {
+    expect(clockText(d)).toBe(text);
   });
 
   it.each([

@@ -207,6 +207,8 @@ describe("ad shop", () => {
   it("the no-ads card is sold once: bought, its row turns grey and answers purchased; held, it is refused before the store", async () => {
     hw = await homeWorld();
     hw.sdk.iap = "success";
+    // A cloud that answers, so the day that passes below sends the record without a word.
+    hw.sdk.saveGet = [{ success: {} }];
     const p = (await open("ui/shop-ad-panel")) as ShopADPanel;
     await buy(adRow(p, 1000).btn);
     await hw.settle(undefined, 5);

@@ -59,6 +59,21 @@ describe("skin wardrobe", () => {
     expect(state(p, 2001).using).toBe(true);
   });
 
+  it("no row's buy button is an empty frame: each shows a picture or a text", async () => {
+    hw = await homeWorld();
+    const p = await openBuilt();
+    const empty = (ids: number[]) =>
+      ids.filter((id) => {
+        const b = card(p, id).btn_buy!;
+        const pictured = b.buy_types.some((n) => n.active && !!n.getComponent(Sprite)?.spriteFrame);
+        return !pictured && !b.txt_price!.string;
+      });
+    expect(empty(shownIds(p))).toEqual([]);
+    await hw.tap(p.btn_tent!);
+    await built(p);
+    expect(empty(shownIds(p))).toEqual([]);
+  });
+
   it("buys with gold, video, share and shards, refuses what the bag cannot pay, and wears an owned skin", async () => {
     hw = await homeWorld();
     const { bag, skin } = hw.w.dm;

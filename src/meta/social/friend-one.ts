@@ -12,6 +12,7 @@ import { bindClick } from "src/framework/ui/ui-input";
 import type { IconSprite } from "src/framework/ui/widgets/icon-sprite";
 import type { FriendModel } from "src/data/player/models/friend-model";
 import type { FriendEntry } from "src/data/player/models/friend-data";
+import { shownName } from "src/data/player/models/user-model";
 
 export type FriendAction = "row" | "fd_send" | "fd_recv" | "app_re" | "app_pa" | "add_ap";
 const BUTTONS = ["fd_send", "fd_recv", "app_re", "app_pa", "add_ap"] as const;
@@ -55,7 +56,7 @@ export class FriendOneUI extends Component {
   refresh(entry: FriendEntry, page: number, friends: FriendModel): void {
     this.entry = entry;
     this.m_avatar?.refresh(typeof entry.avatar === "string" && entry.avatar ? entry.avatar : null);
-    if (this.m_name) this.m_name.string = typeof entry.name === "string" ? entry.name : "";
+    if (this.m_name) this.m_name.string = shownName(entry.name, entry.uid);
     if (this.m_value) this.m_value.string = fmt(lang.friend_valut_fmt, friends.friend_intimacy(entry.uid));
     const fd = page === CONST.FRIEND_PAGE_FD;
     const flowers = fd && friends.msg_flower(entry.uid).length > 0;

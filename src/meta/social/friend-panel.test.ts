@@ -234,6 +234,14 @@ describe("friend window, add page", () => {
     expect(hw.sdk.serverCalls("friend/recommend")).toHaveLength(1);
   });
 
+  it("a recommended player who never named itself is listed by its visitor name", async () => {
+    const p = await openFriends({});
+    hw.sdk.server["friend/recommend"] = ok([card("90417", ""), card("502", "  "), card("503", "庚")]);
+    await hw.tap(p.btn_add!.node);
+    await settle();
+    expect(rows(p).map((r) => r.m_name!.string)).toEqual(["游客0417", "游客502", "庚"]);
+  });
+
   it.each([
     ["ab", null],
     ["  1234  ", "1234"],

@@ -6,6 +6,7 @@ import { bindClick } from "src/framework/ui/ui-input";
 import type { IconSprite } from "src/framework/ui/widgets/icon-sprite";
 import { home } from "../home/home-services";
 import { valueText, type RankRecord } from "./ranking-rules";
+import { shownName } from "src/data/player/models/user-model";
 
 export class RankingItemUI extends Component {
   static override properties = propertyList(Component, ["m_rank", "m_avatar", "m_name", "m_value"]);
@@ -24,7 +25,7 @@ export class RankingItemUI extends Component {
     this.record = record;
     if (this.m_rank) this.m_rank.string = String(record.m_rank);
     this.m_avatar?.refresh(record.avatar || null);
-    if (this.m_name) this.m_name.string = record.name;
+    if (this.m_name) this.m_name.string = shownName(record.name, record.uid);
     if (this.m_value) this.m_value.string = valueText(record);
   }
 

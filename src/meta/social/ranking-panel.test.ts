@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { RankingType } from "src/data/player/models/ranking-values";
 import { homeWorld, type HomeWorld } from "../../../test/home/home-world";
 import type { RankingItemUI } from "./ranking-item";
-import type { RankingPanel } from "./ranking-panel";
+import { RANK_RETRY_SECONDS, type RankingPanel } from "./ranking-panel";
+import { runFor } from "../../../test/ui/stage";
 import type { RankingItemRewardUI, RankingRewardPanel } from "./ranking-reward-panel";
 import { rewardPlace } from "./ranking-rules";
 
@@ -78,12 +79,24 @@ describe("ranking window", () => {
     expect(p.btn_reward_desc!.active).toBe(type === RankingType.Endless || type === RankingType.Charm);
   });
 
-  it("a failed board leaves the placeholders and shows the own row unranked, without a toast", async () => {
-    const p = await openRanking({ [RankingType.Endless]: "fail" }, (hw) => (hw.w.dm.battle.data.endless = 12));
+  it("a failed board leaves the placeholders, says the server is out of reach in the list's place and asks again until it answers", async () => {
+    const boards: Partial<Record<number, Entry[] | "fail">> = { [RankingType.Endless]: "fail" };
+    const p = await openRanking(boards, (hw) => (hw.w.dm.battle.data.endless = 12));
     expect(p.m_rank1_3.map((r) => r!.m_value!.string)).toEqual(["虚席以待", "虚席以待", "虚席以待"]);
     expect(row(p.m_my)).toEqual({ rank: "未上榜", name: "阿青", value: "12波" });
     expect(listRows(p)).toEqual([]);
     expect(hw.toasts).toEqual([]);
+    const offline = () => [p.m_offline!.node.activeInHierarchy, p.m_offline!.string];
+    expect(offline()).toEqual([true, "连不上服务器，正在重试…"]);
+    const asked = () => hw.sdk.serverCalls("v2/rank").length;
+    const first = asked();
+    await runFor(RANK_RETRY_SECONDS + 0.5);
+    expect(asked()).toBe(first + 1);
+    boards[RankingType.Endless] = [{ uid: "700", name: "七", wave: 30 }];
+    await runFor(RANK_RETRY_SECONDS + 0.5);
+    expect([offline()[0], p.m_rank1_3[0]!.m_name!.string]).toEqual([false, "七"]);
+    await runFor(2 * RANK_RETRY_SECONDS);
+    expect(asked()).toBe(first + 2);
   });
 
   it("a tap on a row's avatar opens that player's card, or says there is no such player", async () => {

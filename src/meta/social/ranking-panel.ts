@@ -3,6 +3,7 @@
 import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
+import type { Label } from "engine/ui/label";
 import type { ListView } from "engine/ui/list-view";
 import type { Button } from "engine/ui/button";
 import { Toggle } from "engine/ui/toggle";
@@ -20,6 +21,8 @@ import { SOCIAL_TEXTS } from "./social-texts";
 
 export const RANKING_PANEL = "ui/ranking-panel";
 export const RANKING_REWARD_PANEL = "ui/ranking-reward-panel";
+/** Seconds before a board the server did not give is asked for again, while the window is up. */
+export const RANK_RETRY_SECONDS = 5;
 
 type Tab = "btn_stage" | "btn_active" | "btn_normal" | "btn_elite" | "btn_endless" | "btn_charm";
 const TAB_TYPE: Record<Tab, number> = {
@@ -38,7 +41,7 @@ function entriesOf(answer: unknown): RankingStageOne[] {
 }
 
 export class RankingPanel extends UIWindow {
-  static override properties = propertyList(UIWindow, [...TABS, "m_rank1_3", "m_list", "m_my", "btn_reward_desc"]);
+  static override properties = propertyList(UIWindow, [...TABS, "m_rank1_3", "m_list", "m_my", "btn_reward_desc", "m_offline"]);
 
   btn_stage: Toggle | null = null;
   btn_active: Toggle | null = null;
@@ -50,6 +53,8 @@ export class RankingPanel extends UIWindow {
   m_list: ListView | null = null;
   m_my: RankingItemUI | null = null;
   btn_reward_desc: Node | null = null;
+  /** Said in the list's place while the server cannot be reached; the board is asked again meanwhile. */
+  m_offline: Label | null = null;
   /** The board shown. */
   type: number = RankingType.Endless;
   /** Rows of places 4 and on, for the list's renderer. */
@@ -67,6 +72,7 @@ export class RankingPanel extends UIWindow {
 
   override onHidden(): void {
     this._ticket++;
+    this.unschedule(this.retry);
     apps.events.targetOff(this);
     for (const tab of TABS) this[tab]?.node.off(Toggle.EventType.CLICK, this.onTab, this);
     if (this.btn_reward_desc) unbindClicks(this.btn_reward_desc);
@@ -81,12 +87,28 @@ export class RankingPanel extends UIWindow {
     this.m_rank1_3.forEach((row, i) => row?.clear(i + 1, SOCIAL_TEXTS.rank_empty));
     this._rest = [];
     this.m_list?.setCount(0, this.renderRow);
+    this.unschedule(this.retry);
+    this.offline(false);
     const ranking = home.data()?.ranking;
     if (!ranking) return this.fill(type, []);
     void ranking.request_ranking(type, (answer) => {
       if (ticket !== this._ticket || !this.isValid) return;
       this.fill(type, entriesOf(answer));
+      // A failed request carries no list at all (an empty board carries an empty one).
+      if (Array.isArray((answer as { ranks?: unknown } | null | undefined)?.ranks)) return;
+      this.offline(true);
+      this.scheduleOnce(this.retry, RANK_RETRY_SECONDS);
     });
+  }
+
+  private readonly retry = (): void => {
+    this.show_rank(this.type);
+  };
+
+  private offline(on: boolean): void {
+    if (!this.m_offline) return;
+    this.m_offline.node.active = on;
+    if (on) this.m_offline.string = lang.server_retry;
   }
 
   toggle_group(type: number): void {

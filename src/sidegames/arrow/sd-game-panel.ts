@@ -108,6 +108,8 @@ export class SDGamePanel extends UIComponent implements SDView, SDCellHost {
     this.setText(this.get("m_textTitle"), fmt(lang.kume_stage_name, m.getCurrentStageIndex()));
     this.totalTime = m.stageTable?.times ?? 0;
     this.setText(this.get("m_textCd"), "");
+    const rule = this.get("m_textRule");
+    if (rule) rule.active = m.getCurrentStageIndex() === 1;
     const panel = this.get("m_tfPanel");
     const s = gridScale(m.width, m.height);
     panel?.setScale(s, s, 1);

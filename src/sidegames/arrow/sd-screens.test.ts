@@ -106,6 +106,7 @@ describe("arrow screen", () => {
     expect(p.get("m_tfPanel")!.scale.x).toBe(1.5);
     expect(text("head/title_bar/m_textTitle")).toBe("第1关");
     expect(text("head/info/reward_pill/m_textReward")).toBe("X101");
+    expect([p.get("m_textRule")!.active, text("head/m_textRule")]).toEqual([true, "点击箭头转向，让指向每个数字的箭头数等于这个数字"]);
     const cd = () => text("head/info/cd_pill/m_textCd");
     const seen: string[] = [];
     for (let i = 0; i < 5; i++) {
@@ -190,5 +191,7 @@ describe("arrow screen", () => {
     expect(sdGame.model.getCurrentStageIndex()).toBe(2);
     expect(text("head/title_bar/m_textTitle")).toBe("第2关");
     expect(panel().items).toHaveLength(56);
+    // The rule line is the first stage's; later stages give the grid the room.
+    expect(panel().get("m_textRule")!.active).toBe(false);
   });
 });

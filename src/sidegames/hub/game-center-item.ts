@@ -1,11 +1,11 @@
-// One row of the side-game hub: the game's picture, its enter button and, while locked, the chapter that opens it.
+// One row of the side-game hub: the game's picture and name, its enter button and, while locked, the chapter that opens it.
 import type { Node } from "engine/core/node";
 import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { Label } from "engine/ui/label";
 import { Sprite } from "engine/ui/sprite";
 import { bindClick, unbindClick } from "src/framework/ui/ui-input";
-import { lockText, rowUnlocked, type GameCenterRow } from "./hub-rows";
+import { gameName, lockText, rowUnlocked, type GameCenterRow } from "./hub-rows";
 
 export interface HubHost {
   getSpriteFrame(name: string): Sprite["spriteFrame"];
@@ -15,13 +15,15 @@ export interface HubHost {
 }
 
 export class GameCenterItem extends Component {
-  static override properties = propertyList(Component, ["pic", "btnGet", "tip"]);
+  static override properties = propertyList(Component, ["pic", "btnGet", "tip", "txt_name"]);
 
   /** The game's picture. */
   pic: Sprite | null = null;
 
   btnGet: Node | null = null;
   tip: Node | null = null;
+  /** The game's name, beside its picture. */
+  txt_name: Label | null = null;
   hub: HubHost | null = null;
   data: GameCenterRow | null = null;
   unlocked = false;
@@ -38,6 +40,7 @@ export class GameCenterItem extends Component {
     this.hub = hub;
     this.data = row;
     this.unlocked = rowUnlocked(row, hub.clearedStage(), hub.test2());
+    if (this.txt_name) this.txt_name.string = gameName(row);
     const tip = this.tip?.getComponent(Label);
     if (tip) tip.string = lockText(row);
     if (this.tip) this.tip.active = !this.unlocked;

@@ -4,6 +4,9 @@ import { join } from "node:path";
 import { PROJECT_ASSETS_DIR } from "engine/assets/file-source";
 import { MANIFEST_FILE } from "engine/assets/manifest";
 import { find } from "engine/core/find";
+import { Rect } from "engine/core/math";
+import type { Node } from "engine/core/node";
+import { UITransform } from "engine/core/ui-transform";
 import { CONST } from "src/framework/boot/consts";
 import { combine } from "src/board/combine-context";
 import { WEAPON_TYPE } from "src/board/items/weapon-type";
@@ -11,7 +14,7 @@ import { stageWorld, type StageWorld } from "../../../../test/battle/stage-world
 import { GUIDE_PANEL } from "../drama-ctrl";
 import { GAME_PANEL_STATE } from "../hud/panel-state";
 import { GuidePanel } from "./guide-panel";
-import { gameToScreen } from "./guide-space";
+import { gameRectToUi, gameToScreen } from "./guide-space";
 import { VACUUM_BUTTON } from "./guide-steps";
 
 const SCENE_TIMEOUT = 60_000;
@@ -50,6 +53,17 @@ function weaponCell(col: number, row: number) {
   return gameToScreen(area.transformPoint({ x: 0, y: 0 }, { x: col * 100 + 50, y: row * 100 + 50 }));
 }
 
+const worldBox = (n: Node) => n.getComponent(UITransform)!.getBoundingBoxToWorld();
+const onUi = (n: Node) => gameRectToUi(worldBox(n));
+
+/** The step's target is lit by the shade and clear of the text box; the start button stays dark. */
+function expectFocus(guide: GuidePanel, target: Rect, start: Node): void {
+  const [top, bottom, left, right] = guide.shade!.children.map(worldBox);
+  const hole = new Rect(left.xMax, bottom.yMax, right.x - left.xMax, top.y - bottom.yMax);
+  const where = { shaded: guide.shade!.activeInHierarchy, lit: hole.contains(target.center), boxed: worldBox(guide.text_box!).intersects(target), startLit: hole.contains(worldBox(start).center) };
+  expect(where).toEqual({ shaded: true, lit: true, boxed: false, startLit: false });
+}
+
 async function typed(s: StageWorld, guide: GuidePanel, text: string): Promise<void> {
   await s.h.runFor([...text].length * 0.1 + 0.2, 0.05);
   expect(guide.txt_desc!.string).toBe(text);
@@ -64,6 +78,8 @@ describe.skipIf(!built)("the first game's tutorial", { timeout: SCENE_TIMEOUT },
     expect(guide.step).toBe(1);
     expect(guide.hand!.active).toBe(true);
     await typed(s, guide, TEXTS[0]);
+    const start = hud.btn_game_start!;
+    expectFocus(guide, onUi(board.machine!.node), start);
 
     // Step 1: touches elsewhere go nowhere.
     const machine = s.at(board.machine!.node);
@@ -104,6 +120,7 @@ describe.skipIf(!built)("the first game's tutorial", { timeout: SCENE_TIMEOUT },
     await typed(s, guide, TEXTS[3]);
 
     // Step 4: the vacuum button itself is behind the guide; a tap on it places a vacuum for free.
+    expectFocus(guide, worldBox(find(VACUUM_BUTTON)!), start);
     const vacuums = s.w.dm.bag.count(CONST.COMBINE_SEPCIAL_6);
     await s.h.tap(find(VACUUM_BUTTON)!);
     expect(guide.step).toBe(5);
@@ -125,6 +142,8 @@ describe.skipIf(!built)("the first game's tutorial", { timeout: SCENE_TIMEOUT },
     expect(s.w.dm.guide.isDone(1)).toBe(false);
 
     // Step 6: the level-2 door into the slot; the tutorial is done, saved, and the panel gone.
+    expectFocus(guide, onUi(s.game.doorArea!), start);
+    expectFocus(guide, onUi(el(s, 3, 5)!.node), start);
     const door2 = el(s, 3, 5)!;
     await s.h.drag(at(s, 3, 5), s.at(s.game.doorArea!), 8);
     await s.h.step(5);

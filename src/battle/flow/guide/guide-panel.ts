@@ -2,21 +2,25 @@
 // the step's text is typed out, and only the touches that do the step reach the board.
 import { ClipAnimation } from "engine/anim/clip-animation";
 import { propertyList } from "engine/core/component";
-import { Vec3 } from "engine/core/math";
+import { Rect, Vec3 } from "engine/core/math";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
+import { UITransform } from "engine/core/ui-transform";
 import { tween, type Tween } from "engine/tween";
 import type { Label } from "engine/ui/label";
 import { i18n } from "src/framework/i18n/i18n";
 import { UIManager } from "src/framework/ui/ui-manager";
 import { UIPanel } from "src/framework/ui/ui-panel";
 import { tables } from "../hud/hud-services";
+import { bandsAround, boxSpot, padded } from "./guide-focus";
 import { firstGuideFits, firstGuideSteps, FIRST_GUIDE, type GuideHost, type GuideStep } from "./guide-steps";
 
 /** Seconds per typed character. */
 export const TYPE_INTERVAL = 0.1;
 /** Seconds of the hand's slide from a drag's start to its target. */
 const SLIDE = 1;
+/** The text box's places, best first: under the HUD's money row, over the weapon grid, under the board's middle. */
+export const BOX_SPOTS = [470, 160, -500] as const;
 
 interface GuideRow {
   id: number;
@@ -24,9 +28,11 @@ interface GuideRow {
 }
 
 export class GuidePanel extends UIPanel implements GuideHost {
-  static override properties = propertyList(UIPanel, ["block", "hand", "txt_desc", "text_box"]);
+  static override properties = propertyList(UIPanel, ["block", "hand", "txt_desc", "text_box", "shade"]);
 
   block: Node | null = null;
+  /** Four dark bands (top, bottom, left, right) that leave the step's target lit. */
+  shade: Node | null = null;
   hand: Node | null = null;
   txt_desc: Label | null = null;
   text_box: Node | null = null;
@@ -132,6 +138,26 @@ export class GuidePanel extends UIPanel implements GuideHost {
     if (this.hand) this.hand.active = false;
   }
 
+  /** Shades all but `hole` (UI world) and moves the text box out of its way; null lifts the shade. */
+  focus(hole: Readonly<Rect> | null): void {
+    const local = hole ? this._toLocal(hole) : null;
+    const shade = this.shade;
+    if (shade) {
+      shade.active = !!local;
+      if (local) bandsAround(padded(local)).forEach((r, i) => place(shade.children[i], r));
+    }
+    const box = this.text_box;
+    const size = box?.getComponent(UITransform);
+    if (box && size) box.setPosition(box.position.x, boxSpot(local && padded(local), size, BOX_SPOTS), box.position.z);
+  }
+
+  private _toLocal(r: Readonly<Rect>): Rect {
+    const t = this.node.getComponent(UITransform)!;
+    const a = t.convertToNodeSpaceAR({ x: r.x, y: r.y });
+    const b = t.convertToNodeSpaceAR({ x: r.x + r.width, y: r.y + r.height });
+    return new Rect(Math.min(a.x, b.x), Math.min(a.y, b.y), Math.abs(b.x - a.x), Math.abs(b.y - a.y));
+  }
+
   private _stopTyping(): void {
     this._typing = null;
   }
@@ -148,6 +174,12 @@ export class GuidePanel extends UIPanel implements GuideHost {
     this._stopSlide();
     super.onHidden();
   }
+}
+
+function place(band: Node | undefined, r: Rect): void {
+  if (!band) return;
+  band.setPosition(r.x + r.width / 2, r.y + r.height / 2, 0);
+  band.getComponent(UITransform)?.setContentSize(r.width, r.height);
 }
 
 registerComponent("GuidePanel", GuidePanel);

@@ -1,7 +1,7 @@
 // Points between the game camera's world, the screen and the UI camera's world, as the tutorial
 // needs them to lay its hand over the board and to test touches against it.
 import { find } from "engine/core/find";
-import { Vec3 } from "engine/core/math";
+import { Rect, Vec3 } from "engine/core/math";
 import { view } from "engine/core/view";
 import { Camera } from "engine/ui/camera";
 
@@ -45,4 +45,11 @@ export function gameToUi(world: XY): Vec3 {
   if (cam) return cam.screenToWorld(screen);
   const d = view.screenToDesign(screen.x, screen.y);
   return new Vec3(d.x, d.y, 0);
+}
+
+/** A game world rect as the UI world sees it. */
+export function gameRectToUi(r: Readonly<Rect>): Rect {
+  const a = gameToUi({ x: r.x, y: r.y });
+  const b = gameToUi({ x: r.x + r.width, y: r.y + r.height });
+  return new Rect(Math.min(a.x, b.x), Math.min(a.y, b.y), Math.abs(b.x - a.x), Math.abs(b.y - a.y));
 }

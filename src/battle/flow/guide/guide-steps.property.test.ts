@@ -53,6 +53,7 @@ describe("the delayed step's wait", () => {
           },
           pointAt: () => {},
           hideHand: () => {},
+          focus: () => {},
           setTextContet: () => {},
           stepText: () => "",
           setNextGuideStep: () => {},

@@ -1,16 +1,17 @@
 // The first tutorial's six steps. Each step listens on the panel's touch blocker while it runs and
 // hands the board only the touches that do the step; any other touch goes nowhere.
 import { find } from "engine/core/find";
-import { Vec3 } from "engine/core/math";
+import { Rect, Vec3 } from "engine/core/math";
 import type { Node } from "engine/core/node";
 import { NodeEventType } from "engine/core/node-events";
 import type { EventTouch } from "engine/input";
+import { UITransform } from "engine/core/ui-transform";
 import { apps } from "src/framework/boot/apps";
 import { combine } from "src/board/combine-context";
 import { COMBINE_EVENTS } from "src/board/combine-events";
 import { BoardArea } from "src/board/rules/board-cells";
 import { firebaseWith, logEvent, playerData } from "../hud/hud-services";
-import { gameToScreen, gameToUi, screenToGame, uiToScreen } from "./guide-space";
+import { gameRectToUi, gameToScreen, gameToUi, screenToGame, uiToScreen } from "./guide-space";
 
 type XY = Readonly<{ x: number; y: number }>;
 
@@ -21,6 +22,8 @@ export interface GuideHost {
   /** Points the hand at a UI world point, with the clip of the step; a drag hand slides to `to`. */
   pointAt(clip: number, at: XY, to?: XY): void;
   hideHand(): void;
+  /** Shades all but `hole` (UI world) and keeps the text clear of it; null lifts the shade. */
+  focus(hole: Readonly<Rect> | null): void;
   setTextContet(text: string): void;
   stepText(step: number): string;
   setNextGuideStep(): void;
@@ -42,6 +45,24 @@ export interface Cell {
 /** The cell under a screen point, by the board's own cell rules (the slot is not a cell). */
 export function cellAt(screen: XY): Cell | null {
   return combine.game?.locate(screen, false) ?? null;
+}
+
+/** Half the door slot's side, in game units. */
+const SLOT_HALF = 56;
+
+/** A node's own box in its world. */
+function nodeBox(n: Node): Rect | null {
+  return n.getComponent(UITransform)?.getBoundingBoxToWorld() ?? null;
+}
+
+/** The UI world box of a board cell. */
+function cellBox(cell: Cell): Rect | null {
+  const g = combine.game;
+  const grid = cell.area === BoardArea.WEAPON ? g?.weaponArea : g?.elementArea;
+  if (!grid) return null;
+  const a = grid.transformPoint(new Vec3(), new Vec3(cell.col * 100, cell.row * 100, 0));
+  const b = grid.transformPoint(new Vec3(), new Vec3(cell.col * 100 + 100, cell.row * 100 + 100, 0));
+  return gameRectToUi(new Rect(Math.min(a.x, b.x), Math.min(a.y, b.y), Math.abs(b.x - a.x), Math.abs(b.y - a.y)));
 }
 
 /** The UI world centre of a board cell. */
@@ -109,7 +130,10 @@ export abstract class GuideStep {
 export class MachineStep extends GuideStep {
   protected _place(): void {
     const m = machineNode();
-    if (m) this.host.pointAt(this.id - 1, gameToUi(m.worldPosition));
+    if (!m) return;
+    this.host.pointAt(this.id - 1, gameToUi(m.worldPosition));
+    const box = nodeBox(m);
+    this.host.focus(box && gameRectToUi(box));
   }
 
   private _onMachine(e: EventTouch): boolean {
@@ -132,7 +156,9 @@ export class MachineStep extends GuideStep {
 export class VacuumStep extends GuideStep {
   protected _place(): void {
     const b = find(VACUUM_BUTTON);
-    if (b) this.host.pointAt(this.id - 1, b.worldPosition);
+    if (!b) return;
+    this.host.pointAt(this.id - 1, b.worldPosition);
+    this.host.focus(nodeBox(b));
   }
 
   protected override onEnd(e: EventTouch): void {
@@ -167,6 +193,7 @@ export class DragStep extends GuideStep {
     }
     // Touches in the wait reach neither the step nor the board (the blocker takes them).
     this.host.hideHand();
+    this.host.focus(null);
     const ticket = ++this._wait;
     apps.timer?.once(
       () => {
@@ -186,6 +213,16 @@ export class DragStep extends GuideStep {
     const from = cellCentre(this.from);
     const to = this.to === "door" ? this._slot() : cellCentre(this.to);
     if (from) this.host.pointAt(this.id - 1, from, to ?? undefined);
+    const a = cellBox(this.from);
+    const b = this.to === "door" ? this._slotBox() : cellBox(this.to);
+    this.host.focus(a && b ? a.union(b) : (a ?? b));
+  }
+
+  private _slotBox(): Rect | null {
+    const door = combine.game?.doorArea;
+    if (!door) return null;
+    const p = door.worldPosition;
+    return gameRectToUi(new Rect(p.x - SLOT_HALF, p.y - SLOT_HALF, 2 * SLOT_HALF, 2 * SLOT_HALF));
   }
 
   private _slot(): Vec3 | null {

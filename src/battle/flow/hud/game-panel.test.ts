@@ -14,6 +14,7 @@ import { battle } from "../../context/battle-context";
 import { BATTLE_RESULT } from "../../context/battle-data";
 import { BATTLE_EVENTS } from "../../context/battle-events";
 import type { Unit } from "../../units/unit";
+import { UNIT_TYPE } from "../../context/unit-type";
 import { stageWorld, type StageWorld } from "../../../../test/battle/stage-world";
 import { PAUSE_PANEL, SPEEDUP_PANEL } from "./battle-state";
 import { GAME_PANEL_STATE } from "./panel-state";
@@ -294,6 +295,17 @@ describe.skipIf(!built)("the HUD's battle phase", { timeout: SCENE_TIMEOUT }, ()
     await s.h.runFor(0.5);
     expect(s.ui.getPanel(panel)).toBeNull();
     expect(battle.world.paused).toBe(false);
+  });
+
+  it("a wave the door held is marked by a banner of that wave, which goes by itself", async () => {
+    const s = await inBattle();
+    const plate = s.hud().node.getChildByPath("wave_banner/plate")!;
+    expect(plate.active).toBe(false);
+    battle.events.emit(BATTLE_EVENTS.BOSS_ESCAPE, (battle.units!.monsters as Unit[]).find((m) => m.unitType === UNIT_TYPE.BOSS));
+    await s.until(() => plate.active, 300, "the banner");
+    expect(plate.getChildByName("txt")!.getComponent(Label)!.string).toBe("第1波 守住了！");
+    await seconds(s, 2.2);
+    expect(plate.active).toBe(false);
   });
 
   it("the countdown sounds once a second: the settlement's 5 to 0, then the HUD's while it stands at 0", async () => {

@@ -26,13 +26,15 @@ export const REVIEW_PANEL = "ui/review-panel";
 const SPIN_SECONDS = 1;
 
 export class BattleRewardPanel extends UIWindow {
-  static override properties = propertyList(UIWindow, ["icos", "btn_claim", "btn_draw_by_gem", "btn_draw_by_video", "spinLayout"]);
+  static override properties = propertyList(UIWindow, ["icos", "btn_claim", "btn_draw_by_gem", "btn_draw_by_video", "spinLayout", "win_mark"]);
 
   icos: SpriteFrame[] = [];
   btn_claim: Node | null = null;
   btn_draw_by_gem: Node | null = null;
   btn_draw_by_video: Node | null = null;
   spinLayout: BattleRewardSpinLayout | null = null;
+  /** The frame that marks the item a spin stopped on, shown once it stopped. */
+  win_mark: Node | null = null;
 
   _spinCount = 0;
   private _rows: ReelRow[] = [];
@@ -55,6 +57,7 @@ export class BattleRewardPanel extends UIWindow {
     this._show(this.btn_draw_by_gem, true);
     this._show(this.btn_draw_by_video, false);
     this._show(this.btn_claim, false);
+    this._show(this.win_mark, false);
   }
 
   override onShown(): void {
@@ -121,6 +124,7 @@ export class BattleRewardPanel extends UIWindow {
     this._show(this.btn_draw_by_gem, false);
     this._show(this.btn_draw_by_video, false);
     this._show(this.btn_claim, false);
+    this._show(this.win_mark, false);
     this._spinCount += 1;
     this.draw();
     const strip = this.spinLayout?.viewPoint;
@@ -131,8 +135,18 @@ export class BattleRewardPanel extends UIWindow {
         if (!this.isValid) return;
         this._show(this.btn_draw_by_video, true);
         this._show(this.btn_claim, true);
+        this._markWin();
       })
       .start();
+  }
+
+  /** Pops the frame round the item under the centre line: that is what a claim keeps. */
+  private _markWin(): void {
+    const mark = this.win_mark;
+    if (!mark) return;
+    mark.active = true;
+    mark.setScale(1.3, 1.3, 1);
+    tween(mark).to(0.25, { scale: new Vec3(1, 1, 1) }, { easing: "backOut" }).start();
   }
 
   private _frame(name: string): SpriteFrame | null {

@@ -15,6 +15,7 @@ import { BATTLE_EVENTS } from "../../context/battle-events";
 import { UNIT_TYPE } from "../../context/unit-type";
 import { stageWorld, type StageWorld } from "../../../../test/battle/stage-world";
 import type { BattleRewardPanel } from "./battle-reward-panel";
+import { UITransform } from "engine/core/ui-transform";
 import { REVIEW_KEY, REVIEW_PANEL } from "./battle-reward-panel";
 import type { GameDefeatPanel } from "./game-defeat-panel";
 import type { GameVictoryPanel } from "./game-victory-panel";
@@ -72,10 +73,14 @@ describe.skipIf(!built)("victory, the reward reel and home", { timeout: SCENE_TI
     await s.panel(REVIEW_PANEL);
     s.ui.hide(REVIEW_PANEL);
     await s.h.runFor(0.5);
-    expect([reel.btn_draw_by_gem!.active, reel.btn_claim!.active]).toEqual([true, false]);
+    expect([reel.btn_draw_by_gem!.active, reel.btn_claim!.active, reel.win_mark!.active]).toEqual([true, false, false]);
     await s.tap(reel.btn_draw_by_gem);
+    expect(reel.win_mark!.active).toBe(false);
     await s.h.runFor(1.2);
-    expect([reel.btn_draw_by_video!.active, reel.btn_claim!.active]).toEqual([true, true]);
+    // The stop is marked where the claim takes its item: round the render under the centre line.
+    expect([reel.btn_draw_by_video!.active, reel.btn_claim!.active, reel.win_mark!.active]).toEqual([true, true, true]);
+    const mark = reel.win_mark!.getComponent(UITransform)!.getBoundingBoxToWorld();
+    expect(mark.contains(reel.spinLayout!.atCentre()!.worldPosition)).toBe(true);
     expect(reel.spinLayout!.viewPoint!.position.x).toBe(-2750);
     const under = reel.spinLayout!.atCentre()!.getComponent(Sprite)!.spriteFrame!.name;
     await s.tap(reel.btn_claim);

@@ -15,6 +15,16 @@ function repair(s: Obj): void {
   for (const k of ["gold", "power", "diamond", "loginTS"]) s[k] = num(s[k]);
 }
 
+/** The visitor word and the last 4 characters of a server uid, or the bare word without one. */
+export function visitorNameOf(uid: string): string {
+  return uid ? lang.visit_name + uid.slice(-4) : lang.visit_name;
+}
+
+/** A player's name as rows show it: one who never named itself goes by its visitor name. */
+export function shownName(name: unknown, uid: unknown): string {
+  return typeof name === "string" && name.trim() ? name : visitorNameOf(typeof uid === "string" || typeof uid === "number" ? String(uid) : "");
+}
+
 export class UserModel extends ModelBase {
   data!: UserData;
 
@@ -25,10 +35,8 @@ export class UserModel extends ModelBase {
     if (!this.data.name || this.data.name === lang.visit_name) this.data.name = this.visitorName();
   }
 
-  /** The visitor word and the last 4 characters of the server uid, or the bare word without one. */
   visitorName(): string {
-    const uid = this.dm.uid_s;
-    return uid ? lang.visit_name + uid.slice(-4) : lang.visit_name;
+    return visitorNameOf(this.dm.uid_s ?? "");
   }
 
   setUserInfo(name: string, avatar: string): void {

@@ -45,6 +45,8 @@ export class KemuGameUI extends UIComponent implements KemuHost {
   busy = false;
   private readonly pictures = new PictureMap();
   private redOn = false;
+  /** Seconds of fighting since the duel started, paused time left out; below 0 before the start. */
+  private elapsed = -1;
 
   override initView(): void {
     this.pictures.build(this.mainIcos);
@@ -97,6 +99,21 @@ export class KemuGameUI extends UIComponent implements KemuHost {
   update(dt: number): void {
     this.battleSystem?.update(dt);
     this.buffSystem?.update(dt);
+    this.tickClock(dt);
+  }
+
+  /** The duel's clock counts the fight: from the boss's arrival, not under a pause, not once it ended. */
+  private tickClock(dt: number): void {
+    const state = this.battleSystem?.getCurrStateObj();
+    if (this.elapsed < 0 || !state || state.isPaused || this.battleSystem?.getCurrState() !== YFlowState.RoleAndMonster) return;
+    const shown = Math.floor(this.elapsed);
+    this.elapsed += dt;
+    if (Math.floor(this.elapsed) !== shown) this.showClock();
+  }
+
+  private showClock(): void {
+    const s = Math.floor(Math.max(0, this.elapsed));
+    if (this.textCd) this.textCd.string = `${Math.floor(s / 60)}:${String(s % 60).padStart(2, "0")}`;
   }
 
   private labelOf(name: string): Label | null {
@@ -285,8 +302,10 @@ export class KemuGameUI extends UIComponent implements KemuHost {
     return this.redOn;
   }
 
+  /** A duel starts: its clock from 0:00. */
   refreshWaveCount(): void {
-    if (this.textCd) this.textCd.string = "0:00";
+    this.elapsed = 0;
+    this.showClock();
   }
 
   // --- buff badges -----------------------------------------------------------

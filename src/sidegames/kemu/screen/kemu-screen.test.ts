@@ -161,6 +161,23 @@ describe("card battle screen", () => {
   });
 });
 
+describe("duel clock", () => {
+  it("counts the duel's minutes and seconds from its start and stands still under a pause", async () => {
+    kw = await kemuWorld();
+    const clock = () => txt(node("m_textCd"))!;
+    const seconds = () => clock().split(":").reduce((t, p) => t * 60 + Number(p), 0);
+    await kw.toTurn();
+    expect(clock()).toMatch(/^\d+:\d\d$/);
+    const from = seconds();
+    await kw.frames(150);
+    expect(seconds() - from).toBeGreaterThanOrEqual(2);
+    kw.ui.onPauseGame();
+    const held = clock();
+    await kw.frames(150);
+    expect(clock()).toBe(held);
+  });
+});
+
 describe("pop-ups", () => {
   it("pause: continue resumes; return home closes the screen, shows home and pays every claimable track row", async () => {
     kw = await kemuWorld();
