@@ -52,7 +52,7 @@ export async function startBrowserEngine(host: HTMLElement, opts: BrowserEngineO
 
   const onFit = (fit: Fit) => {
     view.setFrame(fit.visibleWidth, fit.visibleHeight, fit.scale, 0, 0);
-    setTextResolution(fit.scale * r.app.renderer.resolution);
+    setTextResolution(fit.scale * r.renderer.resolution);
   };
   onFit(r.fit());
   r.onResize(onFit);
@@ -77,7 +77,7 @@ export async function startBrowserEngine(host: HTMLElement, opts: BrowserEngineO
       roots.length = 0;
       if (scene) roots.push(scene);
       mirror.sync(roots);
-      renderPasses(r.app.renderer, r.app.stage, world, mirror, bg);
+      renderPasses(r.renderer, r.stage, world, mirror, bg);
       if (mirror.editBoxes.length || overlay.active) overlay.update(mirror.editBoxes, r.fit(), (n) => pageRectOf(n, mirror, r.fit()), (n) => !!scene && isCovered(n, scene));
       hooks.frames++;
     },
