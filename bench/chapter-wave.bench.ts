@@ -12,6 +12,8 @@ import { agree, keepNames, makeReturningPlayer, PLAY_BUTTON, shown, tap } from "
 
 const CHAPTER = 10;
 const P95_GOAL_MS = 16.7;
+/** No single frame of the wave may stall past this (a shader linked on first use did, by 56–257 ms). */
+const STALL_GOAL_MS = 50;
 const START = "UICanvas/panelLayer/game-panel/bottom_combine_mode/start_row/btn_game_start";
 /** A board that fights without ending the wave at once: [weapon cell, kind, level]; 400 tower, 13 mirror. */
 const BOARD: [number, number, number][] = [
@@ -218,6 +220,9 @@ async function playWave(browser: Browser, server: DevServer): Promise<void> {
     const verdict = (s: FrameStats) => `${s.p95.toFixed(2)} ms (goal < ${P95_GOAL_MS} ms: ${s.p95 < P95_GOAL_MS ? "met" : "MISSED"})`;
     console.log(`engine frame p95 ${verdict(engine)}`);
     console.log(`browser frame interval p95 ${verdict(browserFrames)}`);
+    const slowest = Math.max(0, ...run.engine);
+    const stalls = run.engine.filter((t) => t > STALL_GOAL_MS).length;
+    console.log(`slowest engine frame ${slowest.toFixed(1)} ms, ${stalls} over ${STALL_GOAL_MS} ms (goal <= ${STALL_GOAL_MS} ms: ${slowest <= STALL_GOAL_MS ? "met" : "MISSED"})`);
     if (errors.length) console.log(`  page errors: ${errors.slice(0, 5).join(" | ")}`);
   } finally {
     await context.close();
