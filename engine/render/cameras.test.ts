@@ -65,6 +65,7 @@ describe("camera passes", () => {
     renderPasses(renderer, stage, mirror, 0x1d2440);
     expect(renders.map((o) => o.clear)).toEqual([true]);
     expect(mirror.layers.map((l) => l.cam)).toEqual([wc, ui]);
+    expect(mirror.cameras).toEqual([wc, ui]);
     const [worldLayer, uiLayer] = mirror.layers;
     const inLayer = (n: Node) => {
       let c: Container | null = mirror.viewOf(n)!.container;

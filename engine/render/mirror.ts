@@ -127,7 +127,7 @@ export class SceneMirror {
   private textRes = -1;
   /** Faces that arrived change how every text is drawn, not only those listed as changed. */
   private metrics = -1;
-  private layers_ = -1;
+  private sortingLayers = -1;
   /** The change list handed back to the engine at the next sync (two lists take turns). */
   private spare: BaseNode[] = [];
   private readonly key: SortKey = { layer: 0, order: 0 };
@@ -161,7 +161,7 @@ export class SceneMirror {
       this.textures === textureVersion() &&
       this.textRes === textResolutionVersion() &&
       this.metrics === textMetricsVersion() &&
-      this.layers_ === sortingLayersVersion() &&
+      this.sortingLayers === sortingLayersVersion() &&
       this.camerasUnchanged() &&
       sameNodes(this.roots, roots);
     // Changes made from here on (views laying text out, say) are for the next sync.
@@ -172,7 +172,10 @@ export class SceneMirror {
     if (!quick || !this.refreshAll(changed, look)) {
       // Nodes go to layers by the cameras of the last walk: when this walk met others, it is redone with them.
       this.walk(roots);
-      if (this.useLayers()) this.walk(roots);
+      if (this.useLayers()) {
+        this.walk(roots);
+        this.useLayers();
+      }
     }
     changed.length = 0;
     this.spare = changed;
@@ -235,7 +238,7 @@ export class SceneMirror {
     this.textures = textureVersion();
     this.textRes = textResolutionVersion();
     this.metrics = textMetricsVersion();
-    this.layers_ = sortingLayersVersion();
+    this.sortingLayers = sortingLayersVersion();
     this.roots.length = 0;
     for (let i = 0; i < roots.length; i++) this.roots.push(roots[i]);
     this.visited = 0;
