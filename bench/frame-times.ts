@@ -2,6 +2,7 @@
 // itself records on `window.__orvane.frameTimes` (update + draw of one frame, ms) and the browser's
 // intervals between animation frames over the same frames (what the player sees, raster included).
 import type { Browser } from "playwright-core";
+import { keepNames } from "./returning-player";
 
 export const VIEWPORT = { width: 450, height: 800 };
 const WARMUP_FRAMES = 60;
@@ -24,6 +25,7 @@ function recordIntervals(n: number): Promise<number[]> {
 
 export async function measurePage(browser: Browser, url: string): Promise<{ times: number[]; intervals: number[]; errors: string[] }> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  await keepNames(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
