@@ -15,6 +15,8 @@ const INITIAL_GOAL_BYTES = 1.5 * 1024 * 1024;
 const ROUNDS = 3;
 /** Our cost against bare PixiJS on the same scene, and the share of slow frames we may have. */
 const GOAL = { median: 1.2, p95: 1.3, slow: 0.01 };
+/** The browser's frame interval on our scene against the bare page at the same canvas settings. */
+const INTERVAL_GOAL = 1.1;
 
 function line(name: string, s: FrameStats): string {
   return `${name.padEnd(8)} median ${s.median.toFixed(2).padStart(6)} ms   p95 ${s.p95.toFixed(2).padStart(6)} ms   over ${SLOW_FRAME_MS} ms ${(s.slow * 100).toFixed(1).padStart(5)}%   (${s.frames} frames)`;
@@ -26,11 +28,13 @@ async function frameTimes(): Promise<void> {
   const browser = await launchChromium();
   const pages = { engine: `${server.url}?bench=1`, pixi: `${server.url}bench/peer/index.html` };
   const all = { engine: [] as number[], pixi: [] as number[] };
+  const gaps = { engine: [] as number[], pixi: [] as number[] };
   try {
     for (let r = 1; r <= ROUNDS; r++) {
       for (const name of ["engine", "pixi"] as const) {
-        const { times, errors } = await measurePage(browser, pages[name]);
+        const { times, intervals, errors } = await measurePage(browser, pages[name]);
         all[name].push(...times);
+        gaps[name].push(...intervals);
         console.log(`round ${r} ${line(name, frameStats(times))}`);
         if (errors.length) console.log(`  console errors: ${errors.join(" | ")}`);
       }
@@ -48,6 +52,11 @@ async function frameTimes(): Promise<void> {
   console.log(`engine/pixi p95    ${(ours.p95 / bare.p95).toFixed(2)}x (goal <= ${GOAL.p95}x: ${verdict(ours.p95 <= GOAL.p95 * bare.p95)})`);
   console.log(`engine slow frames ${(ours.slow * 100).toFixed(1)}% (goal <= ${GOAL.slow * 100}%: ${verdict(ours.slow <= GOAL.slow)})`);
   console.log(`engine p95 ${ours.p95.toFixed(2)} ms (goal < ${P95_GOAL_MS} ms: ${verdict(ours.p95 < P95_GOAL_MS)})`);
+  const ourGap = frameStats(gaps.engine).median;
+  const bareGap = frameStats(gaps.pixi).median;
+  console.log(
+    `browser frame interval median: engine ${ourGap.toFixed(2)} ms, pixi ${bareGap.toFixed(2)} ms, ${(ourGap / bareGap).toFixed(2)}x (goal <= ${INTERVAL_GOAL}x: ${verdict(ourGap <= INTERVAL_GOAL * bareGap)})`,
+  );
 }
 
 function files(dir: string): string[] {

@@ -12,6 +12,8 @@ import { agree, keepNames, makeReturningPlayer, PLAY_BUTTON, shown, tap } from "
 
 const CHAPTER = 10;
 const P95_GOAL_MS = 16.7;
+/** No single frame of the wave may stall past this (a shader linked on first use did, by 56–257 ms). */
+const STALL_GOAL_MS = 50;
 const START = "UICanvas/panelLayer/game-panel/bottom_combine_mode/start_row/btn_game_start";
 /** A board that fights without ending the wave at once: [weapon cell, kind, level]; 400 tower, 13 mirror. */
 const BOARD: [number, number, number][] = [
@@ -76,6 +78,8 @@ async function stageWave([board, wave, level]: [[number, number, number][], numb
 interface WaveRun {
   engine: number[];
   intervals: number[];
+  /** Seconds into the wave of each frame whose engine time passed the stall goal. */
+  stalls: number[];
   seconds: number;
   spawned: number;
   /** Monsters that left the field while the wave still ran (killed, or swallowed). */
@@ -88,11 +92,11 @@ interface WaveRun {
 }
 
 /** Runs in the page from the wave's start: every frame's engine time and rAF interval until the wave hands back to the board. */
-async function recordWave(limitMs: number): Promise<WaveRun> {
+async function recordWave([limitMs, stallMs]: [number, number]): Promise<WaveRun> {
   const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
   const { battle } = await load("/src/battle/context/battle-context.ts");
   const hooks = window.__orvane!;
-  const out: WaveRun = { engine: [], intervals: [], seconds: 0, spawned: 0, fell: 0, mostOnField: 0, wave: 0, bossLv: 0, ended: "" };
+  const out: WaveRun = { engine: [], intervals: [], stalls: [], seconds: 0, spawned: 0, fell: 0, mostOnField: 0, wave: 0, bossLv: 0, ended: "" };
   const t0 = performance.now();
   let last = -1;
   let held = false;
@@ -101,6 +105,7 @@ async function recordWave(limitMs: number): Promise<WaveRun> {
   hooks.frameTimes.length = 0;
   return new Promise((resolve) => {
     const frame = (now: number) => {
+      for (const t of hooks.frameTimes) if (t > stallMs) out.stalls.push((now - t0) / 1000);
       out.engine.push(...hooks.frameTimes);
       hooks.frameTimes.length = 0;
       if (last >= 0) out.intervals.push(now - last);
@@ -204,7 +209,7 @@ async function playWave(browser: Browser, server: DevServer): Promise<void> {
     await page.evaluate(stageWave, [BOARD, wave, h.level] as [[number, number, number][], number, number]);
     await page.waitForTimeout(1000);
     await tap(page, START);
-    const recording = page.evaluate(recordWave, WAVE_LIMIT_MS);
+    const recording = page.evaluate(recordWave, [WAVE_LIMIT_MS, STALL_GOAL_MS] as [number, number]);
     await page.waitForTimeout(12_000);
     await page.screenshot({ path: SHOT }).catch(() => undefined);
     const run = await recording;
@@ -218,6 +223,9 @@ async function playWave(browser: Browser, server: DevServer): Promise<void> {
     const verdict = (s: FrameStats) => `${s.p95.toFixed(2)} ms (goal < ${P95_GOAL_MS} ms: ${s.p95 < P95_GOAL_MS ? "met" : "MISSED"})`;
     console.log(`engine frame p95 ${verdict(engine)}`);
     console.log(`browser frame interval p95 ${verdict(browserFrames)}`);
+    const slowest = Math.max(0, ...run.engine);
+    const at = run.stalls.map((t) => `${t.toFixed(1)} s`).join(", ");
+    console.log(`slowest engine frame ${slowest.toFixed(1)} ms, ${run.stalls.length} over ${STALL_GOAL_MS} ms${at ? ` (at ${at})` : ""} (goal <= ${STALL_GOAL_MS} ms: ${slowest <= STALL_GOAL_MS ? "met" : "MISSED"})`);
     if (errors.length) console.log(`  page errors: ${errors.slice(0, 5).join(" | ")}`);
   } finally {
     await context.close();

@@ -1,13 +1,31 @@
 // Frame times of a page in Chromium: opens it fresh, lets it warm up, then keeps the durations the page
-// itself records on `window.__orvane.frameTimes` (update + draw of one frame, ms).
+// itself records on `window.__orvane.frameTimes` (update + draw of one frame, ms) and the browser's
+// intervals between animation frames over the same frames (what the player sees, raster included).
 import type { Browser } from "playwright-core";
+import { keepNames } from "./returning-player";
 
 export const VIEWPORT = { width: 450, height: 800 };
 const WARMUP_FRAMES = 60;
 export const MEASURED_FRAMES = 300;
 
-export async function measurePage(browser: Browser, url: string): Promise<{ times: number[]; errors: string[] }> {
+/** Runs in the page: the intervals between the next `n` animation frames. */
+function recordIntervals(n: number): Promise<number[]> {
+  const out: number[] = [];
+  let last = -1;
+  return new Promise((resolve) => {
+    const frame = (now: number) => {
+      if (last >= 0) out.push(now - last);
+      last = now;
+      if (out.length >= n) return resolve(out);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+export async function measurePage(browser: Browser, url: string): Promise<{ times: number[]; intervals: number[]; errors: string[] }> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  await keepNames(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
@@ -22,9 +40,9 @@ export async function measurePage(browser: Browser, url: string): Promise<{ time
     };
     await waitFrames(WARMUP_FRAMES); // textures uploaded, glyphs cached
     await page.evaluate(() => (window.__orvane!.frameTimes.length = 0));
-    await waitFrames(MEASURED_FRAMES);
+    const intervals = await page.evaluate(recordIntervals, MEASURED_FRAMES);
     const times = await page.evaluate((n) => window.__orvane!.frameTimes.slice(0, n), MEASURED_FRAMES);
-    return { times, errors };
+    return { times, intervals, errors };
   } finally {
     await context.close();
   }

@@ -10,7 +10,7 @@ import { VIEWPORT } from "./frame-times";
 import { startProdServer, type ProdServer } from "./prod-server";
 import { ADVISORY_OK, agree, keepNames, makeReturningPlayer, PLAY_BUTTON, type BrowserState } from "./returning-player";
 
-const LOAD_GOAL_MS = 1500;
+const LOAD_GOAL_MS = 1000;
 const DOWNLOAD_GOAL_BYTES = 1_500_000;
 const RELOADS = 5;
 
@@ -157,7 +157,7 @@ async function reloads(browser: Browser, server: ProdServer, state: BrowserState
     console.log(`home interactive  median ${ms(med)}   worst ${ms(Math.max(...ready))}   (${RELOADS} reloads, warm cache)`);
     console.log(`  less the advisory's time on screen (its show animation and the bench's tap): median ${ms(median(waits))}`);
     console.log(`  anchor: GET ${entry.path} (${(entry.bytes / 1024).toFixed(0)} KiB) median ${anchor.toFixed(1)} ms; home/anchor ${(med / anchor).toFixed(0)}x`);
-    console.log(`  (goal < ${LOAD_GOAL_MS} ms: ${verdict(med < LOAD_GOAL_MS)})`);
+    console.log(`  (goal <= ${LOAD_GOAL_MS} ms: ${verdict(med <= LOAD_GOAL_MS)})`);
     console.log(`  last load, ms from navigation (each kind of file done by): ${await timeline(page, loads[loads.length - 1])}`);
     if (errors.length) console.log(`  page errors: ${errors.join(" | ")}`);
   } finally {

@@ -1,6 +1,7 @@
 // Script cost of the heaviest battle frame: a boss, 15 minions, 19 item units and 100 bullets in
-// flight under the real weapon, monster, bullet and buff systems (goal: under 1 ms at p99), and the heap
-// change over 100 such waves (goal: flat within 5%).
+// flight under the real weapon, monster, bullet and buff systems (goal: under 1 ms at p99, and under 2 ms
+// at p99.9, where collector pauses show), what such a warm frame allocates, and the heap change over 100
+// such waves (goal: flat within 5%).
 import { performance } from "node:perf_hooks";
 import { director } from "engine/core/director";
 import { Node } from "engine/core/node";
@@ -32,6 +33,17 @@ const WARMUP_WAVES = 100;
 const WAVE_FRAMES = 240;
 const BULLETS = 100;
 const ITEMS = 19;
+const P999_GOAL_MS = 2;
+/** What reading the heap figure itself allocates, taken off each frame's growth. */
+const READ_COST = (() => {
+  const d: number[] = [];
+  for (let i = 0; i < 200; i++) {
+    const h0 = process.memoryUsage().heapUsed;
+    const h1 = process.memoryUsage().heapUsed;
+    if (h1 >= h0) d.push(h1 - h0);
+  }
+  return d.sort((a, b) => a - b)[d.length >> 1] ?? 0;
+})();
 
 const flush = async (): Promise<void> => {
   for (let k = 0; k < 6; k++) await Promise.resolve();
@@ -129,11 +141,18 @@ export default async function run(): Promise<void> {
   const bullets = (battle.world.get("BulletSystem") as BulletSystem).bullets;
   const counts = `${u.monsters.length} monsters, ${u.players.length} item units, ${bullets.length} bullets`;
   const times: number[] = [];
+  const grew: number[] = [];
   for (let f = 0; f < WARMUP + FRAMES; f++) {
+    const h0 = process.memoryUsage().heapUsed;
     const t0 = performance.now();
     battle.world.update(DT);
     const ms = performance.now() - t0;
-    if (f >= WARMUP) times.push(ms);
+    const h1 = process.memoryUsage().heapUsed;
+    if (f >= WARMUP) {
+      times.push(ms);
+      // A frame in which the collector ran shows a drop; the others show what the frame allocated.
+      if (h1 >= h0) grew.push(h1 - h0 - READ_COST);
+    }
     director.tick(0);
     await flush();
   }
@@ -141,7 +160,10 @@ export default async function run(): Promise<void> {
   times.sort((a, b) => a - b);
   const median = times[times.length >> 1];
   const p99 = times[Math.floor(times.length * 0.99)];
+  const p999 = times[Math.min(times.length - 1, Math.floor(times.length * 0.999))];
   const max = times[times.length - 1];
+  grew.sort((a, b) => a - b);
+  const allocated = Math.max(0, grew[grew.length >> 1] ?? 0);
 
   const gc = (globalThis as { gc?: () => void }).gc;
   const waveOnce = async () => {
@@ -159,6 +181,7 @@ export default async function run(): Promise<void> {
   // The goal is the frame at this load, read at p99; the single slowest frame is a collector pause.
   const met = p99 < 1 ? "met" : "MISSED";
   console.log(`battle frame (${counts}): median ${median.toFixed(3)} ms, p99 ${p99.toFixed(3)} ms (goal < 1 ms: ${met}), slowest single frame ${max.toFixed(3)} ms`);
+  console.log(`  p99.9 ${p999.toFixed(3)} ms beside p99 ${p99.toFixed(3)} ms (goal p99.9 <= ${P999_GOAL_MS} ms: ${p999 <= P999_GOAL_MS ? "met" : "MISSED"}); a warm frame allocates ${(allocated / 1024).toFixed(2)} KiB (median of ${grew.length} frames without a collection; goal 0)`);
   console.log(`heap over ${WAVES} waves: ${((heap1 - heap0) / 1024).toFixed(0)} KiB, ${(((heap1 - heap0) / heap0) * 100).toFixed(1)}% (goal within 5%)${gc ? "" : " (no --expose-gc)"}`);
   battle.world.dispose();
   director.reset();

@@ -21,7 +21,7 @@ async function start(): Promise<void> {
   const fit = fitToWidth(host.clientWidth || window.innerWidth, host.clientHeight || window.innerHeight);
   const dpr = Math.max(1, window.devicePixelRatio || 1);
   const app = new Application();
-  await app.init({ background: "#1d2440", antialias: true, autoDensity: true, resolution: dpr, autoStart: false, sharedTicker: false, width: fit.cssWidth, height: fit.cssHeight });
+  await app.init({ background: "#1d2440", antialias: false, autoDensity: true, resolution: dpr, autoStart: false, sharedTicker: false, width: fit.cssWidth, height: fit.cssHeight });
   app.ticker?.stop();
   host.appendChild(app.canvas);
 

@@ -5,8 +5,8 @@ import { NodeEventType, type NodeEventMap } from "./node-events";
 import { TRANSFORM_CHANGED, nodeChanged, shapeChanged } from "./render-changes";
 import type { Node } from "./node";
 
-const scratch = new Mat23();
 const scratchInv = new Mat23();
+const scratchPos = new Vec3();
 
 let nextId = 1;
 
@@ -236,23 +236,28 @@ export class BaseNode extends EventTarget<NodeEventMap> {
     return (out ?? new Vec3()).set(this.worldPosition);
   }
   setWorldPosition(x: number | Readonly<Vec3>, y?: number, z?: number): void {
-    let wx: number, wy: number, wz: number;
+    // Numbers go through fields, never through calls: a call boxes each one it is handed.
+    const w = scratchPos;
     if (typeof x === "number") {
-      wx = x;
-      wy = y ?? 0;
-      wz = z ?? this.worldPosition.z;
+      w.x = x;
+      w.y = y ?? 0;
+      w.z = z ?? this.worldPosition.z;
     } else {
-      wx = x.x;
-      wy = x.y;
-      wz = x.z ?? 0;
+      w.x = x.x;
+      w.y = x.y;
+      w.z = x.z ?? 0;
     }
     const p = this._parent;
+    const l = this._lpos;
     if (!p) {
-      this._lpos.set(wx, wy, wz);
+      l.x = w.x;
+      l.y = w.y;
+      l.z = w.z;
     } else {
-      Mat23.invert(scratchInv, p.worldMatrix);
-      scratchInv.transformPoint(this._lpos, wx, wy);
-      this._lpos.z = wz - p.worldPosition.z;
+      const m = Mat23.invert(scratchInv, p.worldMatrix);
+      l.x = m.a * w.x + m.c * w.y + m.tx;
+      l.y = m.b * w.x + m.d * w.y + m.ty;
+      l.z = w.z - p.worldPosition.z;
     }
     this._transformChanged();
   }
@@ -307,17 +312,40 @@ export class BaseNode extends EventTarget<NodeEventMap> {
     const p = this._parent;
     const s = this._lscale;
     const l = this._lpos;
+    const w = this._world;
+    // The local matrix (see Mat23.fromTRS) times the parent's, written field by field: no call boxes a number.
+    let cos = 1;
+    let sin = 0;
+    if (this._angle !== 0) {
+      const r = (this._angle * Math.PI) / 180;
+      cos = Math.cos(r);
+      sin = Math.sin(r);
+    }
+    const a = cos * s.x;
+    const b = sin * s.x;
+    const c = -sin * s.y;
+    const d = cos * s.y;
     if (p) {
       p._updateWorld();
-      scratch.fromTRS(l.x, l.y, this._angle, s.x, s.y);
-      Mat23.multiply(this._world, p._world, scratch);
+      const q = p._world;
+      w.a = q.a * a + q.c * b;
+      w.b = q.b * a + q.d * b;
+      w.c = q.a * c + q.c * d;
+      w.d = q.b * c + q.d * d;
+      w.tx = q.a * l.x + q.c * l.y + q.tx;
+      w.ty = q.b * l.x + q.d * l.y + q.ty;
       this._wpos.z = p._wpos.z + l.z;
     } else {
-      this._world.fromTRS(l.x, l.y, this._angle, s.x, s.y);
+      w.a = a;
+      w.b = b;
+      w.c = c;
+      w.d = d;
+      w.tx = l.x;
+      w.ty = l.y;
       this._wpos.z = l.z;
     }
-    this._wpos.x = this._world.tx;
-    this._wpos.y = this._world.ty;
+    this._wpos.x = w.tx;
+    this._wpos.y = w.ty;
     this._dirty = false;
   }
 

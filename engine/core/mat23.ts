@@ -61,7 +61,16 @@ export class Mat23 {
     const b = -m.b * id;
     const c = -m.c * id;
     const d = m.a * id;
-    return out.setTo(a, b, c, d, -(a * m.tx + c * m.ty), -(b * m.tx + d * m.ty));
+    const tx = -(a * m.tx + c * m.ty);
+    const ty = -(b * m.tx + d * m.ty);
+    // Written field by field: handing the numbers to setTo would box each one.
+    out.a = a;
+    out.b = b;
+    out.c = c;
+    out.d = d;
+    out.tx = tx;
+    out.ty = ty;
+    return out;
   }
   transformPoint<T extends { x: number; y: number }>(out: T, x: number, y: number): T {
     out.x = this.a * x + this.c * y + this.tx;

@@ -1,9 +1,10 @@
-// PixiJS application set-up: one canvas fitted to the page's width, sharp at the device's pixel ratio.
-import { Application, Container } from "pixi.js";
+// PixiJS renderer set-up: one canvas fitted to the page's width, sharp at the device's pixel ratio.
+import { Container, WebGLRenderer } from "pixi.js";
 import { fitToWidth, type Fit } from "./fit";
 
 export interface RenderApp {
-  app: Application;
+  renderer: WebGLRenderer;
+  stage: Container;
   canvas: HTMLCanvasElement;
   /** Design-space root: scaled to the page, origin at the visible area's bottom-left (children use y up via the mirror). */
   root: Container;
@@ -20,35 +21,41 @@ export interface RenderAppOptions {
   designHeight?: number;
 }
 
+function fitHost(host: HTMLElement, opts: RenderAppOptions): Fit {
+  return fitToWidth(host.clientWidth || window.innerWidth, host.clientHeight || window.innerHeight, opts.designWidth, opts.designHeight);
+}
+
 export async function createRenderApp(host: HTMLElement, opts: RenderAppOptions = {}): Promise<RenderApp> {
   const background = opts.background ?? "#1d2440";
-  const app = new Application();
-  await app.init({
+  let fit = fitHost(host, opts);
+  // WebGL straight away: a support test would make and drop a context of its own first. The canvas
+  // starts at its fitted size (a resize reallocates its buffers), and without multisampling, which
+  // sprites and text gain nothing from and which costs a software rasteriser most of its frame.
+  const renderer = new WebGLRenderer();
+  await renderer.init({
     background,
-    antialias: true,
+    antialias: false,
     autoDensity: true,
     resolution: Math.max(1, window.devicePixelRatio || 1),
-    autoStart: false,
-    sharedTicker: false,
-    width: 720,
-    height: 1280,
+    width: fit.cssWidth,
+    height: fit.cssHeight,
   });
-  app.ticker?.stop();
-  const canvas = app.canvas as HTMLCanvasElement;
+  const stage = new Container({ label: "stage" });
+  const canvas = renderer.canvas as HTMLCanvasElement;
   canvas.style.position = "absolute";
   canvas.style.display = "block";
   host.appendChild(canvas);
 
   const root = new Container({ label: "design-root" });
-  app.stage.addChild(root);
+  stage.addChild(root);
 
-  let fit = fitToWidth(1, 1);
   const listeners: ((f: Fit) => void)[] = [];
   const resize = () => {
-    fit = fitToWidth(host.clientWidth || window.innerWidth, host.clientHeight || window.innerHeight, opts.designWidth, opts.designHeight);
+    fit = fitHost(host, opts);
     const dpr = Math.max(1, window.devicePixelRatio || 1);
-    if (app.renderer.resolution !== dpr) app.renderer.resolution = dpr;
-    app.renderer.resize(fit.cssWidth, fit.cssHeight);
+    const sharper = renderer.resolution !== dpr;
+    if (sharper) renderer.resolution = dpr;
+    if (sharper || renderer.screen.width !== fit.cssWidth || renderer.screen.height !== fit.cssHeight) renderer.resize(fit.cssWidth, fit.cssHeight);
     canvas.style.left = `${fit.offsetX}px`;
     canvas.style.top = `${fit.offsetY}px`;
     root.scale.set(fit.scale);
@@ -59,15 +66,17 @@ export async function createRenderApp(host: HTMLElement, opts: RenderAppOptions 
   window.addEventListener("resize", resize);
 
   return {
-    app,
+    renderer,
+    stage,
     canvas,
     root,
     fit: () => fit,
     onResize: (fn) => listeners.push(fn),
-    render: () => app.renderer.render(app.stage),
+    render: () => renderer.render(stage),
     destroy() {
       window.removeEventListener("resize", resize);
-      app.destroy(true, { children: true });
+      stage.destroy({ children: true });
+      renderer.destroy(true);
     },
   };
 }

@@ -39,12 +39,18 @@ describe("camera passes", () => {
     view.reset();
   });
 
-  it("draws world nodes in the world pass and UI nodes in the later UI pass, clearing once", () => {
+  it("draws world nodes in the world camera's layer and UI nodes in the later UI layer, in one render that clears once", () => {
+    view.setFrame(720, 1280, 1);
     const root = new Node("root");
     const worldNode = new Node("monster");
     worldNode.layer = Layers.DEFAULT;
+    worldNode.setPosition(100, 50);
     const uiNode = new Node("hud");
     uiNode.layer = Layers.UI_2D;
+    const badge = new Node("badge");
+    badge.layer = Layers.UI_2D;
+    badge.setPosition(10, 0);
+    worldNode.addChild(badge);
     root.addChild(worldNode);
     root.addChild(uiNode);
     const ui = camera("ui-cam", 360, 640, 1, Layers.UI_2D);
@@ -54,19 +60,29 @@ describe("camera passes", () => {
     const stage = new Container();
     const mirror = new SceneMirror(stage);
     mirror.sync([root]);
-    const passes: { clear: boolean; drawn: string[] }[] = [];
-    const renderer = {
-      render: (o: { clear: boolean }) => {
-        const drawn: string[] = [];
-        mirror.forEachView((v) => v.draw.visible && (v.node === worldNode || v.node === uiNode) && drawn.push(v.node.name));
-        passes.push({ clear: o.clear, drawn });
-      },
-    } as unknown as Renderer;
-    renderPasses(renderer, stage, stage, mirror, 0x1d2440);
-    expect(passes).toEqual([
-      { clear: true, drawn: ["monster"] },
-      { clear: false, drawn: ["hud"] },
-    ]);
+    const renders: { clear: boolean; clearColor: number }[] = [];
+    const renderer = { render: (o: { clear: boolean; clearColor: number }) => renders.push(o) } as unknown as Renderer;
+    renderPasses(renderer, stage, mirror, 0x1d2440);
+    expect(renders.map((o) => o.clear)).toEqual([true]);
+    expect(mirror.layers.map((l) => l.cam)).toEqual([wc, ui]);
+    expect(mirror.cameras).toEqual([wc, ui]);
+    const [worldLayer, uiLayer] = mirror.layers;
+    const inLayer = (n: Node) => {
+      let c: Container | null = mirror.viewOf(n)!.container;
+      while (c && c !== worldLayer.group && c !== uiLayer.group) c = c.parent;
+      return c === worldLayer.group ? "world" : c === uiLayer.group ? "ui" : "none";
+    };
+    expect([worldNode, uiNode, badge].map(inLayer)).toEqual(["world", "ui", "ui"]);
+    expect(stage.children).toEqual([worldLayer.group, uiLayer.group]);
+    expect(worldLayer.group.isRenderGroup && uiLayer.group.isRenderGroup).toBe(true);
+    // The badge is drawn by the UI camera where its world parent puts it: (110, 50) seen from (360, 640).
+    const p = mirror.viewOf(badge)!.container.getGlobalPosition();
+    expect([p.x, p.y]).toEqual([110, -50]);
+    // Moving the parent moves the badge's branch with it, at the next sync.
+    worldNode.setPosition(200, 50);
+    mirror.sync([root]);
+    expect(mirror.viewOf(badge)!.container.getGlobalPosition().x).toBe(210);
+    view.reset();
   });
 
   it("orders cameras of equal priority as input does: by tree order, not by when they were enabled", () => {

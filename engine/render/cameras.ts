@@ -1,4 +1,4 @@
-// Camera passes: each enabled camera (in Camera.compare order) draws the nodes on its layers through
+// Camera views: each enabled camera (in Camera.compare order) draws the nodes on its layers through
 // its own view transform; UI cameras come after world cameras, so UI draws over the world.
 import type { Container, Renderer } from "pixi.js";
 import type { Camera } from "engine/ui/camera";
@@ -29,19 +29,12 @@ function colour(cam: Camera | null, background: number): number {
   return background;
 }
 
-/** Draws the stage once per camera (once with no camera). Only the first pass clears the screen. */
-export function renderPasses(renderer: Renderer, stage: Container, world: Container, mirror: SceneMirror, background: number): void {
-  const cams = mirror.cameras;
-  if (cams.length <= 1) {
-    const cam = cams[0] ?? null;
-    applyCamera(world, cam);
-    mirror.showFor(cam);
-    renderer.render({ container: stage, clear: true, clearColor: colour(cam, background) });
-    return;
-  }
-  cams.forEach((cam, i) => {
-    applyCamera(world, cam);
-    mirror.showFor(cam);
-    renderer.render({ container: stage, clear: i === 0, clearColor: colour(cam, background) });
-  });
+/**
+ * Draws the stage once: each camera's layer (see CameraLayer) is placed by its camera's view, in camera
+ * order. The screen is cleared in the first camera's colour.
+ */
+export function renderPasses(renderer: Renderer, stage: Container, mirror: SceneMirror, background: number): void {
+  const layers = mirror.layers;
+  for (let i = 0; i < layers.length; i++) applyCamera(layers[i].group, layers[i].cam);
+  renderer.render({ container: stage, clear: true, clearColor: colour(layers[0].cam, background) });
 }

@@ -2,8 +2,8 @@
 // node and drawable views once per component. A frame touches only the nodes the engine listed as
 // changed (render-changes): their transforms are copied and their views redo their display when the
 // component's render version moves. When the tree's shape changed the whole tree is walked instead,
-// which also drops the views of destroyed nodes. Sorted pieces (see drawOrder) draw through the
-// passes below and above the tree.
+// which also drops the views of destroyed nodes. Each camera draws its own layer (see CameraLayer), and
+// sorted pieces (see drawOrder) draw through the passes below and above the tree in their layer.
 import { Container, Graphics as PixiGraphics, GraphicsContext, type RenderLayer } from "pixi.js";
 import type { Node } from "engine/core/node";
 import type { BaseNode } from "engine/core/base-node";
@@ -27,7 +27,8 @@ import { SpriteView } from "./views/sprite-view";
 import { originX, originY, type Box, type ComponentView } from "./views/view";
 import { textMetricsVersion } from "engine/ui/text-metrics";
 import { textResolutionVersion } from "./views/text-style";
-import { PIECE_MARKS, SortedPass, type PassEntry } from "./sorted-pass";
+import { PIECE_MARKS, type PassEntry, type SortedPass } from "./sorted-pass";
+import { CameraLayer } from "./camera-layer";
 import { textureVersion } from "./textures";
 
 type ViewCtor = new () => ComponentView<never>;
@@ -108,13 +109,14 @@ export class SceneMirror {
   private readonly views = new Map<Node, NodeView>();
   private frame = 0;
   private visited = 0;
-  /** Scene views sit in `scene`; pieces keyed before or after the tree draw through these passes. */
-  private readonly scene = new Container({ label: "scene" });
-  private readonly below = new SortedPass({ label: "below" });
-  private readonly above = new SortedPass({ label: "above" });
+  /** One layer per camera in drawing order (one without a camera when the scene has none), and spares. */
+  private readonly pool: CameraLayer[] = [];
+  readonly layers: CameraLayer[] = [];
   private readonly base: SortKey = { layer: 0, order: 0 };
   /** Enabled cameras met in the last sync, in drawing order (Camera.compare). */
   readonly cameras: Camera[] = [];
+  /** What each camera's visibility and priority were at the last walk: a change needs a walk. */
+  private readonly seenCams: number[] = [];
   /** Enabled edit boxes met in the last sync (the browser lays inputs over them). */
   readonly editBoxes: EditBox[] = [];
   /** What the last sync saw: a sync may take only the listed changes while all of these hold. */
@@ -125,19 +127,14 @@ export class SceneMirror {
   private textRes = -1;
   /** Faces that arrived change how every text is drawn, not only those listed as changed. */
   private metrics = -1;
-  private layers = -1;
+  private sortingLayers = -1;
   /** The change list handed back to the engine at the next sync (two lists take turns). */
   private spare: BaseNode[] = [];
-  /** Whole-tree walks so far, and what the node drawings were last shown for (see showFor). */
-  private walks = 0;
-  private shownWalk = -1;
-  private shownCam: Camera | null = null;
-  private shownMask = 0;
   private readonly key: SortKey = { layer: 0, order: 0 };
 
   constructor(readonly root: Container) {
-    root.addChild(this.below, this.scene, this.above);
     renderChanges.tracking = true;
+    this.useLayers();
   }
 
   /** Every live view, for per-camera passes. */
@@ -164,27 +161,62 @@ export class SceneMirror {
       this.textures === textureVersion() &&
       this.textRes === textResolutionVersion() &&
       this.metrics === textMetricsVersion() &&
-      this.layers === sortingLayersVersion() &&
+      this.sortingLayers === sortingLayersVersion() &&
+      this.camerasUnchanged() &&
       sameNodes(this.roots, roots);
     // Changes made from here on (views laying text out, say) are for the next sync.
     rc.nodes = this.spare;
     const look = rc.look;
     this.look = ++rc.look;
     this.shape = rc.shape;
-    if (!quick || !this.refreshAll(changed, look)) this.walk(roots);
+    if (!quick || !this.refreshAll(changed, look)) {
+      // Nodes go to layers by the cameras of the last walk: when this walk met others, it is redone with them.
+      this.walk(roots);
+      if (this.useLayers()) {
+        this.walk(roots);
+        this.useLayers();
+      }
+    }
     changed.length = 0;
     this.spare = changed;
-    if (this.cameras.length > 1) this.cameras.sort(Camera.compare);
+    for (let i = 0; i < this.layers.length; i++) this.layers[i].refresh();
   }
 
-  /** Shows each node's own drawing where `cam` sees it (everywhere without one); redone only when that can differ. */
-  showFor(cam: Camera | null): void {
-    const mask = cam ? cam.visibility : 0;
-    if (cam === this.shownCam && mask === this.shownMask && this.shownWalk === this.walks) return;
-    this.shownCam = cam;
-    this.shownMask = mask;
-    this.shownWalk = this.walks;
-    for (const v of this.views.values()) v.draw.visible = !cam || cam.isVisible(v.node);
+  /** Lays out one layer per camera met (sorted), reusing layers; true when that changed them. */
+  private useLayers(): boolean {
+    const cams = this.cameras;
+    if (cams.length > 1) cams.sort(Camera.compare);
+    const want = Math.max(1, cams.length);
+    let same = this.layers.length === want;
+    for (let i = 0; same && i < want; i++) same = this.layers[i].cam === (cams[i] ?? null);
+    this.seenCams.length = 0;
+    for (const c of cams) this.seenCams.push(c.visibility, c.priority);
+    if (same) return false;
+    this.layers.length = 0;
+    for (let i = 0; i < want; i++) {
+      const l = (this.pool[i] ??= new CameraLayer());
+      l.cam = cams[i] ?? null;
+      this.layers.push(l);
+      if (this.root.children[i] !== l.group) this.root.addChildAt(l.group, i);
+    }
+    while (this.root.children.length > want) this.root.removeChildAt(want);
+    return true;
+  }
+
+  private camerasUnchanged(): boolean {
+    const cams = this.cameras;
+    for (let i = 0; i < cams.length; i++) {
+      if (cams[i].visibility !== this.seenCams[2 * i] || cams[i].priority !== this.seenCams[2 * i + 1]) return false;
+    }
+    return true;
+  }
+
+  /** The layer of the last camera that draws `n` (drawn on top), or null when none does. */
+  private layerOf(n: Node): CameraLayer | null {
+    const ls = this.layers;
+    if (!ls[0].cam) return ls[0];
+    for (let i = ls.length - 1; i >= 0; i--) if (ls[i].cam!.isVisible(n)) return ls[i];
+    return null;
   }
 
   /** Updates the nodes listed in `look` only; false when one changed in a way that needs the whole walk. */
@@ -203,25 +235,27 @@ export class SceneMirror {
   }
 
   private walk(roots: readonly Node[]): void {
-    this.walks++;
     this.textures = textureVersion();
     this.textRes = textResolutionVersion();
     this.metrics = textMetricsVersion();
-    this.layers = sortingLayersVersion();
+    this.sortingLayers = sortingLayersVersion();
     this.roots.length = 0;
     for (let i = 0; i < roots.length; i++) this.roots.push(roots[i]);
     this.visited = 0;
     this.cameras.length = 0;
     this.editBoxes.length = 0;
     baseKey(this.base);
-    this.syncChildren(this.scene, roots, 0, this.base, 0);
+    for (const l of this.layers) l.begin();
+    this.syncChildren(null, null, roots, 0, this.base, 0, this.layers[0]);
     if (this.visited < this.views.size) this.sweep();
-    this.below.finish(this.frame);
-    this.above.finish(this.frame);
+    for (const l of this.pool) l.finish(this.frame);
   }
 
-  /** `key` is the parent's sort key, `depth` the number of pieces around the children. */
-  private syncChildren(parent: Container, kids: readonly Node[], fixed: number, key: SortKey, depth: number): void {
+  /**
+   * `parent` is the container the children sit in (null for the roots), `owner` its node, `layer` its
+   * camera layer, `key` the parent's sort key, `depth` the number of pieces around the children.
+   */
+  private syncChildren(parent: Container | null, owner: Node | null, kids: readonly Node[], fixed: number, key: SortKey, depth: number, layer: CameraLayer): void {
     let i = fixed;
     for (const child of kids) {
       if (!child.isValid) continue;
@@ -230,15 +264,22 @@ export class SceneMirror {
         v = new NodeView(child);
         this.views.set(child, v);
       }
+      // Where no camera draws the node itself, it stays with its parent for its children's sake.
+      const drawnBy = child.active ? this.layerOf(child) : null;
+      const own = drawnBy ?? layer;
       // Placed before the sync: a move to another parent clears the piece mark the sync sets.
-      if (parent.children[i] !== v.container) parent.addChildAt(v.container, i);
-      this.syncNode(v, key, depth);
-      i++;
+      if (own !== layer || !parent) own.adopt(v.container, owner);
+      else {
+        if (parent.children[i] !== v.container) parent.addChildAt(v.container, i);
+        i++;
+      }
+      v.draw.visible = drawnBy !== null;
+      this.syncNode(v, key, depth, own);
     }
-    while (parent.children.length > i) parent.removeChildAt(i);
+    if (parent) while (parent.children.length > i) parent.removeChildAt(i);
   }
 
-  private syncNode(v: NodeView, parentKey: SortKey, depth: number): void {
+  private syncNode(v: NodeView, parentKey: SortKey, depth: number, layer: CameraLayer): void {
     const node = v.node;
     v.stamp = this.frame;
     v.seq = ++this.visited;
@@ -250,13 +291,13 @@ export class SceneMirror {
     copyTransform(v);
     this.redraw(v, false);
     v.parentKey = parentKey;
-    if (pieceKey(v.sorting, parentKey, v)) this.place(v, depth++);
-    else this.mark(c, null);
+    if (pieceKey(v.sorting, parentKey, v)) this.place(v, depth++, layer);
+    else this.mark(c, null, layer);
     const cam = node.getComponent(Camera);
     if (cam && cam.enabled) this.cameras.push(cam);
     const edit = node.getComponent(EditBox);
     if (edit && edit.enabled) this.editBoxes.push(edit);
-    this.syncChildren(c, node.children, FIXED + (v.maskShape ? 1 : 0), v, depth);
+    this.syncChildren(c, node, node.children, FIXED + (v.maskShape ? 1 : 0), v, depth, layer);
   }
 
   /** Looks the node's components up and gives each drawable one its view, in drawing order. */
@@ -359,16 +400,16 @@ export class SceneMirror {
   }
 
   /** Hands a piece's container to the pass for its key; nested pieces alternate marks. */
-  private place(v: NodeView, depth: number): void {
-    this.mark(v.container, PIECE_MARKS[depth & 1]);
-    (compareKeys(v, this.base) < 0 ? this.below : this.above).keep(v, this.frame);
+  private place(v: NodeView, depth: number, layer: CameraLayer): void {
+    this.mark(v.container, PIECE_MARKS[depth & 1], layer);
+    (compareKeys(v, this.base) < 0 ? layer.below : layer.above).keep(v, this.frame);
   }
 
   /** Sets the mark keeping a piece out of its parent's drawing (null: drawn in place). A move to another parent clears it. */
-  private mark(c: Container, mark: RenderLayer | null): void {
+  private mark(c: Container, mark: RenderLayer | null, layer: CameraLayer): void {
     if (c.parentRenderLayer === mark) return;
     c.parentRenderLayer = mark;
-    this.above.dirty = true; // both passes share one render group
+    layer.above.dirty = true; // both passes share the layer's render group
   }
 
   /** Drops views of nodes not seen this frame: destroyed ones for good, detached ones too (they are rebuilt if they come back). */

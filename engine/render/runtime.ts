@@ -45,15 +45,15 @@ export async function startBrowserEngine(host: HTMLElement, opts: BrowserEngineO
   installTextMeasurer();
   installBrowserAssetSource();
   const r = await createRenderApp(host, { background });
-  const world = new Container({ label: "camera" });
-  r.root.addChild(world);
-  const mirror = new SceneMirror(world);
+  const cameras = new Container({ label: "cameras" });
+  r.root.addChild(cameras);
+  const mirror = new SceneMirror(cameras);
   const bg = parseInt(background.slice(1), 16);
   const overlay = new EditBoxOverlay(host);
 
   const onFit = (fit: Fit) => {
     view.setFrame(fit.visibleWidth, fit.visibleHeight, fit.scale, 0, 0);
-    setTextResolution(fit.scale * r.app.renderer.resolution);
+    setTextResolution(fit.scale * r.renderer.resolution);
     notifyWindowResize();
   };
   onFit(r.fit());
@@ -79,7 +79,7 @@ export async function startBrowserEngine(host: HTMLElement, opts: BrowserEngineO
       roots.length = 0;
       if (scene) roots.push(scene);
       mirror.sync(roots);
-      renderPasses(r.app.renderer, r.app.stage, world, mirror, bg);
+      renderPasses(r.renderer, r.stage, mirror, bg);
       if (mirror.editBoxes.length || overlay.active) overlay.update(mirror.editBoxes, r.fit(), (n) => pageRectOf(n, mirror, r.fit()), (n) => !!scene && isCovered(n, scene));
       hooks.frames++;
     },

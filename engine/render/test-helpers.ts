@@ -10,6 +10,13 @@ export interface Drawn {
   under: Container[];
 }
 
+type Group = NonNullable<Container["renderGroup"]>;
+const anyChanged = (g: Group): boolean => g.structureDidChange || g.renderGroupChildren.some(anyChanged);
+const clearChanged = (g: Group): void => {
+  g.structureDidChange = false;
+  g.renderGroupChildren.forEach(clearChanged);
+};
+
 /** A function that "renders a frame" of `stage` (a render group) and returns what it drew, in order. */
 export function drawProbe(stage: Container): () => Drawn[] {
   const group = stage.renderGroup;
@@ -23,16 +30,22 @@ export function drawProbe(stage: Container): () => Drawn[] {
     pop: () => under.pop(),
     pushBlendMode() {},
     popBlendMode() {},
+    // A nested render group (a camera's layer) draws where it stands in its parent's list.
+    addRenderGroup: (g: { root: Container }) => g.root.collectRenderablesWithEffects({} as InstructionSet, renderer, null as never),
   };
   const pipes = new Proxy({}, { get: () => pipe });
   const renderer = { renderPipes: pipes } as unknown as Renderer;
   let built = false;
   return () => {
-    group.instructionSet.renderPipes = pipes as never;
+    const givePipes = (g: Group): void => {
+      g.instructionSet.renderPipes = pipes as never;
+      g.renderGroupChildren.forEach(givePipes);
+    };
+    givePipes(group);
     updateRenderGroupTransforms(group, true);
-    if (!built || group.structureDidChange) {
+    if (!built || anyChanged(group)) {
       built = true;
-      group.structureDidChange = false;
+      clearChanged(group);
       list = [];
       stage.collectRenderablesWithEffects({} as InstructionSet, renderer, null as never);
     }

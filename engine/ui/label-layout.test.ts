@@ -63,6 +63,17 @@ describe("layoutLabel", () => {
     expect(r.actualFontSize).toBeGreaterThanOrEqual(floor);
   });
 
+  it("SHRINK measures each run once at the label's size, and the lines it draws at the size it found", () => {
+    const asked: number[] = [];
+    const measure: LabelLayoutInput["measure"] = (text, style) => {
+      asked.push(style.fontSize);
+      return approximateMeasurer(text, style);
+    };
+    const r = layoutLabel({ ...base, overflow: Overflow.SHRINK, enableWrapText: true, text: "hello wide world", measure });
+    expect(r.actualFontSize).toBeLessThan(20);
+    expect(new Set(asked)).toEqual(new Set([20, r.actualFontSize]));
+  });
+
   it("SHRINK keeps the line height in proportion", () => {
     const r = layoutLabel({ ...base, overflow: Overflow.SHRINK, text: "a\nb\nc", height: 36 });
     expect(r.actualLineHeight / r.actualFontSize).toBeCloseTo(24 / 20);

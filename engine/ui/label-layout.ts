@@ -44,6 +44,24 @@ function linesAt(input: LabelLayoutInput, fontSize: number, wrapWidth: number): 
   return { lines, widths: lines.map(measure) };
 }
 
+/**
+ * The label's measurer for the size search: each run is measured once, at the label's own size, and scaled
+ * (an advance grows with the font size), where every step of the search would measure every run anew.
+ */
+function scaledMeasure(input: LabelLayoutInput): TextMeasurer {
+  const size = input.fontSize;
+  const style = { fontSize: size, isBold: input.isBold };
+  const widths = new Map<string, number>();
+  return (text, at) => {
+    let w = widths.get(text);
+    if (w === undefined) {
+      w = input.measure(text, style);
+      widths.set(text, w);
+    }
+    return (w * at.fontSize) / size;
+  };
+}
+
 function fits(input: LabelLayoutInput, fontSize: number): boolean {
   const wrap = input.enableWrapText ? input.width : 0;
   const { lines, widths } = linesAt(input, fontSize, wrap);
@@ -74,12 +92,13 @@ export function layoutLabel(input: LabelLayoutInput): LabelLayoutResult {
   const baseLineHeight = input.lineHeight > 0 ? input.lineHeight : fontSize;
   const src = { ...input, fontSize, lineHeight: baseLineHeight };
   let actual = fontSize;
-  if (input.overflow === Overflow.SHRINK && fontSize > 0 && !fits(src, fontSize)) {
+  const search = input.overflow === Overflow.SHRINK && fontSize > 0 ? { ...src, measure: scaledMeasure(src) } : null;
+  if (search && !fits(search, fontSize)) {
     let lo = 0;
     let hi = fontSize;
     for (let i = 0; i < SHRINK_STEPS; i++) {
       const mid = (lo + hi) / 2;
-      if (fits(src, mid)) lo = mid;
+      if (fits(search, mid)) lo = mid;
       else hi = mid;
     }
     actual = Math.max(Math.min(fontSize, input.minFontSize ?? 0), Math.floor(lo * 100) / 100);

@@ -1,4 +1,5 @@
-// One shared greyscale filter for every grey sprite (filters may be shared between displays).
+// One shared greyscale filter, for the grey sprites a grey copy cannot stand in for (a coloured tint,
+// a picture the page may not read back); filters may be shared between displays.
 import { ColorMatrixFilter } from "pixi.js";
 
 let grey: ColorMatrixFilter | null = null;

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.hoisted(() => {
   const g = globalThis as { navigator?: unknown };
@@ -16,6 +16,14 @@ import { SpriteView } from "./sprite-view";
 const GREY = vi.hoisted(() => ({ grey: true }));
 vi.mock("./grey", () => ({ greyFilter: () => GREY }));
 vi.mock("./whiten", () => ({ whitenFilter: (k: number) => ({ whiten: Math.round(k * 10) / 10 }) }));
+// Grey and white copies need a 2D canvas; here a copy is the same frame labelled with its kind, when `made`.
+const COPIES = vi.hoisted(() => ({ made: false }));
+vi.mock("./picture-variants", async () => {
+  const { Texture } = await import("pixi.js");
+  return {
+    variantTexture: (t: Texture, kind: string) => (COPIES.made ? new Texture({ source: t.source, frame: t.frame.clone(), label: kind }) : null),
+  };
+});
 
 function setup(border = {}) {
   const texture = new Texture({ source: new TextureSource({ width: 100, height: 50 }) });
@@ -62,6 +70,56 @@ describe("SpriteView", () => {
     s.grayscale = false;
     v.update(s, box, false);
     expect(p.filters ?? []).toEqual([]);
+  });
+
+  describe("with grey and white copies of the picture", () => {
+    beforeEach(() => {
+      COPIES.made = true;
+    });
+    afterEach(() => {
+      COPIES.made = false;
+    });
+
+    it.each([
+      // tint, greyed → texture drawn, filters
+      [{ r: 255, g: 255, b: 255 }, true, "grey", []],
+      [{ r: 90, g: 90, b: 90 }, true, "grey", []],
+      // The filter greys the tinted colour, which a grey copy under a coloured tint would not give.
+      [{ r: 255, g: 0, b: 0 }, true, "", [{ grey: true }]],
+      [{ r: 255, g: 0, b: 0 }, false, "", []],
+    ])("a sprite tinted %o and greyed %s draws the copy %j with filters %j", (tint, greyed, label, filters) => {
+      const { s, v, box, shown } = setup();
+      s.color = { ...tint, a: 255 } as Sprite["color"];
+      s.grayscale = greyed;
+      v.update(s, box, true);
+      const p = shown();
+      expect(p.texture.label ?? "").toBe(label);
+      expect(p.filters ?? []).toEqual(filters);
+      expect([p.x, p.y, p.width, p.height]).toEqual([-100, -50, 200, 100]);
+    });
+
+    it.each([
+      ["plain", {}],
+      ["sliced", { left: 10, right: 10, top: 5, bottom: 5 }],
+    ])("a flash lays the white copy over the %s picture at its strength, with no filter, and lifts it after", (_kind, border) => {
+      const { s, v, box } = setup(border);
+      if (Object.keys(border).length) s.type = SpriteType.SLICED;
+      s.color = { r: 255, g: 255, b: 255, a: 204 } as Sprite["color"];
+      s.flash = 0.5;
+      v.update(s, box, true);
+      const drawn = v.display.children.filter((c) => c.visible) as (PixiSprite | NineSliceSprite)[];
+      expect(drawn).toHaveLength(2);
+      const [picture, cover] = drawn;
+      expect(v.display.getChildIndex(cover)).toBeGreaterThan(v.display.getChildIndex(picture));
+      expect(cover.texture.label).toBe("white");
+      expect(cover.constructor).toBe(picture.constructor);
+      expect([cover.x, cover.y, cover.width, cover.height]).toEqual([picture.x, picture.y, picture.width, picture.height]);
+      expect(cover.alpha).toBeCloseTo(0.8 * 0.5, 6);
+      expect(picture.filters ?? []).toEqual([]);
+      s.flash = 0;
+      v.update(s, box, false);
+      expect(v.display.children.filter((c) => c.visible)).toEqual([picture]);
+    });
   });
 
   it.each([

@@ -1,5 +1,6 @@
-// Shared filters that draw a picture part of the way towards white (a hit flash), by tenths:
-// a tint only multiplies, so white is no tint at all and cannot brighten a picture.
+// Shared filters that draw a picture part of the way towards white (a hit flash), by tenths, where no
+// white copy can be laid over it (a radial fill, a picture the page may not read back): a tint only
+// multiplies, so white is no tint at all and cannot brighten a picture.
 import { ColorMatrixFilter } from "pixi.js";
 
 const STEPS = 10;

@@ -22,8 +22,8 @@ export class Bullet10007 extends Bullet400 {
     this._beamStarted = false;
   }
 
-  protected override faceAngle(_dt: number): number {
-    return direction2degrees(this.dir);
+  protected override face(): void {
+    this.node.angle = direction2degrees(this.dir);
   }
 
   override onUpdate(dt: number): void {

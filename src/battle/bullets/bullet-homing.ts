@@ -23,6 +23,8 @@ export class Bullet400 extends BulletComponent {
   protected readonly prev = new Vec3();
   protected readonly cur = new Vec3();
   protected readonly centre = new Vec3();
+  /** This frame's turn, in degrees. */
+  protected spin = 0;
 
   onEnable(): void {
     if (this.eff_bullet) this.eff_bullet.active = true;
@@ -52,8 +54,10 @@ export class Bullet400 extends BulletComponent {
     return true;
   }
 
-  protected faceAngle(dt: number): number {
-    return this.rotateSpeed !== 0 ? this.node.angle + dt * this.rotateSpeed : direction2degrees(this.dir);
+  /** Turns the node (by this frame's `spin`, else along its flight). */
+  protected face(): void {
+    const n = this.node;
+    n.angle = this.rotateSpeed !== 0 ? n.angle + this.spin : direction2degrees(this.dir);
   }
 
   override onUpdate(dt: number): void {
@@ -62,27 +66,35 @@ export class Bullet400 extends BulletComponent {
     this.fly(dt);
   }
 
+  // Every number stays in a field of this bullet's own vectors: a warm battle frame allocates nothing.
   protected fly(dt: number): void {
     const d = this.data;
     const n = this.node;
     const p = n.worldPosition;
-    const dx = d.targetPos.x - p.x;
-    const dy = d.targetPos.y - p.y;
-    const len = Math.hypot(dx, dy);
-    if (len > 0) this.dir.set(dx / len, dy / len, 0);
-    else this.dir.set(0, 0, 0);
-    n.angle = this.faceAngle(dt);
+    const dir = this.dir;
+    const cur = this.cur;
+    dir.x = d.targetPos.x - p.x;
+    dir.y = d.targetPos.y - p.y;
+    const len = Math.sqrt(dir.x * dir.x + dir.y * dir.y);
+    if (len > 0) {
+      dir.x /= len;
+      dir.y /= len;
+    } else {
+      dir.x = 0;
+      dir.y = 0;
+    }
+    this.spin = dt * this.rotateSpeed;
+    this.face();
     const step = this.speed * dt;
-    const nx = p.x + this.dir.x * step;
-    const ny = p.y + this.dir.y * step;
-    n.setWorldPosition(nx, ny, 0);
+    cur.x = p.x + dir.x * step;
+    cur.y = p.y + dir.y * step;
+    n.setWorldPosition(cur);
     this.centre.set(d.targetPos);
-    this.cur.set(nx, ny, 0);
-    if (!this.isHited && !this.isDone && isLineCircleIntersecting(this.prev, this.cur, this.centre, d.targetRadius)) {
+    if (!this.isHited && !this.isDone && isLineCircleIntersecting(this.prev, cur, this.centre, d.targetRadius)) {
       this.isHited = true;
       this.onHit();
     }
-    this.prev.set(this.cur);
+    this.prev.set(cur);
   }
 
   override onHit(): void {

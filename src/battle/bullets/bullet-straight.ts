@@ -9,8 +9,8 @@ import { Bullet400 } from "./bullet-homing";
 export class Bullet2 extends Bullet400 {
   static override properties = propertyList(Bullet400, []);
 
-  protected override faceAngle(_dt: number): number {
-    return direction2degrees(this.dir) + 180;
+  protected override face(): void {
+    this.node.angle = direction2degrees(this.dir) + 180;
   }
 
   override onUpdate(dt: number): void {

@@ -27,26 +27,31 @@ const built = existsSync(join(PROJECT_ASSETS_DIR, "game", MANIFEST_FILE));
 
 interface Pass {
   cam: Camera;
-  /** Drawing nodes shown in this pass, with their centre on the screen (design units, y down). */
+  /** Drawing nodes shown in this camera's layer, with their centre on the screen (design units, y down). */
   shown: Map<Node, { x: number; y: number }>;
 }
 
-/** Draws one frame through the camera passes and records what each pass shows, and where. */
+/** Draws one frame through the camera layers and records what each layer shows, and where. */
 function drawFrame(mirror: SceneMirror, stage: Container): Pass[] {
   mirror.sync([director.getScene()!]);
   const passes: Pass[] = [];
   const renderer = {
     render: () => {
-      const shown = new Map<Node, { x: number; y: number }>();
-      mirror.forEachView((v) => {
-        if (!v.draw.visible || v.drawn.length === 0 || !v.node.activeInHierarchy) return;
-        const p = v.container.getGlobalPosition();
-        shown.set(v.node, { x: p.x, y: p.y + view.getVisibleSize().height });
-      });
-      passes.push({ cam: mirror.cameras[passes.length], shown });
+      for (const layer of mirror.layers) {
+        const shown = new Map<Node, { x: number; y: number }>();
+        mirror.forEachView((v) => {
+          if (!v.draw.visible || v.drawn.length === 0 || !v.node.activeInHierarchy) return;
+          let c: Container | null = v.container;
+          while (c && c !== layer.group) c = c.parent;
+          if (!c) return;
+          const p = v.container.getGlobalPosition();
+          shown.set(v.node, { x: p.x, y: p.y + view.getVisibleSize().height });
+        });
+        passes.push({ cam: layer.cam!, shown });
+      }
     },
   } as unknown as Renderer;
-  renderPasses(renderer, stage, stage, mirror, 0);
+  renderPasses(renderer, stage, mirror, 0);
   return passes;
 }
 

@@ -137,6 +137,15 @@ describe.skipIf(!built)("launch scene", () => {
     expect(__env__.b).toBe(false);
     expect(shown("Canvas/panel/bar")).toBe(false);
 
+    // The home scene is fetched while the advisory is read, not after it is agreed to.
+    const homeCached = () => {
+      const b = assetManager.findSceneBundle("main");
+      const e = b?.findScene("main");
+      return !!e && !!b?.get(e.path);
+    };
+    await until(homeCached, "home scene cached behind the advisory");
+    expect(sceneName()).toBe("launch");
+
     // A tap on the backdrop does not close it; the agree button does, and the home scene follows.
     await h.tap("UICanvas/popLayer/game-warning-panel/bg");
     await h.runFor(1);

@@ -92,6 +92,9 @@ export class Launch extends Component {
       this.gate.advisoryDone();
     }
     res.preload("ui/main-panel");
+    // The first scene loads while the advisory is read; entering it later finds it cached.
+    const next = this.firstScene();
+    res.preloadScene(next.bundle ? `${next.bundle}/${next.scene}` : next.scene);
   }
 
   private onAdvisoryClosed(): void {

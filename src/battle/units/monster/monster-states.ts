@@ -33,7 +33,8 @@ export const BUBBLE_SECONDS = 2;
 function distToDoor(u: Unit): number {
   const p = u.node.worldPosition;
   const d = battle.terrain.doorPos;
-  return Math.hypot(p.x - d.x, p.y - d.y, p.z - d.z);
+  const dx = p.x - d.x, dy = p.y - d.y, dz = p.z - d.z;
+  return Math.sqrt(dx * dx + dy * dy + dz * dz);
 }
 
 function speedMul(u: Unit): number {
@@ -102,6 +103,7 @@ export class StateIdle extends StateBase {
 
 export class StateWalk extends StateBase {
   private readonly _dir = new Vec3();
+  private readonly _to = new Vec3();
 
   override onEnter(): void {
     this.context.playAnim("move", true);
@@ -120,7 +122,9 @@ export class StateWalk extends StateBase {
 
   checkAttack(pos: Readonly<Vec3>): boolean {
     const p = this.context.node.worldPosition;
-    if (Math.hypot(p.x - pos.x, p.y - pos.y, p.z - pos.z) >= this.context.attrs.get(ATTR.atk_dst)) return false;
+    // Math.hypot is a call that boxes its answer on every frame of every monster; the square root is not.
+    const dx = p.x - pos.x, dy = p.y - pos.y, dz = p.z - pos.z;
+    if (Math.sqrt(dx * dx + dy * dy + dz * dz) >= this.context.attrs.get(ATTR.atk_dst)) return false;
     this.postCheckAttack();
     return true;
   }
@@ -134,11 +138,18 @@ export class StateWalk extends StateBase {
     const p = n.worldPosition;
     const dx = door.x - p.x;
     const dy = door.y - p.y;
-    const len = Math.hypot(dx, dy) || 1;
-    const dir = this._dir.set(dx / len, dy / len, 0);
+    const len = Math.sqrt(dx * dx + dy * dy) || 1;
+    const dir = this._dir;
+    dir.x = dx / len;
+    dir.y = dy / len;
+    dir.z = 0;
     if (u.unitType === UNIT_TYPE.MONSTER) n.angle = direction2degrees(dir) + 180;
     const step = u.attrs.get(ATTR.speed) * dt;
-    n.setWorldPosition(p.x + dir.x * step, p.y + dir.y * step, p.z);
+    const to = this._to;
+    to.x = p.x + dir.x * step;
+    to.y = p.y + dir.y * step;
+    to.z = p.z;
+    n.setWorldPosition(to);
     u.adjustSortingOrder();
     battle.events.emit(BATTLE_EVENTS.TREE_SHAKE, n);
   }
