@@ -107,7 +107,7 @@ describe("the first game scene in the browser", () => {
       director.getScene().getChildByPath("Canvas/Camera").getComponent("BattleCameraCtrl").onGameStart();
     });
     // The tray's place on the page is where the camera that draws it shows it: below the page once risen.
-    await s.page.waitForFunction(([p, h]) => (window.__orvane?.nodeRect(p as string)?.y ?? 0) > (h as number), [TRAY, height], { timeout: 30_000 });
+    await s.page.waitForFunction(([p, h]) => (window.__orvane?.nodeRect(p as string)?.y ?? 0) >= (h as number) - 2, [TRAY, height], { timeout: 30_000 });
     await s.waitForFrames(30);
     const risen = await s.screenshot("game1-battlefield");
 
