@@ -16,12 +16,16 @@ const WARNING_OK = "UICanvas/popLayer/game-warning-panel/content/btn_ok";
 export const isShown = async (s: AppSession, path: string) => ((await s.nodeRect(path))?.width ?? 0) > 0;
 export const shown = (s: AppSession, path: string, timeout = 30_000) =>
   s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, path, { timeout });
-/** Game time, in frames of about 16 ms: a slow machine draws fewer frames, never skips game time. */
-export const settle = (s: AppSession, ms: number) => s.waitForFrames(Math.ceil(ms / 16));
+/** Milliseconds of game time the page has ticked (from 0 again after a reload). */
+export const gameTime = (s: AppSession) => s.page.evaluate(() => window.__orvane?.time ?? 0);
+
+/** Lets `ms` of game time pass (a slow machine takes longer; the game never skips it). */
+export const settle = (s: AppSession, ms: number) => s.waitForGame(ms);
 
 export async function adBreak(s: AppSession): Promise<void> {
-  await s.page.waitForSelector("#ad-break", { timeout: 10_000 });
-  await s.page.waitForSelector("#ad-break", { state: "detached", timeout: 15_000 });
+  // The break counts game time, which a busy machine's slow frames stretch: generous time-outs, no fixed waits.
+  await s.page.waitForSelector("#ad-break", { timeout: 60_000 });
+  await s.page.waitForSelector("#ad-break", { state: "detached", timeout: 60_000 });
   await s.waitForFrames(10);
 }
 

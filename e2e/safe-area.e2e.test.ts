@@ -17,10 +17,10 @@ describe("a notched phone", () => {
   beforeAll(async () => {
     s = await openApp({ query: "demo", viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     await s.waitForFrames(5);
-    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 30_000 });
+    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 60_000 });
     await s.page.evaluate(notch, { top: 88, bottom: 64 });
     await s.page.evaluate(homeSetUp, 2);
-    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("UICanvas/panelLayer/main-panel/stage/play/btn_play")?.width ?? 0) > 0, null, { timeout: 30_000 });
+    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("UICanvas/panelLayer/main-panel/stage/play/btn_play")?.width ?? 0) > 0, null, { timeout: 60_000 });
   });
   afterAll(async () => {
     await s?.close();
@@ -28,7 +28,7 @@ describe("a notched phone", () => {
   });
 
   it("the home screen's top bar sits half the notch lower, its entries where they were", async () => {
-    await new Promise((r) => setTimeout(r, 1200));
+    await s.waitForGame(1200);
     await s.screenshot("safe-area-home");
     // CSS pixels per design unit, and the design's top edge below the page's on this tall screen.
     const scale = 390 / 720;

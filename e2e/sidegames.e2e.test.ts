@@ -12,17 +12,17 @@ const SD = "UICanvas/popLayer/sd-panel";
 const REWARD = "UICanvas/popLayer/sd-reward-panel/content";
 const FISH = "UICanvas/winLayer/wooden-fish-panel/content";
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 describe("side games in the browser", () => {
   let s: AppSession;
-  const shown = (path: string) => s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, path, { timeout: 20_000 });
+  /** Lets `ms` of game time pass. */
+  const pause = (ms: number) => s.waitForGame(ms);
+  const shown = (path: string) => s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, path, { timeout: 60_000 });
   const text = (path: string) => s.page.evaluate((p) => window.__orvane!.text(p), path);
 
   beforeAll(async () => {
     s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
     await s.waitForFrames(5);
-    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 30_000 });
+    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 60_000 });
     await s.page.evaluate(homeSetUp, 3);
     await shown(`${HOME}/dock/row/btn_sg`);
   });
@@ -51,7 +51,7 @@ describe("side games in the browser", () => {
     await shown(`${SD}/m_tfPanel/1_1`);
     await pause(800);
     await s.screenshot("sidegames-arrow-stage1");
-    expect(await text(`${SD}/title_bar/m_textTitle`)).toBe("第1关");
+    expect(await text(`${SD}/head/title_bar/m_textTitle`)).toBe("第1关");
     expect(await s.nodeRect(`${HOME}/dock`)).toBeNull();
 
     const taps = solve(stageOf(1)!)!.taps;
@@ -70,7 +70,7 @@ describe("side games in the browser", () => {
   it("leaving the puzzle shows home again; the wooden fish counts the taps", async () => {
     await s.tap(`${REWARD}/btn_next`);
     await pause(800);
-    await s.tap(`${SD}/m_btnClose`);
+    await s.tap(`${SD}/head/m_btnClose`);
     await shown(`${HOME}/dock/row/btn_woodenFish`);
     await pause(400);
     await s.tap(`${HOME}/dock/row/btn_woodenFish`);

@@ -1,3 +1,4 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
 import { alias } from "../alias.config.ts";
 
@@ -7,8 +8,12 @@ export default defineConfig({
     root: new URL("..", import.meta.url).pathname,
     environment: "node",
     include: ["e2e/**/*.test.ts"],
-    testTimeout: 90_000,
-    hookTimeout: 120_000,
-    fileParallelism: false,
+    // Limits, not waits: a busy machine draws few frames a second, and every wait follows the game.
+    testTimeout: 240_000,
+    hookTimeout: 240_000,
+    // Each file has its own dev server, game server and browser (see harness.ts), so files run side by side,
+    // one per core the process may use, up to eight.
+    pool: "forks",
+    maxWorkers: Math.min(8, availableParallelism()),
   },
 });
