@@ -1,7 +1,7 @@
 // The board of "game1" in Chromium: a drag merges two towers into the level-2 picture, a tap on the
 // machine brings a new item in; screenshots of both.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openApp, shutdown, type AppSession } from "./harness";
+import { openApp, SCENE_ONLY, shutdown, type AppSession } from "./harness";
 
 /** Runs in the page: what the boot and the game-scene manager do before the board starts. */
 async function setUp(): Promise<void> {
@@ -44,7 +44,7 @@ describe("the merge board in the browser", () => {
   let s: AppSession;
   beforeAll(async () => {
     // The demo entry keeps the boot out of the way; the set-up does what the boot would.
-    s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
+    s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2, ...SCENE_ONLY });
     await s.waitForFrames(5);
     await s.page.evaluate(setUp);
     await s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, `${ITEMS}/M_3_0`, { timeout: 60_000 });

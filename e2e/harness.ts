@@ -39,9 +39,12 @@ export interface SessionOptions {
   drawEvery?: number;
 }
 
-/** How a test that plays through waves and countdowns runs its game: a minute's wave passes in about
- *  eight seconds where frames allow, and only one frame in four is drawn, as the test reads the scene. */
-export const PACED = { timeScale: 8, drawEvery: 4 } as const;
+/** For a test that reads the scene, not the picture, between its screenshots: one frame in four is drawn,
+ *  which leaves the machine's cores to the other test files. */
+export const SCENE_ONLY = { drawEvery: 4 } as const;
+
+/** For a test that plays through waves and countdowns as well: a minute's wave passes in about eight seconds where frames allow. */
+export const PACED = { ...SCENE_ONLY, timeScale: 8 } as const;
 
 type Pace = { timeScale: number; drawEvery: number };
 

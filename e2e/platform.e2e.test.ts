@@ -1,7 +1,7 @@
 // The platform layer in Chromium: the ad-ticket prompt, the complaint window and the web host's
 // ad-break overlay above the paused game.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openApp, shutdown, type AppSession } from "./harness";
+import { openApp, SCENE_ONLY, shutdown, type AppSession } from "./harness";
 
 /** Runs in the page: the UI frame over the demo scene, player models with 3 ad tickets, and two facades. */
 async function setUp(): Promise<void> {
@@ -64,7 +64,7 @@ describe("platform layer in the browser", () => {
   const answers = () => s.page.evaluate(() => (globalThis as Record<string, any>).__answers as unknown[]);
 
   beforeAll(async () => {
-    s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
+    s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2, ...SCENE_ONLY });
     await s.waitForFrames(5);
     await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 60_000 });
     await s.page.evaluate(setUp);

@@ -2,7 +2,7 @@
 // the other accepts, each sends the other a flower and collects the one received, and both see
 // each other on the charm leaderboard; screenshots of the three social windows.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openApp, shutdown, type AppSession } from "./harness";
+import { openApp, SCENE_ONLY, shutdown, type AppSession } from "./harness";
 import { homeSetUp } from "./home-setup";
 import { socialReady, webLogin } from "./social-setup";
 
@@ -15,7 +15,7 @@ interface Player {
 const WIN = "UICanvas/winLayer";
 
 async function join(account: string, name: string): Promise<Player> {
-  const s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
+  const s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2, ...SCENE_ONLY });
   await s.waitForFrames(5);
   await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 60_000 });
   const uid = await s.page.evaluate(webLogin, account);
