@@ -87,17 +87,24 @@ async function closeWindow(p: Player, name: string): Promise<void> {
 const openBy = (s: AppSession, path: string, address: string) =>
   tapUntil(s, path, new Function(`return !!globalThis.__uiManager.getPanel("${address}")?.node.activeInHierarchy`) as () => boolean);
 
+/** Runs in the page: whether `took` (a function's source) holds within `ms` of game time. */
+async function holdsWithin([took, ms]: readonly [string, number]): Promise<boolean> {
+  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
+  const pass = new Function(`return (${took})()`) as () => boolean;
+  return (await load("/e2e/game-wait.ts")).gameUntil(() => !!pass(), ms).then(
+    () => true,
+    () => false,
+  );
+}
+
 /** Taps until the tap took (a tap while the window still opens is not taken). */
 async function tapUntil(s: AppSession, path: string, took: () => boolean): Promise<void> {
   for (let i = 0; i < 8; i++) {
     if (i > 0 && (await s.page.evaluate(took))) return;
+    // The button is gone: the last tap took and its window is on its way out.
+    if (i > 0 && !(await s.nodeRect(path))) return void (await s.page.waitForFunction(took, null, { timeout: 60_000 }));
     await s.tap(path);
-    try {
-      await s.page.waitForFunction(took, null, { timeout: 1500 });
-      return;
-    } catch {
-      // not yet
-    }
+    if (await s.page.evaluate(holdsWithin, [took.toString(), 1500] as const)) return;
   }
   throw new Error(`a tap on ${path} never took`);
 }
