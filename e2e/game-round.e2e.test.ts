@@ -3,7 +3,7 @@
 // the door falls, the defeat panel, the reward reel and home; a screenshot of each phase.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { adBreak, drag as dragPath, gameTime, HUD, isShown, MACHINE, playTutorial, settle as settleFor, shown as shownIn, START, VACUUM, visitorLogin } from "./first-stage";
-import { openApp, PACED, shutdown, type AppSession } from "./harness";
+import { openApp, PACE, SCENE_ONLY, shutdown, type AppSession } from "./harness";
 
 /** Runs in the page: whether the door unit's health is above a share of its most. */
 async function doorAbove(share: number): Promise<boolean> {
@@ -27,7 +27,7 @@ describe("the first stage in the browser", () => {
   const drag = (from: string, to: string) => dragPath(s, from, to);
 
   beforeAll(async () => {
-    s = await openApp({ viewport: { width: 450, height: 800 }, ...PACED });
+    s = await openApp({ viewport: { width: 450, height: 800 }, ...SCENE_ONLY });
   });
   afterAll(async () => {
     await s?.close();
@@ -89,8 +89,9 @@ describe("the first stage in the browser", () => {
     await adBreak(s);
     await healed;
 
-    // Then the door is left with one point: the monsters bring it down, wave after wave if need be.
+    // Then the door is left with one point: the monsters bring it down, wave after wave if need be, at the test's pace.
     const next = "UICanvas/popLayer/game-defeat-panel/content/btn_next";
+    await s.setTimeScale(PACE);
     const end = (await gameTime(s)) + 600_000;
     while (!(await isShown(s, next)) && (await gameTime(s)) < end) {
       if (await isShown(s, START)) await s.tap(START);
@@ -103,7 +104,8 @@ describe("the first stage in the browser", () => {
         });
       await settle(1000);
     }
-    await shown(next, 5000);
+    await shown(next, 60_000);
+    await s.setTimeScale(1);
     await settle(800);
     await s.screenshot("round-defeat");
     await s.tap(next);

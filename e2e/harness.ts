@@ -43,8 +43,11 @@ export interface SessionOptions {
  *  which leaves the machine's cores to the other test files. */
 export const SCENE_ONLY = { drawEvery: 4 } as const;
 
-/** For a test that plays through waves and countdowns as well: a minute's wave passes in about eight seconds where frames allow. */
-export const PACED = { ...SCENE_ONLY, timeScale: 8 } as const;
+/** Game seconds per real second while a test waits through waves and countdowns: a minute's wave passes in about eight seconds where frames allow. */
+export const PACE = 8;
+
+/** For a test that sets up its scene itself and waits through game time throughout. */
+export const PACED = { ...SCENE_ONLY, timeScale: PACE } as const;
 
 type Pace = { timeScale: number; drawEvery: number };
 

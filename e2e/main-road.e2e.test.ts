@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { playMergePhase } from "./board-player";
 import { adBreak, gameTime, HUD, isShown, playTutorial, settle, shown, START, takeWarning, visitorLogin } from "./first-stage";
-import { openApp, PACED, shutdown, type AppSession } from "./harness";
+import { openApp, PACE, SCENE_ONLY, shutdown, type AppSession } from "./harness";
 
 const HOME = "UICanvas/panelLayer/main-panel";
 const CHAPTER = `${HOME}/stage/chapter`;
@@ -48,20 +48,33 @@ describe("the main road in the browser", () => {
   let shots = 0;
   const shot = (name: string) => s.screenshot(`road-${String(++shots).padStart(2, "0")}-${name}`);
 
-  /** Merge phases and waves until a result panel shows, with the battle sped up as a player does; the result. `within`: ms of game time. */
+  /**
+   * Merge phases and waves until a result panel shows, with the battle sped up as a player does; the result. `within`: ms of game time.
+   * Only the waits for a wave to end run at the test's pace; the rest runs in real time, as a player's loads and answers do.
+   */
   async function playToOutcome(tag: string, within: number): Promise<"won" | "lost"> {
+    try {
+      return await waves(tag, within);
+    } finally {
+      await s.setTimeScale(1);
+    }
+  }
+
+  async function waves(tag: string, within: number): Promise<"won" | "lost"> {
     let wave = 0;
     const deadline = (await gameTime(s)) + within;
     while ((await gameTime(s)) < deadline) {
       if (await isShown(s, VICTORY)) return "won";
       if (await isShown(s, DEFEAT)) return "lost";
       if (await isShown(s, START)) {
+        await s.setTimeScale(1);
         const moves = await playMergePhase(s);
         wave++;
         console.log(`${tag} wave ${wave}: ${moves.join(" ")}`);
         expect(moves.length, `moves before wave ${wave}`).toBeGreaterThan(0);
         await settle(s, 1200);
         if (wave <= 2) await shot(`${tag}-wave-${wave}`);
+        await s.setTimeScale(PACE);
       } else if ((await isShown(s, SPEED)) && (await s.page.evaluate(timeScale)) === 1) await speedUp(tag);
       await settle(s, 500);
     }
@@ -112,7 +125,7 @@ describe("the main road in the browser", () => {
   const chapterShown = () => s.page.evaluate((p) => window.__orvane!.text(p), `${CHAPTER}/m_name`);
 
   beforeAll(async () => {
-    s = await openApp({ viewport: { width: 450, height: 800 }, ...PACED });
+    s = await openApp({ viewport: { width: 450, height: 800 }, ...SCENE_ONLY });
   });
   afterAll(async () => {
     await s?.close();
