@@ -1,5 +1,5 @@
-// Shared browser-test harness: a dev server, the system Chromium, a page with console errors collected and its
-// game run faster than real time. Each test file gets its own server and browser, so files run side by side.
+// Shared browser-test harness: a dev server, the system Chromium, a page with console errors collected, whose game
+// can run faster than real time and draw fewer frames. Each test file gets its own server and browser, so files run side by side.
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -13,6 +13,7 @@ export interface AppSession {
   url: string;
   /** Console errors and uncaught page errors, in order. */
   errors: string[];
+  /** Waits until the page's engine has run `n` more frames (after the boot's first scene). */
   waitForFrames(n: number): Promise<void>;
   /** Waits until the page's game has ticked `ms` more milliseconds of game time. */
   waitForGame(ms: number): Promise<void>;
