@@ -8,6 +8,7 @@ import type { Browser, Page } from "playwright-core";
 import { startDevServer, type DevServer } from "../e2e/server";
 import { launchChromium } from "../tools/chromium";
 import { frameStats, VIEWPORT, type FrameStats } from "./frame-times";
+import { gameTime } from "./page-waits";
 import { agree, keepNames, makeReturningPlayer, PLAY_BUTTON, shown, tap } from "./returning-player";
 
 const CHAPTER = 10;
@@ -195,7 +196,7 @@ async function playWave(browser: Browser, server: DevServer): Promise<void> {
     await page.goto(server.url);
     await agree(page);
     await shown(page, PLAY_BUTTON, 120_000);
-    await page.waitForTimeout(1000);
+    await gameTime(page, 1000);
     const h = await page.evaluate(heaviestWave, CHAPTER);
     const wave = h.level;
     console.log(`chapter ${CHAPTER} ${h.stage}: no wave table; a wave brings the boss ${h.boss} and min(5 + boss level / 2, 15) of ${h.minions}`);
@@ -205,12 +206,12 @@ async function playWave(browser: Browser, server: DevServer): Promise<void> {
     await shown(page, START, 120_000);
     const opened = await page.evaluate(() => (globalThis as { apps?: { sharedData?: { stage?: { id?: number } } } }).apps?.sharedData?.stage?.id);
     if (opened !== CHAPTER) throw new Error(`the home screen opened stage ${opened}, not ${CHAPTER}`);
-    await page.waitForTimeout(3000);
+    await gameTime(page, 3000);
     await page.evaluate(stageWave, [BOARD, wave, h.level] as [[number, number, number][], number, number]);
-    await page.waitForTimeout(1000);
+    await gameTime(page, 1000);
     await tap(page, START);
     const recording = page.evaluate(recordWave, [WAVE_LIMIT_MS, STALL_GOAL_MS] as [number, number]);
-    await page.waitForTimeout(12_000);
+    await gameTime(page, 12_000);
     await page.screenshot({ path: SHOT }).catch(() => undefined);
     const run = await recording;
     const engine = stats(run.engine);

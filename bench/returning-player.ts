@@ -3,6 +3,7 @@
 // and to the server; the browser state it leaves (stored account and archive) opens the home scene.
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { VIEWPORT } from "./frame-times";
+import { frames, gameTime } from "./page-waits";
 
 export const PLAY_BUTTON = "UICanvas/panelLayer/main-panel/stage/play/btn_play";
 export const ADVISORY_OK = "UICanvas/popLayer/game-warning-panel/content/btn_ok";
@@ -31,7 +32,7 @@ export async function agree(page: Page): Promise<void> {
   await shown(page, ADVISORY_OK);
   for (let i = 0; i < 200; i++) {
     await tap(page, ADVISORY_OK).catch(() => undefined);
-    await page.waitForTimeout(30);
+    await frames(page, 2);
     const open = await page.evaluate((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0 && !((window as any).__load?.agreed >= 0), ADVISORY_OK);
     if (!open) return;
   }
@@ -61,7 +62,7 @@ export async function makeReturningPlayer(browser: Browser, url: string, account
     await agree(page);
     // The tutorial's stage opens for a new player; by then its data is loaded and its first save done.
     await shown(page, "UICanvas/panelLayer/game-panel/bottom_combine_mode/start_row/btn_game_start", 120_000);
-    await page.waitForTimeout(1500);
+    await gameTime(page, 1500);
     const sent = page.waitForResponse((r) => r.url().endsWith("/api/save") && r.request().method() === "POST", { timeout: 30_000 });
     await page.evaluate(markReturning, cleared);
     const answer = await sent;

@@ -1,12 +1,11 @@
 // The Zhong Kui hunt in Chromium: opened from its home entry, one charm thrown at the boss, and the
 // screen photographed before and after the hit.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openApp, shutdown, type AppSession } from "./harness";
+import { openApp, SCENE_ONLY, shutdown, type AppSession } from "./harness";
 import { homeSetUp } from "./home-setup";
 
 const HOME = "UICanvas/panelLayer/main-panel";
 const ZK = "UICanvas/winLayer/activity_zhongkui_panel";
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Until the faces the screen's texts asked for have loaded and the labels drew again. */
 async function settled(s: AppSession): Promise<void> {
@@ -14,7 +13,7 @@ async function settled(s: AppSession): Promise<void> {
     const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
     await (await load("/engine/render/text-measure.ts")).fontsSettled();
   });
-  await pause(400);
+  await s.waitForGame(400);
 }
 
 /** Runs in the page: the hunt's state and the charms held. */
@@ -28,12 +27,12 @@ async function hunt(): Promise<{ hp: number; fish: number; attacking: boolean; s
 
 describe("Zhong Kui hunt in the browser", () => {
   let s: AppSession;
-  const shown = (path: string) => s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, path, { timeout: 20_000 });
+  const shown = (path: string) => s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, path, { timeout: 60_000 });
 
   beforeAll(async () => {
-    s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
+    s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2, ...SCENE_ONLY });
     await s.waitForFrames(5);
-    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 30_000 });
+    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 60_000 });
     await s.page.evaluate(homeSetUp, 2);
     await s.page.evaluate(async () => {
       const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
@@ -50,13 +49,13 @@ describe("Zhong Kui hunt in the browser", () => {
   });
 
   it("opens from its home entry, throws one charm and the boss loses hit points", async () => {
-    await pause(800);
+    await s.waitForGame(800);
     await s.tap(`${HOME}/left/btn_activityZK`);
     await shown(`${ZK}/attack_bar/m_btnAttack`);
     await s.page.waitForFunction(() => {
       const p = (window as unknown as { __uiManager: { getPanel(a: string): any } }).__uiManager.getPanel("ui/activity_zhongkui_panel");
       return !!p?.monster && !!p.hero && !p.isAttacking;
-    }, null, { timeout: 20_000 });
+    }, null, { timeout: 60_000 });
     await settled(s);
     await s.screenshot("zhongkui");
     expect(await s.nodeRect(`${HOME}/left`)).toBeNull();
@@ -64,13 +63,13 @@ describe("Zhong Kui hunt in the browser", () => {
     expect(before).toMatchObject({ fish: 5, standing: true });
 
     await s.tap(`${ZK}/attack_bar/m_btnAttack`);
-    await pause(500);
+    await s.waitForGame(500);
     await s.screenshot("zhongkui-throw");
     expect(await s.page.evaluate(hunt)).toMatchObject({ fish: 4, attacking: true, hp: before.hp });
     await s.page.waitForFunction(() => {
       const p = (window as unknown as { __uiManager: { getPanel(a: string): any } }).__uiManager.getPanel("ui/activity_zhongkui_panel");
       return !p.isAttacking;
-    }, null, { timeout: 10_000 });
+    }, null, { timeout: 60_000 });
     expect((await s.page.evaluate(hunt)).hp).toBe(before.hp - 100);
     expect(await s.page.evaluate((p) => window.__orvane!.text(`${p}/attack_bar/m_textFishCount`), ZK)).toBe("4");
     await settled(s);

@@ -63,18 +63,46 @@ async function ballReady(): Promise<boolean> {
   return !!game && combine.data.canUseBallNum > 0 && !!game.getEmptyPos();
 }
 
+/** Runs in the page: the balls the HUD still lets the player spend. */
+async function ballsLeft(): Promise<number> {
+  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
+  return (await load("/src/board/combine-context.ts")).combine.data.canUseBallNum;
+}
+
+/** Runs in the page: an ad break is up, or fewer than `before` balls are left. */
+async function ballTaken(before: number): Promise<boolean> {
+  if (document.getElementById("ad-break")) return true;
+  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
+  return (await load("/src/board/combine-context.ts")).combine.data.canUseBallNum < before;
+}
+
 /** The ball first, as its video allows (an ad break when the bag holds none). */
 async function spendBall(s: AppSession): Promise<boolean> {
   if (!(await isShown(s, BALL)) || !(await s.page.evaluate(ballReady))) return false;
+  const before = await s.page.evaluate(ballsLeft);
   await s.tap(BALL);
-  const breakShown = await s.page.waitForSelector("#ad-break", { timeout: 2_000 }).then(() => true, () => false);
-  if (breakShown) await s.page.waitForSelector("#ad-break", { state: "detached", timeout: 15_000 });
+  // A tap the HUD did not take is no failure: the merge phase goes on without the ball.
+  await s.page.waitForFunction(ballTaken, before, { timeout: 10_000 }).catch(() => undefined);
+  await s.page.waitForSelector("#ad-break", { state: "detached", timeout: 60_000 });
   await settle(s, 1500);
   return true;
 }
 
-/** Moves until none is left (or the wave began on the HUD's countdown), then starts the wave; the moves made, in order. */
+/**
+ * Moves until none is left (or the wave began on the HUD's countdown), then starts the wave; the moves made, in order.
+ * The moves are made in real time, so a faster pace never leaves the player fewer moves before the countdown ends.
+ */
 export async function playMergePhase(s: AppSession, limit = 40): Promise<string[]> {
+  const pace = await s.page.evaluate(() => window.__orvane?.timeScale ?? 1);
+  await s.setTimeScale(1);
+  try {
+    return await makeMoves(s, limit);
+  } finally {
+    await s.setTimeScale(pace);
+  }
+}
+
+async function makeMoves(s: AppSession, limit: number): Promise<string[]> {
   const made: string[] = (await spendBall(s)) ? ["ball"] : [];
   for (let i = 0; i < limit && (await isShown(s, START)); i++) {
     const move = await s.page.evaluate(nextMove);

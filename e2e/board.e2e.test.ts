@@ -1,7 +1,7 @@
 // The board of "game1" in Chromium: a drag merges two towers into the level-2 picture, a tap on the
 // machine brings a new item in; screenshots of both.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openApp, shutdown, type AppSession } from "./harness";
+import { openApp, SCENE_ONLY, shutdown, type AppSession } from "./harness";
 
 /** Runs in the page: what the boot and the game-scene manager do before the board starts. */
 async function setUp(): Promise<void> {
@@ -27,13 +27,13 @@ async function setUp(): Promise<void> {
   board.combine.data.gold = apps.cfg.TBStage.get(1).money;
   board.combine.data.power = apps.cfg.TBStage.get(1).money;
   director.runScene(createScene(await gameBundle.loadSceneAsync("game1")));
-  await new Promise((r) => setTimeout(r, 50));
+  await (await load("/e2e/game-wait.ts")).gameWait(50);
   const canvas = instantiate(await res.load("UICanvas"));
   director.getScene().addChild(canvas);
   director.addPersistRootNode(canvas);
   const game = director.getScene().getChildByPath("Canvas/combine-game").getComponent("CombineGame");
   game.enabled = true;
-  await new Promise((r) => setTimeout(r, 100));
+  await (await load("/e2e/game-wait.ts")).gameWait(100);
   await game.ready;
   (globalThis as Record<string, unknown>).__board = game;
 }
@@ -44,10 +44,10 @@ describe("the merge board in the browser", () => {
   let s: AppSession;
   beforeAll(async () => {
     // The demo entry keeps the boot out of the way; the set-up does what the boot would.
-    s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
+    s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2, ...SCENE_ONLY });
     await s.waitForFrames(5);
     await s.page.evaluate(setUp);
-    await s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, `${ITEMS}/M_3_0`, { timeout: 30_000 });
+    await s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, `${ITEMS}/M_3_0`, { timeout: 60_000 });
     await s.waitForFrames(10);
   });
   afterAll(async () => {
@@ -81,7 +81,7 @@ describe("the merge board in the browser", () => {
   it("taps the machine and a new item flies in", async () => {
     const before = await s.page.evaluate(() => (globalThis as any).__board.board.cells.elements.filter(Boolean).length);
     await s.tap(`${ITEMS}/M_3_0`);
-    await s.page.waitForFunction((n) => (globalThis as any).__board.board.cells.elements.filter(Boolean).length > n, before, { timeout: 20_000 });
+    await s.page.waitForFunction((n) => (globalThis as any).__board.board.cells.elements.filter(Boolean).length > n, before, { timeout: 60_000 });
     await s.waitForFrames(10);
     const drawn = await s.page.evaluate(() => {
       const items = (globalThis as any).__board.board.cells.elements.filter((x: any) => x && x.weaponType === 100 && x.lv === 1 && x.row <= 1);

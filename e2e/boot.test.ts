@@ -33,15 +33,15 @@ describe("boot in the browser", () => {
     await s.page.keyboard.type("web player");
     await s.tap("Canvas/web_login/btn_enter");
     const ok = "UICanvas/popLayer/game-warning-panel/content/btn_ok";
-    await s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, ok, { timeout: 30_000 });
-    await new Promise((r) => setTimeout(r, 400));
+    await s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, ok, { timeout: 60_000 });
+    await s.waitForGame(400);
     await s.screenshot("boot-advisory");
     const record = await loginRecord(s);
     expect(record?.uid).toMatch(/^[0-9]+$/);
     expect(record).not.toHaveProperty("session_key");
     uid = record!.uid!;
     await s.tap(ok);
-    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/combine-game/weapons")?.width ?? 0) > 0, null, { timeout: 30_000 });
+    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/combine-game/weapons")?.width ?? 0) > 0, null, { timeout: 60_000 });
     await s.waitForFrames(5);
     await s.screenshot("boot-tutorial");
     // A new player is sent to the tutorial stage, not home.

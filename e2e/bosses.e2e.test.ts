@@ -3,7 +3,7 @@
 // web, the throw and the stone, on the board); and a hit's white flash on the first boss.
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openApp, shutdown, type AppSession } from "./harness";
+import { openApp, PACED, shutdown, type AppSession } from "./harness";
 
 /** Runs in the page once: what the boot does before a game scene (tables, player data, bundles, UI frame). */
 async function boot(): Promise<void> {
@@ -45,10 +45,8 @@ async function stageBoss(c: number): Promise<string> {
     load("/src/board/items/weapon-type.ts"),
     load("/src/framework/ui/ui-manager.ts"),
   ]);
-  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
-  const until = async (pred: () => boolean, ms = 60_000) => {
-    for (const t0 = Date.now(); !pred(); await wait(30)) if (Date.now() - t0 > ms) throw new Error(`chapter ${c}: timed out (${pred})`);
-  };
+  const { gameUntil, gameWait: wait } = await load("/e2e/game-wait.ts");
+  const until = (pred: () => boolean, ms = 60_000) => gameUntil(pred, ms, `chapter ${c}: ${pred}`);
   if (battle.world.running) battle.world.stop();
   const stage = apps.cfg.TBStage.get(c);
   board.combine.data.gold = stage.money;
@@ -142,7 +140,7 @@ async function webFalls(): Promise<void> {
   (globalThis as any).__covered = b.cells.elementOcclusions.filter(Boolean).length;
   battle.world.stop();
   battle.events.emit("back-to-combine");
-  await new Promise((r) => setTimeout(r, 400));
+  await (await load("/e2e/game-wait.ts")).gameWait(400);
   board.combine.events.emit("game-resume");
 }
 
@@ -175,7 +173,7 @@ async function brightness(png: Buffer): Promise<number> {
 describe("each boss's skill in the browser", () => {
   let s: AppSession;
   beforeAll(async () => {
-    s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 1 });
+    s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 1, ...PACED });
     await s.waitForFrames(5);
     await s.page.evaluate(boot);
   });

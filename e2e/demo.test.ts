@@ -10,7 +10,7 @@ describe("demo scene", () => {
     s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
     await s.waitForFrames(10);
     // Pictures load after the first frames.
-    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 30_000 });
+    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 60_000 });
     await s.waitForFrames(10);
   });
   afterAll(async () => {

@@ -16,23 +16,28 @@ const WARNING_OK = "UICanvas/popLayer/game-warning-panel/content/btn_ok";
 export const isShown = async (s: AppSession, path: string) => ((await s.nodeRect(path))?.width ?? 0) > 0;
 export const shown = (s: AppSession, path: string, timeout = 30_000) =>
   s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, path, { timeout });
-/** Game time, in frames of about 16 ms: a slow machine draws fewer frames, never skips game time. */
-export const settle = (s: AppSession, ms: number) => s.waitForFrames(Math.ceil(ms / 16));
+/** Milliseconds of game time the page has ticked (from 0 again after a reload). */
+export const gameTime = (s: AppSession) => s.page.evaluate(() => window.__orvane?.time ?? 0);
+
+/** Lets `ms` of game time pass (a slow machine takes longer; the game never skips it). */
+export const settle = (s: AppSession, ms: number) => s.waitForGame(ms);
 
 export async function adBreak(s: AppSession): Promise<void> {
-  await s.page.waitForSelector("#ad-break", { timeout: 10_000 });
-  await s.page.waitForSelector("#ad-break", { state: "detached", timeout: 15_000 });
+  // The break counts game time, which a busy machine's slow frames stretch: generous time-outs, no fixed waits.
+  await s.page.waitForSelector("#ad-break", { timeout: 60_000 });
+  await s.page.waitForSelector("#ad-break", { state: "detached", timeout: 60_000 });
   await s.waitForFrames(10);
 }
 
-/** Presses at one rectangle's centre, moves to another's a frame at a time and lets go there. */
+/** Presses at one rectangle's centre, moves to another's in twelve steps, a few to a frame as a quick hand's are, and lets go there. */
 export async function dragRect(s: AppSession, a: NodeRect, b: NodeRect): Promise<void> {
   const [ax, ay, bx, by] = [a.x + a.width / 2, a.y + a.height / 2, b.x + b.width / 2, b.y + b.height / 2];
   await s.page.mouse.move(ax, ay);
   await s.page.mouse.down();
+  await s.waitForFrames(1);
   for (let i = 1; i <= 12; i++) {
     await s.page.mouse.move(ax + ((bx - ax) * i) / 12, ay + ((by - ay) * i) / 12);
-    await s.waitForFrames(1);
+    if (i % 4 === 0) await s.waitForFrames(1);
   }
   await s.page.mouse.up();
   await settle(s, 400);

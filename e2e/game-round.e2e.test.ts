@@ -2,17 +2,16 @@
 // steps, the HUD's merge phase with draws and the vacuum, the battle with pause, the speed-up video and one door repair, then
 // the door falls, the defeat panel, the reward reel and home; a screenshot of each phase.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { adBreak, drag as dragPath, HUD, isShown, MACHINE, playTutorial, settle as settleFor, shown as shownIn, START, VACUUM, visitorLogin } from "./first-stage";
-import { openApp, shutdown, type AppSession } from "./harness";
+import { adBreak, drag as dragPath, gameTime, HUD, isShown, MACHINE, playTutorial, settle as settleFor, shown as shownIn, START, VACUUM, visitorLogin } from "./first-stage";
+import { openApp, PACE, SCENE_ONLY, shutdown, type AppSession } from "./harness";
 
-/** Runs in the page: the door unit's health as a share of its most. */
-async function doorHealth(): Promise<number> {
+/** Runs in the page: whether the door unit's health is above a share of its most. */
+async function doorAbove(share: number): Promise<boolean> {
   const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
   const { battle } = await load("/src/battle/context/battle-context.ts");
   const door = battle.units?.players[0];
-  if (!door) return -1;
   // ATTR.hp and ATTR.hp_max.
-  return door.attrs.get(10) / door.attrs.get(20);
+  return !!door && door.attrs.get(10) / door.attrs.get(20) > share;
 }
 
 async function worldState(): Promise<{ timeScale: number; paused: boolean; running: boolean }> {
@@ -28,7 +27,7 @@ describe("the first stage in the browser", () => {
   const drag = (from: string, to: string) => dragPath(s, from, to);
 
   beforeAll(async () => {
-    s = await openApp({ viewport: { width: 450, height: 800 } });
+    s = await openApp({ viewport: { width: 450, height: 800 }, ...SCENE_ONLY });
   });
   afterAll(async () => {
     await s?.close();
@@ -85,13 +84,16 @@ describe("the first stage in the browser", () => {
     await shown(repair, 10_000);
     await s.screenshot("round-repair");
     await s.tap(repair);
+    // The monsters go on hitting once the break is over, so the repair is seen as it lands.
+    const healed = s.page.waitForFunction(doorAbove, 0.9, { timeout: 60_000 });
     await adBreak(s);
-    expect(await s.page.evaluate(doorHealth)).toBeGreaterThan(0.9);
+    await healed;
 
-    // Then the door is left with one point: the monsters bring it down, wave after wave if need be.
+    // Then the door is left with one point: the monsters bring it down, wave after wave if need be, at the test's pace.
     const next = "UICanvas/popLayer/game-defeat-panel/content/btn_next";
-    const end = Date.now() + 200_000;
-    while (!(await isShown(s, next)) && Date.now() < end) {
+    await s.setTimeScale(PACE);
+    const end = (await gameTime(s)) + 600_000;
+    while (!(await isShown(s, next)) && (await gameTime(s)) < end) {
       if (await isShown(s, START)) await s.tap(START);
       else
         await s.page.evaluate(async () => {
@@ -102,7 +104,8 @@ describe("the first stage in the browser", () => {
         });
       await settle(1000);
     }
-    await shown(next, 5000);
+    await shown(next, 60_000);
+    await s.setTimeScale(1);
     await settle(800);
     await s.screenshot("round-defeat");
     await s.tap(next);

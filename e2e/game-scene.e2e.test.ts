@@ -75,14 +75,14 @@ describe("the first game scene in the browser", () => {
     await s.page.keyboard.type("new player");
     await s.tap("Canvas/web_login/btn_enter");
     const ok = "UICanvas/popLayer/game-warning-panel/content/btn_ok";
-    await s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, ok, { timeout: 30_000 });
-    await new Promise((r) => setTimeout(r, 400));
+    await s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, ok, { timeout: 60_000 });
+    await s.waitForGame(400);
     await s.tap(ok);
     const hero = "Canvas/charactor_layout/hero/body/skeleton-picture";
-    await s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, hero, { timeout: 30_000 });
-    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/combine-game/weapons/M_3_0")?.width ?? 0) > 0, null, { timeout: 30_000 });
+    await s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, hero, { timeout: 60_000 });
+    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/combine-game/weapons/M_3_0")?.width ?? 0) > 0, null, { timeout: 60_000 });
     // The intro: the hero walks in and poses.
-    await new Promise((r) => setTimeout(r, 2500));
+    await s.waitForGame(2500);
     await s.waitForFrames(5);
     const door = (await s.nodeRect("Canvas/combine-game/weapon_area/door"))!;
     const heroAt = (await s.nodeRect(hero))!;
@@ -107,7 +107,7 @@ describe("the first game scene in the browser", () => {
       director.getScene().getChildByPath("Canvas/Camera").getComponent("BattleCameraCtrl").onGameStart();
     });
     // The tray's place on the page is where the camera that draws it shows it: below the page once risen.
-    await s.page.waitForFunction(([p, h]) => (window.__orvane?.nodeRect(p as string)?.y ?? 0) >= (h as number) - 2, [TRAY, height], { timeout: 30_000 });
+    await s.page.waitForFunction(([p, h]) => (window.__orvane?.nodeRect(p as string)?.y ?? 0) >= (h as number) - 2, [TRAY, height], { timeout: 60_000 });
     await s.waitForFrames(30);
     const risen = await s.screenshot("game1-battlefield");
 

@@ -1,4 +1,5 @@
-// Shared browser-test harness: a dev server, the system Chromium, a page with console errors collected.
+// Shared browser-test harness: a dev server, the system Chromium, a page with console errors collected, whose game
+// can run faster than real time and draw fewer frames. Each test file gets its own server and browser, so files run side by side.
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -12,7 +13,12 @@ export interface AppSession {
   url: string;
   /** Console errors and uncaught page errors, in order. */
   errors: string[];
+  /** Waits until the page's engine has run `n` more frames (after the boot's first scene). */
   waitForFrames(n: number): Promise<void>;
+  /** Waits until the page's game has ticked `ms` more milliseconds of game time. */
+  waitForGame(ms: number): Promise<void>;
+  /** Game seconds per real second from now on (a reload goes back to the session's own). */
+  setTimeScale(scale: number): Promise<void>;
   nodeRect(path: string): Promise<NodeRect | null>;
   /** Clicks the centre of the node at `path` (scene-root path) like a player would. */
   tap(path: string): Promise<void>;
@@ -28,7 +34,38 @@ export interface SessionOptions {
   noSystemFonts?: boolean;
   /** Runs in the page before its scripts (e.g. a stand-in for the platform facade). */
   init?: () => void;
+  /** Game seconds per real second (1 unless given). */
+  timeScale?: number;
+  /** Draws one frame in this many (1 unless given); screenshots still show the moment they are taken. */
+  drawEvery?: number;
 }
+
+/** For a test that reads the scene, not the picture, between its screenshots: one frame in four is drawn,
+ *  which leaves the machine's cores to the other test files. */
+export const SCENE_ONLY = { drawEvery: 4 } as const;
+
+/** Game seconds per real second while a test waits through waves and countdowns: a minute's wave passes in about eight seconds where frames allow. */
+export const PACE = 8;
+
+/** For a test that sets up its scene itself and waits through game time throughout. */
+export const PACED = { ...SCENE_ONLY, timeScale: PACE } as const;
+
+type Pace = { timeScale: number; drawEvery: number };
+
+/** Runs in the page before its scripts: the engine's test hooks take the pace the moment they are installed, and after every reload. */
+function paceOnInstall(pace: Pace): void {
+  let hooks: Pace | undefined;
+  Object.defineProperty(window, "__orvane", {
+    configurable: true,
+    get: () => hooks,
+    set(h: Pace) {
+      Object.assign(h, pace);
+      hooks = h;
+    },
+  });
+}
+
+const HOOKS_TIMEOUT = 60_000;
 
 let shared: { server: DevServer; browser: Browser; bare?: Browser } | null = null;
 
@@ -71,6 +108,8 @@ export async function openApp(opts: SessionOptions = {}): Promise<AppSession> {
     deviceScaleFactor: opts.deviceScaleFactor ?? 1,
   });
   const page = await context.newPage();
+  const pace: Pace = { timeScale: opts.timeScale ?? 1, drawEvery: opts.drawEvery ?? 1 };
+  if (pace.timeScale !== 1 || pace.drawEvery !== 1) await page.addInitScript(paceOnInstall, pace);
   if (opts.init) await page.addInitScript(opts.init);
   const errors: string[] = [];
   page.on("console", (m) => {
@@ -82,12 +121,26 @@ export async function openApp(opts: SessionOptions = {}): Promise<AppSession> {
   const url = server.url + (opts.query ? `?${opts.query}` : "");
   await page.goto(url);
 
-  const waitForFrames = async (n: number): Promise<void> => {
-    // The boot takes its placeholder away once the first scene runs (its fonts loaded), or marks it failed.
-    await page.waitForFunction(() => (window.__orvane?.frames ?? 0) > 0 && document.getElementById("boot")?.className !== "", null, { timeout: 60_000 });
-    const from = await page.evaluate(() => window.__orvane!.frames);
-    await page.waitForFunction((t) => (window.__orvane?.frames ?? 0) >= t, from + n, { timeout: 60_000 });
+  // One round trip each: the page notes where the wait began on its first poll (after a reload, anew).
+  let waits = 0;
+  const waitInPage = async (count: "frames" | "time", n: number): Promise<void> => {
+    await page.waitForFunction(
+      ({ count, n, key }) => {
+        const h = window.__orvane;
+        // The boot takes its placeholder away once the first scene runs (its fonts loaded), or marks it failed.
+        if (!h || h.frames === 0 || document.getElementById("boot")?.className === "") return false;
+        const marks = ((window as unknown as { __e2eWaits?: Record<string, number> }).__e2eWaits ??= {});
+        marks[key] ??= h[count] + n;
+        if (h[count] < marks[key]) return false;
+        delete marks[key];
+        return true;
+      },
+      { count, n, key: `w${++waits}` },
+      { timeout: HOOKS_TIMEOUT },
+    );
   };
+  const waitForFrames = (n: number) => waitInPage("frames", n);
+  const waitForGame = (ms: number) => waitInPage("time", ms);
   const nodeRect = (path: string) => page.evaluate((p) => window.__orvane?.nodeRect(p) ?? null, path);
 
   return {
@@ -95,17 +148,35 @@ export async function openApp(opts: SessionOptions = {}): Promise<AppSession> {
     url,
     errors,
     waitForFrames,
+    waitForGame,
     nodeRect,
     async tap(path) {
       const r = await nodeRect(path);
       if (!r) throw new Error(`no node at ${path}`);
       await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
     },
+    setTimeScale: (scale) => page.evaluate((k) => void (window.__orvane!.timeScale = k), scale),
     async screenshot(name) {
       const dir = `${ROOT}e2e/screenshots`;
       mkdirSync(dir, { recursive: true });
       const file = `${dir}/${name}.png`;
-      await page.screenshot({ path: file });
+      // A page that skips drawing draws every frame while it is photographed, so the picture is of now.
+      const every = await page.evaluate(() => {
+        const h = window.__orvane;
+        if (!h || h.drawEvery <= 1) return 1;
+        const was = h.drawEvery;
+        h.drawEvery = 1;
+        return was;
+      });
+      try {
+        if (every > 1) {
+          const from = await page.evaluate(() => window.__orvane!.draws);
+          await page.waitForFunction((n) => window.__orvane!.draws > n, from, { timeout: HOOKS_TIMEOUT });
+        }
+        await page.screenshot({ path: file });
+      } finally {
+        if (every > 1) await page.evaluate((k) => void (window.__orvane!.drawEvery = k), every).catch(() => undefined);
+      }
       return file;
     },
     close: () => context.close(),

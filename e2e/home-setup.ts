@@ -33,7 +33,7 @@ export async function homeSetUp(cleared: number): Promise<void> {
   director.getScene().getChildByName("Canvas").active = false;
   const canvas = instantiate(await res.load("UICanvas"));
   director.getScene().addChild(canvas);
-  await new Promise((r) => setTimeout(r, 50));
+  await (await load("/e2e/game-wait.ts")).gameWait(50);
   director.addPersistRootNode(canvas);
   g.__uiManager = ui.UIManager.shared;
   await ui.UIManager.shared.show("ui/poptext-panel");

@@ -2,15 +2,13 @@
 // in sight (triples fire at the boss), then filled to a full tray, whose revive offer is refused,
 // which ends the visit on the home screen; screenshots of each.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openApp, shutdown, type AppSession } from "./harness";
+import { openApp, PACED, shutdown, type AppSession } from "./harness";
 import { homeSetUp } from "./home-setup";
 
 const HOME = "UICanvas/panelLayer/main-panel";
 const HUB = "UICanvas/winLayer/small-game-panel/m_tfContent";
 const KEMU = "UICanvas/winLayer/kemu-panel";
 const REBORN = "UICanvas/popLayer/kemu-reborn-panel/m_tfContent";
-
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 interface BoardLook {
   turn: boolean;
@@ -23,8 +21,10 @@ interface BoardLook {
 
 describe("card battle in the browser", () => {
   let s: AppSession;
+  /** Lets `ms` of game time pass. */
+  const pause = (ms: number) => s.waitForGame(ms);
   const shown = (path: string) =>
-    s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, path, { timeout: 20_000 }).catch((e: Error) => {
+    s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, path, { timeout: 60_000 }).catch((e: Error) => {
       throw new Error(`${path} not shown: ${e.message}`);
     });
 
@@ -81,9 +81,9 @@ describe("card battle in the browser", () => {
   };
 
   beforeAll(async () => {
-    s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
+    s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2, ...PACED });
     await s.waitForFrames(5);
-    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 30_000 });
+    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 60_000 });
     await s.page.evaluate(homeSetUp, 3);
     // The home scene's boot drives the state machines every frame; the set-up above leaves that out.
     await s.page.evaluate(async () => {

@@ -4,8 +4,8 @@
 // chapter 1's win kept, and chapter 2 again to its outcome. A screenshot of every screen.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { playMergePhase } from "./board-player";
-import { adBreak, HUD, isShown, playTutorial, settle, shown, START, takeWarning, visitorLogin } from "./first-stage";
-import { openApp, shutdown, type AppSession } from "./harness";
+import { adBreak, gameTime, HUD, isShown, playTutorial, settle, shown, START, takeWarning, visitorLogin } from "./first-stage";
+import { openApp, PACE, SCENE_ONLY, shutdown, type AppSession } from "./harness";
 
 const HOME = "UICanvas/panelLayer/main-panel";
 const CHAPTER = `${HOME}/stage/chapter`;
@@ -48,19 +48,33 @@ describe("the main road in the browser", () => {
   let shots = 0;
   const shot = (name: string) => s.screenshot(`road-${String(++shots).padStart(2, "0")}-${name}`);
 
-  /** Merge phases and waves until a result panel shows, with the battle sped up as a player does; the result. */
-  async function playToOutcome(tag: string, deadline: number): Promise<"won" | "lost"> {
+  /**
+   * Merge phases and waves until a result panel shows, with the battle sped up as a player does; the result. `within`: ms of game time.
+   * Only the waits for a wave to end run at the test's pace; the rest runs in real time, as a player's loads and answers do.
+   */
+  async function playToOutcome(tag: string, within: number): Promise<"won" | "lost"> {
+    try {
+      return await waves(tag, within);
+    } finally {
+      await s.setTimeScale(1);
+    }
+  }
+
+  async function waves(tag: string, within: number): Promise<"won" | "lost"> {
     let wave = 0;
-    while (Date.now() < deadline) {
+    const deadline = (await gameTime(s)) + within;
+    while ((await gameTime(s)) < deadline) {
       if (await isShown(s, VICTORY)) return "won";
       if (await isShown(s, DEFEAT)) return "lost";
       if (await isShown(s, START)) {
+        await s.setTimeScale(1);
         const moves = await playMergePhase(s);
         wave++;
         console.log(`${tag} wave ${wave}: ${moves.join(" ")}`);
         expect(moves.length, `moves before wave ${wave}`).toBeGreaterThan(0);
         await settle(s, 1200);
         if (wave <= 2) await shot(`${tag}-wave-${wave}`);
+        await s.setTimeScale(PACE);
       } else if ((await isShown(s, SPEED)) && (await s.page.evaluate(timeScale)) === 1) await speedUp(tag);
       await settle(s, 500);
     }
@@ -111,7 +125,7 @@ describe("the main road in the browser", () => {
   const chapterShown = () => s.page.evaluate((p) => window.__orvane!.text(p), `${CHAPTER}/m_name`);
 
   beforeAll(async () => {
-    s = await openApp({ viewport: { width: 450, height: 800 } });
+    s = await openApp({ viewport: { width: 450, height: 800 }, ...SCENE_ONLY });
   });
   afterAll(async () => {
     await s?.close();
@@ -126,12 +140,12 @@ describe("the main road in the browser", () => {
     await playTutorial(s, (name) => shot(name));
     await shot("chapter1-after-tutorial");
     // The board's draws are random: a player who loses the first chapter plays it again from home.
-    let outcome = await playToOutcome("chapter1", Date.now() + 480_000);
+    let outcome = await playToOutcome("chapter1", 900_000);
     for (let retry = 1; outcome === "lost" && retry < 3; retry++) {
       await throughReel(`chapter1-lost-${retry}`, DEFEAT);
       await s.tap(PLAY);
       await shown(s, START, 60_000);
-      outcome = await playToOutcome(`chapter1-try-${retry + 1}`, Date.now() + 480_000);
+      outcome = await playToOutcome(`chapter1-try-${retry + 1}`, 900_000);
     }
     expect(outcome).toBe("won");
     await throughReel("chapter1", VICTORY);
@@ -167,7 +181,7 @@ describe("the main road in the browser", () => {
 
     await s.tap(PLAY);
     await shown(s, START, 60_000);
-    outcome = await playToOutcome("chapter2", Date.now() + 600_000);
+    outcome = await playToOutcome("chapter2", 1_200_000);
     await throughReel("chapter2", outcome === "won" ? VICTORY : DEFEAT);
     expect(await s.page.evaluate(chaptersWon)).toBe(outcome === "won" ? 2 : 1);
     expect(s.errors).toEqual([]);

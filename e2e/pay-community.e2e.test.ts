@@ -3,15 +3,13 @@
 // from or claimed once, and photographed.
 // The web build has no store: a paid offer answers that it is not available here.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openApp, shutdown, type AppSession } from "./harness";
+import { openApp, SCENE_ONLY, shutdown, type AppSession } from "./harness";
 import { homeSetUp } from "./home-setup";
 
 const HOME = "UICanvas/panelLayer/main-panel";
 const WIN = "UICanvas/winLayer";
 const POP = "UICanvas/popLayer";
 const REWARD = `${POP}/get-rewards-panel/content/btn_close`;
-
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Runs in the page: an expression over the app record and the UI manager. */
 type PageFn<T> = (apps: any, ui: any, env: any) => T;
@@ -26,15 +24,17 @@ async function inPage<T>(s: AppSession, fn: PageFn<T>): Promise<T> {
 
 describe("shops, New Year and community windows in the browser", () => {
   let s: AppSession;
+  /** Lets `ms` of game time pass. */
+  const pause = (ms: number) => s.waitForGame(ms);
   const shown = async (path: string) => {
     try {
-      await s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, path, { timeout: 20_000 });
+      await s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, path, { timeout: 60_000 });
     } catch (err) {
       await s.screenshot(`failed-${path.split("/").slice(-2).join("-")}`);
       throw err;
     }
   };
-  const gone = (path: string) => s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) === 0, path, { timeout: 20_000 });
+  const gone = (path: string) => s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) === 0, path, { timeout: 60_000 });
   const text = (path: string) => s.page.evaluate((p) => window.__orvane!.text(p), path);
   const toasts = () => inPage(s, (apps) => apps.__toasts as string[]);
   /** Polls until `ok` holds (or 10 s pass). */
@@ -67,9 +67,9 @@ describe("shops, New Year and community windows in the browser", () => {
   }
 
   beforeAll(async () => {
-    s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
+    s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2, ...SCENE_ONLY });
     await s.waitForFrames(5);
-    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 30_000 });
+    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 60_000 });
     await s.page.evaluate(homeSetUp, 2);
     await inPage(s, (apps) => {
       apps.__toasts = [];

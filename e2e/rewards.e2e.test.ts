@@ -1,12 +1,12 @@
 // The reward windows in Chromium: each opened from its home entry over a seeded player, claimed
 // once, and photographed.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openApp, shutdown, type AppSession } from "./harness";
+import { openApp, SCENE_ONLY, shutdown, type AppSession } from "./harness";
 import { homeSetUp } from "./home-setup";
 
 const HOME = "UICanvas/panelLayer/main-panel";
 const visible = (s: AppSession, path: string) =>
-  s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, path, { timeout: 20_000 });
+  s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, path, { timeout: 60_000 });
 /** Taps a window's close button and waits until the window is gone, so the next tap reaches what is under it. */
 const close = async (s: AppSession, button: string) => {
   // A tap while the window still grows is refused: tap again until it goes.
@@ -21,9 +21,9 @@ const close = async (s: AppSession, button: string) => {
 describe("reward windows in the browser", () => {
   let s: AppSession;
   beforeAll(async () => {
-    s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
+    s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2, ...SCENE_ONLY });
     await s.waitForFrames(5);
-    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 30_000 });
+    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 60_000 });
     await s.page.evaluate(homeSetUp, 2);
     await visible(s, `${HOME}/stage/play/btn_play`);
   });
@@ -35,13 +35,13 @@ describe("reward windows in the browser", () => {
   it("the sign-in opens from its entry and claims today's reward", async () => {
     await s.tap(`${HOME}/left/btn_signin7`);
     await visible(s, "UICanvas/winLayer/signin7-panel/content/btn_sign");
-    await new Promise((r) => setTimeout(r, 600));
+    await s.waitForGame(600);
     await s.screenshot("signin7");
     await s.tap("UICanvas/winLayer/signin7-panel/content/btn_sign");
     await visible(s, "UICanvas/popLayer/get-rewards-panel/content/btn_close");
     await close(s, "UICanvas/popLayer/get-rewards-panel/content/btn_close");
     await visible(s, "UICanvas/winLayer/signin7-panel/content/btn_ad");
-    await new Promise((r) => setTimeout(r, 600));
+    await s.waitForGame(600);
     await s.screenshot("signin7-claimed");
     expect(await s.page.evaluate(() => window.__orvane!.text("UICanvas/winLayer/signin7-panel/content/list_v/day1/txt_state"))).toBe("再领一次");
     expect(s.errors).toEqual([]);
@@ -52,18 +52,18 @@ describe("reward windows in the browser", () => {
     await s.tap(`${HOME}/left/btn_online_reward`);
     const P = "UICanvas/winLayer/online-reward-panel/content";
     await visible(s, `${P}/btn_claim`);
-    await new Promise((r) => setTimeout(r, 600));
+    await s.waitForGame(600);
     await s.screenshot("online-reward");
     // A minute online makes the first chest ready; the window lights it up by itself.
     await s.page.evaluate(async () => {
       const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
       (await load("/src/framework/boot/apps.ts")).apps.data.onlineReward._duration += 120;
     });
-    await s.page.waitForFunction((p) => window.__orvane?.text(`${p}/txt_chest_status`) === "已激活", P, { timeout: 10_000 });
+    await s.page.waitForFunction((p) => window.__orvane?.text(`${p}/txt_chest_status`) === "已激活", P, { timeout: 60_000 });
     await s.tap(`${P}/btn_claim`);
     await visible(s, "UICanvas/popLayer/get-rewards-panel/content/btn_close");
     await close(s, "UICanvas/popLayer/get-rewards-panel/content/btn_close");
-    await new Promise((r) => setTimeout(r, 600));
+    await s.waitForGame(600);
     await s.screenshot("online-reward-claimed");
     expect(await s.page.evaluate((p) => window.__orvane!.text(`${p}/txt_chest_status`), P)).toBe("已领取");
     expect(s.errors).toEqual([]);
@@ -83,8 +83,8 @@ describe("reward windows in the browser", () => {
   it("the shop opens from its entry and sells a row for gold", async () => {
     await s.tap(`${HOME}/right/btn_shop`);
     const P = "UICanvas/winLayer/shop-panel/content/list";
-    await s.page.waitForFunction((p) => (window.__orvane?.nodeRect(`${p}/shop_item/btn_buy`)?.width ?? 0) > 0, P, { timeout: 20_000 });
-    await new Promise((r) => setTimeout(r, 800));
+    await s.page.waitForFunction((p) => (window.__orvane?.nodeRect(`${p}/shop_item/btn_buy`)?.width ?? 0) > 0, P, { timeout: 60_000 });
+    await s.waitForGame(800);
     await s.screenshot("shop");
     const gold = () =>
       s.page.evaluate(async () => {
@@ -100,7 +100,7 @@ describe("reward windows in the browser", () => {
     await s.tap(`${P}/row3/btn_buy`);
     await visible(s, "UICanvas/popLayer/get-rewards-panel/content/btn_close");
     await close(s, "UICanvas/popLayer/get-rewards-panel/content/btn_close");
-    await new Promise((r) => setTimeout(r, 600));
+    await s.waitForGame(600);
     await s.screenshot("shop-bought");
     expect(await gold()).toBe(before - 600);
     expect(s.errors).toEqual([]);
@@ -122,7 +122,7 @@ describe("reward windows in the browser", () => {
     for (let i = 0; i < 5 && (await price()) !== "已拥有"; i++) {
       await s.tap(`${P}/list/skin2`);
       await s.tap(`${P}/list/skin3`);
-      await new Promise((r) => setTimeout(r, 800));
+      await s.waitForGame(800);
     }
     await s.screenshot("skin");
     expect(await s.page.evaluate((p) => window.__orvane!.text(`${p}/list/skin3/btn_buy/txt_price`), P)).toBe("已拥有");

@@ -17,10 +17,10 @@ describe("a notched phone", () => {
   beforeAll(async () => {
     s = await openApp({ query: "demo", viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     await s.waitForFrames(5);
-    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 30_000 });
+    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 60_000 });
     await s.page.evaluate(notch, { top: 88, bottom: 64 });
     await s.page.evaluate(homeSetUp, 2);
-    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("UICanvas/panelLayer/main-panel/stage/play/btn_play")?.width ?? 0) > 0, null, { timeout: 30_000 });
+    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("UICanvas/panelLayer/main-panel/stage/play/btn_play")?.width ?? 0) > 0, null, { timeout: 60_000 });
   });
   afterAll(async () => {
     await s?.close();
@@ -28,7 +28,7 @@ describe("a notched phone", () => {
   });
 
   it("the home screen's top bar sits at the screen's top below the notch, the dock at its bottom above the home bar, the entries centred", async () => {
-    await new Promise((r) => setTimeout(r, 1200));
+    await s.waitForGame(1200);
     await s.screenshot("safe-area-home");
     // CSS pixels per design unit; the visible area is the page's whole height.
     const scale = 390 / 720;

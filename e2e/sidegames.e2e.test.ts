@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { stageOf } from "../src/sidegames/arrow/sd-stages";
 import { solve } from "../tools/arrow/solver";
-import { openApp, shutdown, type AppSession } from "./harness";
+import { openApp, SCENE_ONLY, shutdown, type AppSession } from "./harness";
 import { homeSetUp } from "./home-setup";
 
 const HOME = "UICanvas/panelLayer/main-panel";
@@ -12,17 +12,17 @@ const SD = "UICanvas/popLayer/sd-panel";
 const REWARD = "UICanvas/popLayer/sd-reward-panel/content";
 const FISH = "UICanvas/winLayer/wooden-fish-panel/content";
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 describe("side games in the browser", () => {
   let s: AppSession;
-  const shown = (path: string) => s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, path, { timeout: 20_000 });
+  /** Lets `ms` of game time pass. */
+  const pause = (ms: number) => s.waitForGame(ms);
+  const shown = (path: string) => s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, path, { timeout: 60_000 });
   const text = (path: string) => s.page.evaluate((p) => window.__orvane!.text(p), path);
 
   beforeAll(async () => {
-    s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
+    s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2, ...SCENE_ONLY });
     await s.waitForFrames(5);
-    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 30_000 });
+    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 60_000 });
     await s.page.evaluate(homeSetUp, 3);
     await shown(`${HOME}/dock/row/btn_sg`);
   });

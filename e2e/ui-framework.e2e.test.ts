@@ -30,14 +30,14 @@ async function setUp(): Promise<void> {
   // The demo scene stays behind the frame, so the reward window's backdrop has something to dim.
   const canvas = instantiate(await res.load("UICanvas"));
   director.getScene().addChild(canvas);
-  await new Promise((r) => setTimeout(r, 50));
+  await (await load("/e2e/game-wait.ts")).gameWait(50);
   director.addPersistRootNode(canvas);
   const mgr = ui.UIManager.shared;
   g.__uiManager = mgr;
   await mgr.show("ui/poptext-panel");
   await mgr.show("ui/reward-fly-panel");
   ui.ui_helper.popRewards([10001, 500, 10008, 3, 10009, 1], "<color=#ffc940>首次通关</color>额外奖励");
-  await new Promise((r) => setTimeout(r, 400));
+  await (await load("/e2e/game-wait.ts")).gameWait(400);
   ui.ui_helper.popText("获得奖励！");
   const arrived: string[] = [];
   g.__flyArrived = arrived;
@@ -70,9 +70,9 @@ describe("UI framework in the browser", () => {
   beforeAll(async () => {
     s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
     await s.waitForFrames(5);
-    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 30_000 });
+    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 60_000 });
     await s.page.evaluate(setUp);
-    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("UICanvas/popLayer/get-rewards-panel/content/items")?.width ?? 0) > 0, null, { timeout: 30_000 });
+    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("UICanvas/popLayer/get-rewards-panel/content/items")?.width ?? 0) > 0, null, { timeout: 60_000 });
   });
   afterAll(async () => {
     await s?.close();
@@ -80,7 +80,7 @@ describe("UI framework in the browser", () => {
   });
 
   it("shows the reward window, a toast and two icons in flight, without errors", async () => {
-    await new Promise((r) => setTimeout(r, 450));
+    await s.waitForGame(450);
     const file = await s.screenshot("ui-framework");
     expect(file).toMatch(/ui-framework\.png$/);
     expect(await s.page.evaluate(() => window.__orvane!.text("UICanvas/popLayer/get-rewards-panel/content/btn_close/title"))).toBe("确定");
@@ -90,7 +90,7 @@ describe("UI framework in the browser", () => {
       const mgr = (globalThis as Record<string, any>).__uiManager;
       const rows = mgr.getPanel("ui/get-rewards-panel").node.getComponentsInChildren("ItemBox");
       return rows.filter((b: any) => b.icon?.spriteFrame).length === 3;
-    }, null, { timeout: 20_000 });
+    }, null, { timeout: 60_000 });
     const pictures = await s.page.evaluate(() => {
       const mgr = (globalThis as Record<string, any>).__uiManager;
       const rows = mgr.getPanel("ui/get-rewards-panel").node.getComponentsInChildren("ItemBox");
@@ -99,7 +99,7 @@ describe("UI framework in the browser", () => {
     expect(pictures).toEqual([[10001, "10001"], [10008, "10008"], [10009, "10009"]]);
     const flying = await s.page.evaluate(() => (globalThis as Record<string, unknown>).__flyArrived as string[]);
     expect(flying).toEqual([]);
-    await s.page.waitForFunction(() => ((globalThis as Record<string, unknown>).__flyArrived as string[]).length === 2, null, { timeout: 20_000 });
+    await s.page.waitForFunction(() => ((globalThis as Record<string, unknown>).__flyArrived as string[]).length === 2, null, { timeout: 60_000 });
     expect(s.errors).toEqual([]);
   });
 

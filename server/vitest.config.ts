@@ -6,7 +6,8 @@ export default defineConfig({
     environment: "node",
     include: ["**/*.test.ts"],
     exclude: ["data/**", "node_modules/**"],
-    testTimeout: 30_000,
-    hookTimeout: 60_000,
+    // Limits, not waits: the test command runs these beside the browser tests, which keep every core busy.
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
   },
 });

@@ -57,7 +57,7 @@ async function start(): Promise<void> {
     counters.push(t);
   }
 
-  const hooks: OrvaneHooks = { frames: 0, frameTimes: [], nodeRect: () => null, rectOf: () => null, text: () => null };
+  const hooks: OrvaneHooks = { frames: 0, draws: 0, time: 0, timeScale: 1, drawEvery: 1, frameTimes: [], nodeRect: () => null, rectOf: () => null, text: () => null };
   window.__orvane = hooks;
   let frame = 0;
   let prev: number | null = null;
@@ -65,6 +65,7 @@ async function start(): Promise<void> {
     requestAnimationFrame(tick);
     const dt = frameDt(prev, now);
     prev = now;
+    hooks.time += dt * 1000;
     const t0 = performance.now();
     for (let i = 0; i < sprites.length; i++) {
       const m = movers[i];
@@ -77,6 +78,7 @@ async function start(): Promise<void> {
     for (let i = 0; i < counters.length; i++) counters[i].text = String(counterValue(frame, i));
     app.renderer.render(app.stage);
     hooks.frames++;
+    hooks.draws++;
     const times = hooks.frameTimes;
     times.push(performance.now() - t0);
     if (times.length > FRAME_TIMES_KEPT) times.splice(0, times.length - FRAME_TIMES_KEPT);

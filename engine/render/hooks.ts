@@ -10,8 +10,16 @@ export interface NodeRect {
 }
 
 export interface OrvaneHooks {
-  /** Frames drawn so far. */
+  /** Frames the engine has run so far. */
   frames: number;
+  /** Frames drawn so far. */
+  draws: number;
+  /** Milliseconds of game time ticked so far (the director's total time). */
+  time: number;
+  /** Game seconds per real second; a browser test raises it so waves and countdowns pass sooner. */
+  timeScale: number;
+  /** Draws one frame in this many (1: every frame); a browser test that reads the scene, not the picture, saves the drawing. */
+  drawEvery: number;
   /** Bounding box of the node at a path from the scene root ("Canvas/a/b"), or null when absent/inactive. */
   nodeRect(path: string): NodeRect | null;
   /** The same for a node in hand, for nodes whose names are not unique (board items). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { frameDt, startLoop } from "./loop";
+import { drawsFrame, frameDt, MAX_DT, paceOf, startLoop, stepCount } from "./loop";
 
 describe("frameDt", () => {
   it.each([
@@ -23,5 +23,47 @@ describe("startLoop", () => {
     loop.stop();
     queue.shift()?.(5032);
     expect(seen.map((d) => +d.toFixed(3))).toEqual([0.017, 0.016, 0.1]);
+  });
+});
+
+describe("a faster pace", () => {
+  it.each([
+    [1 / 60, 1],
+    [MAX_DT, 1],
+    [0, 1],
+    [NaN, 1],
+    [Infinity, 1],
+    [MAX_DT * 8, 8],
+    [MAX_DT * 8 + 0.001, 9],
+    [0.35, 4],
+  ])("%s s of game time take %i steps", (seconds, n) => {
+    expect(stepCount(seconds)).toBe(n);
+    if (n > 1) expect(seconds / n).toBeLessThanOrEqual(MAX_DT + 1e-12);
+  });
+
+  it.each([
+    [4, 4],
+    [0.5, 0.5],
+    [0, 1],
+    [-2, 1],
+    [Infinity, 1],
+    [NaN, 1],
+    ["8", 1],
+    [undefined, 1],
+  ])("a pace of %s runs at %s", (asked, pace) => {
+    expect(paceOf(asked)).toBe(pace);
+  });
+});
+
+describe("drawing one frame in some", () => {
+  it.each([
+    [1, [0, 1, 2, 3, 4, 5]],
+    [0, [0, 1, 2, 3, 4, 5]],
+    [NaN, [0, 1, 2, 3, 4, 5]],
+    [Infinity, [0, 1, 2, 3, 4, 5]],
+    [3, [0, 3]],
+    [2.5, [0, 2, 4]],
+  ])("one in %s draws frames %j of the first six", (every, drawn) => {
+    expect([0, 1, 2, 3, 4, 5].filter((f) => drawsFrame(f, every))).toEqual(drawn);
   });
 });

@@ -11,6 +11,24 @@ export function frameDt(prevMs: number | null, nowMs: number, max = MAX_DT): num
   return Math.min(dt, max);
 }
 
+/** Equal steps, none longer than `max`, that cover `seconds` of game time (at least one), so a game
+ *  run faster than real time never takes a longer step than a slow machine's. */
+export function stepCount(seconds: number, max = MAX_DT): number {
+  if (!(seconds > max) || !Number.isFinite(seconds)) return 1;
+  return Math.ceil(seconds / max - 1e-9);
+}
+
+/** A pace asked for from outside: a finite positive number, else real time. */
+export function paceOf(scale: unknown): number {
+  return typeof scale === "number" && Number.isFinite(scale) && scale > 0 ? scale : 1;
+}
+
+/** Whether frame number `frame` is drawn when one frame in `every` is (anything below 2, or not a number, draws all). */
+export function drawsFrame(frame: number, every: unknown): boolean {
+  if (typeof every !== "number" || !(every >= 2) || !Number.isFinite(every)) return true;
+  return frame % Math.floor(every) === 0;
+}
+
 export interface Loop {
   stop(): void;
 }

@@ -21,7 +21,7 @@ import { designRectToPage, type Fit } from "./fit";
 import { EditBoxOverlay } from "./edit-box-overlay";
 import { isCovered } from "./covered";
 import { installHooks, type NodeRect, type OrvaneHooks } from "./hooks";
-import { startLoop, type Loop } from "./loop";
+import { drawsFrame, paceOf, startLoop, stepCount, type Loop } from "./loop";
 import { SceneMirror } from "./mirror";
 import { attachPointer } from "./pointer";
 import { installTextMeasurer } from "./text-measure";
@@ -61,6 +61,10 @@ export async function startBrowserEngine(host: HTMLElement, opts: BrowserEngineO
 
   const hooks: OrvaneHooks = {
     frames: 0,
+    draws: 0,
+    time: 0,
+    timeScale: 1,
+    drawEvery: 1,
     frameTimes: [],
     nodeRect: (path) => nodeRect(path, mirror, r.fit()),
     rectOf: (n) => pageRectOf(n, mirror, r.fit()),
@@ -72,16 +76,19 @@ export async function startBrowserEngine(host: HTMLElement, opts: BrowserEngineO
   installHooks(hooks);
 
   const roots: Node[] = [];
+  // A sped-up frame ticks the game several times and draws only its last tick; a test may skip drawing some frames.
+  let draws = true;
   director.registerSystem(
     "render",
     () => {
+      if (!draws) return;
       const scene = director.getScene();
       roots.length = 0;
       if (scene) roots.push(scene);
       mirror.sync(roots);
       renderPasses(r.renderer, r.stage, mirror, bg);
       if (mirror.editBoxes.length || overlay.active) overlay.update(mirror.editBoxes, r.fit(), (n) => pageRectOf(n, mirror, r.fit()), (n) => !!scene && isCovered(n, scene));
-      hooks.frames++;
+      hooks.draws++;
     },
     SystemOrder.DRAW,
   );
@@ -102,7 +109,15 @@ export async function startBrowserEngine(host: HTMLElement, opts: BrowserEngineO
 
   const loop: Loop = startLoop((dt) => {
     const t0 = performance.now();
-    director.tick(dt);
+    const seconds = dt * paceOf(hooks.timeScale);
+    const n = stepCount(seconds);
+    const drawn = drawsFrame(hooks.frames, hooks.drawEvery);
+    for (let i = 1; i <= n; i++) {
+      draws = drawn && i === n;
+      director.tick(seconds / n);
+    }
+    hooks.frames++;
+    hooks.time = director.getTotalTime();
     const times = hooks.frameTimes;
     times.push(performance.now() - t0);
     if (times.length > FRAME_TIMES_KEPT) times.splice(0, times.length - FRAME_TIMES_KEPT);

@@ -1,8 +1,6 @@
 // The web host's ad break: a page overlay above the (paused) game canvas with a countdown in a
-// progress ring and a close button. It counts on the host clock (the engine's stand still) and
-// ends exactly once.
-import { host } from "engine/host";
-
+// progress ring and a close button. It counts the engine's ticked time (which runs on while the game
+// is paused, and faster when a browser test speeds the game up) and ends exactly once.
 export type AdBreakEnd = "ended" | "closed";
 
 const RING_R = 54;
@@ -35,8 +33,8 @@ function ring(doc: Document): { svg: SVGSVGElement; bar: SVGCircleElement } {
   return { svg, bar };
 }
 
-/** Shows the break for `seconds`; resolves "ended" when it runs out, "closed" when closed first. */
-export function showAdBreak(seconds: number, doc: Document = document): Promise<AdBreakEnd> {
+/** Shows the break for `seconds` of `clock` (ms); resolves "ended" when it runs out, "closed" when closed first. */
+export function showAdBreak(seconds: number, clock: () => number, doc: Document = document): Promise<AdBreakEnd> {
   return new Promise((resolve) => {
     const root = el(
       doc,
@@ -65,7 +63,7 @@ export function showAdBreak(seconds: number, doc: Document = document): Promise<
     (doc.body ?? doc.documentElement).appendChild(root);
 
     const total = Math.max(0, seconds) * 1000;
-    const start = host.clock.now();
+    const start = clock();
     let done = false;
     const draw = (left: number): void => {
       count.textContent = String(Math.ceil(left / 1000));
@@ -79,7 +77,7 @@ export function showAdBreak(seconds: number, doc: Document = document): Promise<
       resolve(how);
     };
     const timer = setInterval(() => {
-      const left = total - (host.clock.now() - start);
+      const left = total - (clock() - start);
       if (left <= 0) finish("ended");
       else draw(left);
     }, 100);

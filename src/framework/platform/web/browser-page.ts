@@ -1,5 +1,6 @@
 // The browser's side of the web host: links to the page, the Web Share and Screen Wake Lock
 // APIs where the browser has them, and the ad-break overlay.
+import { director } from "engine/core/director";
 import { showAdBreak } from "./ad-break-overlay";
 import type { WebPage } from "./web-host";
 
@@ -33,7 +34,7 @@ export function browserPage(): WebPage {
     link: (query) => `${location.origin}${location.pathname}${query ? `?${query}` : ""}`,
     share: typeof nav.share === "function" ? (data) => nav.share(data) : undefined,
     keepScreenOn: nav.wakeLock ? wakeLocker(nav.wakeLock) : undefined,
-    adBreak: (seconds) => showAdBreak(seconds),
+    adBreak: (seconds) => showAdBreak(seconds, () => director.getTotalTime()),
   };
 }
 
