@@ -113,7 +113,7 @@ async function makeMoves(s: AppSession, limit: number): Promise<string[]> {
     if (!move) break;
     made.push(move.what);
     if ("at" in move) {
-      await s.page.mouse.click(move.at.x + move.at.width / 2, move.at.y + move.at.height / 2);
+      await s.tapAt(move.at.x + move.at.width / 2, move.at.y + move.at.height / 2);
       await settle(s, 700);
     } else await dragRect(s, move.from, move.to);
   }

@@ -32,7 +32,7 @@ async function boot(): Promise<void> {
  */
 async function stageBoss(c: number): Promise<string> {
   const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-  const [{ director }, { createScene }, { res }, { apps }, { instantiate }, board, { battle }, { calc, bindCalc }, { BoardArea }, { WEAPON_TYPE }, { UIManager }] = await Promise.all([
+  const [{ director }, { createScene }, { res }, { apps }, { instantiate }, board, { battle }, { calc, bindCalc }, { BoardArea }, { WEAPON_TYPE }, { UIManager }, { battleView }, { view }] = await Promise.all([
     load("/engine/core/director.ts"),
     load("/engine/assets/scene-loading.ts"),
     load("/src/framework/core/resources/res-manager.ts"),
@@ -44,6 +44,8 @@ async function stageBoss(c: number): Promise<string> {
     load("/src/board/rules/board-cells.ts"),
     load("/src/board/items/weapon-type.ts"),
     load("/src/framework/ui/ui-manager.ts"),
+    load("/src/battle/field/battle-camera-ctrl.ts"),
+    load("/engine/core/view.ts"),
   ]);
   const { gameUntil, gameWait: wait } = await load("/e2e/game-wait.ts");
   const until = (pred: () => boolean, ms = 60_000) => gameUntil(pred, ms, `chapter ${c}: ${pred}`);
@@ -96,7 +98,8 @@ async function stageBoss(c: number): Promise<string> {
   battle.world.reset();
   director.getScene().getComponentsInChildren("BattleManager")[0].timeScale = 1;
   const cam = director.getScene().getChildByPath("Canvas/Camera");
-  const up = cam.position.y + 760;
+  // The wave's view rises by what fits the page's visible height.
+  const up = cam.position.y + battleView(view.getVisibleSize().height).rise;
   battle.events.emit("game-start");
   await until(() => !!battle.units?.boss && battle.units.players.length > 0);
   // the camera has come up to the battlefield

@@ -32,14 +32,13 @@ export async function adBreak(s: AppSession): Promise<void> {
 /** Presses at one rectangle's centre, moves to another's in twelve steps, a few to a frame as a quick hand's are, and lets go there. */
 export async function dragRect(s: AppSession, a: NodeRect, b: NodeRect): Promise<void> {
   const [ax, ay, bx, by] = [a.x + a.width / 2, a.y + a.height / 2, b.x + b.width / 2, b.y + b.height / 2];
-  await s.page.mouse.move(ax, ay);
-  await s.page.mouse.down();
+  await s.press(ax, ay);
   await s.waitForFrames(1);
   for (let i = 1; i <= 12; i++) {
-    await s.page.mouse.move(ax + ((bx - ax) * i) / 12, ay + ((by - ay) * i) / 12);
+    await s.moveTo(ax + ((bx - ax) * i) / 12, ay + ((by - ay) * i) / 12);
     if (i % 4 === 0) await s.waitForFrames(1);
   }
-  await s.page.mouse.up();
+  await s.release();
   await settle(s, 400);
 }
 

@@ -20,8 +20,14 @@ export interface AppSession {
   /** Game seconds per real second from now on (a reload goes back to the session's own). */
   setTimeScale(scale: number): Promise<void>;
   nodeRect(path: string): Promise<NodeRect | null>;
-  /** Clicks the centre of the node at `path` (scene-root path) like a player would. */
+  /** Clicks (or, in a touch session, taps) the centre of the node at `path` (scene-root path) like a player would. */
   tap(path: string): Promise<void>;
+  /** A click or a finger's tap at a page point. */
+  tapAt(x: number, y: number): Promise<void>;
+  /** A mouse button or a finger down at a page point, moved, and lifted: the pieces of a drag. */
+  press(x: number, y: number): Promise<void>;
+  moveTo(x: number, y: number): Promise<void>;
+  release(): Promise<void>;
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -38,6 +44,8 @@ export interface SessionOptions {
   timeScale?: number;
   /** Draws one frame in this many (1 unless given); screenshots still show the moment they are taken. */
   drawEvery?: number;
+  /** A phone's touch screen: taps and drags are a finger's touch events, not a mouse's. */
+  touch?: boolean;
 }
 
 /** For a test that reads the scene, not the picture, between its screenshots: one frame in four is drawn,
@@ -106,8 +114,26 @@ export async function openApp(opts: SessionOptions = {}): Promise<AppSession> {
   const context = await browser.newContext({
     viewport: opts.viewport ?? { width: 450, height: 800 },
     deviceScaleFactor: opts.deviceScaleFactor ?? 1,
+    hasTouch: opts.touch ?? false,
+    isMobile: opts.touch ?? false,
   });
   const page = await context.newPage();
+  // Touch events go in through the browser's input layer, as a finger's would.
+  const cdp = opts.touch ? await context.newCDPSession(page) : null;
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x = 0, y = 0) =>
+    cdp!.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
+  const press = async (x: number, y: number) => {
+    if (cdp) return void (await touch("touchStart", x, y));
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+  };
+  const moveTo = async (x: number, y: number) => (cdp ? void (await touch("touchMove", x, y)) : page.mouse.move(x, y));
+  const release = async () => (cdp ? void (await touch("touchEnd")) : page.mouse.up());
+  const tapAt = async (x: number, y: number) => {
+    if (!cdp) return page.mouse.click(x, y);
+    await touch("touchStart", x, y);
+    await touch("touchEnd");
+  };
   const pace: Pace = { timeScale: opts.timeScale ?? 1, drawEvery: opts.drawEvery ?? 1 };
   if (pace.timeScale !== 1 || pace.drawEvery !== 1) await page.addInitScript(paceOnInstall, pace);
   if (opts.init) await page.addInitScript(opts.init);
@@ -153,8 +179,12 @@ export async function openApp(opts: SessionOptions = {}): Promise<AppSession> {
     async tap(path) {
       const r = await nodeRect(path);
       if (!r) throw new Error(`no node at ${path}`);
-      await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+      await tapAt(r.x + r.width / 2, r.y + r.height / 2);
     },
+    tapAt,
+    press,
+    moveTo,
+    release,
     setTimeScale: (scale) => page.evaluate((k) => void (window.__orvane!.timeScale = k), scale),
     async screenshot(name) {
       const dir = `${ROOT}e2e/screenshots`;
