@@ -173,6 +173,19 @@ async function brightness(png: Buffer): Promise<number> {
   return sum / (d.length / 4);
 }
 
+/**
+ * Runs in the page: until `expr` (over the page's globals) holds after a tick of the game. Checked on every tick, as the
+ * game runs several ticks to a frame at a test's pace and a skill's moment may last less than a frame.
+ */
+async function tickUntil([expr, ms]: readonly [string, number]): Promise<void> {
+  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
+  const holds = new Function(`return !!(${expr})`) as () => boolean;
+  await (await load("/e2e/game-wait.ts")).gameUntil(holds, ms, expr);
+}
+
+/** Game time a boss has to show what is waited for. */
+const BOSS_TIME = 300_000;
+
 describe("each boss's skill in the browser", () => {
   let s: AppSession;
   beforeAll(async () => {
@@ -189,22 +202,22 @@ describe("each boss's skill in the browser", () => {
     const cls = await s.page.evaluate(stageBoss, c);
     expect(cls.split(" ")[0]).toBe(`UnitBoss${c}`);
     if (c === 3) {
-      await s.page.waitForFunction(() => (globalThis as any).__boss.stateId === 5, null, { timeout: 80_000 });
+      await s.page.evaluate(tickUntil, ["__boss.stateId === 5", BOSS_TIME] as const);
       await s.page.evaluate(webFalls);
-      await s.page.waitForFunction(() => (globalThis as any).battle.data.extraSkillLogic === 0, null, { timeout: 80_000 });
+      await s.page.evaluate(tickUntil, ["battle.data.extraSkillLogic === 0", BOSS_TIME] as const);
       await s.waitForFrames(2);
       await s.screenshot("boss-3-web-falling");
     }
     if (c === 8) {
       // a lethal blow in the first form: it changes instead of dying
-      await s.page.waitForFunction(() => (globalThis as any).__boss.stateId === 2, null, { timeout: 80_000 });
+      await s.page.evaluate(tickUntil, ["__boss.stateId === 2", BOSS_TIME] as const);
       await s.page.evaluate(() => {
         const boss = (globalThis as any).__boss;
         boss.attrs.set(10, 0);
         boss.hurt(1);
       });
     }
-    await s.page.waitForFunction(SKILL_SHOWN[c], null, { timeout: 80_000 });
+    await s.page.evaluate(tickUntil, [SKILL_SHOWN[c], BOSS_TIME] as const);
     // the skill's effect a few frames in (the page runs slowly on a busy machine: frames, not milliseconds)
     await s.waitForFrames(3);
     await s.screenshot(`boss-${c}-skill`);

@@ -50,7 +50,7 @@ describe("a faster pace", () => {
     [NaN, 1],
     ["8", 1],
     [undefined, 1],
-  ])("a pace of %s runs at %s", (asked, pace) => {
+  ])("a pace of %j runs at %s", (asked, pace) => {
     expect(paceOf(asked)).toBe(pace);
   });
 });
