@@ -2,6 +2,7 @@
 // window and the overseas window's goods tab.
 import { comp, compRef, node, ref } from "engine/assets/builder";
 import { Label } from "engine/ui/label";
+import { HorizontalTextAlignment } from "engine/ui/text-component";
 import { Button, ButtonTransition } from "engine/ui/button";
 import { ItemBox } from "src/framework/ui/widgets/item-box";
 import { LayoutExt } from "src/framework/ui/widgets/layout-ext";
@@ -53,7 +54,11 @@ export const card = node("shop_item", {
     text("txt_desc", "", FONT.small, [184, 48], [0, -30], { color: "#c9d1f0" }),
     node("owned", {
       position: [0, -70],
-      children: [text("txt_owned_title", "拥有:", FONT.small, [80, 28], [-30, 0], { color: "#c9d1f0" }), text("txt_owned", "0", FONT.small, [80, 28], [40, 0], { bold: true })],
+      // The caption ends and the count starts at the middle, so they never run together whatever their lengths.
+      children: [
+        text("txt_owned_title", "拥有:", FONT.small, [92, 28], [-50, 0], { color: "#c9d1f0", align: HorizontalTextAlignment.RIGHT }),
+        text("txt_owned", "0", FONT.small, [84, 28], [48, 0], { bold: true, align: HorizontalTextAlignment.LEFT }),
+      ],
     }),
     buyButton,
     node("btn_buyed", {

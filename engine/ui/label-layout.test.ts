@@ -88,6 +88,11 @@ describe("wrapText", () => {
     ["an over-long word breaks by character", "abcdefg", 30, ["ab", "cd", "ef", "g"]],
     ["mixed text", "HP 100点", 80, ["HP 100", "点"]],
     ["empty paragraphs survive", "a\n\nb", 100, ["a", "", "b"]],
+    ["a Korean word never breaks inside", "가 나다라", 60, ["가", "나다라"]],
+    ["a Korean word with its digits stays whole", "3장 클리어 후", 70, ["3장", "클리어", "후"]],
+    ["a katakana word stays whole after kanji", "広告ショップ", 100, ["広告", "ショップ"]],
+    ["a small kana never starts a line", "かかっ", 40, ["か", "かっ"]],
+    ["nor does the long-vowel mark", "あわー", 40, ["あ", "わー"]],
   ])("%s", (_n, text, width, lines) => {
     expect(wrapText(text, width, m)).toEqual(lines);
   });

@@ -1,11 +1,17 @@
 import { isFullWidth } from "./text-metrics";
 
-/** Closing punctuation that must not start a line: it sticks to the token before it. */
-const NO_LINE_START = new Set([..."，。、；：！？）》」』】,.;:!?)]}%"]);
+/** Closing punctuation, small kana and the long-vowel mark must not start a line: they stick to the token before. */
+const NO_LINE_START = new Set([..."，。、；：！？）》」』】,.;:!?)]}%ぁぃぅぇぉっゃゅょゎゕゖァィゥェォッャュョヮヵヶー・"]);
+
+/** Korean words are spaced like Latin ones, and a katakana loanword reads as one word: neither breaks inside. */
+function inWord(cp: number): boolean {
+  return (cp >= 0xac00 && cp <= 0xd7a3) || (cp >= 0x1100 && cp <= 0x11ff) || isKatakana(cp);
+}
 
 /**
- * Splits one paragraph into wrap tokens: each full-width character is its own token,
- * a Latin word carries its trailing spaces, and closing punctuation joins the token before.
+ * Splits one paragraph into wrap tokens: each Chinese character or kana is its own token,
+ * a Latin or Korean word or a katakana run carries its trailing spaces, and closing punctuation
+ * joins the token before.
  */
 export function tokenize(paragraph: string): string[] {
   const tokens: string[] = [];
@@ -26,18 +32,23 @@ export function tokenize(paragraph: string): string[] {
       word += ch;
       continue;
     }
-    if (isFullWidth(cp)) {
+    if (isFullWidth(cp) && !inWord(cp)) {
       flush();
       word = ch;
       flush();
       continue;
     }
-    // A letter after spaces starts a new word.
-    if (word && /\s$/.test(word)) flush();
+    // A letter after spaces starts a new word, and so does a change between katakana and other letters.
+    const last = word.codePointAt(word.length - 1) ?? 0;
+    if (word && (/\s$/.test(word) || isKatakana(last) !== isKatakana(cp))) flush();
     word += ch;
   }
   flush();
   return tokens;
+}
+
+function isKatakana(cp: number): boolean {
+  return (cp >= 0x30a1 && cp <= 0x30fa) || cp === 0x30fc;
 }
 
 /** Breaks a token that is wider than the line on its own, character by character. */

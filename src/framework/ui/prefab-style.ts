@@ -6,6 +6,7 @@ import { Color } from "engine/core/math";
 import { BlockInputEvents } from "engine/ui/block-input-events";
 import { Button, ButtonTransition } from "engine/ui/button";
 import { Label } from "engine/ui/label";
+import { HorizontalTextAlignment } from "engine/ui/text-component";
 import { Overflow } from "engine/ui/label-layout";
 import { fill, pinTop } from "engine/ui/placement";
 import { Sprite } from "engine/ui/sprite";
@@ -61,6 +62,9 @@ export interface TextOptions {
   outline?: string;
   /** Shrink to fit the node instead of overflowing it. */
   shrink?: boolean;
+  /** Never wraps: a button's caption shrinks on one line rather than break in two. */
+  oneLine?: boolean;
+  align?: HorizontalTextAlignment;
 }
 
 export function label(text: string, size: number, opts: TextOptions = {}): ComponentData {
@@ -71,6 +75,8 @@ export function label(text: string, size: number, opts: TextOptions = {}): Compo
     color: hex(opts.color ?? PALETTE.text),
     isBold: opts.bold ?? false,
     overflow: opts.shrink ? Overflow.SHRINK : undefined,
+    enableWrapText: opts.oneLine ? false : undefined,
+    horizontalAlign: opts.align,
     // Smaller is unreadable on a phone: a longer text wraps or spills instead.
     minFontSize: opts.shrink ? Math.min(size, SHRINK_FLOOR) : undefined,
     outlineWidth: opts.outline ? 3 : undefined,
@@ -125,7 +131,7 @@ export function button(name: string, text: string, opts: ButtonOptions = {}): No
     size,
     position: opts.position,
     components: [sprite(pic, { sliced: true }), comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.94 }), ...place],
-    children: [titleNode(text, 36, [size[0] - 32, size[1] - 16], { bold: true, outline: PALETTE.textDark, shrink: true })],
+    children: [titleNode(text, 36, [size[0] - 32, size[1] - 16], { bold: true, outline: PALETTE.textDark, shrink: true, oneLine: true })],
   });
 }
 

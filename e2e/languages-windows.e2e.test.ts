@@ -1,0 +1,167 @@
+// Every home window in each of the five languages on a 390×844 phone: opened in turn over the home
+// screen of a returning player, photographed, and read for texts that spill their box, shrink below
+// a readable size or stay in the source language.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { openApp, shutdown, type AppSession } from "./harness";
+import { homeSetUp } from "./home-setup";
+import { socialReady, webLogin } from "./social-setup";
+import { textFaults } from "./window-texts";
+
+const NAME = "阿青";
+const LANGS = [
+  { shot: "zh", key: "cn" },
+  { shot: "tw", key: "tw" },
+  { shot: "en", key: "en" },
+  { shot: "jp", key: "jp" },
+  { shot: "kr", key: "kr" },
+] as const;
+
+/** Runs in the page with the app record, the UI manager, the window in hand and its address. */
+type Step = (apps: any, ui: any, panel: any, address: string) => unknown;
+
+interface Win {
+  shot: string;
+  address: string;
+  /** How the window opens, when not by its address alone; resolves with the panel. */
+  open?: Step;
+  /** Goes to the page to photograph, once the window is up. */
+  then?: Step;
+  /** Stays open under the next entry, which is opened over it. */
+  keep?: boolean;
+  /** Runs in the page: true once the window has put up all it shows. */
+  ready?: Step;
+}
+
+const WINDOWS: Win[] = [
+  { shot: "home", address: "ui/main-panel", keep: true },
+  { shot: "boss-preview", address: "ui/monster-tip-panel", open: (apps, ui) => ui.show("ui/monster-tip-panel", apps.data.battle.data.stage + 1) },
+  { shot: "shop", address: "ui/shop-panel" },
+  { shot: "shop-overseas", address: "ui/shop-hw-panel" },
+  { shot: "shop-ad", address: "ui/shop-ad-panel" },
+  // The wardrobe puts its rows up one a frame.
+  { shot: "wardrobe", address: "ui/skin-panel", keep: true, ready: (_a, _u, p) => p._init_ing === false },
+  {
+    shot: "wardrobe-detail",
+    address: "ui/main-pop-detail-panel",
+    open: (_a, ui) => {
+      ui.getPanel("ui/skin-panel").rows.find((r: { skinId: number }) => r.skinId === 6).node.getComponent("SkinItem").onDesc();
+      return ui.show("ui/main-pop-detail-panel");
+    },
+  },
+  { shot: "wardrobe-close", address: "ui/skin-panel", open: (_a, ui) => ui.getPanel("ui/skin-panel") },
+  { shot: "signin", address: "ui/signin7-panel" },
+  { shot: "online-chests", address: "ui/online-reward-panel" },
+  { shot: "rankings", address: "ui/ranking-panel", keep: true },
+  {
+    shot: "ranking-rewards",
+    address: "ui/ranking-reward-panel",
+    open: (_a, ui) => {
+      ui.getPanel("ui/ranking-panel").onRewardDesc();
+      return ui.show("ui/ranking-reward-panel");
+    },
+  },
+  { shot: "rankings-close", address: "ui/ranking-panel", open: (_a, ui) => ui.getPanel("ui/ranking-panel") },
+  { shot: "friends", address: "ui/friend-panel", keep: true },
+  { shot: "friends-requests", address: "ui/friend-panel", open: (_a, ui) => ui.getPanel("ui/friend-panel"), then: (_a, _u, p) => p.onShowPage(2), keep: true },
+  { shot: "friends-add", address: "ui/friend-panel", open: (_a, ui) => ui.getPanel("ui/friend-panel"), then: (_a, _u, p) => p.onShowPage(3) },
+  { shot: "player-card", address: "ui/information-panel" },
+  { shot: "settings", address: "ui/setting-panel" },
+  { shot: "zhongkui", address: "ui/activity_zhongkui_panel", keep: true },
+  { shot: "zhongkui-box", address: "ui/reward-show-panel", open: (_a, ui) => (ui.getPanel("ui/activity_zhongkui_panel").openBox(null, 1), ui.show("ui/reward-show-panel")) },
+  { shot: "zhongkui-close", address: "ui/activity_zhongkui_panel", open: (_a, ui) => ui.getPanel("ui/activity_zhongkui_panel") },
+  { shot: "newyear", address: "ui/activity-newyear-panel" },
+  { shot: "game-club", address: "ui/gameclub-panel" },
+  { shot: "desktop", address: "ui/add-desktop-panel" },
+  { shot: "sidebar", address: "ui/sidebar-panel" },
+  { shot: "welfare", address: "ui/fuli-group-panel" },
+  { shot: "sidegames", address: "ui/small-game-panel" },
+  { shot: "wooden-fish", address: "ui/wooden-fish-panel" },
+  { shot: "endless-resume", address: "ui/endless-read-archive-panel", open: (_a, ui) => ui.show("ui/endless-read-archive-panel", () => undefined) },
+  { shot: "endless-save", address: "ui/endless-save-archive-panel", open: (_a, ui) => ui.show("ui/endless-save-archive-panel", () => undefined) },
+];
+
+/** Runs in the page before the home set-up: the language in force as the boot leaves it, on the overseas build. */
+async function useLanguage(key: string): Promise<void> {
+  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
+  const [service, paths, env] = await Promise.all([
+    load("/src/framework/i18n/lang-service.ts"),
+    load("/src/framework/core/resources/path-resolver.ts"),
+    load("/src/framework/boot/env.ts"),
+  ]);
+  paths.PathResolver.current = paths.createDefaultPathResolver(paths.GAME_BUNDLES);
+  env.__env__.hw = true;
+  service.langLabelForI18n();
+  await service.langSwitch(key);
+}
+
+/** Runs a step in the page with the app record, the UI manager and the window of `address`; true when it answered something. */
+function run(s: AppSession, step: Step, address: string): Promise<boolean> {
+  return s.page.evaluate(
+    async ([src, at]) => {
+      const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
+      const { apps } = await load("/src/framework/boot/apps.ts");
+      const ui = (globalThis as Record<string, any>).__uiManager;
+      // Only whether it answered something comes back: a panel does not cross to the test.
+      return !!(await new Function("apps", "ui", "panel", "address", `return (${src})(apps, ui, panel, address);`)(apps, ui, ui.getPanel(at), at));
+    },
+    [step.toString(), address] as const,
+  );
+}
+
+/** Runs in the page: whether the window is on screen with its opening played and its faces loaded. */
+function settled(address: string): boolean {
+  const p = (globalThis as Record<string, any>).__uiManager.getPanel(address);
+  const content = p?.node.getChildByName("content") ?? p?.node;
+  return !!p?.node.activeInHierarchy && Math.abs(content.scale.x - 1) < 1e-3 && document.fonts.status === "loaded";
+}
+
+/** Runs in the page: the window's scene path, or null while it is not up. */
+function pathOf(address: string): string | null {
+  const p = (globalThis as Record<string, any>).__uiManager.getPanel(address);
+  const names: string[] = [];
+  for (let n = p?.node; n?.parent; n = n.parent) names.unshift(n.name);
+  return names.length ? names.join("/") : null;
+}
+
+afterAll(async () => {
+  await shutdown();
+});
+
+describe.each(LANGS.map((l) => [l.shot, l] as const))("the home windows in %s", (_shot, l) => {
+  let s: AppSession;
+  beforeAll(async () => {
+    s = await openApp({ query: "demo", viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    await s.waitForFrames(5);
+    await s.page.evaluate(webLogin, `e2e-lang-${l.key}-${Date.now()}`);
+    await s.page.evaluate(useLanguage, l.key);
+    await s.page.evaluate(homeSetUp, 2);
+    await s.page.evaluate(socialReady, NAME);
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  it.each(WINDOWS.map((w) => [w.shot, w] as const))("%s reads right", async (_shot, w) => {
+    await run(s, w.open ?? ((_a, ui, _p, address) => ui.show(address)), w.address);
+    try {
+      await s.page.waitForFunction(settled, w.address, { timeout: 20_000 });
+      if (w.then) await run(s, w.then, w.address);
+      for (let i = 0; w.ready && !(await run(s, w.ready, w.address)); i++) {
+        if (i === 100) throw new Error(`${w.address} never got ready`);
+        await s.waitForFrames(1);
+      }
+      await s.page.evaluate(async () => {
+        const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
+        await (await load("/engine/render/text-measure.ts")).fontsSettled();
+      });
+      // Lists fill a row a frame and labels lay out again once their faces are in.
+      await s.waitForFrames(10);
+      await s.screenshot(`lang-${l.shot}-${w.shot}`);
+      const root = await s.page.evaluate(pathOf, w.address);
+      expect(await s.page.evaluate(textFaults, { root: root ?? w.address, keep: [NAME] })).toEqual([]);
+      expect(s.errors).toEqual([]);
+    } finally {
+      if (!w.keep && w.address !== "ui/main-panel") await run(s, (_a, ui, p) => p && ui.close(p), w.address);
+    }
+  });
+});
