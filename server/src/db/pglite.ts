@@ -1,8 +1,9 @@
 // The embedded store: PGlite in this process, its data in one folder guarded by a lock file.
 import { mkdirSync } from "node:fs";
-import { PGlite, types } from "@electric-sql/pglite";
+import { Mutex, PGlite, types } from "@electric-sql/pglite";
 import { lockFolder } from "./folder-lock.ts";
-import type { Sql, Store } from "./store.ts";
+import { runStatement } from "./pglite-statement.ts";
+import { ABORTED, type Sql, type Store } from "./store.ts";
 
 const parsers = { [types.INT8]: (v: string) => Number(v) };
 
@@ -20,20 +21,35 @@ export async function openPglite(dataDir: string): Promise<Store> {
     unlock();
     throw e;
   }
-  const run = (q: Pick<PGlite, "query" | "exec">): Sql => ({
+  // One connection: a transaction holds it from BEGIN to its end, and a statement outside waits its turn.
+  const turn = new Mutex();
+  const inTx: Sql = {
     async query<T>(text: string, params?: unknown[]) {
-      return (await q.query<T>(text, params)).rows;
+      return runStatement<T>(db, text, params).rows;
     },
     async exec(script) {
-      await q.exec(script);
+      await db.exec(script);
     },
-  });
+  };
   return {
-    ...run(db),
-    tx: (fn) => db.transaction((t) => fn(run(t))),
+    query: (text, params) => turn.runExclusive(() => inTx.query(text, params)),
+    exec: (script) => turn.runExclusive(() => inTx.exec(script)),
+    tx: (fn) =>
+      turn.runExclusive(async () => {
+        runStatement(db, "BEGIN");
+        let out;
+        try {
+          out = await fn(inTx);
+        } catch (e) {
+          runStatement(db, "ROLLBACK");
+          throw e;
+        }
+        if (runStatement(db, "COMMIT").command !== "COMMIT") throw new Error(ABORTED);
+        return out;
+      }),
     async close() {
       try {
-        if (!db.closed) await db.close();
+        if (!db.closed) await turn.runExclusive(() => db.close());
       } finally {
         unlock();
       }
