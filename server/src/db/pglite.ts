@@ -2,7 +2,7 @@
 import { mkdirSync } from "node:fs";
 import { Mutex, PGlite, types } from "@electric-sql/pglite";
 import { lockFolder } from "./folder-lock.ts";
-import { runStatement } from "./pglite-statement.ts";
+import { statementRunner } from "./pglite-statement.ts";
 import { ABORTED, type Sql, type Store } from "./store.ts";
 
 const parsers = { [types.INT8]: (v: string) => Number(v) };
@@ -23,9 +23,10 @@ export async function openPglite(dataDir: string): Promise<Store> {
   }
   // One connection: a transaction holds it from BEGIN to its end, and a statement outside waits its turn.
   const turn = new Mutex();
+  const runStatement = statementRunner(db);
   const inTx: Sql = {
     async query<T>(text: string, params?: unknown[]) {
-      return runStatement<T>(db, text, params).rows;
+      return (await runStatement<T>(text, params)).rows;
     },
     async exec(script) {
       await db.exec(script);
@@ -36,15 +37,15 @@ export async function openPglite(dataDir: string): Promise<Store> {
     exec: (script) => turn.runExclusive(() => inTx.exec(script)),
     tx: (fn) =>
       turn.runExclusive(async () => {
-        runStatement(db, "BEGIN");
+        await runStatement("BEGIN");
         let out;
         try {
           out = await fn(inTx);
         } catch (e) {
-          runStatement(db, "ROLLBACK");
+          await runStatement("ROLLBACK");
           throw e;
         }
-        if (runStatement(db, "COMMIT").command !== "COMMIT") throw new Error(ABORTED);
+        if ((await runStatement("COMMIT")).command !== "COMMIT") throw new Error(ABORTED);
         return out;
       }),
     async close() {

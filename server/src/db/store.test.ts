@@ -30,6 +30,7 @@ describe(`the store (${url ? "PostgreSQL" : "PGlite"})`, () => {
     ["a list of texts that need quoting", "SELECT $1::text[] AS v", ['a,b', 'c"d', "e\\f", "{g}", "NULL", ""], ['a,b', 'c"d', "e\\f", "{g}", "NULL", ""]],
     ["an object as JSON", "SELECT $1::jsonb AS v", { a: [1, "x"], b: null }, { a: [1, "x"], b: null }],
     ["a boolean", "SELECT $1::boolean AS v", true, true],
+    ["bytes", "SELECT encode($1::bytea, 'hex') AS v", Buffer.from([0, 92, 255]), "005cff"],
   ])("takes %s as a parameter", async (_, text, param, expected) => {
     const [{ v }] = await store.query<{ v: unknown }>(text, [param]);
     // PostgreSQL's driver leaves bigint[] items as texts; PGlite parses them as numbers. Both name the same values.
@@ -61,6 +62,18 @@ describe(`the store (${url ? "PostgreSQL" : "PGlite"})`, () => {
       }),
     ).rejects.toThrow(ABORTED);
     expect(await store.query("SELECT id, body FROM notes ORDER BY id")).toEqual([{ id: 10, body: "kept!" }]);
+  });
+
+  it("runs a statement first sent in a failed transaction, and new statements sent together, each time they are asked", async () => {
+    await expect(
+      store.tx(async (sql) => {
+        await sql.query("SELECT nope").catch(() => {});
+        await sql.query("SELECT $1::int + 1 AS n", [1]);
+      }),
+    ).rejects.toMatchObject({ code: "25P02" });
+    for (const n of [1, 2]) expect(await store.query("SELECT $1::int + 1 AS n", [n])).toEqual([{ n: n + 1 }]);
+    const together = () => store.tx((sql) => Promise.all([2, 3, 4].map((k) => sql.query<{ n: number }>(`SELECT $1::int * ${k} AS n`, [k]))));
+    for (let round = 0; round < 2; round++) expect((await together()).map(([r]) => r.n)).toEqual([4, 9, 16]);
   });
 
   it("runs statements and transactions started together one after another, each seeing the last", async () => {
