@@ -3,9 +3,12 @@ import { mkdirSync } from "node:fs";
 import { Mutex, PGlite, types } from "@electric-sql/pglite";
 import { lockFolder } from "./folder-lock.ts";
 import { statementRunner } from "./pglite-statement.ts";
+import { runEvery, upkeepSteps } from "./pglite-upkeep.ts";
 import { ABORTED, type Sql, type Store } from "./store.ts";
 
 const parsers = { [types.INT8]: (v: string) => Number(v) };
+/** How often the store looks after itself; each time one table is vacuumed. */
+const UPKEEP_MS = 15_000;
 
 export async function openPglite(dataDir: string): Promise<Store> {
   const inMemory = dataDir.startsWith("memory://");
@@ -32,9 +35,12 @@ export async function openPglite(dataDir: string): Promise<Store> {
       await db.exec(script);
     },
   };
+  const query: Sql["query"] = (text, params) => turn.runExclusive(() => inTx.query(text, params));
+  const exec: Sql["exec"] = (script) => turn.runExclusive(() => inTx.exec(script));
+  const stopUpkeep = runEvery(upkeepSteps({ query, exec }), UPKEEP_MS);
   return {
-    query: (text, params) => turn.runExclusive(() => inTx.query(text, params)),
-    exec: (script) => turn.runExclusive(() => inTx.exec(script)),
+    query,
+    exec,
     tx: (fn) =>
       turn.runExclusive(async () => {
         await runStatement("BEGIN");
@@ -50,6 +56,7 @@ export async function openPglite(dataDir: string): Promise<Store> {
       }),
     async close() {
       try {
+        await stopUpkeep();
         if (!db.closed) await turn.runExclusive(() => db.close());
       } finally {
         unlock();
