@@ -1,23 +1,25 @@
-// Game server figures over loopback: 200 players at about one request a second each for 30 s (leaderboard reads and
+// Game server figures over loopback: 1,000 players at about one request a second each for 30 s (leaderboard reads and
 // writes, friend lists fetched with the version held, cloud saves), p50/p99 latency, and throughput at saturation; a static-file GET of the same
-// server is the anchor. The server runs in its own process on the embedded store, in a temp folder.
-import { spawn, type ChildProcess } from "node:child_process";
-import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+// server is the anchor. The server runs in its own process on the embedded store, in a temp folder. With DATABASE_URL,
+// the API mix also runs over one and then two processes on that PostgreSQL server, in a database of its own.
 import { Agent, request } from "node:http";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { ROOT } from "../e2e/server";
+import { freshDatabase, startServerProcess, type ServerProcess } from "../server/test/server-process";
 
-const PLAYERS = 200;
+const PLAYERS = 1_000;
 const PACED_SECONDS = 30;
 const STATIC_PACED_SECONDS = 10;
 const SATURATION_SECONDS = 5;
 const IN_FLIGHT = 16;
 const P99_GOAL_MS = 20;
+const RATIO_GOAL = 0.5;
+/** Requests in flight over several processes: enough to keep two busy. */
+const SPREAD_IN_FLIGHT = 32;
 const BOARDS = [1, 2, 2001, 2002];
 
 const agent = new Agent({ keepAlive: true, maxSockets: 256 });
-let base = "";
+/** The processes requests go to, in turn. */
+let bases: string[] = [];
+let turn = 0;
 
 function send(method: string, path: string, token?: string, body?: unknown): Promise<{ status: number; data: any }> {
   return new Promise((resolve, reject) => {
@@ -25,7 +27,7 @@ function send(method: string, path: string, token?: string, body?: unknown): Pro
     const headers: Record<string, string | number> = {};
     if (token) headers.authorization = `Bearer ${token}`;
     if (payload) Object.assign(headers, { "content-type": "application/json", "content-length": payload.length });
-    const req = request(`${base}${path}`, { method, agent, headers }, (res) => {
+    const req = request(`${bases[turn++ % bases.length]}${path}`, { method, agent, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on("data", (c: Buffer) => chunks.push(c));
       res.on("end", () => {
@@ -80,30 +82,9 @@ function act(p: Player, kind: Kind): Promise<{ status: number }> {
   }
 }
 
-async function startServer(dir: string): Promise<ChildProcess> {
-  copyFileSync(join(ROOT, "index.html"), join(dir, "index.html"));
-  // All 200 players share one address and up to 256 connections here, and saturation drives each account faster than
-  // any player: the bounds are raised past that, yet still counted, so their cost is in the figures.
-  const settings = join(dir, "settings.json");
-  writeFileSync(settings, JSON.stringify({ limits: { connectionsPerAddress: 1_000, addressPerMinute: 1e9, accountPerMinute: 1e9 } }));
-  const env: NodeJS.ProcessEnv = { ...process.env, PORT: "0", ORVANE_STATIC: dir, ORVANE_DATA_DIR: join(dir, "data"), ORVANE_SETTINGS: settings };
-  delete env.DATABASE_URL;
-  const child = spawn(process.execPath, ["--import", "tsx", join(ROOT, "server/main.ts")], { env, stdio: ["ignore", "pipe", "inherit"] });
-  base = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error("the server did not start within 60 s")), 60_000);
-    let out = "";
-    child.stdout!.on("data", (c: Buffer) => {
-      out += c;
-      const m = /Orvane on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve(m[1]);
-      }
-    });
-    child.once("exit", (code) => reject(new Error(`the server exited with ${code}`)));
-  });
-  return child;
-}
+// All players share one address and up to 256 connections here, and saturation drives each account faster than any
+// player: the bounds are raised past that, yet still counted, so their cost is in the figures.
+const SETTINGS = { limits: { connectionsPerAddress: 1_000, addressPerMinute: 1e9, accountPerMinute: 1e9 } };
 
 async function setUp(): Promise<Player[]> {
   const players: Player[] = [];
@@ -148,12 +129,12 @@ async function paced(players: Player[], seconds: number, fire: (p: Player) => Pr
 }
 
 /** Requests completed per second with IN_FLIGHT requests always outstanding. */
-async function saturation(players: Player[], fire: (p: Player) => Promise<Sample>): Promise<number> {
+async function saturation(players: Player[], fire: (p: Player) => Promise<Sample>, inFlight = IN_FLIGHT): Promise<number> {
   let done = 0;
   const end = performance.now() + SATURATION_SECONDS * 1000;
   await Promise.all(
-    Array.from({ length: IN_FLIGHT }, async (_, w) => {
-      for (let i = w; performance.now() < end; i += IN_FLIGHT) {
+    Array.from({ length: inFlight }, async (_, w) => {
+      for (let i = w; performance.now() < end; i += inFlight) {
         await fire(players[i % players.length]);
         done++;
       }
@@ -189,13 +170,14 @@ function row(name: string, samples: Sample[]): string {
   return `${name.padEnd(16)}${String(samples.length).padStart(8)}${f(quantile(ms, 0.5))}${f(quantile(ms, 0.99))}${f(ms[ms.length - 1])}${String(errors).padStart(8)}`;
 }
 
-export default async function serverBench(): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), "orvane-server-bench-"));
-  const child = await startServer(dir);
+async function embedded(): Promise<void> {
+  const server = await startServerProcess({ settings: SETTINGS });
+  bases = [server.url];
   try {
     const players = await setUp();
     const api = await paced(players, PACED_SECONDS, apiCall);
     const stat = await paced(players, STATIC_PACED_SECONDS, staticCall);
+    // Taken in one run, back to back, so that the machine's other load weighs on both alike.
     const apiRate = await saturation(players, apiCall);
     const staticRate = await saturation(players, staticCall);
 
@@ -205,15 +187,44 @@ export default async function serverBench(): Promise<void> {
     for (const [kind] of MIX) console.log(row(`  ${kind}`, api.filter((s) => s.kind === kind)));
     console.log(row(`static ${STATIC_PACED_SECONDS} s`, stat));
     const p99 = quantile(api.map((s) => s.ms).sort((a, b) => a - b), 0.99);
-    console.log(`API p99 ${p99.toFixed(2)} ms (goal < ${P99_GOAL_MS} ms: ${p99 < P99_GOAL_MS ? "met" : "MISSED"})`);
+    console.log(`API p99 ${p99.toFixed(2)} ms (goal ≤ ${P99_GOAL_MS} ms: ${p99 <= P99_GOAL_MS ? "met" : "MISSED"})`);
+    const ratio = apiRate / staticRate;
     console.log(
-      `saturation, ${IN_FLIGHT} in flight for ${SATURATION_SECONDS} s: API mix ${apiRate.toFixed(0)} req/s, static GET ${staticRate.toFixed(0)} req/s, ratio ${(apiRate / staticRate).toFixed(3)}`,
+      `saturation, ${IN_FLIGHT} in flight for ${SATURATION_SECONDS} s: API mix ${apiRate.toFixed(0)} req/s, static GET ${staticRate.toFixed(0)} req/s, ratio ${ratio.toFixed(3)} (goal ≥ ${RATIO_GOAL}: ${ratio >= RATIO_GOAL ? "met" : "MISSED"})`,
     );
   } finally {
+    await server.stop();
+  }
+}
+
+/** The API mix over one process, then over two taking requests in turn, on one PostgreSQL database. */
+async function spread(url: string): Promise<void> {
+  const db = await freshDatabase(url);
+  const servers: ServerProcess[] = [];
+  try {
+    // One after the other: the first brings the schema up.
+    for (let i = 0; i < 2; i++) servers.push(await startServerProcess({ settings: SETTINGS, databaseUrl: db.url }));
+    bases = [servers[0].url];
+    const players = await setUp();
+    const one = await saturation(players, apiCall, SPREAD_IN_FLIGHT);
+    bases = servers.map((s) => s.url);
+    const two = await saturation(players, apiCall, SPREAD_IN_FLIGHT);
+    console.log(
+      `PostgreSQL, API mix, ${SPREAD_IN_FLIGHT} in flight for ${SATURATION_SECONDS} s: one process ${one.toFixed(0)} req/s, two processes ${two.toFixed(0)} req/s, ratio ${(two / one).toFixed(2)}`,
+    );
+  } finally {
+    await Promise.all(servers.map((s) => s.stop()));
+    await db.drop();
+  }
+}
+
+export default async function serverBench(): Promise<void> {
+  try {
+    await embedded();
+    const url = process.env.DATABASE_URL;
+    if (url) await spread(url);
+    else console.log("two processes on one store: needs PostgreSQL (set DATABASE_URL to a server this bench may create a database on)");
+  } finally {
     agent.destroy();
-    const exited = new Promise((r) => child.once("exit", r));
-    child.kill("SIGTERM");
-    await exited;
-    rmSync(dir, { recursive: true, force: true });
   }
 }

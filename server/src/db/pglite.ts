@@ -1,10 +1,14 @@
 // The embedded store: PGlite in this process, its data in one folder guarded by a lock file.
 import { mkdirSync } from "node:fs";
-import { PGlite, types } from "@electric-sql/pglite";
+import { Mutex, PGlite, types } from "@electric-sql/pglite";
 import { lockFolder } from "./folder-lock.ts";
-import type { Sql, Store } from "./store.ts";
+import { statementRunner } from "./pglite-statement.ts";
+import { runEvery, upkeepSteps } from "./pglite-upkeep.ts";
+import { ABORTED, type Sql, type Store } from "./store.ts";
 
 const parsers = { [types.INT8]: (v: string) => Number(v) };
+/** How often the store looks after itself; each time one table is vacuumed. */
+const UPKEEP_MS = 15_000;
 
 export async function openPglite(dataDir: string): Promise<Store> {
   const inMemory = dataDir.startsWith("memory://");
@@ -20,20 +24,40 @@ export async function openPglite(dataDir: string): Promise<Store> {
     unlock();
     throw e;
   }
-  const run = (q: Pick<PGlite, "query" | "exec">): Sql => ({
+  // One connection: a transaction holds it from BEGIN to its end, and a statement outside waits its turn.
+  const turn = new Mutex();
+  const runStatement = statementRunner(db);
+  const inTx: Sql = {
     async query<T>(text: string, params?: unknown[]) {
-      return (await q.query<T>(text, params)).rows;
+      return (await runStatement<T>(text, params)).rows;
     },
     async exec(script) {
-      await q.exec(script);
+      await db.exec(script);
     },
-  });
+  };
+  const query: Sql["query"] = (text, params) => turn.runExclusive(() => inTx.query(text, params));
+  const exec: Sql["exec"] = (script) => turn.runExclusive(() => inTx.exec(script));
+  const stopUpkeep = runEvery(upkeepSteps({ query, exec }), UPKEEP_MS);
   return {
-    ...run(db),
-    tx: (fn) => db.transaction((t) => fn(run(t))),
+    query,
+    exec,
+    tx: (fn) =>
+      turn.runExclusive(async () => {
+        await runStatement("BEGIN");
+        let out;
+        try {
+          out = await fn(inTx);
+        } catch (e) {
+          await runStatement("ROLLBACK");
+          throw e;
+        }
+        if ((await runStatement("COMMIT")).command !== "COMMIT") throw new Error(ABORTED);
+        return out;
+      }),
     async close() {
       try {
-        if (!db.closed) await db.close();
+        await stopUpkeep();
+        if (!db.closed) await turn.runExclusive(() => db.close());
       } finally {
         unlock();
       }

@@ -1,6 +1,6 @@
 // The networked store: a pg connection pool against a PostgreSQL server.
 import pg from "pg";
-import type { Sql, Store } from "./store.ts";
+import { ABORTED, type Sql, type Store } from "./store.ts";
 
 const INT8 = 20;
 /** Deadlock detected, serialization failure. */
@@ -47,7 +47,8 @@ export async function openPostgres(url: string, schema?: string): Promise<Store>
     try {
       await client.query("BEGIN");
       out = await fn(on(client));
-      await client.query("COMMIT");
+      // A transaction with a failed statement the body let pass ends in a rollback, whatever COMMIT says.
+      if ((await client.query("COMMIT")).command !== "COMMIT") throw new Error(ABORTED);
     } catch (e) {
       // A connection that cannot roll back is broken: drop it from the pool.
       const broken = await client.query("ROLLBACK").then(() => false, () => true);

@@ -12,6 +12,9 @@ export interface Store extends Sql {
   close(): Promise<void>;
 }
 
+/** Thrown by `tx` when a statement failed inside and the body went on: nothing of it was kept. */
+export const ABORTED = "the transaction failed and was rolled back";
+
 export interface StoreOptions {
   /** A PostgreSQL connection string; without it the embedded PGlite is used. */
   url?: string;

@@ -71,6 +71,8 @@ export function friendRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Querystring: { versionNo: string } }>("/friend/get", { schema: { querystring: object({ versionNo: intText }) } }, async (req) => {
     const now = ctx.clock();
     const held = Number(req.query.versionNo);
+    // Most asks find the version held: one statement answers them.
+    if ((await lists.version(ctx.store, req.player.uid)) === held) return ok({ versionNo: held });
     // Read in one transaction so the lists match the version handed out with them.
     return ok(
       await tx(async (sql) => {

@@ -5,8 +5,9 @@ import { ok, refuse } from "../http/errors.ts";
 import { int, intText, object, text } from "../http/schema.ts";
 import { charmValue } from "../rules/charm-value.ts";
 import { seasonOf } from "../rules/season.ts";
-import { TtlCache } from "../http/ttl-cache.ts";
 import { charmSql } from "../friends/charm.ts";
+import { BoardCache, type BoardRow } from "../boards/board-cache.ts";
+import { KnownBests } from "../boards/known-bests.ts";
 
 interface RankPost {
   type1: number;
@@ -15,7 +16,7 @@ interface RankPost {
 }
 
 const SAFE = Number.MAX_SAFE_INTEGER;
-// Boards are read far more often than written; another server process's write shows within this time.
+// Boards are read far more often than written; another server process's write shows within this time, this one's at once.
 const BOARD_TTL_MS = 1000;
 
 function board(ctx: Ctx, type1: number): number {
@@ -36,7 +37,8 @@ function entryOf(dataText: string): Record<string, unknown> {
 
 export function rankRoutes(app: FastifyInstance, ctx: Ctx): void {
   const rank = ctx.settings.rank;
-  const boards = new TtlCache<{ list: string[]; version: number; list2: string[] }>(BOARD_TTL_MS);
+  const boards = new BoardCache(BOARD_TTL_MS, rank.size);
+  const bests = new KnownBests();
   app.post<{ Body: RankPost }>(
     "/v2/rank",
     { schema: { body: object({ type1: int(-SAFE, SAFE), value: int(-SAFE, SAFE), data: text(2048) }) } },
@@ -56,13 +58,17 @@ export function rankRoutes(app: FastifyInstance, ctx: Ctx): void {
         value = charmValue(charm, now);
       }
       const season = seasonOf(rank, type1, now);
-      await ctx.store.query(
+      const best = `${type1}:${season}:${uid}`;
+      if (bests.covers(best, value)) return ok(null);
+      const data = JSON.stringify(entry);
+      const stored = await ctx.store.query(
         `INSERT INTO rank_entries (type1, season, uid, value, data, at) VALUES ($1, $2, $3, $4, $5, $6)
          ON CONFLICT (type1, season, uid) DO UPDATE SET value = excluded.value, data = excluded.data, at = excluded.at
-         WHERE excluded.value > rank_entries.value`,
-        [type1, season, uid, value, JSON.stringify(entry), now],
+         WHERE excluded.value > rank_entries.value RETURNING 1`,
+        [type1, season, uid, value, data, now],
       );
-      boards.drop(`${type1}:${season}`);
+      bests.raise(best, value);
+      if (stored.length) boards.merge(`${type1}:${season}`, { uid, value, at: now, data });
       return ok(null);
     },
   );
@@ -73,8 +79,9 @@ export function rankRoutes(app: FastifyInstance, ctx: Ctx): void {
     const key = `${type1}:${season}`;
     const cached = boards.get(key, now);
     if (cached) return ok(cached);
+    const ticket = boards.ticket(key);
     const order = "ORDER BY value DESC, at, uid LIMIT $3";
-    const list = await ctx.store.query<{ data: string }>(`SELECT data FROM rank_entries WHERE type1 = $1 AND season = $2 ${order}`, [
+    const rows = await ctx.store.query<BoardRow>(`SELECT uid, value, at, data FROM rank_entries WHERE type1 = $1 AND season = $2 ${order}`, [
       type1,
       season,
       rank.size,
@@ -83,8 +90,6 @@ export function rankRoutes(app: FastifyInstance, ctx: Ctx): void {
       season > 0
         ? await ctx.store.query<{ uid: number }>(`SELECT uid FROM rank_entries WHERE type1 = $1 AND season = $2 ${order}`, [type1, season - 1, rank.size])
         : [];
-    const answer = { list: list.map((r) => r.data), version: season, list2: last.map((r) => String(r.uid)) };
-    boards.set(key, answer, now);
-    return ok(answer);
+    return ok(boards.put(key, ticket, rows, season, last.map((r) => String(r.uid)), now));
   });
 }
