@@ -6,6 +6,7 @@ import { openApp, shutdown, type AppSession } from "./harness";
 import { homeSetUp } from "./home-setup";
 import { socialReady, webLogin } from "./social-setup";
 import { textFaults } from "./window-texts";
+import { useLanguage } from "./language-setup";
 
 const NAME = "阿青";
 const LANGS = [
@@ -80,19 +81,6 @@ const WINDOWS: Win[] = [
   { shot: "endless-save", address: "ui/endless-save-archive-panel", open: (_a, ui) => ui.show("ui/endless-save-archive-panel", () => undefined) },
 ];
 
-/** Runs in the page before the home set-up: the language in force as the boot leaves it, on the overseas build. */
-async function useLanguage(key: string): Promise<void> {
-  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-  const [service, paths, env] = await Promise.all([
-    load("/src/framework/i18n/lang-service.ts"),
-    load("/src/framework/core/resources/path-resolver.ts"),
-    load("/src/framework/boot/env.ts"),
-  ]);
-  paths.PathResolver.current = paths.createDefaultPathResolver(paths.GAME_BUNDLES);
-  env.__env__.hw = true;
-  service.langLabelForI18n();
-  await service.langSwitch(key);
-}
 
 /** Runs a step in the page with the app record, the UI manager and the window of `address`; true when it answered something. */
 function run(s: AppSession, step: Step, address: string): Promise<boolean> {

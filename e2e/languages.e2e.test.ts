@@ -4,6 +4,7 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { openApp, shutdown, type AppSession } from "./harness";
 import { homeSetUp } from "./home-setup";
+import { useLanguage } from "./language-setup";
 
 const LANGS = [
   { key: "cn", system: "zh-CN", loading: "正在加载…", detail: "物品详情" },
@@ -23,19 +24,6 @@ function systemLanguage(): void {
   Object.defineProperty(navigator, "languages", { get: () => [tag] });
 }
 
-/** Runs in the page: the language in force, as the boot leaves it for the home screen, with the overseas switch on. */
-async function useLanguage(key: string): Promise<void> {
-  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-  const [service, paths, env] = await Promise.all([
-    load("/src/framework/i18n/lang-service.ts"),
-    load("/src/framework/core/resources/path-resolver.ts"),
-    load("/src/framework/boot/env.ts"),
-  ]);
-  paths.PathResolver.current = paths.createDefaultPathResolver(paths.GAME_BUNDLES);
-  env.__env__.hw = true;
-  service.langLabelForI18n();
-  await service.langSwitch(key);
-}
 
 /** Runs in the page: opens a window by address. */
 async function show(address: string): Promise<void> {

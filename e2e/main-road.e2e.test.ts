@@ -13,7 +13,7 @@ describe("the main road in the browser", () => {
   let shots = 0;
   const shot = (name: string) => s.screenshot(`road-${String(++shots).padStart(2, "0")}-${name}`);
 
-  const { playToOutcome, throughReel } = roadPlayer(() => s, shot);
+  const { playToOutcome, throughReel, winFirstChapter } = roadPlayer(() => s, shot);
   const chapterShown = () => s.page.evaluate((p) => window.__orvane!.text(p), `${CHAPTER}/m_name`);
 
   beforeAll(async () => {
@@ -31,16 +31,7 @@ describe("the main road in the browser", () => {
     await visitorLogin(s, "main road");
     await playTutorial(s, (name) => shot(name));
     await shot("chapter1-after-tutorial");
-    // The board's draws are random: a player who loses the first chapter plays it again from home.
-    let outcome = await playToOutcome("chapter1", 900_000);
-    for (let retry = 1; outcome === "lost" && retry < 3; retry++) {
-      await throughReel(`chapter1-lost-${retry}`, DEFEAT);
-      await s.tap(PLAY);
-      await shown(s, START, 60_000);
-      outcome = await playToOutcome(`chapter1-try-${retry + 1}`, 900_000);
-    }
-    expect(outcome).toBe("won");
-    await throughReel("chapter1", VICTORY);
+    await winFirstChapter();
     expect(await s.page.evaluate(chaptersWon)).toBe(1);
     expect(await chapterShown()).toMatch(/2/);
 
@@ -73,7 +64,7 @@ describe("the main road in the browser", () => {
 
     await s.tap(PLAY);
     await shown(s, START, 60_000);
-    outcome = await playToOutcome("chapter2", 1_200_000);
+    const outcome = await playToOutcome("chapter2", 1_200_000);
     await throughReel("chapter2", outcome === "won" ? VICTORY : DEFEAT);
     expect(await s.page.evaluate(chaptersWon)).toBe(outcome === "won" ? 2 : 1);
     expect(s.errors).toEqual([]);

@@ -2,15 +2,15 @@
 // 390×844 touch screen logs in as a visitor, plays game1's tutorial and the stage to its result,
 // takes the reel and lands on the home screen. A screenshot of every screen.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { playTutorial, settle, shown, START, visitorLogin } from "./first-stage";
+import { playTutorial, settle, shown, visitorLogin } from "./first-stage";
 import { openApp, SCENE_ONLY, shutdown, type AppSession } from "./harness";
-import { chaptersWon, DEFEAT, PLAY, roadPlayer, VICTORY } from "./road";
+import { chaptersWon, roadPlayer } from "./road";
 
 describe("the road on a phone's touch screen", () => {
   let s: AppSession;
   let shots = 0;
   const shot = (name: string) => s.screenshot(`phone-${String(++shots).padStart(2, "0")}-${name}`);
-  const { playToOutcome, throughReel } = roadPlayer(() => s, shot);
+  const { winFirstChapter } = roadPlayer(() => s, shot);
 
   beforeAll(async () => {
     s = await openApp({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, touch: true, ...SCENE_ONLY });
@@ -26,16 +26,7 @@ describe("the road on a phone's touch screen", () => {
     await shot("launch");
     await visitorLogin(s, "phone road");
     await playTutorial(s, (name) => shot(name));
-    // The board's draws are random: a lost stage is played again from home.
-    let outcome = await playToOutcome("chapter1", 900_000);
-    for (let retry = 1; outcome === "lost" && retry < 3; retry++) {
-      await throughReel(`chapter1-lost-${retry}`, DEFEAT);
-      await s.tap(PLAY);
-      await shown(s, START, 60_000);
-      outcome = await playToOutcome(`chapter1-try-${retry + 1}`, 900_000);
-    }
-    expect(outcome).toBe("won");
-    await throughReel("chapter1", VICTORY);
+    await winFirstChapter();
     expect(await s.page.evaluate(chaptersWon)).toBe(1);
     expect(s.errors).toEqual([]);
   });

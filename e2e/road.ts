@@ -120,5 +120,19 @@ export function roadPlayer(session: () => AppSession, shot: (name: string) => Pr
     await shot(`${tag}-home`);
     console.log(`${tag}: gold ${await s.page.evaluate(bagGold)} at home`);
   }
-  return { playToOutcome, throughReel };
+  /** A fresh player's first chapter after its tutorial: a lost try is taken through the reel and played again from home, three tries in all. */
+  async function winFirstChapter(): Promise<void> {
+    const s = session();
+    let outcome = await playToOutcome("chapter1", 900_000);
+    for (let retry = 1; outcome === "lost" && retry < 3; retry++) {
+      await throughReel(`chapter1-lost-${retry}`, DEFEAT);
+      await s.tap(PLAY);
+      await shown(s, START, 60_000);
+      outcome = await playToOutcome(`chapter1-try-${retry + 1}`, 900_000);
+    }
+    expect(outcome).toBe("won");
+    await throughReel("chapter1", VICTORY);
+  }
+
+  return { playToOutcome, throughReel, winFirstChapter };
 }
