@@ -8,8 +8,14 @@ cd "$(dirname "$0")/.."
 dir=$(mktemp -d /tmp/orvane-prod.XXXXXX)
 pid=""
 finish() {
-  [ -n "$pid" ] && kill "$pid" 2>/dev/null && wait "$pid" 2>/dev/null
+  local status=$?
+  if [ -n "$pid" ]; then
+    kill "$pid" 2>/dev/null || true
+    wait "$pid" 2>/dev/null || true
+  fi
   rm -rf "$dir"
+  # The stopped server's own status is no verdict on the check.
+  exit "$status"
 }
 trap finish EXIT
 
