@@ -20,6 +20,12 @@ afterEach(() => {
   closeGameScene();
 });
 
+/** Waits for the detail window a tap opened, and its pop-in. */
+async function detailShown(s: Awaited<ReturnType<typeof openGameScene>>): Promise<void> {
+  await s.h.until(() => !!s.ui.getPanel(DETAIL_WINDOW)?.node.activeInHierarchy, 600, "the detail window");
+  await s.h.runFor(0.3);
+}
+
 describe.skipIf(!built)("every chapter's scene", () => {
   it.each(["game1", "game2", "game3", "game4", "game5", "game6", "game7", "game8", "game9", "game10", "game9001"])("%s starts with its machine, door and room to draw", async (name) => {
     const s = await openGameScene(name);
@@ -111,8 +117,7 @@ describe.skipIf(!built)("the game1 board under real touches", () => {
     const s = await openGameScene("game1");
     const bed = s.item("element", 4, 3)!;
     await s.h.tap(bed.node);
-    await s.h.until(() => !!s.ui.getPanel(DETAIL_WINDOW)?.node.activeInHierarchy, 600, "the detail window");
-    await s.h.runFor(0.3);
+    await detailShown(s);
     const panel = s.ui.getPanel(DETAIL_WINDOW) as CombineItemDetailPanel;
     expect(panel?.btn_remove?.active).toBe(true);
     expect(panel.txt_name!.string).toBe("小床");
@@ -123,8 +128,7 @@ describe.skipIf(!built)("the game1 board under real touches", () => {
     expect(bed.node.isValid).toBe(false);
     // The slot's door opens the window without its remove button.
     await s.h.tap(s.game.board!.door!.node);
-    await s.h.until(() => !!s.ui.getPanel(DETAIL_WINDOW)?.node.activeInHierarchy, 600, "the detail window");
-    await s.h.runFor(0.3);
+    await detailShown(s);
     expect((s.ui.getPanel(DETAIL_WINDOW) as CombineItemDetailPanel).btn_remove!.active).toBe(false);
   });
 
@@ -132,8 +136,7 @@ describe.skipIf(!built)("the game1 board under real touches", () => {
     const s = await openGameScene("game1");
     const bed = s.item("element", 4, 3)!;
     await s.h.tap(bed.node);
-    await s.h.until(() => !!s.ui.getPanel(DETAIL_WINDOW)?.node.activeInHierarchy, 600, "the detail window");
-    await s.h.runFor(0.3);
+    await detailShown(s);
     const panel = s.ui.getPanel(DETAIL_WINDOW) as CombineItemDetailPanel;
     const remove = panel.btn_remove!;
     expect(remove.active).toBe(true);

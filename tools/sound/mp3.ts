@@ -39,15 +39,6 @@ function frameLength(b: Uint8Array, at: number): number {
   return Math.floor(((version === 3 ? 144 : 72) * kbps * 1000) / rate) + padding;
 }
 
-function concat(parts: readonly Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
-}
 
 /** A silent frame shaped like the first audio frame, carrying the frame count, the byte count and the
  *  delay and padding that decoders cut. */
@@ -101,11 +92,11 @@ export function encodeMp3(samples: Float32Array, sampleRate: number, kbps: numbe
   const keep = (b: Int8Array | Uint8Array) => new Uint8Array(b.buffer, b.byteOffset, b.byteLength).slice();
   for (let i = 0; i < pcm.length; i += BLOCK) parts.push(keep(enc.encodeBuffer(pcm.subarray(i, i + BLOCK))));
   parts.push(keep(enc.flush()));
-  const audio = concat(parts);
+  const audio = Buffer.concat(parts);
   const starts = frameStarts(audio);
   if (starts.length === 0) throw new Error("MP3 encoder wrote no frame");
   const perFrame = sampleRate >= 32000 ? 1152 : 576;
   const padding = starts.length * perFrame - ENCODER_DELAY - samples.length;
   if (padding < 0 || padding > 0xfff) throw new Error(`MP3 padding of ${padding} samples does not fit the Info frame`);
-  return concat([infoFrame(audio, starts.length, audio.length, padding), audio]);
+  return Buffer.concat([infoFrame(audio, starts.length, audio.length, padding), audio]);
 }
