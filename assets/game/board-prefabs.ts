@@ -7,7 +7,7 @@ import { WORLD } from "./world";
 import { SkeletonData } from "engine/assets/data-assets";
 import { SpriteFrame } from "engine/assets/sprite-frame";
 import type { ComponentClass } from "engine/core/registry";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { Sprite } from "engine/ui/sprite";
 import { FillType, SizeMode, SpriteType } from "engine/ui/sprite-fill";
 import { FONT, PALETTE, hex, label, sprite } from "src/framework/ui/prefab-style";

@@ -9,7 +9,7 @@ import { asset, comp, compRef, node, prefab, ref, type ChildData, type Component
 import { WORLD } from "./world";
 import { SkeletonData } from "engine/assets/data-assets";
 import { SpriteFrame } from "engine/assets/sprite-frame";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { Sprite } from "engine/ui/sprite";
 import { FillType, SizeMode, SpriteType } from "engine/ui/sprite-fill";
 import { PALETTE, hex, label, sprite } from "src/framework/ui/prefab-style";

@@ -2,7 +2,7 @@
 import { comp, node, prefab } from "engine/assets/builder";
 import { WORLD } from "../world";
 import { Color } from "engine/core/math";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { sprite } from "src/framework/ui/prefab-style";
 
 const OUTLINE = Color.fromHex("#2b2f45");

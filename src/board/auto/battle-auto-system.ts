@@ -6,7 +6,7 @@ import { find } from "engine/core/find";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { Tween, tween } from "engine/tween";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { apps } from "src/framework/boot/apps";
 import "src/framework/core/ext";
 import { fmt, toTimeStr } from "src/framework/core/ext/format";

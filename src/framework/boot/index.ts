@@ -1,8 +1,8 @@
 // The boot layer: importing it publishes the app-wide globals and registers the components of
 // the launch and main scenes and of their panels (the home screen's among them).
 import "./globals";
-import "engine/ui/edit-box";
-import "engine/ui/progress-bar";
+import "engine/ui/widgets/edit-box";
+import "engine/ui/widgets/progress-bar";
 import "src/framework/ui";
 import "src/framework/core/time/timer-system";
 import "./app-boot";

@@ -3,7 +3,7 @@
 // stored account is sent by itself without showing the form.
 import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
-import type { EditBox } from "engine/ui/edit-box";
+import type { EditBox } from "engine/ui/widgets/edit-box";
 import { host } from "engine/host";
 import type { Node } from "engine/core/node";
 import { lang } from "../i18n/lang";

@@ -3,9 +3,9 @@
 import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import type { Label } from "engine/ui/label";
-import type { Toggle } from "engine/ui/toggle";
-import "engine/ui/toggle";
+import type { Label } from "engine/ui/text/label";
+import type { Toggle } from "engine/ui/widgets/toggle";
+import "engine/ui/widgets/toggle";
 import { CONST } from "src/framework/boot/consts";
 import { bindClick } from "src/framework/ui/ui-input";
 import { UIWindow } from "src/framework/ui/ui-window";

@@ -5,10 +5,10 @@
 import type { Node } from "engine/core/node";
 import { Vec3 } from "engine/core/math";
 import { Layers } from "engine/core/node-events";
-import { Button } from "engine/ui/button";
-import { Label } from "engine/ui/label";
+import { Button } from "engine/ui/widgets/button";
+import { Label } from "engine/ui/text/label";
 import { Sprite } from "engine/ui/sprite";
-import { Toggle } from "engine/ui/toggle";
+import { Toggle } from "engine/ui/widgets/toggle";
 import { ColorLog } from "src/framework/core/color-log";
 import { EventManager, type EventCallback } from "src/framework/core/events/event-manager";
 import { NodePoolManager } from "src/framework/core/pools/node-pool-manager";

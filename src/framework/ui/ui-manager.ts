@@ -3,7 +3,7 @@
 import type { Node } from "engine/core/node";
 import type { Prefab } from "engine/assets/tree-assets";
 import { instantiate } from "engine/assets/instantiate";
-import { Widget } from "engine/ui/widget";
+import { Widget } from "engine/ui/layout/widget";
 import { UIFrame } from "./ui-frame";
 import { UILifetime } from "./ui-lifetime";
 import { UIPanel } from "./ui-panel";

@@ -7,7 +7,7 @@ import { Vec3 } from "engine/core/math";
 import { UITransform } from "engine/core/ui-transform";
 import { view } from "engine/core/view";
 import { tween, type Tween, type TweenProps } from "engine/tween";
-import { BlockInputEvents } from "engine/ui/block-input-events";
+import { BlockInputEvents } from "engine/ui/widgets/block-input-events";
 import { UILifetime } from "./ui-lifetime";
 import { UIManager } from "./ui-manager";
 

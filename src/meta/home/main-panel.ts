@@ -3,8 +3,8 @@
 import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import { BlockInputEvents } from "engine/ui/block-input-events";
-import { Label } from "engine/ui/label";
+import { BlockInputEvents } from "engine/ui/widgets/block-input-events";
+import { Label } from "engine/ui/text/label";
 import { localStorageExt } from "src/framework/core/local-storage-ext";
 import { apps } from "src/framework/boot/apps";
 import { CONST } from "src/framework/boot/consts";

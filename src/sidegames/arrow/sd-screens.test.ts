@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PrefabData } from "engine/assets/builder";
 import { director } from "engine/core/director";
 import type { Node } from "engine/core/node";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { Sprite } from "engine/ui/sprite";
 import { apps } from "src/framework/boot/apps";
 import { res } from "src/framework/core/resources/res-manager";

@@ -2,7 +2,7 @@
 // the board, paid in the game's gold or electricity when tapped; gone for good once all are paid.
 import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
-import type { Label } from "engine/ui/label";
+import type { Label } from "engine/ui/text/label";
 import { CONST } from "src/framework/boot/consts";
 import { find } from "engine/core/find";
 import { hex, PALETTE } from "src/framework/ui/prefab-style";

@@ -7,7 +7,7 @@ import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { UITransform } from "engine/core/ui-transform";
 import { tween, type Tween } from "engine/tween";
-import type { Label } from "engine/ui/label";
+import type { Label } from "engine/ui/text/label";
 import { i18n } from "src/framework/i18n/i18n";
 import { UIManager } from "src/framework/ui/ui-manager";
 import { UIPanel } from "src/framework/ui/ui-panel";

@@ -2,7 +2,7 @@
 // is the change of form itself (full hit points, untargetable until it walks again).
 import { ATTR } from "../../context/attr";
 import { battle } from "../../context/battle-context";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import {
   BUBBLE_SECONDS, EMIT_DELAY_DEFAULT, MONSTER_STATE, fleeStep, StateAttack, StateBase, StateDie, StateIdle, StateWalk,
 } from "../monster/monster-states";

@@ -8,7 +8,7 @@ import { BATTLE_RESULT } from "../../context/battle-data";
 import { BATTLE_EVENTS } from "../../context/battle-events";
 import { playSfx } from "../../context/neighbours";
 import { UNIT_TYPE } from "../../context/unit-type";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { direction2degrees } from "../direction";
 import type { Unit, UnitState } from "../unit";
 import type { UnitMonster } from "./unit-monster";

@@ -8,8 +8,8 @@ import { Node } from "engine/core/node";
 import { NodeEventType } from "engine/core/node-events";
 import type { ComponentClass } from "engine/core/registry";
 import { host } from "engine/host";
-import { Label } from "engine/ui/label";
-import { RichText } from "engine/ui/rich-text";
+import { Label } from "engine/ui/text/label";
+import { RichText } from "engine/ui/text/rich-text";
 import { Sprite } from "engine/ui/sprite";
 
 /** Clicks closer together than this are taken as one. */

@@ -1,7 +1,7 @@
 // A rewarded-video button: one video request at a time, answered through the owner's callbacks.
 import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
-import type { Label } from "engine/ui/label";
+import type { Label } from "engine/ui/text/label";
 import { bindClick, unbindClick } from "../ui-input";
 
 export type AdAnswer = (answer?: unknown) => void;

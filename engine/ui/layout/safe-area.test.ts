@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { resetHost, setHost } from "engine/host/host";
 import { SafeArea, safeAreaInsets } from "./safe-area";
 import { Widget } from "./widget";
-import { freshScene, uiNode } from "./test-helpers";
+import { freshScene, uiNode } from "../test-helpers";
 
 afterEach(() => resetHost());
 

@@ -6,7 +6,7 @@ import { Node } from "engine/core/node";
 import type { Scene } from "engine/core/scene";
 import { UITransform } from "engine/core/ui-transform";
 import { ListView } from "./list-view";
-import { frames, freshScene, uiNode } from "./test-helpers";
+import { frames, freshScene, uiNode } from "../test-helpers";
 
 type Dir = "v" | "h";
 type Op =

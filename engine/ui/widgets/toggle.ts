@@ -2,7 +2,7 @@ import { registerComponent } from "engine/core/registry";
 import { propertyList } from "engine/core/component";
 import { Button } from "./button";
 import { EventHandler } from "./event-handler";
-import type { Sprite } from "./sprite";
+import type { Sprite } from "../sprite";
 
 /** Minimal view of the container a toggle belongs to (avoids an import cycle). */
 interface ToggleGroup {

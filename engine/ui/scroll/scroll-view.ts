@@ -5,7 +5,7 @@ import { Vec2 } from "engine/core/math";
 import type { Node } from "engine/core/node";
 import { NodeEventType } from "engine/core/node-events";
 import { Scroller } from "./scroller";
-import { touchDelta, type TouchLike } from "./touch-util";
+import { touchDelta, type TouchLike } from "../widgets/touch-util";
 
 /** Movement (design units) after which a press counts as a drag and no longer clicks. */
 const DRAG_THRESHOLD = 8;

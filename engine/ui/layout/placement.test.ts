@@ -6,7 +6,7 @@ import { director } from "engine/core/director";
 import type { Node } from "engine/core/node";
 import { UITransform } from "engine/core/ui-transform";
 import { column, fill, pin, pinBottom, pinLeft, pinRight, pinTop, row } from "./placement";
-import { frames, freshScene } from "./test-helpers";
+import { frames, freshScene } from "../test-helpers";
 
 afterEach(() => director.reset());
 

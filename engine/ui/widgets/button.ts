@@ -6,8 +6,8 @@ import type { Node } from "engine/core/node";
 import { NodeEventType } from "engine/core/node-events";
 import { EventHandler } from "./event-handler";
 import { touchWorld, type TouchLike } from "./touch-util";
-import { Sprite } from "./sprite";
-import { ScrollView } from "./scroll-view";
+import { Sprite } from "../sprite";
+import { ScrollView } from "../scroll/scroll-view";
 
 declare module "engine/core/node-events" {
   interface NodeEventMap {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Node } from "engine/core/node";
 import type { Scene } from "engine/core/scene";
 import { EditBox, InputFlag, InputMode } from "./edit-box";
-import { freshScene } from "./test-helpers";
+import { freshScene } from "../test-helpers";
 
 let scene: Scene;
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { UITransform } from "engine/core/ui-transform";
-import { Sprite } from "./sprite";
-import { SpriteType } from "./sprite-fill";
+import { Sprite } from "../sprite";
+import { SpriteType } from "../sprite-fill";
 
 export enum ProgressBarMode {
   HORIZONTAL = 0,

@@ -1,6 +1,6 @@
 // What a Label and a RichText share: the font size, line height, horizontal alignment and family.
 import { propertyList } from "engine/core/component";
-import { RenderComponent } from "./render-component";
+import { RenderComponent } from "../render-component";
 
 export enum HorizontalTextAlignment {
   LEFT = 0,

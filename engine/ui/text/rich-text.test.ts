@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { UITransform } from "engine/core/ui-transform";
 import type { Scene } from "engine/core/scene";
 import { RichText } from "./rich-text";
-import { freshScene, uiNode } from "./test-helpers";
+import { freshScene, uiNode } from "../test-helpers";
 
 let scene: Scene;
 beforeEach(() => {
