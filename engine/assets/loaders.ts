@@ -37,7 +37,15 @@ async function readJson(ctx: LoadContext): Promise<unknown> {
 
 async function readModuleData(ctx: LoadContext): Promise<unknown> {
   const mod = (await ctx.source.importModule(ctx.filePath)) as { default?: unknown } | null;
-  return mod?.default;
+  const key = ctx.entry.key;
+  if (key === undefined) return mod?.default;
+  const set = mod?.default;
+  return typeof set === "object" && set !== null && Object.hasOwn(set, key) ? (set as Record<string, unknown>)[key] : undefined;
+}
+
+/** Where a module's data should have been, for errors. */
+function exportName(ctx: LoadContext): string {
+  return ctx.entry.key === undefined ? "as default" : `under ${JSON.stringify(ctx.entry.key)}`;
 }
 
 function rejectProblems(ctx: LoadContext, problems: string[]): void {
@@ -102,7 +110,7 @@ export const loaders: Record<LoadableKind, Loader> = {
   },
   async Prefab(ctx) {
     const data = await readModuleData(ctx);
-    if (!isPrefabData(data)) throw new Error(`${ctx.bundle}/${ctx.entry.file} does not export a prefab as default`);
+    if (!isPrefabData(data)) throw new Error(`${ctx.bundle}/${ctx.entry.file} does not export a prefab ${exportName(ctx)}`);
     rejectProblems(ctx, checkTree([data.root], true));
     const p = new Prefab(data);
     await loadTreeDeps(ctx, p, [data.root]);
@@ -110,7 +118,7 @@ export const loaders: Record<LoadableKind, Loader> = {
   },
   async SceneAsset(ctx) {
     const data = await readModuleData(ctx);
-    if (!isSceneData(data)) throw new Error(`${ctx.bundle}/${ctx.entry.file} does not export a scene as default`);
+    if (!isSceneData(data)) throw new Error(`${ctx.bundle}/${ctx.entry.file} does not export a scene ${exportName(ctx)}`);
     rejectProblems(ctx, checkTree(data.children, false));
     const s = new SceneAsset(data);
     await loadTreeDeps(ctx, s, data.children);
