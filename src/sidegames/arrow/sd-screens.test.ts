@@ -10,7 +10,7 @@ import sdPanel from "../../../assets/ui/sd-panel.prefab";
 import sdItem from "../../../assets/ui/sub/sdItem.prefab";
 import sdResult from "../../../assets/ui/sd-result-panel.prefab";
 import sdReward from "../../../assets/ui/sd-reward-panel.prefab";
-import sdClick from "../../../assets/game/eff_sdClick.prefab";
+import effects from "../../../assets/game/effects/effects.prefabs";
 import sdClickSkeleton from "../../../assets/game/fx/sd_click.skel.json";
 import { Prefab } from "engine/assets/tree-assets";
 import { SkeletonData } from "engine/assets/data-assets";
@@ -35,7 +35,7 @@ const saved = { cfg: apps.cfg, data: apps.data, ui: apps.ui };
 
 /** The burst prefab with its skeleton data, as the game bundle hands it out. */
 function burstPrefab(): Prefab {
-  const p = new Prefab(sdClick as PrefabData);
+  const p = new Prefab(effects.eff_sdClick);
   p._setDependency({ address: "game/fx/sd_click", kind: "SkeletonData" }, new SkeletonData(sdClickSkeleton));
   return p;
 }
