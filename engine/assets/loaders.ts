@@ -8,6 +8,9 @@ import type { AssetSource } from "./source";
 import { SpriteFrame } from "./sprite-frame";
 import { collectDependencies, Prefab, SceneAsset } from "./tree-assets";
 import { checkTree } from "./validate";
+import { logger } from "engine/core/logger";
+
+const log = logger("assets");
 
 export interface LoadContext {
   bundle: string;
@@ -58,7 +61,7 @@ async function loadTreeDeps(ctx: LoadContext, owner: Prefab | SceneAsset, childr
   const loaded = await Promise.all(
     reqs.map((r) =>
       ctx.loadDependency(r.address, r.kind, owner).catch((err: unknown) => {
-        console.error(`[assets] ${ctx.bundle}/${ctx.entry.path}: dependency ${r.address} not loaded:`, (err as Error).message ?? err);
+        log.error(`${ctx.bundle}/${ctx.entry.path}: dependency ${r.address} not loaded:`, (err as Error).message ?? err);
         return null;
       }),
     ),
@@ -103,7 +106,7 @@ export const loaders: Record<LoadableKind, Loader> = {
       try {
         data.spriteFrame = (await ctx.loadDependency(address, "SpriteFrame", data)) as SpriteFrame;
       } catch (err) {
-        console.error(`[assets] skeleton ${ctx.bundle}/${ctx.entry.path}: picture ${address} not loaded:`, (err as Error).message);
+        log.error(`skeleton ${ctx.bundle}/${ctx.entry.path}: picture ${address} not loaded:`, (err as Error).message);
       }
     }
     return data;

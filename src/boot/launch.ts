@@ -19,6 +19,9 @@ import { __env__ } from "src/framework/app/env";
 import { chooseFirstScene, feedIdOf, type FirstScene } from "./first-scene";
 import { currentData, currentSdk, withSdk } from "src/framework/app/host-facade";
 import { LaunchGate } from "./launch-gate";
+import { logger } from "engine/core/logger";
+
+const log = logger("launch");
 
 export const WARNING_PANEL = "ui/game-warning-panel";
 
@@ -128,7 +131,7 @@ export class Launch extends Component {
   private async loadScene(next: FirstScene): Promise<void> {
     // A game scene that cannot be had must not leave the player on the launch screen: go home.
     const home = (why: unknown) => {
-      console.error(`[launch] scene ${next.scene} failed, opening main:`, why);
+      log.error(`scene ${next.scene} failed, opening main:`, why);
       director.loadScene("main");
     };
     if (next.bundle && !(await res.loadBundle(next.bundle))) return home(`bundle ${next.bundle} missing`);

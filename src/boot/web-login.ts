@@ -14,6 +14,9 @@ import { APP_EVENTS } from "src/framework/app/app-events";
 import { isVisitPlatform } from "src/framework/app/host-facade";
 import { ANONYMOUS_CODE } from "src/framework/app/settings";
 import { normaliseAccount, VISIT_ACCOUNT_KEY } from "./visit-account";
+import { logger } from "engine/core/logger";
+
+const log = logger("web_login");
 
 function storedAccount(): string | null {
   try {
@@ -56,7 +59,7 @@ export class WebLogin extends Component {
     try {
       host.storage.setItem(VISIT_ACCOUNT_KEY, account);
     } catch (err) {
-      console.error("[web_login] account not stored:", err);
+      log.error("account not stored:", err);
     }
   }
 }

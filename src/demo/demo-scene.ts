@@ -19,6 +19,9 @@ import { RichText } from "engine/ui/text/rich-text";
 import { Sprite } from "engine/ui/sprite";
 import { SpriteType, FillType } from "engine/ui/sprite-fill";
 import { box, PALETTE, picture, text } from "./build";
+import { logger } from "engine/core/logger";
+
+const log = logger("demo");
 
 const PICTURES = ["ghost", "coin", "door_5", "door_12", "fridge", "ogre", "panel", "button", "row", "white"] as const;
 type Pictures = Record<(typeof PICTURES)[number], SpriteFrame | null>;
@@ -26,7 +29,7 @@ type Pictures = Record<(typeof PICTURES)[number], SpriteFrame | null>;
 async function loadPictures(): Promise<Pictures> {
   const out = {} as Pictures;
   const bundle = await assetManager.loadBundleAsync("icon").catch((e: unknown) => {
-    console.warn("[demo] icon bundle missing:", e instanceof Error ? e.message : e);
+    log.warn("icon bundle missing:", e instanceof Error ? e.message : e);
     return null;
   });
   await Promise.all(

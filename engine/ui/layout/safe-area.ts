@@ -2,6 +2,9 @@ import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { host, type SafeAreaInsets } from "engine/host/host";
 import { Widget } from "./widget";
+import { logger } from "engine/core/logger";
+
+const log = logger("SafeArea");
 
 /** The host's insets in design units, with junk values read as 0. */
 export function safeAreaInsets(): { top: number; bottom: number; left: number; right: number } {
@@ -9,7 +12,7 @@ export function safeAreaInsets(): { top: number; bottom: number; left: number; r
   try {
     i = host.safeArea();
   } catch (err) {
-    console.warn("[SafeArea] host safe area failed:", err);
+    log.warn("host safe area failed:", err);
   }
   const n = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? Math.max(0, v) : 0);
   return { top: n(i?.top), bottom: n(i?.bottom), left: n(i?.left), right: n(i?.right) };
@@ -30,7 +33,7 @@ export class SafeArea extends Component {
   updateArea(): void {
     const w = this.node.getComponent(Widget);
     if (!w) {
-      console.warn(`[SafeArea] ${this.node.name} has no Widget`);
+      log.warn(`${this.node.name} has no Widget`);
       return;
     }
     if (!this._base) this._base = { top: w.top, bottom: w.bottom, left: w.left, right: w.right };

@@ -6,6 +6,9 @@ import { instantiate } from "engine/assets/instantiate";
 import type { Prefab } from "engine/assets/tree-assets";
 import { ScrollView } from "./scroll-view";
 import { visibleRange } from "./scroller";
+import { logger } from "engine/core/logger";
+
+const log = logger("ListView");
 
 export type RowRenderer = (node: Node, index: number) => void;
 
@@ -90,7 +93,7 @@ export class ListView extends ScrollView {
       try {
         if (predicate(node, index)) return node;
       } catch (err) {
-        console.error("[ListView] find_node predicate failed:", err);
+        log.error("find_node predicate failed:", err);
       }
     }
     return null;
@@ -259,7 +262,7 @@ export class ListView extends ScrollView {
     try {
       this.renderer(node, i);
     } catch (err) {
-      console.error(`[ListView] rendering row ${i} failed:`, err);
+      log.error(`rendering row ${i} failed:`, err);
     }
   }
 }

@@ -1,4 +1,7 @@
 import type { Node } from "engine/core/node";
+import { logger } from "engine/core/logger";
+
+const log = logger("EventHandler");
 
 /**
  * A handler bound in data: on `target`, the component named `component`, its method
@@ -31,18 +34,18 @@ export class EventHandler {
     if (!target || !target.isValid || !this.handler) return;
     const comp = this.component ? target.getComponent(this.component) : null;
     if (!comp) {
-      if (this.component) console.warn(`[EventHandler] no component "${this.component}" on ${target.name}`);
+      if (this.component) log.warn(`no component "${this.component}" on ${target.name}`);
       return;
     }
     const fn = (comp as unknown as Record<string, unknown>)[this.handler];
     if (typeof fn !== "function") {
-      console.warn(`[EventHandler] ${this.component}.${this.handler} is not a method`);
+      log.warn(`${this.component}.${this.handler} is not a method`);
       return;
     }
     try {
       fn.call(comp, ...args, this.customEventData);
     } catch (err) {
-      console.error(`[EventHandler] ${this.component}.${this.handler} failed:`, err);
+      log.error(`${this.component}.${this.handler} failed:`, err);
     }
   }
 }

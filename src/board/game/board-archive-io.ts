@@ -3,6 +3,9 @@ import { BoardArea, type CellBlock, type CellItem } from "../rules/board-cells";
 import { BoardRecordError, encodeCell, readBoardRecord, type BoardRecord, type CellCode } from "../rules/board-archive";
 import { WEAPON_TYPE } from "../items/weapon-type";
 import { BoardArrivals } from "./board-arrivals";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export class BoardArchiveIO<I extends CellItem = CellItem, O extends CellBlock = CellBlock> extends BoardArrivals<I, O> {
   genArchiveData(): BoardRecord {
@@ -24,10 +27,10 @@ export class BoardArchiveIO<I extends CellItem = CellItem, O extends CellBlock =
     try {
       rec = readBoardRecord(raw);
     } catch (err) {
-      console.error(err instanceof BoardRecordError ? err.message : err);
+      log.error(err instanceof BoardRecordError ? err.message : err);
       return false;
     }
-    for (const p of rec.problems) console.error(`[board-archive] cell skipped: ${p}`);
+    for (const p of rec.problems) log.error(`[board-archive] cell skipped: ${p}`);
     if (this.cells.door) this.cells.door.lv = rec.door;
     await this._readGrid(BoardArea.WEAPON, rec.weapon);
     await this._readGrid(BoardArea.ELEMENT, rec.element);
@@ -42,7 +45,7 @@ export class BoardArchiveIO<I extends CellItem = CellItem, O extends CellBlock =
       if (!code || code.kind === WEAPON_TYPE.GENERATOR) continue;
       const authored = items[i];
       if (authored && authored === this.machine) {
-        console.error(`[board-archive] cell skipped: the record puts kind ${code.kind} on the machine's cell`);
+        log.error(`[board-archive] cell skipped: the record puts kind ${code.kind} on the machine's cell`);
         continue;
       }
       if (authored) {

@@ -4,6 +4,9 @@ import { nextStreak, pickMachineDraw, rowOrLast } from "../rules/draw-rule";
 import { priceView, shortOf } from "../rules/machine-price";
 import { COMBINE_EVENTS } from "../combine-events";
 import { BoardBlocks } from "./board-blocks";
+import { logger } from "engine/core/logger";
+
+const log = logger("CombineGame");
 
 export class BoardDraws<I extends CellItem = CellItem, O extends CellBlock = CellBlock> extends BoardBlocks<I, O> {
   private _priceRow() {
@@ -25,7 +28,7 @@ export class BoardDraws<I extends CellItem = CellItem, O extends CellBlock = Cel
     const { money, tables, calc, battle, texts } = this.services;
     const target = this.cells.nearestFreeElement(index);
     if (target < 0) {
-      console.log("[CombineGame] 没有空余格子");
+      log.info("没有空余格子");
       this.services.toast(texts.no_empty_space);
       return;
     }

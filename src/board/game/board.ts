@@ -7,6 +7,9 @@ import { tilePos2Index } from "../rules/combine-helper";
 import { configId, WEAPON_TYPE } from "../items/weapon-type";
 import { BOARD_QUEST_EVENTS, COMBINE_EVENTS } from "../combine-events";
 import { BoardArchiveIO } from "./board-archive-io";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 /** A touch point located on the board: the cell under it (area DOOR for the slot). */
 export interface TouchCell {
@@ -95,7 +98,7 @@ export class Board<I extends CellItem = CellItem, O extends CellBlock = CellBloc
   touchStart(at: TouchCell | null): void {
     if (this._isDragging) return;
     if (this._touchWeapon) {
-      console.error("【BUG】拖拽物品没有正确释放");
+      log.error("【BUG】拖拽物品没有正确释放");
       this.releaseElement();
     }
     if (this.locked) return;

@@ -11,6 +11,9 @@ import { bindClick } from "src/framework/ui/ui-input";
 import { UIWindow } from "src/framework/ui/ui-window";
 import { onModel } from "./app-records";
 import { AdChoice } from "./rewarded-video";
+import { logger } from "engine/core/logger";
+
+const log = logger("AdUsePanel");
 
 export type AdChoiceCallback = (choice: number) => void;
 
@@ -79,7 +82,7 @@ export class AdUsePanel extends UIWindow {
     try {
       cb(choice);
     } catch (err) {
-      console.error("[AdUsePanel] choice handler failed:", err);
+      log.error("choice handler failed:", err);
     }
   }
 }

@@ -16,6 +16,9 @@ import { UpdateComponent } from "src/framework/core/frame/update-component";
 import { FrameSlot } from "./frame-slot";
 import { UIPanel } from "./ui-panel";
 import { ViewUtil } from "./view-util";
+import { logger } from "engine/core/logger";
+
+const log = logger("UIComponent");
 
 type PanelHandler = (this: UIComponent, comp: never, param: never) => unknown;
 
@@ -60,7 +63,7 @@ export class UIComponent extends UIPanel {
   }
 
   openUI(): void {
-    console.log("[UIComponent] open UI");
+    log.info("open UI");
   }
 
   addEventListener(): void {
