@@ -16,21 +16,20 @@ import { BoardDrops } from "./board-drops";
 import { BoardHints } from "./board-hints";
 import type { TouchCell } from "./board-ports";
 
-type Screen = Readonly<{ x: number; y: number }>;
+/** A screen point, or where an arrival flies from. */
+type At = Readonly<{ x: number; y: number }>;
 
 /** How far from the slot's door a dragged door still drops into the slot. */
 const SLOT_REACH = 100;
 const DRAG_STEP = 2;
 
-type At = Readonly<{ x: number; y: number }>;
-
 export class Board<I extends CellItem = CellItem, O extends CellBlock = CellBlock> extends BoardCore<I, O> {
-  readonly hints = new BoardHints<I, O>(this);
-  readonly blocks = new BoardBlocks<I, O>(this);
-  readonly draws = new BoardDraws<I, O>(this);
-  readonly arrivals = new BoardArrivals<I, O>(this, this.hints);
-  readonly drops = new BoardDrops<I, O>(this, this.blocks);
-  readonly archive = new BoardArchiveIO<I, O>(this);
+  private readonly hints = new BoardHints<I, O>(this);
+  private readonly blocks = new BoardBlocks<I, O>(this);
+  private readonly draws = new BoardDraws<I, O>(this);
+  private readonly arrivals = new BoardArrivals<I, O>(this, this.hints);
+  private readonly drops = new BoardDrops<I, O>(this, this.blocks);
+  private readonly archive = new BoardArchiveIO<I, O>(this);
   _touchWeapon: I | null = null;
   _isTouched = false;
   _draggable = false;
@@ -135,7 +134,7 @@ export class Board<I extends CellItem = CellItem, O extends CellBlock = CellBloc
   }
 
   /** `step` is the length of this move event's own delta. */
-  touchMove(step: number, screen: Screen): void {
+  touchMove(step: number, screen: At): void {
     const item = this._touchWeapon;
     if (this.locked || !this._isCombineMode || !item || !this._draggable) return;
     if (this._isDragging) this.view.dragTo(item, screen);
