@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { host } from "engine/host";
 import { apps } from "src/framework/app/apps";
 import type { Tables } from "src/data/config/tables";
-import { ATTR } from "../context/attr";
+import { ATTR } from "../shared/attr";
 import { battle } from "../context/battle-context";
 import { BATTLE_RESULT } from "../context/battle-data";
 import { bindCalc, calc, type StageCurves } from "./calc";

@@ -1,5 +1,5 @@
 // Monster statistics by level: the stage's three-number curves, or the endless run's fixed ones.
-import { ATTR } from "../context/attr";
+import { ATTR } from "../shared/attr";
 
 /** [a, b, p]: a × lv^p + b. */
 export type Curve = readonly [number, number, number];

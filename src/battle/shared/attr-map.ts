@@ -1,5 +1,5 @@
 // A unit's numbers by attribute key; a missing or falsy entry reads 0, `has` tells a set 0 apart.
-import type { AttrKey } from "../context/attr";
+import type { AttrKey } from "./attr";
 
 export class AttrMap {
   [key: number]: number;
