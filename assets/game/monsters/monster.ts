@@ -10,9 +10,9 @@ import { Label } from "engine/ui/text/label";
 import { Sprite } from "engine/ui/sprite";
 import { FillType, SizeMode, SpriteType } from "engine/ui/sprite-fill";
 import { PALETTE, hex, label, sprite } from "src/framework/ui/prefab-style";
-import { UNIT_TYPE } from "src/battle/context/unit-type";
+import { UNIT_TYPE } from "src/battle/shared/unit-type";
 import { SpineAnimationTimeScale } from "src/battle/field/spine-animation-time-scale";
-import { HpBar } from "src/battle/units/hp-bar";
+import { HpBar } from "src/battle/shared/hp-bar";
 import { UnitMonster } from "src/battle/units/monster/unit-monster";
 
 const pic = (name: string): string => `game/units/${name}/spriteFrame`;

@@ -1,7 +1,7 @@
 // The buff system: turns "buff-add" into placed buff prefabs, runs them each frame and takes
 // ended ones away; a load that lands after its wave ended goes straight back to the pool.
 import { battle } from "../context/battle-context";
-import { BATTLE_EVENTS } from "../context/battle-events";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 import type { BattleSystem } from "../world/battle-system";
 import { BuffComponent, type BuffAddRecord } from "./buff-component";
 import { logger } from "engine/core/logger";

@@ -5,13 +5,13 @@ import { Skeleton } from "engine/anim/skeleton";
 import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import { ATTR } from "../../context/attr";
+import { ATTR } from "../../shared/attr";
 import { battle } from "../../context/battle-context";
 import { MONSTER_STATE, EMIT_DELAY_DEFAULT, StateAttack as MonsterStateAttack, StateBase } from "../monster/monster-states";
 import { unitsOf } from "../unit-manager";
 import { SKILL_TIMELINE_END } from "./unit-boos6-skill-animation-hook";
 import { UnitBoss } from "./unit-boss";
-import { BATTLE_EVENTS } from "../../context/battle-events";
+import { BATTLE_EVENTS } from "../../../framework/app/battle-events";
 import { animLength } from "./boss-effects";
 
 declare module "engine/core/node-events" {

@@ -2,7 +2,7 @@
 // its second form at full hit points. The form of the game outlives the instance.
 import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
-import { ATTR } from "../../context/attr";
+import { ATTR } from "../../shared/attr";
 import { MONSTER_STATE, BUBBLE_SECONDS, EMIT_DELAY_DEFAULT, fleeStep, StateAttack, StateBase, StateDie, StateIdle, StateWalk } from "../monster/monster-states";
 import { UnitBoss } from "./unit-boss";
 import { battle } from "../../context/battle-context";

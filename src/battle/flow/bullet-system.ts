@@ -4,11 +4,11 @@
 import { SKIN_ID } from "src/data/config/enums";
 import { WEAPON_TYPE } from "src/board/items/weapon-type";
 import { calc } from "../calc/calc";
-import { ATTR } from "../context/attr";
+import { ATTR } from "../shared/attr";
 import { battle } from "../context/battle-context";
 import { BATTLE_RESULT } from "../context/battle-data";
-import { BATTLE_EVENTS } from "../context/battle-events";
-import { UNIT_TYPE } from "../context/unit-type";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
+import { UNIT_TYPE } from "../shared/unit-type";
 import { BuffComponent } from "../buffs/buff-component";
 import { BuffEmittor } from "../buffs/buff-emittor";
 import { hitEffectBase } from "../units/boss/hit-effect-base";
@@ -19,8 +19,8 @@ import type { UnitPlayer } from "../units/player/unit-player";
 import type { Unit } from "../units/unit";
 import { unitsOf } from "../units/unit-manager";
 import { skinSelected, unitTablesOf } from "../units/unit-neighbours";
-import { BulletComponent } from "./bullet-component";
-import { BULLET_HIT_TYPE, BulletData } from "./bullet-data";
+import { BulletComponent } from "../bullets/bullet-component";
+import { BULLET_HIT_TYPE, BulletData } from "../bullets/bullet-data";
 import { logger } from "engine/core/logger";
 
 const log = logger();
