@@ -1,5 +1,6 @@
 // The player's side of friends: lists and messages held from the game server, requests,
 // flowers sent and received, per-friend counters and the sealed charm kept in the record.
+import { MESSAGE_FLOWER } from "shared/contract/rules";
 import { apps } from "src/framework/boot/apps";
 import { CONST } from "src/framework/boot/consts";
 import { lang } from "src/framework/i18n/lang";
@@ -13,7 +14,6 @@ import { friendDataOf, type FriendEntry, type FriendSData, type MsgData } from "
 import { refusalText } from "./friend-refusal";
 import { RankingType } from "./ranking-values";
 
-export const MSG_TYPE_FLOWER = 1;
 export const PLAYER_CARD = "ui/information-panel";
 
 type Callback = (answer: unknown) => void;
@@ -68,7 +68,7 @@ export class FriendModel extends ModelBase {
     return this.sData?.requestList.length ?? 0;
   }
   msg_flower(uid?: string): MsgData[] {
-    return (this.sData?.messageList ?? []).filter((m) => m.type === MSG_TYPE_FLOWER && (uid === undefined || m.otherUid === uid));
+    return (this.sData?.messageList ?? []).filter((m) => m.type === MESSAGE_FLOWER && (uid === undefined || m.otherUid === uid));
   }
   isFriend(uid: string): boolean {
     return this.sData?.friendList.some((f) => f.uid === uid) ?? false;
@@ -209,7 +209,7 @@ export class FriendModel extends ModelBase {
     this._sending.set(uid, inFlight + 1);
     let out: ServerOutcome;
     try {
-      out = await this.request_msg_send(uid, MSG_TYPE_FLOWER, String(this.friend_intimacy(uid) + per));
+      out = await this.request_msg_send(uid, MESSAGE_FLOWER, String(this.friend_intimacy(uid) + per));
     } finally {
       const left = (this._sending.get(uid) ?? 1) - 1;
       if (left > 0) this._sending.set(uid, left);
@@ -232,7 +232,7 @@ export class FriendModel extends ModelBase {
 
   /** Pays received flower messages (each once): gold and charm, and reports the charm. */
   recvGift(messages: readonly MsgData[]): void {
-    const fresh = messages.filter((m) => m.type === MSG_TYPE_FLOWER && !this._received.has(m.objId));
+    const fresh = messages.filter((m) => m.type === MESSAGE_FLOWER && !this._received.has(m.objId));
     const k = fresh.length;
     if (k === 0) return;
     for (const m of fresh) this._received.add(m.objId);
