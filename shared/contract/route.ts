@@ -25,7 +25,10 @@ export const get = <const P extends string, Q extends Type.TSchema, A extends Ty
 export const post = <const P extends string, B extends Type.TSchema, A extends Type.TSchema>(path: P, body: B, answer: A) =>
   ({ method: "POST", path, body, answer }) as const satisfies PostRoute<B, A>;
 
+/** A query as a client writes it: a number goes as its text. */
+type Query<Q> = { [K in keyof Q]: Q[K] extends string ? Q[K] | number : Q[K] };
+
 /** What a client sends on a route. */
-export type Sent<R extends Route> = Type.Static<R extends GetRoute ? R["query"] : R extends PostRoute ? R["body"] : never>;
+export type Sent<R extends Route> = R extends GetRoute ? Query<Type.Static<R["query"]>> : R extends PostRoute ? Type.Static<R["body"]> : never;
 /** The `data` of a done answer on a route. */
 export type Answered<R extends Route> = Type.Static<R["answer"]>;
