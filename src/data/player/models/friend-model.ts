@@ -2,8 +2,8 @@
 // flowers sent and received, per-friend counters and the sealed charm kept in the record.
 import * as F from "shared/contract/friends";
 import { MESSAGE_FLOWER } from "shared/contract/rules";
-import { apps } from "src/framework/boot/apps";
-import { CONST } from "src/framework/boot/consts";
+import { apps } from "src/framework/app/apps";
+import { CONST } from "src/framework/app/consts";
 import { lang } from "src/framework/i18n/lang";
 import type { FriendData, FriendDataOne } from "../archive";
 import { DATA_EVENTS } from "../data-events";
