@@ -15,8 +15,8 @@ import { GuidePanel } from "src/battle/flow/guide/guide-panel";
 import { BtnReport } from "src/framework/platform/complaint/btn-report";
 import { GAME_PIC, picture, tap, text } from "./game-parts";
 
-// Between the HUD's money row and its quest row, clear of the board.
-const BOX: [number, number] = [640, 140];
+// Two lines between the HUD's quest row and its wave box, clear of both on a 720×1280 screen.
+const BOX: [number, number] = [640, 120];
 
 export default prefab(
   node("guide-panel", {
@@ -42,7 +42,7 @@ export default prefab(
       }),
       node("text_box", {
         size: BOX,
-        position: [0, 470],
+        position: [0, 452],
         children: [
           panelBox(),
           node("txt_desc", {

@@ -100,7 +100,8 @@ export default prefab(
       }),
       buffBadge("m_tfDun", "m_textDun", "buff_dun", [-150, ARENA_Y + 45]),
       buffBadge("m_tfJiaodai", "m_textJiaodai", "buff_jiaodai", [-150, ARENA_Y - 25]),
-      node("m_tfCreatePos", { size: [10, 10], position: [330, ARENA_Y - 60], scale: [BOSS_SCALE, BOSS_SCALE, 1] }),
+      // A new boss steps in just inside the arena's right edge, so its ring and bar are never cut by it or the screen.
+      node("m_tfCreatePos", { size: [10, 10], position: [276, ARENA_Y - 60], scale: [BOSS_SCALE, BOSS_SCALE, 1] }),
       node("m_tfMonsterPos", { size: [10, 10], position: [170, ARENA_Y - 60] }),
       buffBadge("m_tfBingdong", "m_textBingdong", "buff_bingdong", [30, ARENA_Y + 45], "m_textBingdongTime"),
       buffBadge("m_tfLuYouQi", "m_textLuYouQi", "buff_luyouqi", [30, ARENA_Y - 25], "m_textLuYouQiTime"),

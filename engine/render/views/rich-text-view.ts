@@ -22,7 +22,7 @@ export class RichTextView implements ComponentView<RichText> {
     this.seenRes = textResolutionVersion();
     this.seenMetrics = textMetricsVersion();
     const ox = originX(box), oy = originY(box);
-    const lh = r.lineHeight;
+    const lh = r.actualLineHeight;
     const base = r.color;
     let used = 0;
     lines.forEach((line, i) => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { UITransform } from "engine/core/ui-transform";
 import type { Scene } from "engine/core/scene";
+import { Overflow } from "./label-layout";
 import { RichText } from "./rich-text";
 import { freshScene, uiNode } from "../test-helpers";
 
@@ -34,5 +35,24 @@ describe("RichText", () => {
     expect(rt.getComponent(UITransform)!.width).toBe(62);
     rt.string = "";
     expect(rt.getComponent(UITransform)!.width).toBe(0);
+  });
+
+  it.each([
+    { case: "fits: full size", maxWidth: 100, min: 0, lines: 1, size: 20 },
+    { case: "too long: every run shrinks by one factor to one line", maxWidth: 60, min: 0, lines: 1, size: 15 },
+    { case: "the floor stops the shrink and the text wraps", maxWidth: 60, min: 18, lines: 2, size: 18 },
+  ])("with SHRINK, $case", ({ maxWidth, min, lines, size }) => {
+    const rt = uiNode("title", 10, 10, scene).addComponent(RichText);
+    rt.fontSize = 20;
+    rt.lineHeight = 26;
+    rt.overflow = Overflow.SHRINK;
+    rt.minFontSize = min;
+    rt.maxWidth = maxWidth;
+    rt.string = "皮肤<color=#D3CC1E><size=20>奖</size></color>励";
+    expect(rt.lines.length).toBe(lines);
+    expect(Math.max(...rt.lines.map((l) => l.width))).toBeLessThanOrEqual(maxWidth);
+    const sizes = rt.lines.flatMap((l) => l.segments.map((s) => s.fontSize));
+    sizes.forEach((s) => expect(s).toBeCloseTo(size, 0));
+    expect(rt.getComponent(UITransform)!.height).toBeCloseTo(lines * 26 * (size / 20), 0);
   });
 });
