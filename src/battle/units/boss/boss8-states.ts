@@ -2,10 +2,10 @@
 // is the change of form itself (full hit points, untargetable until it walks again).
 import { ATTR } from "../../context/attr";
 import { battle } from "../../context/battle-context";
-import { Label } from "engine/ui/label";
 import {
-  BUBBLE_SECONDS, EMIT_DELAY_DEFAULT, MONSTER_STATE, fleeStep, StateAttack, StateBase, StateDie, StateIdle, StateWalk,
+  EMIT_DELAY_DEFAULT, MONSTER_STATE, fleeStep, StateAttack, StateBase, StateDie, StateIdle, StateWalk,
 } from "../monster/monster-states";
+import { hideEscapeBubble, showEscapeBubble } from "../monster/escape-bubble";
 import { animLength } from "./boss-effects";
 import type { UnitBoss8 } from "./unit-boss8";
 
@@ -59,22 +59,12 @@ export class BossStateEscape extends StateBase {
     battle.data.escape = true;
     u.playAnim(u.secondPose ? "skill_move" : "move", true);
     this._targetY = battle.terrain.bossGenRect.yMax;
-    const bubble = u.talk_bubble;
-    const dialog = u.cfg?.dialog;
-    if (bubble && dialog) {
-      const title = bubble.getChildByName("title")?.getComponent(Label);
-      if (title) title.string = dialog;
-      bubble.active = true;
-      battle.timer.once(() => {
-        if (bubble.isValid) bubble.active = false;
-      }, BUBBLE_SECONDS);
-    }
+    showEscapeBubble(u);
     super.onEnter();
   }
 
   override onLeave(): void {
-    const bubble = this.context.talk_bubble;
-    if (bubble?.isValid) bubble.active = false;
+    hideEscapeBubble(this.context);
     super.onLeave();
   }
 
