@@ -35,7 +35,7 @@ interface Heaviest {
 /** Runs in the page: the wave with the most monsters, from the stage row and the battle's formulas. */
 async function heaviestWave(chapter: number): Promise<Heaviest> {
   const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-  const [{ apps }, { calc }] = await Promise.all([load("/src/framework/boot/apps.ts"), load("/src/battle/calc/calc.ts")]);
+  const [{ apps }, { calc }] = await Promise.all([load("/src/framework/app/apps.ts"), load("/src/battle/calc/calc.ts")]);
   const row = apps.cfg.TBStage.get(chapter);
   const boss = apps.cfg.TBMonster.get(row.bossId);
   const minions = boss.monsterIds.map((id: number) => apps.cfg.TBMonster.get(id).name).join("/");

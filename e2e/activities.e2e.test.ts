@@ -19,7 +19,7 @@ async function settled(s: AppSession): Promise<void> {
 /** Runs in the page: the hunt's state and the charms held. */
 async function hunt(): Promise<{ hp: number; fish: number; attacking: boolean; standing: boolean }> {
   const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-  const { apps } = await load("/src/framework/boot/apps.ts");
+  const { apps } = await load("/src/framework/app/apps.ts");
   const p = (window as unknown as { __uiManager: { getPanel(a: string): any } }).__uiManager.getPanel("ui/activity_zhongkui_panel");
   const act = apps.data.activity.getActivity(1);
   return { hp: act.getHp(), fish: apps.data.bag.count(50001), attacking: !!p?.isAttacking, standing: !!p?.monster && !p?.isAttacking };
@@ -36,7 +36,7 @@ describe("Zhong Kui hunt in the browser", () => {
     await s.page.evaluate(homeSetUp, 2);
     await s.page.evaluate(async () => {
       const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-      (await load("/src/framework/boot/apps.ts")).apps.data.bag.add(50001, 5);
+      (await load("/src/framework/app/apps.ts")).apps.data.bag.add(50001, 5);
       // As the boot's language switch does: the faces of every source text, before the screen draws.
       const table = await (await load("/src/framework/core/resources/res-manager.ts")).res.load("cfg_lang/en");
       await (await load("/engine/render/text-measure.ts")).loadFonts(Object.keys(table?.json ?? {}));

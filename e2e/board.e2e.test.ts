@@ -13,7 +13,7 @@ async function setUp(): Promise<void> {
     load("/src/data/config/tables.ts"),
     load("/src/framework/core/resources/res-manager.ts"),
     load("/src/framework/core/resources/path-resolver.ts"),
-    load("/src/framework/boot/apps.ts"),
+    load("/src/framework/app/apps.ts"),
     load("/src/board/index.ts"),
     load("/engine/assets/instantiate.ts"),
     load("/src/framework/ui/index.ts"),

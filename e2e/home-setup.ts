@@ -12,7 +12,7 @@ export async function homeSetUp(cleared: number): Promise<void> {
     load("/src/framework/core/resources/res-manager.ts"),
     load("/src/framework/core/resources/path-resolver.ts"),
     load("/src/framework/ui/index.ts"),
-    load("/src/framework/boot/apps.ts"),
+    load("/src/framework/app/apps.ts"),
     load("/src/framework/core/time/timer-system.ts"),
     load("/src/framework/core/time/awaiter.ts"),
   ]);

@@ -89,7 +89,7 @@ describe("card battle in the browser", () => {
     await s.page.evaluate(async () => {
       const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
       const [{ apps }, { FSMModule }, { UpdateComponent }] = await Promise.all([
-        load("/src/framework/boot/apps.ts"),
+        load("/src/framework/app/apps.ts"),
         load("/src/framework/core/fsm/fsm-module.ts"),
         load("/src/framework/core/frame/update-component.ts"),
       ]);

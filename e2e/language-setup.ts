@@ -6,7 +6,7 @@ export async function useLanguage(key: string): Promise<void> {
   const [service, paths, env] = await Promise.all([
     load("/src/framework/i18n/lang-service.ts"),
     load("/src/framework/core/resources/path-resolver.ts"),
-    load("/src/framework/boot/env.ts"),
+    load("/src/framework/app/env.ts"),
   ]);
   paths.PathResolver.current = paths.createDefaultPathResolver(paths.GAME_BUNDLES);
   env.__env__.hw = true;

@@ -87,7 +87,7 @@ function run(s: AppSession, step: Step, address: string): Promise<boolean> {
   return s.page.evaluate(
     async ([src, at]) => {
       const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-      const { apps } = await load("/src/framework/boot/apps.ts");
+      const { apps } = await load("/src/framework/app/apps.ts");
       const ui = (globalThis as Record<string, any>).__uiManager;
       // Only whether it answered something comes back: a panel does not cross to the test.
       return !!(await new Function("apps", "ui", "panel", "address", `return (${src})(apps, ui, panel, address);`)(apps, ui, ui.getPanel(at), at));

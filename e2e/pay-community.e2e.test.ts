@@ -16,7 +16,7 @@ type PageFn<T> = (apps: any, ui: any, env: any) => T;
 async function inPage<T>(s: AppSession, fn: PageFn<T>): Promise<T> {
   return s.page.evaluate(async (src) => {
     const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-    const { apps } = await load("/src/framework/boot/apps.ts");
+    const { apps } = await load("/src/framework/app/apps.ts");
     const g = window as unknown as { __uiManager: unknown; __env__: unknown };
     return new Function("apps", "ui", "env", `return (${src})(apps, ui, env);`)(apps, g.__uiManager, g.__env__);
   }, fn.toString()) as Promise<T>;

@@ -29,7 +29,7 @@ async function setUp(): Promise<void> {
   g.toasts = [];
   events.on("pop-text", (t: string) => g.toasts.push(t));
   // The UI reads the real records: the test values go on them.
-  const [{ apps }, { __env__ }] = await Promise.all([load("/src/framework/boot/apps.ts"), load("/src/framework/boot/env.ts")]);
+  const [{ apps }, { __env__ }] = await Promise.all([load("/src/framework/app/apps.ts"), load("/src/framework/app/env.ts")]);
   g.apps = Object.assign(apps, {
     events,
     audio: undefined,

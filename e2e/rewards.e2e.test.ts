@@ -57,7 +57,7 @@ describe("reward windows in the browser", () => {
     // A minute online makes the first chest ready; the window lights it up by itself.
     await s.page.evaluate(async () => {
       const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-      (await load("/src/framework/boot/apps.ts")).apps.data.onlineReward._duration += 120;
+      (await load("/src/framework/app/apps.ts")).apps.data.onlineReward._duration += 120;
     });
     await s.page.waitForFunction((p) => window.__orvane?.text(`${p}/txt_chest_status`) === "已激活", P, { timeout: 60_000 });
     await s.tap(`${P}/btn_claim`);
@@ -89,7 +89,7 @@ describe("reward windows in the browser", () => {
     const gold = () =>
       s.page.evaluate(async () => {
         const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-        return (await load("/src/framework/boot/apps.ts")).apps.data.bag.count(10001) as number;
+        return (await load("/src/framework/app/apps.ts")).apps.data.bag.count(10001) as number;
       });
     const before = await gold();
     // Cards are clones of one template: name them by their row to tap one.

@@ -18,14 +18,14 @@ const REVIEW = "UICanvas/popLayer/review-panel/content";
 /** Runs in the page: the gold in the player's bag. */
 export async function bagGold(): Promise<number> {
   const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-  const { apps } = await load("/src/framework/boot/apps.ts");
+  const { apps } = await load("/src/framework/app/apps.ts");
   return apps.data?.bag.count(10001) ?? -1;
 }
 
 /** Runs in the page: the highest chapter won, as the player data has it. */
 export async function chaptersWon(): Promise<number> {
   const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-  const { apps } = await load("/src/framework/boot/apps.ts");
+  const { apps } = await load("/src/framework/app/apps.ts");
   return apps.data?.battle.stage ?? -1;
 }
 

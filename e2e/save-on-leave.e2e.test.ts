@@ -7,7 +7,7 @@ import { homeSetUp } from "./home-setup";
 /** Runs in the page: spends gold (a write that waits 1 s), then hides the page as `how` does; the stored gold before and after. */
 async function spendAndLeave(how: "pagehide" | "visibilitychange"): Promise<[number, number]> {
   const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-  const [{ apps }, { __env__ }] = await Promise.all([load("/src/framework/boot/apps.ts"), load("/src/framework/boot/env.ts")]);
+  const [{ apps }, { __env__ }] = await Promise.all([load("/src/framework/app/apps.ts"), load("/src/framework/app/env.ts")]);
   const stored = () => JSON.parse(localStorage.getItem(`${__env__.uuid}_data`)!).bag.items[10001] as number;
   // Whatever waits from the set-up is written first.
   window.dispatchEvent(new Event("pagehide"));

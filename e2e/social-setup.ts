@@ -23,7 +23,7 @@ export async function webLogin(account: string): Promise<string> {
 /** After the home set-up: the player's own name sent to the server, the UI frame as the boot names it, toasts kept. */
 export async function socialReady(name: string): Promise<void> {
   const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-  const [{ apps }, ui] = await Promise.all([load("/src/framework/boot/apps.ts"), load("/src/framework/ui/index.ts")]);
+  const [{ apps }, ui] = await Promise.all([load("/src/framework/app/apps.ts"), load("/src/framework/ui/index.ts")]);
   const g = globalThis as Record<string, any>;
   apps.ui = ui.UIManager.shared;
   g.__apps = apps;

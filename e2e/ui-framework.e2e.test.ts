@@ -22,7 +22,7 @@ async function setUp(): Promise<void> {
   const tables = await loadTables(async (name: string) => (await cfg.loadAsync(name, BufferAsset)).bytes);
   const g = globalThis as Record<string, unknown>;
   // The UI reads the real records: the test values go on them.
-  const [{ apps }, { __env__ }] = await Promise.all([load("/src/framework/boot/apps.ts"), load("/src/framework/boot/env.ts")]);
+  const [{ apps }, { __env__ }] = await Promise.all([load("/src/framework/app/apps.ts"), load("/src/framework/app/env.ts")]);
   g.apps = Object.assign(apps, { events: new EventTarget(), audio: undefined, cfg: tables });
   g.res = res;
   g.__env__ = Object.assign(__env__, { platform: "visit", hw: false, switches: {} });
