@@ -51,7 +51,7 @@ export class StageSdk extends FakeSdk {
   log(record: { eventType: string; eventValue?: Record<string, unknown> }): void {
     this.logs.push(record);
   }
-  firbaseEvent(name: string): void {
+  override firbaseEvent(name: string): void {
     this.firebase.push(name);
   }
   reportScene(): void {}

@@ -39,7 +39,7 @@ export class HomeSdk extends FakeSdk {
     (this.share === "success" ? args.success : args.fail)?.({});
     return Promise.resolve({});
   }
-  firbaseEvent(name: string): void {
+  override firbaseEvent(name: string): void {
     this.invoked.push({ name: "firebase", args: { event: name } });
   }
   /** How "iap" answers: the web host fails every purchase; a store pays. */
