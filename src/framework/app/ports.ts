@@ -119,7 +119,7 @@ export type BoardPlayerData = {
   save?: DataManager["save"];
 };
 export type HomeFriends = Pick<FriendModel, "appList" | "msg_flower" | "request_get" | "request_update" | "request_accept">;
-export type HomeRanking = Pick<RankingModel, "data" | "request_ranking" | "check_reset_reward">;
+export type HomeRanking = Pick<RankingModel, "request_ranking" | "check_reset_reward"> & { data: Pick<RankingModel["data"], "endless_t"> };
 export type HomeActivity = Pick<BaseActivity, "hasOpen" | "onCheckOpen" | "isOpen" | "checkDot">;
 export type HomeActivities = Pick<ActivityModel, "getActivity">;
-export type HomeNewYear = Pick<ActivityNewyearModel, "openCfg" | "data">;
+export type HomeNewYear = Pick<ActivityNewyearModel, "openCfg"> & { data: Pick<ActivityNewyearModel["data"], "sn"> };
