@@ -6,14 +6,18 @@ import type { BattleAutoSystem } from "src/board/auto/battle-auto-system";
 import type { CombineContext } from "src/board/combine-context";
 import type { CombineGame } from "src/board/combine-game";
 import type { CombineData } from "src/board/combine-data";
+import type { BagModel } from "src/data/player/bag-model";
 import type { DataManager } from "src/data/player/data-manager";
 import type { BattleInnerModel } from "src/data/player/models/battle-inner-model";
 import type { BattleModel } from "src/data/player/models/battle-model";
 import type { FriendModel } from "src/data/player/models/friend-model";
 import type { GuideModel } from "src/data/player/models/guide-model";
+import type { OnlineRewardModel } from "src/data/player/models/online-reward-model";
 import type { PfStateModel } from "src/data/player/models/pf-state-model";
 import type { RankingModel } from "src/data/player/models/ranking-model";
+import type { ShopModel } from "src/data/player/models/shop-model";
 import type { SkinModel } from "src/data/player/models/skin-model";
+import type { UserModel } from "src/data/player/models/user-model";
 import type { ActivityModel } from "src/data/quests/activity-model";
 import type { ActivityNewyearModel } from "src/data/quests/activity-newyear-model";
 import type { BaseActivity } from "src/data/quests/base-activity";
@@ -118,6 +122,16 @@ export type BoardPlayerData = {
   activity?: Pick<ActivityModel, "triggerTaskEvent"> | null;
   save?: DataManager["save"];
 };
+/** Of `apps.data`, as the platform layer uses it (no-ads skips, the bag, quests, shares); every part may be missing. */
+export type PlatformPlayerData = Partial<{
+  shop: Pick<ShopModel, "getAdVipNum" | "useAdVip"> & { data?: Partial<Pick<ShopModel["data"], "adtips">> };
+  bag: Pick<BagModel, "count" | "tryUse">;
+  activity: Pick<ActivityModel, "triggerTaskEvent"> | null;
+  user: Pick<UserModel, "share_query">;
+  battle: Pick<BattleModel, "stage">;
+  onlineReward: { data?: Partial<Pick<OnlineRewardModel["data"], "duration">> };
+  save: DataManager["save"];
+}>;
 export type HomeFriends = Pick<FriendModel, "appList" | "msg_flower" | "request_get" | "request_update" | "request_accept">;
 export type HomeRanking = Pick<RankingModel, "request_ranking" | "check_reset_reward"> & { data: Pick<RankingModel["data"], "endless_t"> };
 export type HomeActivity = Pick<BaseActivity, "hasOpen" | "onCheckOpen" | "isOpen" | "checkDot">;

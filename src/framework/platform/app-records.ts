@@ -1,27 +1,7 @@
 // The app records the platform layer reads, looked up at each use (a test or the boot may
 // replace them), with narrow views of the player models it calls; a missing model reads as absent.
+import type { PlatformPlayerData as PlayerData } from "src/framework/app/ports";
 import type { TimerSystem } from "src/framework/core/time/timer-system";
-
-export interface ShopModel {
-  getAdVipNum(): number;
-  useAdVip(): void;
-  data?: { adtips?: number };
-}
-
-export interface BagModel {
-  count(itemId: number): number;
-  tryUse(itemId: number, n: number): boolean;
-}
-
-export interface PlayerData {
-  shop?: ShopModel;
-  bag?: BagModel;
-  activity?: { triggerTaskEvent(code: number, value?: number): void };
-  user?: { share_query(query?: Record<string, unknown>): string };
-  battle?: { stage?: number };
-  onlineReward?: { data?: { duration?: number } };
-  save?(immediate?: boolean): void;
-}
 
 export interface PlatformEnv {
   platform?: string;
