@@ -25,7 +25,8 @@ export const home = {
     }
   },
   env(): EnvRecord {
-    return (globalThis as { __env__?: EnvRecord }).__env__ ?? __env__;
+    const published: EnvRecord | undefined = globalThis.__env__;
+    return published ?? __env__;
   },
   sdk(): HomeSdk | null {
     return sdkPort();
