@@ -1,5 +1,6 @@
 // What the automatic players read and drive of the battle, through the battle's global when it is
 // there: the wave, the mode and result of the game, the battle bus and the battle clock's scale.
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 import { battlePort, type AutoBattle } from "src/framework/app/ports";
 
 type AutoBattleData = AutoBattle["data"];
@@ -14,7 +15,7 @@ export const battleReach = {
     return battleGlobal()?.data ?? idle;
   },
   emitGameStart(): void {
-    battleGlobal()?.events?.emit("game-start");
+    battleGlobal()?.events?.emit(BATTLE_EVENTS.GAME_START);
   },
   setTimeScale(scale: number): void {
     battleGlobal()?.world?.setTimeScale(scale);
