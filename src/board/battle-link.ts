@@ -4,6 +4,9 @@ import { battlePort, type BoardBattle, type UnitRegistry } from "src/framework/a
 import { boardCalc } from "./rules/draw-calc";
 import type { BoardCalc } from "./rules/draw-rule";
 import type { BoardBattleState } from "./game/board-ports";
+import { logger } from "engine/core/logger";
+
+const log = logger("CombineGame");
 
 interface WeaponSystemLike {
   onDelete(item: unknown): void;
@@ -32,7 +35,7 @@ export const battleLink = {
       if (unit) (b?.units as UnitRegistry | null | undefined)?.removeUnit(unit as Parameters<UnitRegistry["removeUnit"]>[0]);
       (b?.world?.get("WeaponSystem") as WeaponSystemLike | null | undefined)?.onDelete(item);
     } catch (err) {
-      console.error("[CombineGame] battle hand-off failed:", err);
+      log.error("battle hand-off failed:", err);
     }
   },
 };

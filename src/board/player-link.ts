@@ -3,6 +3,9 @@
 import { apps } from "src/framework/app/apps";
 import type { BoardPlayerData } from "src/framework/app/ports";
 import type { KeptItem } from "./game/board-ports";
+import { logger } from "engine/core/logger";
+
+const log = logger("CombineGame");
 
 export const SKIN_ID = { YI_SHENG: 5, MA_NIAN: 12 } as const;
 
@@ -17,7 +20,7 @@ function guarded(what: string, fn: () => void): void {
   try {
     fn();
   } catch (err) {
-    console.error(`[CombineGame] ${what} failed:`, err);
+    log.error(`${what} failed:`, err);
   }
 }
 

@@ -1,7 +1,10 @@
 // What the boot and the scenes need of the platform facade `sdk` and of the player data
 // `apps.data`, read from the globals at each use so a later replacement is the one used.
+import { logger } from "engine/core/logger";
 import type { AppsRecord } from "./apps";
 import { sdkPort, type BootData, type BootSdk } from "./ports";
+
+const log = logger("boot");
 
 /** Platform key of the web visitor build. */
 export const PLATFORM_VISIT = "visit";
@@ -23,7 +26,7 @@ export function withSdk(what: string, fn: (sdk: BootSdk) => unknown): void {
   try {
     fn(sdk);
   } catch (err) {
-    console.error(`[boot] sdk ${what} failed:`, err);
+    log.error(`sdk ${what} failed:`, err);
   }
 }
 
@@ -39,6 +42,6 @@ export function reportSceneAt(sdk: BootSdk | null, reportIds: readonly unknown[]
   try {
     sdk.reportScene(id);
   } catch (err) {
-    console.error("[boot] sdk reportScene failed:", err);
+    log.error("sdk reportScene failed:", err);
   }
 }

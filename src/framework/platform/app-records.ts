@@ -3,6 +3,9 @@
 import type { AppsRecord } from "src/framework/app/apps";
 import type { PlatformPlayerData as PlayerData } from "src/framework/app/ports";
 import type { TimerSystem } from "src/framework/core/time/timer-system";
+import { logger } from "engine/core/logger";
+
+const log = logger("qz_sdk");
 
 export interface PlatformEnv {
   platform?: string;
@@ -38,7 +41,7 @@ export function onModel<T>(what: string, fn: (d: PlayerData) => T | undefined, f
     const out = fn(d);
     return out === undefined ? fallback : out;
   } catch (err) {
-    console.error(`[qz_sdk] ${what} failed:`, err);
+    log.error(`${what} failed:`, err);
     return fallback;
   }
 }

@@ -5,6 +5,9 @@ import { sdkPort, type HudSdk } from "src/framework/app/ports";
 import type { Tables } from "src/data/config/tables";
 import type { DataManager } from "src/data/player/data-manager";
 import { ui_helper } from "src/framework/ui/ui-helper";
+import { logger } from "engine/core/logger";
+
+const log = logger("game-panel");
 
 export function hudSdk(): HudSdk | null {
   return sdkPort();
@@ -14,7 +17,7 @@ export function hudSdk(): HudSdk | null {
 export function playVideo(paid: () => void, failed: () => void = () => {}): void {
   const s = hudSdk();
   if (!s?.showRewardedVideoAd) {
-    console.error("[game-panel] no rewarded video on this host");
+    log.error("no rewarded video on this host");
     failed();
     return;
   }

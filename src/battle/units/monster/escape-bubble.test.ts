@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Node } from "engine/core/node";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import type { CfgMonster } from "src/data/config/board-records";
 import { battle } from "../../context/battle-context";
 import { BUBBLE_SECONDS, hideEscapeBubble, showEscapeBubble } from "./escape-bubble";

@@ -1,5 +1,5 @@
 // The speech bubble a fleeing monster shows: its table dialog for a short while, gone when it stops fleeing.
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { battle } from "../../context/battle-context";
 import type { UnitMonster } from "./unit-monster";
 
