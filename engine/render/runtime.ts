@@ -23,8 +23,10 @@ import { isCovered } from "./covered";
 import { installHooks, type NodeRect, type OrvaneHooks } from "./hooks";
 import { drawsFrame, paceOf, startLoop, stepCount, type Loop } from "./loop";
 import { SceneMirror } from "./mirror";
+import { ProgramWarmup } from "./program-warmup";
 import { attachPointer } from "./pointer";
 import { installTextMeasurer } from "./text-measure";
+import { warmColourMatrix } from "./views/grey";
 import { setTextResolution } from "./views/text-style";
 
 export interface BrowserEngine {
@@ -75,6 +77,10 @@ export async function startBrowserEngine(host: HTMLElement, opts: BrowserEngineO
   };
   installHooks(hooks);
 
+  const warmup = new ProgramWarmup(() => warmColourMatrix(r.renderer));
+  const onRestored = () => warmup.contextRestored();
+  r.canvas.addEventListener("webglcontextrestored", onRestored);
+
   const roots: Node[] = [];
   // A sped-up frame ticks the game several times and draws only its last tick; a test may skip drawing some frames.
   let draws = true;
@@ -82,6 +88,7 @@ export async function startBrowserEngine(host: HTMLElement, opts: BrowserEngineO
     "render",
     () => {
       if (!draws) return;
+      warmup.beforeDraw();
       const scene = director.getScene();
       roots.length = 0;
       if (scene) roots.push(scene);
@@ -134,6 +141,8 @@ export async function startBrowserEngine(host: HTMLElement, opts: BrowserEngineO
       window.removeEventListener("keydown", onKey);
       window.removeEventListener("keyup", onKey);
       director.unregisterSystem("render");
+      warmup.dispose();
+      r.canvas.removeEventListener("webglcontextrestored", onRestored);
       overlay.destroy();
       r.destroy();
     },
