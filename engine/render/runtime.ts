@@ -1,6 +1,7 @@
 // Browser runtime: the Pixi application, the engine's frame loop on requestAnimationFrame, the
 // scene mirror drawn as the director's draw step, pointer and key input, and the test hooks.
 import { Container } from "pixi.js";
+import { setPictureLoader } from "engine/assets/picture-preload";
 import { director, SystemOrder } from "engine/core/director";
 import { game } from "engine/core/game";
 import { host as hostServices } from "engine/host";
@@ -26,6 +27,7 @@ import { SceneMirror } from "./mirror";
 import { ProgramWarmup } from "./program-warmup";
 import { attachPointer } from "./pointer";
 import { installTextMeasurer } from "./text-measure";
+import { textureOf } from "./textures";
 import { warmColourMatrix } from "./views/grey";
 import { setTextResolution } from "./views/text-style";
 
@@ -46,6 +48,8 @@ export async function startBrowserEngine(host: HTMLElement, opts: BrowserEngineO
   const background = opts.background ?? "#1d2440";
   installTextMeasurer();
   installBrowserAssetSource();
+  // Preloaded prefabs and scenes start on their pictures, so their first draw finds them decoded.
+  setPictureLoader((frame) => void textureOf(frame));
   const r = await createRenderApp(host, { background });
   const cameras = new Container({ label: "cameras" });
   r.root.addChild(cameras);
@@ -142,6 +146,7 @@ export async function startBrowserEngine(host: HTMLElement, opts: BrowserEngineO
       window.removeEventListener("keyup", onKey);
       director.unregisterSystem("render");
       warmup.dispose();
+      setPictureLoader(null);
       r.canvas.removeEventListener("webglcontextrestored", onRestored);
       overlay.destroy();
       r.destroy();
