@@ -4,11 +4,11 @@
 import { asset, comp, compRef, node, prefab, ref } from "engine/assets/builder";
 import { ClipAnimation } from "engine/anim/clip-animation";
 import { AnimationClip } from "engine/assets/data-assets";
-import { BlockInputEvents } from "engine/ui/block-input-events";
-import { Label } from "engine/ui/label";
-import { Overflow } from "engine/ui/label-layout";
-import { HorizontalTextAlignment } from "engine/ui/text-component";
-import { pin } from "engine/ui/placement";
+import { BlockInputEvents } from "engine/ui/widgets/block-input-events";
+import { Label } from "engine/ui/text/label";
+import { Overflow } from "engine/ui/text/label-layout";
+import { HorizontalTextAlignment } from "engine/ui/text/text-component";
+import { pin } from "engine/ui/layout/placement";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { FONT, PALETTE, PIC, hex, panelBox, sprite } from "src/framework/ui/prefab-style";
 import { GuidePanel } from "src/battle/flow/guide/guide-panel";

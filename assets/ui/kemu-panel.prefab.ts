@@ -3,16 +3,16 @@
 // removed cards and the four props at the foot; pause and help in the top corners.
 import { asset, comp, compRef, node, prefab, ref } from "engine/assets/builder";
 import { SpriteFrame } from "engine/assets/sprite-frame";
-import { BlockInputEvents } from "engine/ui/block-input-events";
-import { Button, ButtonTransition } from "engine/ui/button";
-import { Label } from "engine/ui/label";
-import { ListView } from "engine/ui/list-view";
-import { RichText } from "engine/ui/rich-text";
+import { BlockInputEvents } from "engine/ui/widgets/block-input-events";
+import { Button, ButtonTransition } from "engine/ui/widgets/button";
+import { Label } from "engine/ui/text/label";
+import { ListView } from "engine/ui/scroll/list-view";
+import { RichText } from "engine/ui/text/rich-text";
 import { Sprite } from "engine/ui/sprite";
 import { FillType, SizeMode, SpriteType } from "engine/ui/sprite-fill";
-import { HorizontalTextAlignment } from "engine/ui/text-component";
-import { pinTop } from "engine/ui/placement";
-import { HpBar } from "src/battle/units/hp-bar";
+import { HorizontalTextAlignment } from "engine/ui/text/text-component";
+import { pinTop } from "engine/ui/layout/placement";
+import { HpBar } from "src/battle/shared/hp-bar";
 import { WeaponDoor } from "src/board/items/weapon-plain";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { MySafeArea } from "src/framework/ui/widgets/my-safe-area";

@@ -3,6 +3,9 @@
 import { boardCalc } from "./rules/draw-calc";
 import type { BoardCalc } from "./rules/draw-rule";
 import type { BoardBattleState } from "./game/board-ports";
+import { logger } from "engine/core/logger";
+
+const log = logger("CombineGame");
 
 interface WeaponSystemLike {
   onDelete(item: unknown): void;
@@ -43,7 +46,7 @@ export const battleLink = {
       if (unit) b?.units?.removeUnit(unit);
       (b?.world?.get("WeaponSystem") as WeaponSystemLike | undefined)?.onDelete(item);
     } catch (err) {
-      console.error("[CombineGame] battle hand-off failed:", err);
+      log.error("battle hand-off failed:", err);
     }
   },
 };

@@ -2,6 +2,9 @@
 // models when they are there: the worn skin, the kept reward item, the merge quest and saving.
 import { apps } from "src/framework/app/apps";
 import type { KeptItem } from "./game/board-ports";
+import { logger } from "engine/core/logger";
+
+const log = logger("CombineGame");
 
 export const SKIN_ID = { YI_SHENG: 5, MA_NIAN: 12 } as const;
 
@@ -23,7 +26,7 @@ function guarded(what: string, fn: () => void): void {
   try {
     fn();
   } catch (err) {
-    console.error(`[CombineGame] ${what} failed:`, err);
+    log.error(`${what} failed:`, err);
   }
 }
 

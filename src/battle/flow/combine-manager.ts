@@ -9,7 +9,6 @@ import { registerComponent } from "engine/core/registry";
 import { ClearFlag } from "engine/ui/camera";
 import { apps } from "src/framework/app/apps";
 import { CONST } from "src/framework/app/consts";
-import { logError } from "src/framework/core/log";
 import { res } from "src/framework/core/resources/res-manager";
 import { UIFrame } from "src/framework/ui/ui-frame";
 import { UIManager } from "src/framework/ui/ui-manager";
@@ -22,6 +21,9 @@ import { battle } from "../context/battle-context";
 import type { EndlessArc } from "../context/battle-data";
 import { playSfx } from "../context/neighbours";
 import { grantStartBonus } from "./start-bonus";
+import { logger } from "engine/core/logger";
+
+const log = logger("CombineManager");
 
 /** The chosen stage as the chapter selector hands it over. */
 export interface ChosenStage {
@@ -60,7 +62,7 @@ export class CombineManager extends Component {
     const stage = (apps.sharedData.stage as ChosenStage | undefined) ?? { ...FIRST_STAGE };
     const row = apps.cfg?.TBStage.get(stage.id) as CfgStage | undefined;
     if (!row) {
-      logError(`[CombineManager] no stage ${stage.id}`);
+      log.error(`no stage ${stage.id}`);
       return;
     }
     const endless = row.id === CONST.ENDLESS_ID;
@@ -99,7 +101,7 @@ export class CombineManager extends Component {
     if (!this.isValid) return;
     const game = find("Canvas/combine-game")?.getComponent(CombineGame) as CombineGame | null;
     if (game) game.enabled = true;
-    else logError("[CombineManager] the scene has no board");
+    else log.error("the scene has no board");
   }
 
   async onGameEnter(): Promise<void> {
@@ -111,8 +113,8 @@ export class CombineManager extends Component {
       if (shown) continue;
       // A panel this build does not ship yet is expected; one that ships and fails is a fault.
       const [bundle, path] = address.split("/");
-      if (res.getBundle(bundle)?.has(path, "Prefab")) console.warn(`[CombineManager] ${address} failed to show; the round goes on without it`);
-      else console.log(`[CombineManager] ${address} is not in this build; the round goes on without it`);
+      if (res.getBundle(bundle)?.has(path, "Prefab")) log.warn(`${address} failed to show; the round goes on without it`);
+      else log.info(`${address} is not in this build; the round goes on without it`);
     }
     // The UI draws over the game camera's picture instead of clearing it.
     const uiCamera = UIFrame.shared?.uiCamera;

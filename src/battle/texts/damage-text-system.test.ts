@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { host } from "engine/host";
 import { makeBattleStage, settle, tearDownBattleStage, type BattleStage } from "../../../test/battle/fixture";
 import { battle } from "../context/battle-context";
-import { BATTLE_EVENTS } from "../context/battle-events";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 import { DamageTextSystem } from "./damage-text-system";
 
 let stage: BattleStage;

@@ -9,13 +9,13 @@ import type { WeaponBase } from "src/board/items/weapon-base";
 import { configId, WEAPON_TYPE } from "src/board/items/weapon-type";
 import { random } from "src/framework/core/util/random";
 import { ui_helper } from "src/framework/ui/ui-helper";
-import { ATTR } from "../context/attr";
+import { ATTR } from "../shared/attr";
 import { battle } from "../context/battle-context";
 import { BATTLE_RESULT } from "../context/battle-data";
-import { BATTLE_EVENTS } from "../context/battle-events";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 import { playSfx } from "../context/neighbours";
-import { UNIT_TYPE } from "../context/unit-type";
-import { HUD_GOLD_ICON, toUiSpace } from "../flow/battle-settlement-system";
+import { UNIT_TYPE } from "../shared/unit-type";
+import { HUD_GOLD_ICON, toUiSpace } from "../context/ui-space";
 import type { BattleSystem } from "../world/battle-system";
 import { PLAYER_STATE } from "./player/player-states";
 import { UnitDoor } from "./player/unit-door";
@@ -24,6 +24,9 @@ import { UnitPlayer } from "./player/unit-player";
 import type { Unit } from "./unit";
 import { unitsOf } from "./unit-manager";
 import { skinParams, skinSelected, unitBoardOf, unitTablesOf } from "./unit-neighbours";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export const HUD_POWER_ICON = "UICanvas/panelLayer/game-panel/top/ico_item_2";
 export const ZHONG_KUI_TOWER_SCALE = 1.2;
@@ -85,7 +88,7 @@ export class WeaponSystem implements BattleSystem {
       const row = tables?.TBElement.get(id);
       if (!row) {
         // Without numbers it cannot fight: it sits the wave out, off the lists.
-        console.error(`no cfg for weaponType:${item.weaponType} lv:${item.lv} id:${id}`);
+        log.error(`no cfg for weaponType:${item.weaponType} lv:${item.lv} id:${id}`);
         unit.uid = 0;
         continue;
       }

@@ -1,5 +1,8 @@
 // The few operations of the platform facade `sdk` that player data uses, read from the global
 // at each use: the facade may be installed after these modules load, or never (tests).
+import { logger } from "engine/core/logger";
+
+const log = logger("data-manager");
 
 export interface SdkAnswer {
   code?: number;
@@ -61,11 +64,11 @@ export function serverCall(api: string, args: ServerCallArgs): Promise<unknown> 
   }
   try {
     return Promise.resolve(sdk.qzhttp(api, args)).catch((err) => {
-      console.warn(`[data-manager] server call ${api} rejected:`, err);
+      log.warn(`server call ${api} rejected:`, err);
       return undefined;
     });
   } catch (err) {
-    console.warn(`[data-manager] server call ${api} threw:`, err);
+    log.warn(`server call ${api} threw:`, err);
     return Promise.resolve(undefined);
   }
 }

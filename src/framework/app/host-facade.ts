@@ -1,5 +1,8 @@
 // What the boot and the scenes need of the platform facade `sdk` and of the player data
 // `apps.data`, read from the globals at each use so a later replacement is the one used.
+import { logger } from "engine/core/logger";
+
+const log = logger("boot");
 
 export interface SdkCallbacks {
   success?: (answer?: unknown) => void;
@@ -60,7 +63,7 @@ export function withSdk(what: string, fn: (sdk: BootSdk) => unknown): void {
   try {
     fn(sdk);
   } catch (err) {
-    console.error(`[boot] sdk ${what} failed:`, err);
+    log.error(`sdk ${what} failed:`, err);
   }
 }
 
@@ -76,6 +79,6 @@ export function reportSceneAt(sdk: BootSdk | null, reportIds: readonly unknown[]
   try {
     sdk.reportScene(id);
   } catch (err) {
-    console.error("[boot] sdk reportScene failed:", err);
+    log.error("sdk reportScene failed:", err);
   }
 }

@@ -1,6 +1,9 @@
 // The app records the platform layer reads, looked up at each use (a test or the boot may
 // replace them), with narrow views of the player models it calls; a missing model reads as absent.
 import type { TimerSystem } from "src/framework/core/time/timer-system";
+import { logger } from "engine/core/logger";
+
+const log = logger("qz_sdk");
 
 export interface ShopModel {
   getAdVipNum(): number;
@@ -62,7 +65,7 @@ export function onModel<T>(what: string, fn: (d: PlayerData) => T | undefined, f
     const out = fn(d);
     return out === undefined ? fallback : out;
   } catch (err) {
-    console.error(`[qz_sdk] ${what} failed:`, err);
+    log.error(`${what} failed:`, err);
     return fallback;
   }
 }

@@ -6,6 +6,9 @@ import { UITransform } from "engine/core/ui-transform";
 import { view } from "engine/core/view";
 import { apps } from "src/framework/app/apps";
 import { home } from "./home-services";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export class MainBtnSdkJoinGroup extends Component {
   onEnable(): void {}
@@ -46,10 +49,10 @@ export class MainBtnSdkUser extends Component {
     void sdk.invoke("getUserProfile", {
       success: (p?: Profile) => {
         if (!p || (!p.nickName && !p.avatarUrl)) return;
-        console.warn("SettingPanel getUserInfo success", p);
+        log.warn("SettingPanel getUserInfo success", p);
         dm.user.setUserInfo(p.nickName ?? "", p.avatarUrl ?? "");
       },
-      fail: (e?: unknown) => console.warn("SettingPanel getUserInfo fail", e),
+      fail: (e?: unknown) => log.warn("SettingPanel getUserInfo fail", e),
     });
   }
 

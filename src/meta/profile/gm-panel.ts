@@ -3,7 +3,7 @@ import { host } from "engine/host";
 import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import type { EditBox } from "engine/ui/edit-box";
+import type { EditBox } from "engine/ui/widgets/edit-box";
 import { lang } from "src/framework/i18n/lang";
 import { bindClick } from "src/framework/ui/ui-input";
 import { UIWindow } from "src/framework/ui/ui-window";

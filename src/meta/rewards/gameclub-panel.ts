@@ -13,6 +13,9 @@ import { home } from "../home/home-services";
 import { LIKED_POSTS, PUBLISHED_POSTS, countOf, decryptData, type CommunityEntry } from "./community-data";
 import type { GameClubItemUI, TaskReward } from "./gameclub-item";
 import "./gameclub-item";
+import { logger } from "engine/core/logger";
+
+const log = logger("gameclub");
 
 interface ClubHost {
   GameClubButtonDistroy?(): void;
@@ -80,7 +83,7 @@ export class GameClubPanel extends UIWindow {
         fail: () => answer(undefined),
       }),
     ).catch((err) => {
-      console.warn("[gameclub] getGameClubData", err);
+      log.warn("getGameClubData", err);
       answer(undefined);
     });
   }

@@ -1,5 +1,8 @@
 // The platform operations the reward windows call: videos, shares and analytics, read at each use.
 import { home } from "../home/home-services";
+import { logger } from "engine/core/logger";
+
+const logs = logger("rewards");
 
 export type SdkAnswerFn = (answer?: unknown) => void;
 
@@ -29,7 +32,7 @@ export function firebase(...names: string[]): void {
 export function playVideo(paid: () => void, failed?: () => void): void {
   const s = rewardSdk();
   if (!s?.showRewardedVideoAd) {
-    console.error("[rewards] no rewarded video on this host");
+    logs.error("no rewarded video on this host");
     failed?.();
     return;
   }
@@ -40,7 +43,7 @@ export function playVideo(paid: () => void, failed?: () => void): void {
 export function share(done: () => void): void {
   const s = rewardSdk();
   if (!s?.share_randImage) {
-    console.error("[rewards] no share on this host");
+    logs.error("no share on this host");
     return;
   }
   void s.share_randImage({ success: () => done() });

@@ -5,6 +5,9 @@ import { ui_helper } from "src/framework/ui/ui-helper";
 import { home } from "../home/home-services";
 import { firebase } from "../rewards/reward-services";
 import { PAY_TEXTS } from "./pay-texts";
+import { logger } from "engine/core/logger";
+
+const log = logger("shop");
 
 type Answer = { code?: unknown; errMsg?: unknown } | undefined;
 
@@ -37,9 +40,9 @@ export function purchaseOffer(row: pay, events: Readonly<Record<number, string>>
       paid?.();
     },
     fail: (a?: Answer) => {
-      console.warn("[shop] iap", row.id, "did not go through", a);
+      log.warn("iap", row.id, "did not go through", a);
       if (unavailable(a)) home.toast(PAY_TEXTS.not_available);
     },
   };
-  void Promise.resolve(s.invoke("iap", args)).catch((err) => console.error("[shop] iap", row.id, err));
+  void Promise.resolve(s.invoke("iap", args)).catch((err) => log.error("iap", row.id, err));
 }

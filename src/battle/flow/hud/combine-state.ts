@@ -2,7 +2,7 @@
 // paid tools (gold by video, the gashapon ball, the vacuum, the endless ball, the endless save).
 import type { Node } from "engine/core/node";
 import { Vec3 } from "engine/core/math";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { tween } from "engine/tween";
 import { CONST } from "src/framework/app/consts";
 import { fmt, toTimeStr } from "src/framework/core/ext/format";
@@ -15,7 +15,7 @@ import { COMBINE_EVENTS } from "src/board/combine-events";
 import { WEAPON_TYPE } from "src/board/items/weapon-type";
 import { calc } from "../../calc/calc";
 import { battle } from "../../context/battle-context";
-import { BATTLE_EVENTS } from "../../context/battle-events";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 import { appClock } from "./app-clock";
 import { autoMerge } from "./auto-merge-link";
 import type { GamePanel } from "./game-panel";

@@ -4,6 +4,9 @@ import { apps } from "src/framework/app/apps";
 import type { Tables } from "src/data/config/tables";
 import type { DataManager } from "src/data/player/data-manager";
 import { ui_helper } from "src/framework/ui/ui-helper";
+import { logger } from "engine/core/logger";
+
+const log = logger("game-panel");
 
 type Answer = (answer?: unknown) => void;
 
@@ -25,7 +28,7 @@ export function hudSdk(): HudSdk | null {
 export function playVideo(paid: () => void, failed: () => void = () => {}): void {
   const s = hudSdk();
   if (!s?.showRewardedVideoAd) {
-    console.error("[game-panel] no rewarded video on this host");
+    log.error("no rewarded video on this host");
     failed();
     return;
   }

@@ -6,6 +6,9 @@ import type { GMData } from "../archive";
 import { ModelBase } from "../model-base";
 import { GM_PREFIX } from "../settings";
 import { bindSlice } from "../stored";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 /** A command's answer: a text to show, nothing ("成功"), or SILENT (it showed its own). */
 type GmResult = string | void | typeof SILENT;
@@ -71,14 +74,14 @@ export class GMModel extends ModelBase {
 
   do_gm(text?: string): void {
     if (text === undefined || text === null) {
-      console.log("[gm] no command");
+      log.info("[gm] no command");
       this.toast(lang.fail);
       return;
     }
     const [word, ...args] = String(text).trim().split(/\s+/);
     const command = Object.hasOwn(this.gm_obj, word) ? this.gm_obj[word] : undefined;
     if (!command) {
-      console.log("[gm] unknown command", JSON.stringify(text));
+      log.info("[gm] unknown command", JSON.stringify(text));
       this.toast(lang.err_tips);
       return;
     }
@@ -86,11 +89,11 @@ export class GMModel extends ModelBase {
     try {
       result = command(args);
     } catch (err) {
-      console.error("do_gm", text, err);
+      log.error("do_gm", text, err);
       this.toast(lang.fail);
       return;
     }
-    console.log("[gm] ran", JSON.stringify(text), "->", result ?? lang.success);
+    log.info("[gm] ran", JSON.stringify(text), "->", result ?? lang.success);
     if (result !== SILENT) this.toast(result ?? lang.success);
   }
 

@@ -5,6 +5,9 @@ import { assetManager } from "engine/assets/asset-manager";
 import type { Bundle } from "engine/assets/bundle";
 import type { SceneAsset } from "engine/assets/tree-assets";
 import { PathResolver, type ResolvedAddress } from "./path-resolver";
+import { logger } from "engine/core/logger";
+
+const log = logger("res-manager");
 
 export type ResCallback<T> = (err: Error | null, asset: T | null) => void;
 
@@ -27,7 +30,7 @@ export class ResManager {
     try {
       return await assetManager.loadBundleAsync(name);
     } catch (err) {
-      console.error(`[res-manager] load bundle ${name} failed:`, err);
+      log.error(`load bundle ${name} failed:`, err);
       return null;
     }
   }
@@ -59,7 +62,7 @@ export class ResManager {
       try {
         callback(asset ? null : new Error(`[404]${address}`), asset);
       } catch (err) {
-        console.error(`[res-manager] load callback of ${address} failed:`, err);
+        log.error(`load callback of ${address} failed:`, err);
       }
     }
     return asset;
@@ -105,7 +108,7 @@ export class ResManager {
       }
       return await assetManager.loadSceneAsync(r.path);
     } catch (err) {
-      console.error(`[res-manager] load scene ${name} failed:`, err);
+      log.error(`load scene ${name} failed:`, err);
       return null;
     }
   }

@@ -5,6 +5,9 @@ import { registerComponent } from "engine/core/registry";
 import { UIManager } from "src/framework/ui/ui-manager";
 import { bindClick } from "src/framework/ui/ui-input";
 import { env } from "../app-records";
+import { logger } from "engine/core/logger";
+
+const log = logger("btn_report");
 
 export const REPORT_WINDOW = "ui/ui-report";
 
@@ -30,7 +33,7 @@ function hostEnvType(): unknown {
     const info = facade?.getEnvInfoSync?.() as { microapp?: { envType?: unknown } } | null | undefined;
     return info?.microapp?.envType;
   } catch (err) {
-    console.error("[btn_report] host environment:", err);
+    log.error("host environment:", err);
     return undefined;
   }
 }

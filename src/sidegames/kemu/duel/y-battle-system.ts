@@ -3,8 +3,8 @@ import { director } from "engine/core/director";
 import { Vec3 } from "engine/core/math";
 import type { Node } from "engine/core/node";
 import { Sorting2D } from "engine/ui/sorting-2d";
-import { ATTR } from "src/battle/context/attr";
-import { UNIT_TYPE } from "src/battle/context/unit-type";
+import { ATTR } from "src/battle/shared/attr";
+import { UNIT_TYPE } from "src/battle/shared/unit-type";
 import { UnitMonster } from "src/battle/units/monster/unit-monster";
 import { MONSTER_TYPE } from "src/data/config/enums";
 import { apps } from "src/framework/app/apps";
@@ -24,6 +24,9 @@ import { YDoor } from "./y-door";
 import { YFlowState, YRoleState } from "./y-event";
 import { YFlowEndState, YFlowEnterState, YFlowReloadMonsterState, YFlowRestartCardsState, YFlowRoleAndMonsterState, type YFlowBaseState } from "./y-flow-states";
 import { YRole } from "./y-role";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 const DEFAULT_BULLET = "game/bullet_415";
 
@@ -82,7 +85,7 @@ export class YBattleSystem {
 
   /** A deal that failed stops the visit: no turn is ever given, the defeat panel leads out, and nothing is paid. */
   onDealFailed(err: unknown): void {
-    console.error("[kemu] deal failed, the duel stops:", err);
+    log.error("[kemu] deal failed, the duel stops:", err);
     if (!this.battleModel || this.battleModel.dealFailed) return;
     this.battleModel.dealFailed = true;
     ui_helper.popText(KEMU_TEXTS.deal_failed);
@@ -114,14 +117,14 @@ export class YBattleSystem {
     if (!model || !ui) return;
     const row = apps.cfg?.TBMonster.get(model.bossId);
     if (!row || row.type !== MONSTER_TYPE.BOSS) {
-      console.error("该怪物不是boss", model.bossId);
+      log.error("该怪物不是boss", model.bossId);
       return;
     }
     const spawn = ui.get("m_tfCreatePos");
     const node = await ui.pool.instantiateAsync(`game/${row.model}`, { x: 0, y: 0 }, spawn);
     const unit = node?.getComponent(UnitMonster);
     if (!node || !unit || !spawn) {
-      console.error("[kemu] no boss prefab for", row.model);
+      log.error("[kemu] no boss prefab for", row.model);
       return;
     }
     node.active = true;

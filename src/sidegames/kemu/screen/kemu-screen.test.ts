@@ -3,11 +3,11 @@ import { ui_helper } from "src/framework/ui/ui-helper";
 import { __env__ } from "src/framework/app/env";
 import { LangSprite } from "src/framework/i18n/lang-sprite";
 import type { Node } from "engine/core/node";
-import { Label } from "engine/ui/label";
-import { RichText } from "engine/ui/rich-text";
+import { Label } from "engine/ui/text/label";
+import { RichText } from "engine/ui/text/rich-text";
 import { Sprite } from "engine/ui/sprite";
 import { UIOpacity } from "engine/ui/ui-opacity";
-import { ATTR } from "src/battle/context/attr";
+import { ATTR } from "src/battle/shared/attr";
 import { endKemu, kemuWorld, setType, trayTypes, type KemuWorld } from "../../../../test/kemu/kemu-world";
 import { killColor } from "./kill-title";
 
