@@ -178,11 +178,14 @@ export class StateAttack extends StateBase {
     if (u.attrs.get(ATTR.hp) <= 0) return;
     u.lastAttackTime = battle.world.totalTime;
     u.playAnim("attack");
-    const uid = u.uid;
     const delay = (u.getAnimDuration("emit") || EMIT_DELAY_DEFAULT) / speedMul(u);
-    void battle.awaiter.waitForSeconds(delay)?.then(() => {
-      if (u.uid === uid && u.attrs.get(ATTR.hp) > 0) u.onEmit();
-    });
+    battle.awaiter.afterSeconds(delay, this.emit, this, u.uid);
+  }
+
+  /** The wind-up's end: the shot leaves unless the monster died or left meanwhile. */
+  private emit(uid: number): void {
+    const u = this.context;
+    if (u.uid === uid && u.attrs.get(ATTR.hp) > 0) u.onEmit();
   }
 
   onUpdate(dt: number): void {
@@ -312,9 +315,11 @@ export class StateSkill extends StateBase {
     u.playAnim("skill");
     const mul = speedMul(u);
     u.playSkill();
-    const uid = u.uid;
-    void battle.awaiter.waitForSeconds((this.Duration || 1) / mul)?.then(() => {
-      if (u.uid === uid && u.currentState === this) u.setState(MONSTER_STATE.IDLE);
-    });
+    battle.awaiter.afterSeconds((this.Duration || 1) / mul, this.skillDone, this, u.uid);
+  }
+
+  private skillDone(uid: number): void {
+    const u = this.context;
+    if (u.uid === uid && u.currentState === this) u.setState(MONSTER_STATE.IDLE);
   }
 }
