@@ -24,7 +24,9 @@ import { GameTimerSystem } from "src/battle/world/game-timer-system";
 import { battleTables, DEFAULT_DURATIONS, setTemplates, stageRow } from "../test/battle/unit-templates";
 
 const DT = 1 / 60;
-const WARMUP = 120;
+// Some hot paths run a few times a second (a tower's shot, a hit's end): the optimizing compiler takes
+// them up only after some seconds, and until then every number they make is boxed on the heap.
+const WARMUP = 900;
 const FRAMES = 600;
 const WAVES = Number(process.env.WAVES) || 100;
 // The wave start, spawn and stop run once a wave: the optimizing compiler takes them up over some 60

@@ -6,13 +6,14 @@
 import type { Node } from "./node";
 import { disableComponent, enableComponent, type Component } from "./component";
 import { callHook } from "./hooks";
+import { KeptList } from "./kept-list";
 import { NodeEventType } from "./node-events";
 
 // Snapshots shared by nested walks: each walk pushes above the ones under way and truncates back.
-const compStack: Component[] = [];
-const nodeStack: Node[] = [];
+const compStack = new KeptList<Component>();
+const nodeStack = new KeptList<Node>();
 
-function collectActivated(n: Node, out: Node[]): void {
+function collectActivated(n: Node, out: KeptList<Node>): void {
   if (n._activeInHierarchy || !n.active || n._destroyedFlag) return;
   n._activeInHierarchy = true;
   out.push(n);
@@ -22,25 +23,54 @@ function collectActivated(n: Node, out: Node[]): void {
 
 /** `root`'s parent is active in hierarchy (or root is a launched scene) and root.active is true. */
 export function activateTree(root: Node): void {
-  const nodes: Node[] = [];
-  collectActivated(root, nodes);
-  for (const n of nodes) {
-    const comps = n.components.slice();
-    for (const c of comps) {
+  const base = nodeStack.length;
+  collectActivated(root, nodeStack);
+  const end = nodeStack.length;
+  try {
+    for (let i = base; i < end; i++) loadOwn(nodeStack.get(i));
+    for (let i = base; i < end; i++) if (nodeStack.get(i)._activeInHierarchy) enableOwn(nodeStack.get(i));
+    for (let i = base; i < end; i++) {
+      const n = nodeStack.get(i);
+      if (n._activeInHierarchy && n.hasEventListener(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED)) n.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, n);
+    }
+  } finally {
+    nodeStack.truncate(base);
+  }
+}
+
+/** Pushes a snapshot of `n`'s components and returns where it starts; the caller truncates back. */
+function snapshot(n: Node): number {
+  const base = compStack.length;
+  const comps = n.components;
+  for (let i = 0; i < comps.length; i++) compStack.push(comps[i]);
+  return base;
+}
+
+function loadOwn(n: Node): void {
+  const base = snapshot(n);
+  const end = compStack.length;
+  try {
+    for (let i = base; i < end; i++) {
+      const c = compStack.get(i);
       if (c._loaded || c._destroyed || !n._activeInHierarchy) continue;
       c._loaded = true;
       callHook(c, "onLoad");
     }
+  } finally {
+    compStack.truncate(base);
   }
-  for (const n of nodes) {
-    if (!n._activeInHierarchy) continue;
-    const comps = n.components.slice();
-    for (const c of comps) {
+}
+
+function enableOwn(n: Node): void {
+  const base = snapshot(n);
+  const end = compStack.length;
+  try {
+    for (let i = base; i < end; i++) {
+      const c = compStack.get(i);
       if (c._enabled && !c._destroyed && n._activeInHierarchy) enableComponent(c);
     }
-  }
-  for (const n of nodes) {
-    if (n._activeInHierarchy && n.hasEventListener(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED)) n.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, n);
+  } finally {
+    compStack.truncate(base);
   }
 }
 
@@ -54,18 +84,16 @@ export function deactivateTree(n: Node): void {
 
 /** False when a hook re-activated `n` meanwhile. */
 function disableOwn(n: Node): boolean {
-  const base = compStack.length;
-  const comps = n.components;
-  for (let i = 0; i < comps.length; i++) compStack.push(comps[i]);
+  const base = snapshot(n);
   const end = compStack.length;
   try {
     for (let i = base; i < end; i++) {
       if (n._activeInHierarchy) return false;
-      const c = compStack[i];
+      const c = compStack.get(i);
       if (c._enabledCalled) disableComponent(c);
     }
   } finally {
-    compStack.length = base;
+    compStack.truncate(base);
   }
   return !n._activeInHierarchy;
 }
@@ -79,11 +107,11 @@ function deactivateChildren(n: Node): boolean {
   try {
     for (let i = base; i < end; i++) {
       if (n._activeInHierarchy) return false;
-      const c = nodeStack[i];
+      const c = nodeStack.get(i);
       if (c.parent === n) deactivateTree(c);
     }
   } finally {
-    nodeStack.length = base;
+    nodeStack.truncate(base);
   }
   return !n._activeInHierarchy;
 }

@@ -67,6 +67,22 @@ describe("EventTarget", () => {
     expect(calls).toEqual(["first", "third", "added"]);
   });
 
+  it.each([[[]], [[1]], [[1, "b"]], [[1, "b", null]], [[1, "b", null, undefined]], [[1, 2, 3, 4, 5]], [[1, 2, 3, 4, 5, 6]]])(
+    "hands a listener exactly the arguments emitted: %j",
+    (args: unknown[]) => {
+      const et = new EventTarget();
+      const seen: unknown[][] = [];
+      const owner = {};
+      et.on("e", function (this: unknown, ...got: unknown[]) {
+        expect(this).toBe(owner);
+        seen.push(got);
+      }, owner);
+      (et.emit as (type: string, ...a: unknown[]) => void)("e", ...args);
+      expect(seen).toEqual([args]);
+      expect(seen[0].length).toBe(args.length);
+    },
+  );
+
   it("a throwing listener propagates but leaves the emitter usable", () => {
     const et = new EventTarget();
     et.on("e", () => {

@@ -95,21 +95,30 @@ export class EventTarget<M extends object = {}> {
   /** Calls the listeners of `type` in subscription order. Listeners added meanwhile wait for the next emit. */
   emit<K extends keyof M & string>(type: K, ...args: Args<M, K>): void;
   emit<T extends string>(type: Free<M, T>, ...args: unknown[]): void;
-  emit(type: string, ...args: unknown[]): void {
+  // Up to four arguments travel as parameters: a rest list would be an array per emit, and battle
+  // events are emitted many times a frame. Listeners still receive exactly as many as were passed.
+  emit(type: string, a?: unknown, b?: unknown, c?: unknown, d?: unknown): void {
     const slot = this._slots?.get(type);
     if (!slot) return;
+    const argc = arguments.length - 1;
+    const rest = argc > 4 ? Array.prototype.slice.call(arguments, 1) : null;
     const list = slot.list;
     const n = list.length;
     slot.emitting++;
     try {
       for (let i = 0; i < n; i++) {
         const e = list[i];
-        const fn = e.fn;
+        const fn = e.fn as Callable | null;
         if (fn === null) continue;
         // Taken before a once-listener is dropped, which clears its target.
         const target = e.target;
         if (e.once) this._drop(slot, i);
-        (fn as Callable).apply(target, args);
+        if (rest) fn.apply(target, rest);
+        else if (argc === 0) fn.call(target);
+        else if (argc === 1) fn.call(target, a);
+        else if (argc === 2) fn.call(target, a, b);
+        else if (argc === 3) fn.call(target, a, b, c);
+        else fn.call(target, a, b, c, d);
       }
     } finally {
       slot.emitting--;

@@ -79,6 +79,29 @@ describe("bullet system and kinds", () => {
     expect(arena.bullets.bullets).not.toContain(b);
   });
 
+  it("a shot flies from the battle frame after it, whichever system shot it; a cold kind's shot is turned away by a stop before its load", async () => {
+    const { tower, minion } = await field();
+    const shotAt: number[] = [];
+    const firstSeen = new Map<unknown, number>();
+    battle.events.on(BATTLE_EVENTS.PLAYER_EMIT, () => shotAt.push(battle.world.frames));
+    // Between frames, as the tests and the board do, then the tower's own shots inside the weapon pass.
+    battle.events.emit(BATTLE_EVENTS.PLAYER_EMIT, tower, minion);
+    for (let f = 0; f < 150; f++) {
+      await arena.step(1 / 60);
+      for (const b of arena.bullets.bullets) if (!firstSeen.has(b.data)) firstSeen.set(b.data, battle.world.frames);
+    }
+    expect(shotAt.length).toBeGreaterThan(1);
+    expect([...firstSeen.values()]).toEqual(shotAt.slice(0, firstSeen.size).map((f) => f + 1));
+
+    vi.spyOn(battle.pool, "hasTemplate").mockReturnValue(false);
+    battle.events.emit(BATTLE_EVENTS.PLAYER_EMIT, tower, minion);
+    arena.bullets.onNextWave();
+    const live = battle.pool.liveCount;
+    await arena.step(2 / 60);
+    expect(arena.bullets.bullets).toHaveLength(0);
+    expect(battle.pool.liveCount).toBe(live - 1);
+  });
+
   it("a homing bullet whose target left the registry ends without hit, picture or sound; a straight one still reaches its point", async () => {
     const { tower, minion } = await field();
     const sfx = listen(BATTLE_EVENTS.AUDIO_SFX);

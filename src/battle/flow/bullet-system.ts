@@ -22,6 +22,8 @@ import { skinSelected, unitTablesOf } from "../units/unit-neighbours";
 import { BulletComponent } from "../bullets/bullet-component";
 import { BULLET_HIT_TYPE, BulletData } from "../bullets/bullet-data";
 import { logger } from "engine/core/logger";
+import { KeptList } from "engine/core/kept-list";
+import type { Node } from "engine/core/node";
 
 const log = logger();
 
@@ -39,10 +41,21 @@ export interface MonsterEmit2 {
 
 type P = Readonly<{ x: number; y: number }>;
 
+const addresses = new Map<string, string>();
+
+/** The prefab address of a bullet kind, made once: a string built per shot is garbage. */
+function bulletAddress(bullet: string): string {
+  let a = addresses.get(bullet);
+  if (a === undefined) addresses.set(bullet, (a = `game/${bullet}`));
+  return a;
+}
+
 export class BulletSystem implements BattleSystem {
   readonly tag = "BulletSystem";
   private readonly _bullets: BulletComponent[] = [];
-  private readonly _pending: BulletComponent[] = [];
+  private readonly _pending = new KeptList<BulletComponent>();
+  /** The battle frame of each pending bullet's shot. */
+  private readonly _pendingFrames = new KeptList<number>();
   private _version = 1;
   /** Rises at every start, so no two waves share a version. */
   private _runs = 1;
@@ -90,9 +103,10 @@ export class BulletSystem implements BattleSystem {
    */
   private releaseFlying(): void {
     for (const b of this._bullets) this.release(b);
-    for (const b of this._pending) this.release(b);
+    for (let i = 0; i < this._pending.length; i++) this.release(this._pending.get(i));
     this._bullets.length = 0;
-    this._pending.length = 0;
+    this._pending.clear();
+    this._pendingFrames.clear();
   }
 
   onMonsterEmit(unit: UnitMonster): void {
@@ -130,7 +144,7 @@ export class BulletSystem implements BattleSystem {
       this.instantHit(caster, target, hitType, targetType, value, centre);
       return;
     }
-    void this.place(`game/${bullet}`, caster, target, hitType, targetType, value, centre.x, centre.y, radius);
+    this.place(bulletAddress(bullet), caster, target, hitType, targetType, value, centre.x, centre.y, radius);
   }
 
   private instantHit(caster: Unit, target: Unit, hitType: number, targetType: UNIT_TYPE, value: number, centre: P): void {
@@ -147,19 +161,32 @@ export class BulletSystem implements BattleSystem {
     this.onDamage(d);
   }
 
-  private async place(address: string, caster: Unit, target: Unit, hitType: number, targetType: UNIT_TYPE, value: number, cx: number, cy: number, radius: number): Promise<void> {
+  /** A warm pool hands the node over at once; only a bullet kind's first shot waits for its prefab. */
+  private place(address: string, caster: Unit, target: Unit, hitType: number, targetType: UNIT_TYPE, value: number, cx: number, cy: number, radius: number): void {
     const targetUid = target.uid;
     const from = caster.getEmitPosition();
     const fx = from.x;
     const fy = from.y;
-    const v = this._version;
-    const node = await battle.pool.instantiateAsync(address);
-    if (!node) return;
-    if (v !== this._version) {
-      log.info("BulletSystem", this._version, v);
-      battle.pool.release(node);
+    const pool = battle.pool;
+    if (pool.hasTemplate(address)) {
+      const node = pool.instantiate(address);
+      if (node) node.active = true;
+      this.aim(node, address, caster, target, targetUid, hitType, targetType, value, fx, fy, cx, cy, radius);
       return;
     }
+    const v = this._version;
+    void pool.instantiateAsync(address).then((node) => {
+      if (node && v !== this._version) {
+        log.info("BulletSystem", this._version, v);
+        pool.release(node);
+        return;
+      }
+      this.aim(node, address, caster, target, targetUid, hitType, targetType, value, fx, fy, cx, cy, radius);
+    });
+  }
+
+  private aim(node: Node | null, address: string, caster: Unit, target: Unit, targetUid: number, hitType: number, targetType: UNIT_TYPE, value: number, fx: number, fy: number, cx: number, cy: number, radius: number): void {
+    if (!node) return;
     const b = node.getComponent(BulletComponent);
     if (!b) {
       log.warn("[BulletSystem] prefab without a bullet:", address);
@@ -182,13 +209,24 @@ export class BulletSystem implements BattleSystem {
     d.casterUnit = caster;
     d.casterUid = caster.uid;
     this._pending.push(b);
+    this._pendingFrames.push(battle.world.frames);
   }
 
   onUpdate(dt: number): void {
     const list = this._bullets;
     const pending = this._pending;
-    for (let i = 0; i < pending.length; i++) list.push(pending[i]);
-    pending.length = 0;
+    // A bullet flies from the battle frame after its shot, whichever system shot it.
+    const frames = this._pendingFrames;
+    const now = battle.world.frames;
+    let kept = 0;
+    for (let i = 0; i < pending.length; i++) {
+      if (frames.get(i) === now) {
+        pending.set(kept, pending.get(i));
+        frames.set(kept++, now);
+      } else list.push(pending.get(i));
+    }
+    pending.truncate(kept);
+    frames.truncate(kept);
     for (let i = list.length - 1; i >= 0; i--) {
       const b = list[i];
       if (b.isHited && !b.isDone) this.onHit(b);

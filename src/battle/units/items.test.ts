@@ -144,6 +144,24 @@ describe("item units in the wave", () => {
     expect(times[3] - times[2]).toBeLessThanOrEqual(1.8 + 2 / 60);
   });
 
+  it("an attack left between its turns announces no more of them, and the next attack starts its own count", async () => {
+    const [, tower] = await board([[WEAPON_TYPE.TOWER, 1]]);
+    tower.attrs.set(ATTR.atk_turn, 2);
+    const times: number[] = [];
+    battle.events.on(BATTLE_EVENTS.PLAYER_ATTACK, (u: unknown) => u === tower && times.push(battle.world.totalTime));
+    while (times.length === 0) await arena.step(1 / 60);
+    tower.attrs.set(ATTR.buff_freeze, 1);
+    tower.setState(PLAYER_STATE.FREEZE);
+    await arena.step(1);
+    expect(times).toHaveLength(1);
+    tower.attrs.set(ATTR.buff_freeze, 0);
+    tower.lastAttackTime = -100;
+    await arena.step(1 / 60);
+    const from = times.length;
+    await arena.step(0.7);
+    expect(times.length - from).toBe(3);
+  });
+
   it("an item with atkCountPerWave 1 attacks once in a wave; a refrigerator waits for the boss's flight", async () => {
     const [, micro, fridge] = await board([[WEAPON_TYPE.MICROWAVE], [WEAPON_TYPE.REFRIGERATOR]]);
     const got = listen(BATTLE_EVENTS.PLAYER_ATTACK);
@@ -239,10 +257,10 @@ describe("item units in the wave", () => {
     expect(arena.gold).not.toHaveBeenCalled();
     await arena.step(0.61);
     const minion = arena.units.monsters.find((m) => m.unitType === UNIT_TYPE.MONSTER)!;
-    tower.targets.length = 0;
+    tower.targets.clear();
     arena.weapon.onPlayerAttack(tower);
     expect(shots.at(-1)).toEqual([BATTLE_EVENTS.PLAYER_EMIT, tower, minion]);
-    expect(tower.targets).toContain(minion.uid);
+    expect(tower.targets.includes(minion.uid)).toBe(true);
     expect(arena.gold).toHaveBeenCalledWith(2);
   });
 

@@ -5,6 +5,9 @@ import { battle } from "../context/battle-context";
 import { UNIT_TYPE } from "../shared/unit-type";
 import type { Unit } from "./unit";
 
+/** Uids to pass over: a list, or a unit's kept list of the targets it shot. */
+type Uids = { includes(uid: number): boolean };
+
 const DIST2 = 0;
 const RANGE2 = 1;
 const BEST = 2;
@@ -55,7 +58,7 @@ export class UnitManager {
   }
 
   /** Nearest living non-boss in range, not yet shot; then the nearest shot one; then the boss. */
-  findAttackTarget(self: Unit, exclude?: readonly number[]): Unit | null {
+  findAttackTarget(self: Unit, exclude?: Uids): Unit | null {
     const isPlayer = self.unitType === UNIT_TYPE.PLAYER;
     const list = isPlayer ? this.monsters : this.players;
     const range = self.attrs.get(ATTR.atk_dst);
@@ -73,7 +76,7 @@ export class UnitManager {
     return n[DIST2] < n[RANGE2] ? boss : null;
   }
 
-  private _nearest(self: Unit, list: readonly Unit[], exclude: readonly number[] | undefined, inExcluded: boolean): Unit | null {
+  private _nearest(self: Unit, list: readonly Unit[], exclude: Uids | undefined, inExcluded: boolean): Unit | null {
     const n = this._numbers;
     let best: Unit | null = null;
     n[BEST] = Infinity;

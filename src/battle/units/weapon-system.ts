@@ -127,7 +127,7 @@ export class WeaponSystem implements BattleSystem {
     a.set(ATTR.atk_spd, row.cd);
     unit.hpBar?.reset();
     unit.hpBar?.setPct(1);
-    unit.targets.length = 0;
+    unit.targets.clear();
     unit.onReset();
     unit.onBattleStart();
     unit.lastAttackTime = random() * row.cd;

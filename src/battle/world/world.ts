@@ -77,7 +77,9 @@ export class World {
   update(dt: number): void {
     if (!this.running || this.paused) return;
     this.frames += 1;
-    const scaled = dt * this.timeScale;
+    // At the normal speed the step handed on is the caller's own number: a product would be boxed
+    // anew for each system it is passed to.
+    const scaled = this.timeScale === 1 ? dt : dt * this.timeScale;
     this.deltaTime = scaled;
     this.totalTime += scaled;
     const list = this._systems;

@@ -69,7 +69,7 @@ export class MirrorBeamState extends StateBase {
     if (this._expired) return;
     const u = this.context;
     u.atkCount += 1;
-    u.targets.length = 0;
+    u.targets.clear();
     battle.events.emit(BATTLE_EVENTS.PLAYER_ATTACK, u);
   }
 

@@ -56,7 +56,7 @@ export class StateIdle extends StateBase {
 
   override onEnter(): void {
     const u = this.context;
-    u.targets.length = 0;
+    u.targets.clear();
     u.playAnim("idle");
     this._boss = findBoss();
   }
@@ -86,12 +86,14 @@ export class StateAttack extends StateBase {
   private _version = 0;
   private _expired = false;
   private _time = 0;
+  private _turn = 0;
+  private _turns = 0;
 
   override onEnter(): void {
     this._version += 1;
     this._expired = false;
     this._time = 0;
-    void this.sequence();
+    this.begin();
   }
 
   onUpdate(dt: number): void {
@@ -107,24 +109,37 @@ export class StateAttack extends StateBase {
     this._version += 1;
   }
 
-  private async sequence(): Promise<void> {
+  // The turns are calls on the battle clock under this entry's version, not an async loop: a
+  // promise and its closures per attack were garbage in every battle frame.
+  private begin(): void {
     if (this._expired) return;
     const u = this.context;
-    const v = this._version;
     u.atkCount += 1;
-    u.targets.length = 0;
+    u.targets.clear();
     announce(u);
-    const turns = u.attrs.get(ATTR.atk_turn);
-    for (let i = 0; i < turns; i++) {
-      if (v !== this._version) return;
-      await battle.awaiter.waitForSeconds(TURN_GAP_MIN + random() * TURN_GAP_SPREAD);
-      if (v !== this._version) return;
-      announce(u);
-    }
+    this._turn = 0;
+    this._turns = u.attrs.get(ATTR.atk_turn);
+    this.next(this._version);
+  }
+
+  private next(v: number): void {
     if (v !== this._version) return;
-    u.targets.length = 0;
+    if (this._turn < this._turns) {
+      // A disposed clock waits for nothing: the turn follows at once, as an await of no wait did.
+      if (!battle.awaiter.afterSeconds(TURN_GAP_MIN + random() * TURN_GAP_SPREAD, this.turn, this, v)) queueMicrotask(() => this.turn(v));
+      return;
+    }
+    const u = this.context;
+    u.targets.clear();
     u.lastAttackTime = battle.world.totalTime + REST_SPREAD * random();
     u.setState(PLAYER_STATE.IDLE);
+  }
+
+  private turn(v: number): void {
+    if (v !== this._version) return;
+    this._turn += 1;
+    announce(this.context);
+    this.next(v);
   }
 }
 

@@ -2,6 +2,7 @@
 // weapon system turns into effects; can be frozen, petrified or sidelined.
 import { ClipAnimation, clipModel } from "engine/anim/clip-animation";
 import { propertyList } from "engine/core/component";
+import { KeptList } from "engine/core/kept-list";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import type { CfgElement } from "src/data/config/board-records";
@@ -24,7 +25,8 @@ export class UnitPlayer extends Unit {
   lastAttackTime = 0;
   atkCount = 0;
   weaponType = 0;
-  readonly targets: number[] = [];
+  /** Uids shot in this attack. */
+  readonly targets = new KeptList<number>();
   cfg: CfgElement | null = null;
   private _main: Node | null | undefined = undefined;
   private _clips: ClipAnimation | null = null;

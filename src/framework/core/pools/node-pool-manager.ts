@@ -35,6 +35,11 @@ export class NodePoolManager {
     return node;
   }
 
+  /** Whether `instantiate` can serve the address without a load. */
+  hasTemplate(address: string): boolean {
+    return this._templates.has(address);
+  }
+
   /** For an address whose template is present; the node's active flag is left as it is. */
   instantiate(address: string, position?: PositionLike | null, parent?: Node | null): Node | null {
     return this._take(address, position, parent);

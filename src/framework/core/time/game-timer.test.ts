@@ -43,6 +43,27 @@ describe("GameTimer", () => {
     expect(t.count).toBe(0);
   });
 
+  it("stopping by function reaches only this clock's live latest registration, though clocks share their records", () => {
+    const a = new GameTimer();
+    const b = new GameTimer();
+    const fn = vi.fn();
+    const older = vi.fn();
+    a.repeat(older, 0);
+    a.once(older, 0);
+    a.update(1);
+    // The once ended: its function's latest registration is gone, so the older repeat runs on.
+    a.stop(older);
+    a.once(fn, 0);
+    a.update(1);
+    // Its record goes back to the shared spares and is taken again by the other clock.
+    b.repeat(fn, 0);
+    a.stop(fn);
+    b.update(1);
+    a.update(1);
+    expect(fn).toHaveBeenCalledTimes(2);
+    expect(older).toHaveBeenCalledTimes(4);
+  });
+
   it("a stopped entry that is paused stays until resumed; while and until end on their answers; a throw ends nothing", () => {
     const t = new GameTimer();
     const paused = vi.fn();

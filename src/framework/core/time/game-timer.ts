@@ -1,14 +1,19 @@
 // A game clock (the battle's, the automatic players'): timed callbacks that move only when it is updated, in scaled time.
 import { giveEntry, nextVersion, takeEntry, TIMER_TYPE, type TimerEntry, type TimerFn } from "./timer-entry";
+import { KeptList } from "engine/core/kept-list";
 import { logger } from "engine/core/logger";
 
 const log = logger();
 
 export class GameTimer {
-  private readonly _active: TimerEntry[] = [];
-  private readonly _pending: TimerEntry[] = [];
-  private readonly _toRelease: TimerEntry[] = [];
-  private readonly _byFn = new Map<TimerFn, TimerEntry>();
+  private readonly _active = new KeptList<TimerEntry>();
+  private readonly _pending = new KeptList<TimerEntry>();
+  private readonly _toRelease = new KeptList<TimerEntry>();
+  /**
+   * Each function's latest registration, while the entry still holds it for this clock. Never deleted
+   * from: a map whose keys come and go every few frames keeps rebuilding its table.
+   */
+  private readonly _latest = new WeakMap<TimerFn, TimerEntry>();
   private _locked = false;
   /** Set when `clear` is asked during a pass: the pass ends early and the entries it walked go. */
   private _clearAsked = false;
@@ -42,15 +47,16 @@ export class GameTimer {
   /** A function stops its latest registration; a version stops every active entry of it. */
   stop(which: TimerFn | number): void {
     if (typeof which === "function") {
-      const e = this._byFn.get(which);
-      if (e) {
+      const e = this._latest.get(which);
+      if (e && e.fn === which && e.owner === this) {
         e.version = 0;
-        this._byFn.delete(which);
+        e.owner = null;
       }
       return;
     }
     if (!which) return;
-    for (const e of this._active) if (e.version === which) e.version = 0;
+    const active = this._active;
+    for (let i = 0; i < active.length; i++) if (active.get(i).version === which) active.get(i).version = 0;
   }
 
   /**
@@ -76,17 +82,18 @@ export class GameTimer {
   update(dt: number): void {
     this._locked = true;
     const active = this._active;
-    for (let i = 0; i < this._pending.length; i++) active.push(this._pending[i]);
-    this._pending.length = 0;
+    const pending = this._pending;
+    for (let i = 0; i < pending.length; i++) active.push(pending.get(i));
+    pending.clear();
     let n = active.length;
     for (let i = n - 1; i >= 0 && !this._clearAsked; i--) {
-      const e = active[i];
+      const e = active.get(i);
       if (e.paused) continue;
       if (e.version !== 0 && !this._advance(e, dt)) continue;
       this._toRelease.push(e);
-      active[i] = active[--n];
+      active.set(i, active.get(--n));
     }
-    active.length = n;
+    active.truncate(n);
     this._locked = false;
     this._releaseAll(this._toRelease);
     if (this._clearAsked) {
@@ -123,23 +130,22 @@ export class GameTimer {
     e.fn = fn;
     e.thisArg = thisArg;
     e.version = nextVersion();
+    e.owner = this;
     this._pending.push(e);
-    this._byFn.set(fn, e);
+    this._latest.set(fn, e);
     return e.version;
   }
 
   private _setPaused(which: TimerFn | number, paused: boolean): void {
-    for (const e of this._active) {
+    const active = this._active;
+    for (let i = 0; i < active.length; i++) {
+      const e = active.get(i);
       if (e.fn === which || (typeof which === "number" && which !== 0 && e.version === which)) e.paused = paused;
     }
   }
 
-  private _releaseAll(list: TimerEntry[]): void {
-    for (let i = 0; i < list.length; i++) {
-      const e = list[i];
-      if (e.fn && this._byFn.get(e.fn) === e) this._byFn.delete(e.fn);
-      giveEntry(e);
-    }
-    list.length = 0;
+  private _releaseAll(list: KeptList<TimerEntry>): void {
+    for (let i = 0; i < list.length; i++) giveEntry(list.get(i));
+    list.clear();
   }
 }

@@ -18,6 +18,8 @@ export interface TimerEntry {
   thisArg: unknown;
   /** Unique for the whole run; 0 marks a stopped (or free) entry. */
   version: number;
+  /** The clock that registered it; null once stopped by function or free. */
+  owner: object | null;
 }
 
 const BATCH = 100;
@@ -32,7 +34,7 @@ export function nextVersion(): number {
 export function takeEntry(): TimerEntry {
   if (spare.length === 0) {
     for (let i = 0; i < BATCH; i++) {
-      spare.push({ type: TIMER_TYPE.REPEAT, interval: 0, time: 0, repeatCount: 0, paused: false, fn: null, thisArg: undefined, version: 0 });
+      spare.push({ type: TIMER_TYPE.REPEAT, interval: 0, time: 0, repeatCount: 0, paused: false, fn: null, thisArg: undefined, version: 0, owner: null });
     }
   }
   return spare.pop()!;
@@ -42,6 +44,7 @@ export function giveEntry(e: TimerEntry): void {
   e.fn = null;
   e.thisArg = undefined;
   e.version = 0;
+  e.owner = null;
   e.paused = false;
   e.time = 0;
   spare.push(e);
