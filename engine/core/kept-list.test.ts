@@ -15,6 +15,8 @@ describe("KeptList", () => {
     expect([l.get(0), l.get(1)]).toEqual([a, c]);
     l.truncate(5);
     expect(l.length).toBe(2);
+    expect([l.pop(), l.length]).toEqual([c, 1]);
+    l.push(b);
     l.clear();
     expect(l.length).toBe(0);
     expect(l.includes(a)).toBe(false);

@@ -23,6 +23,14 @@ export class KeptList<T> {
     this._count++;
   }
 
+  /** The last entry, taken off; undefined when empty. */
+  pop(): T | undefined {
+    if (this._count === 0) return undefined;
+    const v = this._items[--this._count];
+    this._items[this._count] = undefined;
+    return v;
+  }
+
   includes(value: T): boolean {
     for (let i = 0; i < this._count; i++) if (this._items[i] === value) return true;
     return false;

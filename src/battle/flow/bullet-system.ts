@@ -23,6 +23,7 @@ import { BulletComponent } from "../bullets/bullet-component";
 import { BULLET_HIT_TYPE, BulletData } from "../bullets/bullet-data";
 import { logger } from "engine/core/logger";
 import { KeptList } from "engine/core/kept-list";
+import { Vec3 } from "engine/core/math";
 import type { Node } from "engine/core/node";
 
 const log = logger();
@@ -60,6 +61,8 @@ export class BulletSystem implements BattleSystem {
   /** Rises at every start, so no two waves share a version. */
   private _runs = 1;
   private readonly _bulletData = new BulletData();
+  private readonly _from = new Vec3();
+  private readonly _to = new Vec3();
 
   get bullets(): readonly BulletComponent[] {
     return this._bullets;
@@ -144,7 +147,7 @@ export class BulletSystem implements BattleSystem {
       this.instantHit(caster, target, hitType, targetType, value, centre);
       return;
     }
-    this.place(bulletAddress(bullet), caster, target, hitType, targetType, value, centre.x, centre.y, radius);
+    this.place(bulletAddress(bullet), caster, target, hitType, targetType, value, centre, radius);
   }
 
   private instantHit(caster: Unit, target: Unit, hitType: number, targetType: UNIT_TYPE, value: number, centre: P): void {
@@ -162,30 +165,40 @@ export class BulletSystem implements BattleSystem {
   }
 
   /** A warm pool hands the node over at once; only a bullet kind's first shot waits for its prefab. */
-  private place(address: string, caster: Unit, target: Unit, hitType: number, targetType: UNIT_TYPE, value: number, cx: number, cy: number, radius: number): void {
+  private place(address: string, caster: Unit, target: Unit, hitType: number, targetType: UNIT_TYPE, value: number, centre: P, radius: number): void {
     const targetUid = target.uid;
-    const from = caster.getEmitPosition();
-    const fx = from.x;
-    const fy = from.y;
+    // Read before the emit position: both may be one unit's position buffer.
+    const to = this._to;
+    to.x = centre.x;
+    to.y = centre.y;
+    to.z = 0;
+    const emit = caster.getEmitPosition();
+    const from = this._from;
+    from.x = emit.x;
+    from.y = emit.y;
+    from.z = 0;
     const pool = battle.pool;
     if (pool.hasTemplate(address)) {
       const node = pool.instantiate(address);
       if (node) node.active = true;
-      this.aim(node, address, caster, target, targetUid, hitType, targetType, value, fx, fy, cx, cy, radius);
+      this.aim(node, address, caster, target, targetUid, hitType, targetType, value, from, to, radius);
       return;
     }
     const v = this._version;
+    const at = from.clone();
+    const aimAt = to.clone();
     void pool.instantiateAsync(address).then((node) => {
       if (node && v !== this._version) {
         log.info("BulletSystem", this._version, v);
         pool.release(node);
         return;
       }
-      this.aim(node, address, caster, target, targetUid, hitType, targetType, value, fx, fy, cx, cy, radius);
+      this.aim(node, address, caster, target, targetUid, hitType, targetType, value, at, aimAt, radius);
     });
   }
 
-  private aim(node: Node | null, address: string, caster: Unit, target: Unit, targetUid: number, hitType: number, targetType: UNIT_TYPE, value: number, fx: number, fy: number, cx: number, cy: number, radius: number): void {
+  /** Positions travel in vectors, not as numbers: a call that is not inlined boxes each number it is handed. */
+  private aim(node: Node | null, address: string, caster: Unit, target: Unit, targetUid: number, hitType: number, targetType: UNIT_TYPE, value: number, from: Readonly<Vec3>, to: Readonly<Vec3>, radius: number): void {
     if (!node) return;
     const b = node.getComponent(BulletComponent);
     if (!b) {
@@ -195,7 +208,7 @@ export class BulletSystem implements BattleSystem {
     }
     const layer = battle.terrain.effectLayer;
     if (layer) node.parent = layer;
-    node.setWorldPosition(fx, fy, 0);
+    node.setWorldPosition(from);
     node.active = true;
     b.reset();
     const d = b.data;
@@ -203,7 +216,7 @@ export class BulletSystem implements BattleSystem {
     d.targetType = targetType;
     d.targetUid = targetUid;
     d.value = value;
-    d.targetPos.set(cx, cy, 0);
+    d.targetPos.set(to);
     d.targetRadius = radius;
     d.targetUnit = target;
     d.casterUnit = caster;

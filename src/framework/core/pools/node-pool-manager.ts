@@ -5,16 +5,26 @@
 import { instantiate } from "engine/assets/instantiate";
 import { Prefab } from "engine/assets/tree-assets";
 import { Node } from "engine/core/node";
+import { KeptList } from "engine/core/kept-list";
 import { setTreeLayer } from "engine/core/tree-layer";
 import { res } from "../resources/res-manager";
 
 type Template = Prefab | Node;
 type PositionLike = { x: number; y: number; z?: number };
 
+/** A node this pool made: its address, and whether it is handed out or a spare. */
+interface Owned {
+  address: string;
+  live: boolean;
+}
+
 export class NodePoolManager {
   private readonly _templates = new Map<string, Template>();
-  private readonly _pools = new Map<string, Node[]>();
-  private readonly _live = new Map<Node, string>();
+  private readonly _pools = new Map<string, KeptList<Node>>();
+  // Kept per node for its whole life, not per hand-out: a map whose keys come and go at every shot
+  // keeps rebuilding its table.
+  private readonly _owned = new Map<Node, Owned>();
+  private _liveCount = 0;
   private readonly _loading = new Map<string, Promise<void>>();
 
   /** `layer`: every node handed out is put on it, children and all; without it nodes keep their own. */
@@ -48,24 +58,27 @@ export class NodePoolManager {
   release(node: Node | null | undefined): void {
     if (!node || !node.isValid) return;
     node.active = false;
-    const address = this._live.get(node);
-    if (address === undefined) {
-      node.destroy();
+    const owned = this._owned.get(node);
+    const pool = owned?.live ? this._pools.get(owned.address) : undefined;
+    if (owned?.live) {
+      owned.live = false;
+      this._liveCount--;
+    }
+    if (pool) {
+      pool.push(node);
       return;
     }
-    this._live.delete(node);
-    const pool = this._pools.get(address);
-    if (pool) pool.push(node);
-    else node.destroy();
+    if (owned) this._owned.delete(node);
+    node.destroy();
   }
 
   clear(address: string): void {
     const pool = this._pools.get(address);
     if (pool) {
-      for (const n of pool) if (n.isValid) n.destroy();
+      for (let i = 0; i < pool.length; i++) this._destroySpare(pool.get(i));
       this._pools.delete(address);
     }
-    for (const [node, a] of [...this._live]) if (a === address) this.release(node);
+    for (const [node, o] of [...this._owned]) if (o.live && o.address === address) this.release(node);
     const t = this._templates.get(address);
     this._templates.delete(address);
     if (t instanceof Prefab && t.isValid) t.decRef();
@@ -77,12 +90,13 @@ export class NodePoolManager {
    */
   dispose(): void {
     this._loading.clear();
-    for (const pool of this._pools.values()) for (const n of pool) if (n.isValid) n.destroy();
-    for (const node of this._live.keys()) if (node.isValid && node.parent) node.removeFromParent();
+    for (const pool of this._pools.values()) for (let i = 0; i < pool.length; i++) if (pool.get(i).isValid) pool.get(i).destroy();
+    for (const [node, o] of this._owned) if (o.live && node.isValid && node.parent) node.removeFromParent();
     for (const t of this._templates.values()) if (t instanceof Prefab && t.isValid && t.refCount > 0) t.decRef();
     this._templates.clear();
     this._pools.clear();
-    this._live.clear();
+    this._owned.clear();
+    this._liveCount = 0;
   }
 
   setTemplate(address: string, template: Template): void {
@@ -98,7 +112,7 @@ export class NodePoolManager {
 
   /** Number of nodes handed out and not released. */
   get liveCount(): number {
-    return this._live.size;
+    return this._liveCount;
   }
 
   private async _loadTemplate(address: string): Promise<void> {
@@ -113,17 +127,28 @@ export class NodePoolManager {
     const t = this._templates.get(address);
     if (!t || !t.isValid) return null;
     let pool = this._pools.get(address);
-    if (!pool) this._pools.set(address, (pool = []));
+    if (!pool) this._pools.set(address, (pool = new KeptList<Node>()));
     let node: Node | null = null;
     while (pool.length > 0 && !node) {
       const spare = pool.pop()!;
       if (spare.isValid) node = spare;
+      else this._owned.delete(spare);
     }
     if (!node) node = t instanceof Prefab ? instantiate(t) : instantiate(t);
     if (this.opts.layer !== undefined) setTreeLayer(node, this.opts.layer);
     if (parent && parent.isValid) node.parent = parent;
     if (position) node.setPosition(position.x, position.y, position.z ?? 0);
-    this._live.set(node, address);
+    const owned = this._owned.get(node);
+    if (owned) {
+      owned.address = address;
+      owned.live = true;
+    } else this._owned.set(node, { address, live: true });
+    this._liveCount++;
     return node;
+  }
+
+  private _destroySpare(n: Node): void {
+    this._owned.delete(n);
+    if (n.isValid) n.destroy();
   }
 }

@@ -1,4 +1,5 @@
 // Waits on a game clock, awaitable or as a call: they stand still with it and die with its clear.
+import { KeptList } from "engine/core/kept-list";
 import type { GameTimer } from "./game-timer";
 
 /** A call waiting on the clock: kept in its waiter's pool, so a warm game makes no closure or promise per wait. */
@@ -6,7 +7,7 @@ class TimedCall {
   fn: ((this: unknown, arg: unknown) => void) | null = null;
   target: unknown = null;
   arg: unknown = null;
-  constructor(readonly pool: TimedCall[]) {}
+  constructor(readonly pool: KeptList<TimedCall>) {}
 }
 
 function fire(this: TimedCall): void {
@@ -17,7 +18,7 @@ function fire(this: TimedCall): void {
 }
 
 export class GameWaiter {
-  private readonly _calls: TimedCall[] = [];
+  private readonly _calls = new KeptList<TimedCall>();
 
   constructor(private _timer: GameTimer | null) {}
 

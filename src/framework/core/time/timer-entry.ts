@@ -1,4 +1,5 @@
 // Timed-callback records of the game clocks, drawn from one pool shared by every clock.
+import { KeptList } from "engine/core/kept-list";
 
 export enum TIMER_TYPE {
   REPEAT = 0,
@@ -23,7 +24,7 @@ export interface TimerEntry {
 }
 
 const BATCH = 100;
-const spare: TimerEntry[] = [];
+const spare = new KeptList<TimerEntry>();
 let lastVersion = 0;
 
 /** The next version, shared by every clock so a version is never reused. */
