@@ -17,7 +17,7 @@ import { setPictureLoader } from "engine/assets/picture-preload";
 import { setAssetSource } from "engine/assets/source";
 import { SpriteFrame } from "engine/assets/sprite-frame";
 import { Sprite } from "engine/ui/sprite";
-import { textureOf } from "./textures";
+import { preloadTexture, textureOf } from "./textures";
 
 // Prefabs by path, the pictures they show and the prefabs they nest.
 const PREFABS: Record<string, { pictures: string[]; nested: string[] }> = {
@@ -94,6 +94,9 @@ class Run {
   readonly held: Asset[] = [];
   /** Every frame handed to the picture loader or drawn. */
   readonly asked = new Set<SpriteFrame>();
+  readonly preloaded = new Set<SpriteFrame>();
+  /** Sources handed to the GPU upload, in order. */
+  readonly uploads: TextureSource[] = [];
 
   private constructor(name: string, bundle: Bundle, src: GatedSource, am: AssetManager) {
     this.bundle = bundle;
@@ -110,7 +113,8 @@ class Run {
     const run = new Run(name, await am.loadBundleAsync(name), src, am);
     setPictureLoader((f) => {
       run.asked.add(f);
-      textureOf(f);
+      run.preloaded.add(f);
+      preloadTexture(f, (source) => run.uploads.push(source));
     });
     return run;
   }
@@ -158,6 +162,10 @@ class Run {
       // A released frame never gets its picture, however late the answer; a live one has it once answered.
       expect(f.texture, f.url).toBe(f.isValid ? tex : null);
     }
+    // Each picture goes up once, and only one that came in for a preloaded frame; every live preloaded one went up.
+    expect(new Set(this.uploads).size).toBe(this.uploads.length);
+    for (const source of this.uploads) expect([...answered.values()].some((t) => t?.source === source)).toBe(true);
+    for (const f of this.preloaded) if (f.isValid && f.texture) expect(this.uploads).toContain((f.texture as Texture).source);
     // Preloads hold nothing: each cached asset is held by the test and by the cached assets naming it, no more.
     const cached = [...PATHS.map((p) => this.bundle.get(p)), ...["a", "b", "c", "d"].map((p) => this.bundle.get(p, SpriteFrame))].filter((a): a is Asset => !!a);
     for (const a of cached) {

@@ -27,7 +27,7 @@ import { SceneMirror } from "./mirror";
 import { ProgramWarmup } from "./program-warmup";
 import { attachPointer } from "./pointer";
 import { installTextMeasurer } from "./text-measure";
-import { textureOf } from "./textures";
+import { preloadTexture } from "./textures";
 import { warmColourMatrix } from "./views/grey";
 import { setTextResolution } from "./views/text-style";
 
@@ -48,9 +48,9 @@ export async function startBrowserEngine(host: HTMLElement, opts: BrowserEngineO
   const background = opts.background ?? "#1d2440";
   installTextMeasurer();
   installBrowserAssetSource();
-  // Preloaded prefabs and scenes start on their pictures, so their first draw finds them decoded.
-  setPictureLoader((frame) => void textureOf(frame));
   const r = await createRenderApp(host, { background });
+  // Preloaded prefabs and scenes start on their pictures, so their first draw finds them decoded and on the GPU.
+  setPictureLoader((frame) => preloadTexture(frame, (source) => r.renderer.texture.initSource(source)));
   const cameras = new Container({ label: "cameras" });
   r.root.addChild(cameras);
   const mirror = new SceneMirror(cameras);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { canvasMeasurer, firstFamily, fontsSettled, loadFonts, setDefaultFontFamily, takesUpFace, type FontSource } from "./text-measure";
+import { canvasMeasurer, firstFamily, fontsSettled, forgetCovered, loadFonts, parseUnicodeRange, setDefaultFontFamily, takesUpFace, type FontSource } from "./text-measure";
 
 /** A context whose widths depend on whether the face is "loaded", and a font set that loads on request. */
 function fixture() {
@@ -75,6 +75,20 @@ describe("canvasMeasurer", () => {
     await fontsSettled();
   });
 
+  it("a later measurer of the same font set and cache asks about no character and measures no run found before", () => {
+    const measured: string[] = [];
+    const ctx = { font: "", measureText: (t: string) => (measured.push(t), { width: t.length }) } as unknown as CanvasRenderingContext2D;
+    const checked: string[] = [];
+    const fonts: FontSource = { check: (_f, t) => (checked.push(t), true), load: () => Promise.resolve() };
+    const cache = new Map<string, number>();
+    const style = { fontSize: 20 };
+    canvasMeasurer(ctx, fonts, undefined, cache)("ab", style);
+    const next = canvasMeasurer(ctx, fonts, undefined, cache);
+    expect([next("ab", style), next("ba", style)]).toEqual([2, 2]);
+    expect(checked).toEqual(["ab"]);
+    expect(measured).toEqual(["ab", "ba"]);
+  });
+
   it("measures and caches straight away where the faces are there", () => {
     const { ctx, loads } = fixture();
     const m = canvasMeasurer(ctx);
@@ -111,6 +125,29 @@ describe("loadFonts", () => {
   });
 });
 
+describe("loadFonts then measuring", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    setDefaultFontFamily("sans-serif");
+  });
+
+  it("a face font whose load came in needs no check for the texts' characters; one whose load failed still does", async () => {
+    const checked: string[] = [];
+    const fonts = {
+      load: (f: string) => (f.startsWith("bold") ? Promise.reject(new Error("offline")) : Promise.resolve([])),
+      check: (f: string, t: string) => (checked.push(`${f}|${t}`), true),
+    };
+    vi.stubGlobal("document", { fonts });
+    setDefaultFontFamily(`"Noto Sans JP", sans-serif`);
+    await loadFonts(["勝利"]);
+    const ctx = { font: "", measureText: (t: string) => ({ width: t.length }) } as unknown as CanvasRenderingContext2D;
+    const m = canvasMeasurer(ctx, fonts);
+    m("利勝", { fontSize: 30 });
+    m("利勝", { fontSize: 30, isBold: true });
+    expect(checked).toEqual([`bold 16px "Noto Sans JP"|利勝`]);
+  });
+});
+
 describe("takesUpFace", () => {
   it.each([
     [[{ family: "Orvane EN" }], `"Orvane EN", "Noto Sans SC", sans-serif`, false],
@@ -119,5 +156,27 @@ describe("takesUpFace", () => {
     [[{ family: "Noto Sans SC" }], "sans-serif", true],
   ])("faces %j loaded under %s: draw again %s", (loaded, list, again) => {
     expect(takesUpFace(loaded, list)).toBe(again);
+  });
+});
+
+describe("forgetCovered", () => {
+  it.each([
+    ["U+0-FF", ["Win", "승리", "x승"], ["승리"]],
+    ["U+AC00-D7A3", ["Win", "승리", "x승"], ["Win"]],
+    ["U+4??", ["Ѐ", "ӿ", "Ԁ"], ["Ԁ"]],
+    ["", ["Win", "승리"], []],
+    ["U+1F600, U+41", ["😀", "A", "b"], ["b"]],
+  ])("faces of %j drop the texts they cover", (range, texts, kept) => {
+    const cache = new Map(texts.map((t) => [`20px A\u0000${t}`, 1] as [string, number]));
+    expect(forgetCovered(cache, [{ unicodeRange: range }])).toBe(kept.length < texts.length);
+    expect([...cache.keys()].map((k) => k.split("\u0000")[1])).toEqual(kept);
+  });
+
+  it("reads wildcards and lists in a unicode range", () => {
+    expect(parseUnicodeRange("U+0-FF, u+131,U+4??, bad")).toEqual([
+      [0, 0xff],
+      [0x131, 0x131],
+      [0x400, 0x4ff],
+    ]);
   });
 });

@@ -41,27 +41,40 @@ export interface FontSource {
 
 const LIMIT = 4000;
 
+/** Characters found ready, by face font, per font set: faces do not unload, so it outlives every measurer. */
+const readyBySource = new WeakMap<FontSource, Map<string, Set<number>>>();
+
+function readyChars(fonts: FontSource, face: string): Set<number> {
+  let byFace = readyBySource.get(fonts);
+  if (!byFace) readyBySource.set(fonts, (byFace = new Map()));
+  let known = byFace.get(face);
+  if (!known) byFace.set(face, (known = new Set()));
+  return known;
+}
+
+function addChars(known: Set<number>, text: string): void {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.codePointAt(i)!;
+    known.add(c);
+    if (c > 0xffff) i++;
+  }
+}
+
 /**
  * A measurer over a 2D context; widths are cached since layout asks for the same runs often. A text whose
  * faces are not loaded yet starts their load and is measured, uncached, in what is there; `onLoaded` runs
  * when no started load is left, so layout can be redone. Characters found ready once stay so (faces do not
- * unload), which spares asking the font set about every new number a counter shows.
+ * unload), which spares asking the font set about every new number a counter shows. `cache` may outlive the
+ * measurer: a relayout that changes no width keeps it, so each run is measured once.
  */
-export function canvasMeasurer(ctx: CanvasRenderingContext2D, fonts?: FontSource, onLoaded?: () => void): TextMeasurer {
-  const cache = new Map<string, number>();
+export function canvasMeasurer(ctx: CanvasRenderingContext2D, fonts?: FontSource, onLoaded?: () => void, cache = new Map<string, number>()): TextMeasurer {
   const loading = new Set<string>();
-  const readyChars = new Map<string, Set<number>>();
   const isReady = (f: string, text: string): boolean => {
     if (!fonts) return true;
-    let known = readyChars.get(f);
-    if (known && allIn(known, text)) return true;
+    const known = readyChars(fonts, f);
+    if (allIn(known, text)) return true;
     if (!fonts.check(f, text)) return false;
-    if (!known) readyChars.set(f, (known = new Set()));
-    for (let i = 0; i < text.length; i++) {
-      const c = text.codePointAt(i)!;
-      known.add(c);
-      if (c > 0xffff) i++;
-    }
+    addChars(known, text);
     return true;
   };
   let font = "";
@@ -117,10 +130,56 @@ export async function fontsSettled(): Promise<void> {
 }
 
 let ctx: CanvasRenderingContext2D | null = null;
+const widths = new Map<string, number>();
 
-/** A fresh measurer: new cache and a new metrics version, so every label lays itself out again. */
-function relayout(): void {
-  if (ctx) setTextMeasurer(canvasMeasurer(ctx, document.fonts, relayout));
+/**
+ * A fresh measurer and a new metrics version, so every label lays itself out again. Widths are kept but for a
+ * new default family: a width changes only when a face covering one of its characters loads, and a face's
+ * load drops the widths it covers (see `installTextMeasurer`).
+ */
+function relayout(keepWidths = false): void {
+  if (!keepWidths) widths.clear();
+  if (ctx) setTextMeasurer(canvasMeasurer(ctx, document.fonts, relayoutKeeping, widths));
+}
+
+function relayoutKeeping(): void {
+  relayout(true);
+}
+
+/** Drops the cached widths of texts holding a character one of `faces` covers; true when any went. */
+export function forgetCovered(cache: Map<string, number>, faces: readonly { unicodeRange?: string }[]): boolean {
+  const ranges = faces.flatMap((f) => parseUnicodeRange(f.unicodeRange || "U+0-10FFFF"));
+  let dropped = false;
+  for (const key of cache.keys()) {
+    const text = key.slice(key.indexOf("\u0000") + 1);
+    if (covers(ranges, text)) {
+      cache.delete(key);
+      dropped = true;
+    }
+  }
+  return dropped;
+}
+
+/** "U+0-FF, U+131, U+4??" as code point ranges. */
+export function parseUnicodeRange(css: string): [number, number][] {
+  const out: [number, number][] = [];
+  for (const part of css.split(",")) {
+    const m = /^\s*U\+([0-9a-f?]+)(?:-([0-9a-f]+))?\s*$/i.exec(part);
+    if (!m) continue;
+    const lo = parseInt(m[1].replace(/\?/g, "0"), 16);
+    const hi = m[2] ? parseInt(m[2], 16) : parseInt(m[1].replace(/\?/g, "f"), 16);
+    out.push([lo, hi]);
+  }
+  return out;
+}
+
+function covers(ranges: readonly [number, number][], text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.codePointAt(i)!;
+    for (const [lo, hi] of ranges) if (c >= lo && c <= hi) return true;
+    if (c > 0xffff) i++;
+  }
+  return false;
 }
 
 export function installTextMeasurer(): void {
@@ -129,7 +188,10 @@ export function installTextMeasurer(): void {
   // A face further down a family list loads when a draw first needs it (a rare character in a name): the text
   // drawn meanwhile is drawn again once it is in. The first family's loads are the measurer's own.
   document.fonts?.addEventListener?.("loadingdone", (e) => {
-    if (takesUpFace((e as FontFaceSetLoadEvent).fontfaces ?? [], family)) relayout();
+    const faces = (e as FontFaceSetLoadEvent).fontfaces ?? [];
+    // A face the first family declared late (a stylesheet) covers texts that measured as ready without it.
+    const dropped = forgetCovered(widths, faces);
+    if (dropped || takesUpFace(faces, family)) relayout(true);
   });
 }
 
@@ -143,7 +205,7 @@ const unquote = (f: string) => f.replace(/^["']|["']$/g, "");
 
 /** Lays out and draws every text again, e.g. once a stylesheet of further faces has come in. */
 export function relayoutText(): void {
-  relayout();
+  relayout(true);
 }
 
 /** Sets the default family (see above); texts laid out in the old one lay themselves out again. */
@@ -163,7 +225,13 @@ export function loadFonts(texts: Iterable<string>): Promise<void> {
   const sample = [...chars].join("");
   if (!sample || typeof document === "undefined") return Promise.resolve();
   const fonts = document.fonts;
-  const p = Promise.allSettled([false, true].map((isBold) => fonts.load(faceFont({ fontSize: 16, isBold }), sample)));
-  track(p, relayout);
+  // A face font whose load came in draws every character of the sample: no measure need ask about them.
+  const p = Promise.allSettled(
+    [false, true].map((isBold) => {
+      const face = faceFont({ fontSize: 16, isBold });
+      return fonts.load(face, sample).then(() => addChars(readyChars(fonts, face), sample));
+    }),
+  );
+  track(p, relayoutKeeping);
   return p.then(() => undefined);
 }

@@ -1,6 +1,6 @@
 // Pixi textures for sprite frames. Pictures load lazily the first time a sprite shows them; until
 // then the sprite draws nothing. `textureVersion` moves when any texture arrives, so views redo.
-import { Assets, Rectangle, Texture } from "pixi.js";
+import { Assets, Rectangle, Texture, type TextureSource } from "pixi.js";
 import type { SpriteFrame } from "engine/assets/sprite-frame";
 import { logger } from "engine/core/logger";
 
@@ -52,6 +52,27 @@ export function textureOf(frame: SpriteFrame): Texture | null {
     });
   }
   return null;
+}
+
+const uploaded = new WeakSet<TextureSource>();
+
+/**
+ * Starts the frame's picture and, once it is in and the frame still lives, hands its source to `upload` (the
+ * renderer's GPU upload), once per picture: a preloaded picture's first draw then costs no upload either.
+ */
+export function preloadTexture(frame: SpriteFrame, upload: (source: TextureSource) => void): void {
+  textureOf(frame);
+  const url = frame.url || frame.file;
+  const loading = url ? sources.get(url) : undefined;
+  void loading?.then((base) => {
+    if (!base || !frame.isValid || uploaded.has(base.source)) return;
+    uploaded.add(base.source);
+    try {
+      upload(base.source);
+    } catch (err) {
+      log.warn(`uploading picture ${url} failed:`, err instanceof Error ? err.message : err);
+    }
+  });
 }
 
 /** A sub-rectangle of a texture in 0..1 of its width and height (for filled sprites). */

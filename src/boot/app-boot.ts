@@ -45,6 +45,8 @@ export class AppBoot extends Component {
   private _booted = false;
   /** The visitor's account, listened for from the start: a stored one is sent before the boot asks. */
   private _account: Promise<[string, string]> | null = null;
+  /** The table files, fetched from the launch on: nothing before their step needs them, and they take longest. */
+  private _tableFiles: Promise<BufferAsset[]> | null = null;
 
   onLoad(): void {
     // Before any start loads by address: the launch logo's language picture lives in a game bundle.
@@ -54,6 +56,9 @@ export class AppBoot extends Component {
     this._account = new Promise((resolve) =>
       apps.events.once(APP_EVENTS.LOGIN_INPUT_ACCOUNT, (account: string, code: string) => resolve([account, code])),
     );
+    this._tableFiles = res.loadDir("cfg/", BufferAsset);
+    // Its failure is the tables step's to report, when the boot gets there.
+    this._tableFiles.catch(() => undefined);
   }
 
   start(): Promise<void> | void {
@@ -104,7 +109,7 @@ export class AppBoot extends Component {
   }
 
   private async bootConfig(): Promise<void> {
-    const assets = await res.loadDir("cfg/", BufferAsset);
+    const assets = await (this._tableFiles ?? res.loadDir("cfg/", BufferAsset));
     const files = assets.map((a) => ({ name: a.name, bytes: a.bytes }));
     const bytes = chooseTableFiles(files, !!__env__.b);
     for (const a of assets) releaseUnwanted(a);

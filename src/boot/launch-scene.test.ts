@@ -144,7 +144,8 @@ describe.skipIf(!built)("launch scene", () => {
       const e = b?.findScene("main");
       return !!e && !!b?.get(e.path);
     };
-    await until(homeCached, "home scene cached behind the advisory");
+    const flyLayerCached = () => !!assetManager.getBundle("ui")?.get("reward-fly-panel");
+    await until(() => homeCached() && flyLayerCached(), "home scene and its fly layer cached behind the advisory");
     expect(sceneName()).toBe("launch");
 
     // A tap on the backdrop does not close it; the agree button does, and the home scene follows.

@@ -19,6 +19,8 @@ import { __env__ } from "src/framework/app/env";
 import { chooseFirstScene, feedIdOf, type FirstScene } from "./first-scene";
 import { currentData, currentSdk, withSdk } from "src/framework/app/host-facade";
 import { LaunchGate } from "./launch-gate";
+import { REWARD_FLY_LAYER } from "./main-boot";
+import { tentAddress } from "src/meta/home/tent-skin";
 import { logger } from "engine/core/logger";
 
 const log = logger("launch");
@@ -94,10 +96,13 @@ export class Launch extends Component {
     } else {
       this.gate.advisoryDone();
     }
-    res.preload("ui/main-panel");
-    // The first scene loads while the advisory is read; entering it later finds it cached.
+    // The first scene and what it opens at once load while the advisory is read; entering it later finds them cached.
     const next = this.firstScene();
     res.preloadScene(next.bundle ? `${next.bundle}/${next.scene}` : next.scene);
+    res.preload("ui/main-panel");
+    res.preload(REWARD_FLY_LAYER);
+    const tent = next.scene === "main" ? tentAddress() : null;
+    if (tent) res.preload(tent);
   }
 
   private onAdvisoryClosed(): void {

@@ -9,6 +9,8 @@ import { APP_EVENTS } from "src/framework/app/app-events";
 import { currentData, currentSdk, withSdk } from "src/framework/app/host-facade";
 
 const REPEAT_FOREVER = 99999;
+/** The flying-reward layer, opened over every home screen. */
+export const REWARD_FLY_LAYER = "ui/reward-fly-panel";
 
 export class MainBoot extends Component {
   static override properties = propertyList(Component, ["homePanel"]);
@@ -24,7 +26,7 @@ export class MainBoot extends Component {
     const ui = UIManager.shared;
     if (this.homePanel) void ui.show(this.homePanel);
     void ui.show("ui/poptext-panel");
-    void ui.show("ui/reward-fly-panel");
+    void ui.show(REWARD_FLY_LAYER);
     this.schedule(this.checkDay, 7, REPEAT_FOREVER, 2);
     this.schedule(this.checkGifts, 12, REPEAT_FOREVER, 1);
     currentSdk()?.sdk?.onShow?.(this.onShow);

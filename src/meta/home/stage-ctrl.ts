@@ -23,6 +23,7 @@ import { openEntry } from "./entry-open";
 import { APP_EVENTS as E } from "src/framework/app/app-events";
 import { home, sceneRunner } from "./home-services";
 import { StageBgCtrl } from "./stage-bg-ctrl";
+import { tentAddress } from "./tent-skin";
 import { ELITE, NORMAL, furthestChapter, isLocked, openingChapter, sceneOf, stageRecord, type StageRecord } from "./stage-rules";
 import { logger } from "engine/core/logger";
 
@@ -199,13 +200,12 @@ export class StageCtrl extends Component {
   }
 
   private async refreshTent(): Promise<void> {
-    const id = home.data()?.skin.data.selected2;
-    const row = id === undefined ? undefined : home.cfg()?.TBSkin.get(id);
-    if (!row) {
-      log.warn("no tent skin", id);
+    const address = tentAddress();
+    if (!address) {
+      log.warn("no tent skin", home.data()?.skin.data.selected2);
       return;
     }
-    const prefab = (await res.load(`character/${row.model}`)) as Prefab | null;
+    const prefab = (await res.load(address)) as Prefab | null;
     if (!prefab || !this.isValid || !this.skin_tent?.isValid) return;
     prefab.addRef();
     this._tent?.decRef();
