@@ -20,7 +20,7 @@ import { chooseFirstScene, feedIdOf, type FirstScene } from "./first-scene";
 import { currentData, currentSdk, withSdk } from "src/framework/app/host-facade";
 import { LaunchGate } from "./launch-gate";
 import { REWARD_FLY_LAYER } from "./main-boot";
-import { tentAddress } from "src/meta/home/tent-skin";
+import { heroAddress, tentAddress } from "src/meta/home/skin-models";
 import { logger } from "engine/core/logger";
 
 const log = logger("launch");
@@ -101,8 +101,7 @@ export class Launch extends Component {
     res.preloadScene(next.bundle ? `${next.bundle}/${next.scene}` : next.scene);
     res.preload("ui/main-panel");
     res.preload(REWARD_FLY_LAYER);
-    const tent = next.scene === "main" ? tentAddress() : null;
-    if (tent) res.preload(tent);
+    if (next.scene === "main") for (const model of [heroAddress(), tentAddress()]) if (model) res.preload(model);
   }
 
   private onAdvisoryClosed(): void {

@@ -19,6 +19,7 @@ import { res } from "src/framework/core/resources/res-manager";
 import { Character, STATE } from "src/battle/flow/character";
 import { APP_EVENTS as E } from "src/framework/app/app-events";
 import { home } from "./home-services";
+import { heroAddress } from "./skin-models";
 import { logger } from "engine/core/logger";
 
 const log = logger("CharacterCtrl");
@@ -83,11 +84,11 @@ export class CharacterCtrl extends Component {
     const cfg = home.cfg();
     // Before the tables are in there is no skin to show yet: not a fault.
     if (!cfg) return;
-    const skin = cfg.TBSkin.get(home.data()?.skin.data.selected ?? 1);
-    const prefab = skin ? ((await res.load(`character/${skin.model}`)) as Prefab | null) : null;
+    const address = heroAddress();
+    const prefab = address ? ((await res.load(address)) as Prefab | null) : null;
     if (build !== this._build || !this.isValid) return;
     if (!prefab) {
-      log.error("no hero model for skin", skin?.id);
+      log.error("no hero model for skin", home.data()?.skin.data.selected ?? 1);
       return;
     }
     this._prefab = prefab.addRef();

@@ -23,7 +23,7 @@ import { openEntry } from "./entry-open";
 import { APP_EVENTS as E } from "src/framework/app/app-events";
 import { home, sceneRunner } from "./home-services";
 import { StageBgCtrl } from "./stage-bg-ctrl";
-import { tentAddress } from "./tent-skin";
+import { tentAddress } from "./skin-models";
 import { ELITE, NORMAL, furthestChapter, isLocked, openingChapter, sceneOf, stageRecord, type StageRecord } from "./stage-rules";
 import { logger } from "engine/core/logger";
 
