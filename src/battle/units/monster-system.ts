@@ -19,6 +19,8 @@ import { UnitMonster } from "./monster/unit-monster";
 import { fightingItems, unitTablesOf } from "./unit-neighbours";
 import { unitsOf } from "./unit-manager";
 import { logger } from "engine/core/logger";
+import { view } from "engine/core/view";
+import { battleView } from "../field/battle-camera-ctrl";
 
 const log = logger("MonsterSystem");
 
@@ -214,6 +216,8 @@ export class MonsterSystem implements BattleSystem {
         if (bar.lv) {
           bar.lv.string = `Lv ${unit.lv}`;
           bar.lv.node.active = true;
+          // Sized for the wave's view, which the camera is still moving to.
+          bar.fitLevel(battleView(view.getVisibleSize().height).zoom);
         }
         bar.setPct(1);
       }
