@@ -1,25 +1,13 @@
 // Each chapter's scenery on the home screen at a phone's size: the backdrop runs from sky to ground without a seam.
-import { readFileSync } from "node:fs";
-import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openApp, SCENE_ONLY, shutdown, type AppSession } from "./harness";
 import { homeSetUp } from "./home-setup";
+import { largestStep } from "./column-step";
 
 const MAIN = "UICanvas/panelLayer/main-panel";
 const VIEW = { width: 390, height: 844 };
 /** The largest row-to-row change of a colour channel that still reads as a smooth backdrop. */
 const SMOOTH = 4;
-
-/** The largest row-to-row colour step down the screenshot's column `x`, between page rows `from` and `to`. */
-async function largestStep(file: string, x: number, from: number, to: number): Promise<number> {
-  const img = await loadImage(readFileSync(file));
-  const ctx = createCanvas(img.width, img.height).getContext("2d");
-  ctx.drawImage(img, 0, 0);
-  const col = ctx.getImageData(x, from, 1, to - from).data;
-  let step = 0;
-  for (let i = 4; i < col.length; i += 4) for (let c = 0; c < 3; c++) step = Math.max(step, Math.abs(col[i + c] - col[i + c - 4]));
-  return step;
-}
 
 describe("chapter sceneries on home", () => {
   let s: AppSession;

@@ -24,6 +24,9 @@ const WALL_Y = 420;
 /** How far ground and wall reach: past what a zoomed-out wave view shows. */
 const GROUND_HALF_WIDTH = 560;
 const GROUND_TOP = 1900;
+/** Where the far end's shade begins, and the band below it over which it runs into the ground. */
+const FAR_BOTTOM = FIELD_TOP - 220;
+const FAR_FADE = 260;
 /** The road from where the monsters appear down to the door. */
 const ROAD: readonly (readonly [number, number])[] = [
   [150, 1640], [190, 1420], [60, 1260], [-150, 1140], [-110, 960], [140, 860], [160, 700], [-20, 560], DOOR_POS,
@@ -105,7 +108,9 @@ function ground(t: FieldTheme, rand: () => number): NodeData[] {
   );
   return [
     node("ground", { position: [0, (GROUND_TOP + FIELD_BOTTOM) / 2], size: [GROUND_HALF_WIDTH * 2, gh], components: [SPRITE("square", t.ground)] }),
-    node("far", { position: [0, (GROUND_TOP + FIELD_TOP - 220) / 2], size: [GROUND_HALF_WIDTH * 2, GROUND_TOP - FIELD_TOP + 220], components: [SPRITE("square", t.far)] }),
+    node("far", { position: [0, (GROUND_TOP + FAR_BOTTOM) / 2], size: [GROUND_HALF_WIDTH * 2, GROUND_TOP - FAR_BOTTOM], components: [SPRITE("square", t.far)] }),
+    // The far end reads as a distance, not a step: its shade fades into the ground.
+    node("far_fade", { position: [0, FAR_BOTTOM - FAR_FADE / 2], size: [GROUND_HALF_WIDTH * 2, FAR_FADE], components: [SPRITE("fade", t.far)] }),
     ...patches,
   ];
 }
