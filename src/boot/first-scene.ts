@@ -30,7 +30,7 @@ export interface FirstSceneInput {
 }
 
 const own = (o: unknown, key: string): unknown =>
-  o && typeof o === "object" && Object.prototype.hasOwnProperty.call(o, key) ? (o as Record<string, unknown>)[key] : undefined;
+  o && typeof o === "object" && Object.hasOwn(o, key) ? (o as Record<string, unknown>)[key] : undefined;
 
 /** The content id of a feed entry, as text, when the query carries one. */
 export function feedIdOf(query: unknown): string | null {

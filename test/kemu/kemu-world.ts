@@ -6,7 +6,7 @@ import { registerComponent } from "engine/core/registry";
 import { setHost } from "engine/host";
 import { apps } from "src/framework/app/apps";
 import { FSMModule } from "src/framework/core/fsm/fsm-module";
-import { CardComponent, NodeStates } from "src/sidegames/kemu/board/card-component";
+import { type CardComponent, NodeStates } from "src/sidegames/kemu/board/card-component";
 import { YFlowState } from "src/sidegames/kemu/duel/y-event";
 import { KEMU_PANEL, type KemuGameUI } from "src/sidegames/kemu/screen/kemu-game-ui";
 import { homeWorld, type HomeWorld } from "../home/home-world";

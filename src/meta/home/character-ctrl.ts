@@ -1,7 +1,7 @@
 // Hosts the player's hero: builds it from the worn role skin, walks it to tapped points within its
 // range and back home after 5 s, has it show off every 5 s, and finally sends it to a spot for good.
 import { Component, propertyList } from "engine/core/component";
-import { Node } from "engine/core/node";
+import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { Vec3 } from "engine/core/math";
 import { UITransform } from "engine/core/ui-transform";

@@ -22,7 +22,7 @@ import { CharacterCtrl } from "./character-ctrl";
 import { openEntry } from "./entry-open";
 import { APP_EVENTS as E } from "src/framework/app/app-events";
 import { home, sceneRunner } from "./home-services";
-import { StageBgCtrl } from "./stage-bg-ctrl";
+import type { StageBgCtrl } from "./stage-bg-ctrl";
 import { ELITE, NORMAL, furthestChapter, isLocked, openingChapter, sceneOf, stageRecord, type StageRecord } from "./stage-rules";
 import { logger } from "engine/core/logger";
 

@@ -1,6 +1,6 @@
 // The arrow puzzle's screen: draws the loaded stage's grid, runs its countdown, animates taps and
 // the win, and answers the controller; the close button leaves for the home screen.
-import { SpriteFrame } from "engine/assets/sprite-frame";
+import type { SpriteFrame } from "engine/assets/sprite-frame";
 import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { Skeleton } from "engine/anim/skeleton";

@@ -1,5 +1,5 @@
 // The side-game hub: one row per configured game; an open row starts its game and takes the home screen away.
-import { SpriteFrame } from "engine/assets/sprite-frame";
+import type { SpriteFrame } from "engine/assets/sprite-frame";
 import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { ListView } from "engine/ui/scroll/list-view";

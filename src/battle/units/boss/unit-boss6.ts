@@ -1,6 +1,6 @@
 // Boss 6: once a wave, when the door is down to DOOR_HP_PCT, summons shadow clones that add one
 // shot each to its attacks for SKILL_DURATION seconds.
-import { ClipAnimation } from "engine/anim/clip-animation";
+import type { ClipAnimation } from "engine/anim/clip-animation";
 import { Skeleton } from "engine/anim/skeleton";
 import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";

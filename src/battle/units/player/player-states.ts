@@ -1,6 +1,6 @@
 // The item units' states: idle waits out the cooldown, attack announces its shots on the battle
 // clock under a version number, die is the door's fall, freeze and petrify wait to be released.
-import { Sprite } from "engine/ui/sprite";
+import type { Sprite } from "engine/ui/sprite";
 import { WeaponBase } from "src/board/items/weapon-base";
 import { WEAPON_TYPE } from "src/board/items/weapon-type";
 import { random } from "src/framework/core/util/random";

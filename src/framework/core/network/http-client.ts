@@ -283,7 +283,7 @@ export class HttpClient {
       signal?.addEventListener("abort", onAbortSignal, { once: true });
       try {
         xhr.send(body as never);
-      } catch (err) {
+      } catch {
         finish(() => reject(httpError(`Network error (XHR): url=${url}, method=${method}, readyState=0, status=0`, "network", { url, method })));
       }
     });

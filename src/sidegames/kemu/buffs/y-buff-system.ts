@@ -4,7 +4,7 @@ import type { KemuHost } from "../kemu-host";
 import { YUtil } from "../board/y-util";
 import { YFlowState } from "../duel/y-event";
 import type { YFlowRoleAndMonsterState } from "../duel/y-flow-states";
-import { YBuffBase, type BuffData } from "./y-buff-base";
+import type { YBuffBase, BuffData } from "./y-buff-base";
 import { YBuffGongJi, YBuffMen, YBuffZhaoYaoJing } from "./y-buff-attack";
 import { YBuffBingXiang } from "./y-buff-bing-xiang";
 import { YBuffDongHuangZhong } from "./y-buff-dong-huang-zhong";

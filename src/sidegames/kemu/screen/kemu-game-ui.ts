@@ -1,6 +1,6 @@
 // The card battle's screen: hosts the card board and the boss duel, their props, heal-all, help and
 // pause, the buff badges and the door's red warning, and the kill-count reward track.
-import { SpriteFrame } from "engine/assets/sprite-frame";
+import type { SpriteFrame } from "engine/assets/sprite-frame";
 import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
