@@ -17,7 +17,7 @@ import { combine } from "./combine-context";
 import { COMBINE_EVENTS } from "./combine-events";
 import { playerLink, SKIN_ID } from "./player-link";
 
-export interface DetailData {
+interface DetailData {
   item: WeaponBase;
   isSaleable: boolean;
   callback: ((removed: boolean) => void) | null;

@@ -2,9 +2,9 @@
 // the first tutorial is not done, else the home scene.
 
 /** Launch query key of a feed entry's content id. */
-export const FEED_QUERY_KEY = "feed_game_content_id";
+const FEED_QUERY_KEY = "feed_game_content_id";
 
-export interface StageRecord {
+interface StageRecord {
   id: number;
   mode: 0 | 1;
   readArc: boolean;

@@ -1,7 +1,7 @@
 // The bench scene's content as plain numbers: where the sprites start, how they move and what the
 // counters read, so the engine's scene and the bare-renderer peer (bench/peer) draw the very same frames.
 
-export const BENCH_SPRITES = 1000;
+const BENCH_SPRITES = 1000;
 export const BENCH_COUNTERS = 100;
 export const BENCH_PICTURES = ["ghost", "coin", "door_5", "fridge"] as const;
 export const BENCH_SPRITE_SIZE = 48;

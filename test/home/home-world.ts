@@ -18,7 +18,7 @@ import type { Node } from "engine/core/node";
 import { makeStage, step, type Stage } from "../ui/stage";
 
 /** The facade of the player-data world, also answering the other operations the home screen calls. */
-export class HomeSdk extends FakeSdk {
+class HomeSdk extends FakeSdk {
   readonly invoked: { name: string; args: Record<string, any> }[] = [];
   readonly logs: unknown[] = [];
   reportScene(id: unknown): void {

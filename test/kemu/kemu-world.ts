@@ -7,7 +7,6 @@ import { setHost } from "engine/host";
 import { apps } from "src/framework/app/apps";
 import { FSMModule } from "src/framework/core/fsm/fsm-module";
 import { type CardComponent, NodeStates } from "src/sidegames/kemu/board/card-component";
-import { YFlowState } from "src/sidegames/kemu/duel/y-event";
 import { KEMU_PANEL, type KemuGameUI } from "src/sidegames/kemu/screen/kemu-game-ui";
 import { homeWorld, type HomeWorld } from "../home/home-world";
 
@@ -18,7 +17,7 @@ class FsmTicker extends Component {
 }
 registerComponent("KemuTestFsmTicker", FsmTicker);
 
-export function seededRandom(seed: number): () => number {
+function seededRandom(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
@@ -75,8 +74,6 @@ export function endKemu(kw: KemuWorld | undefined): void {
   apps.fsm = undefined;
   kw.hw.end();
 }
-
-export const FLOW = YFlowState;
 
 /** Gives a board card another type, as a deal would have. */
 export function setType(kw: KemuWorld, c: KemuCard, type: number): void {

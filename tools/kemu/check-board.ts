@@ -4,7 +4,7 @@ import { layoutCards, type KemuLayout } from "src/sidegames/kemu/board/kemu-layo
 import { deal, type DealRow } from "src/sidegames/kemu/board/deal";
 import { solveBoard, type Move } from "./solver";
 
-export const REMOVES_IN_HAND = 3;
+const REMOVES_IN_HAND = 3;
 
 export interface BoardReport {
   row: number;
@@ -14,7 +14,7 @@ export interface BoardReport {
 }
 
 /** A small seeded generator (mulberry32), so the check is the same on every build. */
-export function seeded(seed: number): () => number {
+function seeded(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

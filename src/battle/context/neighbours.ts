@@ -21,7 +21,7 @@ export interface BattlePlayerData {
 }
 
 /** Of the platform facade `sdk`. */
-export interface BattleSdk {
+interface BattleSdk {
   log(rec: { eventType: string; eventValue?: unknown }): void;
   invoke(name: string, args: Record<string, unknown>): unknown;
 }

@@ -6,7 +6,7 @@ import type { Sprite } from "engine/ui/sprite";
 import { battle } from "../context/battle-context";
 import { parentWorldAngle } from "./direction";
 
-export const HP_BAR_SHOW_SECONDS = 1;
+const HP_BAR_SHOW_SECONDS = 1;
 
 export class HpBar extends Component {
   static override properties = propertyList(Component, ["bar", "lv"]);

@@ -10,13 +10,13 @@ export interface SdkCallbacks {
   [arg: string]: unknown;
 }
 
-export interface SdkLogRecord {
+interface SdkLogRecord {
   eventType: string;
   eventValue?: Record<string, unknown>;
 }
 
 /** The backing object's host members that the boot and the main scene use directly. */
-export interface SdkBacking {
+interface SdkBacking {
   set_baseUrl?(url: string): void;
   onShow?(handler: (options: unknown) => void): void;
   offShow?(handler?: (options: unknown) => void): void;
@@ -44,7 +44,7 @@ export interface BootData {
 }
 
 /** Platform key of the web visitor build. */
-export const PLATFORM_VISIT = "visit";
+const PLATFORM_VISIT = "visit";
 
 export function currentSdk(): BootSdk | null {
   const s = (globalThis as { sdk?: BootSdk }).sdk;

@@ -5,13 +5,13 @@ import { logger } from "engine/core/logger";
 
 const log = logger("qz_sdk");
 
-export interface ShopModel {
+interface ShopModel {
   getAdVipNum(): number;
   useAdVip(): void;
   data?: { adtips?: number };
 }
 
-export interface BagModel {
+interface BagModel {
   count(itemId: number): number;
   tryUse(itemId: number, n: number): boolean;
 }
@@ -48,7 +48,7 @@ export function env(): PlatformEnv {
   return g().__env__ ?? {};
 }
 
-export function playerData(): PlayerData | null {
+function playerData(): PlayerData | null {
   const d = g().apps?.data;
   return d && typeof d === "object" ? d : null;
 }

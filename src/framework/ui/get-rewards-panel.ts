@@ -12,7 +12,7 @@ import { apps } from "src/framework/app/apps";
 import { __env__ } from "src/framework/app/env";
 import type { RewardData } from "./ui-helper";
 
-export const REWARD_SOUND = "audio/day";
+const REWARD_SOUND = "audio/day";
 
 
 export class GetRewardsPanel extends UIWindow {

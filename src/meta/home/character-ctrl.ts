@@ -24,8 +24,8 @@ import { logger } from "engine/core/logger";
 const log = logger("CharacterCtrl");
 
 /** Seconds after a tap before the hero walks back, and between two shows. */
-export const HERO_RETURN_AFTER = 5;
-export const HERO_SHOW_EVERY = 5;
+const HERO_RETURN_AFTER = 5;
+const HERO_SHOW_EVERY = 5;
 
 export interface Rect {
   x: number;
@@ -34,7 +34,7 @@ export interface Rect {
   height: number;
 }
 
-export function clampInto(r: Rect | null, x: number, y: number): { x: number; y: number } {
+function clampInto(r: Rect | null, x: number, y: number): { x: number; y: number } {
   if (!r) return { x, y };
   return { x: Math.min(Math.max(x, r.x), r.x + r.width), y: Math.min(Math.max(y, r.y), r.y + r.height) };
 }

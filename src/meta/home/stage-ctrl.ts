@@ -28,10 +28,10 @@ import { logger } from "engine/core/logger";
 
 const log = logger("StageCtrl");
 
-export const MONSTER_TIP_PANEL = "ui/monster-tip-panel";
-export const DETAIL_PANEL = "ui/main-pop-detail-panel";
+const MONSTER_TIP_PANEL = "ui/monster-tip-panel";
+const DETAIL_PANEL = "ui/main-pop-detail-panel";
 /** How near (in units) the hero must come to the play spot before the scene loads early. */
-export const PLAY_SPOT_REACH = 50;
+const PLAY_SPOT_REACH = 50;
 
 export class StageCtrl extends Component {
   static override properties = propertyList(Component, [

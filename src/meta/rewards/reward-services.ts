@@ -4,7 +4,7 @@ import { logger } from "engine/core/logger";
 
 const logs = logger("rewards");
 
-export type SdkAnswerFn = (answer?: unknown) => void;
+type SdkAnswerFn = (answer?: unknown) => void;
 
 export interface RewardSdk {
   log?(record: { eventType: string; eventValue?: Record<string, unknown> }): unknown;

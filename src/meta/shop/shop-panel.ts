@@ -15,7 +15,7 @@ import { firebase, playVideo, rewardSdk, share } from "../rewards/reward-service
 import { ShopItem } from "./shop-item";
 import { BUY_GOLD, BUY_VIDEO, buyTypeInForce, priceText, windowBuyType } from "./shop-rules";
 
-export const SHOP_ITEM_REFRESH = "shop-item-refresh";
+const SHOP_ITEM_REFRESH = "shop-item-refresh";
 
 export class ShopPanel extends UISlideWindow {
   static override properties = propertyList(UISlideWindow, ["shop_item"]);

@@ -15,8 +15,7 @@ import { SIDE_TEXTS } from "../texts";
 import { GameCenterItem, type HubHost } from "./game-center-item";
 import { GAME_ID, lockText, type GameCenterRow } from "./hub-rows";
 
-export const HUB_PANEL = "ui/small-game-panel";
-export const CARD_PANEL = "ui/kemu-panel";
+const CARD_PANEL = "ui/kemu-panel";
 const HOME_PANEL = "ui/main-panel";
 
 export class SmallGamePanel extends UIComponent implements HubHost {

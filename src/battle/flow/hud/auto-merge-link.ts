@@ -3,7 +3,7 @@
 // as the global `BattleAutoSystem`; until it is there, its button only stays grey.
 import type { Node } from "engine/core/node";
 
-export interface AutoMergeAssistant {
+interface AutoMergeAssistant {
   /** Takes the HUD's auto-merge button and binds it. */
   onCreate(button: Node): void;
   /** Unbinds the button, ends any run and destroys the assistant. */

@@ -86,9 +86,9 @@ export class UnitBoss6 extends UnitBoss {
 registerComponent("UnitBoss6", UnitBoss6);
 
 // Boss 6's summoning cast and its attack, where every acting clone adds one shot after its own.
-export const CLONE_SHOT_GAP = 0.1;
+const CLONE_SHOT_GAP = 0.1;
 
-export class BossSkillState extends StateBase {
+class BossSkillState extends StateBase {
   private _entry = 0;
 
   private get boss(): UnitBoss6 {
@@ -130,7 +130,7 @@ export class BossSkillState extends StateBase {
   }
 }
 
-export class StateAttack extends MonsterStateAttack {
+class StateAttack extends MonsterStateAttack {
   private get boss(): UnitBoss6 {
     return this.context as UnitBoss6;
   }

@@ -18,7 +18,7 @@ const log = logger("kemu");
 /** Card kinds (`WEAPON_TYPE`) with a buff of their own. */
 const KIND = { DOOR: 100, REFRIGERATOR: 6, BANDAGE: 7, ROUTER: 8, DONGHUANG_CLOCK: 9, MIRROR: 13 } as const;
 
-export function getBuffCls(wId: number): typeof YBuffBase {
+function getBuffCls(wId: number): typeof YBuffBase {
   switch (YUtil.getWType(wId)) {
     case KIND.DOOR:
       return YBuffMen;

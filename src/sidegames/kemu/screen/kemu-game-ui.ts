@@ -27,9 +27,9 @@ import { PROPS, propMarks, type PropName } from "./kemu-props";
 import { YItemReward } from "./y-item-reward";
 
 export const KEMU_PANEL = "ui/kemu-panel";
-export const ADS_PANEL = "ui/kemu-ads-panel";
-export const PAUSE_PANEL = "ui/kemu-pause-panel";
-export const TIP_PANEL = "ui/kemu-tip-panel";
+const ADS_PANEL = "ui/kemu-ads-panel";
+const PAUSE_PANEL = "ui/kemu-pause-panel";
+const TIP_PANEL = "ui/kemu-tip-panel";
 const HOME_PANEL = "ui/main-panel";
 
 export class KemuGameUI extends UIComponent implements KemuHost {
