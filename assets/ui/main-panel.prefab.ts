@@ -34,6 +34,9 @@ import { CAPTION_AT, CAPTION_BOX, HOME_PIC, caption, column, entry, picture, tap
 import { gmButton } from "./profile-parts";
 
 const S = "stage";
+/** The band where the sky's shade turns into the ground's. */
+const HORIZON_TOP = 90;
+const HORIZON_BOTTOM = -210;
 
 function toggle(name: string, text: string, x: number, checked: boolean): NodeData {
   return node(name, {
@@ -59,9 +62,11 @@ const scenery = node("scenery", {
   ],
   children: [
     node("bg", { size: [720, 2560], components: [sprite(PIC.white)] }),
-    node("sky", { size: [720, 1400], position: [0, 640], components: [sprite(PIC.white, { color: hex(PALETTE.night, 130) })] }),
+    // Sky and ground shades meet through the horizon's gradient, whose ends are their colours: no seam.
+    node("sky", { size: [720, 1400], position: [0, HORIZON_TOP + 700], components: [sprite(PIC.white, { color: hex(PALETTE.night, 130) })] }),
+    node("horizon", { size: [720, HORIZON_TOP - HORIZON_BOTTOM], position: [0, (HORIZON_TOP + HORIZON_BOTTOM) / 2], components: [sprite(HOME_PIC("horizon"))] }),
+    node("ground", { size: [720, 1400], position: [0, HORIZON_BOTTOM - 700], components: [sprite(PIC.white, { color: hex("#10152a", 70) })] }),
     node("mid", { size: [380, 380], position: [0, 60], components: [sprite(PIC.white)] }),
-    node("ground", { size: [720, 1400], position: [0, -760], components: [sprite(PIC.white, { color: hex("#10152a", 70) })] }),
     node("trees", {
       children: [
         node("t1", { position: [-165, 40], scale: [0.75, 0.75, 1] }),

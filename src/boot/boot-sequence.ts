@@ -2,7 +2,8 @@
 // alongside the framework, table and account steps and is awaited before the login.
 import { abFromUid } from "./ab-flag";
 import type { EnvRecord } from "src/framework/app/env";
-import { reportSceneAt, type BootData, type BootSdk } from "src/framework/app/host-facade";
+import { reportSceneAt } from "src/framework/app/host-facade";
+import type { BootData, BootSdk } from "src/framework/app/ports";
 import { logger } from "engine/core/logger";
 
 const log = logger();

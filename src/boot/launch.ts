@@ -31,7 +31,7 @@ function feedLog(contentId: string, pgs: unknown): void {
 
 function launchQuery(): Record<string, unknown> | null {
   const q = currentSdk()?.launchOptions?.query;
-  return q && typeof q === "object" ? q : null;
+  return q && typeof q === "object" ? (q as Record<string, unknown>) : null;
 }
 
 export class Launch extends Component {

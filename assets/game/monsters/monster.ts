@@ -7,6 +7,7 @@ import { WORLD } from "../world";
 import { SkeletonData } from "engine/assets/data-assets";
 import { SpriteFrame } from "engine/assets/sprite-frame";
 import { Label } from "engine/ui/text/label";
+import { HorizontalTextAlignment } from "engine/ui/text/text-component";
 import { Sprite } from "engine/ui/sprite";
 import { FillType, SizeMode, SpriteType } from "engine/ui/sprite-fill";
 import { PALETTE, hex, label, sprite } from "src/framework/ui/prefab-style";
@@ -34,7 +35,9 @@ export function hpBar(width: number, y: number, withLevel: boolean): ChildData {
     children: [
       node("bg", { size: [width + 6, 20], components: [sprite(pic("hp_bg"))] }),
       node("fill", { size: [width, 14], components: [fill] }),
-      ...(withLevel ? [node("lv", { size: [90, 30], position: [-width / 2 - 50, 0], components: [label("Lv 1", 22, { bold: true, color: PALETTE.gold })] })] : []),
+      ...(withLevel
+        ? [node("lv", { size: [90, 30], position: [-width / 2 - 50, 0], components: [label("Lv 1", 22, { bold: true, color: PALETTE.gold, outline: PALETTE.textDark, align: HorizontalTextAlignment.RIGHT })] })]
+        : []),
     ],
   });
 }

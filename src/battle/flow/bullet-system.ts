@@ -209,8 +209,16 @@ export class BulletSystem implements BattleSystem {
   onHit(b: BulletComponent): void {
     b.isDone = true;
     const n = b.node;
-    for (const buff of n.getComponents(BuffComponent)) battle.events.emit(BATTLE_EVENTS.BUFF_ADD, buff);
-    for (const e of n.getComponents(BuffEmittor)) e.emit();
+    // By index over the node's own list: a filtered copy per hit is garbage in every battle frame.
+    const cs = n.components;
+    for (let i = 0; i < cs.length; i++) {
+      const c = cs[i];
+      if (c instanceof BuffComponent) battle.events.emit(BATTLE_EVENTS.BUFF_ADD, c);
+    }
+    for (let i = 0; i < cs.length; i++) {
+      const c = cs[i];
+      if (c instanceof BuffEmittor) c.emit();
+    }
     if (b.data.hitType === BULLET_HIT_TYPE.DAMAGE) this.onDamage(b.data);
     else if (b.data.hitType === BULLET_HIT_TYPE.CUSTOM) n.getComponent(hitEffectBase)?.OnHit(b.data);
   }

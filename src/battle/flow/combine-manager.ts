@@ -9,6 +9,7 @@ import { registerComponent } from "engine/core/registry";
 import { ClearFlag } from "engine/ui/camera";
 import { apps } from "src/framework/app/apps";
 import { CONST } from "src/framework/app/consts";
+import { sdkPort } from "src/framework/app/ports";
 import { res } from "src/framework/core/resources/res-manager";
 import { UIFrame } from "src/framework/ui/ui-frame";
 import { UIManager } from "src/framework/ui/ui-manager";
@@ -51,9 +52,6 @@ const FIRST_STAGE: ChosenStage = { id: 1, mode: 0, type: 1, arc: null };
 /** The HUD and the layers it flies rewards and texts on, opened in this order. */
 export const ROUND_PANELS = ["ui/poptext-panel", "ui/reward-fly-panel", "ui/game-panel"];
 
-interface Firebase {
-  firbaseEvent?(name: string, ...more: unknown[]): unknown;
-}
 
 export class CombineManager extends Component {
   private _roleIcon: SpriteFrame | null = null;
@@ -66,7 +64,7 @@ export class CombineManager extends Component {
       return;
     }
     const endless = row.id === CONST.ENDLESS_ID;
-    if (!endless && stage.mode === 0) (globalThis as { sdk?: Firebase }).sdk?.firbaseEvent?.("lv_start_lv", stage.id);
+    if (!endless && stage.mode === 0) sdkPort()?.firbaseEvent?.("lv_start_lv", stage.id);
     bindCalc(endless);
     apps.sharedData.stage = stage;
 

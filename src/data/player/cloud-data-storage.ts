@@ -5,7 +5,8 @@
 import { __env__ } from "src/framework/app/env";
 import { isArchiveShape, versionOf } from "./archive-codec";
 import { cloudBaseOf, copyAnswer, postOutcome, type CloudOutcome, type CloudRead } from "./cloud-answers";
-import { notFound, playerSdk, type PlayerSdk, type SavePostArgs } from "./platform";
+import type { PlayerSdk } from "src/framework/app/ports";
+import { notFound, playerSdk, type SavePostArgs } from "./platform";
 import type { Obj } from "./stored";
 import { logger } from "engine/core/logger";
 

@@ -135,8 +135,8 @@ export class MainPanel extends UIPanel {
   readonly on_syncTime = (): void => {
     void home.sdk()?.qzhttp("timestamp", {
       method: "GET",
-      success: (answer?: { data?: unknown }) => {
-        const ms = answer?.data;
+      success: (answer?: unknown) => {
+        const ms = (answer as { data?: unknown } | undefined)?.data;
         if (typeof ms === "number" && Number.isFinite(ms)) (home.data()?.runtime.gtime() ?? apps.gtime).syncTime(ms);
       },
     });

@@ -47,7 +47,8 @@ export class MainBtnSdkUser extends Component {
     const dm = home.data();
     if (!sdk || !dm || sdk.platform === "none" || sdk.platform === "visit" || dm.user.data.avatar) return;
     void sdk.invoke("getUserProfile", {
-      success: (p?: Profile) => {
+      success: (answer?: unknown) => {
+        const p = answer as Profile | undefined;
         if (!p || (!p.nickName && !p.avatarUrl)) return;
         log.warn("SettingPanel getUserInfo success", p);
         dm.user.setUserInfo(p.nickName ?? "", p.avatarUrl ?? "");

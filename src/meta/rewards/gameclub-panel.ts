@@ -79,7 +79,10 @@ export class GameClubPanel extends UIWindow {
     }
     void Promise.resolve(
       sdk.invoke("getGameClubData", {
-        success: (a?: { encryptedData?: unknown; iv?: unknown }) => answer(decryptData(a?.encryptedData, a?.iv, home.env().data?.session_key)?.dataList),
+        success: (reply?: unknown) => {
+          const a = reply as { encryptedData?: unknown; iv?: unknown } | undefined;
+          answer(decryptData(a?.encryptedData, a?.iv, home.env().data?.session_key)?.dataList);
+        },
         fail: () => answer(undefined),
       }),
     ).catch((err) => {

@@ -1,20 +1,11 @@
 // The platform operations the reward windows call: videos, shares and analytics, read at each use.
-import { home } from "../home/home-services";
+import { sdkPort, type RewardSdk } from "src/framework/app/ports";
 import { logger } from "engine/core/logger";
 
 const logs = logger("rewards");
 
-type SdkAnswerFn = (answer?: unknown) => void;
-
-export interface RewardSdk {
-  log?(record: { eventType: string; eventValue?: Record<string, unknown> }): unknown;
-  firbaseEvent?(name: string, ...more: unknown[]): void;
-  showRewardedVideoAd?(req: { success?: SdkAnswerFn; fail?: SdkAnswerFn }): void;
-  share_randImage?(args: { success?: SdkAnswerFn; fail?: SdkAnswerFn }, query?: Record<string, unknown>): unknown;
-}
-
 export function rewardSdk(): RewardSdk | null {
-  return home.sdk() as RewardSdk | null;
+  return sdkPort();
 }
 
 /** The analytics record of a rewarded video that paid. */

@@ -3,10 +3,10 @@
 import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { ATTR } from "../../shared/attr";
-import { MONSTER_STATE, BUBBLE_SECONDS, EMIT_DELAY_DEFAULT, fleeStep, StateAttack, StateBase, StateDie, StateIdle, StateWalk } from "../monster/monster-states";
+import { MONSTER_STATE, EMIT_DELAY_DEFAULT, fleeStep, StateAttack, StateBase, StateDie, StateIdle, StateWalk } from "../monster/monster-states";
 import { UnitBoss } from "./unit-boss";
 import { battle } from "../../context/battle-context";
-import { Label } from "engine/ui/text/label";
+import { hideEscapeBubble, showEscapeBubble } from "../monster/escape-bubble";
 import { animLength } from "./boss-effects";
 
 const ONE_HP_EPS = 0.000001;
@@ -112,22 +112,12 @@ class BossStateEscape extends StateBase {
     battle.data.escape = true;
     u.playAnim(u.secondPose ? "skill_move" : "move", true);
     this._targetY = battle.terrain.bossGenRect.yMax;
-    const bubble = u.talk_bubble;
-    const dialog = u.cfg?.dialog;
-    if (bubble && dialog) {
-      const title = bubble.getChildByName("title")?.getComponent(Label);
-      if (title) title.string = dialog;
-      bubble.active = true;
-      battle.timer.once(() => {
-        if (bubble.isValid) bubble.active = false;
-      }, BUBBLE_SECONDS);
-    }
+    showEscapeBubble(u);
     super.onEnter();
   }
 
   override onLeave(): void {
-    const bubble = this.context.talk_bubble;
-    if (bubble?.isValid) bubble.active = false;
+    hideEscapeBubble(this.context);
     super.onLeave();
   }
 

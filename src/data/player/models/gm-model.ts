@@ -1,6 +1,7 @@
 // The GM console: one-line test commands (items, season and recommend flags, a forced board
 // draw, flowers to every friend, the system language), each run written to the log.
 import { host } from "engine/host";
+import { combinePort, type GmBoard } from "src/framework/app/ports";
 import { lang } from "src/framework/i18n/lang";
 import type { GMData } from "../archive";
 import { ModelBase } from "../model-base";
@@ -16,12 +17,9 @@ type GmResult = string | void | typeof SILENT;
 const SILENT = -1;
 
 /** The live board, when a game scene is loaded. */
-interface LiveBoard {
-  generateElement(cell: number, forced?: boolean, kind?: number, level?: number): unknown;
-}
-const liveBoard = (): LiveBoard | null => {
-  const game = (globalThis as { combine?: { game?: LiveBoard | null } }).combine?.game;
-  return game && typeof game.generateElement === "function" ? game : null;
+const liveBoard = (): GmBoard | null => {
+  const game: Partial<GmBoard> | null | undefined = combinePort()?.game;
+  return game && typeof game.generateElement === "function" ? (game as GmBoard) : null;
 };
 
 export class GMModel extends ModelBase {

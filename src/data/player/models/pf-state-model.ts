@@ -74,9 +74,9 @@ export class PfStateModel extends ModelBase {
       void serverCall("getUserMsg", {
         method: "GET",
         data: { msgId: from, openid: openid() },
-        success: (answer: SdkAnswer) => {
+        success: (answer) => {
           try {
-            this._payAll(messagesOf(answer?.data), from);
+            this._payAll(messagesOf((answer as SdkAnswer | undefined)?.data), from);
           } finally {
             done();
           }

@@ -88,8 +88,14 @@ export class ResManager {
     })();
   }
 
+  /** Loads the scene into the cache and has the pictures it shows fetched, ahead of running it. */
   preloadScene(name: string): void {
-    void this.loadScene(name);
+    const r = this.resolve(name);
+    const done = (err: Error | null) => {
+      if (err) console.error(`[res-manager] preload scene ${name} failed:`, err);
+    };
+    if (!r.bundle) return assetManager.preloadScene(r.path, done);
+    void this.loadBundle(r).then((bundle) => bundle?.preloadScene(r.path, done));
   }
 
   /** Finds the scene in its named bundle, or in any loaded bundle for a plain name. */

@@ -272,4 +272,9 @@ export class YBattleSystem {
   }
 }
 
-(globalThis as Record<string, unknown>).YBattleSystem = YBattleSystem;
+declare global {
+  // eslint-disable-next-line no-var
+  var YBattleSystem: typeof import("./y-battle-system").YBattleSystem;
+}
+
+globalThis.YBattleSystem = YBattleSystem;

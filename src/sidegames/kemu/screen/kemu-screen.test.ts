@@ -55,22 +55,27 @@ describe("card battle screen", () => {
     expect(board.cardNodes.find((c) => c.hidden)!.node.getChildByName("item")!.getComponent(Sprite)!.color.r).toBe(0x66);
   });
 
-  it("a boss walking in and at its stand keeps its ring, bar and level inside the arena", async () => {
+  it("a boss walking in and at its stand keeps its ring, bar and level inside the arena, the level readable beside the bar", async () => {
     kw = await kemuWorld();
     const box = (n: Node | null | undefined) => n?.getComponent(UITransform)?.getBoundingBoxToWorld() ?? null;
     const arena = box(kw.ui.node.getChildByName("arena"))!;
-    const outside = new Set<string>();
+    const faults = new Set<string>();
     const look = () => {
       const boss = kw!.ui.battleSystem?.role?.node;
       for (const part of ["aura", "hp", "hp/lv"]) {
         const n = boss?.getChildByPath(part);
         const r = n?.activeInHierarchy ? box(n) : null;
-        if (r && (r.x < arena.x || r.xMax > arena.xMax || r.y < arena.y || r.yMax > arena.yMax)) outside.add(part);
+        if (r && (r.x < arena.x || r.xMax > arena.xMax || r.y < arena.y || r.yMax > arena.yMax)) faults.add(`${part} outside`);
+      }
+      const lv = boss?.getChildByPath("hp/lv");
+      if (lv?.activeInHierarchy) {
+        if (lv.getComponent(Label)!.fontSize * lv.worldScale.y < 20) faults.add("level too small");
+        if (box(lv)!.intersects(box(boss!.getChildByPath("hp/bg"))!)) faults.add("level over the bar");
       }
       return kw!.ui.canRoleClick();
     };
     await kw.hw.settle(look, 600);
-    expect([kw.ui.canRoleClick(), [...outside]]).toEqual([true, []]);
+    expect([kw.ui.canRoleClick(), [...faults]]).toEqual([true, []]);
   });
 
   it("props: 2, 2 and 1 in hand; a use spends one; with none left a video offer reads watched/limit and a watched video adds one use without using it", async () => {
