@@ -6,7 +6,7 @@ import { keepNames } from "./returning-player";
 
 export const VIEWPORT = { width: 450, height: 800 };
 const WARMUP_FRAMES = 60;
-export const MEASURED_FRAMES = 300;
+const MEASURED_FRAMES = 300;
 
 /** Runs in the page: the intervals between the next `n` animation frames. */
 function recordIntervals(n: number): Promise<number[]> {

@@ -24,7 +24,7 @@ interface Player {
 }
 
 let db: FreshDatabase;
-let procs: ServerProcess[] = [];
+const procs: ServerProcess[] = [];
 
 async function ask(base: string, method: "GET" | "POST", path: string, data: Record<string, unknown> | undefined, token?: string): Promise<Answer> {
   const query = method === "GET" && data ? `?${new URLSearchParams(Object.entries(data).map(([k, v]) => [k, String(v)]))}` : "";

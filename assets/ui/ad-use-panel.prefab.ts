@@ -11,7 +11,6 @@ import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { FONT, PALETTE, PIC, backdrop, button, label, sprite, windowHead } from "src/framework/ui/prefab-style";
 
 const BOX: [number, number] = [600, 560];
-const TOP = BOX[1] / 2;
 const TICKET = "ui/platform/ticket/spriteFrame";
 
 /** A button with a small picture before its caption. */

@@ -25,7 +25,7 @@ import { MainBtnRanking } from "src/meta/home/main-btn-ranking";
 import { MainBtnWFish } from "src/meta/home/main-btn-wfish";
 import { MainPanel } from "src/meta/home/main-panel";
 import { MainBtnSdkJoinGroup } from "src/meta/home/platform-buttons";
-import { MainBtnActivityNY, MainBtnActibityZK, MainBtnRedDot, MainBtnGameClub, MainBtnShop, MainBtnSignin7 } from "src/meta/home/red-dot-buttons";
+import { MainBtnActivityNY, MainBtnActibityZK, type MainBtnRedDot, MainBtnGameClub, MainBtnShop, MainBtnSignin7 } from "src/meta/home/red-dot-buttons";
 import { OnlineRewardEntry } from "src/meta/rewards/online-reward-entry";
 import { StageBgCtrl } from "src/meta/home/stage-bg-ctrl";
 import { StageCtrl } from "src/meta/home/stage-ctrl";

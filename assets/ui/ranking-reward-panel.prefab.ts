@@ -12,7 +12,6 @@ import { FONT, PALETTE, PIC, backdrop, label, sprite, windowHead } from "src/fra
 import { field, text } from "./social-parts";
 
 const BOX: [number, number] = [640, 960];
-const TOP = BOX[1] / 2;
 const ROW = "content/list_v/row";
 
 const item = node("item", {

@@ -5,14 +5,13 @@
 // where every property is a list of { time, value } keyframes (position and scale take [x, y] or [x, y, z]).
 
 export type WrapMode = "normal" | "loop" | "pingpong";
-export type ClipProperty = "position" | "scale" | "angle" | "opacity" | "spriteFrame";
 
 export interface Keyframe<V> {
   time: number;
   value: V;
 }
 
-export interface NodeTracks {
+interface NodeTracks {
   position?: Keyframe<number[]>[];
   scale?: Keyframe<number[]>[];
   angle?: Keyframe<number>[];
@@ -21,7 +20,7 @@ export interface NodeTracks {
   spriteFrame?: Keyframe<unknown>[];
 }
 
-export interface ClipEvent {
+interface ClipEvent {
   time: number;
   func: string;
   params: unknown[];

@@ -23,7 +23,7 @@ export interface SkeletonAnimationData {
   events: SkeletonEventData[];
 }
 
-export interface SkeletonBoneData {
+interface SkeletonBoneData {
   name: string;
   x: number;
   y: number;

@@ -16,7 +16,7 @@ export type { SkeletonEvent, TrackEntry } from "./skeleton-track";
 
 const models = new WeakMap<SkeletonData, SkeletonModel>();
 /** Parsed once per data asset. */
-export function skeletonModel(data: SkeletonData): SkeletonModel {
+function skeletonModel(data: SkeletonData): SkeletonModel {
   let m = models.get(data);
   if (!m) {
     m = parseSkeletonModel(data.json);

@@ -22,7 +22,7 @@ export function splitAddress(address: string): { bundle: string; path: string } 
 }
 
 /** Strips slashes at either end and folds repeated ones. */
-export function cleanPath(path: string): string {
+function cleanPath(path: string): string {
   return path.replace(/\/{2,}/g, "/").replace(/^\/+|\/+$/g, "");
 }
 

@@ -11,7 +11,7 @@ import { installSceneResolver } from "./scene-loading";
 import { getAssetSource, setAssetSource, type AssetSource } from "./source";
 import type { SceneAsset } from "./tree-assets";
 
-export class BundleNotFoundError extends Error {
+class BundleNotFoundError extends Error {
   constructor(readonly bundle: string, cause?: unknown) {
     super(`bundle not found: ${bundle}${cause instanceof Error ? ` (${cause.message})` : ""}`);
     this.name = "BundleNotFoundError";

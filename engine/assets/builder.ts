@@ -45,7 +45,7 @@ export interface AssetRefData<T extends Asset = Asset> {
 export type RefData = NodeRefData | CompRefData | AssetRefData;
 
 /** What a prefab may give for a property of type V: a value, or a reference to something that fits. */
-export type PropInput<V> = V extends readonly (infer E)[] ? readonly PropInput<E>[] : V | RefTo<V>;
+type PropInput<V> = V extends readonly (infer E)[] ? readonly PropInput<E>[] : V | RefTo<V>;
 type RefTo<V> = V extends Node ? NodeRefData : V extends Component ? CompRefData<V> : V extends Asset ? AssetRefData<V> : never;
 
 /** The properties a prefab may set on a component of class C, each typed as the component declares it. */

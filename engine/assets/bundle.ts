@@ -12,7 +12,7 @@ import type { AssetSource } from "./source";
 import type { SceneAsset } from "./tree-assets";
 
 
-export class AssetNotFoundError extends Error {
+class AssetNotFoundError extends Error {
   constructor(readonly address: string, kind?: string) {
     super(`asset not found: ${address}${kind ? ` (${kind})` : ""}`);
     this.name = "AssetNotFoundError";

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FixtureCounter, FixtureHolder } from "../../test/fixtures/fixture-components";
 import { fileURLToPath } from "node:url";
-import { Component, propertyList } from "engine/core/component";
 import { director } from "engine/core/director";
 import { Color } from "engine/core/math";
 import { Node } from "engine/core/node";
 import { Layers } from "engine/core/node-events";
-import { registerComponent } from "engine/core/registry";
 import { Scene } from "engine/core/scene";
 import { UITransform } from "engine/core/ui-transform";
 import { buildManifest } from "../../tools/manifest/generate";

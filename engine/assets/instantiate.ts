@@ -11,7 +11,7 @@ import { UITransform } from "engine/core/ui-transform";
 import { Asset } from "./asset";
 import { isNodeData, isRef, isUseData, type ChildData, type NodeData, type PrefabUseData } from "./builder";
 import { propertyNames } from "./properties";
-import { Prefab, SceneAsset } from "./tree-assets";
+import { Prefab, type SceneAsset } from "./tree-assets";
 import { logger } from "engine/core/logger";
 
 const log = logger("assets");

@@ -12,7 +12,7 @@ import { logger } from "engine/core/logger";
 
 const log = logger("assets");
 
-export interface LoadContext {
+interface LoadContext {
   bundle: string;
   entry: ManifestEntry;
   source: AssetSource;

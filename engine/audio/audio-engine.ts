@@ -50,7 +50,7 @@ export class Voice {
   }
 }
 
-export class AudioEngine {
+class AudioEngine {
   /** Most sounds that may play at once. */
   maxChannels = 24;
   private _backend: AudioBackend | null = null;

@@ -11,7 +11,7 @@ import { registerUpdates } from "./component";
 import { flushDestroyQueue } from "./destroy-queue";
 import { callStart, callUpdate } from "./hooks";
 import { BaseNode } from "./base-node";
-import { Node } from "./node";
+import type { Node } from "./node";
 import { Scene } from "./scene";
 import { activateTree, deactivateTree } from "./activator";
 import { scheduler, type Scheduler } from "./scheduler";

@@ -15,8 +15,8 @@ import { logger } from "engine/core/logger";
 
 const log = logger("input");
 
-export type TouchPhase = "start" | "move" | "end" | "cancel";
-export type KeyPhase = "down" | "up";
+type TouchPhase = "start" | "move" | "end" | "cancel";
+type KeyPhase = "down" | "up";
 
 export const InputEventType = {
   TOUCH_START: "touch-start",
@@ -46,7 +46,7 @@ const PHASE_TYPE: Record<TouchPhase, string> = {
 const scr = new Vec2();
 
 /** Arguments of the screen-wide input events, by name. */
-export interface InputEventMap {
+interface InputEventMap {
   [InputEventType.TOUCH_START]: [event: EventTouch];
   [InputEventType.TOUCH_MOVE]: [event: EventTouch];
   [InputEventType.TOUCH_END]: [event: EventTouch];
@@ -55,7 +55,7 @@ export interface InputEventMap {
   [InputEventType.KEY_UP]: [event: EventKeyboard];
 }
 
-export class Input extends EventTarget<InputEventMap> {
+class Input extends EventTarget<InputEventMap> {
   private queue: Queued[] = [];
   private active = new Map<number, Active>();
   private enabled = true;
@@ -149,7 +149,7 @@ export class Input extends EventTarget<InputEventMap> {
 }
 
 /** Emits on `target`, then on each parent, until a listener stops propagation. */
-export function dispatchBubbling(target: Node, ev: EventTouch): void {
+function dispatchBubbling(target: Node, ev: EventTouch): void {
   ev.target = target;
   for (let n: Node | null = target; n && !ev.propagationStopped; n = n.parent) {
     if (!n.hasEventListener(ev.type)) continue;

@@ -6,7 +6,7 @@ vi.hoisted(() => {
   g.navigator ??= { userAgent: "node" };
 });
 
-import { Graphics as PixiGraphics, Sprite as PixiSprite, Texture, TextureSource } from "pixi.js";
+import { type Graphics as PixiGraphics, type Sprite as PixiSprite, Texture, TextureSource } from "pixi.js";
 import { SpriteFrame } from "engine/assets/sprite-frame";
 import { Color } from "engine/core/math";
 import { Node } from "engine/core/node";

@@ -18,7 +18,7 @@ const clearChanged = (g: Group): void => {
 };
 
 /** A function that "renders a frame" of `stage` (a render group) and returns what it drew, in order. */
-export function drawProbe(stage: Container): () => Drawn[] {
+function drawProbe(stage: Container): () => Drawn[] {
   const group = stage.renderGroup;
   if (!group) throw new Error("drawProbe: the stage must be a render group");
   let list: Drawn[] = [];

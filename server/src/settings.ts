@@ -17,7 +17,7 @@ export interface RankSettings {
 }
 
 /** Bounds that keep one client from holding or filling the server; rates are counted by each process on its own. */
-export interface LimitSettings {
+interface LimitSettings {
   /** A whole request, headers and body, from its first byte; a slower one is cut with 408. */
   requestMs: number;
   /** Headers from a connection's first byte; a silent connection is cut after this too. */
@@ -90,7 +90,7 @@ export const DEFAULT_SETTINGS: Settings = {
   gameConfig: {},
 };
 
-export class SettingsError extends Error {}
+class SettingsError extends Error {}
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);

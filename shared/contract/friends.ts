@@ -7,7 +7,7 @@ import { count, intText, NO_QUERY, pattern, strict, text, TOKEN_TEXT, uid, uidOr
 const other = strict({ otherUid: uid });
 
 /** What anyone may see of a player. */
-export const Card = Type.Object({ uid: Type.String(), name: Type.String(), avatar: Type.String(), charm: Type.Number() });
+const Card = Type.Object({ uid: Type.String(), name: Type.String(), avatar: Type.String(), charm: Type.Number() });
 
 export const FRIEND_UPDATE = post(
   "friend/update",

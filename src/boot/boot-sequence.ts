@@ -8,7 +8,7 @@ import { logger } from "engine/core/logger";
 
 const log = logger();
 
-export interface LoginArgs {
+interface LoginArgs {
   code?: string;
   anonymousCode?: string;
 }
@@ -62,7 +62,7 @@ function loginOnce(sdk: BootSdk, args: LoginArgs): Promise<boolean> {
   });
 }
 
-export async function loginGameServer(deps: BootDeps, args: LoginArgs): Promise<void> {
+async function loginGameServer(deps: BootDeps, args: LoginArgs): Promise<void> {
   for (let i = 0; i < deps.loginTryCount; i++) {
     const sdk = deps.sdk();
     if (!sdk) {

@@ -2,7 +2,7 @@
 // counters read, so the engine's scene and the bare-renderer peer (bench/peer) draw the very same frames.
 import { createSeededRandom } from "engine/host/random";
 
-export const BENCH_SPRITES = 1000;
+const BENCH_SPRITES = 1000;
 export const BENCH_COUNTERS = 100;
 export const BENCH_PICTURES = ["ghost", "coin", "door_5", "fridge"] as const;
 export const BENCH_SPRITE_SIZE = 48;

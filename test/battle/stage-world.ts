@@ -37,7 +37,7 @@ const STAGE_PANELS = [
 ];
 
 /** The facade of the player-data world, answering rewarded videos as told and logging the rest. */
-export class StageSdk extends FakeSdk implements HudSdk {
+class StageSdk extends FakeSdk implements HudSdk {
   readonly videos: string[] = [];
   readonly logs: { eventType: string; eventValue?: Record<string, unknown> }[] = [];
   readonly firebase: string[] = [];

@@ -20,7 +20,7 @@ import { UnitMonster, type BindAnimDuration } from "src/battle/units/monster/uni
 import { HpBar } from "src/battle/shared/hp-bar";
 
 type Row = { id: number };
-export function table<R extends Row>(rows: readonly R[]) {
+function table<R extends Row>(rows: readonly R[]) {
   const map = new Map(rows.map((r) => [r.id, r]));
   return { get: (id: number) => map.get(id), getDataList: () => rows, getDataMap: () => map };
 }

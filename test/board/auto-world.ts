@@ -23,7 +23,7 @@ import { closeGameScene, openGameScene, type GameScene } from "./game-scene";
 import { snapshotRecord } from "../ui/fakes";
 
 /** A platform whose videos wait for `answer`; everything else answers at once. */
-export class VideoHost implements Backing {
+class VideoHost implements Backing {
   [member: string]: unknown;
   readonly platform = "test";
   readonly held: OpArgs[] = [];

@@ -30,7 +30,7 @@ export class FakeBlock implements CellBlock {
   }
 }
 
-export function tableOf<R>(rows: readonly R[], key: keyof R): Table<R> {
+function tableOf<R>(rows: readonly R[], key: keyof R): Table<R> {
   const map = new Map(rows.map((r) => [r[key] as unknown as number, r]));
   return { get: (k) => map.get(k), getDataList: () => rows };
 }
@@ -47,7 +47,7 @@ export const boardTables: BoardTables = {
 
 type Pending = { kind: number; resolve(item: FakeItem | null): void };
 
-export class FakeView implements BoardView<FakeItem, FakeBlock> {
+class FakeView implements BoardView<FakeItem, FakeBlock> {
   readonly log: string[] = [];
   /** Kinds whose creation fails. */
   readonly failing = new Set<number>();

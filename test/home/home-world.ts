@@ -19,7 +19,7 @@ import type { Node } from "engine/core/node";
 import { makeStage, step, type Stage } from "../ui/stage";
 
 /** The facade of the player-data world, also answering the other operations the home screen calls. */
-export class HomeSdk extends FakeSdk implements HomeFacade, RewardSdk, StoreSdk {
+class HomeSdk extends FakeSdk implements HomeFacade, RewardSdk, StoreSdk {
   readonly Platform_Visit = "visit";
   readonly invoked: { name: string; args: Record<string, any> }[] = [];
   readonly logs: unknown[] = [];

@@ -13,7 +13,7 @@ interface Pending {
 }
 
 /** A resource manager whose loads answer on a later turn, or only when a test releases them. */
-export class FakeRes {
+class FakeRes {
   readonly requests: string[] = [];
   /** Loads held back until `flush` (for tests of overtaken loads). */
   manual = false;
@@ -51,19 +51,19 @@ export class FakeRes {
   }
 }
 
-export interface RewardedCall {
+interface RewardedCall {
   success?: (a?: unknown) => void;
   fail?: (a?: unknown) => void;
 }
 
-export class FakeSdk {
+class FakeSdk {
   readonly calls: RewardedCall[] = [];
   showRewardedVideoAd(req: RewardedCall): void {
     this.calls.push(req);
   }
 }
 
-export interface FakeApps {
+interface FakeApps {
   events: EventTarget;
   audio: { played: string[]; playSfx(a: unknown): void };
   cfg: { TBItem: { get(id: number): { id: number; ico: string } | undefined } } | null;

@@ -8,7 +8,7 @@ import { createSeededRandom } from "engine/host/random";
 import { buildGrid, rayTarget, raysOf, statusKey, turned } from "src/sidegames/arrow/sd-game-model";
 import { HAND_MADE, STAGE_SIZES } from "../../content/arrow/hand";
 import { SDGameSlotDirection as D, SDGameSlotType as T, type SDStageData } from "src/sidegames/arrow/types";
-import { solve } from "./solver";
+import { solve, type Solution } from "./solver";
 
 const OUT = fileURLToPath(new URL("../../content/arrow/designed.ts", import.meta.url));
 const CANDIDATES = 10;
@@ -77,7 +77,7 @@ export function designStage(n: number): { stage: SDStageData; taps: number } {
   for (let tries = 0, found = 0; found < CANDIDATES && tries < 200; tries++) {
     const s = candidate(n, w, h, rnd);
     if (!s) continue;
-    let sol;
+    let sol: Solution | null;
     try {
       sol = solve(s, 300_000);
     } catch {

@@ -5,7 +5,7 @@ import { layoutCards, type KemuLayout } from "src/sidegames/kemu/board/kemu-layo
 import { deal, type DealRow } from "src/sidegames/kemu/board/deal";
 import { solveBoard, type Move } from "./solver";
 
-export const REMOVES_IN_HAND = 3;
+const REMOVES_IN_HAND = 3;
 
 export interface BoardReport {
   row: number;

@@ -16,7 +16,7 @@ function view(b: Uint8Array): DataView {
   return new DataView(b.buffer, b.byteOffset, b.byteLength);
 }
 
-export function wavDuration(b: Uint8Array, name: string): number {
+function wavDuration(b: Uint8Array, name: string): number {
   if (ascii(b, 8, 4) !== "WAVE") throw new Error(`${name}: RIFF file that is not WAVE`);
   const v = view(b);
   let byteRate = 0;

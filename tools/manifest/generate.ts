@@ -1,6 +1,7 @@
 // Builds a bundle's manifest from its folder: every asset file with its path, kind and the
 // metadata a headless run needs (picture size, sound length, slice borders). A set module is
 // imported to list the paths its keys give.
+import type { Dirent } from "node:fs";
 import { mkdir, readdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
@@ -10,7 +11,7 @@ import { pictureSize } from "./picture-size";
 
 /** Files under `dir`, relative, with "/" separators, sorted for a stable manifest. */
 async function listFiles(dir: string, prefix = ""): Promise<string[]> {
-  let entries;
+  let entries: Dirent[];
   try {
     entries = await readdir(join(dir, prefix), { withFileTypes: true });
   } catch {

@@ -25,13 +25,13 @@ export interface BuildResult {
   rendered: number;
 }
 
-export function readCatalogs(dir: string): PictureEntry[] {
+function readCatalogs(dir: string): PictureEntry[] {
   if (!existsSync(dir)) return [];
   const files = readdirSync(dir).filter((f) => f.endsWith(".json")).sort();
   return mergeCatalogs(files.map((f) => parseCatalog(readFileSync(join(dir, f), "utf8"), f)));
 }
 
-export function pictureFor(e: PictureEntry, metrics?: TextMetrics): Picture {
+function pictureFor(e: PictureEntry, metrics?: TextMetrics): Picture {
   return composePicture(e, e.icon ? getIcon(e.icon) : null, metrics);
 }
 

@@ -5,7 +5,7 @@
 // `note` is free text for authors (e.g. the source wording of a translated picture) and is not drawn.
 import { TEXT_LANGS, type TextLang, type TextLayer } from "./text";
 
-export type Shape = "none" | "rounded" | "circle" | "square" | "ribbon";
+type Shape = "none" | "rounded" | "circle" | "square" | "ribbon";
 
 export interface PictureEntry {
   /** Output address: bundle name, slash, path inside the bundle (no extension). */

@@ -3,7 +3,7 @@
 import { Mp3Encoder } from "@breezystack/lamejs";
 
 /** Samples the encoder puts before the sound starts. */
-export const ENCODER_DELAY = 576;
+const ENCODER_DELAY = 576;
 
 function toInt16(samples: Float32Array): Int16Array {
   const out = new Int16Array(samples.length);

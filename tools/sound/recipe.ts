@@ -11,9 +11,9 @@
 // With "bpm" absent, lengths are seconds.
 
 export type Wave = "sine" | "triangle" | "square" | "saw" | "noise";
-export const WAVES: readonly Wave[] = ["sine", "triangle", "square", "saw", "noise"];
+const WAVES: readonly Wave[] = ["sine", "triangle", "square", "saw", "noise"];
 
-export interface Envelope {
+interface Envelope {
   a: number;
   d: number;
   s: number;

@@ -14,7 +14,7 @@ type Plain<V> = V extends ReadonlyMap<infer K, infer W>
       ? Row<V>
       : V;
 
-export function writeValue(w: ByteWriter, type: FieldType, value: unknown, where: string): void {
+function writeValue(w: ByteWriter, type: FieldType, value: unknown, where: string): void {
   switch (type) {
     case "int":
       return expect(typeof value === "number", where, "a number", value), w.writeInt(value as number);
@@ -47,7 +47,7 @@ export function writeValue(w: ByteWriter, type: FieldType, value: unknown, where
   writeRecord(w, type.record, value, where);
 }
 
-export function writeRecord(w: ByteWriter, cls: RecordClass<object>, row: unknown, where: string): void {
+function writeRecord(w: ByteWriter, cls: RecordClass<object>, row: unknown, where: string): void {
   expect(typeof row === "object" && row !== null, where, "a record", row);
   const obj = row as Record<string, unknown>;
   const known = new Set(cls.fields.map((s: FieldSpec) => s.name));

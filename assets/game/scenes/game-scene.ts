@@ -1,6 +1,6 @@
 // A chapter's game scene: the battlefield above, the merge board below, the hero by the door, and
 // the components that start the stage, run its waves and move the camera between the two.
-import { asset, comp, compRef, node, ref, scene, use, type ChildData, type SceneData } from "engine/assets/builder";
+import { asset, comp, compRef, node, scene, use, type ChildData, type SceneData } from "engine/assets/builder";
 import { Skeleton } from "engine/anim/skeleton";
 import { SkeletonData } from "engine/assets/data-assets";
 import { Color } from "engine/core/math";

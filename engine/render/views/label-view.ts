@@ -2,7 +2,7 @@
 // glyphs (counters that change every frame), placed in the node's box by the label's alignment.
 // The style or font is taken anew only when the label's look changes; a new string just sets the text.
 import { Container, Text, type DynamicBitmapFont, type TextStyleOptions } from "pixi.js";
-import { Label, CacheMode, VerticalTextAlignment } from "engine/ui/text/label";
+import { type Label, CacheMode, VerticalTextAlignment } from "engine/ui/text/label";
 import { HorizontalTextAlignment } from "engine/ui/text/text-component";
 import { textMetricsVersion } from "engine/ui/text/text-metrics";
 import { defaultFontFamily } from "../text-measure";

@@ -45,7 +45,7 @@ function derive(source: TextureSource, kind: Variant): TextureSource | null {
 }
 
 /** The variant's picture (shared by every texture of one source); null where it cannot be made. */
-export function variantSource(source: TextureSource, kind: Variant): TextureSource | null {
+function variantSource(source: TextureSource, kind: Variant): TextureSource | null {
   const cache = made[kind];
   let v = cache.get(source);
   if (v === undefined) {

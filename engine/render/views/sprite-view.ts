@@ -1,5 +1,5 @@
 // Sprite → Pixi Sprite (simple, filled bars) or NineSliceSprite (sliced); radial fills use a pie mask.
-import { Container, Graphics, NineSliceSprite, Sprite as PixiSprite, Texture } from "pixi.js";
+import { Container, Graphics, NineSliceSprite, Sprite as PixiSprite, type Texture } from "pixi.js";
 import type { Sprite } from "engine/ui/sprite";
 import { FillType, SpriteType } from "engine/ui/sprite-fill";
 import { subTexture, textureOf, textureVersion } from "../textures";

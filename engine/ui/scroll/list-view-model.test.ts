@@ -2,7 +2,7 @@
 // are in view and where each sits in it.
 import fc from "fast-check";
 import { beforeEach, expect, it } from "vitest";
-import { Node } from "engine/core/node";
+import type { Node } from "engine/core/node";
 import type { Scene } from "engine/core/scene";
 import { UITransform } from "engine/core/ui-transform";
 import { ListView } from "./list-view";

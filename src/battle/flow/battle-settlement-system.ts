@@ -20,10 +20,10 @@ import { logger } from "engine/core/logger";
 
 const log = logger("BattleSettlementSystem");
 
-export const HUD_ENDLESS_BALL = "UICanvas/panelLayer/game-panel/bottom_combine_mode/Node/btn_ad_item3";
-export const ITEM_DETAIL_PANEL = "ui/combine-item-detail-panel";
-export const ESCAPE_WAIT = 1.6;
-export const RESULT_WAIT = 0.5;
+const HUD_ENDLESS_BALL = "UICanvas/panelLayer/game-panel/bottom_combine_mode/Node/btn_ad_item3";
+const ITEM_DETAIL_PANEL = "ui/combine-item-detail-panel";
+const ESCAPE_WAIT = 1.6;
+const RESULT_WAIT = 0.5;
 const BALL_TINT = new Color(255, 233, 0, 255);
 
 export class BattleSettlementSystem implements BattleSystem {

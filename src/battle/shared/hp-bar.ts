@@ -7,7 +7,7 @@ import type { Sprite } from "engine/ui/sprite";
 import { battle } from "../context/battle-context";
 import { parentWorldAngle } from "./direction";
 
-export const HP_BAR_SHOW_SECONDS = 1;
+const HP_BAR_SHOW_SECONDS = 1;
 /** Screen design units between the level label and the bar's edge. */
 const LEVEL_GAP = 6;
 

@@ -24,14 +24,14 @@ import { battleView } from "../field/battle-camera-ctrl";
 
 const log = logger("MonsterSystem");
 
-export const DEFAULT_AC_SLOWDOWN = 1.3;
-export const CLEAR_AFTER_ESCAPE = 1.5;
-export const TITAN_UNTARGETABLE_ID = 10009;
+const DEFAULT_AC_SLOWDOWN = 1.3;
+const CLEAR_AFTER_ESCAPE = 1.5;
+const TITAN_UNTARGETABLE_ID = 10009;
 const ROTATION_EXCLUDED_BOSS = 10007;
 const ROTATION_STAGE_LIMIT = 9000;
 const ROTATION_EVERY = 5;
 /** Battle seconds between a failed monster load and the next try. */
-export const PLACE_RETRY_SECONDS = 1;
+const PLACE_RETRY_SECONDS = 1;
 
 interface ResumeArc {
   bossId?: number;

@@ -6,7 +6,6 @@ import { MANIFEST_FILE } from "engine/assets/manifest";
 import { director } from "engine/core/director";
 import { openAutoWorld, type AutoWorld } from "../../../test/board/auto-world";
 import { combine } from "../combine-context";
-import { WEAPON_TYPE } from "../items/weapon-type";
 import type { WeaponBase } from "../items/weapon-base";
 import { BoardArea } from "../rules/board-cells";
 import { BattleAutoSystem } from "./battle-auto-system";

@@ -5,7 +5,7 @@ import { EventTarget } from "engine/core/event-target";
 import { find } from "engine/core/find";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import { Tween, tween } from "engine/tween";
+import { type Tween, tween } from "engine/tween";
 import { Label } from "engine/ui/text/label";
 import { apps } from "src/framework/app/apps";
 import "src/framework/core/ext";
@@ -281,12 +281,12 @@ export class BattleAutoSystem extends Component {
   }
 }
 
-registerComponent("BattleAutoSystem", BattleAutoSystem);
-
 declare global {
   // eslint-disable-next-line no-var
   var BattleAutoSystem: typeof import("./battle-auto-system").BattleAutoSystem;
 }
+
+registerComponent("BattleAutoSystem", BattleAutoSystem);
 
 // The board's touch handlers ask the global whether a run is in progress.
 globalThis.BattleAutoSystem = BattleAutoSystem;

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
-import { authored, boardTables, drag, el, FakeBlock, FakeItem, flush, makeBoard, wp, type FakeWorld } from "../../../test/board/fake-board";
+import { authored, boardTables, drag, el, type FakeBlock, FakeItem, flush, makeBoard, wp, type FakeWorld } from "../../../test/board/fake-board";
 import { BoardArea } from "../rules/board-cells";
 import { encodeCell } from "../rules/board-archive";
 import { WEAPON_TYPE as W } from "../items/weapon-type";

@@ -60,7 +60,7 @@ describe("spiral walk", () => {
   });
 
   it("finds the first cell in spiral order that passes the test, or nothing", () => {
-    expect(spiralFind(3, 3, 1, 1, (c, r) => r === 0)).toEqual({ col: 0, row: 0, index: 0 });
+    expect(spiralFind(3, 3, 1, 1, (_c, r) => r === 0)).toEqual({ col: 0, row: 0, index: 0 });
     expect(spiralFind(3, 3, 1, 1, (c) => c === 2)).toEqual({ col: 2, row: 1, index: 5 });
     expect(spiralFind(3, 3, 1, 1, () => false)).toBeUndefined();
   });

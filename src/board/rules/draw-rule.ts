@@ -23,7 +23,7 @@ export interface Drawn {
 
 /** [item level, weight, first wave] entries; [kind, weight] entries. */
 export type LevelEntries = readonly (readonly number[])[];
-export type KindEntries = readonly (readonly number[])[];
+type KindEntries = readonly (readonly number[])[];
 
 export interface DrawInput {
   forcedId: number;

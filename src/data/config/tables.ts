@@ -8,6 +8,7 @@ export type TableFetcher = (fileName: string) => Promise<Uint8Array>;
 
 /** Each table under its property name, typed from its line in the registry. */
 export interface Tables extends TableSet {}
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface names the tables the reader puts in place
 export class Tables {
   /** The 31 file names of the "cfg" bundle, in loading order. */
   static getTableNames(): string[] {

@@ -8,7 +8,7 @@ import { logger } from "engine/core/logger";
 
 const log = logger("data-manager");
 
-export const ARCHIVE_KEY = "data";
+const ARCHIVE_KEY = "data";
 const CHECK = ".check";
 const PREV = "data.prev";
 const DAMAGED = "data.damaged";

@@ -23,7 +23,7 @@ export interface KeptData {
 }
 
 /** The longest wait between tries of a cloud that keeps failing. */
-export const RETRY_MAX_MS = 30 * 60_000;
+const RETRY_MAX_MS = 30 * 60_000;
 
 export class CloudKeeper {
   /** Another device's copy was taken and the game starts again from it: nothing more is written. */

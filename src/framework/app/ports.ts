@@ -28,7 +28,7 @@ import type { YBattleSystem } from "src/sidegames/kemu/duel/y-battle-system";
 // ---- the platform facade `sdk`
 
 /** The backing object's host members that the boot, the main scene and the player summary call by name. */
-export interface SdkBacking {
+interface SdkBacking {
   set_baseUrl?(url: string): void;
   onShow?(handler: (options: unknown) => void): void;
   offShow?(handler?: (options: unknown) => void): void;

@@ -1,5 +1,5 @@
 // Pictures that carry text: each language has its own, loaded by name at start.
-import { SpriteFrame } from "engine/assets/sprite-frame";
+import type { SpriteFrame } from "engine/assets/sprite-frame";
 import { Component, propertyList } from "engine/core/component";
 import { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { TimerSystem } from "src/framework/core/time/timer-system";
+import type { TimerSystem } from "src/framework/core/time/timer-system";
 import { fakeModels, installAppGlobals, type AppGlobals, type FakeModels } from "../../../test/platform/fakes";
 import type { OpArgs } from "./backing";
 import { TASK_WATCH_AD } from "./platform-codes";

@@ -6,7 +6,7 @@ import { Color } from "engine/core/math";
 import { BlockInputEvents } from "engine/ui/widgets/block-input-events";
 import { Button, ButtonTransition } from "engine/ui/widgets/button";
 import { Label } from "engine/ui/text/label";
-import { HorizontalTextAlignment } from "engine/ui/text/text-component";
+import type { HorizontalTextAlignment } from "engine/ui/text/text-component";
 import { Overflow } from "engine/ui/text/label-layout";
 import { fill, pinTop } from "engine/ui/layout/placement";
 import { Sprite } from "engine/ui/sprite";

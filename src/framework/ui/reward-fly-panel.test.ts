@@ -10,7 +10,7 @@ import flyPrefab from "../../../assets/ui/reward-fly-panel.prefab";
 import { installUiGlobals } from "../../../test/ui/fakes";
 import { uiLoader } from "../../../test/ui/panels";
 import { drain, makeStage, runFor, step, type Stage } from "../../../test/ui/stage";
-import { FLY_POOL_MAX, RewardFlyPanel, type FlySpec } from "./reward-fly-panel";
+import { FLY_POOL_MAX, type RewardFlyPanel, type FlySpec } from "./reward-fly-panel";
 import { ui_helper } from "./ui-helper";
 
 let g: ReturnType<typeof installUiGlobals>;

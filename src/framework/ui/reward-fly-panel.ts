@@ -31,8 +31,8 @@ export interface FlySpec {
   onCompleted?: (() => void) | null;
 }
 
-export const FLY_GROW_TIME = 0.3;
-export const FLY_DEFAULT_TIME = 0.1;
+const FLY_GROW_TIME = 0.3;
+const FLY_DEFAULT_TIME = 0.1;
 /** A returned node is destroyed when this many are idle already. */
 export const FLY_POOL_MAX = 10;
 

@@ -24,7 +24,7 @@ export function listPositions(n: number): number {
 }
 
 /** Arrow direction at list position p: 0 right, 1 down, 2 left. */
-export function arrowAt(p: number): number {
+function arrowAt(p: number): number {
   return [0, 0, 1, 1, 2, 2][p % PAIR];
 }
 

@@ -34,7 +34,6 @@ import { flight, walk } from "./zhongkui-flight";
 import { ZhongKuiActivityItem, type QuestRowHost } from "./zhongkui-item";
 import { countdownText, scoreFill } from "./zhongkui-rules";
 
-export const ZHONGKUI_PANEL = "ui/activity_zhongkui_panel";
 const HOME_PANEL = "ui/main-panel";
 const REWARD_SHOW_PANEL = "ui/reward-show-panel";
 const BULLET = "game/bullet_415";
@@ -43,7 +42,7 @@ const BOXES = [1, 2, 3, 4, 5] as const;
 const KEY_S = KeyCode.KEY_A + ("S".charCodeAt(0) - "A".charCodeAt(0));
 
 /** Seconds and colours of the screen's motions. */
-export const ZK_TIMES = { bulletFlyTime: 1, moveTime: 1, colorChangeTime: 0.1, dieTime: 1 } as const;
+const ZK_TIMES = { bulletFlyTime: 1, moveTime: 1, colorChangeTime: 0.1, dieTime: 1 } as const;
 const FLASH = new Color(255, 0, 0, 255);
 const NORMAL = new Color(255, 255, 255, 255);
 /** The charm leaves 60 right and 60 up of the hero and aims 60 over the boss's feet. */

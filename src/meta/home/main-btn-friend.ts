@@ -12,7 +12,7 @@ import { logger } from "engine/core/logger";
 const log = logger("MainBtnFriend");
 
 /** Seconds between friend-data requests, and how many are made per activation. */
-export const FRIEND_POLL = { interval: 15, calls: 100 } as const;
+const FRIEND_POLL = { interval: 15, calls: 100 } as const;
 
 export class MainBtnFriend extends Component {
   static override properties = propertyList(Component, ["red_dot"]);

@@ -31,9 +31,9 @@ import { logger } from "engine/core/logger";
 const log = logger();
 
 /** Server-time requests per show: the first 10 s after it, then every 60 s. */
-export const TIME_SYNC = { first: 10, interval: 60, calls: 10 } as const;
+const TIME_SYNC = { first: 10, interval: 60, calls: 10 } as const;
 /** The fan group of the game (a fixed 89-character id). */
-export const FAN_GROUP_ID = "orvane-fans-2f7c9a41d8e6b3057a1c4e9f2d8b6a3c5e7f9a1b3d5c7e9f1a3b5c7d9e1f3a5b7c9d1e3f5a7b9";
+const FAN_GROUP_ID = "orvane-fans-2f7c9a41d8e6b3057a1c4e9f2d8b6a3c5e7f9a1b3d5c7e9f1a3b5c7d9e1f3a5b7c9d1e3f5a7b9";
 
 type EntryTap = () => void;
 

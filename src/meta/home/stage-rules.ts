@@ -5,7 +5,7 @@ import type { BattleModel } from "src/data/player/models/battle-model";
 export const NORMAL = 0;
 export const ELITE = 1;
 /** Stage ids from here on are not chapters (the endless stage is 9001). */
-export const CHAPTER_ID_LIMIT = 1000;
+const CHAPTER_ID_LIMIT = 1000;
 
 export interface StageRecord {
   id: number;

@@ -26,8 +26,6 @@ import { copyText } from "./copy-text";
 import { clockText, versionLine } from "./profile-lines";
 import { redeem } from "./redeem";
 
-export const INFORMATION_PANEL = "ui/information-panel";
-
 /** The player a card shows. */
 export interface CardRecord {
   uid: string;

@@ -10,10 +10,10 @@ import { logger } from "engine/core/logger";
 
 const log = logger();
 
-export const DESKTOP_GOLD = 100;
-export const DESKTOP_GO = 0;
-export const DESKTOP_CLAIM = 2;
-export const DESKTOP_CLAIMED = 3;
+const DESKTOP_GOLD = 100;
+const DESKTOP_GO = 0;
+const DESKTOP_CLAIM = 2;
+const DESKTOP_CLAIMED = 3;
 
 interface DesktopHost {
   launchShowScene_d?(): boolean;

@@ -10,9 +10,9 @@ import { logger } from "engine/core/logger";
 
 const log = logger();
 
-export const SIDEBAR_GO = 0;
-export const SIDEBAR_CLAIM = 1;
-export const SIDEBAR_CLAIMED = 2;
+const SIDEBAR_GO = 0;
+const SIDEBAR_CLAIM = 1;
+const SIDEBAR_CLAIMED = 2;
 /** Sidebar status: went to the sidebar. */
 const WENT = 1;
 const TAKEN = 2;

@@ -5,7 +5,7 @@ import type { ShopModel } from "src/data/player/models/shop-model";
 import { lang } from "src/framework/i18n/lang";
 
 /** The offer that sells the no-ads card. */
-export const AD_VIP_OFFER = 1000;
+const AD_VIP_OFFER = 1000;
 
 export const CHARGE_LABEL = "shop";
 export const AD_LABEL = "ad";
@@ -34,7 +34,7 @@ export function offersOf(cfg: Tables, label: string): pay[] {
 }
 
 /** The no-ads card is sold once: its offer is closed while the card is held. */
-export function isHeldCard(shop: ShopModel, row: pay): boolean {
+function isHeldCard(shop: ShopModel, row: pay): boolean {
   return row.id === AD_VIP_OFFER && shop.getAdVipNum() >= 0;
 }
 

@@ -12,7 +12,7 @@ import type { IcoLoader } from "src/framework/ui/widgets/ico-loader";
 import type { DetailData } from "../home/main-pop-detail-panel";
 import { home } from "../home/home-services";
 
-export const DETAIL_PANEL = "ui/main-pop-detail-panel";
+const DETAIL_PANEL = "ui/main-pop-detail-panel";
 
 /** The wardrobe's buy button: one icon per buy type (gold, video, share, none, shards). */
 export class SkinBuyButton extends Component {

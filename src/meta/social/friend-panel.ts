@@ -22,7 +22,6 @@ import { FriendOneUI, type FriendAction, type FriendRowHost } from "./friend-one
 import { popIntimacy } from "./friend-pop";
 import { cardsOf, lookUpId, socialSdk } from "./friend-rules";
 
-export const FRIEND_PANEL = "ui/friend-panel";
 const ALL = "-1";
 const PAGE_TAB = { [CONST.FRIEND_PAGE_FD]: "btn_friend", [CONST.FRIEND_PAGE_APP]: "btn_apply", [CONST.FRIEND_PAGE_ADD]: "btn_add" } as const;
 const BUTTONS = ["fd_share_add", "fd_recv_all", "app_re_all", "app_pa_all", "add_btn"] as const;

@@ -19,8 +19,7 @@ import { RankingItemUI } from "./ranking-item";
 import { noValueText, SEASONAL, type RankRecord } from "./ranking-rules";
 import { SOCIAL_TEXTS } from "./social-texts";
 
-export const RANKING_PANEL = "ui/ranking-panel";
-export const RANKING_REWARD_PANEL = "ui/ranking-reward-panel";
+const RANKING_REWARD_PANEL = "ui/ranking-reward-panel";
 /** Seconds before a board the server did not give is asked for again, while the window is up. */
 export const RANK_RETRY_SECONDS = 5;
 

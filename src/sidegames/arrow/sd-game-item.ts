@@ -18,8 +18,8 @@ export interface SDCellHost {
   numberStatus(cell: SDCell): SDNumberStatus | undefined;
 }
 
-export const ARROW_PICTURE = { move: "jiantou_ico_4", moveTwoWay: "jiantou_ico_3", fixed: "jiantou_ico_5" } as const;
-export const SATISFIED_SOUND = "audio/jiantou";
+const ARROW_PICTURE = { move: "jiantou_ico_4", moveTwoWay: "jiantou_ico_3", fixed: "jiantou_ico_5" } as const;
+const SATISFIED_SOUND = "audio/jiantou";
 
 export class SDGameItem extends Component {
   static override properties = propertyList(Component, ["item", "num", "slider"]);

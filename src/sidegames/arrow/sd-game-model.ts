@@ -20,7 +20,7 @@ export function turned(direction: number): D {
 
 export const statusKey = (row: number, col: number): string => `${row}_${col}`;
 
-export function makeCell(code: number, row: number, col: number): SDCell {
+function makeCell(code: number, row: number, col: number): SDCell {
   const c = getCellData(code);
   const isEmpty = c.type === T.None;
   const cell: SDCell = { uid: isEmpty ? 0 : code, row, col, type: c.type, direction: c.direction, isMovable: c.type === T.MoveArrow, isEmpty };

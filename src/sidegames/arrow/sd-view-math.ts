@@ -3,7 +3,7 @@
 import { toTimeStr } from "src/framework/core/ext/format";
 import { SDGameSlotDirection as D, type SDNumberStatus } from "./types";
 
-export const CELL_SIZE = 71;
+const CELL_SIZE = 71;
 
 /** Degrees, counter-clockwise, for a picture that points down at 0. */
 export const SDGameSlotRotation: Record<D, number> = { [D.Up]: 180, [D.Right]: 90, [D.Down]: 0, [D.Left]: -90, [D.LeftRight]: 90, [D.UpDown]: 0 };
@@ -36,8 +36,8 @@ export function turnKeys(from: D, to: D): { start: number; keys: { time: number;
   };
 }
 
-export const BAR_OK = "jiantou_txtbg_3";
-export const BAR_OVER = "jiantou_txtbg_2";
+const BAR_OK = "jiantou_txtbg_3";
+const BAR_OVER = "jiantou_txtbg_2";
 
 /** The fill the number's bar heads for, and its picture. */
 export function barTarget(s: SDNumberStatus): { fill: number; picture: string } {

@@ -20,7 +20,7 @@ import { ItemBox } from "src/framework/ui/widgets/item-box";
 import { autoLeft, fishLook } from "./fish-view";
 
 export const FISH_PANEL = "ui/wooden-fish-panel";
-export const FISH_SOUND = "audio/muyu";
+const FISH_SOUND = "audio/muyu";
 const RECOMMEND_DELAY = 1;
 
 export class WoodenFishPanel extends UIWindow {

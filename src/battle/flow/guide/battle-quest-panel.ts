@@ -18,8 +18,8 @@ import { logger } from "engine/core/logger";
 
 const log = logger("BattleQuestPanel");
 
-export const HUD_GOLD_ICON = "UICanvas/panelLayer/game-panel/top/ico_item_1";
-export const HUD_POWER_ICON = "UICanvas/panelLayer/game-panel/top/ico_item_2";
+const HUD_GOLD_ICON = "UICanvas/panelLayer/game-panel/top/ico_item_1";
+const HUD_POWER_ICON = "UICanvas/panelLayer/game-panel/top/ico_item_2";
 
 export class BattleQuestPanel extends Component {
   static override properties = propertyList(Component, ["txt_desc", "txt_status"]);

@@ -3,7 +3,7 @@
 import { Rect } from "engine/core/math";
 
 /** Room kept clear around a target, in UI units. */
-export const HOLE_PAD = 14;
+const HOLE_PAD = 14;
 /** Far beyond any screen the game fits, so the bands cover the whole view whatever its height. */
 const REACH = 4000;
 

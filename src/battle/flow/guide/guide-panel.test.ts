@@ -13,7 +13,7 @@ import { WEAPON_TYPE } from "src/board/items/weapon-type";
 import { stageWorld, type StageWorld } from "../../../../test/battle/stage-world";
 import { GUIDE_PANEL } from "../drama-ctrl";
 import { GAME_PANEL_STATE } from "../hud/panel-state";
-import { GuidePanel } from "./guide-panel";
+import type { GuidePanel } from "./guide-panel";
 import { gameRectToUi, gameToScreen } from "./guide-space";
 import { VACUUM_BUTTON } from "./guide-steps";
 

@@ -43,7 +43,7 @@ export interface Cell {
 }
 
 /** The cell under a screen point, by the board's own cell rules (the slot is not a cell). */
-export function cellAt(screen: XY): Cell | null {
+function cellAt(screen: XY): Cell | null {
   return combine.game?.locate(screen, false) ?? null;
 }
 
@@ -127,7 +127,7 @@ export abstract class GuideStep {
 }
 
 /** Step 1: a tap on the draw machine. */
-export class MachineStep extends GuideStep {
+class MachineStep extends GuideStep {
   protected _place(): void {
     const m = machineNode();
     if (!m) return;
@@ -153,7 +153,7 @@ export class MachineStep extends GuideStep {
 }
 
 /** Step 4: the vacuum button of the HUD places a vacuum. */
-export class VacuumStep extends GuideStep {
+class VacuumStep extends GuideStep {
   protected _place(): void {
     const b = find(VACUUM_BUTTON);
     if (!b) return;

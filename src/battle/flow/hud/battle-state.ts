@@ -19,7 +19,7 @@ import type { Unit } from "../../units/unit";
 export const PAUSE_PANEL = "ui/battle-pause-panel";
 export const SPEEDUP_PANEL = "ui/game-speedup-panel";
 /** The world's time scale for each frame of the speed button. */
-export const TIME_SCALES = [1, 1.5] as const;
+const TIME_SCALES = [1, 1.5] as const;
 const REPAIR_BELOW = 0.5;
 
 /** The door unit, first of the item units while a wave runs. */

@@ -274,7 +274,7 @@ export class CombineState extends PanelState<GamePanel> {
 }
 
 /** "ico_video" when none is held, else "txt_num" with "x" and the count. */
-export function setBtnItem(button: Node | null, n: number): void {
+function setBtnItem(button: Node | null, n: number): void {
   if (!button) return;
   const video = button.getChildByName("ico_video");
   const num = button.getChildByName("txt_num");
@@ -287,7 +287,7 @@ export function setBtnItem(button: Node | null, n: number): void {
 }
 
 /** A HUD node's position as a point of the game world: UI camera to screen, game camera to world. */
-export function boardPointOf(node: Node | null): Vec3 {
+function boardPointOf(node: Node | null): Vec3 {
   const out = new Vec3();
   if (!node) return out;
   const ui = UIFrame.shared?.uiCamera;

@@ -24,9 +24,8 @@ import { CombineState } from "./combine-state";
 import { hudSdk, playerData, tables } from "./hud-services";
 import { GAME_PANEL_STATE, type GamePanelState, type PanelState } from "./panel-state";
 
-export const GAME_PANEL = "ui/game-panel";
 /** The tutorial that stops the merge countdown and tops up the vacuums while it is not done. */
-export const FIRST_GUIDE = 1;
+const FIRST_GUIDE = 1;
 
 export class GamePanel extends UIPanel {
   static override properties = propertyList(UIPanel, [

@@ -12,7 +12,7 @@ import { battle } from "../../context/battle-context";
 import { firebase, firebaseWith, playSound } from "../hud/hud-services";
 import { ResultPanel } from "./result-panel";
 
-export const DIALOGUE_BOSS = 10008;
+const DIALOGUE_BOSS = 10008;
 
 export class GameVictoryPanel extends ResultPanel {
   static override properties = propertyList(ResultPanel, ["txt_dialogue"]);

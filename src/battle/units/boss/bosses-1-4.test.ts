@@ -16,7 +16,7 @@ import { AttrMap } from "../../shared/attr-map";
 import type { MonsterSystem } from "../monster-system";
 import { MONSTER_STATE } from "../monster/monster-states";
 import type { UnitMonster } from "../monster/unit-monster";
-import { UnitPlayer } from "../player/unit-player";
+import type { UnitPlayer } from "../player/unit-player";
 import { closeBossScene, openBossScene, type BossScene } from "../../../../test/battle/boss-scene";
 import type { UnitBoss1 } from "./unit-boss1";
 import type { UnitBoss2 } from "./unit-boss2";

@@ -17,9 +17,9 @@ import { BATTLE_RESULT } from "../../context/battle-data";
 import { animLength } from "./boss-effects";
 import { CastState, MinimalState } from "./state-minimal";
 
-export const SWALLOW_SPEED = 500;
-export const SWALLOW_SORTING = 10000;
-export const SWALLOW_GAP = 0.1;
+const SWALLOW_SPEED = 500;
+const SWALLOW_SORTING = 10000;
+const SWALLOW_GAP = 0.1;
 
 export class UnitBoss4 extends UnitBoss {
   static override properties = propertyList(UnitBoss, ["EAT_MAX_COUNT", "EAT_TIME", "EAT_SCALE_PER_COUNT", "EAR_SCALE_MAX"]);
@@ -114,9 +114,9 @@ export class UnitBoss4 extends UnitBoss {
 registerComponent("UnitBoss4", UnitBoss4);
 
 // Boss 4's idle (which re-applies its growth at every entry) and its swallowing cast.
-export const CAST_LEAD = 1;
+const CAST_LEAD = 1;
 
-export class BossIdleState extends MinimalState<UnitBoss4> {
+class BossIdleState extends MinimalState<UnitBoss4> {
   override onEnter(): void {
     this.context.playAnim("idle", true);
     this.context.updateScale();
@@ -137,7 +137,7 @@ export class BossIdleState extends MinimalState<UnitBoss4> {
   }
 }
 
-export class BossSkillState extends CastState<UnitBoss4> {
+class BossSkillState extends CastState<UnitBoss4> {
   protected async cast(mine: () => boolean): Promise<void> {
     const u = this.context;
     u.castSpecialSkill = true;

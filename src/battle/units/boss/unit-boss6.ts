@@ -1,6 +1,6 @@
 // Boss 6: once a wave, when the door is down to DOOR_HP_PCT, summons shadow clones that add one
 // shot each to its attacks for SKILL_DURATION seconds.
-import { ClipAnimation } from "engine/anim/clip-animation";
+import type { ClipAnimation } from "engine/anim/clip-animation";
 import { Skeleton } from "engine/anim/skeleton";
 import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
@@ -86,9 +86,9 @@ export class UnitBoss6 extends UnitBoss {
 registerComponent("UnitBoss6", UnitBoss6);
 
 // Boss 6's summoning cast and its attack, where every acting clone adds one shot after its own.
-export const CLONE_SHOT_GAP = 0.1;
+const CLONE_SHOT_GAP = 0.1;
 
-export class BossSkillState extends StateBase {
+class BossSkillState extends StateBase {
   private _entry = 0;
 
   private get boss(): UnitBoss6 {
@@ -130,7 +130,7 @@ export class BossSkillState extends StateBase {
   }
 }
 
-export class StateAttack extends MonsterStateAttack {
+class StateAttack extends MonsterStateAttack {
   private get boss(): UnitBoss6 {
     return this.context as UnitBoss6;
   }

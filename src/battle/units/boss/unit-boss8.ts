@@ -64,18 +64,18 @@ registerComponent("UnitBoss8", UnitBoss8);
 // is the change of form itself (full hit points, untargetable until it walks again).
 const boss = (s: StateBase): UnitBoss8 => s.context as UnitBoss8;
 
-export interface Boss8SkillData {
+interface Boss8SkillData {
   prevState?: number;
 }
 
-export class BossStateIdle extends StateIdle {
+class BossStateIdle extends StateIdle {
   override onEnter(): void {
     this.context.playAnim(boss(this).secondPose ? "skill_idle" : "idle", true);
     this.postEnter();
   }
 }
 
-export class BossStateWalk extends StateWalk {
+class BossStateWalk extends StateWalk {
   override onEnter(): void {
     this.context.attrs.set(ATTR.atk_disable, 0);
     this.context.playAnim(boss(this).secondPose ? "skill_move" : "move", true);
@@ -88,7 +88,7 @@ export class BossStateWalk extends StateWalk {
   }
 }
 
-export class BossStateAttack extends StateAttack {
+class BossStateAttack extends StateAttack {
   override attack(): void {
     const u = boss(this);
     if (u.attrs.get(ATTR.hp) <= 0) return;
@@ -104,7 +104,7 @@ export class BossStateAttack extends StateAttack {
   }
 }
 
-export class BossStateEscape extends StateBase {
+class BossStateEscape extends StateBase {
   private _targetY = 0;
 
   override onEnter(): void {
@@ -130,7 +130,7 @@ export class BossStateEscape extends StateBase {
   }
 }
 
-export class BossStateSkill extends StateBase {
+class BossStateSkill extends StateBase {
   private _entry = 0;
 
   override onEnter(): void {
@@ -155,7 +155,7 @@ export class BossStateSkill extends StateBase {
   }
 }
 
-export class BossStateDie extends StateDie {
+class BossStateDie extends StateDie {
   override onEnter(): void {
     super.onEnter();
     const u = boss(this);

@@ -14,11 +14,11 @@ import { UnitBoss9StateAttack, UnitBoss9StateIdle, UnitBoss9StateSkill, UnitBoss
 import { endDrag, flightStep, startDrag } from "./item-throw";
 import { UnitTitan } from "./unit-titan";
 
-export const THROW_SPREAD = 60;
+const THROW_SPREAD = 60;
 /** States in which a thrown item must be back on the board. */
 const LANDING_STATES: readonly number[] = [MONSTER_STATE.DIE, MONSTER_STATE.ESCAPE, MONSTER_STATE.BEFOREESCAPE, MONSTER_STATE.END];
 
-export function getRandomIntInclusive(min: number, max: number): number {
+function getRandomIntInclusive(min: number, max: number): number {
   return Math.floor(random() * (max - min + 1)) + min;
 }
 

@@ -114,14 +114,14 @@ export class TitanStateSkill extends StateBase {
   }
 }
 
-export class TitanStateEscape extends StateEscape {
+class TitanStateEscape extends StateEscape {
   constructor() {
     super();
     named(this, "move");
   }
 }
 
-export class TitanStateDie extends StateDie {
+class TitanStateDie extends StateDie {
   constructor() {
     super();
     named(this, "die");
@@ -132,7 +132,7 @@ export class TitanStateDie extends StateDie {
   }
 }
 
-export class TitanStateEnd extends StateEnd {
+class TitanStateEnd extends StateEnd {
   constructor() {
     super();
     named(this, undefined);
@@ -164,7 +164,7 @@ abstract class TitanStateTimed extends StateBase {
   }
 }
 
-export class TitanStateBeforeAttack extends TitanStateTimed {
+class TitanStateBeforeAttack extends TitanStateTimed {
   protected readonly next = MONSTER_STATE.ATTACK;
 
   constructor() {
@@ -178,7 +178,7 @@ export class TitanStateBeforeAttack extends TitanStateTimed {
   }
 }
 
-export class TitanStateBeforeEscape extends TitanStateTimed {
+class TitanStateBeforeEscape extends TitanStateTimed {
   protected readonly next = MONSTER_STATE.ESCAPE;
 
   constructor() {

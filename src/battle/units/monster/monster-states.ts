@@ -25,8 +25,8 @@ export const MONSTER_STATE = {
   BEFOREESCAPE: 8,
 } as const;
 
-export const EFF_DIE = "game/eff_die";
-export const EFF_DIE_SECONDS = 0.9;
+const EFF_DIE = "game/eff_die";
+const EFF_DIE_SECONDS = 0.9;
 export const EMIT_DELAY_DEFAULT = 0.3;
 
 function distToDoor(u: Unit): number {
@@ -300,6 +300,7 @@ export class StateEnd extends StateBase {
   }
 }
 
+/** @public The skill state a boss may build its own on. */
 export class StateSkill extends StateBase {
   get Duration(): number {
     return this.context.getAnimDuration("skill");

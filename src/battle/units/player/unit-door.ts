@@ -11,9 +11,9 @@ import { HpBar } from "../../shared/hp-bar";
 import { skinSelected, unitTablesOf } from "../unit-neighbours";
 import { UnitPlayer } from "./unit-player";
 
-export const EFF_BELL = "game/eff_donghuangzhong";
-export const BELL_RESCUE_FRACTION = 0.3;
-export const QIU_TU_DEFAULT_SHARE = 0.2;
+const EFF_BELL = "game/eff_donghuangzhong";
+const BELL_RESCUE_FRACTION = 0.3;
+const QIU_TU_DEFAULT_SHARE = 0.2;
 
 
 export class UnitDoor extends UnitPlayer {

@@ -16,7 +16,7 @@ function repair(s: Obj): void {
 }
 
 /** The visitor word and the last 4 characters of a server uid, or the bare word without one. */
-export function visitorNameOf(uid: string): string {
+function visitorNameOf(uid: string): string {
   return uid ? lang.visit_name + uid.slice(-4) : lang.visit_name;
 }
 

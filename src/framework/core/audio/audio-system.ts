@@ -1,6 +1,6 @@
 // The game's audio service: one looping music track and pooled one-shot effects by
 // address of the audio bundle. It follows the player's switches at once.
-import { AudioClip } from "engine/assets/audio-clip";
+import type { AudioClip } from "engine/assets/audio-clip";
 import { audioEngine } from "engine/audio/audio-engine";
 import { AudioSource } from "engine/audio/audio-source";
 import { Component, propertyList } from "engine/core/component";

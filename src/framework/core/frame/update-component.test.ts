@@ -71,7 +71,7 @@ describe("UpdateComponent", () => {
     const a = {};
     const v = {};
     let readds = 0;
-    const selfAdd = function () {
+    const selfAdd = () => {
       readds++;
       reg.addUpdate(a, selfAdd);
     };

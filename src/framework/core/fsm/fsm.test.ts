@@ -9,7 +9,7 @@ class Gate implements IAsyncState {
   log: string[] = [];
   updates = 0;
   private _open: (() => void) | null = null;
-  constructor(private readonly name: string, private readonly manual = false) {}
+  constructor(readonly name: string, private readonly manual = false) {}
   onEnter(prev: unknown, data?: unknown) {
     this.isEntered = false;
     this.log.push(`enter(${String(prev)},${String(data)})`);

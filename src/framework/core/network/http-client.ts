@@ -6,7 +6,7 @@ import { random } from "../util/random";
 
 export type { XhrLike };
 
-export type ResponseType = "json" | "text" | "arraybuffer" | "blob";
+type ResponseType = "json" | "text" | "arraybuffer" | "blob";
 
 export interface RetryConfig {
   retries: number;
@@ -25,7 +25,7 @@ export interface HttpClientConfig {
   retry: RetryConfig;
 }
 
-export interface AbortSignalLike {
+interface AbortSignalLike {
   readonly aborted: boolean;
   addEventListener(type: "abort", fn: () => void, opts?: { once?: boolean }): void;
   removeEventListener(type: "abort", fn: () => void): void;
@@ -51,7 +51,7 @@ export interface HttpResponse<T = unknown> {
   url: string;
 }
 
-export type HttpErrorReason = "abort" | "timeout" | "network";
+type HttpErrorReason = "abort" | "timeout" | "network";
 
 export interface HttpError extends Error {
   __reason?: HttpErrorReason;
@@ -283,7 +283,7 @@ export class HttpClient {
       signal?.addEventListener("abort", onAbortSignal, { once: true });
       try {
         xhr.send(body as never);
-      } catch (err) {
+      } catch {
         finish(() => reject(httpError(`Network error (XHR): url=${url}, method=${method}, readyState=0, status=0`, "network", { url, method })));
       }
     });

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { assetManager } from "engine/assets/asset-manager";
 import { asset, comp, node, prefab } from "engine/assets/builder";
 import { memoryAssets, type MemorySource } from "engine/assets/memory-source";
 import { setAssetSource } from "engine/assets/source";
 import { SpriteFrame } from "engine/assets/sprite-frame";
-import { Prefab } from "engine/assets/tree-assets";
+import type { Prefab } from "engine/assets/tree-assets";
 import { Node } from "engine/core/node";
 import { Layers } from "engine/core/node-events";
 import type { Scene } from "engine/core/scene";

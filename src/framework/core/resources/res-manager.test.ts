@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { assetManager } from "engine/assets/asset-manager";
 import { node, prefab, scene } from "engine/assets/builder";
-import { JsonAsset } from "engine/assets/data-assets";
+import type { JsonAsset } from "engine/assets/data-assets";
 import { memoryAssets, type MemorySource } from "engine/assets/memory-source";
 import { setAssetSource } from "engine/assets/source";
 import { Prefab, SceneAsset } from "engine/assets/tree-assets";

@@ -12,7 +12,7 @@ export enum TimerFuncType {
   UNTIL = 2,
 }
 
-export enum TimerField {
+enum TimerField {
   TIME = 0,
   INTERVAL = 1,
   FUNC = 2,

@@ -23,7 +23,7 @@ export function getToggleIndex(group: ToggleContainer | null | undefined, toggle
   return list.indexOf(toggle);
 }
 
-const handlerNames = new WeakMap<Component, { map: WeakMap<Function, string>; n: number }>();
+const handlerNames = new WeakMap<Component, { map: WeakMap<object, string>; n: number }>();
 
 /** One declarative check handler per (node, component, method, custom data) on the group. */
 export function onToggleContainerCheck(

@@ -5,7 +5,7 @@ import { Reply } from "shared/contract/envelope";
 import type { Answered } from "shared/contract/route";
 import { Check } from "typebox/schema";
 import { host } from "engine/host";
-import { HttpClient } from "src/framework/core/network/http-client";
+import { HttpClient, type HttpResponse } from "src/framework/core/network/http-client";
 import { platformSettings } from "../settings";
 import { deviceSecret } from "./device-secret";
 
@@ -69,7 +69,7 @@ export class GameServer {
     const get = method.toUpperCase() === "GET";
     const headers: Record<string, string> = authorised && this.#key ? { Authorization: `Bearer ${this.#key}` } : {};
     const query = get && data && typeof data === "object" ? (data as Record<string, unknown>) : undefined;
-    let res;
+    let res: HttpResponse;
     try {
       res = await this.http.request({ url, method, headers, query, body: get ? undefined : (data ?? {}) });
     } catch (err) {

@@ -101,7 +101,7 @@ describe("the web host against the game server: paths", () => {
 
     const guest = new QZSDKProxy(new WebHost(testPage(), { serverBase: server.url, query }));
     expect((await visitorLogin(guest, account()))[0]).toBe("success");
-    const invite = (guest.launchOptions?.query as Record<string, string>).qz_invite;
+    const invite = (guest.launchOptions!.query as Record<string, string>).qz_invite;
     const accept = (with_: string) => guest.qzhttp("friend/accept", { method: "POST", data: { otherUid: inviter.record.uid, share: true, invite: with_ } });
     expect(await accept(invite[0] === "A" ? `B${invite.slice(1)}` : `A${invite.slice(1)}`)).toMatchObject({ code: 403, error: "bad_invite" });
     expect(await accept(invite)).toEqual({ code: 200, data: { accepted: [inviter.record.uid] } });

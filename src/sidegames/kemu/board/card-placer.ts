@@ -10,8 +10,8 @@ import { boardPosition, GameConfig } from "./game-config";
 import { checkLayout, type KemuLayout } from "./kemu-layout";
 
 /** The layout file "kemu" of the default bundle. */
-export const LAYOUT_ADDRESS = "kemu";
-export const CARD_PREFAB = "ui/sub/kemuItem";
+const LAYOUT_ADDRESS = "kemu";
+const CARD_PREFAB = "ui/sub/kemuItem";
 
 /** Loads and checks the layout; its config overwrites the board constants it carries. */
 export async function loadLayoutAsset(): Promise<{ asset: JsonAsset; layout: KemuLayout }> {

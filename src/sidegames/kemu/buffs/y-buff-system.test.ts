@@ -3,7 +3,7 @@ import { Label } from "engine/ui/text/label";
 import { ATTR } from "src/battle/shared/attr";
 import { apps } from "src/framework/app/apps";
 import { endKemu, kemuWorld, type KemuWorld } from "../../../../test/kemu/kemu-world";
-import { YFlowRoleAndMonsterState } from "../duel/y-flow-states";
+import type { YFlowRoleAndMonsterState } from "../duel/y-flow-states";
 import { YBuffState } from "./y-buff-types";
 
 let kw: KemuWorld;

@@ -1,6 +1,6 @@
 // The card battle's screen: hosts the card board and the boss duel, their props, heal-all, help and
 // pause, the buff badges and the door's red warning, and the kill-count reward track.
-import { SpriteFrame } from "engine/assets/sprite-frame";
+import type { SpriteFrame } from "engine/assets/sprite-frame";
 import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
@@ -27,9 +27,9 @@ import { PROPS, propMarks, type PropName } from "./kemu-props";
 import { YItemReward } from "./y-item-reward";
 
 export const KEMU_PANEL = "ui/kemu-panel";
-export const ADS_PANEL = "ui/kemu-ads-panel";
-export const PAUSE_PANEL = "ui/kemu-pause-panel";
-export const TIP_PANEL = "ui/kemu-tip-panel";
+const ADS_PANEL = "ui/kemu-ads-panel";
+const PAUSE_PANEL = "ui/kemu-pause-panel";
+const TIP_PANEL = "ui/kemu-tip-panel";
 const HOME_PANEL = "ui/main-panel";
 
 export class KemuGameUI extends UIComponent implements KemuHost {

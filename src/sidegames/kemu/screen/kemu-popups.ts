@@ -15,7 +15,7 @@ import { YItemTip } from "./y-item-tip";
 
 const OFFER_NODES = ["m_tfRefreshNode", "m_tfRemoveNode", "m_tfUndoNode"];
 
-export interface OfferData {
+interface OfferData {
   type: number;
   cb: () => void;
   ui: KemuGameUI;
