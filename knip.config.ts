@@ -11,7 +11,8 @@ function pageModules(): string[] {
     for (const file of readdirSync(dir, { recursive: true, encoding: "utf8" })) {
       if (!file.endsWith(".ts")) continue;
       const text = readFileSync(join(dir, file), "utf8");
-      for (const m of text.matchAll(/"\/((?:src|engine|e2e|test|shared)\/[^"*]+\.ts)"/g)) if (!m[1].endsWith(".test.ts")) found.add(m[1]);
+      for (const m of text.matchAll(/"\/((?:src|engine|e2e|test|shared)\/[^"*]+\.ts)"/g))
+        if (!m[1].endsWith(".test.ts")) found.add(m[1]);
     }
   }
   return [...found].sort();

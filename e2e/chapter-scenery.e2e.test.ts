@@ -14,9 +14,15 @@ describe("chapter sceneries on home", () => {
   beforeAll(async () => {
     s = await openApp({ query: "demo", viewport: VIEW, ...SCENE_ONLY });
     await s.waitForFrames(5);
-    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 60_000 });
+    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, {
+      timeout: 60_000,
+    });
     await s.page.evaluate(homeSetUp, 10);
-    await s.page.waitForFunction((p) => (window.__orvane?.nodeRect(`${p}/stage/chapter/m_name`)?.width ?? 0) > 0, MAIN, { timeout: 60_000 });
+    await s.page.waitForFunction(
+      (p) => (window.__orvane?.nodeRect(`${p}/stage/chapter/m_name`)?.width ?? 0) > 0,
+      MAIN,
+      { timeout: 60_000 },
+    );
   });
   afterAll(async () => {
     await s?.close();

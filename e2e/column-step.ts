@@ -9,6 +9,7 @@ export async function largestStep(file: string, x: number, from: number, to: num
   ctx.drawImage(img, 0, 0);
   const col = ctx.getImageData(x, from, 1, to - from).data;
   let step = 0;
-  for (let i = 4; i < col.length; i += 4) for (let c = 0; c < 3; c++) step = Math.max(step, Math.abs(col[i + c] - col[i + c - 4]));
+  for (let i = 4; i < col.length; i += 4)
+    for (let c = 0; c < 3; c++) step = Math.max(step, Math.abs(col[i + c] - col[i + c - 4]));
   return step;
 }

@@ -21,7 +21,12 @@ interface Step {
 
 const vitest = (name: string, script: string): Step => {
   const report = join(reports, `${name}.json`);
-  return { name, cmd: "npm", args: ["run", "--silent", script, "--", "--reporter=default", "--reporter=json", `--outputFile=${report}`], report };
+  return {
+    name,
+    cmd: "npm",
+    args: ["run", "--silent", script, "--", "--reporter=default", "--reporter=json", `--outputFile=${report}`],
+    report,
+  };
 };
 
 /** Stages run one after another; the steps of a stage run together, the first one's output shown as it comes. */

@@ -30,7 +30,10 @@ function cleanPath(path: string): string {
  * The path and kind a request means. `kind` undefined means "any kind"; a "/spriteFrame"
  * ending asks for a SpriteFrame (and clashes with any other requested type).
  */
-export function normalizeRequest(path: string, type?: AssetClass | LoadableKind): { path: string; kind?: LoadableKind; clash: boolean } {
+export function normalizeRequest(
+  path: string,
+  type?: AssetClass | LoadableKind,
+): { path: string; kind?: LoadableKind; clash: boolean } {
   let p = cleanPath(path);
   let kind: LoadableKind | undefined;
   const asked = typeof type === "string" ? type : type?.kind;

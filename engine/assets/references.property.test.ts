@@ -37,7 +37,9 @@ function files(): Record<string, Record<string, MemoryFile>> {
   for (const p of PICTURES) put(p, ".png", { width: 4, height: 4 });
   for (const [address, { pictures, nested }] of Object.entries(PREFABS)) {
     const children: ChildData[] = [
-      ...pictures.map((pic, i) => node(`pic${i}`, { components: [comp(Sprite, { spriteFrame: asset(pic, SpriteFrame) })] })),
+      ...pictures.map((pic, i) =>
+        node(`pic${i}`, { components: [comp(Sprite, { spriteFrame: asset(pic, SpriteFrame) })] }),
+      ),
       ...nested.map((n) => use(n)),
     ];
     put(address, ".prefab.ts", { module: prefab(node(address, { children })) });
@@ -58,7 +60,15 @@ type Op =
   | { t: "openAll" };
 
 const opArb: fc.Arbitrary<Op> = fc.oneof(
-  { weight: 4, arbitrary: fc.record({ t: fc.constant("load" as const), address: fc.constantFrom(...ADDRESSES), after: fc.constantFrom("keep" as const, "drop" as const, "keepAndLetGo" as const), pick: fc.nat() }) },
+  {
+    weight: 4,
+    arbitrary: fc.record({
+      t: fc.constant("load" as const),
+      address: fc.constantFrom(...ADDRESSES),
+      after: fc.constantFrom("keep" as const, "drop" as const, "keepAndLetGo" as const),
+      pick: fc.nat(),
+    }),
+  },
   { weight: 4, arbitrary: fc.record({ t: fc.constant("open" as const), pick: fc.nat() }) },
   { weight: 3, arbitrary: fc.record({ t: fc.constant("decRef" as const), pick: fc.nat() }) },
   { weight: 2, arbitrary: fc.record({ t: fc.constant("instantiate" as const), pick: fc.nat(), active: fc.boolean() }) },

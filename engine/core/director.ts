@@ -252,7 +252,9 @@ export class Director extends EventTarget<DirectorEventMap> {
   /** loadScene as a promise of the launched scene. */
   loadSceneAsync(name: string): Promise<Scene> {
     return new Promise((resolve, reject) => {
-      const started = this.loadScene(name, (err, scene) => (err || !scene ? reject(err ?? new Error("no scene")) : resolve(scene)));
+      const started = this.loadScene(name, (err, scene) =>
+        err || !scene ? reject(err ?? new Error("no scene")) : resolve(scene),
+      );
       if (!started && this._resolver) reject(new Error(`loadScene("${name}") not started`));
     });
   }

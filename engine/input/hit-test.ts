@@ -15,7 +15,10 @@ export function listensToTouch(n: Node): boolean {
   );
 }
 
-const fixed = (p: Point): Locate => () => p;
+const fixed =
+  (p: Point): Locate =>
+  () =>
+    p;
 
 /** Whether the point is inside `n` and not hidden by a Mask on it or an ancestor. */
 export function touchInside(n: Node, p: Point | Locate): boolean {

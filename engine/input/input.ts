@@ -27,7 +27,9 @@ export const InputEventType = {
   KEY_UP: "key-up",
 } as const;
 
-type Queued = { kind: "touch"; phase: TouchPhase; x: number; y: number; id: number } | { kind: "key"; phase: KeyPhase; code: number };
+type Queued =
+  | { kind: "touch"; phase: TouchPhase; x: number; y: number; id: number }
+  | { kind: "key"; phase: KeyPhase; code: number };
 
 interface Active {
   touch: Touch;
@@ -97,7 +99,11 @@ class Input extends EventTarget<InputEventMap> {
     for (const e of q) {
       try {
         if (e.kind === "touch") this.handleTouch(e.phase, e.x, e.y, e.id);
-        else this.emit(e.phase === "down" ? InputEventType.KEY_DOWN : InputEventType.KEY_UP, new EventKeyboard(e.phase === "down" ? InputEventType.KEY_DOWN : InputEventType.KEY_UP, e.code));
+        else
+          this.emit(
+            e.phase === "down" ? InputEventType.KEY_DOWN : InputEventType.KEY_UP,
+            new EventKeyboard(e.phase === "down" ? InputEventType.KEY_DOWN : InputEventType.KEY_UP, e.code),
+          );
       } catch (err) {
         log.error("event handling failed:", err);
       }
@@ -138,7 +144,8 @@ class Input extends EventTarget<InputEventMap> {
     let type = PHASE_TYPE[phase];
     const target = a.target;
     if (target && target.isValid && target.activeInHierarchy) {
-      if (phase === "end" && !touchInside(target, locatorAt(a.touch.getLocation(scr)))) type = NodeEventType.TOUCH_CANCEL;
+      if (phase === "end" && !touchInside(target, locatorAt(a.touch.getLocation(scr))))
+        type = NodeEventType.TOUCH_CANCEL;
       const ev = new EventTouch(type, a.touch, touches);
       dispatchBubbling(target, ev);
       if (ev.preventSwallow) a.passOn = true;

@@ -99,7 +99,11 @@ describe("what the mirror has Pixi draw", () => {
     box(root, "top", "ACTOR", 9);
     sort(box(parent, "child"), layer, order);
     expect(names()).toEqual(want);
-    expect(drawOrder(root).map((n) => n.name).filter((n) => n !== "root")).toEqual(want);
+    expect(
+      drawOrder(root)
+        .map((n) => n.name)
+        .filter((n) => n !== "root"),
+    ).toEqual(want);
   });
 
   it("clips sorted descendants by every mask around them, nested pieces included", () => {
@@ -124,7 +128,12 @@ describe("what the mirror has Pixi draw", () => {
       while (c.renderVersion < seen) c.markDirty();
       expect(c.renderVersion).toBe(seen);
     };
-    const frameOf = (w: number) => new SpriteFrame({ width: w, height: w, texture: new Texture({ source: new TextureSource({ width: w, height: w }) }) });
+    const frameOf = (w: number) =>
+      new SpriteFrame({
+        width: w,
+        height: w,
+        texture: new Texture({ source: new TextureSource({ width: w, height: w }) }),
+      });
     const a = n.addComponent(Sprite);
     a.sizeMode = Sprite.SizeMode.CUSTOM;
     a.spriteFrame = frameOf(10);

@@ -31,7 +31,8 @@ function drawProbe(stage: Container): () => Drawn[] {
     pushBlendMode() {},
     popBlendMode() {},
     // A nested render group (a camera's layer) draws where it stands in its parent's list.
-    addRenderGroup: (g: { root: Container }) => g.root.collectRenderablesWithEffects({} as InstructionSet, renderer, null as never),
+    addRenderGroup: (g: { root: Container }) =>
+      g.root.collectRenderablesWithEffects({} as InstructionSet, renderer, null as never),
   };
   const pipes = new Proxy({}, { get: () => pipe });
   const renderer = { renderPipes: pipes } as unknown as Renderer;

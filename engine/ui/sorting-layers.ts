@@ -60,5 +60,10 @@ export function layerNameById(id: number): string | undefined {
 /** Place of a layer in the draw order; an unknown id sorts with "default". */
 export function layerIndex(id: number): number {
   const i = layers.findIndex((l) => l.id === id);
-  return i >= 0 ? i : Math.max(0, layers.findIndex((l) => l.id === 0));
+  return i >= 0
+    ? i
+    : Math.max(
+        0,
+        layers.findIndex((l) => l.id === 0),
+      );
 }

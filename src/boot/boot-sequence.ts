@@ -110,7 +110,8 @@ export async function runBoot(deps: BootDeps): Promise<void> {
     if (env.debug) log.info("user version:" + (b ? "B" : "A"));
   }
 
-  for (const name of ["dau_dau", "time_retention", "guide_guide1"]) guard("firbaseEvent", () => deps.sdk()?.firbaseEvent(name));
+  for (const name of ["dau_dau", "time_retention", "guide_guide1"])
+    guard("firbaseEvent", () => deps.sdk()?.firbaseEvent(name));
   report(deps, 2);
   guard("check_oceanLog", () => deps.data()?.pfState?.check_oceanLog?.());
   deps.completed();

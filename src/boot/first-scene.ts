@@ -40,7 +40,11 @@ export function feedIdOf(query: unknown): string | null {
 }
 
 /** The stage a feed content id maps to, when it is one of the known stages. */
-function feedStage(feed: FirstSceneInput["feed"], feedId: string, isKnownStage: (id: number) => boolean): number | null {
+function feedStage(
+  feed: FirstSceneInput["feed"],
+  feedId: string,
+  isKnownStage: (id: number) => boolean,
+): number | null {
   const raw = own(own(feed, "Content_ID"), feedId);
   const id = typeof raw === "string" && /^\d+$/.test(raw) ? Number(raw) : raw;
   return typeof id === "number" && Number.isSafeInteger(id) && id > 0 && isKnownStage(id) ? id : null;

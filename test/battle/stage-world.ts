@@ -143,10 +143,14 @@ export async function stageWorld(scene: string, opts: StageOptions = {}): Promis
     },
     async panel<T extends UIPanel>(address: string): Promise<T> {
       let p: UIPanel | null = null;
-      await sw.until(() => {
-        p = s.ui.getPanel(address);
-        return !!p && s.ui.isShown(p) && p.node.activeInHierarchy;
-      }, 300, `${address} shown`);
+      await sw.until(
+        () => {
+          p = s.ui.getPanel(address);
+          return !!p && s.ui.isShown(p) && p.node.activeInHierarchy;
+        },
+        300,
+        `${address} shown`,
+      );
       await s.h.step(20);
       return p! as T;
     },

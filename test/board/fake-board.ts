@@ -214,14 +214,22 @@ export interface Layout {
 /** Files a layout as a scene would author it and starts the board (fresh start unless a record is given). */
 export async function authored(w: FakeWorld, layout: Layout, record: unknown = null): Promise<void> {
   const door = new FakeItem(WEAPON_TYPE.DOOR, layout.door ?? 1, false);
-  const items = (layout.items ?? []).map(([area, index, kind, lv, movable]) => ({ area, index, item: new FakeItem(kind, lv, movable ?? true) }));
+  const items = (layout.items ?? []).map(([area, index, kind, lv, movable]) => ({
+    area,
+    index,
+    item: new FakeItem(kind, lv, movable ?? true),
+  }));
   const blocks = (layout.blocks ?? []).map(([area, index, hp]) => ({ area, index, block: new FakeBlock(hp) }));
   w.board.fileAuthored(door, items, blocks);
   await w.board.begin(record);
 }
 
 /** A drag from one cell to another: pick, move far enough, release. */
-export function drag(w: FakeWorld, from: { area: BoardArea; col: number; row: number }, to: { area: BoardArea; col: number; row: number } | null): void {
+export function drag(
+  w: FakeWorld,
+  from: { area: BoardArea; col: number; row: number },
+  to: { area: BoardArea; col: number; row: number } | null,
+): void {
   w.board.touchStart(from);
   w.board.touchMove(10, { x: 0, y: 0 });
   w.board.touchMove(10, { x: 0, y: 0 });

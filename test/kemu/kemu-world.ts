@@ -43,7 +43,10 @@ export async function kemuWorld(seed = 7, opts: { beforeOpen?: (hw: HomeWorld) =
     ui,
     async toTurn() {
       await hw.settle(() => ui.canRoleClick(), 600);
-      if (!ui.canRoleClick()) throw new Error(`no turn: flow ${String(ui.battleSystem?.getCurrState())}, boss ${String(ui.battleSystem?.getRoleCurrState())}`);
+      if (!ui.canRoleClick())
+        throw new Error(
+          `no turn: flow ${String(ui.battleSystem?.getCurrState())}, boss ${String(ui.battleSystem?.getRoleCurrState())}`,
+        );
     },
     open() {
       return (ui.cardSystem?.cardNodes ?? []).filter((c) => c.state === NodeStates.Alive && !c.hidden);

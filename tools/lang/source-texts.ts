@@ -21,7 +21,10 @@ function translates(table: Readonly<Record<string, unknown>>, text: string): boo
  * The report of texts some table lacks: one entry per text, with every place it comes from
  * and the languages lacking it; empty when every table is complete.
  */
-export function untranslated(sources: readonly SourceText[], tables: Readonly<Record<string, Readonly<Record<string, unknown>>>>): string {
+export function untranslated(
+  sources: readonly SourceText[],
+  tables: Readonly<Record<string, Readonly<Record<string, unknown>>>>,
+): string {
   const origins = new Map<string, string[]>();
   for (const { text, origin } of sources) {
     if (!CHINESE.test(text)) continue;

@@ -5,7 +5,14 @@ import type { Dirent } from "node:fs";
 import { mkdir, readdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
-import { assetSetEntries, assetSetKind, classifyFile, MANIFEST_FILE, type BundleManifest, type ManifestEntry } from "engine/assets/manifest";
+import {
+  assetSetEntries,
+  assetSetKind,
+  classifyFile,
+  MANIFEST_FILE,
+  type BundleManifest,
+  type ManifestEntry,
+} from "engine/assets/manifest";
 import { audioDuration } from "./audio-duration";
 import { pictureSize } from "./picture-size";
 
@@ -64,7 +71,8 @@ export async function buildManifest(bundleDir: string, bundle: string): Promise<
       const border = await readBorder(bundleDir, c.path, fileSet);
       if (border) entry.border = border;
     } else if (c.kind === "AudioClip") {
-      entry.duration = Math.round(audioDuration(await readFile(join(bundleDir, file)), `${bundle}/${file}`) * 1e6) / 1e6;
+      entry.duration =
+        Math.round(audioDuration(await readFile(join(bundleDir, file)), `${bundle}/${file}`) * 1e6) / 1e6;
     }
     assets.push(entry);
   }

@@ -43,5 +43,11 @@ function flyToCounter(type: number, from: Vec3, icon: string, pay: () => void): 
     return;
   }
   const to = find(icon)?.worldPosition ?? from;
-  ui_helper.popFly({ type, from: { x: from.x, y: from.y }, to: { x: to.x, y: to.y }, scale: { x: 0.5, y: 0.5 }, onCompleted: pay });
+  ui_helper.popFly({
+    type,
+    from: { x: from.x, y: from.y },
+    to: { x: to.x, y: to.y },
+    scale: { x: 0.5, y: 0.5 },
+    onCompleted: pay,
+  });
 }

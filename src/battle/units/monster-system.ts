@@ -92,7 +92,9 @@ export class MonsterSystem implements BattleSystem {
     if (battle.data.endlessMode && this._shouldRotate()) this._rotate();
     battle.events.on(BATTLE_EVENTS.NEXT_WAVE, this.onNextWave, this);
     const ids = this.bossRow?.monsterIds ?? [];
-    this.minionRow = ids.length ? (unitTablesOf()?.TBMonster.get(ids[Math.floor(random() * ids.length)]) ?? null) : null;
+    this.minionRow = ids.length
+      ? (unitTablesOf()?.TBMonster.get(ids[Math.floor(random() * ids.length)]) ?? null)
+      : null;
     this._spawnTime = 0;
     const count = calc.getMonsterCountByBossLevel(battle.data.bossLv);
     this._interval = MONSTER_GEN_SECONDS_PER_WAVE / count;
@@ -123,7 +125,8 @@ export class MonsterSystem implements BattleSystem {
   }
 
   onUpdate(dt: number): void {
-    if (this._bossDue && battle.data.waveCountdown <= 0 && battle.data.result === BATTLE_RESULT.NONE) this._endWithoutBoss();
+    if (this._bossDue && battle.data.waveCountdown <= 0 && battle.data.result === BATTLE_RESULT.NONE)
+      this._endWithoutBoss();
     if (this._toSpawn > 0 && battle.data.result === BATTLE_RESULT.NONE) {
       this._spawnTime += dt;
       if (this._spawnTime >= this._interval) {
@@ -268,4 +271,3 @@ export class MonsterSystem implements BattleSystem {
     battle.data.bossId = id;
   }
 }
-

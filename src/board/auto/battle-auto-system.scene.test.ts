@@ -85,7 +85,9 @@ describe.skipIf(!built)("auto-merge assistant: the button and the bought time", 
     expect(x.auto.remaining).toBe(600);
     expect(x.auto.isOn).toBe(false);
     expect(x.button.getChildByName("ico_video")!.active).toBe(false);
-    expect(x.host.logs).toEqual([{ eventType: "adv", eventValue: { action: "play", target: "adv", advId: "video_auto_battle", result: 1 } }]);
+    expect(x.host.logs).toEqual([
+      { eventType: "adv", eventValue: { action: "play", target: "adv", advId: "video_auto_battle", result: 1 } },
+    ]);
     // Off, time does not run.
     expect(await x.frames(120)).toBe(0);
     expect(x.auto.remaining).toBe(600);

@@ -1,6 +1,13 @@
 // Writing the board into an endless save and rebuilding the authored board from one.
 import { BoardArea, type CellBlock, type CellItem } from "../rules/board-cells";
-import { BoardRecordError, encodeCell, readBoardRecord, type BoardRecord, type CellCode, type ReadRecord } from "../rules/board-archive";
+import {
+  BoardRecordError,
+  encodeCell,
+  readBoardRecord,
+  type BoardRecord,
+  type CellCode,
+  type ReadRecord,
+} from "../rules/board-archive";
 import { WEAPON_TYPE } from "../items/weapon-type";
 import type { BoardCore } from "./board-core";
 import { logger } from "engine/core/logger";

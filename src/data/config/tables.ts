@@ -25,7 +25,8 @@ export class Tables {
       const file = fileNameOf(d);
       try {
         const buf = loader(file);
-        self[d.prop] = d.key === undefined ? new OneTable(buf, d.record as never) : new MapTable(buf, d.record as never, d.key);
+        self[d.prop] =
+          d.key === undefined ? new OneTable(buf, d.record as never) : new MapTable(buf, d.record as never, d.key);
       } catch (err) {
         throw err instanceof TableError ? err : new TableError(file, err);
       }

@@ -197,4 +197,3 @@ export interface DataArchive {
   olts?: number;
   [member: string]: unknown;
 }
-

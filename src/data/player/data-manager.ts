@@ -185,7 +185,9 @@ export class DataManager {
     if (text !== null) {
       if (__env__.debug) log.info("save", text);
       if (!this.store.write(text)) {
-        log.warn(`local storage refused the write; the archive stays in memory and is written again in ${RETRY_DELAY_MS / 1000} s`);
+        log.warn(
+          `local storage refused the write; the archive stays in memory and is written again in ${RETRY_DELAY_MS / 1000} s`,
+        );
         this._schedule(RETRY_DELAY_MS, false);
       }
     }

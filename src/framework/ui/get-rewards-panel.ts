@@ -14,7 +14,6 @@ import type { RewardData } from "./ui-helper";
 
 const REWARD_SOUND = "audio/day";
 
-
 export class GetRewardsPanel extends UIWindow {
   static override properties = propertyList(UIWindow, ["items", "txt_desc"]);
 

@@ -20,7 +20,17 @@ export interface QuestRowHost {
 const labelOf = (n: Node | null) => n?.getComponent(Label) ?? null;
 
 export class ZhongKuiActivityItem extends Component {
-  static override properties = propertyList(Component, ["icon", "count", "title", "desc", "progress", "btnGo", "btnGet", "btnAd", "got"]);
+  static override properties = propertyList(Component, [
+    "icon",
+    "count",
+    "title",
+    "desc",
+    "progress",
+    "btnGo",
+    "btnGet",
+    "btnAd",
+    "got",
+  ]);
 
   icon: Sprite | null = null;
   count: Node | null = null;

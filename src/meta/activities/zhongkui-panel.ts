@@ -186,12 +186,26 @@ export class ActivityZhongKuiPanel extends UIComponent implements QuestRowHost {
     this.isAttacking = true;
     const showing = this._showing;
     const bring = () => void this.bringIn(showing, this.monsterCfg);
-    if (old) this.actions?.add(new ActionGroup([new InstantAction(() => old.getComponent(UnitMonster)?.playAnim("die")), new DelayAction(ZK_TIMES.dieTime), new InstantAction(() => this.pool.release(old)), new InstantAction(bring)]));
+    if (old)
+      this.actions?.add(
+        new ActionGroup([
+          new InstantAction(() => old.getComponent(UnitMonster)?.playAnim("die")),
+          new DelayAction(ZK_TIMES.dieTime),
+          new InstantAction(() => this.pool.release(old)),
+          new InstantAction(bring),
+        ]),
+      );
     else bring();
   }
 
   private dismiss(old: Node): void {
-    this.actions?.add(new ActionGroup([new InstantAction(() => old.getComponent(UnitMonster)?.playAnim("die")), new DelayAction(ZK_TIMES.dieTime), new InstantAction(() => this.pool.release(old))]));
+    this.actions?.add(
+      new ActionGroup([
+        new InstantAction(() => old.getComponent(UnitMonster)?.playAnim("die")),
+        new DelayAction(ZK_TIMES.dieTime),
+        new InstantAction(() => this.pool.release(old)),
+      ]),
+    );
   }
 
   private async bringIn(showing: number, cfg: CfgMonster | null): Promise<void> {
@@ -316,7 +330,13 @@ export class ActivityZhongKuiPanel extends UIComponent implements QuestRowHost {
     const row = this.row;
     if (!act || !row) return;
     const reward = row[`reward${k}` as "reward1"];
-    void home.ui().show(REWARD_SHOW_PANEL, { reward: reward.map((p) => ({ x: p.x, y: p.y })), status: act.getTaskProgress(k - 1) === TaskState.Completed, index: k });
+    void home
+      .ui()
+      .show(REWARD_SHOW_PANEL, {
+        reward: reward.map((p) => ({ x: p.x, y: p.y })),
+        status: act.getTaskProgress(k - 1) === TaskState.Completed,
+        index: k,
+      });
   }
 
   private onBoxClaimed(k: number): void {
@@ -362,7 +382,6 @@ export class ActivityZhongKuiPanel extends UIComponent implements QuestRowHost {
     if (e.keyCode !== KEY_S || !home.env().debug) return;
     apps.data?.activity?.daychanged();
   }
-
 }
 
 registerComponent("ActivityZhongKuiPanel", ActivityZhongKuiPanel);

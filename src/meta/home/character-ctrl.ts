@@ -40,7 +40,13 @@ function clampInto(r: Rect | null, x: number, y: number): { x: number; y: number
 }
 
 export class CharacterCtrl extends Component {
-  static override properties = propertyList(Component, ["speed", "character_range", "gameMode", "sortingLayer", "defaultState"]);
+  static override properties = propertyList(Component, [
+    "speed",
+    "character_range",
+    "gameMode",
+    "sortingLayer",
+    "defaultState",
+  ]);
 
   speed = 200;
   character_range: Node | null = null;
@@ -94,7 +100,8 @@ export class CharacterCtrl extends Component {
     const hero = instantiate(prefab) as Node;
     setTreeLayer(hero, this.gameMode ? Layers.DEFAULT : Layers.UI_2D);
     const anim = hero.getComponentInChildren(Skeleton);
-    if (this.gameMode && anim) (anim.node.getComponent(Sorting2D) ?? anim.node.addComponent(Sorting2D)).sortingLayer = this.sortingLayer;
+    if (this.gameMode && anim)
+      (anim.node.getComponent(Sorting2D) ?? anim.node.addComponent(Sorting2D)).sortingLayer = this.sortingLayer;
     this.node.addChild(hero);
     this.heroNode = hero;
     const c = this.node.addComponent(Character) as Character;

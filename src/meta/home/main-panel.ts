@@ -39,9 +39,29 @@ type EntryTap = () => void;
 
 export class MainPanel extends UIPanel {
   static override properties = propertyList(UIPanel, [
-    "btn_online_reward", "btn_skin", "btn_shop", "btn_gold", "btn_avatar", "btn_setting", "btn_game_club", "btn_sidebar",
-    "btn_ranking", "btn_fuli", "btn_fuli_tt", "btn_desktop", "btn_signin7", "btn_shopad", "btn_friend", "btn_activityNY",
-    "btn_activityZK", "btn_sg", "btn_woodenFish", "btn_endless", "m_name", "m_avatar", "stageCtrl",
+    "btn_online_reward",
+    "btn_skin",
+    "btn_shop",
+    "btn_gold",
+    "btn_avatar",
+    "btn_setting",
+    "btn_game_club",
+    "btn_sidebar",
+    "btn_ranking",
+    "btn_fuli",
+    "btn_fuli_tt",
+    "btn_desktop",
+    "btn_signin7",
+    "btn_shopad",
+    "btn_friend",
+    "btn_activityNY",
+    "btn_activityZK",
+    "btn_sg",
+    "btn_woodenFish",
+    "btn_endless",
+    "m_name",
+    "m_avatar",
+    "stageCtrl",
   ]);
 
   btn_online_reward: Node | null = null;
@@ -116,7 +136,10 @@ export class MainPanel extends UIPanel {
       [this.btn_avatar, open("ui/information-panel")],
       [this.btn_setting, open("ui/setting-panel")],
       [this.btn_game_club, open("ui/gameclub-panel")],
-      [this.btn_sidebar, () => void openEntry(home.sdk()?.platform === "bilibili" ? "ui/sidebar-panel-bl" : "ui/sidebar-panel")],
+      [
+        this.btn_sidebar,
+        () => void openEntry(home.sdk()?.platform === "bilibili" ? "ui/sidebar-panel-bl" : "ui/sidebar-panel"),
+      ],
       [this.btn_ranking, open("ui/ranking-panel")],
       [this.btn_fuli, open("ui/fuli-group-panel")],
       [this.btn_fuli_tt, () => this.joinGroup()],

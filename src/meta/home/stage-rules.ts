@@ -27,7 +27,8 @@ export function furthestChapter(highestNormal: number, hasRow: (id: number) => b
 export function openingChapter(passNew: boolean, lastStage: unknown, furthest: number): { id: number; mode: number } {
   if (!passNew && lastStage && typeof lastStage === "object") {
     const { id, mode } = lastStage as { id?: unknown; mode?: unknown };
-    if (typeof id === "number" && Number.isFinite(id) && id < CHAPTER_ID_LIMIT) return { id, mode: mode === ELITE ? ELITE : NORMAL };
+    if (typeof id === "number" && Number.isFinite(id) && id < CHAPTER_ID_LIMIT)
+      return { id, mode: mode === ELITE ? ELITE : NORMAL };
   }
   return { id: furthest, mode: NORMAL };
 }

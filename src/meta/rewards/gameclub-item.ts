@@ -39,7 +39,14 @@ export class GameClubItemUI extends Component {
   reward: TaskReward | null = null;
   state = 0;
 
-  setData(taskId: number, reward: TaskReward | null, count: number, target: number, text: string, taken: boolean): void {
+  setData(
+    taskId: number,
+    reward: TaskReward | null,
+    count: number,
+    target: number,
+    text: string,
+    taken: boolean,
+  ): void {
     this.taskId = taskId;
     this.reward = reward;
     if (reward) this.m_item1?.setData(reward.x, reward.y);

@@ -48,7 +48,12 @@ export interface OfferLook {
 
 export function offerLook(shop: ShopModel, row: pay, adShop: boolean): OfferLook {
   const remain = shop.dayRemainNum(row);
-  return { remain, dayBadge: remain >= 0, discBadge: row.discount !== "", grey: remain === 0 || (adShop && isHeldCard(shop, row)) };
+  return {
+    remain,
+    dayBadge: remain >= 0,
+    discBadge: row.discount !== "",
+    grey: remain === 0 || (adShop && isHeldCard(shop, row)),
+  };
 }
 
 /** Why a tap is refused before any purchase, or null when the purchase may go ahead. */

@@ -95,7 +95,10 @@ export class ShopPanel extends UISlideWindow {
         this.onPurchaseSuccess(row);
         const first = row.id === 1;
         firebase(first ? "video_diamond" : "video_storeegg", first ? "pay_diamond" : "pay_storeegg");
-        rewardSdk()?.log?.({ eventType: "adv", eventValue: { action: "play", target: "adv", advId: first ? "video_7" : "video_8", result: 1 } });
+        rewardSdk()?.log?.({
+          eventType: "adv",
+          eventValue: { action: "play", target: "adv", advId: first ? "video_7" : "video_8", result: 1 },
+        });
       });
     } else share(() => this.onPurchaseSuccess(row));
   }

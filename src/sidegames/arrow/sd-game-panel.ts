@@ -214,4 +214,3 @@ export class SDGamePanel extends UIComponent implements SDView, SDCellHost {
 }
 
 registerComponent("SDGamePanel", SDGamePanel);
-

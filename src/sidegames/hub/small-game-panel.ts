@@ -52,7 +52,9 @@ export class SmallGamePanel extends UIComponent implements HubHost {
     }
     if (row.id === GAME_ID.card) {
       // A screen that fails to open says so and the hub stays.
-      void this.ui().show(CARD_PANEL).then((panel) => (panel ? this.enterGame() : ui_helper.popText(SIDE_TEXTS.not_open_yet)));
+      void this.ui()
+        .show(CARD_PANEL)
+        .then((panel) => (panel ? this.enterGame() : ui_helper.popText(SIDE_TEXTS.not_open_yet)));
     } else if (row.id === GAME_ID.arrow) {
       void this.arrow.startGame().then((started) => started && this.enterGame());
     }

@@ -132,7 +132,14 @@ export class GuidePanel extends UIPanel implements GuideHost {
       hand.setWorldPosition(to.x, to.y, 0);
       const b = hand.position.clone();
       hand.setPosition(a);
-      this._slide = tween(hand).delay(0.3).to(SLIDE, { position: b }).delay(0.4).set({ position: new Vec3(a.x, a.y, a.z) }).union().repeatForever().start();
+      this._slide = tween(hand)
+        .delay(0.3)
+        .to(SLIDE, { position: b })
+        .delay(0.4)
+        .set({ position: new Vec3(a.x, a.y, a.z) })
+        .union()
+        .repeatForever()
+        .start();
     }
   }
 

@@ -69,7 +69,10 @@ function cellBox(cell: Cell): Rect | null {
 function cellCentre(cell: Cell): Vec3 | null {
   const g = combine.game;
   if (!g) return null;
-  const item = cell.area === BoardArea.WEAPON ? g.board?.cells.weapons[cell.col + cell.row * 6] : g.board?.cells.elements[cell.col + cell.row * 7];
+  const item =
+    cell.area === BoardArea.WEAPON
+      ? g.board?.cells.weapons[cell.col + cell.row * 6]
+      : g.board?.cells.elements[cell.col + cell.row * 7];
   if (item) return gameToUi(item.node.worldPosition);
   const grid = cell.area === BoardArea.WEAPON ? g.weaponArea : g.elementArea;
   if (!grid) return null;

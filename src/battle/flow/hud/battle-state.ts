@@ -69,7 +69,12 @@ export class BattleState extends PanelState<GamePanel> {
     const left = d.waveCountdown;
     if (p.txt_wave_countdown) p.txt_wave_countdown.string = toTimeStr(Math.max(0, left), "mmss");
     const door = doorUnit();
-    if (p.btn_repair && d.repairCount === 0 && door && door.attrs.get(ATTR.hp) / door.attrs.get(ATTR.hp_max) < REPAIR_BELOW) {
+    if (
+      p.btn_repair &&
+      d.repairCount === 0 &&
+      door &&
+      door.attrs.get(ATTR.hp) / door.attrs.get(ATTR.hp_max) < REPAIR_BELOW
+    ) {
       p.btn_repair.active = true;
     }
     if (left <= 10) {

@@ -35,7 +35,9 @@ export function popDigits(label: Label | null, value: number): void {
   label.node.active = value > 0;
   label.string = String(value);
   label.node.setScale(1.5, 1.5, 1);
-  tween(label.node).to(0.1, { scale: new Vec3(1, 1, 1) }).start();
+  tween(label.node)
+    .to(0.1, { scale: new Vec3(1, 1, 1) })
+    .start();
 }
 
 export class CombineState extends PanelState<GamePanel> {
@@ -127,7 +129,9 @@ export class CombineState extends PanelState<GamePanel> {
 
   onAdItem2(): void {
     if (this._refusedWhileAuto() || !this._claim()) return;
-    this._payThen(CONST.COMBINE_SEPCIAL_6, "video_2", ["video_shovel", "pay_shovel"], (how) => this.useSpeicialItem2(how));
+    this._payThen(CONST.COMBINE_SEPCIAL_6, "video_2", ["video_shovel", "pay_shovel"], (how) =>
+      this.useSpeicialItem2(how),
+    );
   }
 
   /** The gashapon ball: a white ball flies from the button into the first free cell. */

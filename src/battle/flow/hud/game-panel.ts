@@ -176,7 +176,8 @@ export class GamePanel extends UIPanel {
   }
 
   private _showMode(stage: ChosenStage): void {
-    const text = stage.mode === BattleDiffic.Elite ? lang.battle_mode1 : battle.data.endlessMode ? lang.battle_mode2 : "";
+    const text =
+      stage.mode === BattleDiffic.Elite ? lang.battle_mode1 : battle.data.endlessMode ? lang.battle_mode2 : "";
     const label = this.txt_wave_model;
     if (!label) return;
     label.string = text;

@@ -52,7 +52,11 @@ export class WaveBanner extends Component {
       .to(BANNER_TIMES.grow, { scale: new Vec3(1, 1, 1) }, { easing: "backOut" })
       .delay(BANNER_TIMES.stay)
       .call(() => {
-        if (fade) tween(fade).to(BANNER_TIMES.fade, { opacity: 0 }).call(() => this._hide()).start();
+        if (fade)
+          tween(fade)
+            .to(BANNER_TIMES.fade, { opacity: 0 })
+            .call(() => this._hide())
+            .start();
         else this._hide();
       })
       .start();

@@ -21,7 +21,10 @@ export class GameVictoryPanel extends ResultPanel {
 
   start(): void {
     if (!__env__.hw) return;
-    LangSprite.getOrAddComponent(this.node.getChildByName("content")?.getChildByName("Clearing_txt_1"), "Clearing_txt_1");
+    LangSprite.getOrAddComponent(
+      this.node.getChildByName("content")?.getChildByName("Clearing_txt_1"),
+      "Clearing_txt_1",
+    );
     const js = this.node.getChildByName("content")?.getChildByName("js");
     if (js) js.active = false;
   }

@@ -29,17 +29,21 @@ describe.skipIf(!built)("the boss's level label in a wave", () => {
     { chapter: 1, height: 1280 },
     { chapter: 4, height: 1280 },
     { chapter: 10, height: 960 },
-  ])("chapter $chapter, visible height $height: drawn at the floor or more, clear of its bar", async ({ chapter, height }) => {
-    view.setFrame(720, height);
-    const b = await openBossScene(chapter);
-    const boss = await b.startWave();
-    // the camera has come up to the battlefield
-    await b.step(0.4);
-    const zoom = find("Canvas/Camera")!.getComponent(Camera)!.zoom;
-    expect(zoom).toBeLessThan(0.8);
-    const lv = boss.hpBar!.lv!;
-    expect(lv.fontSize * lv.node.worldScale.y * zoom).toBeGreaterThanOrEqual(FLOOR);
-    expect(box(lv.node).intersects(box(boss.node.getChildByPath("hp/bg")!))).toBe(false);
-    expect(lv.getComponent(Label)!.string).toBe("Lv 1");
-  }, 60_000);
+  ])(
+    "chapter $chapter, visible height $height: drawn at the floor or more, clear of its bar",
+    async ({ chapter, height }) => {
+      view.setFrame(720, height);
+      const b = await openBossScene(chapter);
+      const boss = await b.startWave();
+      // the camera has come up to the battlefield
+      await b.step(0.4);
+      const zoom = find("Canvas/Camera")!.getComponent(Camera)!.zoom;
+      expect(zoom).toBeLessThan(0.8);
+      const lv = boss.hpBar!.lv!;
+      expect(lv.fontSize * lv.node.worldScale.y * zoom).toBeGreaterThanOrEqual(FLOOR);
+      expect(box(lv.node).intersects(box(boss.node.getChildByPath("hp/bg")!))).toBe(false);
+      expect(lv.getComponent(Label)!.string).toBe("Lv 1");
+    },
+    60_000,
+  );
 });

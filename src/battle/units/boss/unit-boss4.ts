@@ -22,7 +22,12 @@ const SWALLOW_SORTING = 10000;
 const SWALLOW_GAP = 0.1;
 
 export class UnitBoss4 extends UnitBoss {
-  static override properties = propertyList(UnitBoss, ["EAT_MAX_COUNT", "EAT_TIME", "EAT_SCALE_PER_COUNT", "EAR_SCALE_MAX"]);
+  static override properties = propertyList(UnitBoss, [
+    "EAT_MAX_COUNT",
+    "EAT_TIME",
+    "EAT_SCALE_PER_COUNT",
+    "EAR_SCALE_MAX",
+  ]);
 
   EAT_MAX_COUNT = 60;
   EAT_TIME = 20;
@@ -86,11 +91,15 @@ export class UnitBoss4 extends UnitBoss {
     const flight = Math.hypot(tx - fx, ty - fy) / SWALLOW_SPEED;
     // Engine time: the flight neither speeds up nor pauses with the battle.
     new Tween({ t: 0 })
-      .to(flight, { t: 1 }, {
-        onUpdate: (_o, r) => {
-          if (m.node.isValid) m.node.setWorldPosition(fx + (tx - fx) * r, fy + (ty - fy) * r, 0);
+      .to(
+        flight,
+        { t: 1 },
+        {
+          onUpdate: (_o, r) => {
+            if (m.node.isValid) m.node.setWorldPosition(fx + (tx - fx) * r, fy + (ty - fy) * r, 0);
+          },
         },
-      })
+      )
       .call(() => this.onEat(m))
       .start();
   }
@@ -128,7 +137,8 @@ class BossIdleState extends MinimalState<UnitBoss4> {
     if (a.get(ATTR.hp) <= 0) return u.setState(MONSTER_STATE.DIE);
     const d = battle.data;
     if (d.result !== BATTLE_RESULT.NONE) return;
-    if (a.get(ATTR.hp) / a.get(ATTR.hp_max) < BOSS_ESCAPE_HP_PERCENT || d.waveCountdown < 5) return u.setState(MONSTER_STATE.ESCAPE);
+    if (a.get(ATTR.hp) / a.get(ATTR.hp_max) < BOSS_ESCAPE_HP_PERCENT || d.waveCountdown < 5)
+      return u.setState(MONSTER_STATE.ESCAPE);
     if (u.checkSkill()) return u.setState(MONSTER_STATE.SKILL);
     const p = u.node.worldPosition;
     const door = battle.terrain.doorPos;

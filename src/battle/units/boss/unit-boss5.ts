@@ -26,7 +26,11 @@ function ownsCampfire(): boolean {
 function freezeCandidates(): Unit[] {
   return unitsOf().players.filter((u) => {
     const k = itemKind(u);
-    return k === WEAPON_TYPE.POWER || k === WEAPON_TYPE.BED || (k === WEAPON_TYPE.TOWER && u.attrs.get(ATTR.buff_freeze) === 0);
+    return (
+      k === WEAPON_TYPE.POWER ||
+      k === WEAPON_TYPE.BED ||
+      (k === WEAPON_TYPE.TOWER && u.attrs.get(ATTR.buff_freeze) === 0)
+    );
   });
 }
 

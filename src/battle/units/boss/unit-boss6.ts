@@ -7,7 +7,12 @@ import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { ATTR } from "../../shared/attr";
 import { battle } from "../../context/battle-context";
-import { MONSTER_STATE, EMIT_DELAY_DEFAULT, StateAttack as MonsterStateAttack, StateBase } from "../monster/monster-states";
+import {
+  MONSTER_STATE,
+  EMIT_DELAY_DEFAULT,
+  StateAttack as MonsterStateAttack,
+  StateBase,
+} from "../monster/monster-states";
 import { unitsOf } from "../unit-manager";
 import { SKILL_TIMELINE_END } from "./unit-boos6-skill-animation-hook";
 import { UnitBoss } from "./unit-boss";
@@ -21,7 +26,12 @@ declare module "engine/core/node-events" {
 }
 
 export class UnitBoss6 extends UnitBoss {
-  static override properties = propertyList(UnitBoss, ["shadowActors", "skillTimeline", "DOOR_HP_PCT", "SKILL_DURATION"]);
+  static override properties = propertyList(UnitBoss, [
+    "shadowActors",
+    "skillTimeline",
+    "DOOR_HP_PCT",
+    "SKILL_DURATION",
+  ]);
 
   shadowActors: Node[] = [];
   skillTimeline: ClipAnimation | null = null;
@@ -164,9 +174,12 @@ class StateAttack extends MonsterStateAttack {
       u.playClones("attack", false);
       // Extra shots through the bullet system only: no experience, no shake.
       u.shadowActors.forEach((_c, k) => {
-        battle.timer.once(() => {
-          if (alive()) battle.events.emit(BATTLE_EVENTS.MONSTER_EMIT, u);
-        }, d + CLONE_SHOT_GAP * (k + 1));
+        battle.timer.once(
+          () => {
+            if (alive()) battle.events.emit(BATTLE_EVENTS.MONSTER_EMIT, u);
+          },
+          d + CLONE_SHOT_GAP * (k + 1),
+        );
       });
     }
     battle.timer.once(() => {

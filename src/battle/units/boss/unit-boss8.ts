@@ -3,7 +3,16 @@
 import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { ATTR } from "../../shared/attr";
-import { MONSTER_STATE, EMIT_DELAY_DEFAULT, fleeStep, StateAttack, StateBase, StateDie, StateIdle, StateWalk } from "../monster/monster-states";
+import {
+  MONSTER_STATE,
+  EMIT_DELAY_DEFAULT,
+  fleeStep,
+  StateAttack,
+  StateBase,
+  StateDie,
+  StateIdle,
+  StateWalk,
+} from "../monster/monster-states";
 import { UnitBoss } from "./unit-boss";
 import { battle } from "../../context/battle-context";
 import { hideEscapeBubble, showEscapeBubble } from "../monster/escape-bubble";
@@ -124,7 +133,8 @@ class BossStateEscape extends StateBase {
   onUpdate(dt: number): void {
     const u = boss(this);
     const hp = u.attrs.get(ATTR.hp);
-    if (!u.secondPose && hp <= 1) return u.setState(MONSTER_STATE.SKILL, { prevState: MONSTER_STATE.ESCAPE } satisfies Boss8SkillData);
+    if (!u.secondPose && hp <= 1)
+      return u.setState(MONSTER_STATE.SKILL, { prevState: MONSTER_STATE.ESCAPE } satisfies Boss8SkillData);
     if (hp <= 0) return u.setState(MONSTER_STATE.DIE);
     fleeStep(u, dt, this._targetY);
   }
@@ -136,16 +146,22 @@ class BossStateSkill extends StateBase {
   override onEnter(): void {
     const u = boss(this);
     const entry = ++this._entry;
-    const next = (this.data as Boss8SkillData | undefined)?.prevState === MONSTER_STATE.ESCAPE ? MONSTER_STATE.ESCAPE : MONSTER_STATE.IDLE;
+    const next =
+      (this.data as Boss8SkillData | undefined)?.prevState === MONSTER_STATE.ESCAPE
+        ? MONSTER_STATE.ESCAPE
+        : MONSTER_STATE.IDLE;
     u.attrs.set(ATTR.atk_disable, 1);
     u.playAnim("skill");
     u.playSkill();
     const mul = u.attrs.get(ATTR.atk_spd_mul) || 1;
-    battle.timer.once(() => {
-      if (this._entry !== entry) return;
-      u.changeForm();
-      u.setState(next);
-    }, animLength(u, "skill", 1) / mul);
+    battle.timer.once(
+      () => {
+        if (this._entry !== entry) return;
+        u.changeForm();
+        u.setState(next);
+      },
+      animLength(u, "skill", 1) / mul,
+    );
     super.onEnter();
   }
 

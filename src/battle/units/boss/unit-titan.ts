@@ -2,7 +2,16 @@
 import { registerComponent } from "engine/core/registry";
 import { propertyList } from "engine/core/component";
 import { ATTR, type AttrKey } from "../../shared/attr";
-import { MONSTER_STATE, StateAttack, StateBase, StateDie, StateEnd, StateEscape, StateIdle, StateWalk } from "../monster/monster-states";
+import {
+  MONSTER_STATE,
+  StateAttack,
+  StateBase,
+  StateDie,
+  StateEnd,
+  StateEscape,
+  StateIdle,
+  StateWalk,
+} from "../monster/monster-states";
 import { UnitBoss } from "./unit-boss";
 import { battle } from "../../context/battle-context";
 
@@ -102,9 +111,12 @@ export class TitanStateSkill extends StateBase {
     u.playAnim("skill");
     const mul = u.attrs.get(ATTR.atk_spd_mul) || 1;
     u.playSkill();
-    battle.timer.once(() => {
-      if (this._entry === entry) u.setState(MONSTER_STATE.IDLE);
-    }, (this.aniDuration || 1) / mul);
+    battle.timer.once(
+      () => {
+        if (this._entry === entry) u.setState(MONSTER_STATE.IDLE);
+      },
+      (this.aniDuration || 1) / mul,
+    );
     super.onEnter();
   }
 

@@ -22,7 +22,9 @@ function visitorNameOf(uid: string): string {
 
 /** A player's name as rows show it: one who never named itself goes by its visitor name. */
 export function shownName(name: unknown, uid: unknown): string {
-  return typeof name === "string" && name.trim() ? name : visitorNameOf(typeof uid === "string" || typeof uid === "number" ? String(uid) : "");
+  return typeof name === "string" && name.trim()
+    ? name
+    : visitorNameOf(typeof uid === "string" || typeof uid === "number" ? String(uid) : "");
 }
 
 export class UserModel extends ModelBase {

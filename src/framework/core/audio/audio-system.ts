@@ -103,7 +103,13 @@ export class AudioSystem extends Component {
       this._replay(cached);
       return;
     }
-    const h: SfxHandle = { address, clip, time: clip.duration, lastPlayTime: director.getTotalTime(), version: this._version++ };
+    const h: SfxHandle = {
+      address,
+      clip,
+      time: clip.duration,
+      lastPlayTime: director.getTotalTime(),
+      version: this._version++,
+    };
     clip.addRef();
     this._audioHandleMap.set(address, h);
     this._playHandles.add(h);

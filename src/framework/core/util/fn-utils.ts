@@ -47,7 +47,13 @@ export function onToggleContainerCheck(
   } else method = handler;
   const compName = getComponentName(component);
   const list = group.checkEvents;
-  const found = list.find((h) => h.target === component.node && h.component === compName && h.handler === method && h.customEventData === customData);
+  const found = list.find(
+    (h) =>
+      h.target === component.node &&
+      h.component === compName &&
+      h.handler === method &&
+      h.customEventData === customData,
+  );
   if (found) return found;
   const rec = new EventHandler();
   rec.target = component.node;

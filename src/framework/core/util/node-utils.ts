@@ -49,7 +49,12 @@ export function set_grayscale(target: Node | Sprite | null | undefined, on: bool
 }
 
 /** Rises 70 units while growing, holds, rises to 100 while shrinking, then is destroyed. */
-export function pop_node(node: Node, worldPosition: Readonly<{ x: number; y: number; z?: number }>, moveTime = 0.3, holdTime = 0.4): Tween<Node> {
+export function pop_node(
+  node: Node,
+  worldPosition: Readonly<{ x: number; y: number; z?: number }>,
+  moveTime = 0.3,
+  holdTime = 0.4,
+): Tween<Node> {
   node.active = true;
   node.setWorldPosition(worldPosition.x, worldPosition.y, worldPosition.z ?? 0);
   node.setScale(0.5, 0.5, 1);

@@ -75,7 +75,8 @@ export class GameServer {
     } catch (err) {
       throw new ServerFailure(`${method} ${url}: ${(err as Error).message}`);
     }
-    if (!Check(Reply, res.data)) throw new ServerFailure(`${method} ${url}: the server's answer is unreadable (status ${res.status})`, res.status);
+    if (!Check(Reply, res.data))
+      throw new ServerFailure(`${method} ${url}: the server's answer is unreadable (status ${res.status})`, res.status);
     return res.data;
   }
 }
