@@ -76,7 +76,13 @@ function setUp(): { items: WeaponBase[] } {
   scene.addChild(t.effectLayer);
   const board = new Node("board");
   scene.addChild(board);
-  const kinds: number[] = [WEAPON_TYPE.DOOR, WEAPON_TYPE.BED, WEAPON_TYPE.POWER, WEAPON_TYPE.BANDAGE, WEAPON_TYPE.MIRROR];
+  const kinds: number[] = [
+    WEAPON_TYPE.DOOR,
+    WEAPON_TYPE.BED,
+    WEAPON_TYPE.POWER,
+    WEAPON_TYPE.BANDAGE,
+    WEAPON_TYPE.MIRROR,
+  ];
   while (kinds.length < ITEMS) kinds.push(WEAPON_TYPE.TOWER);
   const items = kinds.map((kind, i) => {
     const n = new Node(`item_${i}`);
@@ -91,12 +97,22 @@ function setUp(): { items: WeaponBase[] } {
     w.row = Math.floor(i / 6);
     return w;
   });
-  (globalThis as Record<string, unknown>).combine = { game: { getWeapons: () => items }, data: { addGold() {}, addPower() {} } };
+  (globalThis as Record<string, unknown>).combine = {
+    game: { getWeapons: () => items },
+    data: { addGold() {}, addPower() {} },
+  };
   battle.data.endlessMode = false;
   battle.data.bossLv = 20;
   const w = battle.world;
   w.dispose();
-  for (const s of [new WeaponSystem(), new MonsterSystem(), new BulletSystem(), new BuffSystem(), new GameTimerSystem(battle.timer)]) w.register(s);
+  for (const s of [
+    new WeaponSystem(),
+    new MonsterSystem(),
+    new BulletSystem(),
+    new BuffSystem(),
+    new GameTimerSystem(battle.timer),
+  ])
+    w.register(s);
   w.create();
   w.setTimeScale(1);
   return { items };
@@ -131,7 +147,8 @@ async function fillWave(): Promise<void> {
   await frame();
   await frame();
   // Slow shots, so they stay in the air while the frame is measured.
-  for (const b of (battle.world.get("BulletSystem") as BulletSystem).bullets) (b as unknown as { speed: number }).speed = 1;
+  for (const b of (battle.world.get("BulletSystem") as BulletSystem).bullets)
+    (b as unknown as { speed: number }).speed = 1;
 }
 
 export default async function run(): Promise<void> {
@@ -182,9 +199,15 @@ export default async function run(): Promise<void> {
   console.log = log;
   // The goal is the frame at this load, read at p99; the single slowest frame is a collector pause.
   const met = p99 < 1 ? "met" : "MISSED";
-  console.log(`battle frame (${counts}): median ${median.toFixed(3)} ms, p99 ${p99.toFixed(3)} ms (goal < 1 ms: ${met}), slowest single frame ${max.toFixed(3)} ms`);
-  console.log(`  p99.9 ${p999.toFixed(3)} ms beside p99 ${p99.toFixed(3)} ms (goal p99.9 <= ${P999_GOAL_MS} ms: ${p999 <= P999_GOAL_MS ? "met" : "MISSED"}); a warm frame allocates ${(allocated / 1024).toFixed(2)} KiB (median of ${grew.length} frames without a collection; goal 0)`);
-  console.log(`heap over ${WAVES} waves: ${((heap1 - heap0) / 1024).toFixed(0)} KiB, ${(((heap1 - heap0) / heap0) * 100).toFixed(1)}% (goal within 5%)${gc ? "" : " (no --expose-gc)"}`);
+  console.log(
+    `battle frame (${counts}): median ${median.toFixed(3)} ms, p99 ${p99.toFixed(3)} ms (goal < 1 ms: ${met}), slowest single frame ${max.toFixed(3)} ms`,
+  );
+  console.log(
+    `  p99.9 ${p999.toFixed(3)} ms beside p99 ${p99.toFixed(3)} ms (goal p99.9 <= ${P999_GOAL_MS} ms: ${p999 <= P999_GOAL_MS ? "met" : "MISSED"}); a warm frame allocates ${(allocated / 1024).toFixed(2)} KiB (median of ${grew.length} frames without a collection; goal 0)`,
+  );
+  console.log(
+    `heap over ${WAVES} waves: ${((heap1 - heap0) / 1024).toFixed(0)} KiB, ${(((heap1 - heap0) / heap0) * 100).toFixed(1)}% (goal within 5%)${gc ? "" : " (no --expose-gc)"}`,
+  );
   battle.world.dispose();
   director.reset();
 }

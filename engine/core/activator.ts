@@ -31,7 +31,8 @@ export function activateTree(root: Node): void {
     for (let i = base; i < end; i++) if (nodeStack.get(i)._activeInHierarchy) enableOwn(nodeStack.get(i));
     for (let i = base; i < end; i++) {
       const n = nodeStack.get(i);
-      if (n._activeInHierarchy && n.hasEventListener(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED)) n.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, n);
+      if (n._activeInHierarchy && n.hasEventListener(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED))
+        n.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, n);
     }
   } finally {
     nodeStack.truncate(base);

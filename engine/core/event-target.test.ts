@@ -6,12 +6,20 @@ describe("EventTarget", () => {
     const et = new EventTarget();
     const calls: string[] = [];
     const owner = { id: "owner" };
-    et.on("e", function (this: { id: string }, x: number) {
-      calls.push(`${this.id}:${x}`);
-    }, owner);
-    et.once("e", function (this: { id: string }, x: number) {
-      calls.push(`once ${this.id}:${x}`);
-    }, owner);
+    et.on(
+      "e",
+      function (this: { id: string }, x: number) {
+        calls.push(`${this.id}:${x}`);
+      },
+      owner,
+    );
+    et.once(
+      "e",
+      function (this: { id: string }, x: number) {
+        calls.push(`once ${this.id}:${x}`);
+      },
+      owner,
+    );
     et.on("e", (x: number) => calls.push(`plain:${x}`));
     et.emit("e", 1);
     et.emit("e", 2);
@@ -67,21 +75,30 @@ describe("EventTarget", () => {
     expect(calls).toEqual(["first", "third", "added"]);
   });
 
-  it.each([[[]], [[1]], [[1, "b"]], [[1, "b", null]], [[1, "b", null, undefined]], [[1, 2, 3, 4, 5]], [[1, 2, 3, 4, 5, 6]]])(
-    "hands a listener exactly the arguments emitted: %j",
-    (args: unknown[]) => {
-      const et = new EventTarget();
-      const seen: unknown[][] = [];
-      const owner = {};
-      et.on("e", function (this: unknown, ...got: unknown[]) {
+  it.each([
+    [[]],
+    [[1]],
+    [[1, "b"]],
+    [[1, "b", null]],
+    [[1, "b", null, undefined]],
+    [[1, 2, 3, 4, 5]],
+    [[1, 2, 3, 4, 5, 6]],
+  ])("hands a listener exactly the arguments emitted: %j", (args: unknown[]) => {
+    const et = new EventTarget();
+    const seen: unknown[][] = [];
+    const owner = {};
+    et.on(
+      "e",
+      function (this: unknown, ...got: unknown[]) {
         expect(this).toBe(owner);
         seen.push(got);
-      }, owner);
-      (et.emit as (type: string, ...a: unknown[]) => void)("e", ...args);
-      expect(seen).toEqual([args]);
-      expect(seen[0].length).toBe(args.length);
-    },
-  );
+      },
+      owner,
+    );
+    (et.emit as (type: string, ...a: unknown[]) => void)("e", ...args);
+    expect(seen).toEqual([args]);
+    expect(seen[0].length).toBe(args.length);
+  });
 
   it("a throwing listener propagates but leaves the emitter usable", () => {
     const et = new EventTarget();

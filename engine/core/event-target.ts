@@ -24,7 +24,7 @@ interface Slot {
 }
 
 /** `M` maps the names of the events this emitter owns to their argument lists. */
-export class EventTarget<M extends object = {}> {
+export class EventTarget<M extends object = Record<never, never>> {
   /** Created on first use: most nodes never get a listener. */
   private _slots: Map<string, Slot> | null = null;
 
@@ -100,7 +100,9 @@ export class EventTarget<M extends object = {}> {
   emit(type: string, a?: unknown, b?: unknown, c?: unknown, d?: unknown): void {
     const slot = this._slots?.get(type);
     if (!slot) return;
+    // biome-ignore lint/complexity/noArguments: the count tells a missing argument from an undefined one, with no list made
     const argc = arguments.length - 1;
+    // biome-ignore lint/complexity/noArguments: only past four arguments, which no hot event passes
     const rest = argc > 4 ? Array.prototype.slice.call(arguments, 1) : null;
     const list = slot.list;
     const n = list.length;

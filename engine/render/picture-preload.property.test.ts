@@ -32,7 +32,9 @@ function files(bundle: string): Record<string, Record<string, MemoryFile>> {
   for (const p of ["a", "b", "c", "d"]) out[`${p}.png`] = { width: 4, height: 4 };
   for (const [path, { pictures, nested }] of Object.entries(PREFABS)) {
     const children: ChildData[] = [
-      ...pictures.map((p) => node(p, { components: [comp(Sprite, { spriteFrame: asset(`${bundle}/${p}`, SpriteFrame) })] })),
+      ...pictures.map((p) =>
+        node(p, { components: [comp(Sprite, { spriteFrame: asset(`${bundle}/${p}`, SpriteFrame) })] }),
+      ),
       ...nested.map((n) => use(`${bundle}/${n}`)),
     ];
     out[`${path}.prefab.ts`] = { module: prefab(node(path, { children })) };
@@ -46,8 +48,17 @@ type Op =
   | { t: "answer"; pick: number; ok: boolean };
 
 const opArb: fc.Arbitrary<Op> = fc.oneof(
-  { weight: 3, arbitrary: fc.record({ t: fc.constantFrom("preload" as const, "hold" as const, "release" as const), path: fc.constantFrom(...PATHS) }) },
-  { weight: 3, arbitrary: fc.record({ t: fc.constantFrom("letGo" as const, "open" as const, "draw" as const), pick: fc.nat() }) },
+  {
+    weight: 3,
+    arbitrary: fc.record({
+      t: fc.constantFrom("preload" as const, "hold" as const, "release" as const),
+      path: fc.constantFrom(...PATHS),
+    }),
+  },
+  {
+    weight: 3,
+    arbitrary: fc.record({ t: fc.constantFrom("letGo" as const, "open" as const, "draw" as const), pick: fc.nat() }),
+  },
   { weight: 3, arbitrary: fc.record({ t: fc.constant("answer" as const), pick: fc.nat(), ok: fc.boolean() }) },
 );
 
@@ -98,7 +109,7 @@ class Run {
   /** Sources handed to the GPU upload, in order. */
   readonly uploads: TextureSource[] = [];
 
-  private constructor(name: string, bundle: Bundle, src: GatedSource, am: AssetManager) {
+  private constructor(_name: string, bundle: Bundle, src: GatedSource, am: AssetManager) {
     this.bundle = bundle;
     this.src = src;
     this.am = am;
@@ -165,11 +176,17 @@ class Run {
     // Each picture goes up once, and only one that came in for a preloaded frame; every live preloaded one went up.
     expect(new Set(this.uploads).size).toBe(this.uploads.length);
     for (const source of this.uploads) expect([...answered.values()].some((t) => t?.source === source)).toBe(true);
-    for (const f of this.preloaded) if (f.isValid && f.texture) expect(this.uploads).toContain((f.texture as Texture).source);
+    for (const f of this.preloaded)
+      if (f.isValid && f.texture) expect(this.uploads).toContain((f.texture as Texture).source);
     // Preloads hold nothing: each cached asset is held by the test and by the cached assets naming it, no more.
-    const cached = [...PATHS.map((p) => this.bundle.get(p)), ...["a", "b", "c", "d"].map((p) => this.bundle.get(p, SpriteFrame))].filter((a): a is Asset => !!a);
+    const cached = [
+      ...PATHS.map((p) => this.bundle.get(p)),
+      ...["a", "b", "c", "d"].map((p) => this.bundle.get(p, SpriteFrame)),
+    ].filter((a): a is Asset => !!a);
     for (const a of cached) {
-      const by = this.held.filter((h) => h === a).length + cached.reduce((n, c) => n + c.dependencies.filter((d) => d === a).length, 0);
+      const by =
+        this.held.filter((h) => h === a).length +
+        cached.reduce((n, c) => n + c.dependencies.filter((d) => d === a).length, 0);
       expect(a.refCount, a.uuid).toBe(by);
     }
   }
@@ -178,22 +195,26 @@ class Run {
 describe("pictures preloaded while prefabs are held and released", () => {
   it("reach every live frame once answered, never a released one, and pin nothing", async () => {
     await fc.assert(
-      fc.asyncProperty(fc.array(opArb, { maxLength: 40 }), fc.array(fc.boolean(), { maxLength: 6 }), async (ops, late) => {
-        const run = await Run.start();
-        for (const op of ops) {
-          run.apply(op);
+      fc.asyncProperty(
+        fc.array(opArb, { maxLength: 40 }),
+        fc.array(fc.boolean(), { maxLength: 6 }),
+        async (ops, late) => {
+          const run = await Run.start();
+          for (const op of ops) {
+            run.apply(op);
+            await settle();
+          }
+          // Nested prefabs are read only once their parent is: open until nothing waits.
+          while (run.src.held.length) {
+            run.src.openAll();
+            await settle();
+          }
+          // Some fetches answer after everything else, the rest never do.
+          for (const ok of late) run.apply({ t: "answer", pick: 0, ok });
           await settle();
-        }
-        // Nested prefabs are read only once their parent is: open until nothing waits.
-        while (run.src.held.length) {
-          run.src.openAll();
-          await settle();
-        }
-        // Some fetches answer after everything else, the rest never do.
-        for (const ok of late) run.apply({ t: "answer", pick: 0, ok });
-        await settle();
-        run.check();
-      }),
+          run.check();
+        },
+      ),
       { seed: 3707, numRuns: 150 },
     );
   });

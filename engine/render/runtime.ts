@@ -10,7 +10,7 @@ import type { Node } from "engine/core/node";
 import { UITransform } from "engine/core/ui-transform";
 import { view } from "engine/core/view";
 import { input } from "engine/input";
-import { Camera } from "engine/ui/camera";
+import type { Camera } from "engine/ui/camera";
 import { EditBox } from "engine/ui/widgets/edit-box";
 import { Label } from "engine/ui/text/label";
 import { RichText } from "engine/ui/text/rich-text";
@@ -76,7 +76,9 @@ export async function startBrowserEngine(host: HTMLElement, opts: BrowserEngineO
     rectOf: (n) => pageRectOf(n, mirror, r.fit()),
     text(path) {
       const n = find(path);
-      return n?.getComponent(Label)?.string ?? n?.getComponent(RichText)?.string ?? n?.getComponent(EditBox)?.string ?? null;
+      return (
+        n?.getComponent(Label)?.string ?? n?.getComponent(RichText)?.string ?? n?.getComponent(EditBox)?.string ?? null
+      );
     },
   };
   installHooks(hooks);
@@ -98,7 +100,13 @@ export async function startBrowserEngine(host: HTMLElement, opts: BrowserEngineO
       if (scene) roots.push(scene);
       mirror.sync(roots);
       renderPasses(r.renderer, r.stage, mirror, bg);
-      if (mirror.editBoxes.length || overlay.active) overlay.update(mirror.editBoxes, r.fit(), (n) => pageRectOf(n, mirror, r.fit()), (n) => !!scene && isCovered(n, scene));
+      if (mirror.editBoxes.length || overlay.active)
+        overlay.update(
+          mirror.editBoxes,
+          r.fit(),
+          (n) => pageRectOf(n, mirror, r.fit()),
+          (n) => !!scene && isCovered(n, scene),
+        );
       hooks.draws++;
     },
     SystemOrder.DRAW,

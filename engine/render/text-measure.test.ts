@@ -1,5 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { canvasMeasurer, firstFamily, fontsSettled, forgetCovered, loadFonts, parseUnicodeRange, setDefaultFontFamily, takesUpFace, type FontSource } from "./text-measure";
+import {
+  canvasMeasurer,
+  firstFamily,
+  fontsSettled,
+  forgetCovered,
+  loadFonts,
+  parseUnicodeRange,
+  setDefaultFontFamily,
+  takesUpFace,
+  type FontSource,
+} from "./text-measure";
 
 /** A context whose widths depend on whether the face is "loaded", and a font set that loads on request. */
 function fixture() {
@@ -70,14 +80,21 @@ describe("canvasMeasurer", () => {
     ready = true;
     m("승리", { fontSize: 30, isBold: true, fontFamily: list });
     m("승리", { fontSize: 40, isBold: true, fontFamily: list }); // known ready from the check before
-    expect(asked).toEqual([`check bold 16px "Noto Sans KR"`, `load bold 16px "Noto Sans KR"`, `check bold 16px "Noto Sans KR"`]);
+    expect(asked).toEqual([
+      `check bold 16px "Noto Sans KR"`,
+      `load bold 16px "Noto Sans KR"`,
+      `check bold 16px "Noto Sans KR"`,
+    ]);
     expect(drawn).toEqual([`bold 20px ${list}`, `bold 30px ${list}`, `bold 40px ${list}`]);
     await fontsSettled();
   });
 
   it("a later measurer of the same font set and cache asks about no character and measures no run found before", () => {
     const measured: string[] = [];
-    const ctx = { font: "", measureText: (t: string) => (measured.push(t), { width: t.length }) } as unknown as CanvasRenderingContext2D;
+    const ctx = {
+      font: "",
+      measureText: (t: string) => (measured.push(t), { width: t.length }),
+    } as unknown as CanvasRenderingContext2D;
     const checked: string[] = [];
     const fonts: FontSource = { check: (_f, t) => (checked.push(t), true), load: () => Promise.resolve() };
     const cache = new Map<string, number>();

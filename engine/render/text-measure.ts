@@ -67,7 +67,12 @@ function addChars(known: Set<number>, text: string): void {
  * unload), which spares asking the font set about every new number a counter shows. `cache` may outlive the
  * measurer: a relayout that changes no width keeps it, so each run is measured once.
  */
-export function canvasMeasurer(ctx: CanvasRenderingContext2D, fonts?: FontSource, onLoaded?: () => void, cache = new Map<string, number>()): TextMeasurer {
+export function canvasMeasurer(
+  ctx: CanvasRenderingContext2D,
+  fonts?: FontSource,
+  onLoaded?: () => void,
+  cache = new Map<string, number>(),
+): TextMeasurer {
   const loading = new Set<string>();
   const isReady = (f: string, text: string): boolean => {
     if (!fonts) return true;
@@ -88,10 +93,13 @@ export function canvasMeasurer(ctx: CanvasRenderingContext2D, fonts?: FontSource
     const wait = face + "\u0000" + text;
     if (!ready && !loading.has(wait)) {
       loading.add(wait);
-      track(fonts!.load(face, text).then(
-        () => loading.delete(wait),
-        () => loading.delete(wait),
-      ), onLoaded);
+      track(
+        fonts!.load(face, text).then(
+          () => loading.delete(wait),
+          () => loading.delete(wait),
+        ),
+        onLoaded,
+      );
     }
     if (f !== font) {
       ctx.font = f;

@@ -43,8 +43,11 @@ export function textureOf(frame: SpriteFrame): Texture | null {
     void loadUrl(url).then((base) => {
       if (!base || !frame.isValid) return;
       const r = frame.rect;
-      const whole = r.width <= 0 || r.height <= 0 || (r.x === 0 && r.y === 0 && r.width === base.width && r.height === base.height);
-      frame.texture = whole ? base : new Texture({ source: base.source, frame: new Rectangle(r.x, r.y, r.width, r.height) });
+      const whole =
+        r.width <= 0 || r.height <= 0 || (r.x === 0 && r.y === 0 && r.width === base.width && r.height === base.height);
+      frame.texture = whole
+        ? base
+        : new Texture({ source: base.source, frame: new Rectangle(r.x, r.y, r.width, r.height) });
       if (whole && (frame.rect.width <= 0 || frame.rect.height <= 0)) {
         frame.rect = { x: 0, y: 0, width: base.width, height: base.height };
       }
@@ -80,6 +83,11 @@ export function subTexture(base: Texture, u0: number, v0: number, u1: number, v1
   const f = base.frame;
   return new Texture({
     source: base.source,
-    frame: new Rectangle(f.x + f.width * u0, f.y + f.height * v0, Math.max(0, f.width * (u1 - u0)), Math.max(0, f.height * (v1 - v0))),
+    frame: new Rectangle(
+      f.x + f.width * u0,
+      f.y + f.height * v0,
+      Math.max(0, f.width * (u1 - u0)),
+      Math.max(0, f.height * (v1 - v0)),
+    ),
   });
 }

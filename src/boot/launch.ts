@@ -25,7 +25,7 @@ import { logger } from "engine/core/logger";
 
 const log = logger("launch");
 
-export const WARNING_PANEL = "ui/game-warning-panel";
+const WARNING_PANEL = "ui/game-warning-panel";
 
 function feedLog(contentId: string, pgs: unknown): void {
   withSdk("log", (sdk) => sdk.log({ eventType: "feed", eventValue: { content_id: contentId, pgs } }));
@@ -128,7 +128,9 @@ export class Launch extends Component {
     if (feedId === undefined) return;
     feedLog(feedId, "feedShow");
     withSdk("invoke", (sdk) =>
-      sdk.invoke("onFeedStatusChange", { success: (answer) => feedLog(feedId, (answer as { type?: unknown } | null)?.type) }),
+      sdk.invoke("onFeedStatusChange", {
+        success: (answer) => feedLog(feedId, (answer as { type?: unknown } | null)?.type),
+      }),
     );
   }
 

@@ -64,7 +64,9 @@ export class MainBoot extends Component {
     const now = apps.gtime.ts;
     if (now < this._nextOpenLog) return;
     this._nextOpenLog = now + 1;
-    withSdk("log", (sdk) => sdk.log({ eventType: "uiopen", eventValue: { action: "play", target: "uiopen", advId: address, result: 1 } }));
+    withSdk("log", (sdk) =>
+      sdk.log({ eventType: "uiopen", eventValue: { action: "play", target: "uiopen", advId: address, result: 1 } }),
+    );
   }
 }
 

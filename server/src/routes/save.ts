@@ -9,7 +9,7 @@ import { readCopy, replaceCopy } from "../saves/cloud-copies.ts";
 const MAX_DEPTH = 100;
 
 /** Whether objects and lists nest at most `max` deep; walked without recursion, since the record is the player's. */
-export function nestsWithin(value: unknown, max: number): boolean {
+function nestsWithin(value: unknown, max: number): boolean {
   const stack: [unknown, number][] = [[value, 1]];
   while (stack.length) {
     const [v, depth] = stack.pop()!;

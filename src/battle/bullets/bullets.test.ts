@@ -40,7 +40,10 @@ function listen(...names: string[]): unknown[][] {
 }
 
 /** Door and one tower at the door; the wave started and the first minion out. */
-async function field(kinds: [number, number?][] = [[WEAPON_TYPE.TOWER, 1]], skin = 1): Promise<{ tower: UnitPlayer; minion: UnitMonster; boss: UnitMonster }> {
+async function field(
+  kinds: [number, number?][] = [[WEAPON_TYPE.TOWER, 1]],
+  skin = 1,
+): Promise<{ tower: UnitPlayer; minion: UnitMonster; boss: UnitMonster }> {
   setHost({ random: createSeededRandom(21) });
   arena = makeArena();
   arena.stage.skin.selected = skin;
@@ -52,7 +55,8 @@ async function field(kinds: [number, number?][] = [[WEAPON_TYPE.TOWER, 1]], skin
   return { tower: arena.units.players[1] as UnitPlayer, minion, boss: arena.units.boss as UnitMonster };
 }
 
-const flying = <T>(cls: new () => T) => arena.bullets.bullets.map((b) => b as unknown).filter((b): b is T => b instanceof cls);
+const flying = <T>(cls: new () => T) =>
+  arena.bullets.bullets.map((b) => b as unknown).filter((b): b is T => b instanceof cls);
 
 describe("bullet system and kinds", () => {
   it("the segment test counts the boundary and catches a bullet passing through between frames", () => {

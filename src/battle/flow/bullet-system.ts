@@ -28,10 +28,10 @@ import type { Node } from "engine/core/node";
 
 const log = logger();
 
-export const ITEM_HIT_RADIUS = 10;
-export const DOOR_HIT_RADIUS = 50;
-export const MIRROR_DEFAULT_RATE = 0.005;
-export const DOUBLE_MIRROR_BOSS = 10008;
+const ITEM_HIT_RADIUS = 10;
+const DOOR_HIT_RADIUS = 50;
+const MIRROR_DEFAULT_RATE = 0.005;
+const DOUBLE_MIRROR_BOSS = 10008;
 
 /** The second monster shot: a chosen target and hit type (bosses 5 and 7). */
 export interface MonsterEmit2 {
@@ -116,13 +116,31 @@ export class BulletSystem implements BattleSystem {
     const door = unitsOf().players[0];
     // Only the door is a monster's mark: once it has fallen, nothing else takes its blows.
     if (!(door instanceof UnitDoor) || door.uid <= 0 || this._version < 0) return;
-    this.shoot(unit, unit.cfg?.bullet ?? "", door, BULLET_HIT_TYPE.DAMAGE, UNIT_TYPE.PLAYER, unit.attrs.get(ATTR.atk), battle.terrain.doorPos, DOOR_HIT_RADIUS);
+    this.shoot(
+      unit,
+      unit.cfg?.bullet ?? "",
+      door,
+      BULLET_HIT_TYPE.DAMAGE,
+      UNIT_TYPE.PLAYER,
+      unit.attrs.get(ATTR.atk),
+      battle.terrain.doorPos,
+      DOOR_HIT_RADIUS,
+    );
   }
 
   onMonsterEmit2(rec: MonsterEmit2): void {
     if (!rec.target || this._version < 0) return;
     const u = rec.unit;
-    this.shoot(u, u.cfg?.bullet2 ?? "", rec.target, rec.hitType, UNIT_TYPE.PLAYER, u.attrs.get(ATTR.atk), battle.terrain.doorPos, DOOR_HIT_RADIUS);
+    this.shoot(
+      u,
+      u.cfg?.bullet2 ?? "",
+      rec.target,
+      rec.hitType,
+      UNIT_TYPE.PLAYER,
+      u.attrs.get(ATTR.atk),
+      battle.terrain.doorPos,
+      DOOR_HIT_RADIUS,
+    );
   }
 
   onPlayerEmit(unit: UnitPlayer, target: Unit): void {
@@ -130,9 +148,19 @@ export class BulletSystem implements BattleSystem {
     if (this._version < 0) return;
     const tower = unit.weaponType === WEAPON_TYPE.TOWER;
     let value = unit.attrs.get(ATTR.atk) || (unit.cfg?.attrValue ?? 0);
-    if (tower && skinSelected(SKIN_ID.ZHONG_KUI)) value = Math.ceil(value * (1 + (unitTablesOf()?.TBSkin.get(SKIN_ID.ZHONG_KUI)?.parameter?.[0] ?? 0)));
+    if (tower && skinSelected(SKIN_ID.ZHONG_KUI))
+      value = Math.ceil(value * (1 + (unitTablesOf()?.TBSkin.get(SKIN_ID.ZHONG_KUI)?.parameter?.[0] ?? 0)));
     const hit = tower ? BULLET_HIT_TYPE.DAMAGE : BULLET_HIT_TYPE.DEBUFF;
-    this.shoot(unit, unit.cfg?.bullet ?? "", target, hit, UNIT_TYPE.MONSTER, value, target.getHeadPosition(), ITEM_HIT_RADIUS);
+    this.shoot(
+      unit,
+      unit.cfg?.bullet ?? "",
+      target,
+      hit,
+      UNIT_TYPE.MONSTER,
+      value,
+      target.getHeadPosition(),
+      ITEM_HIT_RADIUS,
+    );
   }
 
   onPlayerMirrorEmit(mirror: UnitPlayer, boss: Unit): void {
@@ -142,7 +170,16 @@ export class BulletSystem implements BattleSystem {
     this.instantHit(mirror, boss, BULLET_HIT_TYPE.DAMAGE, UNIT_TYPE.MONSTER, value, boss.getHeadPosition());
   }
 
-  private shoot(caster: Unit, bullet: string, target: Unit, hitType: number, targetType: UNIT_TYPE, value: number, centre: P, radius: number): void {
+  private shoot(
+    caster: Unit,
+    bullet: string,
+    target: Unit,
+    hitType: number,
+    targetType: UNIT_TYPE,
+    value: number,
+    centre: P,
+    radius: number,
+  ): void {
     if (!bullet) {
       this.instantHit(caster, target, hitType, targetType, value, centre);
       return;
@@ -150,7 +187,14 @@ export class BulletSystem implements BattleSystem {
     this.place(bulletAddress(bullet), caster, target, hitType, targetType, value, centre, radius);
   }
 
-  private instantHit(caster: Unit, target: Unit, hitType: number, targetType: UNIT_TYPE, value: number, centre: P): void {
+  private instantHit(
+    caster: Unit,
+    target: Unit,
+    hitType: number,
+    targetType: UNIT_TYPE,
+    value: number,
+    centre: P,
+  ): void {
     const d = this._bulletData;
     d.hitType = hitType;
     d.targetType = targetType;
@@ -165,7 +209,16 @@ export class BulletSystem implements BattleSystem {
   }
 
   /** A warm pool hands the node over at once; only a bullet kind's first shot waits for its prefab. */
-  private place(address: string, caster: Unit, target: Unit, hitType: number, targetType: UNIT_TYPE, value: number, centre: P, radius: number): void {
+  private place(
+    address: string,
+    caster: Unit,
+    target: Unit,
+    hitType: number,
+    targetType: UNIT_TYPE,
+    value: number,
+    centre: P,
+    radius: number,
+  ): void {
     const targetUid = target.uid;
     // Read before the emit position: both may be one unit's position buffer.
     const to = this._to;
@@ -198,7 +251,19 @@ export class BulletSystem implements BattleSystem {
   }
 
   /** Positions travel in vectors, not as numbers: a call that is not inlined boxes each number it is handed. */
-  private aim(node: Node | null, address: string, caster: Unit, target: Unit, targetUid: number, hitType: number, targetType: UNIT_TYPE, value: number, from: Readonly<Vec3>, to: Readonly<Vec3>, radius: number): void {
+  private aim(
+    node: Node | null,
+    address: string,
+    caster: Unit,
+    target: Unit,
+    targetUid: number,
+    hitType: number,
+    targetType: UNIT_TYPE,
+    value: number,
+    from: Readonly<Vec3>,
+    to: Readonly<Vec3>,
+    radius: number,
+  ): void {
     if (!node) return;
     const b = node.getComponent(BulletComponent);
     if (!b) {

@@ -51,7 +51,12 @@ describe("weapon system at the wave start", () => {
     const [d, tower] = await board([[WEAPON_TYPE.TOWER, 3]]);
     expect(d).toBeInstanceOf(UnitDoor);
     expect([d.id, d.attrs.get(ATTR.hp), d.attrs.get(ATTR.hp_max)]).toEqual([101, 200, 200]);
-    expect([tower.id, tower.attrs.get(ATTR.atk_dst), tower.attrs.get(ATTR.atk_spd), tower.stateId]).toEqual([403, 1500, 0.96, PLAYER_STATE.IDLE]);
+    expect([tower.id, tower.attrs.get(ATTR.atk_dst), tower.attrs.get(ATTR.atk_spd), tower.stateId]).toEqual([
+      403,
+      1500,
+      0.96,
+      PLAYER_STATE.IDLE,
+    ]);
     const firstUid = tower.uid;
     expect(firstUid).toBeGreaterThan(0);
     tower.attrs.set(ATTR.buff_freeze, 1);
@@ -65,18 +70,25 @@ describe("weapon system at the wave start", () => {
   it.each([
     { skin: 1, right: 1, diagonal: 0 },
     { skin: SKIN_ID.MA_NIAN, right: 1, diagonal: 1 },
-  ])("a router reaches its side neighbours, and with skin $skin the diagonal ones", async ({ skin, right, diagonal }) => {
-    const [, , r, dg, far] = await board(
-      [
-        [WEAPON_TYPE.ROUTER, 1, 1, 1],
-        [WEAPON_TYPE.TOWER, 1, 2, 1],
-        [WEAPON_TYPE.TOWER, 1, 2, 2],
-        [WEAPON_TYPE.TOWER, 1, 3, 1],
-      ],
-      skin,
-    );
-    expect([r.attrs.get(ATTR.atk_turn), dg.attrs.get(ATTR.atk_turn), far.attrs.get(ATTR.atk_turn)]).toEqual([right, diagonal, 0]);
-  });
+  ])(
+    "a router reaches its side neighbours, and with skin $skin the diagonal ones",
+    async ({ skin, right, diagonal }) => {
+      const [, , r, dg, far] = await board(
+        [
+          [WEAPON_TYPE.ROUTER, 1, 1, 1],
+          [WEAPON_TYPE.TOWER, 1, 2, 1],
+          [WEAPON_TYPE.TOWER, 1, 2, 2],
+          [WEAPON_TYPE.TOWER, 1, 3, 1],
+        ],
+        skin,
+      );
+      expect([r.attrs.get(ATTR.atk_turn), dg.attrs.get(ATTR.atk_turn), far.attrs.get(ATTR.atk_turn)]).toEqual([
+        right,
+        diagonal,
+        0,
+      ]);
+    },
+  );
 
   it("supports add up: two microwaves, the bell, the god tower and the hangnail; an item without a row is left out with a log line", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
@@ -91,7 +103,11 @@ describe("weapon system at the wave start", () => {
     ]);
     expect(tower.attrs.get(ATTR.cd_decrease_mul)).toBeCloseTo(0.3);
     expect(tower.attrs.get(ATTR.atk_gold)).toBe(1);
-    expect([d.attrs.get(ATTR.donghuangzhong_time), d.attrs.get(ATTR.dmg_reflect), (d as UnitDoor).hasDHZ()]).toEqual([3, 1, true]);
+    expect([d.attrs.get(ATTR.donghuangzhong_time), d.attrs.get(ATTR.dmg_reflect), (d as UnitDoor).hasDHZ()]).toEqual([
+      3,
+      1,
+      true,
+    ]);
     expect(bad).toBeUndefined();
     expect(arena.units.players).toHaveLength(7);
     expect(error).toHaveBeenCalledWith("no cfg for weaponType:400 lv:40 id:440");
@@ -116,7 +132,10 @@ describe("weapon system at the wave start", () => {
     await arena.startWave();
     const d = door();
     expect([d.attrs.get(ATTR.hp), d.attrs.get(ATTR.hp_max)]).toEqual([240, 240]);
-    const [bar1, bar2] = [item.node.getChildByName("bar1")!.getComponent(HpBar)!, item.node.getChildByName("bar2")!.getComponent(HpBar)!];
+    const [bar1, bar2] = [
+      item.node.getChildByName("bar1")!.getComponent(HpBar)!,
+      item.node.getChildByName("bar2")!.getComponent(HpBar)!,
+    ];
     const fills = () => [bar1.bar!.fillRange, bar2.bar!.fillRange];
     // base part 192, extra part 48
     d.attrs.set(ATTR.hp, 216);

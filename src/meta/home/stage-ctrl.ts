@@ -22,22 +22,43 @@ import { CharacterCtrl } from "./character-ctrl";
 import { openEntry } from "./entry-open";
 import { APP_EVENTS as E } from "src/framework/app/app-events";
 import { home, sceneRunner } from "./home-services";
-import { StageBgCtrl } from "./stage-bg-ctrl";
+import type { StageBgCtrl } from "./stage-bg-ctrl";
 import { tentAddress } from "./skin-models";
-import { ELITE, NORMAL, furthestChapter, isLocked, openingChapter, sceneOf, stageRecord, type StageRecord } from "./stage-rules";
+import {
+  ELITE,
+  NORMAL,
+  furthestChapter,
+  isLocked,
+  openingChapter,
+  sceneOf,
+  stageRecord,
+  type StageRecord,
+} from "./stage-rules";
 import { logger } from "engine/core/logger";
 
 const log = logger("StageCtrl");
 
-export const MONSTER_TIP_PANEL = "ui/monster-tip-panel";
-export const DETAIL_PANEL = "ui/main-pop-detail-panel";
+const MONSTER_TIP_PANEL = "ui/monster-tip-panel";
+const DETAIL_PANEL = "ui/main-pop-detail-panel";
 /** How near (in units) the hero must come to the play spot before the scene loads early. */
-export const PLAY_SPOT_REACH = 50;
+const PLAY_SPOT_REACH = 50;
 
 export class StageCtrl extends Component {
   static override properties = propertyList(Component, [
-    "stageBgCtrl", "m_name", "btn_stage_l", "btn_stage_r", "btn_diffic_0", "btn_diffic_1", "m_isPass",
-    "skin_tent", "btn_gou_huo", "btn_play", "m_play_item", "btn_play_lock", "m_play_pos", "btnTip",
+    "stageBgCtrl",
+    "m_name",
+    "btn_stage_l",
+    "btn_stage_r",
+    "btn_diffic_0",
+    "btn_diffic_1",
+    "m_isPass",
+    "skin_tent",
+    "btn_gou_huo",
+    "btn_play",
+    "m_play_item",
+    "btn_play_lock",
+    "m_play_pos",
+    "btnTip",
   ]);
 
   stageBgCtrl: StageBgCtrl | null = null;
@@ -159,15 +180,22 @@ export class StageCtrl extends Component {
     if (spot) this.character?.hero_move_to(spot);
     const stage = stageRecord(request);
     sceneRunner.preload(sceneOf(stage.id));
-    void home.sdk()?.log?.({ eventType: "battle", eventValue: { action: "enter", target: "level", levelId: stage.id, model: stage.mode } });
+    void home.sdk()?.log?.({
+      eventType: "battle",
+      eventValue: { action: "enter", target: "level", levelId: stage.id, model: stage.mode },
+    });
     const started = apps.timer?.time ?? 0;
     const host = this.character?.node;
-    await home.waiter()?.WaitUntil(() => {
-      const passed = (apps.timer?.time ?? 0) - started;
-      if (passed > this.Max_Swicth_Time || !host?.isValid || !spot) return true;
-      const p = host.worldPosition;
-      return Math.hypot(p.x - spot.x, p.y - spot.y) < PLAY_SPOT_REACH;
-    }, this, 0.1);
+    await home.waiter()?.WaitUntil(
+      () => {
+        const passed = (apps.timer?.time ?? 0) - started;
+        if (passed > this.Max_Swicth_Time || !host?.isValid || !spot) return true;
+        const p = host.worldPosition;
+        return Math.hypot(p.x - spot.x, p.y - spot.y) < PLAY_SPOT_REACH;
+      },
+      this,
+      0.1,
+    );
     apps.sharedData.stage = stage;
     if (!(await sceneRunner.run(sceneOf(stage.id)))) {
       log.error("no game scene for stage", stage.id);

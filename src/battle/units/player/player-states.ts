@@ -1,6 +1,6 @@
 // The item units' states: idle waits out the cooldown, attack announces its shots on the battle
 // clock under a version number, die is the door's fall, freeze and petrify wait to be released.
-import { Sprite } from "engine/ui/sprite";
+import type { Sprite } from "engine/ui/sprite";
 import { WeaponBase } from "src/board/items/weapon-base";
 import { WEAPON_TYPE } from "src/board/items/weapon-type";
 import { random } from "src/framework/core/util/random";
@@ -24,14 +24,14 @@ export const PLAYER_STATE = {
   PETRIFY: 5,
 } as const;
 
-export const ATTACK_MAX_SECONDS = 5;
-export const TURN_GAP_MIN = 0.1;
-export const TURN_GAP_SPREAD = 0.2;
-export const REST_SPREAD = 0.8;
-export const MIN_CD_FRACTION = 0.1;
-export const EFF_CLEAR = "game/eff_clear";
-export const EFF_CLEAR_SECONDS = 0.9;
-export const DOOR_FALL_SECONDS = 1;
+const ATTACK_MAX_SECONDS = 5;
+const TURN_GAP_MIN = 0.1;
+const TURN_GAP_SPREAD = 0.2;
+const REST_SPREAD = 0.8;
+const MIN_CD_FRACTION = 0.1;
+const EFF_CLEAR = "game/eff_clear";
+const EFF_CLEAR_SECONDS = 0.9;
+const DOOR_FALL_SECONDS = 1;
 
 /** The wave's boss among the monsters, or null. */
 export function findBoss(): Unit | null {
@@ -126,7 +126,8 @@ export class StateAttack extends StateBase {
     if (v !== this._version) return;
     if (this._turn < this._turns) {
       // A disposed clock waits for nothing: the turn follows at once, as an await of no wait did.
-      if (!battle.awaiter.afterSeconds(TURN_GAP_MIN + random() * TURN_GAP_SPREAD, this.turn, this, v)) queueMicrotask(() => this.turn(v));
+      if (!battle.awaiter.afterSeconds(TURN_GAP_MIN + random() * TURN_GAP_SPREAD, this.turn, this, v))
+        queueMicrotask(() => this.turn(v));
       return;
     }
     const u = this.context;
@@ -202,7 +203,8 @@ export class StatePetrify extends StateBase {
 
   onUpdate(_dt: number): void {
     const a = this.context.attrs;
-    if (battle.world.totalTime - a.get(ATTR.petrify_max) >= a.get(ATTR.petrify)) this.context.setState(PLAYER_STATE.IDLE);
+    if (battle.world.totalTime - a.get(ATTR.petrify_max) >= a.get(ATTR.petrify))
+      this.context.setState(PLAYER_STATE.IDLE);
   }
 
   override onLeave(): void {
@@ -211,4 +213,3 @@ export class StatePetrify extends StateBase {
     if (s) s.grayscale = false;
   }
 }
-

@@ -90,7 +90,9 @@ describe("NodePoolManager against a model", () => {
           expect(pool.liveCount).toBe(live.size);
           for (const a of ADDRESSES) expect(pool.spareCount(a)).toBe(spares.get(a)?.length ?? 0);
           for (const [n] of live) expect(n.isValid).toBe(true);
-          for (const n of seen) if (!gone.has(n) && (live.has(n) || [...spares.values()].some((l) => l.includes(n)))) expect(n.isValid).toBe(true);
+          for (const n of seen)
+            if (!gone.has(n) && (live.has(n) || [...spares.values()].some((l) => l.includes(n))))
+              expect(n.isValid).toBe(true);
           for (const n of gone) expect(n.isValid).toBe(false);
         }
       }),

@@ -4,7 +4,7 @@
 // bullets, effects) on the UI layer, where the window's camera sees them.
 import { instantiate } from "engine/assets/instantiate";
 import { Prefab } from "engine/assets/tree-assets";
-import { Node } from "engine/core/node";
+import type { Node } from "engine/core/node";
 import { KeptList } from "engine/core/kept-list";
 import { setTreeLayer } from "engine/core/tree-layer";
 import { res } from "../resources/res-manager";
@@ -90,7 +90,8 @@ export class NodePoolManager {
    */
   dispose(): void {
     this._loading.clear();
-    for (const pool of this._pools.values()) for (let i = 0; i < pool.length; i++) if (pool.get(i).isValid) pool.get(i).destroy();
+    for (const pool of this._pools.values())
+      for (let i = 0; i < pool.length; i++) if (pool.get(i).isValid) pool.get(i).destroy();
     for (const [node, o] of this._owned) if (o.live && node.isValid && node.parent) node.removeFromParent();
     for (const t of this._templates.values()) if (t instanceof Prefab && t.isValid && t.refCount > 0) t.decRef();
     this._templates.clear();

@@ -82,9 +82,13 @@ describe("GameTimer", () => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
     t.while(() => ++n < 3, 0);
     t.until(() => n >= 3, 0);
-    t.repeat(() => {
-      throw new Error("boom");
-    }, 0, 2);
+    t.repeat(
+      () => {
+        throw new Error("boom");
+      },
+      0,
+      2,
+    );
     for (let i = 0; i < 5; i++) t.update(0);
     expect(n).toBe(3);
     expect(t.count).toBe(0);
@@ -115,7 +119,9 @@ describe("GameTimer", () => {
     // Model: each entry is a countdown of calls; a pass calls every entry that is due.
     fc.assert(
       fc.property(
-        fc.array(fc.record({ interval: fc.integer({ min: 0, max: 3 }), count: fc.integer({ min: 1, max: 4 }) }), { maxLength: 30 }),
+        fc.array(fc.record({ interval: fc.integer({ min: 0, max: 3 }), count: fc.integer({ min: 1, max: 4 }) }), {
+          maxLength: 30,
+        }),
         fc.array(fc.integer({ min: 0, max: 2 }), { minLength: 1, maxLength: 25 }),
         (specs, steps) => {
           const t = new GameTimer();
@@ -183,7 +189,11 @@ describe("GameWaiter", () => {
     }
     // The same delays through awaitable waits, for the order their continuations run in.
     const awaited: string[] = [];
-    for (const [delay, arg] of [[0.5, 1], [1, 2], [0.5, 3]] as const) {
+    for (const [delay, arg] of [
+      [0.5, 1],
+      [1, 2],
+      [0.5, 3],
+    ] as const) {
       w.afterSeconds(delay, call, target, arg);
       void w.waitForSeconds(delay)?.then(() => awaited.push(`${target.name} ${arg}`));
     }

@@ -35,7 +35,17 @@ export function nextVersion(): number {
 export function takeEntry(): TimerEntry {
   if (spare.length === 0) {
     for (let i = 0; i < BATCH; i++) {
-      spare.push({ type: TIMER_TYPE.REPEAT, interval: 0, time: 0, repeatCount: 0, paused: false, fn: null, thisArg: undefined, version: 0, owner: null });
+      spare.push({
+        type: TIMER_TYPE.REPEAT,
+        interval: 0,
+        time: 0,
+        repeatCount: 0,
+        paused: false,
+        fn: null,
+        thisArg: undefined,
+        version: 0,
+        owner: null,
+      });
     }
   }
   return spare.pop()!;

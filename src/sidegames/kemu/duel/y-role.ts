@@ -10,7 +10,14 @@ import { Async } from "src/framework/core/frame/async-component";
 import type { FSM, StateKey } from "src/framework/core/fsm/fsm";
 import { YCalc } from "./y-calc";
 import { YFlowState, YRoleState } from "./y-event";
-import { YRoleDieState, YRoleEndState, YRoleIdleState, YRoleRPGAttackState, YRoleRunState, type YRoleBaseState } from "./y-role-states";
+import {
+  YRoleDieState,
+  YRoleEndState,
+  YRoleIdleState,
+  YRoleRPGAttackState,
+  YRoleRunState,
+  type YRoleBaseState,
+} from "./y-role-states";
 import type { YBattleSystem } from "./y-battle-system";
 
 const RED = new Color(255, 80, 80, 255);
@@ -38,6 +45,8 @@ export class YRole {
       fsm.registerState(YRoleState.Die, new YRoleDieState(this));
       fsm.registerState(YRoleState.End, new YRoleEndState(this));
     }
+    // The arena draws bosses small.
+    unit.hpBar?.fitLevel();
     this.showHpBar();
     this.sorting = this.node.getComponentInChildren(Sorting2D);
   }
