@@ -3,41 +3,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openApp, SCENE_ONLY, shutdown, type AppSession } from "./harness";
 
-/** Runs in the page: what the boot and the game-scene manager do before the board starts. */
-async function setUp(): Promise<void> {
-  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-  const [{ director }, { createScene }, { BufferAsset }, { loadTables }, { res }, paths, { apps }, board, { instantiate }] = await Promise.all([
-    load("/engine/core/director.ts"),
-    load("/engine/assets/scene-loading.ts"),
-    load("/engine/assets/data-assets.ts"),
-    load("/src/data/config/tables.ts"),
-    load("/src/framework/core/resources/res-manager.ts"),
-    load("/src/framework/core/resources/path-resolver.ts"),
-    load("/src/framework/boot/apps.ts"),
-    load("/src/board/index.ts"),
-    load("/engine/assets/instantiate.ts"),
-    load("/src/framework/ui/index.ts"),
-  ]);
-  paths.PathResolver.current = paths.createDefaultPathResolver(paths.GAME_BUNDLES);
-  const cfg = await res.loadBundle("cfg");
-  apps.cfg = await loadTables(async (name: string) => (await cfg.loadAsync(name, BufferAsset)).bytes);
-  await apps.data.load();
-  const gameBundle = await res.loadBundle("game");
-  await res.loadBundle("ui");
-  board.combine.data.gold = apps.cfg.TBStage.get(1).money;
-  board.combine.data.power = apps.cfg.TBStage.get(1).money;
-  director.runScene(createScene(await gameBundle.loadSceneAsync("game1")));
-  await (await load("/e2e/game-wait.ts")).gameWait(50);
-  const canvas = instantiate(await res.load("UICanvas"));
-  director.getScene().addChild(canvas);
-  director.addPersistRootNode(canvas);
-  const game = director.getScene().getChildByPath("Canvas/combine-game").getComponent("CombineGame");
-  game.enabled = true;
-  await (await load("/e2e/game-wait.ts")).gameWait(100);
-  await game.ready;
-  (globalThis as Record<string, unknown>).__board = game;
-}
-
 const ITEMS = "Canvas/combine-game/weapons";
 
 describe("the merge board in the browser", () => {
@@ -46,7 +11,7 @@ describe("the merge board in the browser", () => {
     // The demo entry keeps the boot out of the way; the set-up does what the boot would.
     s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2, ...SCENE_ONLY });
     await s.waitForFrames(5);
-    await s.page.evaluate(setUp);
+    await s.probe("setup.board");
     await s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, `${ITEMS}/M_3_0`, { timeout: 60_000 });
     await s.waitForFrames(10);
   });

@@ -2,7 +2,6 @@
 // panel, and the play button carries the item the last game's reward reel kept.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openApp, shutdown, type AppSession } from "./harness";
-import { homeSetUp } from "./home-setup";
 
 const MAIN = "UICanvas/panelLayer/main-panel";
 
@@ -14,7 +13,7 @@ describe("home screen of a debug build", () => {
     await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 30_000 });
     // A debug build.
     await s.page.evaluate(() => void ((globalThis as unknown as { __env__: { debug: boolean } }).__env__.debug = true));
-    await s.page.evaluate(homeSetUp, 2);
+    await s.probe("setup.home", 2);
     await s.page.waitForFunction(() => (window.__orvane?.nodeRect("UICanvas/panelLayer/main-panel/stage/play/btn_play")?.width ?? 0) > 0, null, { timeout: 30_000 });
     // The last game's reward reel kept a level-5 bed; the player comes home again.
     await s.page.evaluate(async () => {

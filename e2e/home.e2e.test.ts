@@ -2,7 +2,6 @@
 // with the real tables and bundles; a screenshot of it and of the chapter's boss preview.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openApp, SCENE_ONLY, shutdown, type AppSession } from "./harness";
-import { homeSetUp } from "./home-setup";
 
 describe("home screen in the browser", () => {
   let s: AppSession;
@@ -10,7 +9,7 @@ describe("home screen in the browser", () => {
     s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2, ...SCENE_ONLY });
     await s.waitForFrames(5);
     await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 60_000 });
-    await s.page.evaluate(homeSetUp, 2);
+    await s.probe("setup.home", 2);
     await s.page.waitForFunction(() => (window.__orvane?.nodeRect("UICanvas/panelLayer/main-panel/stage/play/btn_play")?.width ?? 0) > 0, null, { timeout: 60_000 });
   });
   afterAll(async () => {

@@ -3,8 +3,6 @@
 // the item detail window read in it. Screenshots of each.
 import { afterAll, describe, expect, it } from "vitest";
 import { openApp, shutdown, type AppSession } from "./harness";
-import { homeSetUp } from "./home-setup";
-import { useLanguage } from "./language-setup";
 
 const LANGS = [
   { key: "cn", system: "zh-CN", loading: "正在加载…", detail: "物品详情" },
@@ -25,23 +23,9 @@ function systemLanguage(): void {
 }
 
 
-/** Runs in the page: opens a window by address. */
-async function show(address: string): Promise<void> {
-  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-  const { UIManager } = await load("/src/framework/ui/ui-manager.ts");
-  await UIManager.shared.show(address);
-}
-
 /** Runs in the page: whether the language list's names have their own faces loaded. */
 function namesReady(): boolean {
   return [["Orvane JP", "日本語"], ["Orvane KR", "한국어"], ["Orvane TW", "繁體中文"]].every(([f, t]) => document.fonts.check(`bold 16px "${f}"`, t));
-}
-
-/** Runs in the page: whether the language list shows all five entries. */
-async function listShown(path: string): Promise<boolean> {
-  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-  const { find } = await load("/engine/core/find.ts");
-  return (find(path)?.children ?? []).filter((n: { active: boolean }) => n.active).length === 5;
 }
 
 const visible = (s: AppSession, path: string) =>
@@ -70,26 +54,26 @@ describe.each(LANGS)("in $key", (l) => {
     const s = await openApp({ query: "demo", deviceScaleFactor: 2 });
     try {
       await s.waitForFrames(5);
-      await s.page.evaluate(useLanguage, l.key);
-      await s.page.evaluate(homeSetUp, 2);
+      await s.probe("text.useLanguage", l.key);
+      await s.probe("setup.home", 2);
       await visible(s, "UICanvas/panelLayer/main-panel/stage/play/btn_play");
       await s.waitForFrames(30);
       await s.screenshot(`lang-${l.key}-home`);
 
-      await s.page.evaluate(show, "ui/information-panel");
+      await s.probe("ui.show", "ui/information-panel");
       await visible(s, `${CARD}/langBtn`);
       // The window takes taps once its opening has played: tap until the list opens.
       for (let i = 0; i < 10 && !(await s.nodeRect(`${CARD}/lang_list`)); i++) {
         await s.tap(`${CARD}/langBtn`);
         await s.waitForFrames(15);
       }
-      await s.page.waitForFunction(listShown, `${CARD}/lang_list`, { timeout: 30_000 });
+      await s.waitForProbe("scene.activeChildren", [`${CARD}/lang_list`, 5], 30_000);
       // Each name's own face is loaded although another language is in force.
       await s.page.waitForFunction(namesReady, null, { timeout: 30_000 });
       await s.waitForFrames(20);
       await s.screenshot(`lang-${l.key}-card`);
 
-      await s.page.evaluate(show, "ui/combine-item-detail-panel");
+      await s.probe("ui.show", "ui/combine-item-detail-panel");
       // A label is translated as it starts, the frame after its window shows.
       const title = "UICanvas/winLayer/combine-item-detail-panel/content/title/title";
       await visible(s, title);

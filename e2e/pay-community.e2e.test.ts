@@ -4,7 +4,6 @@
 // The web build has no store: a paid offer answers that it is not available here.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openApp, SCENE_ONLY, shutdown, type AppSession } from "./harness";
-import { homeSetUp } from "./home-setup";
 
 const HOME = "UICanvas/panelLayer/main-panel";
 const WIN = "UICanvas/winLayer";
@@ -14,12 +13,7 @@ const REWARD = `${POP}/get-rewards-panel/content/btn_close`;
 /** Runs in the page: an expression over the app record and the UI manager. */
 type PageFn<T> = (apps: any, ui: any, env: any) => T;
 async function inPage<T>(s: AppSession, fn: PageFn<T>): Promise<T> {
-  return s.page.evaluate(async (src) => {
-    const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-    const { apps } = await load("/src/framework/boot/apps.ts");
-    const g = window as unknown as { __uiManager: unknown; __env__: unknown };
-    return new Function("apps", "ui", "env", `return (${src})(apps, ui, env);`)(apps, g.__uiManager, g.__env__);
-  }, fn.toString()) as Promise<T>;
+  return s.page.evaluate(`(${fn})(globalThis.apps, globalThis.__uiManager, globalThis.__env__)`) as Promise<T>;
 }
 
 describe("shops, New Year and community windows in the browser", () => {
@@ -70,7 +64,7 @@ describe("shops, New Year and community windows in the browser", () => {
     s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2, ...SCENE_ONLY });
     await s.waitForFrames(5);
     await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 60_000 });
-    await s.page.evaluate(homeSetUp, 2);
+    await s.probe("setup.home", 2);
     await inPage(s, (apps) => {
       apps.__toasts = [];
       apps.events.on("pop-text", (t: string) => apps.__toasts.push(t));

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { playTutorial, settle, shown, visitorLogin } from "./first-stage";
 import { openApp, SCENE_ONLY, shutdown, type AppSession } from "./harness";
-import { chaptersWon, roadPlayer } from "./road";
+import { roadPlayer } from "./road";
 
 describe("the road on a phone's touch screen", () => {
   let s: AppSession;
@@ -27,7 +27,7 @@ describe("the road on a phone's touch screen", () => {
     await visitorLogin(s, "phone road");
     await playTutorial(s, (name) => shot(name));
     await winFirstChapter();
-    expect(await s.page.evaluate(chaptersWon)).toBe(1);
+    expect(await s.probe("player.chaptersWon")).toBe(1);
     expect(s.errors).toEqual([]);
   });
 });

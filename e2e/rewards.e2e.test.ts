@@ -2,7 +2,6 @@
 // once, and photographed.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openApp, SCENE_ONLY, shutdown, type AppSession } from "./harness";
-import { homeSetUp } from "./home-setup";
 
 const HOME = "UICanvas/panelLayer/main-panel";
 const visible = (s: AppSession, path: string) =>
@@ -24,7 +23,7 @@ describe("reward windows in the browser", () => {
     s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2, ...SCENE_ONLY });
     await s.waitForFrames(5);
     await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 60_000 });
-    await s.page.evaluate(homeSetUp, 2);
+    await s.probe("setup.home", 2);
     await visible(s, `${HOME}/stage/play/btn_play`);
   });
   afterAll(async () => {
@@ -55,10 +54,7 @@ describe("reward windows in the browser", () => {
     await s.waitForGame(600);
     await s.screenshot("online-reward");
     // A minute online makes the first chest ready; the window lights it up by itself.
-    await s.page.evaluate(async () => {
-      const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-      (await load("/src/framework/boot/apps.ts")).apps.data.onlineReward._duration += 120;
-    });
+    await s.probe("player.addOnlineTime", 120);
     await s.page.waitForFunction((p) => window.__orvane?.text(`${p}/txt_chest_status`) === "已激活", P, { timeout: 60_000 });
     await s.tap(`${P}/btn_claim`);
     await visible(s, "UICanvas/popLayer/get-rewards-panel/content/btn_close");
@@ -86,11 +82,7 @@ describe("reward windows in the browser", () => {
     await s.page.waitForFunction((p) => (window.__orvane?.nodeRect(`${p}/shop_item/btn_buy`)?.width ?? 0) > 0, P, { timeout: 60_000 });
     await s.waitForGame(800);
     await s.screenshot("shop");
-    const gold = () =>
-      s.page.evaluate(async () => {
-        const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-        return (await load("/src/framework/boot/apps.ts")).apps.data.bag.count(10001) as number;
-      });
+    const gold = () => s.probe("player.count", 10001);
     const before = await gold();
     // Cards are clones of one template: name them by their row to tap one.
     await s.page.evaluate(() => {

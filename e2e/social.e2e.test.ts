@@ -3,8 +3,6 @@
 // each other on the charm leaderboard; screenshots of the three social windows.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openApp, SCENE_ONLY, shutdown, type AppSession } from "./harness";
-import { homeSetUp } from "./home-setup";
-import { socialReady, webLogin } from "./social-setup";
 
 interface Player {
   s: AppSession;
@@ -18,9 +16,9 @@ async function join(account: string, name: string): Promise<Player> {
   const s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2, ...SCENE_ONLY });
   await s.waitForFrames(5);
   await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 60_000 });
-  const uid = await s.page.evaluate(webLogin, account);
-  await s.page.evaluate(homeSetUp, 2);
-  await s.page.evaluate(socialReady, name);
+  const uid = await s.probe("social.webLogin", account);
+  await s.probe("setup.home", 2);
+  await s.probe("social.ready", name);
   await s.page.waitForFunction(() => (window.__orvane?.nodeRect("UICanvas/panelLayer/main-panel/stage/play/btn_play")?.width ?? 0) > 0, null, { timeout: 60_000 });
   return { s, uid, name };
 }
@@ -32,11 +30,8 @@ const pause = (s: AppSession, ms: number) => s.waitForGame(ms);
 /** What the home screen's friend poll does, without waiting for it, until the friend data hold what is looked for. */
 async function fetchFriends(s: AppSession, holds: string): Promise<void> {
   for (let i = 0; i < 30; i++) {
-    const ok = await s.page.evaluate(async (h) => {
-      const fm = (globalThis as Record<string, any>).__apps.data.friend;
-      await fm.request_get(true);
-      return new Function("fm", `return ${h}`)(fm) as boolean;
-    }, holds);
+    // `holds` reads the friend model as `fm`.
+    const ok = await s.page.evaluate(`(async (fm) => (await fm.request_get(true), !!(${holds})))(globalThis.__apps.data.friend)`);
     if (ok) return;
     await pause(s, 500);
   }
@@ -79,32 +74,22 @@ async function openFriends(p: Player): Promise<void> {
 }
 
 async function closeWindow(p: Player, name: string): Promise<void> {
-  await tapUntil(p.s, `${WIN}/${name}/content/btn_close`, new Function(`return !window.__orvane?.nodeRect("UICanvas/winLayer/${name}/content/btn_close")?.width`) as () => boolean);
+  await tapUntil(p.s, `${WIN}/${name}/content/btn_close`, `!window.__orvane?.nodeRect("UICanvas/winLayer/${name}/content/btn_close")?.width`);
   await pause(p.s, 300);
 }
 
 /** Taps `path` until the window at `address` is up. */
 const openBy = (s: AppSession, path: string, address: string) =>
-  tapUntil(s, path, new Function(`return !!globalThis.__uiManager.getPanel("${address}")?.node.activeInHierarchy`) as () => boolean);
+  tapUntil(s, path, `!!globalThis.__uiManager.getPanel("${address}")?.node.activeInHierarchy`);
 
-/** Runs in the page: whether `took` (a function's source) holds within `ms` of game time. */
-async function holdsWithin([took, ms]: readonly [string, number]): Promise<boolean> {
-  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-  const pass = new Function(`return (${took})()`) as () => boolean;
-  return (await load("/e2e/game-wait.ts")).gameUntil(() => !!pass(), ms).then(
-    () => true,
-    () => false,
-  );
-}
-
-/** Taps until the tap took (a tap while the window still opens is not taken). */
-async function tapUntil(s: AppSession, path: string, took: () => boolean): Promise<void> {
+/** Taps until the tap took, a page expression (a tap while the window still opens is not taken). */
+async function tapUntil(s: AppSession, path: string, took: string): Promise<void> {
   for (let i = 0; i < 8; i++) {
     if (i > 0 && (await s.page.evaluate(took))) return;
     // The button is gone: the last tap took and its window is on its way out.
     if (i > 0 && !(await s.nodeRect(path))) return void (await s.page.waitForFunction(took, null, { timeout: 60_000 }));
     await s.tap(path);
-    if (await s.page.evaluate(holdsWithin, [took.toString(), 1500] as const)) return;
+    if (await s.gameUntil(took, 1500).then(() => true, () => false)) return;
   }
   throw new Error(`a tap on ${path} never took`);
 }
@@ -192,7 +177,7 @@ describe("two players befriend each other in the browser", () => {
       await openBy(p.s, "UICanvas/panelLayer/main-panel/right/btn_ranking", "ui/ranking-panel");
       await shown(p.s, `${WIN}/ranking-panel/content/btn_charm`);
       await pause(p.s, 400);
-      await tapUntil(p.s, `${WIN}/ranking-panel/content/btn_charm`, () => (globalThis as Record<string, any>).__uiManager.getPanel("ui/ranking-panel")?.type === 2002);
+      await tapUntil(p.s, `${WIN}/ranking-panel/content/btn_charm`, `globalThis.__uiManager.getPanel("ui/ranking-panel")?.type === 2002`);
       await p.s.page.waitForFunction(
         () => ["rank1", "rank2"].map((r) => window.__orvane!.text(`UICanvas/winLayer/ranking-panel/content/top3/${r}/m_name`)).filter(Boolean).length === 2,
         null,

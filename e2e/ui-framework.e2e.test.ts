@@ -2,49 +2,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openApp, shutdown, type AppSession } from "./harness";
 
-/** Runs in the page: the UI frame over the running demo scene, with the real tables and resource manager. */
-async function setUp(): Promise<void> {
-  // Built at run time in the page, so the test runner leaves the dynamic import alone.
-  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-  const [{ director }, { EventTarget }, { instantiate }, { BufferAsset }, { loadTables }, { res }, paths, ui] = await Promise.all([
-    load("/engine/core/director.ts"),
-    load("/engine/core/event-target.ts"),
-    load("/engine/assets/instantiate.ts"),
-    load("/engine/assets/data-assets.ts"),
-    load("/src/data/config/tables.ts"),
-    load("/src/framework/core/resources/res-manager.ts"),
-    load("/src/framework/core/resources/path-resolver.ts"),
-    load("/src/framework/ui/index.ts"),
-  ]);
-  // What the boot does: addresses name the game's bundles.
-  paths.PathResolver.current = paths.createDefaultPathResolver(paths.GAME_BUNDLES);
-  const cfg = await res.loadBundle("cfg");
-  const tables = await loadTables(async (name: string) => (await cfg.loadAsync(name, BufferAsset)).bytes);
-  const g = globalThis as Record<string, unknown>;
-  // The UI reads the real records: the test values go on them.
-  const [{ apps }, { __env__ }] = await Promise.all([load("/src/framework/boot/apps.ts"), load("/src/framework/boot/env.ts")]);
-  g.apps = Object.assign(apps, { events: new EventTarget(), audio: undefined, cfg: tables });
-  g.res = res;
-  g.__env__ = Object.assign(__env__, { platform: "visit", hw: false, switches: {} });
-
-  // The demo scene stays behind the frame, so the reward window's backdrop has something to dim.
-  const canvas = instantiate(await res.load("UICanvas"));
-  director.getScene().addChild(canvas);
-  await (await load("/e2e/game-wait.ts")).gameWait(50);
-  director.addPersistRootNode(canvas);
-  const mgr = ui.UIManager.shared;
-  g.__uiManager = mgr;
-  await mgr.show("ui/poptext-panel");
-  await mgr.show("ui/reward-fly-panel");
-  ui.ui_helper.popRewards([10001, 500, 10008, 3, 10009, 1], "<color=#ffc940>首次通关</color>额外奖励");
-  await (await load("/e2e/game-wait.ts")).gameWait(400);
-  ui.ui_helper.popText("获得奖励！");
-  const arrived: string[] = [];
-  g.__flyArrived = arrived;
-  ui.ui_helper.popFly({ type: 0, from: { x: 160, y: 360 }, to: { x: 110, y: 1200 }, time: 0.6, num: 500, onCompleted: () => arrived.push("gold") });
-  ui.ui_helper.popFly({ type: 1, from: { x: 560, y: 360 }, to: { x: 610, y: 1200 }, time: 0.6, num: 20, onCompleted: () => arrived.push("power") });
-}
-
 /** The brightest pixel (mean of r, g, b) of a screenshot inside a CSS-pixel rectangle. */
 async function brightestIn(s: AppSession, r: { x: number; y: number; width: number; height: number }): Promise<number> {
   const shot = (await s.page.screenshot()).toString("base64");
@@ -71,7 +28,7 @@ describe("UI framework in the browser", () => {
     s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
     await s.waitForFrames(5);
     await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 60_000 });
-    await s.page.evaluate(setUp);
+    await s.probe("setup.uiFrame");
     await s.page.waitForFunction(() => (window.__orvane?.nodeRect("UICanvas/popLayer/get-rewards-panel/content/items")?.width ?? 0) > 0, null, { timeout: 60_000 });
   });
   afterAll(async () => {
