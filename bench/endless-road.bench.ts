@@ -1,7 +1,7 @@
 // 100 endless waves (stage 9001) played by the headless player through the real game scene, runs
 // started again when the door falls: the heap at the end against the heap after wave 10 (goal:
 // within 5%) and the errors logged (goal: none).
-import { CONST } from "src/framework/boot/consts";
+import { CONST } from "src/framework/app/consts";
 import { HeadlessSession } from "../tools/balance/session";
 
 const WAVES = 100;

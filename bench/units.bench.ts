@@ -7,7 +7,7 @@ import { director } from "engine/core/director";
 import { Node } from "engine/core/node";
 import { Scene } from "engine/core/scene";
 import { Sprite } from "engine/ui/sprite";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { WeaponBase } from "src/board/items/weapon-base";
 import { WEAPON_TYPE } from "src/board/items/weapon-type";
 import { bindCalc, calc } from "src/battle/calc/calc";

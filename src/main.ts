@@ -3,7 +3,8 @@
 // bench mode with ?bench).
 // Each language's cut of its face: declared for all, fetched only for the language in use.
 import "./fonts/faces.gen.css";
-import "./framework/boot/globals";
+import "./framework/app/globals";
+import "./data/player";
 import { assetManager } from "engine/assets/asset-manager";
 import { director } from "engine/core/director";
 import { startBrowserEngine } from "engine/render/runtime";
@@ -44,7 +45,7 @@ async function boot(): Promise<void> {
     await fontsSettled();
     director.runScene(scene);
   } else {
-    const [framework] = await Promise.all([import("./framework/boot"), assetManager.init()]);
+    const [framework] = await Promise.all([import("./boot"), assetManager.init()]);
     await framework.prepareLaunchLanguage(new Promise((resolve) => setTimeout(resolve, LANGUAGE_WAIT_MS)));
     await director.loadSceneAsync("launch");
   }

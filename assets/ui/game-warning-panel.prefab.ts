@@ -2,7 +2,7 @@
 // (the only way to close it).
 import { comp, node, prefab, ref } from "engine/assets/builder";
 import { pinBottom } from "engine/ui/placement";
-import { GameWarningPanel } from "src/framework/boot/game-warning-panel";
+import { GameWarningPanel } from "src/boot/game-warning-panel";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { FONT, PALETTE, backdrop, button, panelBox, ribbon } from "src/framework/ui/prefab-style";
 import { textBlock } from "../resources/launch-style";

@@ -1,6 +1,6 @@
 // The server's settings: defaults in code, overridden by an optional JSON file.
 import { readFileSync } from "node:fs";
-import { __consts__ as CONST } from "../../src/framework/boot/consts.ts";
+import { __consts__ as CONST } from "../../src/framework/app/consts.ts";
 import { TBConst } from "../../content/tables/board.ts";
 
 export interface RankSettings {

@@ -1,7 +1,7 @@
 // The services of the running game as the board's rules take them: tables, money, the battle's
 // record and formulas, the board bus, toasts, sounds, the app timer and the player record.
-import { apps } from "src/framework/boot/apps";
-import { CONST } from "src/framework/boot/consts";
+import { apps } from "src/framework/app/apps";
+import { CONST } from "src/framework/app/consts";
 import { TimerSystem } from "src/framework/core/time/timer-system";
 import { lang } from "src/framework/i18n/lang";
 import { ui_helper } from "src/framework/ui/ui-helper";

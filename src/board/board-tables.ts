@@ -1,5 +1,5 @@
 // The configuration tables as the board reads them (loaded into `apps.cfg` by the boot).
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import type { BoardTables } from "./game/board-ports";
 
 export function boardTables(): BoardTables | null {

@@ -1,7 +1,7 @@
 // Flashes a pooled effect where an item appears (clear) or merges (combine), for one second.
 import { Component } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { TimerSystem } from "src/framework/core/time/timer-system";
 import { combine } from "./combine-context";
 import { COMBINE_EVENTS } from "./combine-events";

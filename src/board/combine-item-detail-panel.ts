@@ -6,7 +6,7 @@ import { registerComponent } from "engine/core/registry";
 import type { Node } from "engine/core/node";
 import { Label } from "engine/ui/label";
 import { Sprite } from "engine/ui/sprite";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { bindClick, unbindClicks } from "src/framework/ui/ui-input";
 import { UIWindow } from "src/framework/ui/ui-window";
 import { detailTexts, type DetailRow } from "./detail-texts";

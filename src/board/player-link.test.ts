@@ -1,6 +1,6 @@
 // The board reads the kept reward item through the player record only once the record is loaded.
 import { afterEach, describe, expect, it } from "vitest";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { endWorld, World } from "../../test/fixtures/player/world";
 import { playerLink } from "./player-link";
 

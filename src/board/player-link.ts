@@ -1,6 +1,6 @@
 // What the board reads and writes of the player record (`apps.data`), reached through the record's
 // models when they are there: the worn skin, the kept reward item, the merge quest and saving.
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import type { KeptItem } from "./game/board-ports";
 
 export const SKIN_ID = { YI_SHENG: 5, MA_NIAN: 12 } as const;

@@ -1,6 +1,6 @@
 // Probes of the running battle: the door's health, the world's clock, and a staged heaviest wave for the frame bench.
 import { director } from "engine/core/director";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { battle } from "src/battle/context/battle-context";
 import { calc } from "src/battle/calc/calc";
 import { BoardArea } from "src/board/rules/board-cells";

@@ -3,7 +3,7 @@ import { createScene } from "engine/assets/scene-loading";
 import { director } from "engine/core/director";
 import { gameWait } from "engine/render/game-wait";
 import { combine } from "src/board";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { res } from "src/framework/core/resources/res-manager";
 import "src/framework/ui";
 import { addUiFrame, gameTables } from "./boot-steps";

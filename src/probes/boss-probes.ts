@@ -13,7 +13,7 @@ import { combine } from "src/board/combine-context";
 import "src/board";
 import { WEAPON_TYPE } from "src/board/items/weapon-type";
 import { BoardArea } from "src/board/rules/board-cells";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { res } from "src/framework/core/resources/res-manager";
 import { UIManager } from "src/framework/ui";
 import { gameTables, uiCanvas } from "./boot-steps";

@@ -2,7 +2,7 @@
 // returning player with a name, gold and cleared chapters.
 import { director } from "engine/core/director";
 import "src/data/player";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { res } from "src/framework/core/resources/res-manager";
 import { createGameWaiter } from "src/framework/core/time/awaiter";
 import { TimerSystem } from "src/framework/core/time/timer-system";

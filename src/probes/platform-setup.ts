@@ -1,8 +1,8 @@
 // The platform layer over the demo scene: the UI frame, player records with 3 ad tickets, and two facades (the null one and the web host's).
 import { director } from "engine/core/director";
 import { EventTarget } from "engine/core/event-target";
-import { apps } from "src/framework/boot/apps";
-import { __env__ } from "src/framework/boot/env";
+import { apps } from "src/framework/app/apps";
+import { __env__ } from "src/framework/app/env";
 import { res } from "src/framework/core/resources/res-manager";
 import { TimerSystem } from "src/framework/core/time/timer-system";
 import "src/framework/platform/ad-use-panel";

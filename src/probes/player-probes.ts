@@ -1,6 +1,6 @@
 // Probes of the player's records: items in the bag, chapters won, the online chest's clock, and a gold write left behind by a page hide.
-import { apps } from "src/framework/boot/apps";
-import { __env__ } from "src/framework/boot/env";
+import { apps } from "src/framework/app/apps";
+import { __env__ } from "src/framework/app/env";
 import { UIManager } from "src/framework/ui/ui-manager";
 
 const data = (): any => (apps as any).data;

@@ -1,5 +1,5 @@
 // Probes of the social side: a web login through the platform facade and the home screen made ready for friends.
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { QZSDKProxy } from "src/framework/platform/qz-sdk-proxy";
 import { browserPage } from "src/framework/platform/web/browser-page";
 import { WebHost } from "src/framework/platform/web/web-host";

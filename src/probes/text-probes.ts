@@ -7,7 +7,7 @@ import { firstFamily, fontsSettled, loadFonts } from "engine/render/text-measure
 import { Label } from "engine/ui/label";
 import { Overflow } from "engine/ui/label-layout";
 import { RichText } from "engine/ui/rich-text";
-import { __env__ } from "src/framework/boot/env";
+import { __env__ } from "src/framework/app/env";
 import { res } from "src/framework/core/resources/res-manager";
 import { i18n } from "src/framework/i18n/i18n";
 import { langFontFamily } from "src/framework/i18n/lang-font";

@@ -1,8 +1,8 @@
 // The UI frame over the running demo scene with the real tables: a reward window, a toast and two reward flights on their way.
 import { EventTarget } from "engine/core/event-target";
 import { gameWait } from "engine/render/game-wait";
-import { apps } from "src/framework/boot/apps";
-import { __env__ } from "src/framework/boot/env";
+import { apps } from "src/framework/app/apps";
+import { __env__ } from "src/framework/app/env";
 import { res } from "src/framework/core/resources/res-manager";
 import { UIManager } from "src/framework/ui";
 import { ui_helper } from "src/framework/ui/ui-helper";

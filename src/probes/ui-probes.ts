@@ -1,6 +1,6 @@
 // Probes of the UI frame: windows opened by address, the tutorial's step, the home screen's state machines and the toasts.
 import { director } from "engine/core/director";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { FSMModule } from "src/framework/core/fsm/fsm-module";
 import { UpdateComponent } from "src/framework/core/frame/update-component";
 import { lang } from "src/framework/i18n/lang";

@@ -4,7 +4,7 @@
 import { vi } from "vitest";
 import { Node } from "engine/core/node";
 import { Sprite } from "engine/ui/sprite";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { UIManager } from "src/framework/ui/ui-manager";
 import { WeaponBase } from "src/board/items/weapon-base";
 import { WEAPON_TYPE } from "src/board/items/weapon-type";

@@ -3,7 +3,7 @@
 // (the engine and the battle world advance together at time scale 1). Tests only.
 import { vi } from "vitest";
 import { director } from "engine/core/director";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { res } from "src/framework/core/resources/res-manager";
 import { UIManager } from "src/framework/ui/ui-manager";
 import type { WeaponBase } from "src/board/items/weapon-base";

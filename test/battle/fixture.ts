@@ -9,7 +9,7 @@ import { director } from "engine/core/director";
 import { Node } from "engine/core/node";
 import { Scene } from "engine/core/scene";
 import { Label } from "engine/ui/label";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import type { Tables } from "src/data/config/tables";
 import type { DataManager } from "src/data/player/data-manager";
 import { createDefaultPathResolver, GAME_BUNDLES, PathResolver } from "src/framework/core/resources/path-resolver";

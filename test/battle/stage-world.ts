@@ -5,7 +5,7 @@ import { vi } from "vitest";
 import type { Node } from "engine/core/node";
 import type { KeyValueStore } from "engine/host";
 import { find } from "engine/core/find";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { res } from "src/framework/core/resources/res-manager";
 import { CLICK_GUARD_MS } from "src/framework/core/ext/node-ext";
 import { createGameWaiter } from "src/framework/core/time/awaiter";

@@ -8,7 +8,7 @@ import { find } from "engine/core/find";
 import { host as engineHost, setHost } from "engine/host";
 import type { Node } from "engine/core/node";
 import { Label } from "engine/ui/label";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import type { Backing, OpArgs } from "src/framework/platform/backing";
 import { QZSDKProxy } from "src/framework/platform/qz-sdk-proxy";
 import { battle } from "src/battle/context/battle-context";

@@ -11,7 +11,7 @@ import type { Node } from "engine/core/node";
 import { createHeadless, type Headless } from "engine/headless";
 import { setHost } from "engine/host";
 import { createSeededRandom } from "engine/host/random";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { createDefaultPathResolver, GAME_BUNDLES, PathResolver } from "src/framework/core/resources/path-resolver";
 import { res } from "src/framework/core/resources/res-manager";
 import { TimerSystem } from "src/framework/core/time/timer-system";

@@ -3,7 +3,7 @@
 import { assetManager } from "engine/assets/asset-manager";
 import { createFileSource, PROJECT_ASSETS_DIR } from "engine/assets/file-source";
 import { director } from "engine/core/director";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { createGameWaiter } from "src/framework/core/time/awaiter";
 import { createDefaultPathResolver, GAME_BUNDLES, PathResolver } from "src/framework/core/resources/path-resolver";
 import { res } from "src/framework/core/resources/res-manager";

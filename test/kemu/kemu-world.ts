@@ -4,7 +4,7 @@ import { Component } from "engine/core/component";
 import { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { setHost } from "engine/host";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { FSMModule } from "src/framework/core/fsm/fsm-module";
 import { CardComponent, NodeStates } from "src/sidegames/kemu/board/card-component";
 import { YFlowState } from "src/sidegames/kemu/duel/y-event";

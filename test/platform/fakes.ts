@@ -3,7 +3,7 @@
 import { EventTarget } from "engine/core/event-target";
 import type { PlayerData } from "src/framework/platform/app-records";
 import type { TimerSystem } from "src/framework/core/time/timer-system";
-import { apps as appsRecord } from "src/framework/boot/apps";
+import { apps as appsRecord } from "src/framework/app/apps";
 import { snapshotRecord } from "../ui/fakes";
 
 export interface FakeModels extends PlayerData {

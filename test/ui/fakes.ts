@@ -1,8 +1,8 @@
 // Stand-ins for the app records the UI reads (`apps`, `res`, `__env__`, `sdk`), for UI tests only.
 import { EventTarget } from "engine/core/event-target";
 import type { Asset } from "engine/assets/asset";
-import { apps } from "src/framework/boot/apps";
-import { __env__ } from "src/framework/boot/env";
+import { apps } from "src/framework/app/apps";
+import { __env__ } from "src/framework/app/env";
 import { res, type ResManager } from "src/framework/core/resources/res-manager";
 
 export type Loader = (address: string) => Asset | null | Promise<Asset | null>;

@@ -8,7 +8,7 @@ import { EventTarget } from "engine/core/event-target";
 import { MemoryStore, setHost } from "engine/host";
 import { ByteBuf } from "src/data/config/byte-buf";
 import { Tables } from "src/data/config/tables";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { GameTime } from "src/framework/core/time/game-time";
 import { TimerService } from "src/framework/core/time/timer-service";
 import { ArchiveStore } from "src/data/player/archive-store";

@@ -2,8 +2,8 @@
 // paid into the bag, chapters opened by the battle's own result), each chapter opened as the
 // chapter selector hands it over and played by the chapter player. Errors logged are counted.
 import { host, setHost } from "engine/host";
-import { apps } from "src/framework/boot/apps";
-import { CONST } from "src/framework/boot/consts";
+import { apps } from "src/framework/app/apps";
+import { CONST } from "src/framework/app/consts";
 import { calc } from "src/battle/calc/calc";
 import { battle } from "src/battle/context/battle-context";
 import { combine } from "src/board/combine-context";

@@ -18,7 +18,7 @@ import { CombineManager } from "src/battle/flow/combine-manager";
 import { DramaCtrl } from "src/battle/flow/drama-ctrl";
 import { endless_map_loader } from "src/battle/flow/endless-map-loader";
 import { GameIntro } from "src/battle/flow/game-intro";
-import { CONST } from "src/framework/boot/consts";
+import { CONST } from "src/framework/app/consts";
 import { BOARD_DOOR_POS, boardNode } from "./board-scene";
 import { CHAPTERS } from "./chapters";
 import { WORLD } from "../world";

@@ -5,7 +5,7 @@ import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { UITransform } from "engine/core/ui-transform";
 import { tween } from "engine/tween";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { logError } from "src/framework/core/log";
 import { TimerSystem } from "src/framework/core/time/timer-system";
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { host } from "engine/host";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import type { Tables } from "src/data/config/tables";
 import { ATTR } from "../context/attr";
 import { battle } from "../context/battle-context";

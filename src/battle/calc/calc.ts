@@ -1,6 +1,6 @@
 // The record of battle formulas, `calc`, in its normal variant; `bindCalc` swaps in the endless
 // members. Every reader holds this one record, so the choice reaches them all at once.
-import { CONST } from "src/framework/boot/consts";
+import { CONST } from "src/framework/app/consts";
 import { SKIN_ID } from "src/data/config/enums";
 import { battle } from "../context/battle-context";
 import { BATTLE_RESULT } from "../context/battle-data";

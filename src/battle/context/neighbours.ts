@@ -1,7 +1,7 @@
 // What the battle asks of its neighbours (board, player data, tables, platform, audio), as narrow
 // interfaces read from the app globals. A neighbour that is not there yet reads as absent.
 import type { Tables } from "src/data/config/tables";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 
 /** The stage handed from the main scene to a game scene. */
 export interface StageRecord {

@@ -18,7 +18,7 @@ import { Camera } from "engine/ui/camera";
 import { renderPasses } from "engine/render/cameras";
 import { SceneMirror } from "engine/render/mirror";
 import { UIFrame } from "src/framework/ui/ui-frame";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import type { DataManager } from "src/data/player/data-manager";
 import { closeGameScene, openGameScene } from "../../../test/board/game-scene";
 import { BATTLE_VIEW_BOTTOM, BATTLE_VIEW_TOP, BattleCameraCtrl, HUD_CLEARANCE, battleView } from "./battle-camera-ctrl";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node } from "engine/core/node";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { ui_helper } from "src/framework/ui/ui-helper";
 import type { FlySpec } from "src/framework/ui/reward-fly-panel";
 import { UIManager } from "src/framework/ui/ui-manager";

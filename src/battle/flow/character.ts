@@ -5,7 +5,7 @@ import { Component, propertyList } from "engine/core/component";
 import { Vec3 } from "engine/core/math";
 import { registerComponent } from "engine/core/registry";
 import { Sorting2D } from "engine/ui/sorting-2d";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { COMBINE_EVENTS } from "src/board/combine-events";
 import { combine } from "src/board/combine-context";
 import { battle } from "../context/battle-context";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node } from "engine/core/node";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { UIManager } from "src/framework/ui/ui-manager";
 import type { UIPanel } from "src/framework/ui/ui-panel";
 import { DramaCtrl, GUIDE_PANEL } from "./drama-ctrl";

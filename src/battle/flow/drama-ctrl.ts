@@ -1,7 +1,7 @@
 // Opens the first tutorial when the game scene's intro ends, for a player who has not done it.
 import { Component } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { UIManager } from "src/framework/ui/ui-manager";
 
 export const GUIDE_PANEL = "ui/guide-panel";

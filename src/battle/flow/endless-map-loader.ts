@@ -3,7 +3,7 @@ import { instantiate } from "engine/assets/instantiate";
 import type { Prefab } from "engine/assets/tree-assets";
 import { Component } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { logError } from "src/framework/core/log";
 import { res } from "src/framework/core/resources/res-manager";
 import type { ChosenStage } from "./combine-manager";

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { PROJECT_ASSETS_DIR } from "engine/assets/file-source";
 import { MANIFEST_FILE } from "engine/assets/manifest";
 import { find } from "engine/core/find";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { res } from "src/framework/core/resources/res-manager";
 import type { DataManager } from "src/data/player/data-manager";
 import { UIManager } from "src/framework/ui/ui-manager";

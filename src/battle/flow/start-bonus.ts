@@ -3,7 +3,7 @@
 import { find } from "engine/core/find";
 import type { Vec3 } from "engine/core/math";
 import { SKIN_ID } from "src/data/config/enums";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { ui_helper } from "src/framework/ui/ui-helper";
 import { UIManager } from "src/framework/ui/ui-manager";
 import type { CombineGame } from "src/board/combine-game";

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { PROJECT_ASSETS_DIR } from "engine/assets/file-source";
 import { MANIFEST_FILE } from "engine/assets/manifest";
 import { director } from "engine/core/director";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { res } from "src/framework/core/resources/res-manager";
 import { UIManager } from "src/framework/ui/ui-manager";
 import { closeGameScene, openGameScene } from "../../../test/board/game-scene";

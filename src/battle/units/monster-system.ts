@@ -1,7 +1,7 @@
 // The monster system: the stage's boss (rotated in endless mode), each wave's boss and its
 // minions spawned over a few seconds, their updates, their release and the boss's escape.
 import type { CfgMonster } from "src/data/config/board-records";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { shuffle } from "src/framework/core/util/array-utils";
 import { random } from "src/framework/core/util/random";
 import { WEAPON_TYPE } from "src/board/items/weapon-type";

@@ -3,7 +3,7 @@ import { Node } from "engine/core/node";
 import { setHost } from "engine/host";
 import { createSeededRandom } from "engine/host/random";
 import { WEAPON_TYPE } from "src/board/items/weapon-type";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { ATTR } from "../context/attr";
 import { battle } from "../context/battle-context";
 import { BATTLE_RESULT } from "../context/battle-data";

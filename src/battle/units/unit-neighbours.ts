@@ -2,7 +2,7 @@
 // its money and the selected skin; absent neighbours read as empty.
 import type { Tables } from "src/data/config/tables";
 import type { WeaponBase } from "src/board/items/weapon-base";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { playerDataOf } from "../context/neighbours";
 
 export type UnitTables = Pick<Tables, "TBElement" | "TBMonster" | "TBStage" | "TBSkin">;

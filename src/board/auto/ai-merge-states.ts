@@ -2,8 +2,8 @@
 import { find } from "engine/core/find";
 import { Vec3 } from "engine/core/math";
 import { Camera } from "engine/ui/camera";
-import { CONST } from "src/framework/boot/consts";
-import { apps } from "src/framework/boot/apps";
+import { CONST } from "src/framework/app/consts";
+import { apps } from "src/framework/app/apps";
 import { UIFrame } from "src/framework/ui/ui-frame";
 import { WEAPON_TYPE } from "../items/weapon-type";
 import { AIStepState } from "./ai-step-enum";

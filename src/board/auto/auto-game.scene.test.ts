@@ -5,7 +5,7 @@ import { PROJECT_ASSETS_DIR } from "engine/assets/file-source";
 import { MANIFEST_FILE } from "engine/assets/manifest";
 import { director } from "engine/core/director";
 import { find } from "engine/core/find";
-import { __env__ } from "src/framework/boot/env";
+import { __env__ } from "src/framework/app/env";
 import { battle } from "src/battle/context/battle-context";
 import { BATTLE_RESULT } from "src/battle/context/battle-data";
 import { closeGameScene, openGameScene, type GameScene } from "../../../test/board/game-scene";

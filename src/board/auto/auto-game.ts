@@ -4,7 +4,7 @@ import { Component, propertyList } from "engine/core/component";
 import { director } from "engine/core/director";
 import { find } from "engine/core/find";
 import { registerComponent } from "engine/core/registry";
-import { __env__ } from "src/framework/boot/env";
+import { __env__ } from "src/framework/app/env";
 import { combine } from "../combine-context";
 import { COMBINE_EVENTS } from "../combine-events";
 import { HUD_PATH } from "./battle-auto-system";

@@ -7,7 +7,7 @@ import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { Tween, tween } from "engine/tween";
 import { Label } from "engine/ui/label";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import "src/framework/core/ext";
 import { fmt, toTimeStr } from "src/framework/core/ext/format";
 import { Async } from "src/framework/core/frame/async-component";

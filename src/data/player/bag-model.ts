@@ -1,7 +1,7 @@
 // The bag: item counts. Every reward, price and gift passes through it; skin items and
 // collection pieces go to their own models and never appear as counts.
-import { __env__ } from "src/framework/boot/env";
-import { CONST } from "src/framework/boot/consts";
+import { __env__ } from "src/framework/app/env";
+import { CONST } from "src/framework/app/consts";
 import { TaskConditionType } from "src/data/quests/task-types";
 import type { BagData } from "./archive";
 import { DATA_EVENTS } from "./data-events";

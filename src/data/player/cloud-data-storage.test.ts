@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { __env__ } from "src/framework/boot/env";
+import { __env__ } from "src/framework/app/env";
 import { FakeSdk, installSdk } from "../../../test/fixtures/player/fake-sdk";
 import { postOutcome } from "./cloud-answers";
 import { ANSWER_WAIT_MS, CLOUD_DELAY_MS, CloudDataStorage, type CloudOutcome } from "./cloud-data-storage";

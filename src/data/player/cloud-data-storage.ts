@@ -2,7 +2,7 @@
 // sent at most once per pending period after saves, one request at a time. A copy is sent only
 // from the server's revision it was made from (`cloudBase`); a record that knows none asks for
 // the stored copy instead, so a start that could not read the cloud never posts over it.
-import { __env__ } from "src/framework/boot/env";
+import { __env__ } from "src/framework/app/env";
 import { isArchiveShape, versionOf } from "./archive-codec";
 import { cloudBaseOf, copyAnswer, postOutcome, type CloudOutcome, type CloudRead } from "./cloud-answers";
 import { notFound, playerSdk, type PlayerSdk, type SavePostArgs } from "./platform";

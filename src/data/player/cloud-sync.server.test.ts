@@ -2,7 +2,7 @@ import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { EventTarget } from "engine/core/event-target";
 import { MemoryStore } from "engine/host";
-import { __env__ } from "src/framework/boot/env";
+import { __env__ } from "src/framework/app/env";
 import { platformSettings } from "src/framework/platform/settings";
 import { GameTime } from "src/framework/core/time/game-time";
 import { TimerService } from "src/framework/core/time/timer-service";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { __env__ } from "src/framework/boot/env";
+import { __env__ } from "src/framework/app/env";
 import { endWorld, World } from "../../../test/fixtures/player/world";
 import { FakeSdk } from "../../../test/fixtures/player/fake-sdk";
 import { FlakyStore } from "../../../test/fixtures/player/storage";

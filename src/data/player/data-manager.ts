@@ -1,8 +1,8 @@
 // The player-data service: owns the live archive and one model per feature, chooses between the
 // local and the cloud copy at load (and again when the cloud answers with another device's copy),
 // writes coalesced saves, at once for payouts and when the page goes, and runs the daily reset.
-import { __env__ } from "src/framework/boot/env";
-import { CONST } from "src/framework/boot/consts";
+import { __env__ } from "src/framework/app/env";
+import { CONST } from "src/framework/app/consts";
 import { ActivityModel } from "src/data/quests/activity-model";
 import { ActivityNewyearModel } from "src/data/quests/activity-newyear-model";
 import { localStorageExt } from "src/framework/core/local-storage-ext";

@@ -1,6 +1,6 @@
 // Player data: the one data manager of the game, installed as `apps.data` when this loads.
 // The boot calls `apps.data.load()` once, after the login and the first time sync.
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { DataManager } from "./data-manager";
 
 export const dataManager = new DataManager();

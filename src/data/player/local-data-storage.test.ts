@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStore, resetHost, setHost } from "engine/host";
-import { __env__ } from "src/framework/boot/env";
+import { __env__ } from "src/framework/app/env";
 import { FlakyStore } from "../../../test/fixtures/player/storage";
 import { LocalDataStorage } from "./local-data-storage";
 

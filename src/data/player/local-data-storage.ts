@@ -1,7 +1,7 @@
 // Per-device values in the host's key-value store, under the device id, "_" and the key.
 // A store that refuses (full, private mode) is reported, never thrown at the game.
 import { host, type KeyValueStore } from "engine/host";
-import { __env__ } from "src/framework/boot/env";
+import { __env__ } from "src/framework/app/env";
 
 export class LocalDataStorage {
   /** `store`: the host's key-value store by default, read at each use. */

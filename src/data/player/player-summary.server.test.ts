@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { __env__ } from "src/framework/boot/env";
+import { __env__ } from "src/framework/app/env";
 import { endWorld, World } from "../../../test/fixtures/player/world";
 import { loginVisitor, startGameServer, type TestServer } from "../../../test/fixtures/server/players";
 import { playerSummary } from "./player-summary";

@@ -1,5 +1,5 @@
 // The player summary sent to the game server after a won chapter.
-import { __env__ } from "src/framework/boot/env";
+import { __env__ } from "src/framework/app/env";
 import type { DataArchive } from "./archive";
 import { playerSdk } from "./platform";
 import { isObj, num } from "./stored";

@@ -4,7 +4,7 @@ import { director } from "engine/core/director";
 import type { EventTarget } from "engine/core/event-target";
 import { game } from "engine/core/game";
 import { host } from "engine/host";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import type { GameTime } from "src/framework/core/time/game-time";
 import type { Tables } from "src/data/config/tables";
 

@@ -1,6 +1,6 @@
 // The New Year activity: an opening of the activity table's kind 2 with a day count in local
 // days, gifts to claim in order each day, and one total reward for enough rewarded videos.
-import { CONST } from "src/framework/boot/consts";
+import { CONST } from "src/framework/app/consts";
 import type { CfgHuodongOpen, huodong_yuandan } from "src/data/config/item-records";
 import type { ActivityNewyearData } from "src/data/player/archive";
 import { DATA_EVENTS } from "src/data/player/data-events";

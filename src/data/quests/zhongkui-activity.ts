@@ -1,6 +1,6 @@
 // The Zhong Kui boss hunt: charms thrown at a line of monsters, a reward box per monster
 // killed, a score, and the activity's quests; its state is the `activityZK` slice.
-import { CONST } from "src/framework/boot/consts";
+import { CONST } from "src/framework/app/consts";
 import { EventManager } from "src/framework/core/events/event-manager";
 import type { CfgHuodongZhongkui } from "src/data/config/item-records";
 import type { ActivityZKData } from "src/data/player/archive";

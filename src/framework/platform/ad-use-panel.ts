@@ -6,7 +6,7 @@ import { registerComponent } from "engine/core/registry";
 import type { Label } from "engine/ui/label";
 import type { Toggle } from "engine/ui/toggle";
 import "engine/ui/toggle";
-import { CONST } from "src/framework/boot/consts";
+import { CONST } from "src/framework/app/consts";
 import { bindClick } from "src/framework/ui/ui-input";
 import { UIWindow } from "src/framework/ui/ui-window";
 import { onModel } from "./app-records";

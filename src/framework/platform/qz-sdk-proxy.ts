@@ -2,7 +2,7 @@
 // name, also where the host lacks it, and adds the rules for videos, shares, logs and scene reports.
 import { director } from "engine/core/director";
 import { host } from "engine/host";
-import { CONST } from "src/framework/boot/consts";
+import { CONST } from "src/framework/app/consts";
 import { fmt } from "src/framework/core/ext/format";
 import { random } from "src/framework/core/util/random";
 import { UIManager } from "src/framework/ui/ui-manager";

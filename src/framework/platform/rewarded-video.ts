@@ -1,6 +1,6 @@
 // The rewarded-video rules of the facade: one video at a time, the no-ads card, ad tickets with
 // their prompt, the engine paused while the platform plays, and exactly one answer per request.
-import { CONST } from "src/framework/boot/consts";
+import { CONST } from "src/framework/app/consts";
 import { fmt } from "src/framework/core/ext/format";
 import { lang } from "src/framework/i18n/lang";
 import { appTimer, onModel } from "./app-records";

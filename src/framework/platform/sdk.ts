@@ -1,7 +1,7 @@
 // The facade global `sdk`, made once when this module loads: its backing object is chosen from
 // `__env__.platform` then and never changes.
 import { host } from "engine/host";
-import "src/framework/boot/env";
+import "src/framework/app/env";
 import { env } from "./app-records";
 import type { Backing } from "./backing";
 import { ZrNativeSdk } from "./native/zr-native-sdk";

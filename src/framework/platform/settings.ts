@@ -1,5 +1,5 @@
 // Settings of the platform layer: the server address, the codes and the waits a build may tune.
-import { ANONYMOUS_CODE } from "src/framework/boot/settings";
+import { ANONYMOUS_CODE } from "src/framework/app/settings";
 
 export const platformSettings = {
   /** Origin of the game server; empty means the page's own origin (relative addresses). */

@@ -8,8 +8,8 @@ import { RichText } from "engine/ui/rich-text";
 import { LangSprite } from "src/framework/i18n/lang-sprite";
 import { UIWindow } from "./ui-window";
 import { ItemBox } from "./widgets/item-box";
-import { apps } from "src/framework/boot/apps";
-import { __env__ } from "src/framework/boot/env";
+import { apps } from "src/framework/app/apps";
+import { __env__ } from "src/framework/app/env";
 import type { RewardData } from "./ui-helper";
 
 export const REWARD_SOUND = "audio/day";

@@ -6,8 +6,8 @@ import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { tween, Tween } from "engine/tween";
 import type { Label } from "engine/ui/label";
-import { APP_EVENTS } from "src/framework/boot/app-events";
-import { apps } from "src/framework/boot/apps";
+import { APP_EVENTS } from "src/framework/app/app-events";
+import { apps } from "src/framework/app/apps";
 import { lang } from "src/framework/i18n/lang";
 import { UI_EVENTS } from "./ui-events";
 

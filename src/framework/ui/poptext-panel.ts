@@ -10,7 +10,7 @@ import { Label } from "engine/ui/label";
 import { UIOpacity } from "engine/ui/ui-opacity";
 import { UIPanel } from "./ui-panel";
 import { UI_EVENTS } from "./ui-events";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import "src/framework/core/ext/node-ext";
 
 /** Idle toast nodes kept for reuse. */

@@ -11,7 +11,7 @@ import { Sprite } from "engine/ui/sprite";
 import { UIPanel } from "./ui-panel";
 import { UI_EVENTS } from "./ui-events";
 import { offerLoad } from "./offered-load";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import "src/framework/core/ext/builtins";
 import "src/framework/core/ext/node-ext";
 

@@ -1,7 +1,7 @@
 // Short ways to the three presentation layers: toasts, the reward window and flying rewards.
 import { UIManager } from "./ui-manager";
 import { UI_EVENTS } from "./ui-events";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import type { FlySpec } from "./reward-fly-panel";
 
 export const REWARD_WINDOW = "ui/get-rewards-panel";

@@ -9,7 +9,7 @@ import { UILifetime } from "./ui-lifetime";
 import { UIPanel } from "./ui-panel";
 import { UI_EVENTS } from "./ui-events";
 import { offerLoad } from "./offered-load";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { res } from "src/framework/core/resources/res-manager";
 
 interface PanelRecord {

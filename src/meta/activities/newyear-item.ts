@@ -2,8 +2,8 @@
 import { Component, propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import { apps } from "src/framework/boot/apps";
-import { APP_EVENTS } from "src/framework/boot/app-events";
+import { apps } from "src/framework/app/apps";
+import { APP_EVENTS } from "src/framework/app/app-events";
 import { bindClick, unbindClicks } from "src/framework/ui/ui-input";
 import type { ItemBox } from "src/framework/ui/widgets/item-box";
 import type { CellLook } from "./newyear-rules";

@@ -7,7 +7,7 @@ import { ListView } from "engine/ui/list-view";
 import { Sprite } from "engine/ui/sprite";
 import { TaskState } from "src/data/quests/task-types";
 import type { ZhongKuiActivity } from "src/data/quests/zhongkui-activity";
-import { __env__ } from "src/framework/boot/env";
+import { __env__ } from "src/framework/app/env";
 import { UnitMonster } from "src/battle/units/monster/unit-monster";
 import { IN_HUNT, gameSecondOf } from "../../../test/fixtures/player/hunt";
 import { homeWorld, type HomeWorld } from "../../../test/home/home-world";

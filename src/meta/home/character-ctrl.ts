@@ -13,11 +13,11 @@ import { Skeleton } from "engine/anim/skeleton";
 import { input, InputEventType } from "engine/input";
 import type { EventTouch } from "engine/input/event-touch";
 import { Sorting2D } from "engine/ui/sorting-2d";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { UIFrame } from "src/framework/ui/ui-frame";
 import { res } from "src/framework/core/resources/res-manager";
 import { Character, STATE } from "src/battle/flow/character";
-import { APP_EVENTS as E } from "src/framework/boot/app-events";
+import { APP_EVENTS as E } from "src/framework/app/app-events";
 import { home } from "./home-services";
 
 /** Seconds after a tap before the hero walks back, and between two shows. */

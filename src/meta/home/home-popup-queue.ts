@@ -2,8 +2,8 @@
 // from load to destruction whether or not the ranking entry is shown.
 import { Component } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
-import { apps } from "src/framework/boot/apps";
-import { APP_EVENTS as E } from "src/framework/boot/app-events";
+import { apps } from "src/framework/app/apps";
+import { APP_EVENTS as E } from "src/framework/app/app-events";
 import { home } from "./home-services";
 import { PopUpQueue } from "./popup-queue";
 

@@ -2,8 +2,8 @@
 // put their own in place. Models that join the data manager later read as absent until they do.
 import { director } from "engine/core/director";
 import { instantiateScene } from "engine/assets/instantiate";
-import { apps } from "src/framework/boot/apps";
-import { __env__, type EnvRecord } from "src/framework/boot/env";
+import { apps } from "src/framework/app/apps";
+import { __env__, type EnvRecord } from "src/framework/app/env";
 import type { GameWaiter } from "src/framework/core/time/awaiter";
 import { res } from "src/framework/core/resources/res-manager";
 import type { Tables } from "src/data/config/tables";

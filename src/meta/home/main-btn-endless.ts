@@ -3,15 +3,15 @@
 import { Component, propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import { apps } from "src/framework/boot/apps";
-import { CONST } from "src/framework/boot/consts";
+import { apps } from "src/framework/app/apps";
+import { CONST } from "src/framework/app/consts";
 import { randomElement } from "src/framework/core/util/array-utils";
 import { fmt } from "src/framework/core/ext/format";
 import { lang } from "src/framework/i18n/lang";
 import { bindClick, unbindClick } from "src/framework/ui/ui-input";
 import { endlessMapIds, endlessOpen } from "./entry-rules";
 import { openEntry } from "./entry-open";
-import { APP_EVENTS as E } from "src/framework/boot/app-events";
+import { APP_EVENTS as E } from "src/framework/app/app-events";
 import { home } from "./home-services";
 
 export const ENDLESS_RESUME_PANEL = "ui/endless-read-archive-panel";

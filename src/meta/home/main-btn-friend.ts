@@ -3,9 +3,9 @@
 import { Component, propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { friendDot, INVITE_TOKEN, isServerUid } from "./entry-rules";
-import { APP_EVENTS as E } from "src/framework/boot/app-events";
+import { APP_EVENTS as E } from "src/framework/app/app-events";
 import { home } from "./home-services";
 
 /** Seconds between friend-data requests, and how many are made per activation. */

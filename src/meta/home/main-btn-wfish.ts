@@ -3,7 +3,7 @@
 import { registerComponent } from "engine/core/registry";
 import type { DataManager } from "src/data/player/data-manager";
 import { catchUpTaps, idleTapDue, woodenFishDot } from "./entry-rules";
-import { APP_EVENTS as E } from "src/framework/boot/app-events";
+import { APP_EVENTS as E } from "src/framework/app/app-events";
 import { home } from "./home-services";
 import { MainBtnRedDot } from "./red-dot-buttons";
 

@@ -6,7 +6,7 @@ import { MainBtnFriend } from "./main-btn-friend";
 import type { MainPanel } from "./main-panel";
 import { panelCatalog, sceneRunner } from "./home-services";
 import { GameTime, GAME_EPOCH } from "src/framework/core/time/game-time";
-import { builtinEnv } from "src/framework/boot/env";
+import { builtinEnv } from "src/framework/app/env";
 
 let hw: HomeWorld;
 const switches = { ...__env__.switches };

@@ -4,7 +4,7 @@ import { Component } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { UITransform } from "engine/core/ui-transform";
 import { view } from "engine/core/view";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { home } from "./home-services";
 
 export class MainBtnSdkJoinGroup extends Component {

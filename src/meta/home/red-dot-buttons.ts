@@ -3,10 +3,10 @@
 import { Component, propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import type { DataManager } from "src/data/player/data-manager";
 import { gameClubDot, newYearDot, shopDot, signinDot, zhongKuiDot } from "./entry-rules";
-import { APP_EVENTS as E } from "src/framework/boot/app-events";
+import { APP_EVENTS as E } from "src/framework/app/app-events";
 import { ZHONG_KUI } from "./home-models";
 import { home } from "./home-services";
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { host } from "engine/host";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { i18n } from "src/framework/i18n/i18n";
 import { settingLang } from "src/framework/i18n/lang-service";
 import type { Label } from "engine/ui/label";

@@ -8,7 +8,7 @@ import { instantiate } from "engine/assets/instantiate";
 import type { EditBox } from "engine/ui/edit-box";
 import { Label } from "engine/ui/label";
 import { Toggle } from "engine/ui/toggle";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { localStorageExt } from "src/framework/core/local-storage-ext";
 import { fmt } from "src/framework/core/ext/format";
 import { i18n } from "src/framework/i18n/i18n";

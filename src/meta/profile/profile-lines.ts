@@ -1,5 +1,5 @@
 // The lines the player card and the settings window share: account, version and game clock.
-import type { EnvRecord } from "src/framework/boot/env";
+import type { EnvRecord } from "src/framework/app/env";
 import { lang } from "src/framework/i18n/lang";
 
 /** "版本 stage.version.build". */

@@ -1,6 +1,6 @@
 // The add-to-desktop window: 100 gold a day for starting the game from its desktop shortcut.
 import { registerComponent } from "engine/core/registry";
-import { CONST } from "src/framework/boot/consts";
+import { CONST } from "src/framework/app/consts";
 import { ui_helper } from "src/framework/ui/ui-helper";
 import { bindClick } from "src/framework/ui/ui-input";
 import { home } from "../home/home-services";

@@ -2,8 +2,8 @@
 // the reward shown, and a redraw whenever the game comes back to the foreground from the host.
 import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
-import { apps } from "src/framework/boot/apps";
-import { APP_EVENTS } from "src/framework/boot/app-events";
+import { apps } from "src/framework/app/apps";
+import { APP_EVENTS } from "src/framework/app/app-events";
 import { unbindClicks } from "src/framework/ui/ui-input";
 import { UIWindow } from "src/framework/ui/ui-window";
 import type { ItemBox } from "src/framework/ui/widgets/item-box";

@@ -3,8 +3,8 @@
 import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { decryp_n_try, encrypt_n } from "src/data/player/models/charm-seal";
-import { apps } from "src/framework/boot/apps";
-import { APP_EVENTS } from "src/framework/boot/app-events";
+import { apps } from "src/framework/app/apps";
+import { APP_EVENTS } from "src/framework/app/app-events";
 import { lang } from "src/framework/i18n/lang";
 import { ui_helper } from "src/framework/ui/ui-helper";
 import { bindClick, unbindClicks } from "src/framework/ui/ui-input";

@@ -1,7 +1,7 @@
 // The reward list of one Zhong Kui reward box: its items, and a claim button that pays them when
 // the box is ready (grey and idle otherwise).
 import { registerComponent } from "engine/core/registry";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { set_grayscale } from "src/framework/core/util/node-utils";
 import { EventManager } from "src/framework/core/events/event-manager";
 import { UIComponent } from "src/framework/ui/ui-component";

@@ -1,7 +1,7 @@
 // The sidebar window: a ball for entering the game from the host's sidebar, taken once (once a
 // day on the platform that resets it).
 import { registerComponent } from "engine/core/registry";
-import { CONST } from "src/framework/boot/consts";
+import { CONST } from "src/framework/app/consts";
 import { ui_helper } from "src/framework/ui/ui-helper";
 import { bindClick } from "src/framework/ui/ui-input";
 import { home } from "../home/home-services";

@@ -3,8 +3,8 @@
 import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import { apps } from "src/framework/boot/apps";
-import { APP_EVENTS } from "src/framework/boot/app-events";
+import { apps } from "src/framework/app/apps";
+import { APP_EVENTS } from "src/framework/app/app-events";
 import { ui_helper } from "src/framework/ui/ui-helper";
 import { bindClick, unbindClicks } from "src/framework/ui/ui-input";
 import { UIWindow } from "src/framework/ui/ui-window";

@@ -10,7 +10,7 @@ import { tween } from "engine/tween";
 import type { Label } from "engine/ui/label";
 import { UIOpacity } from "engine/ui/ui-opacity";
 import type { CfgSkin } from "src/data/config/item-records";
-import { CONST } from "src/framework/boot/consts";
+import { CONST } from "src/framework/app/consts";
 import { lang } from "src/framework/i18n/lang";
 import { bindClick, unbindClicks } from "src/framework/ui/ui-input";
 import { UISlideWindow } from "src/framework/ui/ui-slide-window";

@@ -5,7 +5,7 @@ import { registerComponent } from "engine/core/registry";
 import type { Label } from "engine/ui/label";
 import { Sprite } from "engine/ui/sprite";
 import { Color } from "engine/core/math";
-import { CONST } from "src/framework/boot/consts";
+import { CONST } from "src/framework/app/consts";
 import { fmt } from "src/framework/core/ext/format";
 import { lang } from "src/framework/i18n/lang";
 import { bindClick } from "src/framework/ui/ui-input";

@@ -1,5 +1,5 @@
 // The arrow puzzle's one controller, `sdGame`, wired to the running game's tables, player record and panels.
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { UIManager } from "src/framework/ui/ui-manager";
 import { ui_helper } from "src/framework/ui/ui-helper";
 import { SDGame, type SDView } from "./sd-game";

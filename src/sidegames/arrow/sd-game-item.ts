@@ -7,7 +7,7 @@ import { tween, Tween } from "engine/tween";
 import { Button } from "engine/ui/button";
 import { Label } from "engine/ui/label";
 import { Sprite } from "engine/ui/sprite";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { barFillAt, barTarget, SDGameSlotRotation, turnKeys } from "./sd-view-math";
 import { SDGameSlotType as T, type SDCell, type SDNumberStatus } from "./types";
 

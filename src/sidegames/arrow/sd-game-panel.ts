@@ -4,7 +4,7 @@ import { SpriteFrame } from "engine/assets/sprite-frame";
 import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { Skeleton } from "engine/anim/skeleton";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { fmt } from "src/framework/core/ext/format";
 import { lang } from "src/framework/i18n/lang";
 import { UIComponent } from "src/framework/ui/ui-component";

@@ -4,7 +4,7 @@ import { director } from "engine/core/director";
 import type { Node } from "engine/core/node";
 import { Label } from "engine/ui/label";
 import { Sprite } from "engine/ui/sprite";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { res } from "src/framework/core/resources/res-manager";
 import sdPanel from "../../../assets/ui/sd-panel.prefab";
 import sdItem from "../../../assets/ui/sub/sdItem.prefab";

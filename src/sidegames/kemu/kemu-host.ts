@@ -2,7 +2,7 @@
 import type { SpriteFrame } from "engine/assets/sprite-frame";
 import type { Node } from "engine/core/node";
 import type { NodePoolManager } from "src/framework/core/pools/node-pool-manager";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { UIManager } from "src/framework/ui/ui-manager";
 import type { YBuffSystem } from "./buffs/y-buff-system";
 import type { CardSystem } from "./board/card-system";

@@ -6,7 +6,7 @@ import { registerComponent } from "engine/core/registry";
 import { instantiate } from "engine/assets/instantiate";
 import { tween } from "engine/tween";
 import { Label } from "engine/ui/label";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { DATA_EVENTS } from "src/data/player/data-events";
 import type { CfgMuyuWeight } from "src/data/config/side-records";
 import { i18n } from "src/framework/i18n/i18n";

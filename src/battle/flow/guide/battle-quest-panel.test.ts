@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { PROJECT_ASSETS_DIR } from "engine/assets/file-source";
 import { MANIFEST_FILE } from "engine/assets/manifest";
 import { find } from "engine/core/find";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { combine } from "src/board/combine-context";
 import { BOARD_QUEST_EVENTS } from "src/board/combine-events";
 import { stageWorld, type StageWorld } from "../../../../test/battle/stage-world";

@@ -3,7 +3,7 @@
 import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import type { Label } from "engine/ui/label";
-import { CONST } from "src/framework/boot/consts";
+import { CONST } from "src/framework/app/consts";
 import { find } from "engine/core/find";
 import { hex, PALETTE } from "src/framework/ui/prefab-style";
 import { lang } from "src/framework/i18n/lang";

@@ -7,7 +7,7 @@ import { find } from "engine/core/find";
 import { Rect } from "engine/core/math";
 import type { Node } from "engine/core/node";
 import { UITransform } from "engine/core/ui-transform";
-import { CONST } from "src/framework/boot/consts";
+import { CONST } from "src/framework/app/consts";
 import { combine } from "src/board/combine-context";
 import { WEAPON_TYPE } from "src/board/items/weapon-type";
 import { stageWorld, type StageWorld } from "../../../../test/battle/stage-world";

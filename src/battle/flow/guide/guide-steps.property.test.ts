@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import fc from "fast-check";
 import { Node } from "engine/core/node";
 import { NodeEventType } from "engine/core/node-events";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { BoardArea } from "src/board/rules/board-cells";
 import { DragStep, type GuideHost } from "./guide-steps";
 

@@ -6,7 +6,7 @@ import type { Node } from "engine/core/node";
 import { NodeEventType } from "engine/core/node-events";
 import type { EventTouch } from "engine/input";
 import { UITransform } from "engine/core/ui-transform";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { combine } from "src/board/combine-context";
 import { COMBINE_EVENTS } from "src/board/combine-events";
 import { BoardArea } from "src/board/rules/board-cells";

@@ -1,5 +1,5 @@
 // The app clock as the HUD uses it: real time, standing still only while the app timer is paused.
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import type { TimerFunc } from "src/framework/core/time/timer-service";
 
 export const appClock = {

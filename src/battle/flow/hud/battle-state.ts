@@ -1,7 +1,7 @@
 // The battle phase of the HUD: the wave's remaining time on the battle clock with its last-seconds
 // digits and sound, pause, the speed toggle (offered for a video until it is kept for good) and
 // one door repair by video per game.
-import { CONST } from "src/framework/boot/consts";
+import { CONST } from "src/framework/app/consts";
 import { toTimeStr } from "src/framework/core/ext/format";
 import { bindClick, unbindClick } from "src/framework/ui/ui-input";
 import { UIManager } from "src/framework/ui/ui-manager";

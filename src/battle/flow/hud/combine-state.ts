@@ -4,7 +4,7 @@ import type { Node } from "engine/core/node";
 import { Vec3 } from "engine/core/math";
 import { Label } from "engine/ui/label";
 import { tween } from "engine/tween";
-import { CONST } from "src/framework/boot/consts";
+import { CONST } from "src/framework/app/consts";
 import { fmt, toTimeStr } from "src/framework/core/ext/format";
 import { lang } from "src/framework/i18n/lang";
 import { UIFrame } from "src/framework/ui/ui-frame";

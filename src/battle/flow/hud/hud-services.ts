@@ -1,6 +1,6 @@
 // What the in-game panels reach of the app, read at each use: the platform facade (videos,
 // analytics), the player record's models, the tables and the toast. Absent pieces read as absent.
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import type { Tables } from "src/data/config/tables";
 import type { DataManager } from "src/data/player/data-manager";
 import { ui_helper } from "src/framework/ui/ui-helper";

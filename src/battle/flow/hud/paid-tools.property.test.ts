@@ -4,7 +4,7 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { PROJECT_ASSETS_DIR } from "engine/assets/file-source";
 import { MANIFEST_FILE } from "engine/assets/manifest";
-import { CONST } from "src/framework/boot/consts";
+import { CONST } from "src/framework/app/consts";
 import { combine } from "src/board/combine-context";
 import { battle } from "../../context/battle-context";
 import { stageWorld, type StageWorld } from "../../../../test/battle/stage-world";

@@ -5,7 +5,7 @@ import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import type { Label } from "engine/ui/label";
 import type { RichText } from "engine/ui/rich-text";
-import { CONST } from "src/framework/boot/consts";
+import { CONST } from "src/framework/app/consts";
 import { fmt } from "src/framework/core/ext/format";
 import { i18n } from "src/framework/i18n/i18n";
 import { UIWindow } from "src/framework/ui/ui-window";

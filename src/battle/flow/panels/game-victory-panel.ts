@@ -3,8 +3,8 @@
 import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import { CONST } from "src/framework/boot/consts";
-import { __env__ } from "src/framework/boot/env";
+import { CONST } from "src/framework/app/consts";
+import { __env__ } from "src/framework/app/env";
 import { LangSprite } from "src/framework/i18n/lang-sprite";
 import { combine } from "src/board/combine-context";
 import { WEAPON_TYPE } from "src/board/items/weapon-type";

@@ -5,7 +5,7 @@ import { propertyList } from "engine/core/component";
 import { instantiate } from "engine/assets/instantiate";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { UIPanel } from "src/framework/ui/ui-panel";
 import { bindClick, unbindClicks } from "src/framework/ui/ui-input";
 import { UIManager } from "src/framework/ui/ui-manager";

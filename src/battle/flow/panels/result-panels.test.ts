@@ -8,7 +8,7 @@ import { Node } from "engine/core/node";
 import { host } from "engine/host";
 import { Label } from "engine/ui/label";
 import { Sprite } from "engine/ui/sprite";
-import { CONST } from "src/framework/boot/consts";
+import { CONST } from "src/framework/app/consts";
 import { WEAPON_TYPE } from "src/board/items/weapon-type";
 import { battle } from "../../context/battle-context";
 import { BATTLE_EVENTS } from "../../context/battle-events";

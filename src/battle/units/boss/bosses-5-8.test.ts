@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { PROJECT_ASSETS_DIR } from "engine/assets/file-source";
 import { MANIFEST_FILE } from "engine/assets/manifest";
 import { WEAPON_TYPE } from "src/board/items/weapon-type";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import type { DataManager } from "src/data/player/data-manager";
 import { ATTR } from "../../context/attr";
 import { battle } from "../../context/battle-context";

@@ -2,7 +2,7 @@
 // power station or unfrozen tower, unless the player owns the campfire.
 import { registerComponent } from "engine/core/registry";
 import { WEAPON_TYPE } from "src/board/items/weapon-type";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { random } from "src/framework/core/util/random";
 import { ATTR } from "../../context/attr";
 import { battle } from "../../context/battle-context";

@@ -1,6 +1,6 @@
 // Chapters won in normal and elite mode, the best endless wave of the season and the speed-up
 // videos watched; records each battle's result.
-import { CONST } from "src/framework/boot/consts";
+import { CONST } from "src/framework/app/consts";
 import type { BattleData } from "../archive";
 import { ofBattle } from "../archive-of";
 import { ModelBase } from "../model-base";

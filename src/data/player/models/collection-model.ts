@@ -1,5 +1,5 @@
 // Collection pieces owned (the campfire among them).
-import { CONST } from "src/framework/boot/consts";
+import { CONST } from "src/framework/app/consts";
 import type { CollectionData } from "../archive";
 import { DATA_EVENTS } from "../data-events";
 import { ModelBase } from "../model-base";

@@ -1,7 +1,7 @@
 // The player's side of friends: lists and messages held from the game server, requests,
 // flowers sent and received, per-friend counters and the sealed charm kept in the record.
-import { apps } from "src/framework/boot/apps";
-import { CONST } from "src/framework/boot/consts";
+import { apps } from "src/framework/app/apps";
+import { CONST } from "src/framework/app/consts";
 import { lang } from "src/framework/i18n/lang";
 import type { FriendData, FriendDataOne } from "../archive";
 import { DATA_EVENTS } from "../data-events";

@@ -1,6 +1,6 @@
 // Redeem codes already used and the seven-day sign-in: one entry per day of the cycle, and a
 // day that was not claimed is carried over instead of skipped.
-import { CONST } from "src/framework/boot/consts";
+import { CONST } from "src/framework/app/consts";
 import type { FuLiData } from "../archive";
 import { DATA_EVENTS } from "../data-events";
 import { ModelBase } from "../model-base";

@@ -1,6 +1,6 @@
 // The player's state with the host platform: community tasks and visits, the desktop reward,
 // the recommend prompt, the one-time install report and the operators' gift messages.
-import { __env__ } from "src/framework/boot/env";
+import { __env__ } from "src/framework/app/env";
 import type { PfStateData } from "../archive";
 import { ofPfState } from "../archive-of";
 import { DATA_EVENTS } from "../data-events";

@@ -1,5 +1,5 @@
 // Daily purchase counters of the shop and the paid offers, and the no-ads card's daily skips.
-import { CONST } from "src/framework/boot/consts";
+import { CONST } from "src/framework/app/consts";
 import type { CfgShop, pay } from "src/data/config/item-records";
 import type { ShopData } from "../archive";
 import { ModelBase } from "../model-base";

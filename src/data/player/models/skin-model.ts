@@ -1,5 +1,5 @@
 // Role and tent skins owned and worn; both kinds share one owned list.
-import { CONST } from "src/framework/boot/consts";
+import { CONST } from "src/framework/app/consts";
 import type { SkinData } from "../archive";
 import { DATA_EVENTS } from "../data-events";
 import { ModelBase } from "../model-base";

@@ -1,6 +1,6 @@
 // The player's identity: device-side uid, name and avatar, and the query of share links.
 import { host } from "engine/host";
-import { __env__ } from "src/framework/boot/env";
+import { __env__ } from "src/framework/app/env";
 import { uuidV4 } from "src/framework/core/util/uuid";
 import { lang } from "src/framework/i18n/lang";
 import type { UserData } from "../archive";

@@ -9,7 +9,7 @@ import { Label } from "engine/ui/label";
 import { Sprite } from "engine/ui/sprite";
 import { pop_node, setActive, setActive_env_switches, setLabel, set_grayscale } from "../util/node-utils";
 import { frames, freshScene } from "../test-frames";
-import { __env__ } from "../../boot/env";
+import { __env__ } from "../../app/env";
 import "./index";
 
 let now = 1_000_000;

@@ -7,7 +7,7 @@ import { tween, type Tween } from "engine/tween";
 import { Label } from "engine/ui/label";
 import { Sprite } from "engine/ui/sprite";
 import type { Toggle } from "engine/ui/toggle";
-import { __env__ } from "../../boot/env";
+import { __env__ } from "../../app/env";
 
 type NodeOrComp = Node | Component | null | undefined;
 

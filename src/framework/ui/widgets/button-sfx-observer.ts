@@ -3,7 +3,7 @@ import { Component } from "engine/core/component";
 import { game } from "engine/core/game";
 import { registerComponent } from "engine/core/registry";
 import { SFX_BUTTON_CLICK } from "../ui-events";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { CLICK_SOUND } from "./ui-audio-observer";
 
 export class ButtonSfxObserver extends Component {

@@ -4,7 +4,7 @@ import { registerComponent } from "engine/core/registry";
 import { Label } from "engine/ui/label";
 import { Sprite } from "engine/ui/sprite";
 import { FrameSlot } from "../frame-slot";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 
 export function itemIconAddress(ico: string): string {
   return "icon/item/" + ico + "/spriteFrame";

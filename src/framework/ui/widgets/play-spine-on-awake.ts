@@ -3,7 +3,7 @@ import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import type { Skeleton } from "engine/anim/skeleton";
 import { i18n } from "src/framework/i18n/i18n";
-import { __env__ } from "src/framework/boot/env";
+import { __env__ } from "src/framework/app/env";
 
 export class PlaySpineOnAwake extends Component {
   static override properties = propertyList(Component, ["anim", "animationName", "loop"]);

@@ -1,7 +1,7 @@
 // Shows its node while one of the listed feature switches is on (or, with `m_not`, while none is).
 import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
-import { __env__ } from "src/framework/boot/env";
+import { __env__ } from "src/framework/app/env";
 
 export class SwitchComponent extends Component {
   static override properties = propertyList(Component, ["m_switchKey", "m_not"]);

@@ -2,7 +2,7 @@
 import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { UI_EVENTS } from "../ui-events";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 
 export class UIAudioEmit extends Component {
   static override properties = propertyList(Component, ["loop", "sound_name"]);

@@ -3,7 +3,7 @@ import { Component } from "engine/core/component";
 import { game } from "engine/core/game";
 import { registerComponent } from "engine/core/registry";
 import { UI_BUTTON_CLICK, UI_EVENTS } from "../ui-events";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import type { UIAudioEmit } from "./ui-audio-emit";
 
 export const CLICK_SOUND = "audio/click";

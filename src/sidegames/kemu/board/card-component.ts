@@ -6,7 +6,7 @@ import { Tween, tween } from "engine/tween";
 import { Vec3 } from "engine/core/math";
 import { Label } from "engine/ui/label";
 import { Sprite } from "engine/ui/sprite";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { hex } from "src/framework/ui/prefab-style";
 import type { KemuHost } from "../kemu-host";
 import { isCovered } from "./board-rules";

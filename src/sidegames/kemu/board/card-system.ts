@@ -4,7 +4,7 @@ import type { JsonAsset } from "engine/assets/data-assets";
 import type { Node } from "engine/core/node";
 import { Vec3 } from "engine/core/math";
 import { Tween, tween } from "engine/tween";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { Async } from "src/framework/core/frame/async-component";
 import { random } from "src/framework/core/util/random";
 import { lang } from "src/framework/i18n/lang";

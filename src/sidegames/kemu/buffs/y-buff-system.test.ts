@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Label } from "engine/ui/label";
 import { ATTR } from "src/battle/context/attr";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { endKemu, kemuWorld, type KemuWorld } from "../../../../test/kemu/kemu-world";
 import { YFlowRoleAndMonsterState } from "../duel/y-flow-states";
 import { YBuffState } from "./y-buff-types";

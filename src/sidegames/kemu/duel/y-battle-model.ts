@@ -1,5 +1,5 @@
 // One visit's record of the duel: boss and door lines, prop counters, kills and the reward track.
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { random } from "src/framework/core/util/random";
 import { ui_helper } from "src/framework/ui/ui-helper";
 import type { CfgElement } from "src/data/config/board-records";

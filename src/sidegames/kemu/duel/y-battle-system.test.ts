@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Vec3 } from "engine/core/math";
 import { ATTR } from "src/battle/context/attr";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { endKemu, kemuWorld, type KemuWorld } from "../../../../test/kemu/kemu-world";
 import { YCalc } from "./y-calc";
 

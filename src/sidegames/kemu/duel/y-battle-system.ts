@@ -7,7 +7,7 @@ import { ATTR } from "src/battle/context/attr";
 import { UNIT_TYPE } from "src/battle/context/unit-type";
 import { UnitMonster } from "src/battle/units/monster/unit-monster";
 import { MONSTER_TYPE } from "src/data/config/enums";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { Async } from "src/framework/core/frame/async-component";
 import type { FSM, StateKey } from "src/framework/core/fsm/fsm";
 import { hex } from "src/framework/ui/prefab-style";

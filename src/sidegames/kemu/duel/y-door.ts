@@ -5,7 +5,7 @@ import { ATTR } from "src/battle/context/attr";
 import { AttrMap } from "src/battle/units/attr-map";
 import { HpBar } from "src/battle/units/hp-bar";
 import { WeaponDoor } from "src/board/items/weapon-plain";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { Async } from "src/framework/core/frame/async-component";
 import { YBuffState } from "../buffs/y-buff-types";
 import type { KemuHost } from "../kemu-host";

@@ -3,7 +3,7 @@ import { Vec3 } from "engine/core/math";
 import { ATTR } from "src/battle/context/attr";
 import { battle } from "src/battle/context/battle-context";
 import { BATTLE_EVENTS } from "src/battle/context/battle-events";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { Async } from "src/framework/core/frame/async-component";
 import type { IAsyncState, StateKey } from "src/framework/core/fsm/fsm";
 import { YUtil } from "../board/y-util";

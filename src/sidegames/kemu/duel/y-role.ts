@@ -5,7 +5,7 @@ import { Color } from "engine/core/math";
 import { Sorting2D } from "engine/ui/sorting-2d";
 import { ATTR } from "src/battle/context/attr";
 import type { UnitMonster } from "src/battle/units/monster/unit-monster";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { Async } from "src/framework/core/frame/async-component";
 import type { FSM, StateKey } from "src/framework/core/fsm/fsm";
 import { YCalc } from "./y-calc";

@@ -10,7 +10,7 @@ import { RichText } from "engine/ui/rich-text";
 import { UIOpacity } from "engine/ui/ui-opacity";
 import type { Label } from "engine/ui/label";
 import { ATTR } from "src/battle/context/attr";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { lang } from "src/framework/i18n/lang";
 import { UIComponent } from "src/framework/ui/ui-component";
 import { ui_helper } from "src/framework/ui/ui-helper";

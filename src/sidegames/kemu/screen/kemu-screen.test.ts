@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ui_helper } from "src/framework/ui/ui-helper";
-import { __env__ } from "src/framework/boot/env";
+import { __env__ } from "src/framework/app/env";
 import { LangSprite } from "src/framework/i18n/lang-sprite";
 import type { Node } from "engine/core/node";
 import { Label } from "engine/ui/label";

@@ -5,7 +5,7 @@ import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import type { Label } from "engine/ui/label";
 import { Sprite } from "engine/ui/sprite";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { hex } from "src/framework/ui/prefab-style";
 import { bindClick, unbindClick } from "src/framework/ui/ui-input";
 import type { ItemBox } from "src/framework/ui/widgets/item-box";

@@ -3,7 +3,7 @@ import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import type { Label } from "engine/ui/label";
 import type { Sprite } from "engine/ui/sprite";
-import { apps } from "src/framework/boot/apps";
+import { apps } from "src/framework/app/apps";
 import { i18n } from "src/framework/i18n/i18n";
 import type { kemukemu_help } from "src/data/config/side-records";
 import type { KemuHost } from "../kemu-host";

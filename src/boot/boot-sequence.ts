@@ -1,8 +1,8 @@
 // The boot's steps in order, with every service handed in: the environment step runs
 // alongside the framework, table and account steps and is awaited before the login.
 import { abFromUid } from "./ab-flag";
-import type { EnvRecord } from "./env";
-import { reportSceneAt, type BootData, type BootSdk } from "./host-facade";
+import type { EnvRecord } from "src/framework/app/env";
+import { reportSceneAt, type BootData, type BootSdk } from "src/framework/app/host-facade";
 
 export interface LoginArgs {
   code?: string;

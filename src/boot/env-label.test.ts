@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Node } from "engine/core/node";
-import { useWidgetStage } from "../../../test/ui/widget-stage";
-import { setTranslator } from "../i18n/gettext";
+import { useWidgetStage } from "../../test/ui/widget-stage";
+import { setTranslator } from "src/framework/i18n/gettext";
 import { EnvLabel } from "./env-label";
 
 const ws = useWidgetStage(() => setTranslator((t) => t));

@@ -1,6 +1,7 @@
 // The boot layer: importing it publishes the app-wide globals and registers the components of
 // the launch and main scenes and of their panels (the home screen's among them).
-import "./globals";
+import "src/framework/app/globals";
+import "src/data/player";
 import "engine/ui/edit-box";
 import "engine/ui/progress-bar";
 import "src/framework/ui";
@@ -14,6 +15,6 @@ import "./game-warning-panel";
 import "./main-boot";
 import "src/meta/home";
 
-export { apps } from "./apps";
-export { APP_EVENTS, BOOT_EVENTS } from "./app-events";
+export { apps } from "src/framework/app/apps";
+export { APP_EVENTS, BOOT_EVENTS } from "src/framework/app/app-events";
 export { prepareLaunchLanguage } from "./launch-language";

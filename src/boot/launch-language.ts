@@ -1,7 +1,7 @@
 // The player's language before the launch screen is built: its table in force and label
 // translation installed, so the launch screen speaks it from its first frame.
-import { createDefaultPathResolver, GAME_BUNDLES, PathResolver } from "../core/resources/path-resolver";
-import { langLabelForI18n, langSwitch, settingLang } from "../i18n/lang-service";
+import { createDefaultPathResolver, GAME_BUNDLES, PathResolver } from "src/framework/core/resources/path-resolver";
+import { langLabelForI18n, langSwitch, settingLang } from "src/framework/i18n/lang-service";
 
 /**
  * Chooses the start language and switches to it; resolves once the table is in force, or when

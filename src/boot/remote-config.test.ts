@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { builtinEnv, type EnvRecord } from "./env";
+import { builtinEnv, type EnvRecord } from "src/framework/app/env";
 import { bootEnv, type RemoteConfigDeps } from "./remote-config";
-import { CONFIG_PATH, DEV_SERVER_URL } from "./settings";
+import { CONFIG_PATH, DEV_SERVER_URL } from "src/framework/app/settings";
 
 type Answer = { code?: number; data?: { gameConfigValue?: unknown } } | "network";
 

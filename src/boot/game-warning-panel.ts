@@ -3,10 +3,10 @@
 import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import type { Node } from "engine/core/node";
-import { UIWindow } from "../ui/ui-window";
-import { offTouchEnd, onTouchEnd } from "../ui/ui-input";
-import { apps } from "./apps";
-import { GAME_WARNING_PANEL_CLOSE } from "./app-events";
+import { UIWindow } from "src/framework/ui/ui-window";
+import { offTouchEnd, onTouchEnd } from "src/framework/ui/ui-input";
+import { apps } from "src/framework/app/apps";
+import { GAME_WARNING_PANEL_CLOSE } from "src/framework/app/app-events";
 
 export class GameWarningPanel extends UIWindow {
   static override properties = propertyList(UIWindow, ["btn_ok"]);

@@ -1,7 +1,8 @@
 // Publishes the app-wide records as globals, in the order they depend on each other: the
 // environment record first (modules read it at load), the platform facade `sdk` (its backing
 // object is chosen from the environment when it loads), then the application record with its
-// companions `res`, `lang`, `i18n`, `CONST`, the event names and the player data.
+// companions `res`, `lang`, `i18n`, `CONST` and the event names. The player data comes next, by
+// whoever starts the game.
 import { __env__ } from "./env";
 import "../platform/sdk";
 import { res, type ResManager } from "../core/resources/res-manager";
@@ -10,7 +11,6 @@ import { lang, type Lang } from "../i18n/lang";
 import { apps, type AppsRecord } from "./apps";
 import { APP_EVENTS } from "./app-events";
 import { CONST } from "./consts";
-import "src/data/player";
 
 declare global {
   // eslint-disable-next-line no-var

@@ -10,10 +10,10 @@ import { setAssetSource } from "engine/assets/source";
 import { Node } from "engine/core/node";
 import { MemoryStore, resetHost, setHost } from "engine/host";
 import { Label } from "engine/ui/label";
-import { createDefaultPathResolver, PathResolver } from "../core/resources/path-resolver";
-import { drain, frames, freshScene } from "../core/test-frames";
-import { i18n } from "../i18n/i18n";
-import { langSwitch } from "../i18n/lang-service";
+import { createDefaultPathResolver, PathResolver } from "src/framework/core/resources/path-resolver";
+import { drain, frames, freshScene } from "src/framework/core/test-frames";
+import { i18n } from "src/framework/i18n/i18n";
+import { langSwitch } from "src/framework/i18n/lang-service";
 import { prepareLaunchLanguage } from "./launch-language";
 
 const LOADING = "正在加载…";

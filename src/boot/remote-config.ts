@@ -1,8 +1,8 @@
 // The environment step of the boot: in developer mode the development server, else (when the
 // record asks for it) the remote configuration merged over the record, with a few tries.
-import type { EnvRecord } from "./env";
+import type { EnvRecord } from "src/framework/app/env";
 import { mergeRemoteEnv, parseRemoteRecord } from "./env-merge";
-import { CONFIG_HOST, CONFIG_PATH, CONFIG_RETRY_WAIT_MS, CONFIG_TRIES, DEV_GAME_VERSION, DEV_SERVER_URL } from "./settings";
+import { CONFIG_HOST, CONFIG_PATH, CONFIG_RETRY_WAIT_MS, CONFIG_TRIES, DEV_GAME_VERSION, DEV_SERVER_URL } from "src/framework/app/settings";
 
 export interface RemoteConfigDeps {
   env: EnvRecord;

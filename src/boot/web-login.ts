@@ -6,13 +6,13 @@ import { registerComponent } from "engine/core/registry";
 import type { EditBox } from "engine/ui/edit-box";
 import { host } from "engine/host";
 import type { Node } from "engine/core/node";
-import { lang } from "../i18n/lang";
-import { bindClick, unbindClick } from "../ui/ui-input";
-import { ui_helper } from "../ui/ui-helper";
-import { apps } from "./apps";
-import { APP_EVENTS } from "./app-events";
-import { isVisitPlatform } from "./host-facade";
-import { ANONYMOUS_CODE } from "./settings";
+import { lang } from "src/framework/i18n/lang";
+import { bindClick, unbindClick } from "src/framework/ui/ui-input";
+import { ui_helper } from "src/framework/ui/ui-helper";
+import { apps } from "src/framework/app/apps";
+import { APP_EVENTS } from "src/framework/app/app-events";
+import { isVisitPlatform } from "src/framework/app/host-facade";
+import { ANONYMOUS_CODE } from "src/framework/app/settings";
 import { normaliseAccount, VISIT_ACCOUNT_KEY } from "./visit-account";
 
 function storedAccount(): string | null {

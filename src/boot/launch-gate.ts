@@ -1,6 +1,6 @@
 // When the launch screen may leave: the boot completed, the minimum time passed and the
 // content advisory agreed to, each arriving on its own; and how far the bar has run.
-import { LAUNCH_MIN_SECONDS } from "./settings";
+import { LAUNCH_MIN_SECONDS } from "src/framework/app/settings";
 
 /** The bar would be full after this many seconds. */
 const BAR_SECONDS = 5;

@@ -1,6 +1,6 @@
 // Merging a remote configuration record over the environment record: only the fields the
 // record knows, each whole, and only with a value of the field's kind.
-import type { EnvRecord } from "./env";
+import type { EnvRecord } from "src/framework/app/env";
 
 type Kind = "string" | "boolean" | "record" | "list";
 

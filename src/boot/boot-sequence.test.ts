@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { abFromUid } from "./ab-flag";
 import { runBoot, type BootDeps } from "./boot-sequence";
-import { builtinEnv, type EnvRecord } from "./env";
-import type { BootSdk, SdkCallbacks } from "./host-facade";
+import { builtinEnv, type EnvRecord } from "src/framework/app/env";
+import type { BootSdk, SdkCallbacks } from "src/framework/app/host-facade";
 
 /** A facade that records every call; logins answer by the script given (true = success). */
 function fakeSdk(log: string[], env: EnvRecord, logins: boolean[] = [true], uid = "1004") {

@@ -3,10 +3,10 @@
 // machines; leaving the scene tears every panel down.
 import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
-import { UIManager } from "../ui/ui-manager";
-import { apps } from "./apps";
-import { APP_EVENTS } from "./app-events";
-import { currentData, currentSdk, withSdk } from "./host-facade";
+import { UIManager } from "src/framework/ui/ui-manager";
+import { apps } from "src/framework/app/apps";
+import { APP_EVENTS } from "src/framework/app/app-events";
+import { currentData, currentSdk, withSdk } from "src/framework/app/host-facade";
 
 const REPEAT_FOREVER = 99999;
 

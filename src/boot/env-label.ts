@@ -2,8 +2,8 @@
 import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { Label } from "engine/ui/label";
-import { gettext } from "../i18n/gettext";
-import { __env__ } from "./env";
+import { gettext } from "src/framework/i18n/gettext";
+import { __env__ } from "src/framework/app/env";
 
 export class EnvLabel extends Label {
   static override properties = propertyList(Label, ["title", "key"]);
