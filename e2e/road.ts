@@ -43,9 +43,10 @@ export function roadPlayer(session: () => AppSession, shot: (name: string) => Pr
         wave++;
         console.log(`${tag} wave ${wave}: ${moves.join(" ")}`);
         expect(moves.length, `moves before wave ${wave}`).toBeGreaterThan(0);
+        // The wave has begun: from here on it runs at the test's pace, its first picture taken as before 1.2 s in.
+        await s.setTimeScale(PACE);
         await settle(s, 1200);
         if (wave <= 2) await shot(`${tag}-wave-${wave}`);
-        await s.setTimeScale(PACE);
       } else if ((await isShown(s, SPEED)) && (await s.probe("battle.world")).timeScale === 1) await speedUp(tag);
       await settle(s, 500);
     }
