@@ -1,16 +1,17 @@
-// The game in each of its languages in Chromium: a fresh player whose system speaks the language sees
+// The game in one of its languages in Chromium: a fresh player whose system speaks the language sees
 // the launch screen in it from the first frame; the home screen, the player card with its language list and
-// the item detail window read in it. Screenshots of each.
+// the item detail window read in it. Screenshots of each. Each language has its own test file, so the
+// languages run side by side.
 import { afterAll, describe, expect, it } from "vitest";
 import { openApp, shutdown, type AppSession } from "./harness";
 
-const LANGS = [
-  { key: "cn", system: "zh-CN", loading: "正在加载…", detail: "物品详情" },
-  { key: "tw", system: "zh-TW", loading: "正在載入…", detail: "物品詳情" },
-  { key: "en", system: "en-US", loading: "Loading…", detail: "Item Details" },
-  { key: "jp", system: "ja-JP", loading: "読み込み中…", detail: "アイテム詳細" },
-  { key: "kr", system: "ko-KR", loading: "불러오는 중…", detail: "아이템 정보" },
-] as const;
+/** A language: its key, the system language that picks it, and two of its texts. */
+export interface GameLanguage {
+  key: string;
+  system: string;
+  loading: string;
+  detail: string;
+}
 
 const CARD = "UICanvas/winLayer/information-panel/content/page_self/lang";
 
@@ -22,7 +23,6 @@ function systemLanguage(): void {
   Object.defineProperty(navigator, "languages", { get: () => [tag] });
 }
 
-
 /** Runs in the page: whether the language list's names have their own faces loaded. */
 function namesReady(): boolean {
   return [["Orvane JP", "日本語"], ["Orvane KR", "한국어"], ["Orvane TW", "繁體中文"]].every(([f, t]) => document.fonts.check(`bold 16px "${f}"`, t));
@@ -31,11 +31,15 @@ function namesReady(): boolean {
 const visible = (s: AppSession, path: string) =>
   s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, path, { timeout: 30_000 });
 
-afterAll(async () => {
-  await shutdown();
-});
+/** The test file's checks: the game in language `l`. */
+export function checkLanguage(l: GameLanguage): void {
+  afterAll(async () => {
+    await shutdown();
+  });
+  describe(`in ${l.key}`, () => inLanguage(l));
+}
 
-describe.each(LANGS)("in $key", (l) => {
+function inLanguage(l: GameLanguage): void {
   it("a new player's launch screen speaks the system's language from its first frame", async () => {
     const s = await openApp({ init: systemLanguage, query: `system=${l.system}` });
     try {
@@ -86,4 +90,4 @@ describe.each(LANGS)("in $key", (l) => {
       await s.close();
     }
   });
-});
+}
