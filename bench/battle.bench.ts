@@ -1,6 +1,7 @@
 // Cost of the battle clock with 2,000 timed callbacks, and of the formulas over a full endless run.
 import { bindCalc, calc } from "src/battle/calc/calc";
 import type { MonsterStatsTarget } from "src/battle/calc/curves";
+import { AttrMap } from "src/battle/units/attr-map";
 import { GameTimer } from "src/battle/world/game-timer";
 
 const CALLBACKS = 2000;
@@ -36,8 +37,8 @@ function clockBench(): void {
 
 function calcBench(): void {
   bindCalc(true);
-  const boss: MonsterStatsTarget = { cfg: { type: 1, spd: 60, atkSpd: 1500, atkDst: 220 }, attrs: {}, lv: 0 };
-  const minion: MonsterStatsTarget = { cfg: { type: 0, spd: 100, atkSpd: 1200, atkDst: 120 }, attrs: {}, lv: 0 };
+  const boss: MonsterStatsTarget = { cfg: { type: 1, spd: 60, atkSpd: 1500, atkDst: 220 }, attrs: new AttrMap(), lv: 0 };
+  const minion: MonsterStatsTarget = { cfg: { type: 0, spd: 100, atkSpd: 1200, atkDst: 120 }, attrs: new AttrMap(), lv: 0 };
   let sink = 0;
   const runOnce = () => {
     for (let lv = 1, wave = 1; lv <= MAX_LEVEL; lv = calc.getNextBossLvWhileBeKilled(lv), wave++) {

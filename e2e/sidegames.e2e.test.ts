@@ -1,7 +1,7 @@
 // The side games in Chromium for a returning player: the hub over the home screen, arrow stage 1
 // solved by taps up to its win, and the wooden fish tapped; screenshots of each.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { stageOf } from "../src/sidegames/arrow/sd-stages";
+import { builtStage } from "../test/arrow/built-stages";
 import { solve } from "../tools/arrow/solver";
 import { openApp, SCENE_ONLY, shutdown, type AppSession } from "./harness";
 
@@ -51,7 +51,7 @@ describe("side games in the browser", () => {
     expect(await text(`${SD}/head/m_textRule`)).toBe("点击箭头转向，让指向每个数字的箭头数等于这个数字");
     expect(await s.nodeRect(`${HOME}/dock`)).toBeNull();
 
-    const taps = solve(stageOf(1)!)!.taps;
+    const taps = solve(builtStage(1)!)!.taps;
     for (const [r, c] of taps) {
       await s.tap(`${SD}/m_tfPanel/${r}_${c}`);
       await pause(500);

@@ -1,6 +1,7 @@
 // PixiJS renderer set-up: one canvas fitted to the page's width, sharp at the device's pixel ratio.
 import { Container, WebGLRenderer } from "pixi.js";
 import { fitToWidth, type Fit } from "./fit";
+import { createContext, initOnOneContext } from "./one-context";
 
 export interface RenderApp {
   renderer: WebGLRenderer;
@@ -28,18 +29,24 @@ function fitHost(host: HTMLElement, opts: RenderAppOptions): Fit {
 export async function createRenderApp(host: HTMLElement, opts: RenderAppOptions = {}): Promise<RenderApp> {
   const background = opts.background ?? "#1d2440";
   let fit = fitHost(host, opts);
-  // WebGL straight away: a support test would make and drop a context of its own first. The canvas
-  // starts at its fitted size (a resize reallocates its buffers), and without multisampling, which
-  // sprites and text gain nothing from and which costs a software rasteriser most of its frame.
+  // WebGL straight away, on one context made here: support and precision tests would each open one of
+  // their own. The canvas starts at its fitted size (a resize reallocates its buffers), and without
+  // multisampling, which sprites and text gain nothing from and which costs a software rasteriser most of its frame.
   const renderer = new WebGLRenderer();
-  await renderer.init({
-    background,
-    antialias: false,
-    autoDensity: true,
-    resolution: Math.max(1, window.devicePixelRatio || 1),
-    width: fit.cssWidth,
-    height: fit.cssHeight,
-  });
+  const { canvas: page, gl } = createContext();
+  await initOnOneContext(gl, () =>
+    renderer.init({
+      canvas: page,
+      // PixiJS types it as WebGL 2 but reads the version off the context.
+      context: gl as WebGL2RenderingContext,
+      background,
+      antialias: false,
+      autoDensity: true,
+      resolution: Math.max(1, window.devicePixelRatio || 1),
+      width: fit.cssWidth,
+      height: fit.cssHeight,
+    }),
+  );
   const stage = new Container({ label: "stage" });
   const canvas = renderer.canvas as HTMLCanvasElement;
   canvas.style.position = "absolute";

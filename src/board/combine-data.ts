@@ -12,6 +12,13 @@ export class CombineData {
 
   constructor(private readonly _events: EventTarget) {}
 
+  /** The money a game opens with; unannounced, as no counter shows it before the game is entered. */
+  reset(gold: number, power: number, genCount: number): void {
+    this.gold = gold;
+    this.power = power;
+    this.genCount = genCount;
+  }
+
   /** Never refuses: whoever pays tests affordability first. */
   addGold(n: number): void {
     this.gold += n;

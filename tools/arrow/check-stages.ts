@@ -2,7 +2,7 @@
 // table row, not solved as loaded, and a shortest solution that wins when tapped on the real model.
 import { isCellCode } from "src/sidegames/arrow/cell-codes";
 import { SDGameModel } from "src/sidegames/arrow/sd-game-model";
-import { STAGE_SIZES } from "src/sidegames/arrow/sd-stages-hand";
+import { STAGE_SIZES } from "../../content/arrow/hand";
 import type { SDStageData } from "src/sidegames/arrow/types";
 import { solve } from "./solver";
 

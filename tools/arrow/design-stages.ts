@@ -1,15 +1,15 @@
 // Designs the arrow-puzzle stages that are not drawn by hand: for each stage a few seeded
 // candidate grids of the stage's size, each laid out from a solved state and then scrambled,
 // keeping the one whose shortest solution comes closest to a length that rises with the stage.
-// Writes src/sidegames/arrow/sd-stages-designed.ts; run: node --import tsx tools/arrow/design-stages.ts
+// Writes content/arrow/designed.ts; run: node --import tsx tools/arrow/design-stages.ts
 import { writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { buildGrid, rayTarget, raysOf, statusKey, turned } from "src/sidegames/arrow/sd-game-model";
-import { HAND_MADE, STAGE_SIZES } from "src/sidegames/arrow/sd-stages-hand";
+import { HAND_MADE, STAGE_SIZES } from "../../content/arrow/hand";
 import { SDGameSlotDirection as D, SDGameSlotType as T, type SDStageData } from "src/sidegames/arrow/types";
 import { solve } from "./solver";
 
-const OUT = fileURLToPath(new URL("../../src/sidegames/arrow/sd-stages-designed.ts", import.meta.url));
+const OUT = fileURLToPath(new URL("../../content/arrow/designed.ts", import.meta.url));
 const CANDIDATES = 10;
 /** Stage whose grid repeats an earlier stage's, and that stage. */
 const REPEAT: Record<number, number> = { 48: 23 };
@@ -120,7 +120,7 @@ function main(): void {
   }
   const text = [
     "// The arrow-puzzle stages laid out by tools/arrow/design-stages.ts (rerun it to change them).",
-    'import type { SDStageData } from "./types";',
+    'import type { SDStageData } from "src/sidegames/arrow/types";',
     "",
     "export const DESIGNED: Readonly<Record<number, SDStageData>> = {",
     ...lines,

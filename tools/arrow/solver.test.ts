@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Tbarrowgame_stage } from "../../content/tables/side-games";
-import { SDStage } from "src/sidegames/arrow/sd-stages";
+import { builtStages } from "../../test/arrow/built-stages";
 import { checkStages } from "./check-stages";
 import { solve } from "./solver";
 
@@ -23,7 +23,8 @@ describe("arrow solver", () => {
     expect(() => checkStages({ 1: { width: 3, height: 1, data: [72, 64, 99] } }, rows)).toThrow(/outside the format: 99[\s\S]*cannot be solved/);
   });
 
-  it("every built-in stage is solvable with its table row", () => {
-    expect(checkStages(SDStage, Tbarrowgame_stage).map((r) => r.n)).toHaveLength(50);
+  it("every stage of the built file is solvable with its table row", () => {
+    const byNumber = Object.fromEntries(builtStages.map((s, i) => [i + 1, s]));
+    expect(checkStages(byNumber, Tbarrowgame_stage).map((r) => r.n)).toHaveLength(50);
   });
 });

@@ -37,7 +37,7 @@ describe("the authored tables", () => {
     for (const text of ["确定", "物品详情", "输入ID", "{0}天{1}时{2}分", "吸尘器"]) expect(sources.map((s) => s.text)).toContain(text);
     const tables = Object.fromEntries(LANGS.map((lang) => [lang, mergeLangTables(readLangFiles(join(process.cwd(), "content", "lang", lang)))]));
     expect(untranslated(sources, tables)).toBe("");
-  }, 120_000); // a limit, not a wait: it reads every source of the game, which a machine busy with other work slows many times over
+  }, 120_000); // reads every source file: CPU-bound, slow on a loaded machine
 
   it("the step still writes the tables, then fails naming what lacks a translation and where it comes from", async () => {
     const root = mkdtempSync(join(tmpdir(), "lang-"));

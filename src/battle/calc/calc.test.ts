@@ -7,6 +7,7 @@ import { battle } from "../context/battle-context";
 import { BATTLE_RESULT } from "../context/battle-data";
 import { bindCalc, calc, type StageCurves } from "./calc";
 import type { MonsterStatsTarget } from "./curves";
+import { AttrMap } from "../units/attr-map";
 
 const row = (atk: number[], hp = [1, 1, 1], minion = [1, 1, 1]): StageCurves => ({
   atkParam: atk,
@@ -17,14 +18,14 @@ const row = (atk: number[], hp = [1, 1, 1], minion = [1, 1, 1]): StageCurves => 
   loulouHpParamHard: minion,
 });
 
-const unit = (type: number): MonsterStatsTarget => ({ cfg: { type, spd: 60, atkSpd: 1500, atkDst: 220 }, attrs: {}, lv: 0 });
+const unit = (type: number): MonsterStatsTarget & { attrs: AttrMap } => ({ cfg: { type, spd: 60, atkSpd: 1500, atkDst: 220 }, attrs: new AttrMap(), lv: 0 });
 
 function stats(type: number, lv: number, extra = 0): [number, number] {
   const u = unit(type);
   calc.setMonsterAttrByLevel(u, lv, extra);
   expect(u.lv).toBe(lv);
-  expect(u.attrs[ATTR.hp]).toBe(u.attrs[ATTR.hp_max]);
-  return [u.attrs[ATTR.hp_max], u.attrs[ATTR.atk]];
+  expect(u.attrs.get(ATTR.hp)).toBe(u.attrs.get(ATTR.hp_max));
+  return [u.attrs.get(ATTR.hp_max), u.attrs.get(ATTR.atk)];
 }
 
 beforeEach(() => bindCalc(false));
@@ -56,7 +57,7 @@ describe("normal monster statistics", () => {
     expect(stats(1, 3, 6)[0]).toBe(Math.floor(1300 * 1.1));
     const u = unit(0);
     calc.setMonsterAttrByLevel(u, 2);
-    expect([u.attrs[ATTR.speed], u.attrs[ATTR.atk_spd], u.attrs[ATTR.atk_dst]]).toEqual([60, 1500, 220]);
+    expect([u.attrs.get(ATTR.speed), u.attrs.get(ATTR.atk_spd), u.attrs.get(ATTR.atk_dst)]).toEqual([60, 1500, 220]);
   });
 
   it("elite takes the hard lists; other modes are refused in both variants", () => {

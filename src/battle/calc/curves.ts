@@ -1,5 +1,6 @@
 // Monster statistics by level: the stage's three-number curves, or the endless run's fixed ones.
 import { ATTR } from "../context/attr";
+import type { AttrMap } from "../units/attr-map";
 
 /** [a, b, p]: a × lv^p + b. */
 export type Curve = readonly [number, number, number];
@@ -7,7 +8,7 @@ export type Curve = readonly [number, number, number];
 /** What the formulas read and write of a monster unit. */
 export interface MonsterStatsTarget {
   cfg: { type: number; spd: number; atkSpd: number; atkDst: number };
-  attrs: Record<number, number>;
+  attrs: Pick<AttrMap, "set">;
   lv: number;
 }
 
@@ -22,12 +23,12 @@ export function writeStats(unit: MonsterStatsTarget, lv: number, extra: number, 
   const hp = Math.floor(hpBase * (1 + (0.05 * extra) / 3));
   const atk = Math.floor(atk0 * (1 + (0.025 * extra) / 3));
   const a = unit.attrs;
-  a[ATTR.hp_max] = hp;
-  a[ATTR.atk] = atk;
-  a[ATTR.hp] = hp;
-  a[ATTR.speed] = unit.cfg.spd;
-  a[ATTR.atk_spd] = unit.cfg.atkSpd;
-  a[ATTR.atk_dst] = unit.cfg.atkDst;
+  a.set(ATTR.hp_max, hp);
+  a.set(ATTR.atk, atk);
+  a.set(ATTR.hp, hp);
+  a.set(ATTR.speed, unit.cfg.spd);
+  a.set(ATTR.atk_spd, unit.cfg.atkSpd);
+  a.set(ATTR.atk_dst, unit.cfg.atkDst);
   unit.lv = lv;
 }
 

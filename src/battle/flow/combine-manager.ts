@@ -69,9 +69,7 @@ export class CombineManager extends Component {
     apps.sharedData.stage = stage;
 
     const d = combine.data;
-    d.gold = 0;
-    d.power = 0;
-    d.genCount = 0;
+    d.reset(0, 0, 0);
     const b = battle.data;
     b.wave = 1;
     b.repairCount = 0;
@@ -80,8 +78,7 @@ export class CombineManager extends Component {
     combine.events.once(COMBINE_EVENTS.GAME_ENTER, this.onGameEnter, this);
 
     calc.init(row, stage.mode);
-    d.gold = row.money;
-    d.power = row.money;
+    d.reset(row.money, row.money, 0);
     combine.arc = null;
     battle.arc = null;
     const arc = endless ? stage.arc : null;
@@ -93,9 +90,7 @@ export class CombineManager extends Component {
       b.bossId = arc.bossId;
       b.bossLv = arc.bossLv;
       b.endless.killCount = arc.killCount;
-      d.gold = arc.gold;
-      d.power = arc.power;
-      d.genCount = arc.genCount;
+      d.reset(arc.gold, arc.power, arc.genCount);
       d.canUseBallNum = arc.ball1num;
       b.endless.specialItem3Count = arc.ball2num;
     }

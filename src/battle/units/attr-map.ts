@@ -1,23 +1,30 @@
 // A unit's numbers by attribute key; a missing or falsy entry reads 0, `has` tells a set 0 apart.
-import type { AttrKey } from "../context/attr";
+import { ATTR, type AttrKey } from "../context/attr";
 
+const SLOTS = Math.max(...Object.values(ATTR)) + 1;
+
+// Numbers sit in a typed array: an object's numbered slots box every fractional value written, and once
+// cleared by deletes they turn into a dictionary, so each hit of a battle frame allocated.
 export class AttrMap {
-  [key: number]: number;
+  private readonly _values = new Float64Array(SLOTS);
+  private readonly _set = new Uint8Array(SLOTS);
 
   get(key: AttrKey): number {
-    return this[key] || 0;
+    return this._values[key] || 0;
   }
 
   set(key: AttrKey, value: number): void {
-    this[key] = value;
+    this._values[key] = value;
+    this._set[key] = 1;
   }
 
   has(key: AttrKey): boolean {
-    return Object.prototype.hasOwnProperty.call(this, key);
+    return this._set[key] === 1;
   }
 
   clear(): void {
-    for (const k in this) delete this[k];
+    this._values.fill(0);
+    this._set.fill(0);
   }
 }
 

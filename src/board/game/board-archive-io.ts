@@ -2,17 +2,19 @@
 import { BoardArea, type CellBlock, type CellItem } from "../rules/board-cells";
 import { BoardRecordError, encodeCell, readBoardRecord, type BoardRecord, type CellCode } from "../rules/board-archive";
 import { WEAPON_TYPE } from "../items/weapon-type";
-import { BoardArrivals } from "./board-arrivals";
+import type { BoardCore } from "./board-core";
 
-export class BoardArchiveIO<I extends CellItem = CellItem, O extends CellBlock = CellBlock> extends BoardArrivals<I, O> {
+export class BoardArchiveIO<I extends CellItem = CellItem, O extends CellBlock = CellBlock> {
+  constructor(private readonly core: BoardCore<I, O>) {}
+
   genArchiveData(): BoardRecord {
-    const c = this.cells;
+    const c = this.core.cells;
     const grid = (area: BoardArea): number[] =>
       c.items(area).map((item, i) => {
         const block = c.blocks(area)[i];
         return encodeCell(item ? item.weaponType : 0, item ? item.lv : 0, block ? block.hp : 0);
       });
-    return { door: this.doorLevel, weapon: grid(BoardArea.WEAPON), element: grid(BoardArea.ELEMENT) };
+    return { door: this.core.doorLevel, weapon: grid(BoardArea.WEAPON), element: grid(BoardArea.ELEMENT) };
   }
 
   /**
@@ -28,33 +30,35 @@ export class BoardArchiveIO<I extends CellItem = CellItem, O extends CellBlock =
       return false;
     }
     for (const p of rec.problems) console.error(`[board-archive] cell skipped: ${p}`);
-    if (this.cells.door) this.cells.door.lv = rec.door;
+    const door = this.core.cells.door;
+    if (door) door.lv = rec.door;
     await this._readGrid(BoardArea.WEAPON, rec.weapon);
     await this._readGrid(BoardArea.ELEMENT, rec.element);
     return true;
   }
 
   private async _readGrid(area: BoardArea, codes: readonly (CellCode | null)[]): Promise<void> {
-    const items = this.cells.items(area);
-    const blocks = this.cells.blocks(area);
+    const core = this.core;
+    const items = core.cells.items(area);
+    const blocks = core.cells.blocks(area);
     for (let i = 0; i < codes.length; i++) {
       const code = codes[i];
       if (!code || code.kind === WEAPON_TYPE.GENERATOR) continue;
       const authored = items[i];
-      if (authored && authored === this.machine) {
+      if (authored && authored === core.machine) {
         console.error(`[board-archive] cell skipped: the record puts kind ${code.kind} on the machine's cell`);
         continue;
       }
       if (authored) {
-        this.view.destroyItem(authored);
+        core.view.destroyItem(authored);
         items[i] = null;
       }
       if (code.kind > 0) {
-        const item = await this.instantiateWeapon(code.kind);
+        const item = await core.instantiateWeapon(code.kind);
         if (item) {
           item.weaponType = code.kind;
           item.lv = code.level;
-          this.put(item, area, i, "under");
+          core.put(item, area, i, "under");
         }
       }
       await this._readBlock(area, i, code.hp, blocks);
@@ -62,20 +66,21 @@ export class BoardArchiveIO<I extends CellItem = CellItem, O extends CellBlock =
   }
 
   private async _readBlock(area: BoardArea, i: number, hp: number, blocks: (O | null)[]): Promise<void> {
+    const { view } = this.core;
     const authored = blocks[i];
     if (hp < 1) {
-      if (authored) this.view.destroyBlock(authored);
+      if (authored) view.destroyBlock(authored);
       blocks[i] = null;
       return;
     }
     if (authored) {
-      this.view.setBlockHp(authored, hp);
+      view.setBlockHp(authored, hp);
       return;
     }
-    const block = await this.instantiateBlock();
+    const block = await this.core.instantiateBlock();
     if (!block) return;
-    this.view.setBlockHp(block, hp);
-    this.view.placeBlock(area, i, block, "top");
+    view.setBlockHp(block, hp);
+    view.placeBlock(area, i, block, "top");
     blocks[i] = block;
   }
 }

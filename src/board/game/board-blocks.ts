@@ -4,72 +4,77 @@ import { BoardArea, type CellBlock, type CellItem } from "../rules/board-cells";
 import { nextStreak, pickPrizeDraw, rowOrLast } from "../rules/draw-rule";
 import { elementNeighbours, openingAtStart } from "../rules/occlusion-rule";
 import { WEAPON_TYPE } from "../items/weapon-type";
-import { BoardHints } from "./board-hints";
+import type { BoardCore } from "./board-core";
 
-export class BoardBlocks<I extends CellItem = CellItem, O extends CellBlock = CellBlock> extends BoardHints<I, O> {
+export class BoardBlocks<I extends CellItem = CellItem, O extends CellBlock = CellBlock> {
+  constructor(private readonly core: BoardCore<I, O>) {}
+
   /** Half-opens every blocked cell touching an uncovered one and draws the prizes under them. */
   async genHalfOccElements(): Promise<void> {
-    const blocks = this.cells.elementOcclusions;
-    for (const i of openingAtStart(blocks.map((b) => !!b))) this.view.setBlockHp(blocks[i]!, 1);
+    const { cells, view } = this.core;
+    const blocks = cells.elementOcclusions;
+    for (const i of openingAtStart(blocks.map((b) => !!b))) view.setBlockHp(blocks[i]!, 1);
     for (let i = 0; i < blocks.length; i++) {
       const b = blocks[i];
-      if (b && b.hp === 1 && !this.cells.elements[i]) await this.generateOcclusionElement(i, false);
+      if (b && b.hp === 1 && !cells.elements[i]) await this.generateOcclusionElement(i, false);
     }
   }
 
   /** Draws a prize item into an element cell (under its blocked cell, if it has one). */
   async generateOcclusionElement(index: number, count = true): Promise<void> {
-    const { tables, calc, battle } = this.services;
-    const n = ++this._generateOcclusionCount;
+    const core = this.core;
+    const { tables, calc, battle } = core.services;
+    const n = ++core._generateOcclusionCount;
     const drawn = pickPrizeDraw({
       forcedId: calc.genOcclusionSpecialWeaponId(n),
-      levels: rowOrLast(tables.TBClearWeight, this.doorLevel)?.itemWeight ?? [],
-      kinds: rowOrLast(tables.TBClearTypeWeight, this.doorLevel)?.itemWeight ?? [],
+      levels: rowOrLast(tables.TBClearWeight, core.doorLevel)?.itemWeight ?? [],
+      kinds: rowOrLast(tables.TBClearTypeWeight, core.doorLevel)?.itemWeight ?? [],
       wave: battle.wave,
-      last: this._prizeStreak,
+      last: core._prizeStreak,
       calc,
-      canOwn: (k) => this.generateableWeaponNum(k),
-      vacuumOn: this.closed.size > 0,
+      canOwn: (k) => core.generateableWeaponNum(k),
+      vacuumOn: core.closed.size > 0,
     });
-    this._prizeStreak = nextStreak(this._prizeStreak, drawn.kind);
+    core._prizeStreak = nextStreak(core._prizeStreak, drawn.kind);
     // The cell is promised to the prize while it is made, so no other arrival takes it.
-    this.cells.reserve(BoardArea.ELEMENT, index);
-    const item = await this.instantiateWeapon(drawn.kind);
-    this.cells.unreserve(BoardArea.ELEMENT, index);
+    core.cells.reserve(BoardArea.ELEMENT, index);
+    const item = await core.instantiateWeapon(drawn.kind);
+    core.cells.unreserve(BoardArea.ELEMENT, index);
     if (!item) return;
-    if (this.cells.elements[index]) {
-      this.view.destroyItem(item);
+    if (core.cells.elements[index]) {
+      core.view.destroyItem(item);
       return;
     }
     item.weaponType = drawn.kind;
     item.lv = drawn.level;
-    this.put(item, BoardArea.ELEMENT, index, "under");
-    if (count) this.addWeaponNum(drawn.kind);
+    core.put(item, BoardArea.ELEMENT, index, "under");
+    if (count) core.addWeaponNum(drawn.kind);
   }
 
   /** One hit on a cell's blocked cell: a half-open one, or any one with force (a vacuum). */
   removeOcclusion(area: number, index: number, force = false): void {
-    const blocks = this.cells.blocks(area);
+    const core = this.core;
+    const blocks = core.cells.blocks(area);
     const isElement = area === BoardArea.ELEMENT;
     const block = blocks[index];
     if (!block || !(block.hp === 1 || force)) return;
     block.hurt();
     if (force && block.hp > 0) {
       block.hurt();
-      if (isElement && !this.cells.elements[index]) void this.generateOcclusionElement(index);
+      if (isElement && !core.cells.elements[index]) void this.generateOcclusionElement(index);
     }
     if (block.hp <= 0) {
       blocks[index] = null;
-      if (this.closed.remove(block) && this.closed.size === 0) this.setBallWeight(WEAPON_TYPE.VACUUM, 0);
+      if (core.closed.remove(block) && core.closed.size === 0) core.setBallWeight(WEAPON_TYPE.VACUUM, 0);
     }
     if (isElement) {
       for (const n of elementNeighbours(index)) {
         const nb = blocks[n];
         if (!nb || nb.hp <= 1) continue;
         nb.hurt();
-        if (nb.hp === 1 && !this.cells.elements[n]) void this.generateOcclusionElement(n);
+        if (nb.hp === 1 && !core.cells.elements[n]) void this.generateOcclusionElement(n);
       }
     }
-    this.services.sfx("audio/Unlock_Map");
+    core.services.sfx("audio/Unlock_Map");
   }
 }

@@ -1,9 +1,17 @@
-// What the board's rules are handed: the view that shows items, and the services (tables, money,
-// battle state, events, sounds, timers, storage) that the game around it provides.
-import type { CellBlock, CellItem } from "../rules/board-cells";
+// What the board's rules are handed: touches located as cells, the view that shows items, and the
+// services (tables, money, battle state, events, sounds, timers, storage) of the game around it.
+import type { BoardArea, CellBlock, CellItem } from "../rules/board-cells";
+import type { CombineData } from "../combine-data";
 import type { BoardCalc } from "../rules/draw-rule";
 import type { BallRow } from "../rules/ball-weights";
 import type { PriceRow } from "../rules/machine-price";
+
+/** A touch point located on the board: the cell under it (area DOOR for the slot). */
+export interface TouchCell {
+  area: BoardArea;
+  col: number;
+  row: number;
+}
 
 export interface Table<R> {
   get(key: number): R | undefined;
@@ -26,13 +34,8 @@ export interface BoardTables {
   TBGashaponWeight: Table<BallRow>;
 }
 
-export interface BoardMoney {
-  readonly gold: number;
-  readonly power: number;
-  genCount: number;
-  addGold(n: number): void;
-  addPower(n: number): void;
-}
+/** The game's money as the board reads and pays it: the running game's own record. */
+export type BoardMoney = Pick<CombineData, "gold" | "power" | "genCount" | "addGold" | "addPower">;
 
 /** The battle record's fields the board reads and writes. */
 export interface BoardBattleState {

@@ -1,27 +1,35 @@
-// The merge board's rules: start, phases, touches (pick, drag, drop), the detail window's answer.
+// The merge board: its state with the parts built over it (hints, blocked cells, draws, arrivals,
+// drops, the endless record), and its own rules for start, phases, touches and the detail window.
 // Input arrives as located cells, the view and the services are handed in, so a test can run it
 // with plain objects.
 import { BoardArea, heightOf, widthOf, type CellBlock, type CellItem } from "../rules/board-cells";
-import { decideDrop } from "../rules/drop-rule";
+import type { BoardRecord } from "../rules/board-archive";
 import { tilePos2Index } from "../rules/combine-helper";
-import { configId, WEAPON_TYPE } from "../items/weapon-type";
+import { WEAPON_TYPE } from "../items/weapon-type";
 import { BOARD_QUEST_EVENTS, COMBINE_EVENTS } from "../combine-events";
 import { BoardArchiveIO } from "./board-archive-io";
+import { BoardArrivals } from "./board-arrivals";
+import { BoardBlocks } from "./board-blocks";
+import { BoardCore } from "./board-core";
+import { BoardDraws } from "./board-draws";
+import { BoardDrops } from "./board-drops";
+import { BoardHints } from "./board-hints";
+import type { TouchCell } from "./board-ports";
 
-/** A touch point located on the board: the cell under it (area DOOR for the slot). */
-export interface TouchCell {
-  area: BoardArea;
-  col: number;
-  row: number;
-}
-
-type Screen = Readonly<{ x: number; y: number }>;
+/** A screen point, or where an arrival flies from. */
+type At = Readonly<{ x: number; y: number }>;
 
 /** How far from the slot's door a dragged door still drops into the slot. */
 const SLOT_REACH = 100;
 const DRAG_STEP = 2;
 
-export class Board<I extends CellItem = CellItem, O extends CellBlock = CellBlock> extends BoardArchiveIO<I, O> {
+export class Board<I extends CellItem = CellItem, O extends CellBlock = CellBlock> extends BoardCore<I, O> {
+  private readonly hints = new BoardHints<I, O>(this);
+  private readonly blocks = new BoardBlocks<I, O>(this);
+  private readonly draws = new BoardDraws<I, O>(this);
+  private readonly arrivals = new BoardArrivals<I, O>(this, this.hints);
+  private readonly drops = new BoardDrops<I, O>(this, this.blocks);
+  private readonly archive = new BoardArchiveIO<I, O>(this);
   _touchWeapon: I | null = null;
   _isTouched = false;
   _draggable = false;
@@ -45,28 +53,28 @@ export class Board<I extends CellItem = CellItem, O extends CellBlock = CellBloc
 
   /** The rest of the start once the authored board is filed: a resumed save or a fresh opening, then the counts. */
   async begin(record: unknown | null): Promise<void> {
-    const resumed = record != null && (await this.readArchiveData(record));
+    const resumed = record != null && (await this.archive.readArchiveData(record));
     if (!resumed) {
-      await this.genHalfOccElements();
-      await this.addLastWeapon();
+      await this.blocks.genHalfOccElements();
+      await this.arrivals.addLastWeapon();
     }
     this.initWeaponNums();
   }
 
   onGameEnter(): void {
-    this.tickForAdvise();
+    this.hints.tickForAdvise();
   }
 
   onGamePause(): void {
     this._isCombineMode = false;
-    this.stopAdvise();
+    this.hints.stopAdvise();
     this.releaseDragObject();
-    this.stopTickForAdvise();
+    this.hints.stopTickForAdvise();
   }
 
   onGameResume(): void {
     this._isCombineMode = true;
-    void this.tryPlaceObstacleWhileBoss2();
+    void this.arrivals.tryPlaceObstacleWhileBoss2();
     this.resetBallWaits();
     this.view.updateCost();
     this.view.showElementGrid();
@@ -99,7 +107,7 @@ export class Board<I extends CellItem = CellItem, O extends CellBlock = CellBloc
       this.releaseElement();
     }
     if (this.locked) return;
-    this.stopAdvise();
+    this.hints.stopAdvise();
     this._clearTouch();
     if (!at) return;
     if (at.area === BoardArea.DOOR) {
@@ -126,7 +134,7 @@ export class Board<I extends CellItem = CellItem, O extends CellBlock = CellBloc
   }
 
   /** `step` is the length of this move event's own delta. */
-  touchMove(step: number, screen: Screen): void {
+  touchMove(step: number, screen: At): void {
     const item = this._touchWeapon;
     if (this.locked || !this._isCombineMode || !item || !this._draggable) return;
     if (this._isDragging) this.view.dragTo(item, screen);
@@ -146,7 +154,7 @@ export class Board<I extends CellItem = CellItem, O extends CellBlock = CellBloc
     this._lockTouch = false;
     this._isDragging = false;
     this.services.emit(COMBINE_EVENTS.TOUCH_SCREEN);
-    if (this._isCombineMode) this.tickForAdvise();
+    if (this._isCombineMode) this.hints.tickForAdvise();
     const item = this._touchWeapon;
     if (!this._isTouched || !item || !this.view.isAlive(item)) {
       this._clearTouch();
@@ -157,7 +165,7 @@ export class Board<I extends CellItem = CellItem, O extends CellBlock = CellBloc
       const own = item.dest === BoardArea.ELEMENT && at?.area === BoardArea.ELEMENT && at.col === item.col && at.row === item.row;
       if (own) {
         this.view.machineTap(item);
-        void this.generateElement(item.combineIndex);
+        void this.draws.generateElement(item.combineIndex);
         this.services.emit(BOARD_QUEST_EVENTS.CLICK_RADIO);
       }
       this._clearTouch();
@@ -173,91 +181,8 @@ export class Board<I extends CellItem = CellItem, O extends CellBlock = CellBloc
       this.releaseElement();
       return;
     }
-    this._drop(item, slot ? null : at);
+    this.drops.drop(item, slot ? null : at);
     this._clearTouch();
-  }
-
-  /** A drag released over a cell (`at`), or over the slot (null). */
-  private _drop(item: I, at: TouchCell | null): void {
-    const c = this.cells;
-    const srcArea = item.dest as BoardArea;
-    const srcIndex = tilePos2Index(item.col, item.row, widthOf(srcArea));
-    const area = at ? at.area : BoardArea.DOOR;
-    const index = at ? tilePos2Index(clamp(at.col, widthOf(area)), clamp(at.row, heightOf(area)), widthOf(area)) : 0;
-    const target = at ? c.items(area)[index] : c.door;
-    const block = at ? c.blocks(area)[index] : null;
-    const outcome = decideDrop(item, {
-      area,
-      item: target,
-      blockHp: block ? block.hp : 0,
-      hasBlock: !!block,
-      reserved: at ? c.isReserved(area, index) : false,
-    });
-    const s = this.services;
-    switch (outcome.kind) {
-      case "layBack":
-        this.view.layout(item);
-        return;
-      case "refuse":
-        this.view.layout(item);
-        s.toast(s.texts.please_use_vacuum);
-        return;
-      case "move":
-        this.setElement(srcArea, null, srcIndex);
-        this.put(item, area, index);
-        s.emit(COMBINE_EVENTS.combine_weapon_effect, item);
-        s.sfx("audio/place");
-        if (area === BoardArea.WEAPON) s.emit(BOARD_QUEST_EVENTS.EQUIP, item);
-        return;
-      case "vacuum":
-        s.emit(COMBINE_EVENTS.combine_weapon_effect, item);
-        this.removeOcclusion(area, index, true);
-        this.removeElement(item);
-        this.setElement(srcArea, null, srcIndex);
-        return;
-      case "doorSwap": {
-        const old = target!;
-        old.movable = true;
-        this.put(old, srcArea, srcIndex);
-        this._toSlot(item);
-        s.emit(COMBINE_EVENTS.combine_weapon_effect, item);
-        s.sfx("audio/place");
-        return;
-      }
-      case "swap": {
-        const other = target!;
-        const movable = other.movable;
-        other.movable = item.movable;
-        item.movable = movable;
-        this.put(other, srcArea, srcIndex);
-        this.put(item, area, index);
-        s.emit(COMBINE_EVENTS.combine_weapon_effect, item);
-        s.sfx("audio/place");
-        return;
-      }
-      case "merge": {
-        const other = target!;
-        item.movable = outcome.movable;
-        item.lv = outcome.level;
-        this.setElement(srcArea, null, srcIndex);
-        if (area === BoardArea.DOOR) this._toSlot(item);
-        else this.put(item, area, index);
-        this.removeElement(other);
-        s.emit(COMBINE_EVENTS.COMBINE_EFFECT, item);
-        s.craftQuest(configId(item.weaponType, item.lv));
-        s.sfx("audio/conflate");
-        s.emit(BOARD_QUEST_EVENTS.LEVELUP, item);
-        if (outcome.hitBlock) this.removeOcclusion(area, index);
-        return;
-      }
-    }
-  }
-
-  private _toSlot(door: I): void {
-    door.movable = false;
-    door.dest = BoardArea.DOOR;
-    this.cells.door = door;
-    this.view.layout(door);
   }
 
   /** Opens the detail window for the picked item. */
@@ -281,8 +206,55 @@ export class Board<I extends CellItem = CellItem, O extends CellBlock = CellBloc
     this.removeElement(item);
     this._selectedWeapon = null;
   }
-}
 
-function clamp(v: number, size: number): number {
-  return Math.max(0, Math.min(size - 1, v));
+  // --- the parts' operations that the game scene, the HUD, the battle and the auto-merge call ---
+
+  getCombineElements(): I[] {
+    return this.hints.findCombineElements();
+  }
+
+  /** The first pair of the element grid alone. */
+  _getCombineElements(): I[] {
+    return this.hints.elementPair();
+  }
+
+  stopAdvise(): void {
+    this.hints.stopAdvise();
+  }
+
+  removeOcclusion(area: number, index: number, force = false): void {
+    this.blocks.removeOcclusion(area, index, force);
+  }
+
+  checkBuyElement(): boolean {
+    return this.draws.checkBuyElement();
+  }
+
+  generateElement(index: number, forced = false, kind = 0, level = 0): Promise<void> {
+    return this.draws.generateElement(index, forced, kind, level);
+  }
+
+  placeBall(from: At, yellow = false): Promise<I | null> {
+    return this.arrivals.placeBall(from, yellow);
+  }
+
+  placeItem(from: At, kind: number): Promise<I | null> {
+    return this.arrivals.placeItem(from, kind);
+  }
+
+  tryPlaceObstacleWhileBoss2(): Promise<void> {
+    return this.arrivals.tryPlaceObstacleWhileBoss2();
+  }
+
+  change2ElementArea(item: I): void {
+    this.arrivals.change2ElementArea(item);
+  }
+
+  clearWeaponAreaObj(item: I): void {
+    this.arrivals.clearWeaponAreaObj(item);
+  }
+
+  genArchiveData(): BoardRecord {
+    return this.archive.genArchiveData();
+  }
 }

@@ -3,7 +3,7 @@ import { apps } from "src/framework/app/apps";
 import { UIManager } from "src/framework/ui/ui-manager";
 import { ui_helper } from "src/framework/ui/ui-helper";
 import { SDGame, type SDView } from "./sd-game";
-import { stageOf } from "./sd-stages";
+import { arrowStages } from "./sd-stages";
 
 export const SD_PANEL = "ui/sd-panel";
 export const SD_REWARD_PANEL = "ui/sd-reward-panel";
@@ -12,7 +12,8 @@ export const SD_RESULT_PANEL = "ui/sd-result-panel";
 const ui = (): UIManager => apps.ui ?? UIManager.shared;
 
 export const sdGame = new SDGame({
-  stage: stageOf,
+  loadStages: () => arrowStages.load(),
+  stage: (n) => arrowStages.stage(n),
   row: (n) => apps.cfg?.Tbarrowgame_stage.get(n),
   nextToPlay: () => apps.data?.sd.getStage() ?? 1,
   setCleared: (n) => apps.data?.sd.setStage(n),

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { getCellData } from "./cell-codes";
 import { SDGameModel } from "./sd-game-model";
-import { SDStage, stageOf } from "./sd-stages";
 import { SDGameSlotDirection as D, SDGameSlotType as T, type SDStageData } from "./types";
+import { builtStage, builtStages } from "../../../test/arrow/built-stages";
 
 const model = (s: SDStageData): SDGameModel => {
   const m = new SDGameModel((n) => (n === 1 ? s : undefined));
@@ -89,7 +89,7 @@ describe("turns and restart", () => {
   });
 
   it("resetCurrentStage puts every arrow back to its starting direction", () => {
-    const m = new SDGameModel(stageOf);
+    const m = new SDGameModel(builtStage);
     m.stageId = 1;
     const start = m.movable.map((a) => a.direction);
     for (const a of m.movable) m.rotateArrow(a.row, a.col);
@@ -100,9 +100,9 @@ describe("turns and restart", () => {
   });
 });
 
-describe("built-in stages", () => {
+describe("built stages", () => {
   it("stage 1 holds 16 numbers and 12 turnable arrows, 5 numbers satisfied as loaded", () => {
-    const m = new SDGameModel(stageOf);
+    const m = new SDGameModel(builtStage);
     m.stageId = 1;
     expect(m.numbers.size).toBe(16);
     expect(m.movable.length).toBe(12);
@@ -110,9 +110,9 @@ describe("built-in stages", () => {
   });
 
   it("stages run 1 to 50; 48 repeats 23; 51 does not exist", () => {
-    expect(Object.keys(SDStage).map(Number).sort((a, b) => a - b)).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
-    expect(SDStage[48]).toEqual(SDStage[23]);
-    expect(stageOf(51)).toBeUndefined();
-    expect(() => new SDGameModel(stageOf).stageId = 51).toThrow(/no stage 51/);
+    expect(builtStages).toHaveLength(50);
+    expect(builtStage(48)).toEqual(builtStage(23));
+    expect(builtStage(51)).toBeUndefined();
+    expect(() => new SDGameModel(builtStage).stageId = 51).toThrow(/no stage 51/);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { SDGame, type SDPorts, type SDView } from "./sd-game";
-import { stageOf } from "./sd-stages";
 import { solve } from "../../../tools/arrow/solver";
+import { builtStage } from "../../../test/arrow/built-stages";
 
 interface Rig {
   game: SDGame;
@@ -12,7 +12,7 @@ interface Rig {
 }
 
 /** A controller over stages 1..last with a recording screen whose win animation ends on demand. */
-function rig(progress = 0, last = 50): Rig {
+function rig(progress = 0, last = 50, stagesIn = true): Rig {
   const log: string[] = [];
   const bag: [number, number][] = [];
   const cleared: number[] = [];
@@ -27,7 +27,8 @@ function rig(progress = 0, last = 50): Rig {
     onBtnCloseClick: () => void log.push("close"),
   };
   const ports: SDPorts = {
-    stage: (n) => (n <= last ? stageOf(n) : undefined),
+    loadStages: () => Promise.resolve(stagesIn),
+    stage: (n) => (n <= last ? builtStage(n) : undefined),
     row: (n) => ({ id: n, times: 60, reward: [{ x: 10001, y: n }] }),
     nextToPlay: () => stored + 1,
     setCleared: (n) => {
@@ -63,6 +64,12 @@ describe("arrow controller", () => {
     const b = rig(50);
     expect(await b.game.startGame()).toBe(false);
     expect(b.log).toEqual(["toast:你已经通关了所有关卡,请等待更新..."]);
+  });
+
+  it("opens nothing while the stages cannot be had", async () => {
+    const a = rig(4, 50, false);
+    expect(await a.game.startGame()).toBe(false);
+    expect([a.game.view, a.log]).toEqual([null, []]);
   });
 
   it("the turn that satisfies the last number wins; the win pays once though win() and Next come again", async () => {

@@ -22,6 +22,8 @@ export interface SDView {
 }
 
 export interface SDPorts {
+  /** Brings the stages in; false when they cannot be had. */
+  loadStages(): Promise<boolean>;
   stage(n: number): SDStageData | undefined;
   row(n: number): ArrowStageRow | undefined;
   /** The stage to play next (last cleared + 1). */
@@ -52,6 +54,7 @@ export class SDGame {
   }
 
   async startGame(): Promise<boolean> {
+    if (!(await this.ports.loadStages())) return false;
     const n = this.ports.nextToPlay();
     if (!this.canGame(n)) {
       this.ports.toast(lang.kume_stage_pass3);

@@ -13,14 +13,16 @@ import sdReward from "../../../assets/ui/sd-reward-panel.prefab";
 import sdClick from "../../../assets/game/eff_sdClick.prefab";
 import sdClickSkeleton from "../../../assets/game/fx/sd_click.skel.json";
 import { Prefab } from "engine/assets/tree-assets";
-import { SkeletonData } from "engine/assets/data-assets";
+import { JsonAsset, SkeletonData } from "engine/assets/data-assets";
 import { Skeleton } from "engine/anim/skeleton";
+import { builtStageFile } from "../../../test/arrow/built-stages";
 import { installUiGlobals } from "../../../test/ui/fakes";
 import { uiLoader } from "../../../test/ui/panels";
 import { makeStage, runFor, type Stage } from "../../../test/ui/stage";
 import { solve } from "../../../tools/arrow/solver";
 import { sdGame, SD_PANEL, SD_RESULT_PANEL, SD_REWARD_PANEL } from "./sd-game-instance";
 import { SD_CLICK_EFFECT, type SDGamePanel } from "./sd-game-panel";
+import { STAGES_ADDRESS } from "./sd-stages";
 import { SDGameItem } from "./sd-game-item";
 import "./sd-game-panel";
 import "./sd-result-panel";
@@ -48,7 +50,10 @@ function setUp(times: number, progress = 0): void {
       [SD_REWARD_PANEL]: sdReward as PrefabData,
     });
   let burst: Prefab | null = null;
-  const load = (address: string) => (address === SD_CLICK_EFFECT ? (burst?.isValid ? burst : (burst = burstPrefab())) : panels(address));
+  const load = (address: string) => {
+    if (address === SD_CLICK_EFFECT) return burst?.isValid ? burst : (burst = burstPrefab());
+    return address === STAGES_ADDRESS ? new JsonAsset(builtStageFile()) : panels(address);
+  };
   ui = installUiGlobals(load, { 10001: "10001" });
   // The panel's pool loads through the resource manager itself.
   vi.spyOn(res, "load").mockImplementation(async (address: string) => load(address) as never);

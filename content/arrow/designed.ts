@@ -1,5 +1,5 @@
 // The arrow-puzzle stages laid out by tools/arrow/design-stages.ts (rerun it to change them).
-import type { SDStageData } from "./types";
+import type { SDStageData } from "src/sidegames/arrow/types";
 
 export const DESIGNED: Readonly<Record<number, SDStageData>> = {
   2: {

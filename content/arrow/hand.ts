@@ -1,5 +1,6 @@
-// The stages drawn by hand, and the size of every stage.
-import type { SDStageData } from "./types";
+// The arrow-puzzle stages drawn by hand, and the size of every stage; tools/arrow/design-stages.ts
+// lays out the others in designed.ts, and tools/steps/25-arrow-stages.ts builds the game's file of both.
+import type { SDStageData } from "src/sidegames/arrow/types";
 
 /** Width × height of stages 1 to 50. */
 export const STAGE_SIZES: readonly [number, number][] = [
