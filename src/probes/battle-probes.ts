@@ -8,7 +8,7 @@ import { BoardArea } from "src/board/rules/board-cells";
 /** The door unit (the first player unit), as loose as a test pokes it. */
 const door = (): any => battle.units?.players[0];
 
-export interface Heaviest {
+interface Heaviest {
   stage: string;
   boss: string;
   minions: string;
@@ -53,7 +53,7 @@ async function stageWave(board: [number, number, number][], wave: number, level:
   };
 }
 
-export interface WaveRun {
+interface WaveRun {
   engine: number[];
   intervals: number[];
   /** Seconds into the wave of each frame whose engine time passed the stall goal. */

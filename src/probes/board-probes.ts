@@ -7,7 +7,7 @@ import { WeaponPower } from "src/board/items/weapon-plain";
 import { WeaponTower } from "src/board/items/weapon-tower";
 import { WEAPON_TYPE } from "src/board/items/weapon-type";
 
-export type Move = { what: string; from: NodeRect; to: NodeRect } | { what: string; at: NodeRect };
+type Move = { what: string; from: NodeRect; to: NodeRect } | { what: string; at: NodeRect };
 
 /** The next move on the board, "busy" while the board holds a touch or creates, or null when nothing is left to do. */
 function nextMove(): Move | "busy" | null {

@@ -1,7 +1,7 @@
 // Probes of the card battle: the board as the player sees it, a card picked for a test's tap, and the door staged low.
 import { CardSystem } from "src/sidegames/kemu/board/card-system";
 
-export interface BoardLook {
+interface BoardLook {
   turn: boolean;
   tray: number[];
   kills: number;

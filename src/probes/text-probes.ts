@@ -15,7 +15,7 @@ import { langLabelForI18n, langSwitch } from "src/framework/i18n/lang-service";
 import { SHRINK_FLOOR } from "src/framework/ui/prefab-style";
 import { useGameBundles } from "./boot-steps";
 
-export interface TextCheck {
+interface TextCheck {
   /** Scene-root path of the window's node. */
   root: string;
   /** Texts that stay as they are in every language (the player's own name). */
