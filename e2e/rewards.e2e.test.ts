@@ -12,7 +12,7 @@ const close = async (s: AppSession, button: string) => {
   for (let i = 0; i < 10; i++) {
     if (((await s.nodeRect(button))?.width ?? 0) === 0) return;
     await s.tap(button).catch(() => undefined);
-    await s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) === 0, button, { timeout: 2_000 }).catch(() => undefined);
+    await s.gameUntil(`!(window.__orvane.nodeRect(${JSON.stringify(button)})?.width > 0)`, 2_000).catch(() => undefined);
   }
   throw new Error(`${button} did not close its window`);
 };
@@ -71,7 +71,8 @@ describe("reward windows in the browser", () => {
     await visible(s, T);
     const first = await s.page.evaluate((p) => window.__orvane!.text(p), T);
     expect(first).toMatch(/^\d+:\d\d$/);
-    await s.page.waitForFunction(([p, was]) => window.__orvane?.text(p) !== was, [T, first] as const, { timeout: 5_000 });
+    // The entry counts on the game clock: a busy machine's slow frames make its second longer in real time, never in game time.
+    await s.gameUntil(`window.__orvane.text(${JSON.stringify(T)}) !== ${JSON.stringify(first)}`, 5_000);
     await s.screenshot("online-reward-entry");
     expect(s.errors).toEqual([]);
   });
@@ -104,7 +105,7 @@ describe("reward windows in the browser", () => {
     const P = "UICanvas/winLayer/skin-panel/content";
     await visible(s, `${P}/list/skin_item`);
     // The page appears row by row: name the rows once the last one is in.
-    await s.page.waitForFunction(() => (window as unknown as { __uiManager: { getPanel(a: string): { _init_ing: boolean } } }).__uiManager.getPanel("ui/skin-panel")._init_ing === false, null, { timeout: 10_000 });
+    await s.gameUntil(`globalThis.__uiManager.getPanel("ui/skin-panel")._init_ing === false`, 10_000);
     await s.page.evaluate(() => {
       const ui = (window as unknown as { __uiManager: { getPanel(a: string): { rows: { skinId: number; node: { name: string } }[] } } }).__uiManager;
       for (const r of ui.getPanel("ui/skin-panel").rows) r.node.name = `skin${r.skinId}`;
