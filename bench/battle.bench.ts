@@ -1,8 +1,8 @@
 // Cost of the battle clock with 2,000 timed callbacks, and of the formulas over a full endless run.
 import { bindCalc, calc } from "src/battle/calc/calc";
 import type { MonsterStatsTarget } from "src/battle/calc/curves";
-import { AttrMap } from "src/battle/units/attr-map";
-import { GameTimer } from "src/battle/world/game-timer";
+import { AttrMap } from "src/battle/shared/attr-map";
+import { GameTimer } from "src/framework/core/time/game-timer";
 
 const CALLBACKS = 2000;
 const UPDATES = 2000;

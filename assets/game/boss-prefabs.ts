@@ -11,7 +11,7 @@ import { WORLD } from "./world";
 import { AnimationClip, SkeletonData } from "engine/assets/data-assets";
 import { AudioSource } from "engine/audio/audio-source";
 import { PALETTE, hex, label, sprite } from "src/framework/ui/prefab-style";
-import { UNIT_TYPE } from "src/battle/context/unit-type";
+import { UNIT_TYPE } from "src/battle/shared/unit-type";
 import { AnimationTimeScale } from "src/battle/field/animation-time-scale";
 import { SpineAnimationTimeScale } from "src/battle/field/spine-animation-time-scale";
 import { BuffComponent5 } from "src/battle/buffs/buff-component-5";

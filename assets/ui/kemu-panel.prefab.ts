@@ -12,7 +12,7 @@ import { Sprite } from "engine/ui/sprite";
 import { FillType, SizeMode, SpriteType } from "engine/ui/sprite-fill";
 import { HorizontalTextAlignment } from "engine/ui/text-component";
 import { pinTop } from "engine/ui/placement";
-import { HpBar } from "src/battle/units/hp-bar";
+import { HpBar } from "src/battle/shared/hp-bar";
 import { WeaponDoor } from "src/board/items/weapon-plain";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { MySafeArea } from "src/framework/ui/widgets/my-safe-area";

@@ -1,5 +1,6 @@
 // Board tables: constants, item stats by kind and level, draw costs and weights, ball weights.
 import type * as B from "src/data/config/board-records";
+import { FLOWER_REWARD } from "shared/contract/rules";
 import type { Row } from "../../tools/tables/write-table";
 
 export const TBConst: Row<B.CfgConst>[] = [
@@ -21,7 +22,8 @@ export const TBConst: Row<B.CfgConst>[] = [
     muyuMax: 1000,
     muyuTime: 300,
     muyuAutoOne: 1,
-    flowerReward: { x: 10, y: 50, z: 1 },
+    // The server pays the same flower: intimacy, gold, charm.
+    flowerReward: { x: FLOWER_REWARD.intimacy, y: FLOWER_REWARD.gold, z: FLOWER_REWARD.charm },
     kemukemuKillExp: 0,
     kemukemuItemNum: [3, 3, 3],
     autoComposeTimes: [0.25, 0.35, 600, 5],

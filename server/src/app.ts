@@ -4,6 +4,7 @@ import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyServerOptions } from "fastify";
 import type { Socket } from "node:net";
 import { relative, sep } from "node:path";
+import type { TypeBoxTypeProvider } from "@fastify/type-provider-typebox";
 import { authenticate } from "./http/auth.ts";
 import { capConnectionsPerAddress } from "./http/connection-cap.ts";
 import type { Ctx } from "./http/context.ts";
@@ -112,7 +113,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   app.addHook("onRequest", rateLimiter(app, "address", { max: limits.addressPerMinute, windowMs: 60_000 }, (req) => (isApiPath(req.url) ? normalizeIP(req.ip) : undefined)));
   const sessions = new SessionCache(opts.settings.sessionCacheMs);
   await app.register(
-    async (api) => {
+    async (plain) => {
+      const api = plain.withTypeProvider<TypeBoxTypeProvider>();
       loginRoutes(api, ctx, sessions);
       await api.register(async (authed) => {
         authed.addHook("onRequest", authenticate(ctx, sessions));
@@ -127,7 +129,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     },
     { prefix: "/api" },
   );
-  remoteConfigRoutes(app, ctx);
+  remoteConfigRoutes(app.withTypeProvider<TypeBoxTypeProvider>(), ctx);
   if (opts.staticRoot) await serveGameFiles(app, opts.staticRoot);
   return app;
 }

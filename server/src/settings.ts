@@ -1,7 +1,6 @@
 // The server's settings: defaults in code, overridden by an optional JSON file.
 import { readFileSync } from "node:fs";
-import { __consts__ as CONST } from "../../src/framework/app/consts.ts";
-import { TBConst } from "../../content/tables/board.ts";
+import { FLOWER_REWARD, FLOWERS_PER_FRIEND_PER_DAY, FRIEND_MAX, SAVE_LIMIT_BYTES } from "../../shared/contract/rules.ts";
 
 export interface RankSettings {
   /** Boards a player may post to, by `type1`. */
@@ -58,12 +57,10 @@ export interface Settings {
   gameConfig: Record<string, unknown>;
 }
 
-const flower = TBConst[0].flowerReward;
-
 export const DEFAULT_SETTINGS: Settings = {
   appId: "orvane-web",
   timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
-  saveLimitBytes: 256 * 1024,
+  saveLimitBytes: SAVE_LIMIT_BYTES,
   sessionDays: 30,
   sessionsPerAccount: 10,
   sessionCacheMs: 10_000,
@@ -78,10 +75,10 @@ export const DEFAULT_SETTINGS: Settings = {
     reportsPerHour: 20,
     reportsKept: 20,
   },
-  friendMax: CONST.FRIEND_MAX_NUM,
-  flowersPerFriendPerDay: CONST.FRIEND_SEND_GIFT_MAX,
-  flowerIntimacy: flower.x,
-  flowerCharm: flower.z,
+  friendMax: FRIEND_MAX,
+  flowersPerFriendPerDay: FLOWERS_PER_FRIEND_PER_DAY,
+  flowerIntimacy: FLOWER_REWARD.intimacy,
+  flowerCharm: FLOWER_REWARD.charm,
   rank: {
     boards: [1, 2, 2001, 2002],
     seasonal: [2001, 2002],

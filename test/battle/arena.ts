@@ -13,7 +13,7 @@ import { battle } from "src/battle/context/battle-context";
 import { BattleSettlementSystem } from "src/battle/flow/battle-settlement-system";
 import { GameTimerSystem } from "src/battle/world/game-timer-system";
 import { BuffSystem } from "src/battle/buffs/buff-system";
-import { BulletSystem } from "src/battle/bullets/bullet-system";
+import { BulletSystem } from "src/battle/flow/bullet-system";
 import { MonsterSystem } from "src/battle/units/monster-system";
 import type { BindAnimDuration } from "src/battle/units/monster/unit-monster";
 import { UnitManager } from "src/battle/units/unit-manager";

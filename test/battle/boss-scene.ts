@@ -10,7 +10,7 @@ import type { WeaponBase } from "src/board/items/weapon-base";
 import { BoardArea } from "src/board/rules/board-cells";
 import { bindCalc, calc } from "src/battle/calc/calc";
 import { battle } from "src/battle/context/battle-context";
-import { BATTLE_EVENTS } from "src/battle/context/battle-events";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 import "src/battle/field/battle-terrain-component";
 import { BattleManager } from "src/battle/flow/battle-manager";
 import type { UnitMonster } from "src/battle/units/monster/unit-monster";

@@ -8,7 +8,7 @@ import * as battleRows from "../../content/tables/battle";
 import * as boardRows from "../../content/tables/board";
 import * as itemRows from "../../content/tables/items";
 import { battle } from "src/battle/context/battle-context";
-import { UNIT_TYPE } from "src/battle/context/unit-type";
+import { UNIT_TYPE } from "src/battle/shared/unit-type";
 import { BuffDongHuangZhong } from "src/battle/buffs/buff-dong-huang-zhong";
 import { IceComponent } from "src/battle/buffs/ice-component";
 import { BuffEmittor } from "src/battle/buffs/buff-emittor";
@@ -17,7 +17,7 @@ import { Bullet2 } from "src/battle/bullets/bullet-straight";
 import { Bullet1 } from "src/battle/bullets/bullet-delayed";
 import { Bullet10007 } from "src/battle/bullets/bullet-beam";
 import { UnitMonster, type BindAnimDuration } from "src/battle/units/monster/unit-monster";
-import { HpBar } from "src/battle/units/hp-bar";
+import { HpBar } from "src/battle/shared/hp-bar";
 
 type Row = { id: number };
 export function table<R extends Row>(rows: readonly R[]) {

@@ -7,7 +7,7 @@ import type { Headless } from "engine/headless";
 import { UIManager } from "src/framework/ui/ui-manager";
 import { battle } from "src/battle/context/battle-context";
 import { BATTLE_RESULT } from "src/battle/context/battle-data";
-import { BATTLE_EVENTS } from "src/battle/context/battle-events";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 import { Character } from "src/battle/flow/character";
 import { combine } from "src/board/combine-context";
 import { COMBINE_EVENTS } from "src/board/combine-events";

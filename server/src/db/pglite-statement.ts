@@ -1,5 +1,6 @@
 // Statements through PGlite in one trip each: bind, execute and sync sent as a single protocol message, the parse only the first time.
 import { parse, protocol, type PGlite } from "@electric-sql/pglite";
+import { bindMessage, parseMessage } from "./protocol-messages.ts";
 
 type Backend = Parameters<Parameters<protocol.Parser["parse"]>[1]>[0];
 
@@ -46,13 +47,13 @@ export function statementRunner(db: PGlite) {
   let given = 0;
   return async function run<T>(text: string, params: readonly unknown[] = []): Promise<Outcome<T>> {
     let name = names.get(text);
-    const parts: Uint8Array[] = [];
+    const parts: Buffer[] = [];
     if (name === undefined) {
       // A fresh name for each parse, so statements sent together inside a transaction never share one.
       name = given < KEPT ? `q${++given}` : "";
-      parts.push(serialize.parse({ text, name }));
+      parts.push(parseMessage(name, text));
     }
-    parts.push(serialize.bind({ statement: name, values: params.map(asText) }), TAIL);
+    parts.push(bindMessage(name, params.map(asText)), TAIL);
     const answers: Backend[] = [];
     const parser = new protocol.Parser();
     // Answers are read once, as they come (each chunk is a view into PGlite's memory, reused for the next).

@@ -1,11 +1,11 @@
 // Messages between friends, all of them flowers: each counts against the daily allowance, raises intimacy and charm,
 // and waits for its receiver within a cap per sender.
+import { MESSAGE_FLOWER } from "../../../shared/contract/rules.ts";
 import type { Sql } from "../db/store.ts";
 import { refuse } from "../http/errors.ts";
 import { lockPlayers } from "./locks.ts";
 import { touch } from "./versions.ts";
 
-export const TYPE_FLOWER = 1;
 /** Flowers from one sender that may wait for their receiver; with the friend cap it bounds an inbox. */
 export const WAITING_PER_SENDER = 10;
 
@@ -47,7 +47,7 @@ export async function send(sql: Sql, me: number, other: number, rules: FlowerRul
   const text = await flower(sql, me, other, rules);
   const [{ obj_id }] = await sql.query<{ obj_id: number }>(
     "INSERT INTO friend_messages (to_uid, from_uid, type, txt, at) VALUES ($1, $2, $3, $4, $5) RETURNING obj_id",
-    [other, me, TYPE_FLOWER, text, now],
+    [other, me, MESSAGE_FLOWER, text, now],
   );
   // The sender's list shows the new intimacy, the receiver's the message.
   await touch(sql, [me, other]);

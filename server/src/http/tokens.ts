@@ -1,7 +1,8 @@
 // Session keys and device secrets: random keys handed out once, kept only as digests.
 import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
+import { TOKEN_TEXT } from "../../../shared/contract/schema.ts";
 
-export const TOKEN_PATTERN = /^[A-Za-z0-9_-]{43}$/;
+export const TOKEN_PATTERN = new RegExp(TOKEN_TEXT);
 
 export function newToken(): string {
   return randomBytes(32).toString("base64url");

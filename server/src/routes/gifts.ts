@@ -1,22 +1,20 @@
 // Gift messages for the player and the one-time launch report, both addressed by the player's openid.
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyRequest } from "fastify";
 import type { Ctx } from "../http/context.ts";
 import { ok, refuse } from "../http/errors.ts";
-import { object, pattern, text } from "../http/schema.ts";
+import { GIFTS, LAUNCH_REPORT } from "../../../shared/contract/gifts.ts";
+import { type Api, at } from "../http/api.ts";
 import { giftsAfter } from "../gifts/gift-messages.ts";
 import { rateLimiter } from "../http/rate-limits.ts";
-
-const openid = text(64, 1);
 
 function sameOpenid(req: FastifyRequest, sent: string): void {
   if (sent !== req.player.openid) throw refuse(403, "wrong_openid", "the openid is not the one of this session's player");
 }
 
-export function giftRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.get<{ Querystring: { msgId: string; openid: string } }>(
-    "/getUserMsg",
-    // "0-0" asks from the start; a msgId handed out before asks for what came after it.
-    { schema: { querystring: object({ msgId: pattern("^(0-0|[0-9]{1,15})$"), openid }) } },
+export function giftRoutes(app: Api, ctx: Ctx): void {
+  app.get(
+    at(GIFTS),
+    { schema: { querystring: GIFTS.query } },
     async (req) => {
       sameOpenid(req, req.query.openid);
       const after = req.query.msgId === "0-0" ? 0 : Number(req.query.msgId);
@@ -24,16 +22,11 @@ export function giftRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.post<{ Body: { openid: string; addParam?: Record<string, string> } }>(
-    "/oceanlog",
+  app.post(
+    at(LAUNCH_REPORT),
     {
       onRequest: rateLimiter(app, "reports", { max: ctx.settings.limits.reportsPerHour, windowMs: 3_600_000 }, (req) => String(req.player.uid)),
-      schema: {
-        body: object(
-          { openid, addParam: { type: "object", maxProperties: 32, additionalProperties: text(512), propertyNames: { maxLength: 64 } } },
-          ["addParam"],
-        ),
-      },
+      schema: { body: LAUNCH_REPORT.body },
     },
     async (req) => {
       sameOpenid(req, req.body.openid);

@@ -1,38 +1,18 @@
 // Visitor login: the first login of an account creates it and binds it to the device secret sent with it.
 import { randomBytes } from "node:crypto";
-import type { FastifyInstance } from "fastify";
 import type { Ctx } from "../http/context.ts";
 import { ok, refuse } from "../http/errors.ts";
-import { object, pattern, text } from "../http/schema.ts";
+import { LOGIN } from "../../../shared/contract/login.ts";
+import { type Api, at } from "../http/api.ts";
 import type { SessionCache } from "../http/session-cache.ts";
 import { digest, newToken, sameDigest } from "../http/tokens.ts";
 
-interface LoginBody {
-  account: string;
-  anonymousCode: string;
-  device: string;
-  /** Ends every other session of the account: a player who lost a device, or fears a copied key. */
-  endOtherSessions?: boolean;
-}
-
 const DAY_MS = 86_400_000;
 
-export function loginRoutes(app: FastifyInstance, ctx: Ctx, sessions: SessionCache): void {
-  app.post<{ Body: LoginBody }>(
-    "/login",
-    {
-      schema: {
-        body: object(
-          {
-            account: pattern("^[^\\s\\u0000\\ud800-\\udfff]{1,100}$"),
-            anonymousCode: text(64),
-            device: pattern("^[A-Za-z0-9_-]{16,128}$"),
-            endOtherSessions: { type: "boolean" },
-          },
-          ["endOtherSessions"],
-        ),
-      },
-    },
+export function loginRoutes(app: Api, ctx: Ctx, sessions: SessionCache): void {
+  app.post(
+    at(LOGIN),
+    { schema: { body: LOGIN.body } },
     async (req) => {
       const { account, device, endOtherSessions } = req.body;
       const now = ctx.clock();

@@ -1,21 +1,14 @@
 // Leaderboards by board and season: one best entry per player, best first.
-import type { FastifyInstance } from "fastify";
 import type { Ctx } from "../http/context.ts";
 import { ok, refuse } from "../http/errors.ts";
-import { int, intText, object, text } from "../http/schema.ts";
+import { RANK_GET, RANK_POST } from "../../../shared/contract/rank.ts";
+import { type Api, at } from "../http/api.ts";
 import { charmValue } from "../rules/charm-value.ts";
 import { seasonOf } from "../rules/season.ts";
 import { charmSql } from "../friends/charm.ts";
 import { BoardCache, type BoardRow } from "../boards/board-cache.ts";
 import { KnownBests } from "../boards/known-bests.ts";
 
-interface RankPost {
-  type1: number;
-  value: number;
-  data: string;
-}
-
-const SAFE = Number.MAX_SAFE_INTEGER;
 // Boards are read far more often than written; another server process's write shows within this time, this one's at once.
 const BOARD_TTL_MS = 1000;
 
@@ -35,13 +28,13 @@ function entryOf(dataText: string): Record<string, unknown> {
   return entry as Record<string, unknown>;
 }
 
-export function rankRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function rankRoutes(app: Api, ctx: Ctx): void {
   const rank = ctx.settings.rank;
   const boards = new BoardCache(BOARD_TTL_MS, rank.size);
   const bests = new KnownBests();
-  app.post<{ Body: RankPost }>(
-    "/v2/rank",
-    { schema: { body: object({ type1: int(-SAFE, SAFE), value: int(-SAFE, SAFE), data: text(2048) }) } },
+  app.post(
+    at(RANK_POST),
+    { schema: { body: RANK_POST.body } },
     async (req) => {
       const type1 = board(ctx, req.body.type1);
       const now = ctx.clock();
@@ -72,7 +65,7 @@ export function rankRoutes(app: FastifyInstance, ctx: Ctx): void {
       return ok(null);
     },
   );
-  app.get<{ Querystring: { type1: string } }>("/v2/rank", { schema: { querystring: object({ type1: intText }) } }, async (req) => {
+  app.get(at(RANK_GET), { schema: { querystring: RANK_GET.query } }, async (req) => {
     const type1 = board(ctx, Number(req.query.type1));
     const now = ctx.clock();
     const season = seasonOf(rank, type1, now);

@@ -1,19 +1,14 @@
 // Remote configuration: the settings' record, as JSON text, for any game version that names itself.
-import type { FastifyInstance } from "fastify";
 import type { Ctx } from "../http/context.ts";
 import { ok } from "../http/errors.ts";
-import { object, text } from "../http/schema.ts";
+import { CONFIG_HEADERS, CONFIG_PATH, CONFIG_QUERY } from "../../../shared/contract/remote-config.ts";
+import type { Api } from "../http/api.ts";
 
-export function remoteConfigRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function remoteConfigRoutes(app: Api, ctx: Ctx): void {
   const value = JSON.stringify(ctx.settings.gameConfig);
   app.get(
-    "/prod-api/game-config/service",
-    {
-      schema: {
-        querystring: object({ gameVersion: text(32, 1) }),
-        headers: { type: "object", required: ["clientid"], properties: { clientid: text(128, 1) } },
-      },
-    },
+    CONFIG_PATH,
+    { schema: { querystring: CONFIG_QUERY, headers: CONFIG_HEADERS } },
     async () => ok({ gameConfigValue: value }),
   );
 }

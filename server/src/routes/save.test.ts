@@ -146,7 +146,8 @@ describe("copies stored before the server counted revisions", () => {
       await store.query("INSERT INTO saves (uid, json_data, client_version, saved_at) VALUES (100001, '{\"version\":4}', 4, 0)");
       await migrate(store);
       expect(await readCopy(store, 100001)).toEqual({ jsonData: { version: 4 }, clientVersion: 4, savedAt: 0, revision: 1 });
-      expect(await replaceCopy(store, { uid: 100001, json: "{}", clientVersion: 1, savedAt: 1 }, { revision: 1 })).toBe(2);
+      expect(await replaceCopy(store, { uid: 100001, json: '{"version":5,"名":"游客"}', clientVersion: 1, savedAt: 1 }, { revision: 1 })).toBe(2);
+      expect(await readCopy(store, 100001)).toEqual({ jsonData: { version: 5, 名: "游客" }, clientVersion: 1, savedAt: 1, revision: 2 });
     } finally {
       if (schema) await store.query(`DROP SCHEMA "${schema}" CASCADE`);
       await store.close();

@@ -1,16 +1,10 @@
 // The cloud copy of the player's archive: one record per player, refused whole when too large,
 // and refused with the stored copy (409) when it was not made from the copy the server holds.
-import type { FastifyInstance } from "fastify";
 import type { Ctx } from "../http/context.ts";
 import { ok, refuse } from "../http/errors.ts";
-import { int, NO_QUERY, object } from "../http/schema.ts";
+import { SAVE_GET, SAVE_POST } from "../../../shared/contract/cloud-copy.ts";
+import { type Api, at } from "../http/api.ts";
 import { readCopy, replaceCopy } from "../saves/cloud-copies.ts";
-
-interface SaveBody {
-  jsonData: Record<string, unknown>;
-  clientVersion: number;
-  baseRevision?: number;
-}
 
 const MAX_DEPTH = 100;
 
@@ -26,22 +20,17 @@ export function nestsWithin(value: unknown, max: number): boolean {
   return true;
 }
 
-export function saveRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function saveRoutes(app: Api, ctx: Ctx): void {
   const limit = ctx.settings.saveLimitBytes;
-  app.get("/save", { schema: { querystring: NO_QUERY } }, async (req) => {
+  app.get(at(SAVE_GET), { schema: { querystring: SAVE_GET.query } }, async (req) => {
     return ok(await readCopy(ctx.store, req.player.uid));
   });
-  app.post<{ Body: SaveBody }>(
-    "/save",
+  app.post(
+    at(SAVE_POST),
     {
       // Room for the wrapper around the record; the record itself is measured below.
       bodyLimit: limit + 4096,
-      schema: {
-        body: object(
-          { jsonData: { type: "object" }, clientVersion: int(0, Number.MAX_SAFE_INTEGER), baseRevision: int(0, Number.MAX_SAFE_INTEGER) },
-          ["baseRevision"],
-        ),
-      },
+      schema: { body: SAVE_POST.body },
     },
     async (req, reply) => {
       if (!nestsWithin(req.body.jsonData, MAX_DEPTH)) throw refuse(400, "bad_request", `the record nests deeper than ${MAX_DEPTH} levels`);

@@ -1,9 +1,9 @@
 // The server clock, for the game's time sync.
-import type { FastifyInstance } from "fastify";
 import type { Ctx } from "../http/context.ts";
 import { ok } from "../http/errors.ts";
-import { NO_QUERY } from "../http/schema.ts";
+import { TIMESTAMP } from "../../../shared/contract/cloud-copy.ts";
+import { type Api, at } from "../http/api.ts";
 
-export function timeRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.get("/timestamp", { schema: { querystring: NO_QUERY } }, async () => ok(ctx.clock()));
+export function timeRoutes(app: Api, ctx: Ctx): void {
+  app.get(at(TIMESTAMP), { schema: { querystring: TIMESTAMP.query } }, async () => ok(ctx.clock()));
 }

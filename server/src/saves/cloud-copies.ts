@@ -1,5 +1,6 @@
 // The stored cloud copies: one per player with the server's revision, replaced only by a save
 // made from the revision it holds (compare and set, so two devices cannot both win).
+import { deflateRawSync, inflateRawSync } from "node:zlib";
 import type { Sql } from "../db/store.ts";
 
 export interface StoredCopy {
@@ -19,12 +20,20 @@ export interface NewCopy {
   savedAt: number;
 }
 
+// Records are JSON text, which deflates to a fraction: the store writes and vacuums far fewer pages.
+const deflate = (json: string) => deflateRawSync(json, { level: 1 });
+
+/** A stored record's text: deflated, or (stored before records were deflated) as it came. */
+function recordText(row: { json_data: string | null; json_z: Uint8Array | null }): string {
+  return row.json_z ? inflateRawSync(row.json_z).toString("utf8") : row.json_data!;
+}
+
 export async function readCopy(sql: Sql, uid: number): Promise<StoredCopy | null> {
-  const [row] = await sql.query<{ json_data: string; client_version: number; saved_at: number; revision: number }>(
-    "SELECT json_data, client_version, saved_at, revision FROM saves WHERE uid = $1",
+  const [row] = await sql.query<{ json_data: string | null; json_z: Uint8Array | null; client_version: number; saved_at: number; revision: number }>(
+    "SELECT json_data, json_z, client_version, saved_at, revision FROM saves WHERE uid = $1",
     [uid],
   );
-  return row ? { jsonData: JSON.parse(row.json_data), clientVersion: row.client_version, savedAt: row.saved_at, revision: row.revision } : null;
+  return row ? { jsonData: JSON.parse(recordText(row)), clientVersion: row.client_version, savedAt: row.saved_at, revision: row.revision } : null;
 }
 
 /**
@@ -33,8 +42,8 @@ export async function readCopy(sql: Sql, uid: number): Promise<StoredCopy | null
  * revision, or null when the stored copy stands.
  */
 export async function replaceCopy(sql: Sql, copy: NewCopy, base: SaveBase): Promise<number | null> {
-  const params = [copy.uid, copy.json, copy.clientVersion, copy.savedAt];
-  const set = "json_data = $2, client_version = $3, saved_at = $4, revision = saves.revision + 1";
+  const params = [copy.uid, deflate(copy.json), copy.clientVersion, copy.savedAt];
+  const set = "json_z = $2, json_data = NULL, client_version = $3, saved_at = $4, revision = saves.revision + 1";
   const [updated] =
     "revision" in base
       ? await sql.query<{ revision: number }>(`UPDATE saves SET ${set} WHERE uid = $1 AND revision = $5 RETURNING revision`, [...params, base.revision])
@@ -42,7 +51,7 @@ export async function replaceCopy(sql: Sql, copy: NewCopy, base: SaveBase): Prom
   if (updated) return updated.revision;
   if ("revision" in base && base.revision !== 0) return null;
   const [inserted] = await sql.query<{ revision: number }>(
-    `INSERT INTO saves (uid, json_data, client_version, saved_at, revision) VALUES ($1, $2, $3, $4, 1)
+    `INSERT INTO saves (uid, json_z, client_version, saved_at, revision) VALUES ($1, $2, $3, $4, 1)
      ON CONFLICT (uid) DO NOTHING RETURNING revision`,
     params,
   );

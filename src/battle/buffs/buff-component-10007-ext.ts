@@ -6,8 +6,8 @@ import { registerComponent } from "engine/core/registry";
 import { Sprite } from "engine/ui/sprite";
 import { COMBINE_EVENTS } from "src/board/combine-events";
 import { WEAPON_LEVEL_UP } from "src/board/items/weapon-base";
-import { ATTR } from "../context/attr";
-import { ON_BATTLE_START, UnitPlayer } from "../units/player/unit-player";
+import { ATTR } from "../shared/attr";
+import { ON_BATTLE_START, Unit } from "../units/unit";
 
 export const OVERCHARGE_STATUS = "buff_component_10007_ext";
 
@@ -19,11 +19,11 @@ export class BuffComponent10007Ext extends Component {
   static override properties = propertyList(Component, ["turnCount"]);
 
   turnCount = 2;
-  private _unit: UnitPlayer | null = null;
+  private _unit: Unit | null = null;
   private _listening = false;
 
-  private get item(): UnitPlayer | null {
-    return this.node.parent?.getComponent(UnitPlayer) ?? null;
+  private get item(): Unit | null {
+    return this.node.parent?.getComponent(Unit) ?? null;
   }
 
   private mainSprite(): Sprite | null {

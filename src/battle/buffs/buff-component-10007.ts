@@ -3,9 +3,9 @@
 import { Node } from "engine/core/node";
 import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
-import { ATTR } from "../context/attr";
+import { ATTR } from "../shared/attr";
 import { battle } from "../context/battle-context";
-import { BATTLE_EVENTS } from "../context/battle-events";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 import { unitBoardOf } from "../units/unit-neighbours";
 import type { Unit } from "../units/unit";
 import { BuffComponent } from "./buff-component";

@@ -1,7 +1,7 @@
 // The freezing boss's ice on an item: frozen for the rest of the wave, thawed when the wave ends.
 import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
-import { ATTR } from "../context/attr";
+import { ATTR } from "../shared/attr";
 import type { Unit } from "../units/unit";
 import { BuffComponent } from "./buff-component";
 import { buffSkeleton, buffTarget, sitOnTarget } from "./buff-target";

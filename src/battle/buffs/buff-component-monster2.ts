@@ -1,7 +1,7 @@
 // The greedy boss's cut on a bed: its output times MUL for the rest of the wave.
 import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
-import { ATTR } from "../context/attr";
+import { ATTR } from "../shared/attr";
 import type { Unit } from "../units/unit";
 import { BuffComponent } from "./buff-component";
 import { buffSkeleton, buffTarget } from "./buff-target";

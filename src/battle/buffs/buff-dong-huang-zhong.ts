@@ -1,7 +1,7 @@
 // The bell's shield: the door takes no damage for the bell's seconds, once per wave.
 import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
-import { ATTR } from "../context/attr";
+import { ATTR } from "../shared/attr";
 import type { Unit } from "../units/unit";
 import { BuffComponent } from "./buff-component";
 

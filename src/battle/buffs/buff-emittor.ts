@@ -2,7 +2,7 @@
 import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { battle } from "../context/battle-context";
-import { BATTLE_EVENTS } from "../context/battle-events";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 import { BulletComponent } from "../bullets/bullet-component";
 import type { BuffAddRecord } from "./buff-component";
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import fc from "fast-check";
 import { Node } from "engine/core/node";
 import { battle } from "../context/battle-context";
-import { BATTLE_EVENTS } from "../context/battle-events";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 import { BuffComponent, type BuffAddRecord } from "./buff-component";
 import { BuffSystem } from "./buff-system";
 

@@ -2,7 +2,7 @@
 // ended ones away; a load that lands after its wave ended goes straight back to the pool.
 import { logError } from "src/framework/core/log";
 import { battle } from "../context/battle-context";
-import { BATTLE_EVENTS } from "../context/battle-events";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 import type { BattleSystem } from "../world/battle-system";
 import { BuffComponent, type BuffAddRecord } from "./buff-component";
 

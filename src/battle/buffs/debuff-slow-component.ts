@@ -1,8 +1,8 @@
 // A slow added onto a unit's record (its time adds up); the escape state counts it down.
 import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
-import { ATTR } from "../context/attr";
-import { DebuffDataSlow } from "../units/attr-map";
+import { ATTR } from "../shared/attr";
+import { DebuffDataSlow } from "../shared/attr-map";
 import { BuffComponent } from "./buff-component";
 import { buffTarget } from "./buff-target";
 

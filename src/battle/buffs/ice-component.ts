@@ -5,9 +5,9 @@ import { Skeleton } from "engine/anim/skeleton";
 import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import { ATTR } from "../context/attr";
+import { ATTR } from "../shared/attr";
 import { battle } from "../context/battle-context";
-import { DebuffDataSlow } from "../units/attr-map";
+import { DebuffDataSlow } from "../shared/attr-map";
 import type { Unit } from "../units/unit";
 import { BuffComponent } from "./buff-component";
 

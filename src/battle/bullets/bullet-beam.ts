@@ -3,7 +3,7 @@
 import { propertyList } from "engine/core/component";
 import { Vec3 } from "engine/core/math";
 import { registerComponent } from "engine/core/registry";
-import { direction2degrees } from "../units/direction";
+import { direction2degrees } from "../shared/direction";
 import { Bullet400 } from "./bullet-homing";
 
 export const BEAM_PICTURE_LENGTH = 150;

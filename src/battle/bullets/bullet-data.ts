@@ -1,6 +1,6 @@
 // What a hit does beyond its buff parts, and the record one bullet carries from shot to hit.
 import { Vec3 } from "engine/core/math";
-import { UNIT_TYPE } from "../context/unit-type";
+import { UNIT_TYPE } from "../shared/unit-type";
 import type { Unit } from "../units/unit";
 
 export enum BULLET_HIT_TYPE {

@@ -5,8 +5,8 @@ import { Vec3 } from "engine/core/math";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { battle } from "../context/battle-context";
-import { BATTLE_EVENTS } from "../context/battle-events";
-import { direction2degrees } from "../units/direction";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
+import { direction2degrees } from "../shared/direction";
 import { BulletComponent } from "./bullet-component";
 import { isLineCircleIntersecting } from "./intersection";
 

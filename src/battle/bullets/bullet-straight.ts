@@ -2,8 +2,8 @@
 import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { battle } from "../context/battle-context";
-import { BATTLE_EVENTS } from "../context/battle-events";
-import { direction2degrees } from "../units/direction";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
+import { direction2degrees } from "../shared/direction";
 import { Bullet400 } from "./bullet-homing";
 
 export class Bullet2 extends Bullet400 {

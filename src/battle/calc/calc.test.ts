@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { host } from "engine/host";
 import { apps } from "src/framework/app/apps";
 import type { Tables } from "src/data/config/tables";
-import { ATTR } from "../context/attr";
+import { ATTR } from "../shared/attr";
 import { battle } from "../context/battle-context";
 import { BATTLE_RESULT } from "../context/battle-data";
 import { bindCalc, calc, type StageCurves } from "./calc";
 import type { MonsterStatsTarget } from "./curves";
-import { AttrMap } from "../units/attr-map";
+import { AttrMap } from "../shared/attr-map";
 
 const row = (atk: number[], hp = [1, 1, 1], minion = [1, 1, 1]): StageCurves => ({
   atkParam: atk,

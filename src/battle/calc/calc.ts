@@ -7,7 +7,7 @@ import { BATTLE_RESULT } from "../context/battle-data";
 import { tablesOf } from "../context/neighbours";
 import * as K from "./constants";
 import { curveAt, endlessBand, stageBoost, writeStats, type Curve, type MonsterStatsTarget } from "./curves";
-import { calcLastDroppedWeaponWeight, dropSpecialWeaponId, genOcclusionSpecialWeaponId } from "./draw-codes";
+import { calcLastDroppedWeaponWeight, dropSpecialWeaponId, genOcclusionSpecialWeaponId } from "src/board/rules/draw-codes";
 
 /** The curve lists of a stage row that the normal formulas read. */
 export interface StageCurves {

@@ -1,6 +1,6 @@
 // Monster statistics by level: the stage's three-number curves, or the endless run's fixed ones.
-import { ATTR } from "../context/attr";
-import type { AttrMap } from "../units/attr-map";
+import { ATTR } from "../shared/attr";
+import type { AttrMap } from "../shared/attr-map";
 
 /** [a, b, p]: a × lv^p + b. */
 export type Curve = readonly [number, number, number];

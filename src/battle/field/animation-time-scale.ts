@@ -3,7 +3,7 @@ import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { ClipAnimation, clipModel } from "engine/anim/clip-animation";
 import { battle } from "../context/battle-context";
-import { BATTLE_EVENTS } from "../context/battle-events";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 
 /** The battle's factor on animation speeds: its time scale, or 0 while paused. */
 export function battleSpeedFactor(): number {

@@ -6,7 +6,7 @@ import { view } from "engine/core/view";
 import { Camera } from "engine/ui/camera";
 import { Tween, tween } from "engine/tween";
 import { battle } from "../context/battle-context";
-import { BATTLE_EVENTS } from "../context/battle-events";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 
 /**
  * What a wave's view shows, above the merge-phase view's centre: from below the weapon cells'

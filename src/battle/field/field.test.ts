@@ -4,7 +4,7 @@ import { UITransform } from "engine/core/ui-transform";
 import { host } from "engine/host";
 import { frames, makeBattleStage, tearDownBattleStage, type BattleStage } from "../../../test/battle/fixture";
 import { battle } from "../context/battle-context";
-import { BATTLE_EVENTS } from "../context/battle-events";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 import { BattleManager } from "../flow/battle-manager";
 import { BattleCameraCtrl, battleView } from "./battle-camera-ctrl";
 import { BattleTerrainComponent } from "./battle-terrain-component";

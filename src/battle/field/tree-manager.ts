@@ -5,7 +5,7 @@ import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { UITransform } from "engine/core/ui-transform";
 import { battle } from "../context/battle-context";
-import { BATTLE_EVENTS } from "../context/battle-events";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 import { playSfx } from "../context/neighbours";
 import { TreeComponent } from "./tree-component";
 

@@ -4,7 +4,7 @@ import { Node } from "engine/core/node";
 import { frames, hookLog, makeBattleStage, settle, tearDownBattleStage, type BattleStage } from "../../../test/battle/fixture";
 import { battle } from "../context/battle-context";
 import { BATTLE_RESULT } from "../context/battle-data";
-import { BATTLE_EVENTS } from "../context/battle-events";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 import { BattleManager } from "./battle-manager";
 import { SYSTEM_ORDER } from "./battle-systems";
 import { UIFrame } from "src/framework/ui/ui-frame";

@@ -11,7 +11,7 @@ import { UIManager } from "src/framework/ui/ui-manager";
 import { calc } from "../calc/calc";
 import { battle } from "../context/battle-context";
 import { BATTLE_RESULT } from "../context/battle-data";
-import { BATTLE_EVENTS } from "../context/battle-events";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 import { playSfx, sdkInvoke } from "../context/neighbours";
 import { makeSystems } from "./battle-systems";
 import "./core-systems";

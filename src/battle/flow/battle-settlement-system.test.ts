@@ -8,8 +8,8 @@ import { frames, makeBattleStage, settle, tearDownBattleStage, type BattleStage 
 import { bindCalc } from "../calc/calc";
 import { battle } from "../context/battle-context";
 import { BATTLE_RESULT } from "../context/battle-data";
-import { BATTLE_EVENTS } from "../context/battle-events";
-import { UNIT_TYPE } from "../context/unit-type";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
+import { UNIT_TYPE } from "../shared/unit-type";
 import { BattleManager } from "./battle-manager";
 import { killGoldForWave } from "./kill-gold";
 

@@ -6,19 +6,18 @@ import type { Node } from "engine/core/node";
 import { Sprite } from "engine/ui/sprite";
 import { SKIN_ID } from "src/data/config/enums";
 import { logError } from "src/framework/core/log";
-import { UIFrame } from "src/framework/ui/ui-frame";
 import { ui_helper } from "src/framework/ui/ui-helper";
 import { UIManager } from "src/framework/ui/ui-manager";
 import { calc } from "../calc/calc";
 import { battle } from "../context/battle-context";
 import { BATTLE_RESULT } from "../context/battle-data";
-import { BATTLE_EVENTS, GAME_EVENT_TYPE } from "../context/battle-events";
+import { BATTLE_EVENTS, GAME_EVENT_TYPE } from "src/framework/app/battle-events";
 import { boardOf, playerDataOf, playSfx, sdkLog, stageOf, tablesOf } from "../context/neighbours";
-import { UNIT_TYPE, type UnitLike } from "../context/unit-type";
+import { UNIT_TYPE, type UnitLike } from "../shared/unit-type";
+import { HUD_GOLD_ICON, toUiSpace } from "../context/ui-space";
 import type { BattleSystem } from "../world/battle-system";
 import { killGoldForWave } from "./kill-gold";
 
-export const HUD_GOLD_ICON = "UICanvas/panelLayer/game-panel/top/ico_item_1";
 export const HUD_ENDLESS_BALL = "UICanvas/panelLayer/game-panel/bottom_combine_mode/Node/btn_ad_item3";
 export const ITEM_DETAIL_PANEL = "ui/combine-item-detail-panel";
 export const ESCAPE_WAIT = 1.6;
@@ -132,12 +131,4 @@ export class BattleSettlementSystem implements BattleSystem {
     if (!button) return;
     ui_helper.popFly({ type: frame, from: toUiSpace(from.worldPosition), to: button.worldPosition, num: egg, color: BALL_TINT, time: 0.1 });
   }
-}
-
-/** A game-world point in the UI camera's world space (game camera to screen to UI). */
-export function toUiSpace(world: Readonly<Vec3>): Vec3 {
-  const cam = battle.camera;
-  const ui = UIFrame.shared?.uiCamera;
-  if (!cam || !ui) return new Vec3(world.x, world.y, 0);
-  return cam.convertToUINode(world, ui);
 }

@@ -2,7 +2,7 @@
 // module registers. A system whose module is absent is logged and left out.
 import type { BattleSystem } from "../world/battle-system";
 import { BuffSystem } from "../buffs/buff-system";
-import { BulletSystem } from "../bullets/bullet-system";
+import { BulletSystem } from "./bullet-system";
 import { MonsterSystem } from "../units/monster-system";
 import { WeaponSystem } from "../units/weapon-system";
 

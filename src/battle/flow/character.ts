@@ -9,7 +9,7 @@ import { apps } from "src/framework/app/apps";
 import { COMBINE_EVENTS } from "src/board/combine-events";
 import { combine } from "src/board/combine-context";
 import { battle } from "../context/battle-context";
-import { BATTLE_EVENTS } from "../context/battle-events";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 
 export enum STATE {
   IDLE = 0,

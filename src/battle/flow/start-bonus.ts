@@ -11,7 +11,7 @@ import { combine } from "src/board/combine-context";
 import { WEAPON_TYPE } from "src/board/items/weapon-type";
 import { tablesOf } from "../context/neighbours";
 import { HUD_POWER_ICON } from "../units/weapon-system";
-import { HUD_GOLD_ICON, toUiSpace } from "./battle-settlement-system";
+import { HUD_GOLD_ICON, toUiSpace } from "../context/ui-space";
 
 export const FLY_LAYER = "ui/reward-fly-panel";
 const DEFAULT_GOLD = 300;

@@ -3,7 +3,7 @@ import { Label } from "engine/ui/label";
 import { host } from "engine/host";
 import { makeBattleStage, settle, tearDownBattleStage, type BattleStage } from "../../../test/battle/fixture";
 import { battle } from "../context/battle-context";
-import { BATTLE_EVENTS } from "../context/battle-events";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 import { DamageTextSystem } from "./damage-text-system";
 
 let stage: BattleStage;

@@ -3,7 +3,7 @@ import type { Node } from "engine/core/node";
 import { Label } from "engine/ui/label";
 import { random } from "src/framework/core/util/random";
 import { battle } from "../context/battle-context";
-import { BATTLE_EVENTS } from "../context/battle-events";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 import type { BattleSystem } from "../world/battle-system";
 import { TEXT_KINDS, TEXT_RISE, type TextKind } from "./text-kinds";
 

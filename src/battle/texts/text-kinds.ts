@@ -1,6 +1,6 @@
 // The five kinds of floating battle text: prefab, sign, colour, icon and rise.
 import { Color } from "engine/core/math";
-import { BATTLE_EVENTS } from "../context/battle-events";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 
 export interface TextKind {
   event: string;

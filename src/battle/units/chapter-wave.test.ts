@@ -11,7 +11,7 @@ import { closeGameScene, openGameScene } from "../../../test/board/game-scene";
 import { bindCalc, calc } from "../calc/calc";
 import { battle } from "../context/battle-context";
 import { BATTLE_RESULT } from "../context/battle-data";
-import { BATTLE_EVENTS } from "../context/battle-events";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 import "../field/battle-terrain-component";
 import { BattleManager } from "../flow/battle-manager";
 import { unitsOf } from "./unit-manager";

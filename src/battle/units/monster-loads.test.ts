@@ -7,8 +7,8 @@ import { setHost } from "engine/host";
 import { createSeededRandom } from "engine/host/random";
 import { WEAPON_TYPE } from "src/board/items/weapon-type";
 import { battle } from "../context/battle-context";
-import { BATTLE_EVENTS } from "../context/battle-events";
-import { UNIT_TYPE } from "../context/unit-type";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
+import { UNIT_TYPE } from "../shared/unit-type";
 import { DOOR, makeArena, type Arena } from "../../../test/battle/arena";
 import { tearDownBattleStage } from "../../../test/battle/fixture";
 

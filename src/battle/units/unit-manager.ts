@@ -1,8 +1,8 @@
 // The registry of the running wave's units (`battle.units`): item units with the door first,
 // monsters with the boss, and the towers' target search.
-import { ATTR } from "../context/attr";
+import { ATTR } from "../shared/attr";
 import { battle } from "../context/battle-context";
-import { UNIT_TYPE } from "../context/unit-type";
+import { UNIT_TYPE } from "../shared/unit-type";
 import type { Unit } from "./unit";
 
 function dist2(a: Unit, b: Unit): number {

@@ -3,10 +3,19 @@
 import { Component, propertyList } from "engine/core/component";
 import { Vec3 } from "engine/core/math";
 import type { Node } from "engine/core/node";
-import { ATTR } from "../context/attr";
-import { UNIT_TYPE } from "../context/unit-type";
-import { AttrMap, DebuffDataSlow } from "./attr-map";
-import { HpBar } from "./hp-bar";
+import { ATTR } from "../shared/attr";
+import { UNIT_TYPE } from "../shared/unit-type";
+import { AttrMap, DebuffDataSlow } from "../shared/attr-map";
+import { HpBar } from "../shared/hp-bar";
+
+/** Node event of a unit's node when its wave begins. */
+export const ON_BATTLE_START = "on-battle-start";
+
+declare module "engine/core/node-events" {
+  interface NodeEventMap {
+    [ON_BATTLE_START]: [];
+  }
+}
 
 export interface UnitState {
   data: unknown;

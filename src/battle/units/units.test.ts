@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node } from "engine/core/node";
-import { ATTR } from "../context/attr";
+import { ATTR } from "../shared/attr";
 import { battle } from "../context/battle-context";
-import { UNIT_TYPE } from "../context/unit-type";
+import { UNIT_TYPE } from "../shared/unit-type";
 import { makeArena, type Arena } from "../../../test/battle/arena";
 import { tearDownBattleStage } from "../../../test/battle/fixture";
-import { AttrMap } from "./attr-map";
+import { AttrMap } from "../shared/attr-map";
 import { Unit, type UnitState } from "./unit";
-import { HpBar } from "./hp-bar";
+import { HpBar } from "../shared/hp-bar";
 
 class TestUnit extends Unit {
   init(): void {}

@@ -1,6 +1,6 @@
 // The battle system that advances a battle clock each frame and clears it when the wave stops.
 import type { BattleSystem } from "./battle-system";
-import { GameTimer } from "./game-timer";
+import { GameTimer } from "src/framework/core/time/game-timer";
 
 export class GameTimerSystem implements BattleSystem {
   readonly tag = "GameTimerSystem";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BattleSystem } from "./battle-system";
-import { GameTimer } from "./game-timer";
+import { GameTimer } from "src/framework/core/time/game-timer";
 import { GameTimerSystem } from "./game-timer-system";
-import { GameWaiter } from "./game-waiter";
+import { GameWaiter } from "src/framework/core/time/game-waiter";
 import { World } from "./world";
 
 const HOOKS = ["onCreate", "onStart", "onPause", "onResume", "onStop", "onTimeScaled", "onDispose"] as const;

@@ -2,7 +2,7 @@
 // and the picks of items to raise or to put into the weapon grid.
 import { Vec3 } from "engine/core/math";
 import { Node } from "engine/core/node";
-import type { GameWaiter } from "src/battle/world/game-waiter";
+import type { GameWaiter } from "src/framework/core/time/game-waiter";
 import { ColorLog } from "src/framework/core/color-log";
 import { EventManager } from "src/framework/core/events/event-manager";
 import type { CombineGame } from "../combine-game";

@@ -1,6 +1,7 @@
 // What the automatic players read and drive of the battle, through the battle's global when it is
 // there: the wave, the mode and result of the game, the battle bus and the battle clock's scale.
 import type { EventTarget } from "engine/core/event-target";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 
 export interface AutoBattleData {
   wave: number;
@@ -27,7 +28,7 @@ export const battleReach = {
     return battleGlobal()?.data ?? idle;
   },
   emitGameStart(): void {
-    battleGlobal()?.events?.emit("game-start");
+    battleGlobal()?.events?.emit(BATTLE_EVENTS.GAME_START);
   },
   setTimeScale(scale: number): void {
     battleGlobal()?.world?.setTimeScale(scale);

@@ -2,8 +2,8 @@
 // "auto-start" and, when its exit step is done, asks the HUD to start the battle wave.
 import { find } from "engine/core/find";
 import { input, InputEventType, KeyCode, type EventKeyboard } from "engine/input";
-import { GameTimer } from "src/battle/world/game-timer";
-import { GameWaiter } from "src/battle/world/game-waiter";
+import { GameTimer } from "src/framework/core/time/game-timer";
+import { GameWaiter } from "src/framework/core/time/game-waiter";
 import { Singleton } from "src/framework/core/singleton";
 import { combine } from "../combine-context";
 import { COMBINE_EVENTS } from "../combine-events";

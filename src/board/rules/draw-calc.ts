@@ -1,6 +1,6 @@
 // The board's draw formulas: the battle's draw codes (the same in the normal and the endless game),
 // used while no formula record is published.
-import { calcLastDroppedWeaponWeight, dropSpecialWeaponId, genOcclusionSpecialWeaponId } from "src/battle/calc/draw-codes";
+import { calcLastDroppedWeaponWeight, dropSpecialWeaponId, genOcclusionSpecialWeaponId } from "src/board/rules/draw-codes";
 import type { BoardCalc } from "./draw-rule";
 
 export const boardCalc: BoardCalc = { dropSpecialWeaponId, genOcclusionSpecialWeaponId, calcLastDroppedWeaponWeight };

@@ -1,5 +1,6 @@
 // One game-server request as a promise of its outcome: done (code 200), refused by a rule (a
 // stable error word), or failed (no server, no answer, a fault). It never rejects.
+import type { Route, Sent } from "shared/contract/route";
 import type { SdkAnswer } from "./platform";
 import { serverCall } from "./platform";
 import { isObj } from "./stored";
@@ -19,7 +20,7 @@ function outcomeOf(reply: unknown): ServerOutcome {
 }
 
 /** The first of success, fail or the facade's own promise settles the outcome. */
-export function serverAsk(api: string, method: "GET" | "POST", data?: Record<string, unknown>): Promise<ServerOutcome> {
+export function serverAsk<R extends Route>(route: R, data?: Sent<R>): Promise<ServerOutcome> {
   return new Promise((resolve) => {
     let settled = false;
     const settle = (reply: unknown) => {
@@ -27,6 +28,6 @@ export function serverAsk(api: string, method: "GET" | "POST", data?: Record<str
       settled = true;
       resolve(outcomeOf(reply));
     };
-    serverCall(api, { method, data, success: settle, fail: settle }).then(settle, settle);
+    serverCall(route.path, { method: route.method, data, success: settle, fail: settle }).then(settle, settle);
   });
 }

@@ -1,4 +1,6 @@
 // Game-wide constants (item ids, limits, share presets).
+import { FLOWERS_PER_FRIEND_PER_DAY, FRIEND_MAX } from "shared/contract/rules";
+
 export const __consts__ = {
   AD_COUNT_FOR_SPEED_UP_FOREVER: 10,
   ITEM_GOLD: 10001,
@@ -25,8 +27,8 @@ export const __consts__ = {
   SIGNIN7_DAY_MAX: 7,
   ITEM_TYPE1: 1,
   ITEM_TYPE2: 2,
-  FRIEND_SEND_GIFT_MAX: 3,
-  FRIEND_MAX_NUM: 50,
+  FRIEND_SEND_GIFT_MAX: FLOWERS_PER_FRIEND_PER_DAY,
+  FRIEND_MAX_NUM: FRIEND_MAX,
   FRIEND_PAGE_FD: 1,
   FRIEND_PAGE_APP: 2,
   FRIEND_PAGE_ADD: 3,

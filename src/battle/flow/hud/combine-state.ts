@@ -15,7 +15,7 @@ import { COMBINE_EVENTS } from "src/board/combine-events";
 import { WEAPON_TYPE } from "src/board/items/weapon-type";
 import { calc } from "../../calc/calc";
 import { battle } from "../../context/battle-context";
-import { BATTLE_EVENTS } from "../../context/battle-events";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 import { appClock } from "./app-clock";
 import { autoMerge } from "./auto-merge-link";
 import type { GamePanel } from "./game-panel";

@@ -14,7 +14,7 @@ import { UIPanel } from "src/framework/ui/ui-panel";
 import { combine } from "src/board/combine-context";
 import { COMBINE_EVENTS } from "src/board/combine-events";
 import { battle } from "../../context/battle-context";
-import { BATTLE_EVENTS } from "../../context/battle-events";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 import { BattleDiffic } from "src/data/player/models/battle-model";
 import type { ChosenStage, EndlessSave } from "../combine-manager";
 import { appClock } from "./app-clock";

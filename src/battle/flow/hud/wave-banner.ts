@@ -9,7 +9,7 @@ import { UIOpacity } from "engine/ui/ui-opacity";
 import { fmt } from "src/framework/core/ext/format";
 import { i18n } from "src/framework/i18n/i18n";
 import { battle } from "../../context/battle-context";
-import { BATTLE_EVENTS } from "../../context/battle-events";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 
 export const WAVE_HELD = "第{0}波 守住了！";
 /** Seconds the banner grows in, stays, and fades out (real time, like every HUD animation). */

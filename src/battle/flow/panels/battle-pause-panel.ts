@@ -6,7 +6,7 @@ import { registerComponent } from "engine/core/registry";
 import { bindClick } from "src/framework/ui/ui-input";
 import { UIWindow } from "src/framework/ui/ui-window";
 import { battle } from "../../context/battle-context";
-import { BATTLE_EVENTS } from "../../context/battle-events";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 
 export class BattlePausePanel extends UIWindow {
   static override properties = propertyList(UIWindow, ["btn_resume", "btn_back"]);

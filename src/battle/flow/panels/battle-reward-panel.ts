@@ -16,7 +16,7 @@ import { UIManager } from "src/framework/ui/ui-manager";
 import { UIWindow } from "src/framework/ui/ui-window";
 import { battle } from "../../context/battle-context";
 import { BATTLE_RESULT } from "../../context/battle-data";
-import { BATTLE_EVENTS } from "../../context/battle-events";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 import { logVideo, playVideo, playerData, tables } from "../hud/hud-services";
 import type { BattleRewardSpinLayout } from "./battle-reward-spin-layout";
 import { itemOfIcon, pickByWeight, REEL_BATCH, reelRow, spinTarget, type ReelRow } from "./reel-rules";

@@ -13,7 +13,7 @@ import type { AdButton } from "src/framework/ui/widgets/ad-button";
 import { ItemBox } from "src/framework/ui/widgets/item-box";
 import { calc } from "../../calc/calc";
 import { battle } from "../../context/battle-context";
-import { BATTLE_EVENTS } from "../../context/battle-events";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 import type { ChosenStage } from "../combine-manager";
 import { firebase, logVideo, playerData, tables } from "../hud/hud-services";
 

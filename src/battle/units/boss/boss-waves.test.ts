@@ -3,10 +3,10 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { PROJECT_ASSETS_DIR } from "engine/assets/file-source";
 import { MANIFEST_FILE } from "engine/assets/manifest";
-import { ATTR } from "../../context/attr";
+import { ATTR } from "../../shared/attr";
 import { battle } from "../../context/battle-context";
 import { BATTLE_RESULT } from "../../context/battle-data";
-import { BATTLE_EVENTS } from "../../context/battle-events";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 import { closeBossScene, openBossScene } from "../../../../test/battle/boss-scene";
 
 const built = existsSync(join(PROJECT_ASSETS_DIR, "game", MANIFEST_FILE));

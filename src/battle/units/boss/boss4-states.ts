@@ -1,6 +1,6 @@
 // Boss 4's idle (which re-applies its growth at every entry) and its swallowing cast.
 import { BOSS_ESCAPE_HP_PERCENT } from "../../calc/constants";
-import { ATTR } from "../../context/attr";
+import { ATTR } from "../../shared/attr";
 import { battle } from "../../context/battle-context";
 import { BATTLE_RESULT } from "../../context/battle-data";
 import { MONSTER_STATE } from "../monster/monster-states";

@@ -1,8 +1,8 @@
 // Boss 6's summoning cast and its attack, where every acting clone adds one shot after its own.
 import { Skeleton } from "engine/anim/skeleton";
-import { ATTR } from "../../context/attr";
+import { ATTR } from "../../shared/attr";
 import { battle } from "../../context/battle-context";
-import { BATTLE_EVENTS } from "../../context/battle-events";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 import { EMIT_DELAY_DEFAULT, MONSTER_STATE, StateAttack as MonsterStateAttack, StateBase } from "../monster/monster-states";
 import { animLength } from "./boss-effects";
 import type { UnitBoss6 } from "./unit-boss6";

@@ -1,6 +1,6 @@
 // Boss 8's states: each plays its second-form animation once the boss has changed, and the skill
 // is the change of form itself (full hit points, untargetable until it walks again).
-import { ATTR } from "../../context/attr";
+import { ATTR } from "../../shared/attr";
 import { battle } from "../../context/battle-context";
 import { Label } from "engine/ui/label";
 import {

@@ -1,6 +1,6 @@
 // The Titans' states: the monster states with the skeleton's own lengths, and two extra ones, an
 // arrival before the first attack and a departure before the escape.
-import { ATTR } from "../../context/attr";
+import { ATTR } from "../../shared/attr";
 import { battle } from "../../context/battle-context";
 import { MONSTER_STATE, StateAttack, StateBase, StateDie, StateEnd, StateEscape, StateIdle, StateWalk } from "../monster/monster-states";
 import type { UnitTitan } from "./unit-titan";

@@ -8,7 +8,7 @@ import type { WeaponBase } from "src/board/items/weapon-base";
 import { WEAPON_TYPE } from "src/board/items/weapon-type";
 import { BoardArea } from "src/board/rules/board-cells";
 import { BulletData } from "../../bullets/bullet-data";
-import { ATTR } from "../../context/attr";
+import { ATTR } from "../../shared/attr";
 import { battle } from "../../context/battle-context";
 import { MONSTER_STATE } from "../monster/monster-states";
 import { PLAYER_STATE } from "../player/player-states";

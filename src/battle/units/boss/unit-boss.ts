@@ -2,7 +2,7 @@
 // level gained while attacking raises the game's boss level and bursts on the field.
 import { registerComponent } from "engine/core/registry";
 import { battle } from "../../context/battle-context";
-import { BATTLE_EVENTS } from "../../context/battle-events";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 import { UnitMonster } from "../monster/unit-monster";
 
 export const EFF_BOSS_LEVEL_UP = "game/eff_boss_level_up";

@@ -3,7 +3,7 @@
 import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { WEAPON_TYPE } from "src/board/items/weapon-type";
-import { ATTR } from "../../context/attr";
+import { ATTR } from "../../shared/attr";
 import { battle } from "../../context/battle-context";
 import { MONSTER_STATE } from "../monster/monster-states";
 import { UnitPlayer } from "../player/unit-player";

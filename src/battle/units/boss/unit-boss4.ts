@@ -5,7 +5,7 @@ import { registerComponent } from "engine/core/registry";
 import { Tween } from "engine/tween";
 import { Sorting2D } from "engine/ui/sorting-2d";
 import { battle } from "../../context/battle-context";
-import { UNIT_TYPE } from "../../context/unit-type";
+import { UNIT_TYPE } from "../../shared/unit-type";
 import type { MonsterSystem } from "../monster-system";
 import { MONSTER_STATE } from "../monster/monster-states";
 import type { UnitMonster } from "../monster/unit-monster";

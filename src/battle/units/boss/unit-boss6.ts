@@ -5,7 +5,7 @@ import { Skeleton } from "engine/anim/skeleton";
 import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import { ATTR } from "../../context/attr";
+import { ATTR } from "../../shared/attr";
 import { battle } from "../../context/battle-context";
 import { MONSTER_STATE } from "../monster/monster-states";
 import { unitsOf } from "../unit-manager";

@@ -2,7 +2,7 @@
 // its second form at full hit points. The form of the game outlives the instance.
 import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
-import { ATTR } from "../../context/attr";
+import { ATTR } from "../../shared/attr";
 import { MONSTER_STATE } from "../monster/monster-states";
 import { BossStateAttack, BossStateDie, BossStateEscape, BossStateIdle, BossStateSkill, BossStateWalk } from "./boss8-states";
 import { UnitBoss } from "./unit-boss";

@@ -1,7 +1,7 @@
 // The Titans' base: a full set of states of its own, with an arrival and a departure animation.
 import { registerComponent } from "engine/core/registry";
 import { propertyList } from "engine/core/component";
-import { ATTR, type AttrKey } from "../../context/attr";
+import { ATTR, type AttrKey } from "../../shared/attr";
 import { MONSTER_STATE } from "../monster/monster-states";
 import {
   TitanStateAttack, TitanStateBeforeAttack, TitanStateBeforeEscape, TitanStateDie, TitanStateEnd, TitanStateEscape, TitanStateIdle, TitanStateMove, TitanStateSkill,

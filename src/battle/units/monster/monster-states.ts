@@ -2,14 +2,14 @@
 // flees upward, die plays out and reports, end hands the unit back. Bosses extend the hooks.
 import { Vec3 } from "engine/core/math";
 import { BOSS_ESACPE_SPEED_MUL, BOSS_ESCAPE_HP_PERCENT } from "../../calc/constants";
-import { ATTR } from "../../context/attr";
+import { ATTR } from "../../shared/attr";
 import { battle } from "../../context/battle-context";
 import { BATTLE_RESULT } from "../../context/battle-data";
-import { BATTLE_EVENTS } from "../../context/battle-events";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 import { playSfx } from "../../context/neighbours";
-import { UNIT_TYPE } from "../../context/unit-type";
+import { UNIT_TYPE } from "../../shared/unit-type";
 import { Label } from "engine/ui/label";
-import { direction2degrees } from "../direction";
+import { direction2degrees } from "../../shared/direction";
 import type { Unit, UnitState } from "../unit";
 import type { UnitMonster } from "./unit-monster";
 

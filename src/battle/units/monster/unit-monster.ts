@@ -8,11 +8,11 @@ import { registerComponent } from "engine/core/registry";
 import { Sorting2D } from "engine/ui/sorting-2d";
 import type { CfgMonster } from "src/data/config/board-records";
 import { calc } from "../../calc/calc";
-import { ATTR } from "../../context/attr";
+import { ATTR } from "../../shared/attr";
 import { battle } from "../../context/battle-context";
-import { BATTLE_EVENTS } from "../../context/battle-events";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 import { playSfx } from "../../context/neighbours";
-import { UNIT_TYPE } from "../../context/unit-type";
+import { UNIT_TYPE } from "../../shared/unit-type";
 import { Unit } from "../unit";
 import { MONSTER_STATE, StateAttack, StateDie, StateEnd, StateEscape, StateIdle, StateWalk } from "./monster-states";
 

@@ -1,9 +1,9 @@
 // The mirror's beam: stretched from the mirror to the boss, a "player-attack" every second while
 // the boss lives and can be attacked.
 import { WeaponBase } from "src/board/items/weapon-base";
-import { ATTR } from "../../context/attr";
+import { ATTR } from "../../shared/attr";
 import { battle } from "../../context/battle-context";
-import { BATTLE_EVENTS } from "../../context/battle-events";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 import type { Unit } from "../unit";
 import { findBoss, PLAYER_STATE, StateBase } from "./player-states";
 import type { UnitMirror } from "./unit-mirror";

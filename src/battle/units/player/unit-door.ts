@@ -3,11 +3,11 @@
 import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { SKIN_ID } from "src/data/config/enums";
-import { ATTR } from "../../context/attr";
+import { ATTR } from "../../shared/attr";
 import { battle } from "../../context/battle-context";
-import { BATTLE_EVENTS } from "../../context/battle-events";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 import type { BuffAddRecord } from "../../buffs/buff-component";
-import { HpBar } from "../hp-bar";
+import { HpBar } from "../../shared/hp-bar";
 import { skinSelected, unitTablesOf } from "../unit-neighbours";
 import { UnitPlayer } from "./unit-player";
 

@@ -2,7 +2,7 @@
 import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import { UNIT_TYPE } from "../../context/unit-type";
+import { UNIT_TYPE } from "../../shared/unit-type";
 import { MirrorBeamState } from "./mirror-beam-state";
 import { PLAYER_STATE, StateDie, StateIdle } from "./player-states";
 import { UnitPlayer } from "./unit-player";

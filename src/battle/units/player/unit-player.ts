@@ -7,20 +7,13 @@ import { registerComponent } from "engine/core/registry";
 import type { CfgElement } from "src/data/config/board-records";
 import { playSfx } from "../../context/neighbours";
 import { battle } from "../../context/battle-context";
-import { UNIT_TYPE } from "../../context/unit-type";
-import { direction2degrees } from "../direction";
-import { Unit } from "../unit";
+import { UNIT_TYPE } from "../../shared/unit-type";
+import { direction2degrees } from "../../shared/direction";
+import { ON_BATTLE_START, Unit } from "../unit";
 import { PLAYER_STATE, StateAttack, StateDie, StateFreeze, StateIdle, StatePetrify } from "./player-states";
 
-export const ON_BATTLE_START = "on-battle-start";
 export const HIT_PULSE_SCALE = 1.2;
 export const HIT_PULSE_SECONDS = 0.1;
-
-declare module "engine/core/node-events" {
-  interface NodeEventMap {
-    [ON_BATTLE_START]: [];
-  }
-}
 
 export class UnitPlayer extends Unit {
   static override properties = propertyList(Unit, []);

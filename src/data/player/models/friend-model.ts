@@ -1,5 +1,7 @@
 // The player's side of friends: lists and messages held from the game server, requests,
 // flowers sent and received, per-friend counters and the sealed charm kept in the record.
+import * as F from "shared/contract/friends";
+import { MESSAGE_FLOWER } from "shared/contract/rules";
 import { apps } from "src/framework/app/apps";
 import { CONST } from "src/framework/app/consts";
 import { lang } from "src/framework/i18n/lang";
@@ -13,7 +15,6 @@ import { friendDataOf, type FriendEntry, type FriendSData, type MsgData } from "
 import { refusalText } from "./friend-refusal";
 import { RankingType } from "./ranking-values";
 
-export const MSG_TYPE_FLOWER = 1;
 export const PLAYER_CARD = "ui/information-panel";
 
 type Callback = (answer: unknown) => void;
@@ -68,7 +69,7 @@ export class FriendModel extends ModelBase {
     return this.sData?.requestList.length ?? 0;
   }
   msg_flower(uid?: string): MsgData[] {
-    return (this.sData?.messageList ?? []).filter((m) => m.type === MSG_TYPE_FLOWER && (uid === undefined || m.otherUid === uid));
+    return (this.sData?.messageList ?? []).filter((m) => m.type === MESSAGE_FLOWER && (uid === undefined || m.otherUid === uid));
   }
   isFriend(uid: string): boolean {
     return this.sData?.friendList.some((f) => f.uid === uid) ?? false;
@@ -96,7 +97,7 @@ export class FriendModel extends ModelBase {
   async request_get(force = false): Promise<void> {
     const ticket = ++this._asked;
     const sent = force ? -1 : this.versionNo(this.sData);
-    const out = await serverAsk("friend/get", "GET", { versionNo: sent });
+    const out = await serverAsk(F.FRIEND_GET, { versionNo: sent });
     if (out.kind !== "done") {
       if (out.answer?.code !== -1) console.warn("好友-get", out.answer);
       return;
@@ -116,7 +117,7 @@ export class FriendModel extends ModelBase {
   request_update(): Promise<void> {
     const u = this.dm.user.data;
     if (!u.name && !u.avatar) return Promise.resolve();
-    return serverAsk("friend/update", "POST", { name: u.name, avatar: u.avatar, charm: Math.max(0, Math.floor(this.charm())) }).then((out) => {
+    return serverAsk(F.FRIEND_UPDATE, { name: u.name, avatar: u.avatar, charm: Math.max(0, Math.floor(this.charm())) }).then((out) => {
       if (out.kind !== "done" && out.answer?.code !== -1) console.warn("好友-update", out.answer);
     });
   }
@@ -125,7 +126,7 @@ export class FriendModel extends ModelBase {
   async request_request(uid: string, cb?: Callback): Promise<void> {
     if (!this._other(uid)) return;
     if (this.friendList_length() >= CONST.FRIEND_MAX_NUM) return this.toast(lang.friend_max_num);
-    const out = await serverAsk("friend/request", "POST", { otherUid: uid });
+    const out = await serverAsk(F.FRIEND_REQUEST, { otherUid: uid });
     this._tell(out, lang.friend_app_suc);
     cb?.(answerOf(out));
   }
@@ -134,14 +135,14 @@ export class FriendModel extends ModelBase {
   async request_accept(uid: string, cb?: Callback, share = false, invite?: string): Promise<void> {
     if (!this._other(uid) || this.isFriend(uid)) return;
     if (this.friendList_length() >= CONST.FRIEND_MAX_NUM) return this.toast(lang.friend_max_num);
-    const out = await serverAsk("friend/accept", "POST", { otherUid: uid, share, ...(invite ? { invite } : {}) });
+    const out = await serverAsk(F.FRIEND_ACCEPT, { otherUid: uid, share, ...(invite ? { invite } : {}) });
     this._tell(out, this.requestList_length() > 0 ? lang.friend_add_suc : undefined);
     cb?.(answerOf(out));
   }
 
   /** A fresh invitation token for a share link; null (after saying why) when the server gave none. */
   async request_invite(): Promise<string | null> {
-    const out = await serverAsk("friend/invite", "POST", {});
+    const out = await serverAsk(F.FRIEND_INVITE, {});
     const invite = out.kind === "done" && isObj(out.data) ? out.data.invite : undefined;
     if (typeof invite === "string" && invite) return invite;
     this.toast(out.kind === "refused" ? refusalText(out.error) : lang.network_not_respo);
@@ -150,20 +151,20 @@ export class FriendModel extends ModelBase {
 
   async request_delete(uid: string, cb?: Callback): Promise<void> {
     if (!this._other(uid)) return;
-    const out = await serverAsk("friend/delete", "POST", { otherUid: uid });
+    const out = await serverAsk(F.FRIEND_DELETE, { otherUid: uid });
     this._tell(out);
     cb?.(answerOf(out));
   }
 
   async request_reject(uid: string, cb?: Callback): Promise<void> {
     if (!this._other(uid)) return;
-    const out = await serverAsk("friend/reject", "POST", { otherUid: uid });
+    const out = await serverAsk(F.FRIEND_REJECT, { otherUid: uid });
     this._tell(out);
     cb?.(answerOf(out));
   }
 
   async request_other(uid: string, cb?: Callback): Promise<ServerOutcome> {
-    const out = await serverAsk("friend/other", "GET", { otherUid: uid });
+    const out = await serverAsk(F.FRIEND_OTHER, { otherUid: uid });
     cb?.(answerOf(out));
     return out;
   }
@@ -180,19 +181,19 @@ export class FriendModel extends ModelBase {
   }
 
   async request_recommend(cb?: Callback): Promise<void> {
-    const out = await serverAsk("friend/recommend", "GET");
+    const out = await serverAsk(F.FRIEND_RECOMMEND);
     cb?.(answerOf(out));
   }
 
   request_msg_send(uid: string, type: number, txt: string, cb?: Callback): Promise<ServerOutcome> {
-    return serverAsk("friend/sendMsg", "POST", { otherUid: uid, type, txt }).then((out) => {
+    return serverAsk(F.FRIEND_SEND, { otherUid: uid, type, txt }).then((out) => {
       cb?.(answerOf(out));
       return out;
     });
   }
 
   async request_msg_del(ids: string[], cb?: Callback): Promise<void> {
-    const out = await serverAsk("friend/delMsg", "POST", { list: ids });
+    const out = await serverAsk(F.FRIEND_DELETE_MESSAGES, { list: ids });
     if (out.kind === "done" && this.sData) {
       const gone = new Set(ids.map(String));
       this.sData.messageList = this.sData.messageList.filter((m) => !gone.has(m.objId));
@@ -209,7 +210,7 @@ export class FriendModel extends ModelBase {
     this._sending.set(uid, inFlight + 1);
     let out: ServerOutcome;
     try {
-      out = await this.request_msg_send(uid, MSG_TYPE_FLOWER, String(this.friend_intimacy(uid) + per));
+      out = await this.request_msg_send(uid, MESSAGE_FLOWER, String(this.friend_intimacy(uid) + per));
     } finally {
       const left = (this._sending.get(uid) ?? 1) - 1;
       if (left > 0) this._sending.set(uid, left);
@@ -232,7 +233,7 @@ export class FriendModel extends ModelBase {
 
   /** Pays received flower messages (each once): gold and charm, and reports the charm. */
   recvGift(messages: readonly MsgData[]): void {
-    const fresh = messages.filter((m) => m.type === MSG_TYPE_FLOWER && !this._received.has(m.objId));
+    const fresh = messages.filter((m) => m.type === MESSAGE_FLOWER && !this._received.has(m.objId));
     const k = fresh.length;
     if (k === 0) return;
     for (const m of fresh) this._received.add(m.objId);

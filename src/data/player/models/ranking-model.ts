@@ -1,5 +1,6 @@
 // The leaderboards: reports of chapter, endless and charm results, board fetches, and the
 // season settlement that resets a season's value and pays last season's place once.
+import { RANK_GET, RANK_POST } from "shared/contract/rank";
 import type { CfgRankReward } from "src/data/config/item-records";
 import { fmt } from "src/framework/core/ext/format";
 import { lang } from "src/framework/i18n/lang";
@@ -61,7 +62,7 @@ export class RankingModel extends ModelBase {
 
   /** cb receives the board with its entries parsed, in the server's order; on failure the error value. */
   async request_ranking(type: number, cb?: (board: RankingBoard | unknown) => void): Promise<void> {
-    const out = await serverAsk("v2/rank", "GET", { type1: type });
+    const out = await serverAsk(RANK_GET, { type1: type });
     // Without a platform (code -1) the board is simply empty.
     if (out.kind === "done" || out.answer?.code === -1) {
       const data = isObj(out.answer?.data) ? out.answer!.data : {};
@@ -140,7 +141,7 @@ export class RankingModel extends ModelBase {
     this.data.lastTime = this._now();
     const u = this.dm.user.data;
     const entry = Object.assign(new RankingStageOne(), { uid: this.dm.uid_s ?? "", name: u.name, avatar: u.avatar, stage, wave });
-    void serverAsk("v2/rank", "POST", { type1: type, value, data: JSON.stringify(entry) }).then((out) => {
+    void serverAsk(RANK_POST, { type1: type, value, data: JSON.stringify(entry) }).then((out) => {
       if (out.kind !== "done") console.warn(failLog, type, out.answer);
     });
   }

@@ -1,25 +1,19 @@
 // The web host's line to the game server: the visitor login and calls under the API prefix with
 // the session token. The token lives only in this object's memory: never logged, never stored.
+import { LOGIN } from "shared/contract/login";
+import { Reply } from "shared/contract/envelope";
+import type { Answered } from "shared/contract/route";
+import { Check } from "typebox/schema";
 import { host } from "engine/host";
 import { HttpClient } from "src/framework/core/network/http-client";
 import { platformSettings } from "../settings";
 import { deviceSecret } from "./device-secret";
 
 /** A server answer: `code` 200 is done; refusals carry `error` and `message`. */
-export interface ServerAnswer {
-  code: number;
-  data?: unknown;
-  error?: string;
-  message?: string;
-}
+export type ServerAnswer = Reply;
 
 /** What the game keeps of a login (the session token stays here). */
-export interface LoginRecord {
-  uid: string;
-  openid: string;
-  app_id: string;
-  timestamp: number;
-}
+export type LoginRecord = Omit<Answered<typeof LOGIN>, "session_key">;
 
 export class ServerFailure extends Error {
   constructor(
@@ -31,25 +25,10 @@ export class ServerFailure extends Error {
   }
 }
 
-function isAnswer(v: unknown): v is ServerAnswer {
-  return typeof v === "object" && v !== null && typeof (v as ServerAnswer).code === "number";
-}
-
 function loginRecord(answer: ServerAnswer): { record: LoginRecord; key: string } | null {
-  const d = answer.data as Record<string, unknown> | null | undefined;
-  if (answer.code !== 200 || !d || typeof d !== "object") return null;
-  const key = d.session_key;
-  const uid = d.uid;
-  if (typeof key !== "string" || key === "" || (typeof uid !== "string" && typeof uid !== "number") || String(uid) === "") return null;
-  return {
-    key,
-    record: {
-      uid: String(uid),
-      openid: typeof d.openid === "string" ? d.openid : "",
-      app_id: typeof d.app_id === "string" ? d.app_id : "",
-      timestamp: typeof d.timestamp === "number" && Number.isFinite(d.timestamp) ? d.timestamp : 0,
-    },
-  };
+  if (answer.code !== 200 || !Check(LOGIN.answer, answer.data)) return null;
+  const { session_key: key, ...record } = answer.data;
+  return { key, record };
 }
 
 export class GameServer {
@@ -96,7 +75,7 @@ export class GameServer {
     } catch (err) {
       throw new ServerFailure(`${method} ${url}: ${(err as Error).message}`);
     }
-    if (!isAnswer(res.data)) throw new ServerFailure(`${method} ${url}: the server's answer is unreadable (status ${res.status})`, res.status);
+    if (!Check(Reply, res.data)) throw new ServerFailure(`${method} ${url}: the server's answer is unreadable (status ${res.status})`, res.status);
     return res.data;
   }
 }

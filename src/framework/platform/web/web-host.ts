@@ -1,6 +1,8 @@
 // The browser build's backing object ("visit"): what a real host offers on the web — a visitor
 // login, the game server's paths and cloud copy, an ad break, sharing and keeping the screen on.
 // Operations it does not name answer through the facade's missing-operation rule.
+import { SAVE_GET, TIMESTAMP } from "shared/contract/cloud-copy";
+import { Check } from "typebox/schema";
 import { host } from "engine/host";
 import { lang } from "src/framework/i18n/lang";
 import { ui_helper } from "src/framework/ui/ui-helper";
@@ -74,7 +76,7 @@ export class WebHost implements Backing {
   }
 
   timestamp(args: OpArgs): void {
-    this.answer(this.server.call("GET", "timestamp"), args, (a) => a.code === 200 && typeof a.data === "number");
+    this.answer(this.server.call("GET", "timestamp"), args, (a) => a.code === 200 && Check(TIMESTAMP.answer, a.data));
   }
 
   /**
@@ -167,9 +169,9 @@ const wholeCount = (v: unknown): v is number => typeof v === "number" && Number.
 
 /** The archive in a cloud answer, its revision in `cloudRev`: an empty record when none is kept; null when unreadable. */
 export function cloudRecord(a: ServerAnswer): Record<string, unknown> | null {
-  if (a.code !== 200) return null;
-  if (a.data === null || a.data === undefined) return {};
-  const { jsonData: json, revision } = a.data as { jsonData?: unknown; revision?: unknown };
-  if (typeof json !== "object" || json === null || Array.isArray(json)) return null;
-  return wholeCount(revision) ? { ...(json as Record<string, unknown>), cloudRev: revision } : (json as Record<string, unknown>);
+  const copy = a.data ?? null;
+  if (a.code !== 200 || !Check(SAVE_GET.answer, copy)) return null;
+  if (copy === null) return {};
+  const { jsonData, revision } = copy;
+  return wholeCount(revision) ? { ...jsonData, cloudRev: revision } : jsonData;
 }

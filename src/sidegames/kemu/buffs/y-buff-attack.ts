@@ -1,6 +1,6 @@
 // The buffs that act once: a bullet at the boss, door experience, the mirror's burning beam.
 import type { Node } from "engine/core/node";
-import { ATTR } from "src/battle/context/attr";
+import { ATTR } from "src/battle/shared/attr";
 import { apps } from "src/framework/app/apps";
 import { Async } from "src/framework/core/frame/async-component";
 import { YUtil } from "../board/y-util";

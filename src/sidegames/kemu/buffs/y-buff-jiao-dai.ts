@@ -1,5 +1,5 @@
 // The bandage: heals the door a quarter at once, or is stored for the next strike that hurts it.
-import { ATTR } from "src/battle/context/attr";
+import { ATTR } from "src/battle/shared/attr";
 import { Async } from "src/framework/core/frame/async-component";
 import { YCalc } from "../duel/y-calc";
 import { YBuffBase } from "./y-buff-base";

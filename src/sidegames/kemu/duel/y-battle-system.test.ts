@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Vec3 } from "engine/core/math";
-import { ATTR } from "src/battle/context/attr";
+import { ATTR } from "src/battle/shared/attr";
 import { apps } from "src/framework/app/apps";
 import { endKemu, kemuWorld, type KemuWorld } from "../../../../test/kemu/kemu-world";
 import { YCalc } from "./y-calc";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ATTR } from "src/battle/context/attr";
-import { AttrMap } from "src/battle/units/attr-map";
+import { ATTR } from "src/battle/shared/attr";
+import { AttrMap } from "src/battle/shared/attr-map";
 import { YCalc } from "./y-calc";
 
 describe("duel formulas", () => {

@@ -1,6 +1,6 @@
 // Every formula and constant of the boss duel.
-import { ATTR } from "src/battle/context/attr";
-import type { AttrMap } from "src/battle/units/attr-map";
+import { ATTR } from "src/battle/shared/attr";
+import type { AttrMap } from "src/battle/shared/attr-map";
 
 /** What the level formula needs of a boss: its attributes, its monster row and its level. */
 export interface LevelledUnit {

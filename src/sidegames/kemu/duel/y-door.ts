@@ -1,9 +1,9 @@
 // The player's side of the duel: the door item at the duel's door level, with its hit points,
 // experience bar, heals, warning and the buffs that guard it.
 import type { Node } from "engine/core/node";
-import { ATTR } from "src/battle/context/attr";
-import { AttrMap } from "src/battle/units/attr-map";
-import { HpBar } from "src/battle/units/hp-bar";
+import { ATTR } from "src/battle/shared/attr";
+import { AttrMap } from "src/battle/shared/attr-map";
+import { HpBar } from "src/battle/shared/hp-bar";
 import { WeaponDoor } from "src/board/items/weapon-plain";
 import { apps } from "src/framework/app/apps";
 import { Async } from "src/framework/core/frame/async-component";

@@ -1,5 +1,5 @@
 // The duel's five flow states: deal and bring in the boss, fight, replace the boss, deal again, end.
-import { ATTR } from "src/battle/context/attr";
+import { ATTR } from "src/battle/shared/attr";
 import type { IAsyncState, StateKey } from "src/framework/core/fsm/fsm";
 import { YBuffState } from "../buffs/y-buff-types";
 import { YCalc } from "./y-calc";

@@ -1,8 +1,8 @@
 // The boss's own states in the duel: stand, walk in, strike once, die, end.
 import { Vec3 } from "engine/core/math";
-import { ATTR } from "src/battle/context/attr";
+import { ATTR } from "src/battle/shared/attr";
 import { battle } from "src/battle/context/battle-context";
-import { BATTLE_EVENTS } from "src/battle/context/battle-events";
+import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 import { apps } from "src/framework/app/apps";
 import { Async } from "src/framework/core/frame/async-component";
 import type { IAsyncState, StateKey } from "src/framework/core/fsm/fsm";

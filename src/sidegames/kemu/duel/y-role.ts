@@ -3,7 +3,7 @@
 import type { Node } from "engine/core/node";
 import { Color } from "engine/core/math";
 import { Sorting2D } from "engine/ui/sorting-2d";
-import { ATTR } from "src/battle/context/attr";
+import { ATTR } from "src/battle/shared/attr";
 import type { UnitMonster } from "src/battle/units/monster/unit-monster";
 import { apps } from "src/framework/app/apps";
 import { Async } from "src/framework/core/frame/async-component";

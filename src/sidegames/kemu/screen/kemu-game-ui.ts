@@ -9,7 +9,7 @@ import { ListView } from "engine/ui/list-view";
 import { RichText } from "engine/ui/rich-text";
 import { UIOpacity } from "engine/ui/ui-opacity";
 import type { Label } from "engine/ui/label";
-import { ATTR } from "src/battle/context/attr";
+import { ATTR } from "src/battle/shared/attr";
 import { apps } from "src/framework/app/apps";
 import { lang } from "src/framework/i18n/lang";
 import { UIComponent } from "src/framework/ui/ui-component";

@@ -7,7 +7,7 @@ import { Label } from "engine/ui/label";
 import { RichText } from "engine/ui/rich-text";
 import { Sprite } from "engine/ui/sprite";
 import { UIOpacity } from "engine/ui/ui-opacity";
-import { ATTR } from "src/battle/context/attr";
+import { ATTR } from "src/battle/shared/attr";
 import { endKemu, kemuWorld, setType, trayTypes, type KemuWorld } from "../../../../test/kemu/kemu-world";
 import { killColor } from "./kill-title";
 

@@ -1,4 +1,4 @@
-// Timed-callback records of the battle clock, drawn from one pool shared by every clock.
+// Timed-callback records of the game clocks, drawn from one pool shared by every clock.
 
 export enum TIMER_TYPE {
   REPEAT = 0,

@@ -1,4 +1,4 @@
-// Awaitable waits on a battle clock: they stand still with it and die with its clear.
+// Awaitable waits on a game clock: they stand still with it and die with its clear.
 import type { GameTimer } from "./game-timer";
 
 export class GameWaiter {

@@ -1,5 +1,5 @@
 // A unit's numbers by attribute key; a missing or falsy entry reads 0, `has` tells a set 0 apart.
-import { ATTR, type AttrKey } from "../context/attr";
+import { ATTR, type AttrKey } from "./attr";
 
 const SLOTS = Math.max(...Object.values(ATTR)) + 1;
 

@@ -1,4 +1,4 @@
-// The battle clock: timed callbacks that move only when the clock is updated, in scaled time.
+// A game clock (the battle's, the automatic players'): timed callbacks that move only when it is updated, in scaled time.
 import { logError } from "src/framework/core/log";
 import { giveEntry, nextVersion, takeEntry, TIMER_TYPE, type TimerEntry, type TimerFn } from "./timer-entry";
 
