@@ -73,7 +73,8 @@ interface WaveRun {
 function recordWave(limitMs: number, stallMs: number): Promise<WaveRun> {
   const hooks = window.__orvane!;
   const out: WaveRun = { engine: [], intervals: [], stalls: [], seconds: 0, spawned: 0, fell: 0, mostOnField: 0, wave: 0, bossLv: 0, ended: "" };
-  const t0 = performance.now();
+  // Measured from the first frame's own timestamp: the wave's length in the browser's frames, not the game clock.
+  let t0 = -1;
   let last = -1;
   let held = false;
   const seen = new Set<number>();
@@ -81,6 +82,7 @@ function recordWave(limitMs: number, stallMs: number): Promise<WaveRun> {
   hooks.frameTimes.length = 0;
   return new Promise((resolve) => {
     const frame = (now: number) => {
+      if (t0 < 0) t0 = now;
       for (const t of hooks.frameTimes) if (t > stallMs) out.stalls.push((now - t0) / 1000);
       out.engine.push(...hooks.frameTimes);
       hooks.frameTimes.length = 0;
