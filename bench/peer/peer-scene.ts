@@ -57,7 +57,7 @@ async function start(): Promise<void> {
     counters.push(t);
   }
 
-  const hooks: OrvaneHooks = { frames: 0, draws: 0, time: 0, timeScale: 1, drawEvery: 1, frameTimes: [], nodeRect: () => null, rectOf: () => null, text: () => null };
+  const hooks: OrvaneHooks = { frames: 0, draws: 0, time: 0, timeScale: 1, drawEvery: 1, frameTimes: [], nodeRect: () => null, rectOf: () => null, text: () => null, until: () => Promise.reject(new Error("the bare page has no game clock")) };
   window.__orvane = hooks;
   let frame = 0;
   let prev: number | null = null;

@@ -14,7 +14,7 @@ const AREAS: readonly (readonly string[])[] = [
   ["src/board"],
   ["src/battle"],
   ["src/meta", "src/sidegames"],
-  ["src/boot", "src/demo"],
+  ["src/boot", "src/demo", "src/probes"],
   ["src/main.ts"],
 ];
 
