@@ -27,5 +27,5 @@ export const strict = <P extends Type.TProperties>(properties: P) => Type.Object
 
 export const NO_QUERY = strict({});
 
-/** Any JSON object, kept whole. */
-export const record = Type.Unsafe<Record<string, unknown>>({ type: "object" });
+/** Any JSON object, kept whole (declared open, so that a serialiser made from the schema writes every member). */
+export const record = Type.Unsafe<Record<string, unknown>>({ type: "object", additionalProperties: true });

@@ -3,7 +3,7 @@ import type { FastifyRequest } from "fastify";
 import type { Ctx } from "../http/context.ts";
 import { ok, refuse } from "../http/errors.ts";
 import { GIFTS, LAUNCH_REPORT } from "../../../shared/contract/gifts.ts";
-import { type Api, at } from "../http/api.ts";
+import { answers, type Api, at } from "../http/api.ts";
 import { giftsAfter } from "../gifts/gift-messages.ts";
 import { rateLimiter } from "../http/rate-limits.ts";
 
@@ -14,7 +14,7 @@ function sameOpenid(req: FastifyRequest, sent: string): void {
 export function giftRoutes(app: Api, ctx: Ctx): void {
   app.get(
     at(GIFTS),
-    { schema: { querystring: GIFTS.query } },
+    { schema: { querystring: GIFTS.query, response: answers(GIFTS) } },
     async (req) => {
       sameOpenid(req, req.query.openid);
       const after = req.query.msgId === "0-0" ? 0 : Number(req.query.msgId);
@@ -26,7 +26,7 @@ export function giftRoutes(app: Api, ctx: Ctx): void {
     at(LAUNCH_REPORT),
     {
       onRequest: rateLimiter(app, "reports", { max: ctx.settings.limits.reportsPerHour, windowMs: 3_600_000 }, (req) => String(req.player.uid)),
-      schema: { body: LAUNCH_REPORT.body },
+      schema: { body: LAUNCH_REPORT.body, response: answers(LAUNCH_REPORT) },
     },
     async (req) => {
       sameOpenid(req, req.body.openid);

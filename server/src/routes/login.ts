@@ -3,7 +3,7 @@ import { randomBytes } from "node:crypto";
 import type { Ctx } from "../http/context.ts";
 import { ok, refuse } from "../http/errors.ts";
 import { LOGIN } from "../../../shared/contract/login.ts";
-import { type Api, at } from "../http/api.ts";
+import { answers, type Api, at } from "../http/api.ts";
 import type { SessionCache } from "../http/session-cache.ts";
 import { digest, newToken, sameDigest } from "../http/tokens.ts";
 
@@ -12,7 +12,7 @@ const DAY_MS = 86_400_000;
 export function loginRoutes(app: Api, ctx: Ctx, sessions: SessionCache): void {
   app.post(
     at(LOGIN),
-    { schema: { body: LOGIN.body } },
+    { schema: { body: LOGIN.body, response: answers(LOGIN) } },
     async (req) => {
       const { account, device, endOtherSessions } = req.body;
       const now = ctx.clock();

@@ -2,7 +2,7 @@
 import type { Ctx } from "../http/context.ts";
 import { ok, refuse } from "../http/errors.ts";
 import { RANK_GET, RANK_POST } from "../../../shared/contract/rank.ts";
-import { type Api, at } from "../http/api.ts";
+import { answers, type Api, at } from "../http/api.ts";
 import { charmValue } from "../rules/charm-value.ts";
 import { seasonOf } from "../rules/season.ts";
 import { charmSql } from "../friends/charm.ts";
@@ -34,7 +34,7 @@ export function rankRoutes(app: Api, ctx: Ctx): void {
   const bests = new KnownBests();
   app.post(
     at(RANK_POST),
-    { schema: { body: RANK_POST.body } },
+    { schema: { body: RANK_POST.body, response: answers(RANK_POST) } },
     async (req) => {
       const type1 = board(ctx, req.body.type1);
       const now = ctx.clock();
@@ -65,7 +65,7 @@ export function rankRoutes(app: Api, ctx: Ctx): void {
       return ok(null);
     },
   );
-  app.get(at(RANK_GET), { schema: { querystring: RANK_GET.query } }, async (req) => {
+  app.get(at(RANK_GET), { schema: { querystring: RANK_GET.query, response: answers(RANK_GET) } }, async (req) => {
     const type1 = board(ctx, Number(req.query.type1));
     const now = ctx.clock();
     const season = seasonOf(rank, type1, now);

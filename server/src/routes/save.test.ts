@@ -33,6 +33,15 @@ describe("cloud copy", () => {
     expect((await v.get("save")).body.data.jsonData).toEqual({ version: 8 });
   });
 
+  it("gives a nested record back whole, from a read and with a refusal", async () => {
+    const v = await visitor(server);
+    const archive = { a: { b: { c: [1, { d: [null, true, "é\"\n"] }, []], e: {} } }, "key with \"quotes\"": -1.5, list: [[{ x: 0 }]] };
+    await v.post("save", { jsonData: archive, clientVersion: 3 });
+    expect((await v.get("save")).body.data.jsonData).toEqual(archive);
+    const refused = await v.post("save", { jsonData: { other: 1 }, clientVersion: 2 });
+    expect(refused.body).toMatchObject({ code: 409, data: { jsonData: archive, clientVersion: 3, revision: 1 } });
+  });
+
   it("takes a record at the limit and refuses one byte more whole, keeping the stored one", async () => {
     const v = await visitor(server);
     const limit = 256 * 1024;

@@ -1,10 +1,14 @@
 // The cloud copy of the player's archive: one record per player, refused whole when too large,
 // and refused with the stored copy (409) when it was not made from the copy the server holds.
+import * as Type from "typebox";
 import type { Ctx } from "../http/context.ts";
 import { ok, refuse } from "../http/errors.ts";
 import { SAVE_GET, SAVE_POST } from "../../../shared/contract/cloud-copy.ts";
-import { type Api, at } from "../http/api.ts";
+import { answers, type Api, at } from "../http/api.ts";
 import { readCopy, replaceCopy } from "../saves/cloud-copies.ts";
+
+/** A save refused for its base: the stored copy rides along. */
+const CONFLICT = Type.Object({ code: Type.Literal(409), error: Type.String(), message: Type.String(), data: SAVE_GET.answer });
 
 const MAX_DEPTH = 100;
 
@@ -22,7 +26,7 @@ export function nestsWithin(value: unknown, max: number): boolean {
 
 export function saveRoutes(app: Api, ctx: Ctx): void {
   const limit = ctx.settings.saveLimitBytes;
-  app.get(at(SAVE_GET), { schema: { querystring: SAVE_GET.query } }, async (req) => {
+  app.get(at(SAVE_GET), { schema: { querystring: SAVE_GET.query, response: answers(SAVE_GET) } }, async (req) => {
     return ok(await readCopy(ctx.store, req.player.uid));
   });
   app.post(
@@ -30,7 +34,7 @@ export function saveRoutes(app: Api, ctx: Ctx): void {
     {
       // Room for the wrapper around the record; the record itself is measured below.
       bodyLimit: limit + 4096,
-      schema: { body: SAVE_POST.body },
+      schema: { body: SAVE_POST.body, response: { ...answers(SAVE_POST), 409: CONFLICT } },
     },
     async (req, reply) => {
       if (!nestsWithin(req.body.jsonData, MAX_DEPTH)) throw refuse(400, "bad_request", `the record nests deeper than ${MAX_DEPTH} levels`);

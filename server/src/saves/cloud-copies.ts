@@ -4,7 +4,7 @@ import { deflateRawSync, inflateRawSync } from "node:zlib";
 import type { Sql } from "../db/store.ts";
 
 export interface StoredCopy {
-  jsonData: unknown;
+  jsonData: Record<string, unknown>;
   clientVersion: number;
   savedAt: number;
   revision: number;
