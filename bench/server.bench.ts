@@ -3,6 +3,7 @@
 // server is the anchor. The server runs in its own process on the embedded store, in a temp folder. With DATABASE_URL,
 // the API mix also runs over one and then two processes on that PostgreSQL server, in a database of its own.
 import { Agent, request } from "node:http";
+import { monitorEventLoopDelay } from "node:perf_hooks";
 import { freshDatabase, startServerProcess, type ServerProcess } from "../server/test/server-process";
 
 const PLAYERS = 1_000;
@@ -21,21 +22,17 @@ const agent = new Agent({ keepAlive: true, maxSockets: 256 });
 let bases: string[] = [];
 let turn = 0;
 
-function send(method: string, path: string, token?: string, body?: unknown): Promise<{ status: number; data: any }> {
+/** One request; a body given as text is sent as it stands. The answer's text is parsed only by those who read it (`dataOf`). */
+function send(method: string, path: string, token?: string, body?: unknown): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
-    const payload = body === undefined ? undefined : Buffer.from(JSON.stringify(body));
+    const payload = body === undefined ? undefined : Buffer.from(typeof body === "string" ? body : JSON.stringify(body));
     const headers: Record<string, string | number> = {};
     if (token) headers.authorization = `Bearer ${token}`;
     if (payload) Object.assign(headers, { "content-type": "application/json", "content-length": payload.length });
     const req = request(`${bases[turn++ % bases.length]}${path}`, { method, agent, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on("data", (c: Buffer) => chunks.push(c));
-      res.on("end", () => {
-        const text = Buffer.concat(chunks).toString();
-        let data: unknown = text;
-        if (res.headers["content-type"]?.includes("json")) data = JSON.parse(text);
-        resolve({ status: res.statusCode ?? 0, data });
-      });
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString() }));
     });
     req.setTimeout(10_000, () => req.destroy(new Error("timed out")));
     req.on("error", reject);
@@ -51,10 +48,12 @@ interface Player {
   friends: number;
 }
 
-/** A cloud copy of realistic size (~20 KB). */
-function archive(version: number): Record<string, unknown> {
-  return { version, user: { name: "bench", gold: version * 10 }, bag: Object.fromEntries(Array.from({ length: 400 }, (_, i) => [`${10001 + i}`, i * 7])), log: "x".repeat(12_000) };
-}
+const dataOf = (r: { text: string }) => JSON.parse(r.text).data;
+
+const BAG = JSON.stringify(Object.fromEntries(Array.from({ length: 400 }, (_, i) => [`${10001 + i}`, i * 7])));
+const LOG = "x".repeat(12_000);
+/** A cloud save of realistic size (~20 KB), as text: made fresh for each save, the client's own work would weigh on its timings. */
+const saveBody = (v: number) => `{"jsonData":{"version":${v},"user":{"name":"bench","gold":${v * 10}},"bag":${BAG},"log":"${LOG}"},"clientVersion":${v}}`;
 
 type Kind = "board read" | "board write" | "friend list" | "cloud save";
 const MIX: [Kind, number][] = [["board read", 0.3], ["board write", 0.2], ["friend list", 0.3], ["cloud save", 0.2]];
@@ -73,12 +72,12 @@ function act(p: Player, kind: Kind): Promise<{ status: number }> {
       return send("POST", "/api/v2/rank", p.token, { type1: board, value: Math.floor(Math.random() * 1e9), data: JSON.stringify({ uid: p.uid, name: "b", avatar: "", stage: 1, wave: 3 }) });
     case "friend list":
       return send("GET", `/api/friend/get?versionNo=${p.friends}`, p.token).then((r) => {
-        if (r.status === 200) p.friends = r.data.data.versionNo;
+        if (r.status === 200) p.friends = dataOf(r).versionNo;
         return r;
       });
     case "cloud save":
       p.version++;
-      return send("POST", "/api/save", p.token, { jsonData: archive(p.version), clientVersion: p.version });
+      return send("POST", "/api/save", p.token, saveBody(p.version));
   }
 }
 
@@ -90,11 +89,12 @@ async function setUp(): Promise<Player[]> {
   const players: Player[] = [];
   for (let i = 0; i < PLAYERS; i++) {
     const r = await send("POST", "/api/login", undefined, { account: `bench${i}`, anonymousCode: "zvb", device: `bench-device-${i}-0123456789` });
-    players.push({ uid: r.data.data.uid, token: r.data.data.session_key, version: 0, friends: -1 });
+    const { uid, session_key } = dataOf(r);
+    players.push({ uid, token: session_key, version: 0, friends: -1 });
   }
   // Each player befriends the next three through their invitations, so friend lists are not empty.
   const invites: string[] = [];
-  for (const p of players) invites.push((await send("POST", "/api/friend/invite", p.token, {})).data.data.invite);
+  for (const p of players) invites.push(dataOf(await send("POST", "/api/friend/invite", p.token, {})).invite);
   for (let i = 0; i < PLAYERS; i++) {
     for (let k = 1; k <= 3; k++) {
       const j = (i + k) % PLAYERS;
@@ -175,7 +175,11 @@ async function embedded(): Promise<void> {
   bases = [server.url];
   try {
     const players = await setUp();
+    // The client's own stalls add to every latency it measures: its event loop is watched meanwhile.
+    const clientDelay = monitorEventLoopDelay({ resolution: 1 });
+    clientDelay.enable();
     const api = await paced(players, PACED_SECONDS, apiCall);
+    clientDelay.disable();
     const stat = await paced(players, STATIC_PACED_SECONDS, staticCall);
     // Taken in one run, back to back, so that the machine's other load weighs on both alike.
     const apiRate = await saturation(players, apiCall);
@@ -187,6 +191,8 @@ async function embedded(): Promise<void> {
     for (const [kind] of MIX) console.log(row(`  ${kind}`, api.filter((s) => s.kind === kind)));
     console.log(row(`static ${STATIC_PACED_SECONDS} s`, stat));
     const p99 = quantile(api.map((s) => s.ms).sort((a, b) => a - b), 0.99);
+    const delayMs = (ns: number) => (ns / 1e6).toFixed(1);
+    console.log(`the bench client's own event-loop delay over the API run: p99 ${delayMs(clientDelay.percentile(99))} ms, max ${delayMs(clientDelay.max)} ms`);
     console.log(`API p99 ${p99.toFixed(2)} ms (goal ≤ ${P99_GOAL_MS} ms: ${p99 <= P99_GOAL_MS ? "met" : "MISSED"})`);
     const ratio = apiRate / staticRate;
     console.log(
