@@ -10,7 +10,7 @@ import { capConnectionsPerAddress } from "./http/connection-cap.ts";
 import type { Ctx } from "./http/context.ts";
 import { ApiError } from "./http/errors.ts";
 import { strictJsonBodies } from "./http/json-body.ts";
-import { countRates, rateLimiter } from "./http/rate-limits.ts";
+import { rateLimiter } from "./http/rate-limits.ts";
 import { SessionCache } from "./http/session-cache.ts";
 import { friendRoutes } from "./routes/friends.ts";
 import { giftRoutes } from "./routes/gifts.ts";
@@ -108,9 +108,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   app.decorateRequest("player", null as never);
   answerErrors(app);
   strictJsonBodies(app);
-  await countRates(app);
   // Ahead of every other hook: a flood from one address costs no session lookup. The game's files are not counted.
-  app.addHook("onRequest", rateLimiter(app, "address", { max: limits.addressPerMinute, windowMs: 60_000 }, (req) => (isApiPath(req.url) ? normalizeIP(req.ip) : undefined)));
+  app.addHook("onRequest", rateLimiter(ctx.clock, { max: limits.addressPerMinute, windowMs: 60_000 }, (req) => (isApiPath(req.url) ? normalizeIP(req.ip) : undefined)));
   const sessions = new SessionCache(opts.settings.sessionCacheMs);
   await app.register(
     async (plain) => {
@@ -118,7 +117,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       loginRoutes(api, ctx, sessions);
       await api.register(async (authed) => {
         authed.addHook("onRequest", authenticate(ctx, sessions));
-        authed.addHook("onRequest", rateLimiter(authed, "account", { max: limits.accountPerMinute, windowMs: 60_000 }, (req) => String(req.player.uid)));
+        authed.addHook("onRequest", rateLimiter(ctx.clock, { max: limits.accountPerMinute, windowMs: 60_000 }, (req) => String(req.player.uid)));
         timeRoutes(authed, ctx);
         saveRoutes(authed, ctx);
         playerRoutes(authed, ctx);

@@ -20,6 +20,16 @@ describe("requests of one account past its rate", () => {
     expect((await b.get("timestamp")).status).toBe(200);
     expect(await server.game.store.query("SELECT client_version FROM saves WHERE uid = $1", [Number(a.uid)])).toEqual([{ client_version: 3 }]);
   });
+
+  it("are served again once the window has passed on the server's clock, which the Retry-After counts down", async () => {
+    const v = await visitor(server);
+    for (let i = 0; i < 3; i++) await v.get("timestamp");
+    server.clock.now += 45_000;
+    const res = await fetch(`${server.url}/api/timestamp`, { headers: { authorization: `Bearer ${v.token}` } });
+    expect([res.status, res.headers.get("retry-after")]).toEqual([429, "15"]);
+    server.clock.now += 15_000;
+    expect((await v.get("timestamp")).status).toBe(200);
+  });
 });
 
 describe("requests from one address past its rate", () => {

@@ -25,7 +25,7 @@ export function giftRoutes(app: Api, ctx: Ctx): void {
   app.post(
     at(LAUNCH_REPORT),
     {
-      onRequest: rateLimiter(app, "reports", { max: ctx.settings.limits.reportsPerHour, windowMs: 3_600_000 }, (req) => String(req.player.uid)),
+      onRequest: rateLimiter(ctx.clock, { max: ctx.settings.limits.reportsPerHour, windowMs: 3_600_000 }, (req) => String(req.player.uid)),
       schema: { body: LAUNCH_REPORT.body, response: answers(LAUNCH_REPORT) },
     },
     async (req) => {

@@ -1,4 +1,5 @@
 // Leaderboards by board and season: one best entry per player, best first.
+import type { FastifyReply } from "fastify";
 import type { Ctx } from "../http/context.ts";
 import { ok, refuse } from "../http/errors.ts";
 import { RANK_GET, RANK_POST } from "../../../shared/contract/rank.ts";
@@ -6,7 +7,7 @@ import { answers, type Api, at } from "../http/api.ts";
 import { charmValue } from "../rules/charm-value.ts";
 import { seasonOf } from "../rules/season.ts";
 import { charmSql } from "../friends/charm.ts";
-import { BoardCache, type BoardRow } from "../boards/board-cache.ts";
+import { type BoardAnswer, BoardCache, type BoardRow } from "../boards/board-cache.ts";
 import { KnownBests } from "../boards/known-bests.ts";
 
 // Boards are read far more often than written; another server process's write shows within this time, this one's at once.
@@ -65,13 +66,21 @@ export function rankRoutes(app: Api, ctx: Ctx): void {
       return ok(null);
     },
   );
-  app.get(at(RANK_GET), { schema: { querystring: RANK_GET.query, response: answers(RANK_GET) } }, async (req) => {
+  // A held board answers many reads before it changes: its text is written once, by JSON.stringify, which writes these
+  // quoted entry texts faster than a serialiser made from the schema.
+  const texts = new WeakMap<BoardAnswer, string>();
+  const send = (reply: FastifyReply, answer: BoardAnswer) => {
+    let text = texts.get(answer);
+    if (text === undefined) texts.set(answer, (text = JSON.stringify(ok(answer))));
+    return reply.type("application/json; charset=utf-8").send(text);
+  };
+  app.get(at(RANK_GET), { schema: { querystring: RANK_GET.query } }, async (req, reply) => {
     const type1 = board(ctx, Number(req.query.type1));
     const now = ctx.clock();
     const season = seasonOf(rank, type1, now);
     const key = `${type1}:${season}`;
     const cached = boards.get(key, now);
-    if (cached) return ok(cached);
+    if (cached) return send(reply, cached);
     const ticket = boards.ticket(key);
     const order = "ORDER BY value DESC, at, uid LIMIT $3";
     const rows = await ctx.store.query<BoardRow>(`SELECT uid, value, at, data FROM rank_entries WHERE type1 = $1 AND season = $2 ${order}`, [
@@ -83,6 +92,6 @@ export function rankRoutes(app: Api, ctx: Ctx): void {
       season > 0
         ? await ctx.store.query<{ uid: number }>(`SELECT uid FROM rank_entries WHERE type1 = $1 AND season = $2 ${order}`, [type1, season - 1, rank.size])
         : [];
-    return ok(boards.put(key, ticket, rows, season, last.map((r) => String(r.uid)), now));
+    return send(reply, boards.put(key, ticket, rows, season, last.map((r) => String(r.uid)), now));
   });
 }

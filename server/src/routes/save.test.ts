@@ -85,6 +85,18 @@ describe("cloud copy", () => {
     expect(r.body.message).toMatch(/nests deeper/);
     expect((await v.get("save")).body.data.jsonData).toEqual({ version: 1 });
   });
+
+  it("takes a record nested 100 levels deep, lists and objects alike, and refuses 101", async () => {
+    /** A record whose objects and lists nest `levels` deep, the record itself the first. */
+    const nested = (levels: number) => {
+      let inner: unknown = {};
+      for (let i = 2; i < levels; i++) inner = i % 2 ? [1, inner] : { n: 1, inner };
+      return { inner };
+    };
+    const v = await visitor(server);
+    expect((await v.post("save", { jsonData: nested(100), clientVersion: 1 })).status).toBe(200);
+    expect((await v.post("save", { jsonData: nested(101), clientVersion: 2 })).body.message).toMatch(/nests deeper/);
+  });
 });
 
 describe("the version check of the cloud copy", () => {

@@ -14,12 +14,18 @@ const MAX_DEPTH = 100;
 
 /** Whether objects and lists nest at most `max` deep; walked without recursion, since the record is the player's. */
 export function nestsWithin(value: unknown, max: number): boolean {
-  const stack: [unknown, number][] = [[value, 1]];
-  while (stack.length) {
-    const [v, depth] = stack.pop()!;
-    if (typeof v !== "object" || v === null) continue;
+  // Only objects are stacked, with their depths beside them: a record is mostly plain values, and this runs on every save.
+  const objects: object[] = [];
+  const depths: number[] = [];
+  if (typeof value === "object" && value !== null) objects.push(value), depths.push(1);
+  while (objects.length) {
+    const v = objects.pop() as Record<string, unknown>;
+    const depth = depths.pop()!;
     if (depth > max) return false;
-    for (const child of Object.values(v)) stack.push([child, depth + 1]);
+    for (const k in v) {
+      const child = v[k];
+      if (typeof child === "object" && child !== null) objects.push(child), depths.push(depth + 1);
+    }
   }
   return true;
 }
