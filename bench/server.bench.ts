@@ -1,4 +1,4 @@
-// Game server figures over loopback: 1,000 players at about one request a second each for 30 s (leaderboard reads and
+// Game server figures over loopback: 1,000 players at about one request a second each for 30 s after a warm-up (leaderboard reads and
 // writes, friend lists fetched with the version held, cloud saves), p50/p99 latency, and throughput at saturation; a static-file GET of the same
 // server is the anchor. The server runs in its own process on the embedded store, in a temp folder. With DATABASE_URL,
 // the API mix also runs over one and then two processes on that PostgreSQL server, in a database of its own.
@@ -9,6 +9,11 @@ import { freshDatabase, startServerProcess, type ServerProcess } from "../server
 const PLAYERS = 1_000;
 const PACED_SECONDS = 30;
 const STATIC_PACED_SECONDS = 10;
+/**
+ * Unmeasured play first: each player's connection is opened and the server warmed, as with players already in the game.
+ * Without it the first second opens hundreds of connections at once and holds most of the slowest answers.
+ */
+const WARM_SECONDS = 5;
 const SATURATION_SECONDS = 5;
 const IN_FLIGHT = 16;
 const P99_GOAL_MS = 20;
@@ -175,6 +180,7 @@ async function embedded(): Promise<void> {
   bases = [server.url];
   try {
     const players = await setUp();
+    await paced(players, WARM_SECONDS, apiCall);
     // The client's own stalls add to every latency it measures: its event loop is watched meanwhile.
     const clientDelay = monitorEventLoopDelay({ resolution: 1 });
     clientDelay.enable();
