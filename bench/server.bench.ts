@@ -15,6 +15,8 @@ const STATIC_PACED_SECONDS = 10;
  */
 const WARM_SECONDS = 5;
 const SATURATION_SECONDS = 5;
+/** The API mix and the static GET take turns of this long, so that a change in the machine's other load weighs on both alike. */
+const TURN_SECONDS = 1;
 const IN_FLIGHT = 16;
 const P99_GOAL_MS = 20;
 const RATIO_GOAL = 0.5;
@@ -134,9 +136,9 @@ async function paced(players: Player[], seconds: number, fire: (p: Player) => Pr
 }
 
 /** Requests completed per second with IN_FLIGHT requests always outstanding. */
-async function saturation(players: Player[], fire: (p: Player) => Promise<Sample>, inFlight = IN_FLIGHT): Promise<number> {
+async function saturation(players: Player[], fire: (p: Player) => Promise<Sample>, inFlight = IN_FLIGHT, seconds = SATURATION_SECONDS): Promise<number> {
   let done = 0;
-  const end = performance.now() + SATURATION_SECONDS * 1000;
+  const end = performance.now() + seconds * 1000;
   await Promise.all(
     Array.from({ length: inFlight }, async (_, w) => {
       for (let i = w; performance.now() < end; i += inFlight) {
@@ -145,7 +147,7 @@ async function saturation(players: Player[], fire: (p: Player) => Promise<Sample
       }
     }),
   );
-  return done / SATURATION_SECONDS;
+  return done / seconds;
 }
 
 async function timed(kind: string, run: () => Promise<{ status: number }>): Promise<Sample> {
@@ -187,9 +189,12 @@ async function embedded(): Promise<void> {
     const api = await paced(players, PACED_SECONDS, apiCall);
     clientDelay.disable();
     const stat = await paced(players, STATIC_PACED_SECONDS, staticCall);
-    // Taken in one run, back to back, so that the machine's other load weighs on both alike.
-    const apiRate = await saturation(players, apiCall);
-    const staticRate = await saturation(players, staticCall);
+    let apiRate = 0;
+    let staticRate = 0;
+    for (let turn = 0; turn < SATURATION_SECONDS / TURN_SECONDS; turn++) {
+      apiRate += (await saturation(players, apiCall, IN_FLIGHT, TURN_SECONDS)) * (TURN_SECONDS / SATURATION_SECONDS);
+      staticRate += (await saturation(players, staticCall, IN_FLIGHT, TURN_SECONDS)) * (TURN_SECONDS / SATURATION_SECONDS);
+    }
 
     console.log(`${PLAYERS} players, about 1 request/s each over loopback; the server on its embedded store`);
     console.log(`${"".padEnd(16)}${"requests".padStart(8)}${"p50 ms".padStart(8)}${"p99 ms".padStart(8)}${"max ms".padStart(8)}${"errors".padStart(8)}`);
@@ -202,7 +207,7 @@ async function embedded(): Promise<void> {
     console.log(`API p99 ${p99.toFixed(2)} ms (goal ≤ ${P99_GOAL_MS} ms: ${p99 <= P99_GOAL_MS ? "met" : "MISSED"})`);
     const ratio = apiRate / staticRate;
     console.log(
-      `saturation, ${IN_FLIGHT} in flight for ${SATURATION_SECONDS} s: API mix ${apiRate.toFixed(0)} req/s, static GET ${staticRate.toFixed(0)} req/s, ratio ${ratio.toFixed(3)} (goal ≥ ${RATIO_GOAL}: ${ratio >= RATIO_GOAL ? "met" : "MISSED"})`,
+      `saturation, ${IN_FLIGHT} in flight for ${SATURATION_SECONDS} s each in turns of ${TURN_SECONDS} s: API mix ${apiRate.toFixed(0)} req/s, static GET ${staticRate.toFixed(0)} req/s, ratio ${ratio.toFixed(3)} (goal ≥ ${RATIO_GOAL}: ${ratio >= RATIO_GOAL ? "met" : "MISSED"})`,
     );
   } finally {
     await server.stop();
