@@ -11,7 +11,8 @@ export type Api = FastifyInstance<RawServerDefault, RawRequestDefaultExpression,
 export const at = (route: Route) => `/${route.path}`;
 
 /**
- * A done answer's schema by status. Fastify writes an answer that has one by a serialiser made from it, much cheaper
- * than JSON.stringify; it leaves out what the schema does not declare, so free-form records are declared as such.
+ * A done answer's schema by status. Fastify writes an answer that has one by a serialiser compiled from it (for plain
+ * fields many times cheaper than JSON.stringify); it leaves out what the schema does not declare, so free-form records
+ * are declared as such.
  */
 export const answers = <A extends TSchema>(route: { answer: A }) => ({ 200: done(route.answer) });
