@@ -10,7 +10,9 @@ export default defineConfig({
     pool: "threads",
     // A worker on every core the process may use (taskset counts): the main thread mostly waits.
     maxWorkers: availableParallelism(),
-    // Property tests and scene tests run many frames; a busy machine must not turn them into time-outs.
-    testTimeout: 20_000,
+    // A time-out only guards against a hang: property, scene and content-build tests are CPU-bound and
+    // run several times slower when every core is busy with other work.
+    testTimeout: 90_000,
+    hookTimeout: 90_000,
   },
 });

@@ -92,12 +92,16 @@ export async function playTutorial(s: AppSession, shot: (name: string) => Promis
   expect(await step()).toBe(3);
   await drag(s, `${ITEMS}/t_6_4`, `${ITEMS}/t_4_4`);
   expect(await step()).toBe(4);
+  await settle(s, 1500);
+  await shot("guide-4");
   await s.tap(VACUUM);
   await settle(s, 1800);
   expect(await step()).toBe(5);
   await shot("guide-5");
   await drag(s, `${ITEMS}/t_5_4`, "Canvas/combine-game/weapon_cells/t3_0");
   expect(await step()).toBe(6);
+  await settle(s, 1500);
+  await shot("guide-6");
   // The merged door kept the name of the one dragged onto its twin.
   await drag(s, `${ITEMS}/d_4_5`, "Canvas/combine-game/door_slot");
   expect(await step()).toBe(0);

@@ -16,7 +16,7 @@ async function showLines(lines: typeof LINES): Promise<boolean[]> {
   const [{ director }, { Node }, { Label }, { Color }, { firstFamily, fontsSettled }, { langFontFamily }] = await Promise.all([
     load("/engine/core/director.ts"),
     load("/engine/core/node.ts"),
-    load("/engine/ui/label.ts"),
+    load("/engine/ui/text/label.ts"),
     load("/engine/core/math.ts"),
     load("/engine/render/text-measure.ts"),
     load("/src/framework/i18n/lang-font.ts"),

@@ -1,16 +1,17 @@
-// The first stretch of the main road on a phone, by a finger's touches only: a fresh profile on a
-// 390×844 touch screen logs in as a visitor, plays game1's tutorial and the stage to its result,
-// takes the reel and lands on the home screen. A screenshot of every screen.
+// The main road on a phone, by a finger's touches only: a fresh profile on a 390×844 touch screen
+// logs in as a visitor, plays game1's tutorial and the stage to a win, takes the reel, opens
+// chapter 2 from the home selector and plays it to its outcome. A screenshot of every screen.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { playTutorial, settle, shown, visitorLogin } from "./first-stage";
+import { playTutorial, settle, shown, START, visitorLogin } from "./first-stage";
 import { openApp, SCENE_ONLY, shutdown, type AppSession } from "./harness";
-import { chaptersWon, roadPlayer } from "./road";
+import { CHAPTER, chaptersWon, DEFEAT, PLAY, roadPlayer, sceneName, VICTORY } from "./road";
 
 describe("the road on a phone's touch screen", () => {
   let s: AppSession;
   let shots = 0;
   const shot = (name: string) => s.screenshot(`phone-${String(++shots).padStart(2, "0")}-${name}`);
-  const { winFirstChapter } = roadPlayer(() => s, shot);
+  const { playToOutcome, throughReel, winFirstChapter } = roadPlayer(() => s, shot);
+  const chapterShown = () => s.page.evaluate((p) => window.__orvane!.text(p), `${CHAPTER}/m_name`);
 
   beforeAll(async () => {
     s = await openApp({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, touch: true, ...SCENE_ONLY });
@@ -20,7 +21,7 @@ describe("the road on a phone's touch screen", () => {
     await shutdown();
   });
 
-  it("plays game1's tutorial and the stage to its result by touch, then the reel and home", { timeout: 1_500_000 }, async () => {
+  it("plays game1's tutorial and the stage to a win by touch, then chapter 2 from the selector to its outcome", { timeout: 2_400_000 }, async () => {
     await shown(s, "Canvas/web_login/btn_enter", 60_000);
     await settle(s, 300);
     await shot("launch");
@@ -28,6 +29,20 @@ describe("the road on a phone's touch screen", () => {
     await playTutorial(s, (name) => shot(name));
     await winFirstChapter();
     expect(await s.page.evaluate(chaptersWon)).toBe(1);
+
+    // The selector: back to chapter 1 and on to chapter 2, which the win opened.
+    await s.tap(`${CHAPTER}/btn_stage_l`);
+    await settle(s, 600);
+    await s.tap(`${CHAPTER}/btn_stage_r`);
+    await settle(s, 600);
+    expect(await chapterShown()).toMatch(/2/);
+    await shot("selector-chapter2");
+    await s.tap(PLAY);
+    await shown(s, START, 60_000);
+    expect(await s.page.evaluate(sceneName)).toBe("game2");
+    const outcome = await playToOutcome("chapter2", 1_200_000);
+    await throughReel("chapter2", outcome === "won" ? VICTORY : DEFEAT);
+    expect(await s.page.evaluate(chaptersWon)).toBe(outcome === "won" ? 2 : 1);
     expect(s.errors).toEqual([]);
   });
 });

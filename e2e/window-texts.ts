@@ -13,10 +13,10 @@ export async function textFaults(check: TextCheck): Promise<string[]> {
   const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
   const [{ find }, { Label }, { RichText }, { i18n }, { Overflow }, { SHRINK_FLOOR }] = await Promise.all([
     load("/engine/core/find.ts"),
-    load("/engine/ui/label.ts"),
-    load("/engine/ui/rich-text.ts"),
+    load("/engine/ui/text/label.ts"),
+    load("/engine/ui/text/rich-text.ts"),
     load("/src/framework/i18n/i18n.ts"),
-    load("/engine/ui/label-layout.ts"),
+    load("/engine/ui/text/label-layout.ts"),
     load("/src/framework/ui/prefab-style.ts"),
   ]);
   const root = find(check.root);

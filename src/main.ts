@@ -11,12 +11,15 @@ import { startBrowserEngine } from "engine/render/runtime";
 import { fontsSettled, loadFonts, relayoutText, setDefaultFontFamily } from "engine/render/text-measure";
 import { langFontFamily } from "./framework/i18n/lang-font";
 import { settingLang } from "./framework/i18n/lang-service";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 /** How long the launch screen waits for the player's language table before it shows its source texts. */
 const LANGUAGE_WAIT_MS = 4000;
 
 function showError(e: unknown): void {
-  console.error(e);
+  log.error(e);
   const b = document.getElementById("boot");
   if (b) {
     b.className = "error";
@@ -50,7 +53,7 @@ async function boot(): Promise<void> {
   document.getElementById("boot")?.remove();
   // The full faces only stand behind the cuts, for characters no text of the game holds (other players' names):
   // their long list of slices is read once the first screen is up, and what was drawn meanwhile is drawn again.
-  void import("./fonts/full.gen.css").then(relayoutText, (err: unknown) => console.warn("[fonts] full faces:", err));
+  void import("./fonts/full.gen.css").then(relayoutText, (err: unknown) => log.warn("[fonts] full faces:", err));
 }
 
 boot().catch(showError);

@@ -4,14 +4,14 @@ import { comp, compRef, node, prefab, ref } from "engine/assets/builder";
 import { Color } from "engine/core/math";
 import { Layers } from "engine/core/node-events";
 import { Camera, ClearFlag } from "engine/ui/camera";
-import { Canvas } from "engine/ui/canvas";
-import { fill } from "engine/ui/placement";
+import { Canvas } from "engine/ui/layout/canvas";
+import { fill } from "engine/ui/layout/placement";
 import { AudioSystem } from "src/framework/core/audio/audio-system";
 import { UIAudioObserver } from "src/framework/ui/widgets/ui-audio-observer";
 import { UIFrame } from "src/framework/ui/ui-frame";
 import { LoadingMark } from "src/framework/ui/loading-mark";
 import { FONT, PIC, label, sprite } from "src/framework/ui/prefab-style";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 
 const LAYERS = ["sceneLayer", "panelLayer", "winLayer", "popLayer", "topLayer"] as const;
 

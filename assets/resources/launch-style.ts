@@ -1,7 +1,7 @@
 // Shared pieces of the launch scene and the visitor form: a wrapped text block.
 import { comp, type ComponentData } from "engine/assets/builder";
-import { Label } from "engine/ui/label";
-import { Overflow } from "engine/ui/label-layout";
+import { Label } from "engine/ui/text/label";
+import { Overflow } from "engine/ui/text/label-layout";
 import { hex, PALETTE } from "src/framework/ui/prefab-style";
 
 /** A label that wraps inside its node and shrinks to fit it (translations run longer). */

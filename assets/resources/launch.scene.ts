@@ -1,7 +1,7 @@
 // The launch scene: the persistent UI frame, and the launch screen whose node carries the boot.
 import { comp, compRef, node, scene, use } from "engine/assets/builder";
-import { Label } from "engine/ui/label";
-import { ProgressBar, ProgressBarMode } from "engine/ui/progress-bar";
+import { Label } from "engine/ui/text/label";
+import { ProgressBar, ProgressBarMode } from "engine/ui/widgets/progress-bar";
 import { Sprite } from "engine/ui/sprite";
 import { AppBoot } from "src/boot/app-boot";
 import { EnvLabel } from "src/boot/env-label";
@@ -11,8 +11,8 @@ import { fit_game_logo } from "src/framework/ui/widgets/fit-game-logo";
 import { fit_parent } from "src/framework/ui/widgets/fit-parent";
 import { MySafeArea } from "src/framework/ui/widgets/my-safe-area";
 import { PlatformVisible } from "src/framework/ui/widgets/platform-visible";
-import { Canvas } from "engine/ui/canvas";
-import { fill, pinTop } from "engine/ui/placement";
+import { Canvas } from "engine/ui/layout/canvas";
+import { fill, pinTop } from "engine/ui/layout/placement";
 import { FONT, PALETTE, PIC, hex, label, panelBox, sprite } from "src/framework/ui/prefab-style";
 import { textBlock } from "./launch-style";
 

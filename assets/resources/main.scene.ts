@@ -1,6 +1,6 @@
 // The home scene: its boot opens the home panel and the overlay layers over a night backdrop.
 import { comp, node, scene } from "engine/assets/builder";
-import { Canvas } from "engine/ui/canvas";
+import { Canvas } from "engine/ui/layout/canvas";
 import { MainBoot } from "src/boot/main-boot";
 import { PALETTE, PIC, hex, sprite } from "src/framework/ui/prefab-style";
 

@@ -1,6 +1,6 @@
 // The visitor login form: a framed box with a title, the account field and the enter button.
 import { comp, compRef, node, prefab, ref } from "engine/assets/builder";
-import { EditBox } from "engine/ui/edit-box";
+import { EditBox } from "engine/ui/widgets/edit-box";
 import { WebLogin } from "src/boot/web-login";
 import { FONT, PALETTE, PIC, button, label, panelBox, sprite } from "src/framework/ui/prefab-style";
 

@@ -1,19 +1,20 @@
 // The New Year window: a festive banner with the time left, the total-reward plate (the skin,
 // the video bar and its claim button) and the day's gift cells, three to a row.
 import { comp, compRef, node, prefab, ref, type NodeData } from "engine/assets/builder";
-import { Button, ButtonTransition } from "engine/ui/button";
-import { Label } from "engine/ui/label";
-import { ListView } from "engine/ui/list-view";
-import { ProgressBar, ProgressBarMode } from "engine/ui/progress-bar";
-import { RichText } from "engine/ui/rich-text";
+import { Button, ButtonTransition } from "engine/ui/widgets/button";
+import { Label } from "engine/ui/text/label";
+import { Overflow } from "engine/ui/text/label-layout";
+import { ListView } from "engine/ui/scroll/list-view";
+import { ProgressBar, ProgressBarMode } from "engine/ui/widgets/progress-bar";
+import { RichText } from "engine/ui/text/rich-text";
 import { Sprite } from "engine/ui/sprite";
-import { HorizontalTextAlignment } from "engine/ui/text-component";
+import { HorizontalTextAlignment } from "engine/ui/text/text-component";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { ItemBox } from "src/framework/ui/widgets/item-box";
 import { ActivityNewYearPanel } from "src/meta/activities/newyear-panel";
 import { ActivityNYItem } from "src/meta/activities/newyear-item";
-import { FONT, PALETTE, PIC, backdrop, button, closeButton, hex, ribbon, sprite } from "src/framework/ui/prefab-style";
-import { fill } from "engine/ui/placement";
+import { FONT, PALETTE, PIC, SHRINK_FLOOR, backdrop, button, closeButton, hex, ribbon, sprite } from "src/framework/ui/prefab-style";
+import { fill } from "engine/ui/layout/placement";
 import { REWARD_PIC, itemBox, text, tick } from "./reward-parts";
 import { redDot } from "./home-parts";
 
@@ -95,7 +96,18 @@ const totalPlate = node("total", {
     node("skin_reward", {
       size: [300, 48],
       position: [40, 44],
-      components: [comp(RichText, { string: "皮肤<color=#D3CC1E>奖</color>励", fontSize: FONT.title - 4, lineHeight: 46, horizontalAlign: HorizontalTextAlignment.CENTER, color: hex(PALETTE.text) })],
+      components: [
+        comp(RichText, {
+          string: "皮肤<color=#D3CC1E>奖</color>励",
+          fontSize: FONT.title - 4,
+          lineHeight: 46,
+          maxWidth: 300,
+          overflow: Overflow.SHRINK,
+          minFontSize: SHRINK_FLOOR,
+          horizontalAlign: HorizontalTextAlignment.CENTER,
+          color: hex(PALETTE.text),
+        }),
+      ],
     }),
     node("pgs_one7", {
       size: [BAR, 30],

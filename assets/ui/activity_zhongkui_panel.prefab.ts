@@ -3,9 +3,9 @@
 // with the charms held, and the quest list below.
 import { asset, comp, compRef, node, prefab, ref, type NodeData, type Vec3Tuple } from "engine/assets/builder";
 import { SpriteFrame } from "engine/assets/sprite-frame";
-import { ListView } from "engine/ui/list-view";
+import { ListView } from "engine/ui/scroll/list-view";
 import { Mask } from "engine/ui/mask";
-import { pinTop } from "engine/ui/placement";
+import { pinTop } from "engine/ui/layout/placement";
 import { Sprite } from "engine/ui/sprite";
 import { FillType, SizeMode, SpriteType } from "engine/ui/sprite-fill";
 import { UILifetime } from "src/framework/ui/ui-lifetime";

@@ -1,11 +1,11 @@
 // The ad-ticket prompt: a gold-rimmed box titled "提示" with the ticket and its count, the
 // "do not ask again today" tick, and two buttons: spend a ticket or watch the video.
 import { comp, compRef, node, prefab, ref, type NodeData } from "engine/assets/builder";
-import { ButtonTransition } from "engine/ui/button";
-import { Label } from "engine/ui/label";
-import { pinBottom } from "engine/ui/placement";
+import { ButtonTransition } from "engine/ui/widgets/button";
+import { Label } from "engine/ui/text/label";
+import { pinBottom } from "engine/ui/layout/placement";
 import { Sprite } from "engine/ui/sprite";
-import { Toggle } from "engine/ui/toggle";
+import { Toggle } from "engine/ui/widgets/toggle";
 import { AdUsePanel } from "src/framework/platform/ad-use-panel";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { FONT, PALETTE, PIC, backdrop, button, label, sprite, windowHead } from "src/framework/ui/prefab-style";

@@ -1,7 +1,7 @@
 // The add-to-desktop window: the daily 100 gold, how to earn it, and one button per state.
 import { comp, compRef, node, prefab, ref } from "engine/assets/builder";
-import { RichText } from "engine/ui/rich-text";
-import { HorizontalTextAlignment } from "engine/ui/text-component";
+import { RichText } from "engine/ui/text/rich-text";
+import { HorizontalTextAlignment } from "engine/ui/text/text-component";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { ItemBox } from "src/framework/ui/widgets/item-box";
 import { LayoutExt } from "src/framework/ui/widgets/layout-ext";

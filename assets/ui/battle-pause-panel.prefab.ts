@@ -1,6 +1,6 @@
 // The pause menu of a wave: its warning and the continue and home buttons side by side.
 import { comp, node, prefab, ref } from "engine/assets/builder";
-import { pinBottom, row } from "engine/ui/placement";
+import { pinBottom, row } from "engine/ui/layout/placement";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { FONT, backdrop, windowHead } from "src/framework/ui/prefab-style";
 import { BattlePausePanel } from "src/battle/flow/panels/battle-pause-panel";

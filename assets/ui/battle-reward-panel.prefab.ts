@@ -3,7 +3,7 @@
 import { asset, comp, compRef, node, prefab, ref } from "engine/assets/builder";
 import { SpriteFrame } from "engine/assets/sprite-frame";
 import { Mask } from "engine/ui/mask";
-import { pinBottom, row } from "engine/ui/placement";
+import { pinBottom, row } from "engine/ui/layout/placement";
 import { Sprite } from "engine/ui/sprite";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { FONT, PALETTE, backdrop, closeButton, panelBox, ribbon, sprite } from "src/framework/ui/prefab-style";

@@ -1,7 +1,7 @@
 // The item detail window: the item's picture on a tile, its name, one or two description lines and,
 // during the merge phase, a red remove button.
 import { comp, compRef, node, prefab, ref } from "engine/assets/builder";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { CombineItemDetailPanel } from "src/board/combine-item-detail-panel";
 import { FONT, PALETTE, PIC, backdrop, button, closeButton, label, panelBox, ribbon, sprite } from "src/framework/ui/prefab-style";
 

@@ -1,6 +1,6 @@
 // The yes/no question: a text and two buttons.
 import { comp, compRef, node, prefab, ref } from "engine/assets/builder";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { ConfirmPanel } from "src/meta/profile/confirm-panel";
 import { FONT, PALETTE, backdrop, button, label, panelBox, ribbon } from "src/framework/ui/prefab-style";

@@ -1,8 +1,8 @@
 // The endless resume question: the saved wave, the note that the save is read once, and restart
 // beside continue.
 import { comp, compRef, node, prefab, ref } from "engine/assets/builder";
-import { Label } from "engine/ui/label";
-import { pinBottom } from "engine/ui/placement";
+import { Label } from "engine/ui/text/label";
+import { pinBottom } from "engine/ui/layout/placement";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { LayoutExt } from "src/framework/ui/widgets/layout-ext";
 import { FONT, PALETTE, backdrop, windowHead } from "src/framework/ui/prefab-style";

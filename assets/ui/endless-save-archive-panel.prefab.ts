@@ -1,8 +1,8 @@
 // The endless save window: the wave reached, the note that a save is read once, the gold cost with
 // its or the video button when the bag lacks the gold.
 import { comp, compRef, node, prefab, ref } from "engine/assets/builder";
-import { Label } from "engine/ui/label";
-import { pinBottom } from "engine/ui/placement";
+import { Label } from "engine/ui/text/label";
+import { pinBottom } from "engine/ui/layout/placement";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { LayoutExt } from "src/framework/ui/widgets/layout-ext";
 import { AdButton } from "src/framework/ui/widgets/ad-button";

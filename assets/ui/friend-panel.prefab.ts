@@ -1,11 +1,11 @@
 // The friend window: three page tabs, the flower count, friend count and invite button (or the
 // look-up row), the list of rows with their page's buttons, and the page's bulk buttons below.
 import { comp, compRef, node, prefab, ref } from "engine/assets/builder";
-import { EditBox, InputMode } from "engine/ui/edit-box";
-import { Label } from "engine/ui/label";
-import { ListView } from "engine/ui/list-view";
-import { pinTop } from "engine/ui/placement";
-import { Toggle } from "engine/ui/toggle";
+import { EditBox, InputMode } from "engine/ui/widgets/edit-box";
+import { Label } from "engine/ui/text/label";
+import { ListView } from "engine/ui/scroll/list-view";
+import { pinTop } from "engine/ui/layout/placement";
+import { Toggle } from "engine/ui/widgets/toggle";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { MainBtnSdkUser } from "src/meta/home/platform-buttons";
 import { IconSprite } from "src/framework/ui/widgets/icon-sprite";

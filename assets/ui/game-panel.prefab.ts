@@ -3,8 +3,8 @@
 // battle phase pause and speed under the wave box and the door repair above the door.
 import { asset, comp, compRef, node, prefab, ref } from "engine/assets/builder";
 import { SpriteFrame } from "engine/assets/sprite-frame";
-import { Label } from "engine/ui/label";
-import { pinTop, row } from "engine/ui/placement";
+import { Label } from "engine/ui/text/label";
+import { pinTop, row } from "engine/ui/layout/placement";
 import { Sprite } from "engine/ui/sprite";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { MySafeArea } from "src/framework/ui/widgets/my-safe-area";

@@ -1,7 +1,7 @@
 // Pieces of the in-game panels: pictures of the game UI set, text nodes, icon tiles with a count
 // or a video mark, and the wide buttons with an icon beside their caption.
 import { comp, node, type ChildData, type ComponentData, type NodeData, type Vec2Tuple, type Vec3Tuple } from "engine/assets/builder";
-import { Button, ButtonTransition } from "engine/ui/button";
+import { Button, ButtonTransition } from "engine/ui/widgets/button";
 import { FONT, PALETTE, PIC, button, label, sprite, titleNode, type ButtonOptions, type TextOptions } from "src/framework/ui/prefab-style";
 
 export const GAME_PIC = (name: string): string => `ui/game/${name}/spriteFrame`;

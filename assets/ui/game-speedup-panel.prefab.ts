@@ -1,10 +1,10 @@
 // The speed-up offer: the raised speed for this game, how many videos keep it for good, the count
 // so far and the video button.
 import { comp, compRef, node, prefab } from "engine/assets/builder";
-import { Label } from "engine/ui/label";
-import { HorizontalTextAlignment } from "engine/ui/text-component";
-import { pinBottom } from "engine/ui/placement";
-import { RichText } from "engine/ui/rich-text";
+import { Label } from "engine/ui/text/label";
+import { HorizontalTextAlignment } from "engine/ui/text/text-component";
+import { pinBottom } from "engine/ui/layout/placement";
+import { RichText } from "engine/ui/text/rich-text";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { AdButton } from "src/framework/ui/widgets/ad-button";
 import { FONT, PALETTE, backdrop, hex, windowHead } from "src/framework/ui/prefab-style";

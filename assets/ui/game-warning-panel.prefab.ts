@@ -1,7 +1,7 @@
 // The content advisory: a framed box on a dimmed backdrop, the notice and one agree button
 // (the only way to close it).
 import { comp, node, prefab, ref } from "engine/assets/builder";
-import { pinBottom } from "engine/ui/placement";
+import { pinBottom } from "engine/ui/layout/placement";
 import { GameWarningPanel } from "src/boot/game-warning-panel";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { FONT, PALETTE, backdrop, button, panelBox, ribbon } from "src/framework/ui/prefab-style";

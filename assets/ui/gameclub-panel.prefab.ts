@@ -1,8 +1,8 @@
 // The game-club window: three task rows (reward, progress, go / claim / completed), the host's
 // community entry button and the note about refused authorisation.
 import { comp, compRef, node, prefab, ref, type NodeData } from "engine/assets/builder";
-import { RichText } from "engine/ui/rich-text";
-import { HorizontalTextAlignment } from "engine/ui/text-component";
+import { RichText } from "engine/ui/text/rich-text";
+import { HorizontalTextAlignment } from "engine/ui/text/text-component";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { ItemBox } from "src/framework/ui/widgets/item-box";
 import { MainBtnSdkGameClub } from "src/meta/home/platform-buttons";

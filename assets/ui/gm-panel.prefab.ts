@@ -1,6 +1,6 @@
 // The debug window: a grid of cheat buttons and the GM command line.
 import { comp, compRef, node, prefab, ref } from "engine/assets/builder";
-import { EditBox, InputMode } from "engine/ui/edit-box";
+import { EditBox, InputMode } from "engine/ui/widgets/edit-box";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { GmPanel } from "src/meta/profile/gm-panel";
 import { FONT, PIC, backdrop, button, sprite, windowHead } from "src/framework/ui/prefab-style";

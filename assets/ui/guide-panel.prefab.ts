@@ -4,19 +4,19 @@
 import { asset, comp, compRef, node, prefab, ref } from "engine/assets/builder";
 import { ClipAnimation } from "engine/anim/clip-animation";
 import { AnimationClip } from "engine/assets/data-assets";
-import { BlockInputEvents } from "engine/ui/block-input-events";
-import { Label } from "engine/ui/label";
-import { Overflow } from "engine/ui/label-layout";
-import { HorizontalTextAlignment } from "engine/ui/text-component";
-import { pin } from "engine/ui/placement";
+import { BlockInputEvents } from "engine/ui/widgets/block-input-events";
+import { Label } from "engine/ui/text/label";
+import { Overflow } from "engine/ui/text/label-layout";
+import { HorizontalTextAlignment } from "engine/ui/text/text-component";
+import { pin } from "engine/ui/layout/placement";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { FONT, PALETTE, PIC, hex, panelBox, sprite } from "src/framework/ui/prefab-style";
 import { GuidePanel } from "src/battle/flow/guide/guide-panel";
 import { BtnReport } from "src/framework/platform/complaint/btn-report";
 import { GAME_PIC, picture, tap, text } from "./game-parts";
 
-// Between the HUD's money row and its quest row, clear of the board.
-const BOX: [number, number] = [640, 140];
+// Two lines between the HUD's quest row and its wave box, clear of both on a 720×1280 screen.
+const BOX: [number, number] = [640, 120];
 
 export default prefab(
   node("guide-panel", {
@@ -42,7 +42,7 @@ export default prefab(
       }),
       node("text_box", {
         size: BOX,
-        position: [0, 470],
+        position: [0, 452],
         children: [
           panelBox(),
           node("txt_desc", {

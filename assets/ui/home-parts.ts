@@ -1,8 +1,8 @@
 // Pieces of the home screen's prefabs: entry buttons with caption and red dot, captions that are
 // translated at start, picture nodes and the round arrows.
 import { comp, node, type ChildData, type ComponentData, type NodeData, type Vec2Tuple, type Vec3Tuple } from "engine/assets/builder";
-import { Button, ButtonTransition } from "engine/ui/button";
-import { column as stack } from "engine/ui/placement";
+import { Button, ButtonTransition } from "engine/ui/widgets/button";
+import { column as stack } from "engine/ui/layout/placement";
 import { UILang } from "src/framework/i18n/ui-lang";
 import { FONT, PALETTE, label, sprite, type TextOptions } from "src/framework/ui/prefab-style";
 

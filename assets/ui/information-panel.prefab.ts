@@ -2,10 +2,10 @@
 // page (clock, sound switches, redeem row, language picker, version) or another player's page
 // (add or delete friend).
 import { comp, compRef, node, prefab, ref } from "engine/assets/builder";
-import { EditBox } from "engine/ui/edit-box";
-import { Label } from "engine/ui/label";
-import { column } from "engine/ui/placement";
-import { Toggle } from "engine/ui/toggle";
+import { EditBox } from "engine/ui/widgets/edit-box";
+import { Label } from "engine/ui/text/label";
+import { column } from "engine/ui/layout/placement";
+import { Toggle } from "engine/ui/widgets/toggle";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { IconSprite } from "src/framework/ui/widgets/icon-sprite";
 import { InformationPanel } from "src/meta/profile/information-panel";

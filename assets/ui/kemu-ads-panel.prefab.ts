@@ -1,7 +1,7 @@
 // The video offer for a card prop: the prop's name and line, its picture, and Get (watched/limit) or No.
 import { comp, node, prefab } from "engine/assets/builder";
-import { Button, ButtonTransition } from "engine/ui/button";
-import { pinBottom } from "engine/ui/placement";
+import { Button, ButtonTransition } from "engine/ui/widgets/button";
+import { pinBottom } from "engine/ui/layout/placement";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { KemuAdsPanel } from "src/sidegames/kemu/screen/kemu-popups";
 import { FONT, PIC, backdrop, button, label, panelBox, ribbon, sprite } from "src/framework/ui/prefab-style";

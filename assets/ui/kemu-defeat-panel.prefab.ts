@@ -1,8 +1,8 @@
 // The card battle's defeat panel: the fallen door's skull, the settle line and Return to Home.
 import { comp, node, prefab } from "engine/assets/builder";
-import { BlockInputEvents } from "engine/ui/block-input-events";
-import { Button, ButtonTransition } from "engine/ui/button";
-import { pinBottom } from "engine/ui/placement";
+import { BlockInputEvents } from "engine/ui/widgets/block-input-events";
+import { Button, ButtonTransition } from "engine/ui/widgets/button";
+import { pinBottom } from "engine/ui/layout/placement";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { KemuDefeatPanel } from "src/sidegames/kemu/screen/kemu-popups";
 import { FONT, PALETTE, PIC, button, hex, label, panelBox, ribbon, sprite } from "src/framework/ui/prefab-style";

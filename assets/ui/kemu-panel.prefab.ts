@@ -3,15 +3,15 @@
 // removed cards and the four props at the foot; pause and help in the top corners.
 import { asset, comp, compRef, node, prefab, ref } from "engine/assets/builder";
 import { SpriteFrame } from "engine/assets/sprite-frame";
-import { BlockInputEvents } from "engine/ui/block-input-events";
-import { Button, ButtonTransition } from "engine/ui/button";
-import { Label } from "engine/ui/label";
-import { ListView } from "engine/ui/list-view";
-import { RichText } from "engine/ui/rich-text";
+import { BlockInputEvents } from "engine/ui/widgets/block-input-events";
+import { Button, ButtonTransition } from "engine/ui/widgets/button";
+import { Label } from "engine/ui/text/label";
+import { ListView } from "engine/ui/scroll/list-view";
+import { RichText } from "engine/ui/text/rich-text";
 import { Sprite } from "engine/ui/sprite";
 import { FillType, SizeMode, SpriteType } from "engine/ui/sprite-fill";
-import { HorizontalTextAlignment } from "engine/ui/text-component";
-import { pinTop } from "engine/ui/placement";
+import { HorizontalTextAlignment } from "engine/ui/text/text-component";
+import { pinTop } from "engine/ui/layout/placement";
 import { HpBar } from "src/battle/shared/hp-bar";
 import { WeaponDoor } from "src/board/items/weapon-plain";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
@@ -100,7 +100,8 @@ export default prefab(
       }),
       buffBadge("m_tfDun", "m_textDun", "buff_dun", [-150, ARENA_Y + 45]),
       buffBadge("m_tfJiaodai", "m_textJiaodai", "buff_jiaodai", [-150, ARENA_Y - 25]),
-      node("m_tfCreatePos", { size: [10, 10], position: [330, ARENA_Y - 60], scale: [BOSS_SCALE, BOSS_SCALE, 1] }),
+      // A new boss steps in just inside the arena's right edge, so its ring and bar are never cut by it or the screen.
+      node("m_tfCreatePos", { size: [10, 10], position: [276, ARENA_Y - 60], scale: [BOSS_SCALE, BOSS_SCALE, 1] }),
       node("m_tfMonsterPos", { size: [10, 10], position: [170, ARENA_Y - 60] }),
       buffBadge("m_tfBingdong", "m_textBingdong", "buff_bingdong", [30, ARENA_Y + 45], "m_textBingdongTime"),
       buffBadge("m_tfLuYouQi", "m_textLuYouQi", "buff_luyouqi", [30, ARENA_Y - 25], "m_textLuYouQiTime"),

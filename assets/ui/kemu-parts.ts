@@ -1,8 +1,8 @@
 // Pieces of the card battle's screen and pop-ups: prop buttons with their marks, buff badges and
 // the rows of the reward track and the help list.
 import { comp, compRef, node, ref, type NodeData, type Vec3Tuple } from "engine/assets/builder";
-import { Button, ButtonTransition } from "engine/ui/button";
-import { Label } from "engine/ui/label";
+import { Button, ButtonTransition } from "engine/ui/widgets/button";
+import { Label } from "engine/ui/text/label";
 import { Sprite } from "engine/ui/sprite";
 import { ItemBox } from "src/framework/ui/widgets/item-box";
 import { YItemReward } from "src/sidegames/kemu/screen/y-item-reward";

@@ -1,6 +1,6 @@
 // The card battle's pause window: "暂停", the settle-on-quit line, Continue and Return to Home; no close button.
 import { comp, node, prefab, ref } from "engine/assets/builder";
-import { pinBottom } from "engine/ui/placement";
+import { pinBottom } from "engine/ui/layout/placement";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { KemuPausePanel } from "src/sidegames/kemu/screen/kemu-pause-panel";
 import { FONT, backdrop, button, label, panelBox, ribbon } from "src/framework/ui/prefab-style";

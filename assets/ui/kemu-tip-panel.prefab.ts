@@ -1,7 +1,7 @@
 // The card battle's help: "道具说明" over a list of what each kind of triple does.
 import { comp, node, prefab, ref } from "engine/assets/builder";
-import { ListView } from "engine/ui/list-view";
-import { pinTop } from "engine/ui/placement";
+import { ListView } from "engine/ui/scroll/list-view";
+import { pinTop } from "engine/ui/layout/placement";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { KemuTipPanel } from "src/sidegames/kemu/screen/kemu-popups";
 import { backdrop, closeButton, panelBox, ribbon } from "src/framework/ui/prefab-style";

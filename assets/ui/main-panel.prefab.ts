@@ -4,14 +4,14 @@ import { Skeleton } from "engine/anim/skeleton";
 import { asset, comp, compRef, node, prefab, ref, type NodeData } from "engine/assets/builder";
 import { SkeletonData } from "engine/assets/data-assets";
 import { SpriteFrame } from "engine/assets/sprite-frame";
-import { ButtonTransition } from "engine/ui/button";
-import { Label } from "engine/ui/label";
-import { pinBottom, pinTop, row } from "engine/ui/placement";
-import { SafeArea } from "engine/ui/safe-area";
+import { ButtonTransition } from "engine/ui/widgets/button";
+import { Label } from "engine/ui/text/label";
+import { pinBottom, pinTop, row } from "engine/ui/layout/placement";
+import { SafeArea } from "engine/ui/layout/safe-area";
 import { Sprite } from "engine/ui/sprite";
 import { SizeMode } from "engine/ui/sprite-fill";
-import { Toggle } from "engine/ui/toggle";
-import { ToggleContainer } from "engine/ui/toggle-container";
+import { Toggle } from "engine/ui/widgets/toggle";
+import { ToggleContainer } from "engine/ui/widgets/toggle-container";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { BtnReport } from "src/framework/platform/complaint/btn-report";
 import { IconSprite } from "src/framework/ui/widgets/icon-sprite";
@@ -34,6 +34,9 @@ import { CAPTION_AT, CAPTION_BOX, HOME_PIC, caption, column, entry, picture, tap
 import { gmButton } from "./profile-parts";
 
 const S = "stage";
+/** The band where the sky's shade turns into the ground's. */
+const HORIZON_TOP = 90;
+const HORIZON_BOTTOM = -210;
 
 function toggle(name: string, text: string, x: number, checked: boolean): NodeData {
   return node(name, {
@@ -59,9 +62,11 @@ const scenery = node("scenery", {
   ],
   children: [
     node("bg", { size: [720, 2560], components: [sprite(PIC.white)] }),
-    node("sky", { size: [720, 1400], position: [0, 640], components: [sprite(PIC.white, { color: hex(PALETTE.night, 130) })] }),
+    // Sky and ground shades meet through the horizon's gradient, whose ends are their colours: no seam.
+    node("sky", { size: [720, 1400], position: [0, HORIZON_TOP + 700], components: [sprite(PIC.white, { color: hex(PALETTE.night, 130) })] }),
+    node("horizon", { size: [720, HORIZON_TOP - HORIZON_BOTTOM], position: [0, (HORIZON_TOP + HORIZON_BOTTOM) / 2], components: [sprite(HOME_PIC("horizon"))] }),
+    node("ground", { size: [720, 1400], position: [0, HORIZON_BOTTOM - 700], components: [sprite(PIC.white, { color: hex("#10152a", 70) })] }),
     node("mid", { size: [380, 380], position: [0, 60], components: [sprite(PIC.white)] }),
-    node("ground", { size: [720, 1400], position: [0, -760], components: [sprite(PIC.white, { color: hex("#10152a", 70) })] }),
     node("trees", {
       children: [
         node("t1", { position: [-165, 40], scale: [0.75, 0.75, 1] }),

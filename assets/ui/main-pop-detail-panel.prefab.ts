@@ -1,6 +1,6 @@
 // The detail window: the item box or the skin's picture, the name under it and the description.
 import { comp, compRef, node, prefab } from "engine/assets/builder";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { Sprite } from "engine/ui/sprite";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { ItemBox } from "src/framework/ui/widgets/item-box";

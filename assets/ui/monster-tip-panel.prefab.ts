@@ -1,8 +1,8 @@
 // The boss preview: the chapter's title ribbon, the boss standing on a glowing stage, its name
 // and what it does in battle.
 import { comp, node, prefab } from "engine/assets/builder";
-import { HorizontalTextAlignment } from "engine/ui/text-component";
-import { RichText } from "engine/ui/rich-text";
+import { HorizontalTextAlignment } from "engine/ui/text/text-component";
+import { RichText } from "engine/ui/text/rich-text";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { MonsterTipPanel } from "src/meta/home/monster-tip-panel";
 import { FONT, PALETTE, PIC, backdrop, closeButton, hex, label, panelBox, ribbon, sprite } from "src/framework/ui/prefab-style";

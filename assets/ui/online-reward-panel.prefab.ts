@@ -1,11 +1,11 @@
 // The online-time chests: the selected chest large with its description, state and countdown bar,
 // a row of every chest of the day, and the claim button with its share or video mark.
 import { asset, comp, compRef, node, prefab, ref } from "engine/assets/builder";
-import { Label } from "engine/ui/label";
-import { pinBottom } from "engine/ui/placement";
+import { Label } from "engine/ui/text/label";
+import { pinBottom } from "engine/ui/layout/placement";
 import { Sprite } from "engine/ui/sprite";
 import { SizeMode, SpriteType } from "engine/ui/sprite-fill";
-import { Button, ButtonTransition } from "engine/ui/button";
+import { Button, ButtonTransition } from "engine/ui/widgets/button";
 import { SpriteFrame } from "engine/assets/sprite-frame";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { LayoutExt } from "src/framework/ui/widgets/layout-ext";

@@ -1,9 +1,9 @@
 // Pieces of the paid-offer windows: the day and discount badges, the price button and the
 // scrolled list the rows are cloned into.
 import { comp, node, ref, type NodeData, type Vec2Tuple, type Vec3Tuple } from "engine/assets/builder";
-import { Button, ButtonTransition } from "engine/ui/button";
-import { ScrollView } from "engine/ui/scroll-view";
-import { column } from "engine/ui/placement";
+import { Button, ButtonTransition } from "engine/ui/widgets/button";
+import { ScrollView } from "engine/ui/scroll/scroll-view";
+import { column } from "engine/ui/layout/placement";
 import { FONT, PALETTE, PIC, sprite } from "src/framework/ui/prefab-style";
 import { text } from "./reward-parts";
 

@@ -1,6 +1,6 @@
 // The toast layer: dark pills that rise from the upper part of the screen and fade.
 import { comp, node, prefab, ref } from "engine/assets/builder";
-import { pinTop } from "engine/ui/placement";
+import { pinTop } from "engine/ui/layout/placement";
 import { UIOpacity } from "engine/ui/ui-opacity";
 import { PopTextPanel } from "src/framework/ui/poptext-panel";
 import { UILifetime } from "src/framework/ui/ui-lifetime";

@@ -1,10 +1,10 @@
 // Pieces of the settings, player-card and debug prefabs: a labelled sound switch, the redeem row and
 // the debug builds' GM button that the home screen and the HUD carry.
 import { comp, compRef, node, type NodeData, type Vec3Tuple } from "engine/assets/builder";
-import { Button, ButtonTransition } from "engine/ui/button";
-import { EditBox, InputMode } from "engine/ui/edit-box";
+import { Button, ButtonTransition } from "engine/ui/widgets/button";
+import { EditBox, InputMode } from "engine/ui/widgets/edit-box";
 import { Sprite } from "engine/ui/sprite";
-import { Toggle } from "engine/ui/toggle";
+import { Toggle } from "engine/ui/widgets/toggle";
 import { FONT, PALETTE, PIC, button, label, sprite } from "src/framework/ui/prefab-style";
 import { GMButton } from "src/meta/profile/gm-button";
 

@@ -1,10 +1,10 @@
 // The leaderboard window: a tall box with two rows of tabs, the top three on podium cards, the
 // list of further places, the reward-table button and the player's own row at the bottom.
 import { comp, compRef, node, prefab, ref } from "engine/assets/builder";
-import { Label } from "engine/ui/label";
-import { ListView } from "engine/ui/list-view";
-import { pinBottom, pinTop } from "engine/ui/placement";
-import { Toggle } from "engine/ui/toggle";
+import { Label } from "engine/ui/text/label";
+import { ListView } from "engine/ui/scroll/list-view";
+import { pinBottom, pinTop } from "engine/ui/layout/placement";
+import { Toggle } from "engine/ui/widgets/toggle";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { MainBtnSdkUser } from "src/meta/home/platform-buttons";
 import { RankingItemUI } from "src/meta/social/ranking-item";

@@ -1,9 +1,9 @@
 // The season reward table: a box over a dimmed backdrop, the note on the weekly reset, and one row
 // per place or range with its items.
 import { comp, compRef, node, prefab, ref } from "engine/assets/builder";
-import { Label } from "engine/ui/label";
-import { ListView } from "engine/ui/list-view";
-import { pinBottom, pinTop } from "engine/ui/placement";
+import { Label } from "engine/ui/text/label";
+import { ListView } from "engine/ui/scroll/list-view";
+import { pinBottom, pinTop } from "engine/ui/layout/placement";
 import { Sprite } from "engine/ui/sprite";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { ItemBox } from "src/framework/ui/widgets/item-box";

@@ -1,8 +1,8 @@
 // The frame the victory and defeat panels share: a dim, the box with its picture and title, the
 // reward row with its hidden template, and the triple-by-video and go-on buttons.
 import { comp, compRef, node, type ChildData } from "engine/assets/builder";
-import { Label } from "engine/ui/label";
-import { row } from "engine/ui/placement";
+import { Label } from "engine/ui/text/label";
+import { row } from "engine/ui/layout/placement";
 import { Sprite } from "engine/ui/sprite";
 import { AdButton } from "src/framework/ui/widgets/ad-button";
 import { FONT, PALETTE, backdrop, panelBox } from "src/framework/ui/prefab-style";

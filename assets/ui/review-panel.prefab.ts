@@ -1,6 +1,6 @@
 // The rating dialog: a title, a line of thanks, five stars to tap and the confirm button.
 import { comp, compRef, node, prefab, ref } from "engine/assets/builder";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { ReviewPanel } from "src/meta/rewards/review-panel";
 import { FONT, PALETTE, backdrop, button, label, panelBox, ribbon, sprite } from "src/framework/ui/prefab-style";

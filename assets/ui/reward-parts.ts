@@ -1,6 +1,6 @@
 // Pieces of the reward and shop windows: item boxes at any size, text nodes and a tick mark.
 import { comp, compRef, node, type NodeData, type Vec2Tuple, type Vec3Tuple } from "engine/assets/builder";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { Sprite } from "engine/ui/sprite";
 import { ItemBox } from "src/framework/ui/widgets/item-box";
 import { FONT, PALETTE, PIC, label, sprite, type TextOptions } from "src/framework/ui/prefab-style";

@@ -1,7 +1,7 @@
 // The reward list of a reward box: a row of five item slots and the claim button.
 import { comp, compRef, node, prefab } from "engine/assets/builder";
-import { Label } from "engine/ui/label";
-import { row } from "engine/ui/placement";
+import { Label } from "engine/ui/text/label";
+import { row } from "engine/ui/layout/placement";
 import { Sprite } from "engine/ui/sprite";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { ItemBox } from "src/framework/ui/widgets/item-box";

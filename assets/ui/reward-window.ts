@@ -1,11 +1,11 @@
 // The reward window's look, shared by the common reward window and the arrow stage's: a gold-rimmed
 // box on a dimmed backdrop, a title ribbon, the items in a row, an optional description line and one button.
 import { comp, compRef, node, prefab, ref, type ComponentData } from "engine/assets/builder";
-import { Label } from "engine/ui/label";
-import { HorizontalTextAlignment } from "engine/ui/text-component";
-import { ListView } from "engine/ui/list-view";
-import { pin, pinBottom, pinTop } from "engine/ui/placement";
-import { RichText } from "engine/ui/rich-text";
+import { Label } from "engine/ui/text/label";
+import { HorizontalTextAlignment } from "engine/ui/text/text-component";
+import { ListView } from "engine/ui/scroll/list-view";
+import { pin, pinBottom, pinTop } from "engine/ui/layout/placement";
+import { RichText } from "engine/ui/text/rich-text";
 import { Sprite } from "engine/ui/sprite";
 import { ItemBox } from "src/framework/ui/widgets/item-box";
 import { FONT, PALETTE, PIC, backdrop, button, hex, label, panelBox, ribbon, sprite } from "src/framework/ui/prefab-style";

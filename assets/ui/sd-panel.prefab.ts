@@ -2,11 +2,11 @@
 // countdown and the stage's reward below it, the grid in the middle and the next button at the foot.
 import { asset, comp, node, prefab } from "engine/assets/builder";
 import { SpriteFrame } from "engine/assets/sprite-frame";
-import { BlockInputEvents } from "engine/ui/block-input-events";
-import { Label } from "engine/ui/label";
-import { Overflow } from "engine/ui/label-layout";
-import { HorizontalTextAlignment } from "engine/ui/text-component";
-import { pinBottom, pinTop } from "engine/ui/placement";
+import { BlockInputEvents } from "engine/ui/widgets/block-input-events";
+import { Label } from "engine/ui/text/label";
+import { Overflow } from "engine/ui/text/label-layout";
+import { HorizontalTextAlignment } from "engine/ui/text/text-component";
+import { pinBottom, pinTop } from "engine/ui/layout/placement";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { MySafeArea } from "src/framework/ui/widgets/my-safe-area";
 import { SDGamePanel } from "src/sidegames/arrow/sd-game-panel";

@@ -1,6 +1,6 @@
 // The arrow puzzle's time-out window: "提示", "倒计时结束", and Exit / Restart; the backdrop does not close it.
 import { comp, node, prefab } from "engine/assets/builder";
-import { pinBottom } from "engine/ui/placement";
+import { pinBottom } from "engine/ui/layout/placement";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { SDGameResultPanel } from "src/sidegames/arrow/sd-result-panel";
 import { FONT, backdrop, button, label, panelBox, ribbon } from "src/framework/ui/prefab-style";

@@ -1,8 +1,8 @@
 // The settings window: account, game clock and version lines, two sound switches and the redeem row.
 import { comp, compRef, node, prefab, ref } from "engine/assets/builder";
-import { EditBox } from "engine/ui/edit-box";
-import { Label } from "engine/ui/label";
-import { Toggle } from "engine/ui/toggle";
+import { EditBox } from "engine/ui/widgets/edit-box";
+import { Label } from "engine/ui/text/label";
+import { Toggle } from "engine/ui/widgets/toggle";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { SettingPanel } from "src/meta/profile/setting-panel";
 import { FONT, PALETTE, backdrop, label, windowHead } from "src/framework/ui/prefab-style";

@@ -1,8 +1,8 @@
 // The ad shop: the tickets held, and one row per offer with its icon, name, description, badges
 // and the price button.
 import { comp, compRef, node, prefab, ref, type NodeData } from "engine/assets/builder";
-import { Label } from "engine/ui/label";
-import { ScrollView } from "engine/ui/scroll-view";
+import { Label } from "engine/ui/text/label";
+import { ScrollView } from "engine/ui/scroll/scroll-view";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { ShopADPanel } from "src/meta/shop/shop-ad-panel";
 import { FONT, PALETTE, backdrop, sprite, windowHead } from "src/framework/ui/prefab-style";

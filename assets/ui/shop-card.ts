@@ -1,9 +1,9 @@
 // The shop's goods card (item, name, description, count owned, buy button), shared by the shop
 // window and the overseas window's goods tab.
 import { comp, compRef, node, ref } from "engine/assets/builder";
-import { Label } from "engine/ui/label";
-import { HorizontalTextAlignment } from "engine/ui/text-component";
-import { Button, ButtonTransition } from "engine/ui/button";
+import { Label } from "engine/ui/text/label";
+import { HorizontalTextAlignment } from "engine/ui/text/text-component";
+import { Button, ButtonTransition } from "engine/ui/widgets/button";
 import { ItemBox } from "src/framework/ui/widgets/item-box";
 import { LayoutExt } from "src/framework/ui/widgets/layout-ext";
 import { ShopBuyButton, ShopItem } from "src/meta/shop/shop-item";

@@ -1,11 +1,11 @@
 // The overseas shop: the charge and goods tabs; charge rows show the first goods pair, the price
 // button and the day and discount badges; the goods tab is the shop's card grid.
 import { comp, compRef, node, prefab, ref, type NodeData } from "engine/assets/builder";
-import { Button, ButtonTransition } from "engine/ui/button";
-import { Label } from "engine/ui/label";
-import { Layout } from "engine/ui/layout";
-import { AxisDirection, Constraint, LayoutType, ResizeMode } from "engine/ui/layout-math";
-import { ScrollView } from "engine/ui/scroll-view";
+import { Button, ButtonTransition } from "engine/ui/widgets/button";
+import { Label } from "engine/ui/text/label";
+import { Layout } from "engine/ui/layout/layout";
+import { AxisDirection, Constraint, LayoutType, ResizeMode } from "engine/ui/layout/layout-math";
+import { ScrollView } from "engine/ui/scroll/scroll-view";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { ItemBox } from "src/framework/ui/widgets/item-box";
 import { ShopHwPanel } from "src/meta/shop/shop-hw-panel";

@@ -1,9 +1,9 @@
 // The shop window: a grid of goods cards, each with the item, its name and description, the
 // count owned and a buy button showing gold, a video or a share with its price.
 import { comp, compRef, node, prefab } from "engine/assets/builder";
-import { Layout } from "engine/ui/layout";
-import { Widget } from "engine/ui/widget";
-import { AxisDirection, Constraint, LayoutType, ResizeMode } from "engine/ui/layout-math";
+import { Layout } from "engine/ui/layout/layout";
+import { Widget } from "engine/ui/layout/widget";
+import { AxisDirection, Constraint, LayoutType, ResizeMode } from "engine/ui/layout/layout-math";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { ShopPanel } from "src/meta/shop/shop-panel";
 import { ShopItem } from "src/meta/shop/shop-item";

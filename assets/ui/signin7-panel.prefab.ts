@@ -1,8 +1,8 @@
 // The seven-day sign-in window: six day cells in two rows, the wide seventh day, and the claim,
 // video re-claim and claimed buttons in one place.
 import { comp, compRef, node, prefab, ref, type NodeData } from "engine/assets/builder";
-import { Label } from "engine/ui/label";
-import { pinBottom, row } from "engine/ui/placement";
+import { Label } from "engine/ui/text/label";
+import { pinBottom, row } from "engine/ui/layout/placement";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { AdButton } from "src/framework/ui/widgets/ad-button";
 import { ItemBox } from "src/framework/ui/widgets/item-box";

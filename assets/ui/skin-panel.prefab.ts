@@ -1,12 +1,12 @@
 // The skin wardrobe: the role and tent page tabs, the shards held, and a grid of skin cards with
 // the skin's picture, its lock or in-use frame, and its price or state.
 import { comp, compRef, node, prefab, ref } from "engine/assets/builder";
-import { Label } from "engine/ui/label";
-import { Layout } from "engine/ui/layout";
-import { Widget } from "engine/ui/widget";
+import { Label } from "engine/ui/text/label";
+import { Layout } from "engine/ui/layout/layout";
+import { Widget } from "engine/ui/layout/widget";
 import { LayoutExt } from "src/framework/ui/widgets/layout-ext";
-import { AxisDirection, Constraint, LayoutType, ResizeMode } from "engine/ui/layout-math";
-import { Button, ButtonTransition } from "engine/ui/button";
+import { AxisDirection, Constraint, LayoutType, ResizeMode } from "engine/ui/layout/layout-math";
+import { Button, ButtonTransition } from "engine/ui/widgets/button";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { IcoLoader } from "src/framework/ui/widgets/ico-loader";
 import { SkinPanel } from "src/meta/shop/skin-panel";

@@ -2,10 +2,10 @@
 // with its picture, name, enter button and lock tip.
 import { asset, comp, compRef, node, prefab, ref } from "engine/assets/builder";
 import { SpriteFrame } from "engine/assets/sprite-frame";
-import { ListView } from "engine/ui/list-view";
-import { Label } from "engine/ui/label";
+import { ListView } from "engine/ui/scroll/list-view";
+import { Label } from "engine/ui/text/label";
 import { Sprite } from "engine/ui/sprite";
-import { pinTop } from "engine/ui/placement";
+import { pinTop } from "engine/ui/layout/placement";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { GameCenterItem } from "src/sidegames/hub/game-center-item";
 import { SmallGamePanel } from "src/sidegames/hub/small-game-panel";

@@ -1,10 +1,10 @@
 // Pieces of the ranking, friend and player-card prefabs: a tappable avatar over the default
 // picture, a tab toggle, captions and the leaderboard row.
 import { comp, compRef, node, type ComponentData, type NodeData, type Vec2Tuple, type Vec3Tuple } from "engine/assets/builder";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { Sprite } from "engine/ui/sprite";
-import { Toggle } from "engine/ui/toggle";
-import { Button, ButtonTransition } from "engine/ui/button";
+import { Toggle } from "engine/ui/widgets/toggle";
+import { Button, ButtonTransition } from "engine/ui/widgets/button";
 import { UILang } from "src/framework/i18n/ui-lang";
 import { IconSprite } from "src/framework/ui/widgets/icon-sprite";
 import { RankingItemUI } from "src/meta/social/ranking-item";

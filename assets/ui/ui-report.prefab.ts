@@ -1,10 +1,10 @@
 // The complaint window: reasons to tick, a text field for details and the submit button.
 import { comp, compRef, node, prefab, ref, type NodeData } from "engine/assets/builder";
-import { ButtonTransition } from "engine/ui/button";
-import { EditBox, InputMode } from "engine/ui/edit-box";
-import { pinBottom } from "engine/ui/placement";
+import { ButtonTransition } from "engine/ui/widgets/button";
+import { EditBox, InputMode } from "engine/ui/widgets/edit-box";
+import { pinBottom } from "engine/ui/layout/placement";
 import { Sprite } from "engine/ui/sprite";
-import { Toggle } from "engine/ui/toggle";
+import { Toggle } from "engine/ui/widgets/toggle";
 import { UiReport } from "src/framework/platform/complaint/ui-report";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { FONT, PALETTE, PIC, backdrop, button, label, sprite, windowHead } from "src/framework/ui/prefab-style";

@@ -2,9 +2,9 @@
 // wooden fish in the middle, a tray of four item slots (empty frames until something drops) with
 // the claim button under it, and the auto-tap button at the foot.
 import { comp, compRef, node, prefab, ref } from "engine/assets/builder";
-import { Button, ButtonTransition } from "engine/ui/button";
-import { Label } from "engine/ui/label";
-import { pinBottom } from "engine/ui/placement";
+import { Button, ButtonTransition } from "engine/ui/widgets/button";
+import { Label } from "engine/ui/text/label";
+import { pinBottom } from "engine/ui/layout/placement";
 import { Sprite } from "engine/ui/sprite";
 import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { ItemBox } from "src/framework/ui/widgets/item-box";

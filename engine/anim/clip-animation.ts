@@ -7,13 +7,16 @@ import { SpriteFrame } from "engine/assets/sprite-frame";
 import { Sprite } from "engine/ui/sprite";
 import { UIOpacity } from "engine/ui/ui-opacity";
 import { parseClipModel, sampleNumber, sampleStep, sampleVec, wrapTime, type ClipModel } from "./clip-model";
+import { logger } from "engine/core/logger";
+
+const log = logger("ClipAnimation");
 
 const models = new WeakMap<AnimationClip, ClipModel>();
 export function clipModel(clip: AnimationClip): ClipModel {
   let m = models.get(clip);
   if (!m) {
     m = parseClipModel(clip.json, clip.name);
-    for (const p of m.problems) console.warn(`[ClipAnimation] ${m.name}: ${p}`);
+    for (const p of m.problems) log.warn(`${m.name}: ${p}`);
     models.set(clip, m);
   }
   return m;
@@ -90,7 +93,7 @@ export class ClipAnimation extends Component {
     const clip = name === undefined ? (this.defaultClip ?? this.clips[0] ?? null) : null;
     const state = clip ? this.getState(clipModel(clip).name) : this.getState(name ?? "");
     if (!state) {
-      console.warn(`[ClipAnimation] ${this.node?.name}: no clip "${name ?? ""}"`);
+      log.warn(`${this.node?.name}: no clip "${name ?? ""}"`);
       return null;
     }
     if (this._current && this._current !== state) this.stopState(this._current);
@@ -186,7 +189,7 @@ export class ClipAnimation extends Component {
       try {
         fn.apply(comp, params);
       } catch (err) {
-        console.error(`[ClipAnimation] event ${func} failed:`, err);
+        log.error(`event ${func} failed:`, err);
       }
     }
   }

@@ -1,4 +1,7 @@
 import type { SkeletonAnimationData, SkeletonEventData } from "./skeleton-model";
+import { logger } from "engine/core/logger";
+
+const log = logger("Skeleton");
 
 export interface TrackEntry {
   animation: SkeletonAnimationData;
@@ -174,7 +177,7 @@ export class SkeletonTrack {
     try {
       fn(entry);
     } catch (err) {
-      console.error(`[Skeleton] ${kind} listener failed:`, err);
+      log.error(`${kind} listener failed:`, err);
     }
   }
 
@@ -184,7 +187,7 @@ export class SkeletonTrack {
     try {
       fn(entry, ev);
     } catch (err) {
-      console.error("[Skeleton] event listener failed:", err);
+      log.error("event listener failed:", err);
     }
   }
 }

@@ -8,6 +8,9 @@ import { Sprite } from "engine/ui/sprite";
 import { SizeMode } from "engine/ui/sprite-fill";
 import { motionPose, parseSkeletonModel, REST_POSE, type MotionPose, type SkeletonModel } from "./skeleton-model";
 import { SkeletonTrack, type SkeletonEvent, type TrackEntry, type TrackListeners } from "./skeleton-track";
+import { logger } from "engine/core/logger";
+
+const log = logger("Skeleton");
 
 export type { SkeletonEvent, TrackEntry } from "./skeleton-track";
 
@@ -17,7 +20,7 @@ export function skeletonModel(data: SkeletonData): SkeletonModel {
   let m = models.get(data);
   if (!m) {
     m = parseSkeletonModel(data.json);
-    for (const p of m.problems) console.warn(`[Skeleton] ${data.name || data.uuid}: ${p}`);
+    for (const p of m.problems) log.warn(`${data.name || data.uuid}: ${p}`);
     models.set(data, m);
   }
   return m;
@@ -101,7 +104,7 @@ export class Skeleton extends Component {
   setAnimation(trackIndex: number, name: string, loop: boolean): TrackEntry | null {
     const anim = this._model?.animations.get(name);
     if (!anim) {
-      console.warn(`[Skeleton] ${this.node?.name}: no animation "${name}"`);
+      log.warn(`${this.node?.name}: no animation "${name}"`);
       return null;
     }
     const entry = this.track(trackIndex).set(anim, !!loop);
@@ -113,7 +116,7 @@ export class Skeleton extends Component {
   addAnimation(trackIndex: number, name: string, loop: boolean, delay = 0): TrackEntry | null {
     const anim = this._model?.animations.get(name);
     if (!anim) {
-      console.warn(`[Skeleton] ${this.node?.name}: no animation "${name}"`);
+      log.warn(`${this.node?.name}: no animation "${name}"`);
       return null;
     }
     return this.track(trackIndex).add(anim, !!loop, delay);

@@ -94,6 +94,13 @@ export class AssetManager {
     deliver(this.loadSceneAsync(name), cb);
   }
 
+  /** Fetches the scene into its bundle's cache and starts on the pictures it shows. */
+  preloadScene(name: string, cb?: (err: Error | null) => void): void {
+    const b = this.findSceneBundle(name);
+    if (b) b.preloadScene(name, cb);
+    else deliver(this.loadSceneAsync(name), cb);
+  }
+
   async loadSceneAsync(name: string): Promise<SceneAsset> {
     await Promise.resolve();
     const b = this.findSceneBundle(name);

@@ -2,6 +2,9 @@
 // Whoever keeps an asset adds a reference and drops it when done; at zero the asset is
 // released: its bundle forgets it, it turns invalid and the assets it depends on lose
 // the reference it held on them.
+import { logger } from "engine/core/logger";
+
+const log = logger("assets");
 
 export type AssetKind =
   | "Asset"
@@ -71,7 +74,7 @@ export class Asset {
       try {
         hook(this);
       } catch (err) {
-        console.error(`[assets] release hook of ${this.uuid} failed:`, err);
+        log.error(`release hook of ${this.uuid} failed:`, err);
       }
     }
     const deps = this._deps;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Component } from "engine/core/component";
-import { BlockInputEvents } from "engine/ui/block-input-events";
-import { Label } from "engine/ui/label";
-import { ListView } from "engine/ui/list-view";
+import { BlockInputEvents } from "engine/ui/widgets/block-input-events";
+import { Label } from "engine/ui/text/label";
+import { ListView } from "engine/ui/scroll/list-view";
 import { Sprite } from "engine/ui/sprite";
 import { SizeMode } from "engine/ui/sprite-fill";
 import { UIPanel } from "src/framework/ui/ui-panel";

@@ -49,7 +49,12 @@ beforeEach(() => {
       "loop-a.prefab.ts": { module: prefab(node("a", { children: [use("ui/loop-b")] })) },
       "loop-b.prefab.ts": { module: prefab(node("b", { children: [use("ui/loop-a")] })) },
     },
-    game: { "scenes/game1.scene.ts": { module: scene([node("Canvas")]) } },
+    game: {
+      "scenes/game1.scene.ts": { module: scene([node("Canvas")]) },
+      "scenes/more.scenes.ts": { module: { "scenes/game2": scene([node("Canvas")]) } },
+      // A set's keys are paths in the bundle, whatever folder the module sits in.
+      "shots/all.prefabs.ts": { module: { bullet_1: prefab(node("bullet_1")), "fx/hit": prefab(node("hit")), odd: { not: "a prefab" } } },
+    },
   });
   setAssetSource(src);
   am = new AssetManager();
@@ -264,6 +269,21 @@ describe("folders", () => {
     expect(res.get("cfg/b", JsonAsset)?.json).toEqual({ b: 2 });
     const [missing] = await cb((done) => res.preload("cfg/zz", (e) => done(e, null)));
     expect(missing).toBeInstanceOf(Error);
+  });
+});
+
+describe("set modules", () => {
+  it("give each key its own address, alone in the cache, and name the key of a bad one", async () => {
+    await am.init();
+    const game = await am.loadBundleAsync("game");
+    const a = await game.loadAsync("bullet_1", Prefab);
+    const b = await game.loadAsync("fx/hit");
+    expect([a.data.root.name, (b as Prefab).data.root.name]).toEqual(["bullet_1", "hit"]);
+    expect(a).not.toBe(b);
+    expect(game.getInfoWithPath("shots/all")).toBeNull();
+    expect(game.getDirWithPath("fx").map((i) => i.path)).toEqual(["fx/hit"]);
+    await expect(game.loadAsync("odd")).rejects.toThrow('game/shots/all.prefabs.ts does not export a prefab under "odd"');
+    expect((await am.loadSceneAsync("game2")).uuid).toBe("game/scenes/game2@SceneAsset");
   });
 });
 

@@ -5,6 +5,7 @@ import { lastSegment, inDir, normalizeRequest } from "./address";
 import type { Asset, AssetClass } from "./asset";
 import { deliver, safeCall, splitArgs, toError, type LoadCallback } from "./callbacks";
 import { loaders } from "./loaders";
+import { preloadPictures } from "./picture-preload";
 import type { LoadWaits } from "./load-waits";
 import { KIND_PRIORITY, type BundleManifest, type LoadableKind, type ManifestEntry } from "./manifest";
 import type { AssetSource } from "./source";
@@ -110,10 +111,10 @@ export class Bundle {
     }
   }
 
-  /** Fetches an asset into the cache; the callback only learns whether that worked. */
+  /** Fetches an asset into the cache and starts on the pictures it shows; the callback only learns whether that worked. */
   preload(path: string, typeOrCb?: AssetClass | ((err: Error | null) => void), cb?: (err: Error | null) => void): void {
     const [type, done] = splitArgs<Asset, (err: Error | null) => void>(typeOrCb, cb);
-    deliver(this.loadAsync(path, type), done);
+    deliver(this.loadAsync(path, type).then(withPictures), done);
   }
 
   loadDir<T extends Asset = Asset>(dir: string, cb?: LoadCallback<T[]>): void;
@@ -132,6 +133,11 @@ export class Bundle {
 
   loadScene(name: string, cb?: LoadCallback<SceneAsset>): void {
     deliver(this.loadSceneAsync(name), cb);
+  }
+
+  /** Fetches a scene into the cache and starts on the pictures it shows. */
+  preloadScene(name: string, cb?: (err: Error | null) => void): void {
+    deliver(this.loadSceneAsync(name).then(withPictures), cb);
   }
 
   async loadSceneAsync(name: string): Promise<SceneAsset> {
@@ -235,4 +241,9 @@ export class Bundle {
     }
     return { assets, error };
   }
+}
+
+function withPictures<T extends Asset>(asset: T): T {
+  preloadPictures(asset);
+  return asset;
 }

@@ -1,6 +1,9 @@
 // Callback forms of the asynchronous loads: a node-style callback gets the outcome of the
 // load's promise, and what the callback throws is reported instead of escaping.
 import type { Asset, AssetClass } from "./asset";
+import { logger } from "engine/core/logger";
+
+const log = logger("assets");
 
 export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
 
@@ -10,7 +13,7 @@ export function safeCall<A extends unknown[]>(cb: ((...args: A) => void) | undef
   try {
     cb(...args);
   } catch (err) {
-    console.error("[assets] load callback failed:", err);
+    log.error("load callback failed:", err);
   }
 }
 

@@ -12,6 +12,9 @@ import { Asset } from "./asset";
 import { isNodeData, isRef, isUseData, type ChildData, type NodeData, type PrefabUseData } from "./builder";
 import { propertyNames } from "./properties";
 import { Prefab, SceneAsset } from "./tree-assets";
+import { logger } from "engine/core/logger";
+
+const log = logger("assets");
 
 type Owner = Prefab | SceneAsset;
 
@@ -141,7 +144,7 @@ function assignAll(b: Build): void {
       const declared = propertyNames(comp);
       for (const [key, raw] of Object.entries(props)) {
         if (!declared.includes(key) && !(key in comp)) {
-          console.warn(`[assets] ${b.label}: ${comp.constructor.name} has no property "${key}"`);
+          log.warn(`${b.label}: ${comp.constructor.name} has no property "${key}"`);
           continue;
         }
         (comp as unknown as Record<string, unknown>)[key] = resolveValue(b, raw, comp, at);

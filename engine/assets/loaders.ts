@@ -8,6 +8,9 @@ import type { AssetSource } from "./source";
 import { SpriteFrame } from "./sprite-frame";
 import { collectDependencies, Prefab, SceneAsset } from "./tree-assets";
 import { checkTree } from "./validate";
+import { logger } from "engine/core/logger";
+
+const log = logger("assets");
 
 export interface LoadContext {
   bundle: string;
@@ -37,7 +40,15 @@ async function readJson(ctx: LoadContext): Promise<unknown> {
 
 async function readModuleData(ctx: LoadContext): Promise<unknown> {
   const mod = (await ctx.source.importModule(ctx.filePath)) as { default?: unknown } | null;
-  return mod?.default;
+  const key = ctx.entry.key;
+  if (key === undefined) return mod?.default;
+  const set = mod?.default;
+  return typeof set === "object" && set !== null && Object.hasOwn(set, key) ? (set as Record<string, unknown>)[key] : undefined;
+}
+
+/** Where a module's data should have been, for errors. */
+function exportName(ctx: LoadContext): string {
+  return ctx.entry.key === undefined ? "as default" : `under ${JSON.stringify(ctx.entry.key)}`;
 }
 
 function rejectProblems(ctx: LoadContext, problems: string[]): void {
@@ -50,7 +61,7 @@ async function loadTreeDeps(ctx: LoadContext, owner: Prefab | SceneAsset, childr
   const loaded = await Promise.all(
     reqs.map((r) =>
       ctx.loadDependency(r.address, r.kind, owner).catch((err: unknown) => {
-        console.error(`[assets] ${ctx.bundle}/${ctx.entry.path}: dependency ${r.address} not loaded:`, (err as Error).message ?? err);
+        log.error(`${ctx.bundle}/${ctx.entry.path}: dependency ${r.address} not loaded:`, (err as Error).message ?? err);
         return null;
       }),
     ),
@@ -95,14 +106,14 @@ export const loaders: Record<LoadableKind, Loader> = {
       try {
         data.spriteFrame = (await ctx.loadDependency(address, "SpriteFrame", data)) as SpriteFrame;
       } catch (err) {
-        console.error(`[assets] skeleton ${ctx.bundle}/${ctx.entry.path}: picture ${address} not loaded:`, (err as Error).message);
+        log.error(`skeleton ${ctx.bundle}/${ctx.entry.path}: picture ${address} not loaded:`, (err as Error).message);
       }
     }
     return data;
   },
   async Prefab(ctx) {
     const data = await readModuleData(ctx);
-    if (!isPrefabData(data)) throw new Error(`${ctx.bundle}/${ctx.entry.file} does not export a prefab as default`);
+    if (!isPrefabData(data)) throw new Error(`${ctx.bundle}/${ctx.entry.file} does not export a prefab ${exportName(ctx)}`);
     rejectProblems(ctx, checkTree([data.root], true));
     const p = new Prefab(data);
     await loadTreeDeps(ctx, p, [data.root]);
@@ -110,7 +121,7 @@ export const loaders: Record<LoadableKind, Loader> = {
   },
   async SceneAsset(ctx) {
     const data = await readModuleData(ctx);
-    if (!isSceneData(data)) throw new Error(`${ctx.bundle}/${ctx.entry.file} does not export a scene as default`);
+    if (!isSceneData(data)) throw new Error(`${ctx.bundle}/${ctx.entry.file} does not export a scene ${exportName(ctx)}`);
     rejectProblems(ctx, checkTree(data.children, false));
     const s = new SceneAsset(data);
     await loadTreeDeps(ctx, s, data.children);

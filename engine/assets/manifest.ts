@@ -1,7 +1,8 @@
 // What a bundle holds, generated at build time from assets/<bundle>/ and read at run time.
 // A file's path is its name inside the bundle without the extension; its kind follows the
 // extension. Several files may share a path if their kinds differ ("hero.png" and
-// "hero.skel.json" are both "hero").
+// "hero.skel.json" are both "hero"). A set module gives several prefabs or scenes, each at the
+// path its key names, wherever the module itself sits.
 import type { AssetKind } from "./asset";
 
 export type LoadableKind = Exclude<AssetKind, "Asset">;
@@ -11,6 +12,8 @@ export interface ManifestEntry {
   kind: LoadableKind;
   /** File name relative to the bundle folder. */
   file: string;
+  /** In a set module, the asset's key in its default export. */
+  key?: string;
   /** Picture size (SpriteFrame). */
   width?: number;
   height?: number;
@@ -42,6 +45,33 @@ const ENDINGS: Array<[string, LoadableKind]> = [
   [".bin", "BufferAsset"],
   [".txt", "TextAsset"],
 ];
+
+/** Set modules: the default export is a record of prefabs (or scenes) keyed by their paths. */
+const SET_ENDINGS: Array<[string, "Prefab" | "SceneAsset"]> = [
+  [".prefabs.ts", "Prefab"],
+  [".scenes.ts", "SceneAsset"],
+];
+
+/** The kind a set module gives, or null when the file is not one. */
+export function assetSetKind(file: string): "Prefab" | "SceneAsset" | null {
+  const lower = file.toLowerCase();
+  return SET_ENDINGS.find(([ending]) => lower.endsWith(ending) && lower.length > ending.length)?.[1] ?? null;
+}
+
+const SET_KEY = /^[\w-]+(\.[\w-]+)*(\/[\w-]+(\.[\w-]+)*)*$/;
+
+/** The entries a set module's default export gives; throws naming the file on a bad key. */
+export function assetSetEntries(file: string, exported: unknown, where = file): ManifestEntry[] {
+  const kind = assetSetKind(file);
+  if (!kind) throw new Error(`${where} is not a set module`);
+  if (typeof exported !== "object" || exported === null || Array.isArray(exported)) {
+    throw new Error(`${where} does not export a record of assets as default`);
+  }
+  return Object.keys(exported).map((key) => {
+    if (!SET_KEY.test(key)) throw new Error(`${where}: key ${JSON.stringify(key)} is not a path inside the bundle`);
+    return { path: key, kind, file, key };
+  });
+}
 
 /** Files that sit in a bundle folder without being assets. */
 export function isSidecar(file: string): boolean {
@@ -92,6 +122,7 @@ export function parseManifest(json: unknown, bundle: string): BundleManifest {
     if (typeof e !== "object" || e === null) bad(`entry ${i} is not an object`);
     if (typeof e.path !== "string" || typeof e.file !== "string") bad(`entry ${i} has no path or file`);
     if (!KINDS.has(e.kind)) bad(`entry ${i} has unknown kind ${JSON.stringify(e.kind)}`);
+    if (e.key !== undefined && typeof e.key !== "string") bad(`entry ${i} has a key that is not a string`);
     assets.push(e);
   }
   return { bundle, assets };

@@ -3,7 +3,8 @@
 //
 //   setAssetSource(memoryAssets({ icon: { "item/1.png": { width: 64, height: 64 } },
 //                                 ui: { "panel.prefab.ts": { module: prefab(node("panel")) } } }));
-import { classifyFile, MANIFEST_FILE, type BundleManifest, type ManifestEntry } from "./manifest";
+//   A set module's `module` is its record: { "fx.prefabs.ts": { module: { a: prefab(...), b: ... } } }.
+import { assetSetEntries, assetSetKind, classifyFile, MANIFEST_FILE, type BundleManifest, type ManifestEntry } from "./manifest";
 import type { AssetSource } from "./source";
 
 export type MemoryFile =
@@ -24,6 +25,10 @@ export function memoryAssets(bundles: Record<string, Record<string, MemoryFile>>
     const assets: ManifestEntry[] = [];
     for (const [file, value] of Object.entries(content)) {
       files.set(`${bundle}/${file}`, value);
+      if (assetSetKind(file)) {
+        assets.push(...assetSetEntries(file, typeof value === "object" && "module" in value ? value.module : undefined));
+        continue;
+      }
       const c = classifyFile(file);
       if (!c) continue;
       const entry: ManifestEntry = { path: c.path, kind: c.kind, file };

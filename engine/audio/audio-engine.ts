@@ -3,6 +3,9 @@
 // (headless) voices are silent but last exactly as long as their clips.
 import type { AudioClip } from "../assets/audio-clip";
 import { director } from "../core/director";
+import { logger } from "engine/core/logger";
+
+const log = logger("audio");
 
 export interface VoiceOptions {
   clip: AudioClip;
@@ -78,7 +81,7 @@ export class AudioEngine {
     try {
       v.backend = this._backend?.play({ clip, loop, volume: v.volume, offset: v.position }, () => this._end(v)) ?? null;
     } catch (err) {
-      console.error("[audio] backend failed to play", clip.name, err);
+      log.error("backend failed to play", clip.name, err);
     }
     return v;
   }
@@ -90,7 +93,7 @@ export class AudioEngine {
     try {
       v.backend?.stop();
     } catch (err) {
-      console.error("[audio] backend failed to stop", err);
+      log.error("backend failed to stop", err);
     }
     v.backend = null;
   }
@@ -126,7 +129,7 @@ export class AudioEngine {
       try {
         v.onEnd(v);
       } catch (err) {
-        console.error("[audio] end callback failed", err);
+        log.error("end callback failed", err);
       }
     }
   }

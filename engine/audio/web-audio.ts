@@ -2,6 +2,9 @@
 // here touches the page at import time, and under Node it never installs.
 import type { AudioClip } from "../assets/audio-clip";
 import { audioEngine, type AudioBackend, type BackendVoice, type VoiceOptions } from "./audio-engine";
+import { logger } from "engine/core/logger";
+
+const log = logger("audio");
 
 interface BrowserAudioGlobals {
   AudioContext?: typeof AudioContext;
@@ -25,7 +28,7 @@ export function ensureBrowserAudio(): void {
   try {
     audioEngine.setBackend(new WebAudioBackend(new Ctx(), g));
   } catch (err) {
-    console.warn("[audio] Web Audio unavailable, playing silently:", err);
+    log.warn("Web Audio unavailable, playing silently:", err);
   }
 }
 
@@ -112,7 +115,7 @@ class WebAudioBackend implements AudioBackend {
         return buf;
       })
       .catch((err) => {
-        console.warn("[audio] cannot decode", clip.url, err);
+        log.warn("cannot decode", clip.url, err);
         return null;
       })
       .finally(() => this._decoding.delete(clip));

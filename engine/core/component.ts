@@ -7,6 +7,9 @@ import { queueDestroy } from "./destroy-queue";
 import { callHook, hasHook } from "./hooks";
 import { shapeChanged } from "./render-changes";
 import { REPEAT_FOREVER, scheduler, type TimerCallback } from "./scheduler";
+import { logger } from "engine/core/logger";
+
+const log = logger("component");
 
 /** Type-only mark: the names a property list holds, for the typed prefab builder. */
 declare const listed: unique symbol;
@@ -156,7 +159,7 @@ export class Component {
     try {
       this.releaseAssets();
     } catch (e) {
-      console.error(`[component] ${this.constructor.name}.releaseAssets failed:`, e);
+      log.error(`${this.constructor.name}.releaseAssets failed:`, e);
     }
   }
 

@@ -1,4 +1,8 @@
 // Objects whose destruction waits for the end of the frame.
+import { logger } from "engine/core/logger";
+
+const log = logger("destroy");
+
 export interface Destroyable {
   _destroyImmediate(): void;
 }
@@ -15,7 +19,7 @@ export function flushDestroyQueue(): void {
     try {
       queue[i]._destroyImmediate();
     } catch (e) {
-      console.error("[destroy] failed:", e);
+      log.error("failed:", e);
     }
   }
   queue.length = 0;

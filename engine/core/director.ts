@@ -16,6 +16,9 @@ import { Scene } from "./scene";
 import { activateTree, deactivateTree } from "./activator";
 import { scheduler, type Scheduler } from "./scheduler";
 import { tweenSystem } from "engine/tween/system";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export type SystemFn = (dt: number) => void;
 
@@ -126,7 +129,7 @@ export class Director extends EventTarget<DirectorEventMap> {
     try {
       s.fn(dt);
     } catch (e) {
-      console.error(`[director] system "${s.name}" failed:`, e);
+      log.error(`[director] system "${s.name}" failed:`, e);
     }
   }
 
@@ -221,13 +224,13 @@ export class Director extends EventTarget<DirectorEventMap> {
    */
   loadScene(name: string, onLaunched?: SceneLaunched): boolean {
     if (this._loading !== null) {
-      console.warn(`[director] loadScene("${name}") ignored: "${this._loading}" is still loading`);
+      log.warn(`[director] loadScene("${name}") ignored: "${this._loading}" is still loading`);
       return false;
     }
     const resolver = this._resolver;
     if (!resolver) {
       const err = new Error(`loadScene("${name}"): no scene source is set`);
-      console.error(err.message);
+      log.error(err.message);
       onLaunched?.(err);
       return false;
     }
@@ -239,7 +242,7 @@ export class Director extends EventTarget<DirectorEventMap> {
       },
       (err: Error) => {
         this._loading = null;
-        console.error(`[director] ${err.message}`);
+        log.error(`[director] ${err.message}`);
         onLaunched?.(err);
       },
     );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { EventTouch } from "engine/input/event-touch";
 import { input } from "engine/input";
-import { Button } from "engine/ui/button";
+import { Button } from "engine/ui/widgets/button";
 import { director, Director } from "./director";
 import { game, Game } from "./game";
 import { Node } from "./node";

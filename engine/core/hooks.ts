@@ -1,5 +1,8 @@
 // Calling a component's optional lifecycle hooks, logging (not throwing) their failures.
 import type { Component } from "./component";
+import { logger } from "engine/core/logger";
+
+const log = logger("component");
 
 export interface LifecycleHooks {
   onLoad?(): void;
@@ -15,7 +18,7 @@ type HookName = "onLoad" | "onEnable" | "onDisable" | "onDestroy";
 
 function report(comp: Component, hook: string, e: unknown): void {
   const name = comp.node ? comp.node.name : "?";
-  console.error(`[component] ${comp.constructor.name}.${hook} on "${name}" failed:`, e);
+  log.error(`${comp.constructor.name}.${hook} on "${name}" failed:`, e);
 }
 
 export function callHook(comp: Component, hook: HookName): void {

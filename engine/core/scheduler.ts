@@ -1,5 +1,8 @@
 // Timers per target: interval (seconds, 0 = every frame), repeat count and first delay.
 // Ticked by the director; a paused director does not tick it.
+import { logger } from "engine/core/logger";
+
+const log = logger("scheduler");
 
 /** Repeat value for a timer that never ends. */
 export const REPEAT_FOREVER = Number.MAX_SAFE_INTEGER;
@@ -131,7 +134,7 @@ export class Scheduler {
         try {
           cb.call(t.target, elapsed);
         } catch (e) {
-          console.error("[scheduler] callback failed:", e);
+          log.error("callback failed:", e);
         }
       }
     } finally {

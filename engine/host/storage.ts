@@ -1,6 +1,9 @@
 // Key-value stores of texts: in memory, over the browser's storage, and a JSON file under Node.
 
 import { nodeModule, nodeProcess } from "./env";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export interface KeyValueStore {
   getItem(key: string): string | null;
@@ -118,7 +121,7 @@ export class BrowserStore implements KeyValueStore {
   private warn(err: unknown): void {
     if (this.warned) return;
     this.warned = true;
-    console.warn("local storage unavailable, keeping values in memory:", err);
+    log.warn("local storage unavailable, keeping values in memory:", err);
   }
 }
 
@@ -206,7 +209,7 @@ export class FileStore extends MemoryStore {
 
   private notRead(err: unknown): void {
     if (this.unreadError === null) {
-      console.error(`storage file ${this.path} could not be read and is not written until it can be; changes are kept in memory:`, err);
+      log.error(`storage file ${this.path} could not be read and is not written until it can be; changes are kept in memory:`, err);
     }
     this.unreadError = err;
   }
@@ -218,7 +221,7 @@ export class FileStore extends MemoryStore {
     for (let n = 1; this.fs.existsSync(aside); n++) aside = `${stamp}-${n}`;
     try {
       this.fs.renameSync(this.path, aside);
-      console.warn(`storage file ${this.path} was damaged; kept as ${aside}`);
+      log.warn(`storage file ${this.path} was damaged; kept as ${aside}`);
       return true;
     } catch (err) {
       this.notRead(new Error(`damaged and could not be set aside: ${String(err)}`));
@@ -235,7 +238,7 @@ export class FileStore extends MemoryStore {
       this.fs.writeFileSync(tmp, JSON.stringify(Object.fromEntries(this.map)));
       this.fs.renameSync(tmp, this.path);
     } catch (err) {
-      console.error(`could not write storage file ${this.path}; values are kept in memory:`, err);
+      log.error(`could not write storage file ${this.path}; values are kept in memory:`, err);
     }
   }
 }

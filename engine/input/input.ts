@@ -11,6 +11,9 @@ import { NodeEventType } from "engine/core/node-events";
 import { EventKeyboard, EventTouch, Touch } from "./event-touch";
 import { touchInside } from "./hit-test";
 import { locatorAt, pickAtScreen } from "./touch-space";
+import { logger } from "engine/core/logger";
+
+const log = logger("input");
 
 export type TouchPhase = "start" | "move" | "end" | "cancel";
 export type KeyPhase = "down" | "up";
@@ -96,7 +99,7 @@ export class Input extends EventTarget<InputEventMap> {
         if (e.kind === "touch") this.handleTouch(e.phase, e.x, e.y, e.id);
         else this.emit(e.phase === "down" ? InputEventType.KEY_DOWN : InputEventType.KEY_UP, new EventKeyboard(e.phase === "down" ? InputEventType.KEY_DOWN : InputEventType.KEY_UP, e.code));
       } catch (err) {
-        console.error("[input] event handling failed:", err);
+        log.error("event handling failed:", err);
       }
     }
   }

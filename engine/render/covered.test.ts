@@ -3,7 +3,7 @@ import { director } from "engine/core/director";
 import { Node } from "engine/core/node";
 import { Scene } from "engine/core/scene";
 import { UITransform } from "engine/core/ui-transform";
-import { BlockInputEvents } from "engine/ui/block-input-events";
+import { BlockInputEvents } from "engine/ui/widgets/block-input-events";
 import { isCovered } from "./covered";
 
 function box(name: string, parent: Node, x: number, y: number, w: number, h: number): Node {

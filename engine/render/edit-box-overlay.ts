@@ -1,8 +1,8 @@
 // EditBox in the browser: a real HTML input laid over the canvas at the node's box, so typing,
 // IME, paste and the on-screen keyboard work. The component stays the source of truth.
 import type { Node } from "engine/core/node";
-import { EditBox, InputFlag, InputMode } from "engine/ui/edit-box";
-import { Label } from "engine/ui/label";
+import { EditBox, InputFlag, InputMode } from "engine/ui/widgets/edit-box";
+import { Label } from "engine/ui/text/label";
 import type { Fit } from "./fit";
 import { defaultFontFamily } from "./text-measure";
 

@@ -1,6 +1,7 @@
 // Browser runtime: the Pixi application, the engine's frame loop on requestAnimationFrame, the
 // scene mirror drawn as the director's draw step, pointer and key input, and the test hooks.
 import { Container } from "pixi.js";
+import { setPictureLoader } from "engine/assets/picture-preload";
 import { director, SystemOrder } from "engine/core/director";
 import { game } from "engine/core/game";
 import { host as hostServices } from "engine/host";
@@ -10,10 +11,10 @@ import { UITransform } from "engine/core/ui-transform";
 import { view } from "engine/core/view";
 import { input } from "engine/input";
 import { Camera } from "engine/ui/camera";
-import { EditBox } from "engine/ui/edit-box";
-import { Label } from "engine/ui/label";
-import { RichText } from "engine/ui/rich-text";
-import { notifyWindowResize } from "engine/ui/widget";
+import { EditBox } from "engine/ui/widgets/edit-box";
+import { Label } from "engine/ui/text/label";
+import { RichText } from "engine/ui/text/rich-text";
+import { notifyWindowResize } from "engine/ui/layout/widget";
 import { createRenderApp, type RenderApp } from "./app";
 import { installBrowserAssetSource } from "./browser-source";
 import { renderPasses } from "./cameras";
@@ -23,8 +24,11 @@ import { isCovered } from "./covered";
 import { installHooks, type NodeRect, type OrvaneHooks } from "./hooks";
 import { drawsFrame, paceOf, startLoop, stepCount, type Loop } from "./loop";
 import { SceneMirror } from "./mirror";
+import { ProgramWarmup } from "./program-warmup";
 import { attachPointer } from "./pointer";
 import { installTextMeasurer } from "./text-measure";
+import { textureOf } from "./textures";
+import { warmColourMatrix } from "./views/grey";
 import { setTextResolution } from "./views/text-style";
 
 export interface BrowserEngine {
@@ -44,6 +48,8 @@ export async function startBrowserEngine(host: HTMLElement, opts: BrowserEngineO
   const background = opts.background ?? "#1d2440";
   installTextMeasurer();
   installBrowserAssetSource();
+  // Preloaded prefabs and scenes start on their pictures, so their first draw finds them decoded.
+  setPictureLoader((frame) => void textureOf(frame));
   const r = await createRenderApp(host, { background });
   const cameras = new Container({ label: "cameras" });
   r.root.addChild(cameras);
@@ -75,6 +81,10 @@ export async function startBrowserEngine(host: HTMLElement, opts: BrowserEngineO
   };
   installHooks(hooks);
 
+  const warmup = new ProgramWarmup(() => warmColourMatrix(r.renderer));
+  const onRestored = () => warmup.contextRestored();
+  r.canvas.addEventListener("webglcontextrestored", onRestored);
+
   const roots: Node[] = [];
   // A sped-up frame ticks the game several times and draws only its last tick; a test may skip drawing some frames.
   let draws = true;
@@ -82,6 +92,7 @@ export async function startBrowserEngine(host: HTMLElement, opts: BrowserEngineO
     "render",
     () => {
       if (!draws) return;
+      warmup.beforeDraw();
       const scene = director.getScene();
       roots.length = 0;
       if (scene) roots.push(scene);
@@ -134,6 +145,9 @@ export async function startBrowserEngine(host: HTMLElement, opts: BrowserEngineO
       window.removeEventListener("keydown", onKey);
       window.removeEventListener("keyup", onKey);
       director.unregisterSystem("render");
+      warmup.dispose();
+      setPictureLoader(null);
+      r.canvas.removeEventListener("webglcontextrestored", onRestored);
       overlay.destroy();
       r.destroy();
     },

@@ -2,7 +2,7 @@
 // once the faces of the family it tries first are loaded for the text, so layout never measures a stand-in
 // face. The later families only fill in characters the first lacks: waiting on them (or loading them) would
 // fetch every fallback face's pieces of the text although the first face draws it.
-import { setTextMeasurer, type TextMeasurer, type TextStyle } from "engine/ui/text-metrics";
+import { setTextMeasurer, type TextMeasurer, type TextStyle } from "engine/ui/text/text-metrics";
 
 let family = "sans-serif";
 

@@ -2,6 +2,9 @@
 // then the sprite draws nothing. `textureVersion` moves when any texture arrives, so views redo.
 import { Assets, Rectangle, Texture } from "pixi.js";
 import type { SpriteFrame } from "engine/assets/sprite-frame";
+import { logger } from "engine/core/logger";
+
+const log = logger("render");
 
 const sources = new Map<string, Promise<Texture | null>>();
 const failed = new Set<string>();
@@ -20,7 +23,7 @@ function loadUrl(url: string): Promise<Texture | null> {
         return t;
       })
       .catch((err: unknown) => {
-        if (!failed.has(url)) console.error(`[render] picture ${url} failed to load:`, err instanceof Error ? err.message : err);
+        if (!failed.has(url)) log.error(`picture ${url} failed to load:`, err instanceof Error ? err.message : err);
         failed.add(url);
         return null;
       });

@@ -1,5 +1,8 @@
 // Steps every running tween once per frame. Tweens live in one array; finished and stopped ones are
 // compacted out after the pass, so a steady frame allocates nothing.
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export interface TweenRunner {
   readonly target: object | undefined;
@@ -48,7 +51,7 @@ export class TweenSystem {
         } catch (err) {
           // One faulty callback must not take down every other tween of the frame.
           t._halt();
-          console.error("tween callback failed", err);
+          log.error("tween callback failed", err);
         }
       }
     } finally {

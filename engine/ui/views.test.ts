@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Label } from "./label";
-import { ListView } from "./list-view";
+import { Label } from "./text/label";
+import { ListView } from "./scroll/list-view";
 import { Sorting2D, drawOrder } from "./sorting-2d";
 import { resetSortingLayers } from "./sorting-layers";
 import { Camera } from "./camera";
-import { ScrollView } from "./scroll-view";
-import { Button } from "./button";
+import { ScrollView } from "./scroll/scroll-view";
+import { Button } from "./widgets/button";
 import { NodeEventType } from "engine/core/node-events";
 import { Node } from "engine/core/node";
 import type { Scene } from "engine/core/scene";
 import { frames, freshScene, touchAt, uiNode } from "./test-helpers";
 import { view } from "engine/core/view";
 import { UITransform } from "engine/core/ui-transform";
-import { Widget } from "./widget";
+import { Widget } from "./layout/widget";
 
 let scene: Scene;
 beforeEach(() => {

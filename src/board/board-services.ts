@@ -9,6 +9,9 @@ import { battleLink } from "./battle-link";
 import { combine } from "./combine-context";
 import type { BoardServices, BoardTables } from "./game/board-ports";
 import { playerLink } from "./player-link";
+import { logger } from "engine/core/logger";
+
+const log = logger("CombineGame");
 
 function timer(): TimerSystem {
   return apps.timer ?? TimerSystem.shared;
@@ -29,7 +32,7 @@ export function gameBoardServices(tables: BoardTables): BoardServices {
       try {
         apps.audio?.playSfx(address);
       } catch (err) {
-        console.error("[CombineGame] playSfx failed:", err);
+        log.error("playSfx failed:", err);
       }
     },
     craftQuest: (id) => playerLink.craftQuest(id),

@@ -23,6 +23,9 @@ import { WeaponBed } from "./items/weapon-bed";
 import { WeaponOcclusion } from "./items/weapon-occlusion";
 import { WEAPON_TYPE } from "./items/weapon-type";
 import { NodeBoardView } from "./node-view";
+import { logger } from "engine/core/logger";
+
+const log = logger("CombineGame");
 
 type XY = Readonly<{ x: number; y: number }>;
 
@@ -66,7 +69,7 @@ export class CombineGame extends Component {
     const tables = boardTables();
     const { elementLayer, elementArea, weaponArea, doorArea } = this;
     if (!tables || !elementLayer || !elementArea || !weaponArea || !doorArea) {
-      console.error("[CombineGame] the board needs its tables and its four grid nodes");
+      log.error("the board needs its tables and its four grid nodes");
       return;
     }
     this._measure(elementArea, weaponArea);

@@ -4,7 +4,7 @@
 import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import type { Node } from "engine/core/node";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { Sprite } from "engine/ui/sprite";
 import { apps } from "src/framework/app/apps";
 import { bindClick, unbindClicks } from "src/framework/ui/ui-input";

@@ -1,29 +1,26 @@
 // What the board reads and writes of the player record (`apps.data`), reached through the record's
 // models when they are there: the worn skin, the kept reward item, the merge quest and saving.
 import { apps } from "src/framework/app/apps";
+import type { BoardPlayerData } from "src/framework/app/ports";
 import type { KeptItem } from "./game/board-ports";
+import { logger } from "engine/core/logger";
+
+const log = logger("CombineGame");
 
 export const SKIN_ID = { YI_SHENG: 5, MA_NIAN: 12 } as const;
 
 /** The merge quest's condition code. */
 export const CRAFT_ITEM_CONDITION = 1003;
 
-interface PlayerData {
-  skin?: { isSelected(id: number): boolean };
-  battleInner?: { data?: { weaponType: number; weaponLv: number }; hasWeapon(): boolean; useWeapon(): void };
-  activity?: { triggerTaskEvent(condition: number, value?: number): void };
-  save?(): void;
-}
-
-function data(): PlayerData | null {
-  return (apps.data as PlayerData | null) ?? null;
+function data(): BoardPlayerData | null {
+  return apps.data ?? null;
 }
 
 function guarded(what: string, fn: () => void): void {
   try {
     fn();
   } catch (err) {
-    console.error(`[CombineGame] ${what} failed:`, err);
+    log.error(`${what} failed:`, err);
   }
 }
 

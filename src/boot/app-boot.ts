@@ -23,6 +23,9 @@ import { __env__ } from "src/framework/app/env";
 import { currentData, currentSdk, isVisitPlatform, reportSceneAt, withSdk } from "src/framework/app/host-facade";
 import { bootEnv } from "./remote-config";
 import { buildTables, chooseTableFiles } from "./table-files";
+import { logger } from "engine/core/logger";
+
+const log = logger("boot");
 
 const PRELOADS = ["ui/", "icon/", "character/", "game/"];
 
@@ -108,7 +111,7 @@ export class AppBoot extends Component {
     try {
       apps.cfg = buildTables(bytes, !!__env__.debug);
     } catch (err) {
-      console.error("[boot] configuration tables:", err);
+      log.error("configuration tables:", err);
     }
     void langSwitch(i18n.langKey);
     langLabelForI18n();

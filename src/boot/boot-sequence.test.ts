@@ -2,16 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { abFromUid } from "./ab-flag";
 import { runBoot, type BootDeps } from "./boot-sequence";
 import { builtinEnv, type EnvRecord } from "src/framework/app/env";
-import type { BootSdk, SdkCallbacks } from "src/framework/app/host-facade";
+import type { BootSdk } from "src/framework/app/ports";
+import type { OpArgs } from "src/framework/platform/backing";
+import type { LogRecord } from "src/framework/platform/qz-sdk-proxy";
 
 /** A facade that records every call; logins answer by the script given (true = success). */
 function fakeSdk(log: string[], env: EnvRecord, logins: boolean[] = [true], uid = "1004") {
   let n = 0;
-  const sdk: BootSdk = {
+  const record = (line: string) => (log.push(line), Promise.resolve(undefined));
+  return {
     platform: "visit",
     Platform_Visit: "visit",
-    invoke: (name) => log.push(`invoke ${name}`),
-    login(args: SdkCallbacks) {
+    launchOptions: undefined,
+    sdk: { platform: "visit" },
+    invoke: (name: string) => record(`invoke ${name}`),
+    login(args: OpArgs) {
       const ok = logins[n++] ?? false;
       log.push(`login ${JSON.stringify(args.args)} ${ok ? "ok" : "fail"}`);
       queueMicrotask(() => {
@@ -22,11 +27,10 @@ function fakeSdk(log: string[], env: EnvRecord, logins: boolean[] = [true], uid 
       });
       return Promise.resolve();
     },
-    log: (r) => log.push(`log ${r.eventType}`),
-    reportScene: (id) => log.push(`report ${id}`),
-    firbaseEvent: (name) => log.push(`fb ${name}`),
-  };
-  return sdk;
+    log: (r: LogRecord) => record(`log ${r.eventType}`),
+    reportScene: (id: unknown) => record(`report ${id}`),
+    firbaseEvent: (name: string) => void log.push(`fb ${name}`),
+  } satisfies BootSdk;
 }
 
 interface Rig {

@@ -2,7 +2,11 @@
 // alongside the framework, table and account steps and is awaited before the login.
 import { abFromUid } from "./ab-flag";
 import type { EnvRecord } from "src/framework/app/env";
-import { reportSceneAt, type BootData, type BootSdk } from "src/framework/app/host-facade";
+import { reportSceneAt } from "src/framework/app/host-facade";
+import type { BootData, BootSdk } from "src/framework/app/ports";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export interface LoginArgs {
   code?: string;
@@ -37,7 +41,7 @@ function guard(what: string, fn: () => unknown): void {
   try {
     fn();
   } catch (err) {
-    console.error(`[boot] ${what} failed:`, err);
+    log.error(`[boot] ${what} failed:`, err);
   }
 }
 
@@ -52,7 +56,7 @@ function loginOnce(sdk: BootSdk, args: LoginArgs): Promise<boolean> {
         () => resolve(false),
       );
     } catch (err) {
-      console.error("login fail", err);
+      log.error("login fail", err);
       resolve(false);
     }
   });
@@ -62,14 +66,14 @@ export async function loginGameServer(deps: BootDeps, args: LoginArgs): Promise<
   for (let i = 0; i < deps.loginTryCount; i++) {
     const sdk = deps.sdk();
     if (!sdk) {
-      console.warn("[boot] no platform facade: no login");
+      log.warn("[boot] no platform facade: no login");
       break;
     }
     if (await loginOnce(sdk, args)) {
-      console.log("login success");
+      log.info("login success");
       break;
     }
-    console.log("login fail", i);
+    log.info("login fail", i);
     await deps.wait(1);
   }
   const ts = deps.env.data?.timestamp;
@@ -86,24 +90,24 @@ export async function runBoot(deps: BootDeps): Promise<void> {
   if (deps.isVisit()) [loginArgs.code, loginArgs.anonymousCode] = await deps.accountInput();
   await envDone;
   // The login answer (with its session key) never goes to the log.
-  if (env.debug) console.log("bootEnv finish ", { ...env, data: undefined });
+  if (env.debug) log.info("bootEnv finish ", { ...env, data: undefined });
   report(deps, 1);
   guard("analytics init", () => deps.initAnalytics());
 
   await loginGameServer(deps, loginArgs);
   const data = deps.data();
-  if (!data) console.warn("[boot] no player data to load");
+  if (!data) log.warn("[boot] no player data to load");
   else {
     try {
       await data.load();
     } catch (err) {
-      console.error("[boot] player data load failed:", err);
+      log.error("[boot] player data load failed:", err);
     }
   }
   const b = abFromUid(env.data?.uid);
   if (b !== null) {
     env.b = b;
-    if (env.debug) console.log("user version:" + (b ? "B" : "A"));
+    if (env.debug) log.info("user version:" + (b ? "B" : "A"));
   }
 
   for (const name of ["dau_dau", "time_retention", "guide_guide1"]) guard("firbaseEvent", () => deps.sdk()?.firbaseEvent(name));

@@ -1,7 +1,7 @@
 // A label that shows a title followed by one field of the environment record.
 import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { gettext } from "src/framework/i18n/gettext";
 import { __env__ } from "src/framework/app/env";
 

@@ -1,6 +1,9 @@
 // Merging a remote configuration record over the environment record: only the fields the
 // record knows, each whole, and only with a value of the field's kind.
 import type { EnvRecord } from "src/framework/app/env";
+import { logger } from "engine/core/logger";
+
+const log = logger("boot");
 
 type Kind = "string" | "boolean" | "record" | "list";
 
@@ -47,7 +50,7 @@ export function mergeRemoteEnv(env: EnvRecord, remote: Record<string, unknown>):
     }
     env[key] = value;
   }
-  if (refused.length) console.warn("[boot] remote configuration fields ignored:", refused.join(", "));
+  if (refused.length) log.warn("remote configuration fields ignored:", refused.join(", "));
   return refused;
 }
 

@@ -2,8 +2,8 @@
 // the launch and main scenes and of their panels (the home screen's among them).
 import "src/framework/app/globals";
 import "src/data/player";
-import "engine/ui/edit-box";
-import "engine/ui/progress-bar";
+import "engine/ui/widgets/edit-box";
+import "engine/ui/widgets/progress-bar";
 import "src/framework/ui";
 import "src/framework/core/time/timer-system";
 import "./app-boot";

@@ -9,7 +9,7 @@ import { memoryAssets } from "engine/assets/memory-source";
 import { setAssetSource } from "engine/assets/source";
 import { Node } from "engine/core/node";
 import { MemoryStore, resetHost, setHost } from "engine/host";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { createDefaultPathResolver, PathResolver } from "src/framework/core/resources/path-resolver";
 import { drain, frames, freshScene } from "src/framework/core/test-frames";
 import { i18n } from "src/framework/i18n/i18n";

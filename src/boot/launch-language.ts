@@ -2,6 +2,9 @@
 // translation installed, so the launch screen speaks it from its first frame.
 import { createDefaultPathResolver, GAME_BUNDLES, PathResolver } from "src/framework/core/resources/path-resolver";
 import { langLabelForI18n, langSwitch, settingLang } from "src/framework/i18n/lang-service";
+import { logger } from "engine/core/logger";
+
+const log = logger("launch");
 
 /**
  * Chooses the start language and switches to it; resolves once the table is in force, or when
@@ -12,5 +15,5 @@ export async function prepareLaunchLanguage(giveUp: Promise<unknown>): Promise<v
   PathResolver.current = createDefaultPathResolver(GAME_BUNDLES);
   langLabelForI18n();
   const key = settingLang.chooseStartLang();
-  await Promise.race([langSwitch(key).catch((err: unknown) => console.warn("[launch] language:", err)), giveUp]);
+  await Promise.race([langSwitch(key).catch((err: unknown) => log.warn("language:", err)), giveUp]);
 }

@@ -8,8 +8,8 @@ import { MANIFEST_FILE } from "engine/assets/manifest";
 import { director } from "engine/core/director";
 import { Headless } from "engine/headless";
 import { MemoryStore, resetHost, setHost } from "engine/host";
-import type { EditBox } from "engine/ui/edit-box";
-import type { Label } from "engine/ui/label";
+import type { EditBox } from "engine/ui/widgets/edit-box";
+import type { Label } from "engine/ui/text/label";
 import type { Sprite } from "engine/ui/sprite";
 import { httpClient } from "src/framework/core/network/http-client";
 import { res } from "src/framework/core/resources/res-manager";
@@ -18,7 +18,8 @@ import { UIManager } from "src/framework/ui/ui-manager";
 import { apps } from "./index";
 import { APP_EVENTS } from "src/framework/app/app-events";
 import { __env__ } from "src/framework/app/env";
-import type { BootSdk, SdkCallbacks } from "src/framework/app/host-facade";
+import type { BootSdk } from "src/framework/app/ports";
+import type { OpArgs } from "src/framework/platform/backing";
 import type { DataManager } from "src/data/player/data-manager";
 import { World } from "../../test/fixtures/player/world";
 
@@ -38,22 +39,22 @@ function installSdk(): void {
     platform: "visit",
     Platform_Visit: "visit",
     launchOptions: { query: {} },
-    sdk: {},
-    invoke: (name: string, args?: SdkCallbacks) => {
+    sdk: { platform: "visit" },
+    invoke: (name: string, args?: OpArgs) => {
       calls.push(name);
       args?.success?.({});
       return Promise.resolve({});
     },
-    login: (args: SdkCallbacks) => {
+    login: (args: OpArgs) => {
       calls.push(`login ${JSON.stringify(args.args)}`);
       __env__.data = { uid: "77", timestamp: 1_750_000_000_000 };
       args.success?.({});
       return Promise.resolve({});
     },
-    log: (r) => calls.push(`log ${r.eventType}${r.eventValue?.advId ? " " + String(r.eventValue.advId) : ""}`),
+    log: (r) => (calls.push(`log ${r.eventType}${r.eventValue?.advId ? " " + String(r.eventValue.advId) : ""}`), Promise.resolve(undefined)),
     reportScene: () => undefined,
     firbaseEvent: () => undefined,
-  };
+  } satisfies BootSdk;
 }
 
 const shown = (path: string) => !!h.find(path)?.activeInHierarchy;

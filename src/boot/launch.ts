@@ -6,8 +6,8 @@ import { find } from "engine/core/find";
 import { game } from "engine/core/game";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import type { Label } from "engine/ui/label";
-import type { ProgressBar } from "engine/ui/progress-bar";
+import type { Label } from "engine/ui/text/label";
+import type { ProgressBar } from "engine/ui/widgets/progress-bar";
 import { fmt } from "src/framework/core/ext/format";
 import { res } from "src/framework/core/resources/res-manager";
 import { LangSprite } from "src/framework/i18n/lang-sprite";
@@ -19,6 +19,9 @@ import { __env__ } from "src/framework/app/env";
 import { chooseFirstScene, feedIdOf, type FirstScene } from "./first-scene";
 import { currentData, currentSdk, withSdk } from "src/framework/app/host-facade";
 import { LaunchGate } from "./launch-gate";
+import { logger } from "engine/core/logger";
+
+const log = logger("launch");
 
 export const WARNING_PANEL = "ui/game-warning-panel";
 
@@ -28,7 +31,7 @@ function feedLog(contentId: string, pgs: unknown): void {
 
 function launchQuery(): Record<string, unknown> | null {
   const q = currentSdk()?.launchOptions?.query;
-  return q && typeof q === "object" ? q : null;
+  return q && typeof q === "object" ? (q as Record<string, unknown>) : null;
 }
 
 export class Launch extends Component {
@@ -128,7 +131,7 @@ export class Launch extends Component {
   private async loadScene(next: FirstScene): Promise<void> {
     // A game scene that cannot be had must not leave the player on the launch screen: go home.
     const home = (why: unknown) => {
-      console.error(`[launch] scene ${next.scene} failed, opening main:`, why);
+      log.error(`scene ${next.scene} failed, opening main:`, why);
       director.loadScene("main");
     };
     if (next.bundle && !(await res.loadBundle(next.bundle))) return home(`bundle ${next.bundle} missing`);

@@ -3,6 +3,9 @@
 import type { EnvRecord } from "src/framework/app/env";
 import { mergeRemoteEnv, parseRemoteRecord } from "./env-merge";
 import { CONFIG_HOST, CONFIG_PATH, CONFIG_RETRY_WAIT_MS, CONFIG_TRIES, DEV_GAME_VERSION, DEV_SERVER_URL } from "src/framework/app/settings";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export interface RemoteConfigDeps {
   env: EnvRecord;
@@ -26,7 +29,7 @@ function readAnswer(env: EnvRecord, body: unknown): TryResult {
   if (typeof text !== "string" || text.length === 0) return "no-value";
   const remote = parseRemoteRecord(text);
   if (!remote) {
-    console.error("bootEnv gameConfigValue is not a JSON record");
+    log.error("bootEnv gameConfigValue is not a JSON record");
     return "failed";
   }
   mergeRemoteEnv(env, remote);
@@ -41,7 +44,7 @@ export async function bootEnv(deps: RemoteConfigDeps): Promise<void> {
       Object.assign(env, { debug: true, net: { baseUrl: DEV_SERVER_URL } });
       deps.setBaseUrl?.(DEV_SERVER_URL);
     }
-    if (env.debug) console.log("bootEnv local");
+    if (env.debug) log.info("bootEnv local");
     return;
   }
   const query = { gameVersion: deps.devMode ? DEV_GAME_VERSION : env.version };
@@ -50,10 +53,10 @@ export async function bootEnv(deps: RemoteConfigDeps): Promise<void> {
     let result: TryResult;
     try {
       const answer = await deps.get(CONFIG_HOST + CONFIG_PATH, { query, headers });
-      console.log("bootEnv", i, headers, query, answer.data);
+      log.info("bootEnv", i, headers, query, answer.data);
       result = readAnswer(env, answer.data);
     } catch (err) {
-      console.error("bootEnv fail", i, headers, query, err);
+      log.error("bootEnv fail", i, headers, query, err);
       result = "failed";
     }
     if (result === "merged") break;
@@ -63,5 +66,5 @@ export async function bootEnv(deps: RemoteConfigDeps): Promise<void> {
     }
     await deps.sleep(CONFIG_RETRY_WAIT_MS);
   }
-  if (env.debug) console.log("bootEnv finish");
+  if (env.debug) log.info("bootEnv finish");
 }

@@ -2,6 +2,9 @@
 // in their place while the B flag is set.
 import { ByteBuf } from "src/data/config/byte-buf";
 import { Tables } from "src/data/config/tables";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export interface TableFile {
   name: string;
@@ -21,7 +24,7 @@ export function chooseTableFiles(files: readonly TableFile[], b: boolean): Map<s
 /** The tables over the chosen files; a missing or damaged file throws a TableError naming it. */
 export function buildTables(bytes: ReadonlyMap<string, Uint8Array>, debug = false): Tables {
   return new Tables((name) => {
-    if (debug) console.log("load cfg", name);
+    if (debug) log.info("load cfg", name);
     return new ByteBuf(bytes.get(name));
   });
 }

@@ -3,7 +3,7 @@
 // stored account is sent by itself without showing the form.
 import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
-import type { EditBox } from "engine/ui/edit-box";
+import type { EditBox } from "engine/ui/widgets/edit-box";
 import { host } from "engine/host";
 import type { Node } from "engine/core/node";
 import { lang } from "src/framework/i18n/lang";
@@ -14,6 +14,9 @@ import { APP_EVENTS } from "src/framework/app/app-events";
 import { isVisitPlatform } from "src/framework/app/host-facade";
 import { ANONYMOUS_CODE } from "src/framework/app/settings";
 import { normaliseAccount, VISIT_ACCOUNT_KEY } from "./visit-account";
+import { logger } from "engine/core/logger";
+
+const log = logger("web_login");
 
 function storedAccount(): string | null {
   try {
@@ -56,7 +59,7 @@ export class WebLogin extends Component {
     try {
       host.storage.setItem(VISIT_ACCOUNT_KEY, account);
     } catch (err) {
-      console.error("[web_login] account not stored:", err);
+      log.error("account not stored:", err);
     }
   }
 }

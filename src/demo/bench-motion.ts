@@ -1,5 +1,6 @@
 // The bench scene's content as plain numbers: where the sprites start, how they move and what the
 // counters read, so the engine's scene and the bare-renderer peer (bench/peer) draw the very same frames.
+import { createSeededRandom } from "engine/host/random";
 
 export const BENCH_SPRITES = 1000;
 export const BENCH_COUNTERS = 100;
@@ -16,10 +17,9 @@ export interface Mover {
   angle: number;
 }
 
-/** Deterministic spread over a w×h area: a fixed-step sequence, not Math.random, so runs compare. */
+/** Deterministic spread over a w×h area: a seeded sequence, not Math.random, so runs compare. */
 export function spreadMovers(w: number, h: number): Mover[] {
-  let seed = 12345;
-  const rnd = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
+  const rnd = createSeededRandom(12345);
   const out: Mover[] = [];
   for (let i = 0; i < BENCH_SPRITES; i++) {
     const x = (rnd() - 0.5) * w;

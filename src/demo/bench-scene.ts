@@ -6,7 +6,7 @@ import { Component } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { Scene } from "engine/core/scene";
 import { view } from "engine/core/view";
-import { CacheMode, type Label } from "engine/ui/label";
+import { CacheMode, type Label } from "engine/ui/text/label";
 import { box, picture, text } from "./build";
 import {
   BENCH_COUNTERS, BENCH_COUNTER_SIZE, BENCH_PICTURES, BENCH_SPRITE_SIZE, counterPlace, counterValue, spreadMovers, stepMover, type Mover,

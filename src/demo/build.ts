@@ -3,7 +3,7 @@ import { Node } from "engine/core/node";
 import { UITransform } from "engine/core/ui-transform";
 import { Color } from "engine/core/math";
 import type { SpriteFrame } from "engine/assets/sprite-frame";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { Sprite } from "engine/ui/sprite";
 import { SpriteType } from "engine/ui/sprite-fill";
 

@@ -10,15 +10,18 @@ import { UITransform } from "engine/core/ui-transform";
 import { view } from "engine/core/view";
 import { Skeleton } from "engine/anim/skeleton";
 import { tween } from "engine/tween";
-import { Button } from "engine/ui/button";
-import { EditBox } from "engine/ui/edit-box";
-import { HorizontalTextAlignment } from "engine/ui/text-component";
-import { ListView } from "engine/ui/list-view";
+import { Button } from "engine/ui/widgets/button";
+import { EditBox } from "engine/ui/widgets/edit-box";
+import { HorizontalTextAlignment } from "engine/ui/text/text-component";
+import { ListView } from "engine/ui/scroll/list-view";
 import { Mask } from "engine/ui/mask";
-import { RichText } from "engine/ui/rich-text";
+import { RichText } from "engine/ui/text/rich-text";
 import { Sprite } from "engine/ui/sprite";
 import { SpriteType, FillType } from "engine/ui/sprite-fill";
 import { box, PALETTE, picture, text } from "./build";
+import { logger } from "engine/core/logger";
+
+const log = logger("demo");
 
 const PICTURES = ["ghost", "coin", "door_5", "door_12", "fridge", "ogre", "panel", "button", "row", "white"] as const;
 type Pictures = Record<(typeof PICTURES)[number], SpriteFrame | null>;
@@ -26,7 +29,7 @@ type Pictures = Record<(typeof PICTURES)[number], SpriteFrame | null>;
 async function loadPictures(): Promise<Pictures> {
   const out = {} as Pictures;
   const bundle = await assetManager.loadBundleAsync("icon").catch((e: unknown) => {
-    console.warn("[demo] icon bundle missing:", e instanceof Error ? e.message : e);
+    log.warn("icon bundle missing:", e instanceof Error ? e.message : e);
     return null;
   });
   await Promise.all(

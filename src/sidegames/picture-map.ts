@@ -1,5 +1,8 @@
 // A side-game screen's picture set, looked up by picture name.
 import type { SpriteFrame } from "engine/assets/sprite-frame";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export class PictureMap {
   private readonly map = new Map<string, SpriteFrame>();
@@ -9,7 +12,7 @@ export class PictureMap {
     this.map.clear();
     for (const icon of icons) {
       if (!icon?.name) continue;
-      if (this.map.has(icon.name)) console.warn(`重复的资源名: ${icon.name}，将使用最后一次出现的资源`);
+      if (this.map.has(icon.name)) log.warn(`重复的资源名: ${icon.name}，将使用最后一次出现的资源`);
       this.map.set(icon.name, icon);
     }
   }
@@ -17,12 +20,12 @@ export class PictureMap {
   get(name: string): SpriteFrame | null {
     const frame = this.map.get(name);
     if (!frame) {
-      console.error(`未找到资源: ${name}`);
+      log.error(`未找到资源: ${name}`);
       return null;
     }
     if (!frame.isValid) {
       this.map.delete(name);
-      console.error(`资源 ${name} 已失效或已被销毁`);
+      log.error(`资源 ${name} 已失效或已被销毁`);
       return null;
     }
     return frame;

@@ -19,6 +19,7 @@ import type { BindAnimDuration } from "src/battle/units/monster/unit-monster";
 import { UnitManager } from "src/battle/units/unit-manager";
 import { WeaponSystem } from "src/battle/units/weapon-system";
 import { UnitMirror } from "src/battle/units/player/unit-mirror";
+import type { UnitBoard } from "src/framework/app/ports";
 import { makeBattleStage, type BattleStage } from "./fixture";
 import { battleTables, DEFAULT_DURATIONS, setTemplates, stageRow } from "./unit-templates";
 
@@ -78,7 +79,7 @@ export function makeArena(opts: ArenaOptions = {}): Arena {
   const items: WeaponBase[] = [];
   const gold = vi.fn();
   const power = vi.fn();
-  (globalThis as Record<string, unknown>).combine = { game: { getWeapons: () => items }, data: { addGold: gold, addPower: power } };
+  (globalThis as Record<string, unknown>).combine = { game: { getWeapons: () => items }, data: { addGold: gold, addPower: power } } satisfies UnitBoard;
 
   const weapon = new WeaponSystem();
   const monsters = new MonsterSystem();

@@ -8,10 +8,11 @@ import { setAssetSource } from "engine/assets/source";
 import { director } from "engine/core/director";
 import { Node } from "engine/core/node";
 import { Scene } from "engine/core/scene";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { apps } from "src/framework/app/apps";
 import type { Tables } from "src/data/config/tables";
 import type { DataManager } from "src/data/player/data-manager";
+import type { BattleBoard, BattleSdk } from "src/framework/app/ports";
 import { createDefaultPathResolver, GAME_BUNDLES, PathResolver } from "src/framework/core/resources/path-resolver";
 import { battle } from "src/battle/context/battle-context";
 import { BattleData } from "src/battle/context/battle-data";
@@ -94,8 +95,8 @@ export function makeBattleStage(opts: { missing?: string[] } = {}): BattleStage 
   apps.sharedData.stage = { id: 3, mode: 0 };
   const g = globalThis as Record<string, unknown>;
   for (const key of BORROWED_GLOBALS) if (!realGlobals.has(key)) realGlobals.set(key, g[key]);
-  g.sdk = { log: (r: { eventType: string; eventValue?: unknown }) => logs.push(r), invoke: () => undefined };
-  g.combine = { data: { addGold } };
+  g.sdk = { log: async (r) => void logs.push(r), invoke: async () => undefined } satisfies BattleSdk;
+  g.combine = { data: { addGold } } satisfies BattleBoard;
   return { scene, field, assets, battleEnd, logs, addGold, skin };
 }
 

@@ -14,6 +14,7 @@ import type { UIPanel } from "src/framework/ui/ui-panel";
 import { combine } from "src/board/combine-context";
 import { battle } from "src/battle/context/battle-context";
 import { GamePanel } from "src/battle/flow/hud/game-panel";
+import type { HudSdk } from "src/framework/app/ports";
 import { FakeSdk } from "../fixtures/player/fake-sdk";
 import { endWorld, World } from "../fixtures/player/world";
 import { closeGameScene, openGameScene, type GameScene } from "../board/game-scene";
@@ -36,7 +37,7 @@ const STAGE_PANELS = [
 ];
 
 /** The facade of the player-data world, answering rewarded videos as told and logging the rest. */
-export class StageSdk extends FakeSdk {
+export class StageSdk extends FakeSdk implements HudSdk {
   readonly videos: string[] = [];
   readonly logs: { eventType: string; eventValue?: Record<string, unknown> }[] = [];
   readonly firebase: string[] = [];
@@ -48,13 +49,16 @@ export class StageSdk extends FakeSdk {
     if (this.video === "hold") this.heldVideos.push(req);
     else (this.video === "success" ? req.success : req.fail)?.({});
   }
-  log(record: { eventType: string; eventValue?: Record<string, unknown> }): void {
+  log(record: { eventType: string; eventValue?: Record<string, unknown> }): Promise<unknown> {
     this.logs.push(record);
+    return Promise.resolve(undefined);
   }
-  firbaseEvent(name: string): void {
+  override firbaseEvent(name: string): void {
     this.firebase.push(name);
   }
-  reportScene(): void {}
+  reportScene(): undefined {
+    return undefined;
+  }
   override invoke(name: string, args: object = {}): Promise<unknown> {
     if (name === "save") return super.invoke(name, args as never);
     return Promise.resolve({ code: -1 });

@@ -2,7 +2,7 @@
 // bullet and buff templates for the battle pool in the kinds and parts the game ships.
 import { Node } from "engine/core/node";
 import { Sprite } from "engine/ui/sprite";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import type { Tables } from "src/data/config/tables";
 import * as battleRows from "../../content/tables/battle";
 import * as boardRows from "../../content/tables/board";

@@ -7,7 +7,7 @@ import { director } from "engine/core/director";
 import { find } from "engine/core/find";
 import { host as engineHost, setHost } from "engine/host";
 import type { Node } from "engine/core/node";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { apps } from "src/framework/app/apps";
 import type { Backing, OpArgs } from "src/framework/platform/backing";
 import { QZSDKProxy } from "src/framework/platform/qz-sdk-proxy";

@@ -10,6 +10,7 @@ import { res } from "src/framework/core/resources/res-manager";
 import { TimerSystem } from "src/framework/core/time/timer-system";
 import type { UIPanel } from "src/framework/ui/ui-panel";
 import "src/meta/home";
+import type { HomeSdk as HomeFacade, RewardSdk, StoreSdk } from "src/framework/app/ports";
 import { FakeSdk, installSdk } from "../fixtures/player/fake-sdk";
 import { gameTables } from "../fixtures/player/tables";
 import { endWorld, World, type WorldOptions } from "../fixtures/player/world";
@@ -18,14 +19,17 @@ import type { Node } from "engine/core/node";
 import { makeStage, step, type Stage } from "../ui/stage";
 
 /** The facade of the player-data world, also answering the other operations the home screen calls. */
-export class HomeSdk extends FakeSdk {
+export class HomeSdk extends FakeSdk implements HomeFacade, RewardSdk, StoreSdk {
+  readonly Platform_Visit = "visit";
   readonly invoked: { name: string; args: Record<string, any> }[] = [];
   readonly logs: unknown[] = [];
-  reportScene(id: unknown): void {
+  reportScene(id: unknown): undefined {
     this.invoked.push({ name: "reportScene", args: { id } });
+    return undefined;
   }
-  log(record: unknown): void {
+  log(record: unknown): Promise<unknown> {
     this.logs.push(record);
+    return Promise.resolve(undefined);
   }
   /** How rewarded videos and shares answer. */
   video: "success" | "fail" = "success";
@@ -39,7 +43,7 @@ export class HomeSdk extends FakeSdk {
     (this.share === "success" ? args.success : args.fail)?.({});
     return Promise.resolve({});
   }
-  firbaseEvent(name: string): void {
+  override firbaseEvent(name: string): void {
     this.invoked.push({ name: "firebase", args: { event: name } });
   }
   /** How "iap" answers: the web host fails every purchase; a store pays. */

@@ -35,10 +35,6 @@ const KNOWN_CYCLES: readonly { files: readonly string[]; why: string }[] = [
     files: ["src/framework/ui/ui-manager.ts", "src/framework/ui/ui-panel.ts"],
     why: "the manager finds panels by their class and a closing panel hands itself back to the manager",
   },
-  {
-    files: ["src/battle/units/boss/boss4-states.ts", "src/battle/units/boss/unit-boss4.ts"],
-    why: "the boss's states and the boss share its constants; the boss files are being regrouped one file per boss",
-  },
 ];
 
 function rankOf(groups: readonly (readonly string[])[], key: string): number {

@@ -3,7 +3,7 @@
 import { Component } from "engine/core/component";
 import { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import { setHost } from "engine/host";
+import { createSeededRandom, setHost } from "engine/host";
 import { apps } from "src/framework/app/apps";
 import { FSMModule } from "src/framework/core/fsm/fsm-module";
 import { CardComponent, NodeStates } from "src/sidegames/kemu/board/card-component";
@@ -17,17 +17,6 @@ class FsmTicker extends Component {
   }
 }
 registerComponent("KemuTestFsmTicker", FsmTicker);
-
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 export interface KemuWorld {
   hw: HomeWorld;
@@ -43,7 +32,7 @@ export type KemuCard = CardComponent;
 
 export async function kemuWorld(seed = 7, opts: { beforeOpen?: (hw: HomeWorld) => void } = {}): Promise<KemuWorld> {
   const hw = await homeWorld();
-  setHost({ random: seededRandom(seed) });
+  setHost({ random: createSeededRandom(seed) });
   apps.fsm = new FSMModule();
   const ticker = new Node("fsm-ticker");
   ticker.addComponent(FsmTicker);

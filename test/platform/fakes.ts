@@ -1,7 +1,7 @@
 // Stand-ins for what the platform layer reads: player models with a bag and a shop, the app
 // records on the globals, and a facade deps recorder.
 import { EventTarget } from "engine/core/event-target";
-import type { PlayerData } from "src/framework/platform/app-records";
+import type { PlatformPlayerData as PlayerData } from "src/framework/app/ports";
 import type { TimerSystem } from "src/framework/core/time/timer-system";
 import { apps as appsRecord } from "src/framework/app/apps";
 import { snapshotRecord } from "../ui/fakes";

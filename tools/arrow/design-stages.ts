@@ -4,6 +4,7 @@
 // Writes content/arrow/designed.ts; run: node --import tsx tools/arrow/design-stages.ts
 import { writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { createSeededRandom } from "engine/host/random";
 import { buildGrid, rayTarget, raysOf, statusKey, turned } from "src/sidegames/arrow/sd-game-model";
 import { HAND_MADE, STAGE_SIZES } from "../../content/arrow/hand";
 import { SDGameSlotDirection as D, SDGameSlotType as T, type SDStageData } from "src/sidegames/arrow/types";
@@ -13,17 +14,6 @@ const OUT = fileURLToPath(new URL("../../content/arrow/designed.ts", import.meta
 const CANDIDATES = 10;
 /** Stage whose grid repeats an earlier stage's, and that stage. */
 const REPEAT: Record<number, number> = { 48: 23 };
-
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const MOVE_CODE: Record<number, number> = { [D.Down]: 62, [D.Left]: 63, [D.Up]: 64, [D.Right]: 65, [D.UpDown]: 80, [D.LeftRight]: 81 };
 const FIXED_CODE: Record<number, number> = { [D.Down]: 66, [D.Left]: 67, [D.Up]: 68, [D.Right]: 69 };
@@ -82,7 +72,7 @@ function candidate(n: number, w: number, h: number, rnd: () => number): SDStageD
 
 export function designStage(n: number): { stage: SDStageData; taps: number } {
   const [w, h] = STAGE_SIZES[n - 1];
-  const rnd = mulberry32(0x5eed + n * 7919);
+  const rnd = createSeededRandom(0x5eed + n * 7919);
   let best: { stage: SDStageData; taps: number } | null = null;
   for (let tries = 0, found = 0; found < CANDIDATES && tries < 200; tries++) {
     const s = candidate(n, w, h, rnd);

@@ -1,5 +1,6 @@
 // The build-time proof for the card board: for every deal row, a run of seeded deals, each cleared
 // by the solver with the removes a visit gives without videos (two in hand and the revive).
+import { createSeededRandom } from "engine/host/random";
 import { layoutCards, type KemuLayout } from "src/sidegames/kemu/board/kemu-layout";
 import { deal, type DealRow } from "src/sidegames/kemu/board/deal";
 import { solveBoard, type Move } from "./solver";
@@ -13,25 +14,13 @@ export interface BoardReport {
   line: Move[];
 }
 
-/** A small seeded generator (mulberry32), so the check is the same on every build. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 export function checkBoard(layout: KemuLayout, rows: readonly (DealRow & { id: number })[], seeds: number): BoardReport[] {
   const cards = layoutCards(layout);
   if (cards.length % 3 !== 0) throw new Error(`kemu: ${cards.length} cards is not a whole number of triples`);
   const reports: BoardReport[] = [];
   for (const row of rows) {
     for (let seed = 1; seed <= seeds; seed++) {
-      const d = deal(cards, layout.layers.length, row, seeded(row.id * 1000 + seed));
+      const d = deal(cards, layout.layers.length, row, createSeededRandom(row.id * 1000 + seed));
       if (d.undealt !== 0 || d.placed.length !== cards.length) throw new Error(`kemu: deal row ${row.id} leaves places empty`);
       const line = solveBoard(d.levelData, { removes: REMOVES_IN_HAND });
       if (!line) throw new Error(`kemu: deal row ${row.id}, seed ${seed}: the solver found no way to clear the board`);

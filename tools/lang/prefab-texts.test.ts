@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { comp, node, prefab, scene, use } from "engine/assets/builder";
-import { EditBox } from "engine/ui/edit-box";
-import { Label } from "engine/ui/label";
-import { RichText } from "engine/ui/rich-text";
+import { EditBox } from "engine/ui/widgets/edit-box";
+import { Label } from "engine/ui/text/label";
+import { RichText } from "engine/ui/text/rich-text";
 import { NoTranslate } from "src/framework/i18n/no-translate";
 import { prefabTexts } from "./prefab-texts";
 

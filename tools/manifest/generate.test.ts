@@ -147,6 +147,21 @@ describe("bundle manifest", () => {
     await expect(buildManifest(dir, "b")).rejects.toThrow(/ok\.frame\.json: "border" must be/);
   });
 
+  it("lists a set module's keys as paths of the bundle, and refuses a bad key or a path given twice", async () => {
+    await put("shots/all.prefabs.ts", 'export default { bullet_1: 1, "fx/hit": 2 };');
+    await put("levels.scenes.ts", "export default { game1: 1 };");
+    expect((await buildManifest(dir, "b")).assets).toEqual([
+      { path: "game1", kind: "SceneAsset", file: "levels.scenes.ts", key: "game1" },
+      { path: "bullet_1", kind: "Prefab", file: "shots/all.prefabs.ts", key: "bullet_1" },
+      { path: "fx/hit", kind: "Prefab", file: "shots/all.prefabs.ts", key: "fx/hit" },
+    ]);
+    await put("bullet_1.prefab.ts", "export default 1");
+    await expect(buildManifest(dir, "b")).rejects.toThrow("b/bullet_1 (Prefab) is given by both bullet_1.prefab.ts and shots/all.prefabs.ts");
+    await rm(join(dir, "bullet_1.prefab.ts"));
+    await put("bad.prefabs.ts", 'export default { "../up": 1 };');
+    await expect(buildManifest(dir, "b")).rejects.toThrow('b/bad.prefabs.ts: key "../up" is not a path inside the bundle');
+  });
+
   it("writes one manifest per bundle, creating missing bundle folders", async () => {
     await put("icon/a.png", png(2, 3));
     await writeManifests(dir, ["icon", "empty"]);

@@ -1,8 +1,10 @@
 // Builds a bundle's manifest from its folder: every asset file with its path, kind and the
-// metadata a headless run needs (picture size, sound length, slice borders).
+// metadata a headless run needs (picture size, sound length, slice borders). A set module is
+// imported to list the paths its keys give.
 import { mkdir, readdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import { classifyFile, MANIFEST_FILE, type BundleManifest, type ManifestEntry } from "engine/assets/manifest";
+import { pathToFileURL } from "node:url";
+import { assetSetEntries, assetSetKind, classifyFile, MANIFEST_FILE, type BundleManifest, type ManifestEntry } from "engine/assets/manifest";
 import { audioDuration } from "./audio-duration";
 import { pictureSize } from "./picture-size";
 
@@ -47,6 +49,10 @@ export async function buildManifest(bundleDir: string, bundle: string): Promise<
   const fileSet = new Set(files);
   const assets: ManifestEntry[] = [];
   for (const file of files) {
+    if (assetSetKind(file)) {
+      assets.push(...(await setEntries(bundleDir, bundle, file)));
+      continue;
+    }
     const c = classifyFile(file);
     if (!c) continue;
     const entry: ManifestEntry = { path: c.path, kind: c.kind, file };
@@ -61,7 +67,29 @@ export async function buildManifest(bundleDir: string, bundle: string): Promise<
     }
     assets.push(entry);
   }
+  refuseClashes(bundle, assets);
   return { bundle, assets };
+}
+
+async function setEntries(bundleDir: string, bundle: string, file: string): Promise<ManifestEntry[]> {
+  let mod: { default?: unknown };
+  try {
+    mod = await import(pathToFileURL(join(bundleDir, file)).href);
+  } catch (err) {
+    throw new Error(`${bundle}/${file} does not load: ${(err as Error).message}`);
+  }
+  return assetSetEntries(file, mod.default, `${bundle}/${file}`);
+}
+
+/** A set's key may name a path a file already gives; one of the two would never load. */
+function refuseClashes(bundle: string, assets: ManifestEntry[]): void {
+  const seen = new Map<string, string>();
+  for (const e of assets) {
+    const id = `${e.path}@${e.kind}`;
+    const other = seen.get(id);
+    if (other) throw new Error(`${bundle}/${e.path} (${e.kind}) is given by both ${other} and ${e.file}`);
+    seen.set(id, e.file);
+  }
 }
 
 /** Writes assets/<bundle>/manifest.gen.json for each bundle; rewrites only what changed. */

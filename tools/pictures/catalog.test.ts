@@ -23,6 +23,8 @@ describe("parseCatalog", () => {
     ["size out of range", JSON.stringify({ pictures: [{ out: "icon/a", icon: "a:b", size: 0 }] }), /size/],
     ["unknown field", JSON.stringify({ pictures: [{ out: "icon/a", icon: "a:b", colour: "#fff" }] }), /unknown field "colour"/],
     ["nothing to draw", JSON.stringify({ pictures: [{ out: "icon/a" }] }), /icon or a background/],
+    ["bad gradient end", JSON.stringify({ pictures: [{ out: "icon/a", background: { shape: "square", to: "blue" } }] }), /background\.to must be/],
+    ["fade past the edge", JSON.stringify({ pictures: [{ out: "icon/a", icon: "a:b", fade: [0.8, 0.5] }] }), /fade must be \[from, to\]/],
     ["bad shape", JSON.stringify({ pictures: [{ out: "icon/a", background: { shape: "star" } }] }), /shape/],
     ["long badge", JSON.stringify({ pictures: [{ out: "icon/a", icon: "a:b", badge: "12345" }] }), /badge/],
     ["slice without a middle", JSON.stringify({ pictures: [{ out: "icon/a", background: { shape: "rounded" }, size: 32, slice: 16 }] }), /no middle/],

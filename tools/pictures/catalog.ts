@@ -15,7 +15,8 @@ export interface PictureEntry {
   /** Square edge in pixels (or width when `height` is given); for text pictures, 0 while it follows the text. */
   size: number;
   height?: number;
-  background?: { shape: Shape; color: string };
+  /** `to` turns the fill into a top-to-bottom gradient from `color` to `to`. */
+  background?: { shape: Shape; color: string; to?: string };
   /** Frame (stroke) colour drawn on the background shape. */
   frame?: string;
   /** Fill for monochrome silhouettes (their `currentColor`). */
@@ -29,6 +30,8 @@ export interface PictureEntry {
   iconScale?: number;
   /** Whole-picture opacity for the icon, 0–1 (dimmed prizes). */
   iconOpacity?: number;
+  /** [from, to] as shares of the half-width: the icon is whole inside `from` and gone beyond `to`, so a scene's own backdrop blends in. */
+  fade?: [number, number];
   /** Nine-slice insets [left, top, right, bottom] in pixels (one number for all four), for sliced sprites. */
   slice?: [number, number, number, number];
   /** Text drawn on the picture (catalog fields `text`, `font`, `color`, `outline`, ...). */
@@ -45,7 +48,7 @@ const ICON = /^[a-z0-9-]+:[a-z0-9-]+$/;
 const SHAPES: readonly Shape[] = ["none", "rounded", "circle", "square", "ribbon"];
 const TEXT_FIELDS = ["font", "color", "gradient", "outline", "shadow", "bold", "lang", "maxWidth", "padding"];
 const KNOWN = new Set([
-  "out", "icon", "size", "height", "background", "frame", "tint", "badge", "badgeColor", "glow", "iconScale", "iconOpacity", "slice",
+  "out", "icon", "size", "height", "background", "frame", "tint", "badge", "badgeColor", "glow", "iconScale", "iconOpacity", "fade", "slice",
   "text", ...TEXT_FIELDS, "note",
 ]);
 
@@ -87,6 +90,8 @@ function entry(where: string, raw: unknown, defaults: Record<string, unknown>): 
     const b = r.background;
     if (!isObject(b) || !SHAPES.includes(b.shape as Shape)) throw new CatalogError(`${where}: background.shape must be one of ${SHAPES.join(", ")}`);
     background = { shape: b.shape as Shape, color: colour(where, "background.color", b.color ?? "#00000000")! };
+    const to = colour(where, "background.to", b.to);
+    if (to) background.to = to;
   }
   if (r.badge !== undefined && (typeof r.badge !== "string" || r.badge.length === 0 || r.badge.length > 4)) {
     throw new CatalogError(`${where}: badge must be 1–4 characters`);
@@ -115,9 +120,19 @@ function entry(where: string, raw: unknown, defaults: Record<string, unknown>): 
     glow: colour(where, "glow", r.glow),
     iconScale: num(where, "iconScale", r.iconScale, 0.1, 1),
     iconOpacity: num(where, "iconOpacity", r.iconOpacity, 0, 1),
+    fade: fade(where, r.fade),
     slice,
     label,
   };
+}
+
+function fade(where: string, v: unknown): PictureEntry["fade"] {
+  if (v === undefined) return undefined;
+  const ok = (n: unknown): n is number => typeof n === "number" && n >= 0 && n <= 1.5;
+  if (!Array.isArray(v) || v.length !== 2 || !ok(v[0]) || !ok(v[1]) || v[0] >= v[1]) {
+    throw new CatalogError(`${where}: fade must be [from, to] with 0 ≤ from < to ≤ 1.5, got ${JSON.stringify(v)}`);
+  }
+  return [v[0], v[1]];
 }
 
 /** The text layer, or undefined when the entry has no `text`. Width and height follow the text unless given. */

@@ -35,6 +35,12 @@ function layout(e: PictureEntry, metrics: TextMetrics | undefined) {
   );
 }
 
+/** A gradient stop; a #rrggbbaa colour gives its alpha as the stop's opacity. */
+function stop(offset: number, hex: string): string {
+  const alpha = hex.length === 9 ? ` stop-opacity="${Math.round((parseInt(hex.slice(7), 16) / 255) * 1000) / 1000}"` : "";
+  return `<stop offset="${offset}" stop-color="${hex.slice(0, 7)}"${alpha}/>`;
+}
+
 function ribbonPath(W: number, H: number, inset: number): string {
   const n = Math.round(H * 0.28);
   const pts = [[inset, inset], [W - inset, inset], [W - n, H / 2], [W - inset, H - inset], [inset, H - inset], [n, H / 2]];
@@ -53,7 +59,11 @@ export function composePicture(e: PictureEntry, icon: IconData | null, metrics?:
   const bg = e.background;
   if (bg && bg.shape !== "none") {
     const inset = stroke / 2;
-    const fill = bg.color;
+    let fill = bg.color;
+    if (bg.to) {
+      defs.push(`<linearGradient id="orv-bg" x1="0" y1="0" x2="0" y2="1">${stop(0, bg.color)}${stop(1, bg.to)}</linearGradient>`);
+      fill = "url(#orv-bg)";
+    }
     const frame = e.frame ? ` stroke="${e.frame}" stroke-width="${stroke}"` : "";
     if (bg.shape === "ribbon") {
       parts.push(`<path d="${ribbonPath(W, H, inset)}" fill="${fill}"${frame} stroke-linejoin="round"/>`);
@@ -71,20 +81,30 @@ export function composePicture(e: PictureEntry, icon: IconData | null, metrics?:
     );
     parts.push(`<ellipse cx="${W / 2}" cy="${H / 2}" rx="${W * 0.46}" ry="${H * 0.46}" fill="url(#orv-glow)"/>`);
   }
+  let drawn: string | null = null;
   if (icon && text?.icon) {
     const b = text.icon;
     const aspect = icon.width / icon.height;
     const w = aspect >= 1 ? b.size : b.size * aspect;
     const h = aspect >= 1 ? b.size / aspect : b.size;
-    parts.push(iconSvg(icon, b.x + (b.size - w) / 2, b.y + (b.size - h) / 2, w, h, e.tint, e.iconOpacity));
+    drawn = iconSvg(icon, b.x + (b.size - w) / 2, b.y + (b.size - h) / 2, w, h, e.tint, e.iconOpacity);
   } else if (icon) {
     const share = e.iconScale ?? (bg && bg.shape !== "none" ? 0.72 : 1);
     const box = m * share;
     const aspect = icon.width / icon.height;
     const w = aspect >= 1 ? box : box * aspect;
     const h = aspect >= 1 ? box / aspect : box;
-    parts.push(iconSvg(icon, (W - w) / 2, (H - h) / 2, w, h, e.tint, e.iconOpacity));
+    drawn = iconSvg(icon, (W - w) / 2, (H - h) / 2, w, h, e.tint, e.iconOpacity);
   }
+  if (drawn && e.fade !== undefined) {
+    defs.push(
+      `<radialGradient id="orv-fade" gradientUnits="userSpaceOnUse" cx="${W / 2}" cy="${H / 2}" r="${(m / 2) * e.fade[1]}">` +
+        `${stop(e.fade[0] / e.fade[1], "#ffffff")}${stop(1, "#000000")}</radialGradient>` +
+        `<mask id="orv-fade-mask" maskUnits="userSpaceOnUse" x="0" y="0" width="${W}" height="${H}"><rect width="${W}" height="${H}" fill="url(#orv-fade)"/></mask>`,
+    );
+    drawn = `<g mask="url(#orv-fade-mask)">${drawn}</g>`;
+  }
+  if (drawn) parts.push(drawn);
   if (e.badge) {
     const r = Math.round(m * 0.19);
     const cx = W - r - Math.max(1, stroke * 0.25);

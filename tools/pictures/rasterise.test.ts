@@ -1,5 +1,6 @@
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
+import { composePicture } from "./compose";
 import { fontFor, parseFaceCss } from "./fonts";
 import { measure, rasterise, rasteriserId, type RasterJob } from "./rasterise";
 import type { TextDraw, TextLang } from "./text";
@@ -29,6 +30,17 @@ describe("rasteriser", () => {
     const d = await pixels(a);
     expect([...d.subarray(0, 4)]).toEqual([255, 0, 0, 255]);
     expect(inked(d)).toBeGreaterThan(300);
+  });
+
+  it("fills a background top to bottom through its gradient and fades an icon out towards the edges", async () => {
+    const shade = composePicture({ out: "ui/a", size: 40, background: { shape: "square", color: "#ff000080", to: "#0000ff" } }, null);
+    const square = { body: '<rect width="10" height="10" fill="#00ff00"/>', width: 10, height: 10, left: 0, top: 0, hFlip: false, vFlip: false, rotate: 0 };
+    const scene = composePicture({ out: "ui/b", size: 40, icon: "x:square", fade: [0.4, 0.9] }, square);
+    const [g, f] = await Promise.all((await rasterise([shade, scene].map((p) => ({ ...p, width: 40, height: 40 })))).map(pixels));
+    const px = (d: Uint8ClampedArray, x: number, y: number) => [...d.subarray((y * 40 + x) * 4, (y * 40 + x) * 4 + 4)];
+    const [top, bottom, corner, edge, mid] = [px(g, 20, 0), px(g, 20, 39), px(f, 0, 0), px(f, 0, 20), px(f, 20, 20)];
+    expect([top[0] > 200, top[3] > 120 && top[3] < 140, bottom[2] > 240, bottom[3] > 245]).toEqual([true, true, true, true]);
+    expect([corner[3], edge[3], mid]).toEqual([0, 0, [0, 255, 0, 255]]);
   });
 
   it("takes each language's own forms of a shared character from its face", async () => {

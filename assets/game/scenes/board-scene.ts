@@ -18,7 +18,7 @@ import {
 } from "src/board/items/weapon-plain";
 import { WeaponTower } from "src/board/items/weapon-tower";
 import { ADRESS, WEAPON_TYPE } from "src/board/items/weapon-type";
-import { DOOR_POS } from "../field/battlefield";
+import { DOOR_POS } from "../maps/battlefield";
 
 export interface ChapterStart {
   /** Level of the door in the slot. */

@@ -1,7 +1,7 @@
 // One card of the card battle's board: a light tile with the element's picture and, for levelled
 // elements, the level in the corner; the whole card is its button.
 import { comp, node, prefab } from "engine/assets/builder";
-import { Button, ButtonTransition } from "engine/ui/button";
+import { Button, ButtonTransition } from "engine/ui/widgets/button";
 import { CardComponent } from "src/sidegames/kemu/board/card-component";
 import { PALETTE, label, sprite } from "src/framework/ui/prefab-style";
 

@@ -1,7 +1,7 @@
 // One arrow-grid cell: a dark tile with the arrow picture, or a number over its fill bar.
 import { comp, node, prefab, ref, asset } from "engine/assets/builder";
 import { SpriteFrame } from "engine/assets/sprite-frame";
-import { Button, ButtonTransition } from "engine/ui/button";
+import { Button, ButtonTransition } from "engine/ui/widgets/button";
 import { Sprite } from "engine/ui/sprite";
 import { FillType, SizeMode, SpriteType } from "engine/ui/sprite-fill";
 import { SDGameItem } from "src/sidegames/arrow/sd-game-item";

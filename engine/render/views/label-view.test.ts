@@ -7,8 +7,8 @@ vi.hoisted(() => {
 
 import { Container, Text } from "pixi.js";
 import { Node } from "engine/core/node";
-import { Label } from "engine/ui/label";
-import { setTextMeasurer } from "engine/ui/text-metrics";
+import { Label } from "engine/ui/text/label";
+import { setTextMeasurer } from "engine/ui/text/text-metrics";
 import { SceneMirror } from "../mirror";
 import { LabelView } from "./label-view";
 

@@ -2,9 +2,9 @@
 // glyphs (counters that change every frame), placed in the node's box by the label's alignment.
 // The style or font is taken anew only when the label's look changes; a new string just sets the text.
 import { Container, Text, type DynamicBitmapFont, type TextStyleOptions } from "pixi.js";
-import { Label, CacheMode, VerticalTextAlignment } from "engine/ui/label";
-import { HorizontalTextAlignment } from "engine/ui/text-component";
-import { textMetricsVersion } from "engine/ui/text-metrics";
+import { Label, CacheMode, VerticalTextAlignment } from "engine/ui/text/label";
+import { HorizontalTextAlignment } from "engine/ui/text/text-component";
+import { textMetricsVersion } from "engine/ui/text/text-metrics";
 import { defaultFontFamily } from "../text-measure";
 import { holdBitmapFont, releaseBitmapFont } from "./bitmap-fonts";
 import { GlyphText } from "./glyph-text";

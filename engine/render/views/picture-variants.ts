@@ -2,6 +2,9 @@
 // draws in the sprite batch like any other, where a filter costs a shader link on first use and a
 // pass of its own every frame.
 import { CanvasSource, Texture, type TextureSource } from "pixi.js";
+import { logger } from "engine/core/logger";
+
+const log = logger("render");
 
 export type Variant = "grey" | "white";
 
@@ -36,7 +39,7 @@ function derive(source: TextureSource, kind: Variant): TextureSource | null {
     return new CanvasSource({ resource: canvas, resolution: source.resolution, scaleMode: source.scaleMode, label: `${source.label}:${kind}` });
   } catch (err) {
     // A picture the page may not read back (another origin) keeps the filter.
-    console.warn(`[render] no ${kind} copy of ${source.label}:`, err instanceof Error ? err.message : err);
+    log.warn(`no ${kind} copy of ${source.label}:`, err instanceof Error ? err.message : err);
     return null;
   }
 }

@@ -1,9 +1,9 @@
 // RichText → one Pixi Text per styled segment, at the x the component laid out for it.
 import { Container, Text } from "pixi.js";
 import { Color } from "engine/core/math";
-import { HorizontalTextAlignment } from "engine/ui/text-component";
-import type { RichText } from "engine/ui/rich-text";
-import { textMetricsVersion } from "engine/ui/text-metrics";
+import { HorizontalTextAlignment } from "engine/ui/text/text-component";
+import type { RichText } from "engine/ui/text/rich-text";
+import { textMetricsVersion } from "engine/ui/text/text-metrics";
 import { baseStyle, hex, textResolution, textResolutionVersion } from "./text-style";
 import { originX, originY, type Box, type ComponentView } from "./view";
 
@@ -22,7 +22,7 @@ export class RichTextView implements ComponentView<RichText> {
     this.seenRes = textResolutionVersion();
     this.seenMetrics = textMetricsVersion();
     const ox = originX(box), oy = originY(box);
-    const lh = r.lineHeight;
+    const lh = r.actualLineHeight;
     const base = r.color;
     let used = 0;
     lines.forEach((line, i) => {

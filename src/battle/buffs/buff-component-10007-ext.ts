@@ -3,6 +3,7 @@
 import { Component, propertyList } from "engine/core/component";
 import type { EventTarget } from "engine/core/event-target";
 import { registerComponent } from "engine/core/registry";
+import { combinePort } from "src/framework/app/ports";
 import { Sprite } from "engine/ui/sprite";
 import { COMBINE_EVENTS } from "src/board/combine-events";
 import { WEAPON_LEVEL_UP } from "src/board/items/weapon-base";
@@ -12,7 +13,7 @@ import { ON_BATTLE_START, Unit } from "../units/unit";
 export const OVERCHARGE_STATUS = "buff_component_10007_ext";
 
 function boardEvents(): EventTarget | null {
-  return (globalThis as { combine?: { events?: EventTarget } }).combine?.events ?? null;
+  return combinePort()?.events ?? null;
 }
 
 export class BuffComponent10007Ext extends Component {

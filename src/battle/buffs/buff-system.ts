@@ -1,10 +1,12 @@
 // The buff system: turns "buff-add" into placed buff prefabs, runs them each frame and takes
 // ended ones away; a load that lands after its wave ended goes straight back to the pool.
-import { logError } from "src/framework/core/log";
 import { battle } from "../context/battle-context";
 import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 import type { BattleSystem } from "../world/battle-system";
 import { BuffComponent, type BuffAddRecord } from "./buff-component";
+import { logger } from "engine/core/logger";
+
+const log = logger("BuffSystem");
 
 export class BuffSystem implements BattleSystem {
   readonly tag = "BuffSystem";
@@ -52,7 +54,7 @@ export class BuffSystem implements BattleSystem {
     if (v !== this._version) return pool.release(node);
     const buff = node.getComponent(BuffComponent);
     if (!buff) {
-      console.warn("[BuffSystem] prefab without a buff:", rec.address);
+      log.warn("prefab without a buff:", rec.address);
       return pool.release(node);
     }
     const layer = rec.layer && rec.layer.isValid ? rec.layer : battle.terrain.effectLayer;
@@ -72,7 +74,7 @@ export class BuffSystem implements BattleSystem {
         b.onAdd();
         this._active.push(b);
       } catch (err) {
-        logError("[BuffSystem] onAdd", err);
+        log.error("onAdd", err);
       }
     }
     waiting.length = 0;
@@ -89,7 +91,7 @@ export class BuffSystem implements BattleSystem {
           b.onUpdate(dt);
         }
       } catch (err) {
-        logError("[BuffSystem] update", err);
+        log.error("update", err);
       }
     }
   }

@@ -59,10 +59,11 @@ export class IceComponent extends BuffComponent {
       this.isEnd = true;
       return;
     }
-    const use = this._use;
-    void battle.awaiter.waitForSeconds(wait)?.then(() => {
-      if (use === this._use) this.isEnd = true;
-    });
+    battle.awaiter.afterSeconds(wait, this.melted, this, this._use);
+  }
+
+  private melted(use: number): void {
+    if (use === this._use) this.isEnd = true;
   }
 
   /** A record that is not stored: the ice still counts down on a target without one. */

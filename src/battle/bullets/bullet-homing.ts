@@ -50,7 +50,10 @@ export class Bullet400 extends BulletComponent {
       return false;
     }
     const h = t.getHeadPosition();
-    d.targetPos.set(h.x, h.y, 0);
+    const to = d.targetPos;
+    to.x = h.x;
+    to.y = h.y;
+    to.z = 0;
     return true;
   }
 
@@ -106,14 +109,23 @@ export class Bullet400 extends BulletComponent {
 
   /** After the hit picture's time: pictures hidden, node off, ended, unless placed again since. */
   protected endAfterHit(hideBullet: boolean): void {
-    const placed = this.placement;
-    void battle.awaiter.waitForSeconds(this.time_eff_hit)?.then(() => {
-      if (this.placement !== placed || !this.isValid) return;
-      if (this.eff_hit) this.eff_hit.active = false;
-      if (hideBullet && this.eff_bullet) this.eff_bullet.active = false;
-      this.node.active = false;
-      this.isEnd = true;
-    });
+    battle.awaiter.afterSeconds(this.time_eff_hit, hideBullet ? this.endHidden : this.end, this, this.placement);
+  }
+
+  private end(placed: number): void {
+    this.finish(placed, false);
+  }
+
+  private endHidden(placed: number): void {
+    this.finish(placed, true);
+  }
+
+  private finish(placed: number, hideBullet: boolean): void {
+    if (this.placement !== placed || !this.isValid) return;
+    if (this.eff_hit) this.eff_hit.active = false;
+    if (hideBullet && this.eff_bullet) this.eff_bullet.active = false;
+    this.node.active = false;
+    this.isEnd = true;
   }
 }
 

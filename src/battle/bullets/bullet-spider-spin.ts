@@ -6,8 +6,10 @@ import { registerComponent } from "engine/core/registry";
 import { UITransform } from "engine/core/ui-transform";
 import { tween } from "engine/tween";
 import { apps } from "src/framework/app/apps";
-import { logError } from "src/framework/core/log";
 import { TimerSystem } from "src/framework/core/time/timer-system";
+import { logger } from "engine/core/logger";
+
+const log = logger("BulletSpiderSpin");
 
 export const SPIN_ARRIVAL_EXTRA = 0.3;
 
@@ -44,7 +46,7 @@ export class BulletSpiderSpin extends Component {
       try {
         arrived();
       } catch (err) {
-        logError("[BulletSpiderSpin] arrival", err);
+        log.error("arrival", err);
       }
       if (n.isValid) n.active = false;
     }, t + SPIN_ARRIVAL_EXTRA);

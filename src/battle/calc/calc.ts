@@ -8,6 +8,9 @@ import { tablesOf } from "../context/neighbours";
 import * as K from "./constants";
 import { curveAt, endlessBand, stageBoost, writeStats, type Curve, type MonsterStatsTarget } from "./curves";
 import { calcLastDroppedWeaponWeight, dropSpecialWeaponId, genOcclusionSpecialWeaponId } from "src/board/rules/draw-codes";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 /** The curve lists of a stage row that the normal formulas read. */
 export interface StageCurves {
@@ -104,7 +107,7 @@ const normal = {
       return Math.floor(mul * times * this.calcVictoryGold(battle.data.bossLv));
     }
     if (itemId === CONST.ITEM_FLOWER) return Math.floor(this.calcBattleResultsFlower(times));
-    console.warn("[calc] no formula for reward", itemId);
+    log.warn("[calc] no formula for reward", itemId);
     return 0;
   },
 
@@ -150,7 +153,7 @@ const endless: Pick<Calc, "init" | "setMonsterAttrByLevel" | "getNextBossLvWhile
 export const calc: Calc = { ...normal };
 
 export function bindCalc(isEndless = false): void {
-  console.log("bindCalc", isEndless);
+  log.info("bindCalc", isEndless);
   Object.assign(calc, normal);
   if (isEndless) Object.assign(calc, endless);
 }

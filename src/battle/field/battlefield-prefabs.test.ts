@@ -8,7 +8,7 @@ import { director } from "engine/core/director";
 import { Scene } from "engine/core/scene";
 import "engine/anim/clip-animation";
 import "engine/ui/sprite";
-import "engine/ui/label";
+import "engine/ui/text/label";
 import { Node } from "engine/core/node";
 import { UITransform } from "engine/core/ui-transform";
 import { battle } from "../context/battle-context";

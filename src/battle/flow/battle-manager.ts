@@ -4,7 +4,6 @@
 import { Component, propertyList } from "engine/core/component";
 import { director } from "engine/core/director";
 import { registerComponent } from "engine/core/registry";
-import { logError } from "src/framework/core/log";
 import { res } from "src/framework/core/resources/res-manager";
 import { UIFrame } from "src/framework/ui/ui-frame";
 import { UIManager } from "src/framework/ui/ui-manager";
@@ -16,6 +15,9 @@ import { playSfx, sdkInvoke } from "../context/neighbours";
 import { makeSystems } from "./battle-systems";
 import "./core-systems";
 import { UnitBoss8 } from "../units/boss/unit-boss8";
+import { logger } from "engine/core/logger";
+
+const log = logger("BattleManager");
 
 export const EFF_GAMESTART = "game/eff_gamestart";
 const EFF_GAMESTART_SECONDS = 1.5;
@@ -137,7 +139,7 @@ export class BattleManager extends Component {
       if (layer) node.parent = layer;
       node.setPosition(0, 0, 0);
     } catch (err) {
-      logError("[BattleManager] start effect", err);
+      log.error("start effect", err);
     }
     battle.timer.once(() => {
       pool.release(node);

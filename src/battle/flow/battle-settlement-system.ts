@@ -5,7 +5,6 @@ import { find } from "engine/core/find";
 import type { Node } from "engine/core/node";
 import { Sprite } from "engine/ui/sprite";
 import { SKIN_ID } from "src/data/config/enums";
-import { logError } from "src/framework/core/log";
 import { ui_helper } from "src/framework/ui/ui-helper";
 import { UIManager } from "src/framework/ui/ui-manager";
 import { calc } from "../calc/calc";
@@ -17,6 +16,9 @@ import { UNIT_TYPE, type UnitLike } from "../shared/unit-type";
 import { HUD_GOLD_ICON, toUiSpace } from "../context/ui-space";
 import type { BattleSystem } from "../world/battle-system";
 import { killGoldForWave } from "./kill-gold";
+import { logger } from "engine/core/logger";
+
+const log = logger("BattleSettlementSystem");
 
 export const HUD_ENDLESS_BALL = "UICanvas/panelLayer/game-panel/bottom_combine_mode/Node/btn_ad_item3";
 export const ITEM_DETAIL_PANEL = "ui/combine-item-detail-panel";
@@ -107,7 +109,7 @@ export class BattleSettlementSystem implements BattleSystem {
     try {
       playerDataOf()?.battle.battle_end(stage, won, wave);
     } catch (err) {
-      logError("[BattleSettlementSystem] battle_end", err);
+      log.error("battle_end", err);
     }
     void UIManager.shared.show(won ? "ui/game-victory-panel" : "ui/game-defeat-panel");
     sdkLog(won ? "win" : "def", { wave });

@@ -5,6 +5,9 @@ import { BuffSystem } from "../buffs/buff-system";
 import { BulletSystem } from "./bullet-system";
 import { MonsterSystem } from "../units/monster-system";
 import { WeaponSystem } from "../units/weapon-system";
+import { logger } from "engine/core/logger";
+
+const log = logger("BattleManager");
 
 export const SYSTEM_ORDER = [
   "WeaponSystem",
@@ -38,7 +41,7 @@ export function makeSystems(): BattleSystem[] {
   for (const tag of SYSTEM_ORDER) {
     const make = factories.get(tag);
     if (make) out.push(make());
-    else console.warn("[BattleManager] no system", tag);
+    else log.warn("no system", tag);
   }
   return out;
 }

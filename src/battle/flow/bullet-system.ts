@@ -3,7 +3,6 @@
 // reflection. A run counter turns away loads and shots that outlive their wave.
 import { SKIN_ID } from "src/data/config/enums";
 import { WEAPON_TYPE } from "src/board/items/weapon-type";
-import { logError } from "src/framework/core/log";
 import { calc } from "../calc/calc";
 import { ATTR } from "../shared/attr";
 import { battle } from "../context/battle-context";
@@ -22,6 +21,9 @@ import { unitsOf } from "../units/unit-manager";
 import { skinSelected, unitTablesOf } from "../units/unit-neighbours";
 import { BulletComponent } from "../bullets/bullet-component";
 import { BULLET_HIT_TYPE, BulletData } from "../bullets/bullet-data";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export const ITEM_HIT_RADIUS = 10;
 export const DOOR_HIT_RADIUS = 50;
@@ -154,13 +156,13 @@ export class BulletSystem implements BattleSystem {
     const node = await battle.pool.instantiateAsync(address);
     if (!node) return;
     if (v !== this._version) {
-      console.log("BulletSystem", this._version, v);
+      log.info("BulletSystem", this._version, v);
       battle.pool.release(node);
       return;
     }
     const b = node.getComponent(BulletComponent);
     if (!b) {
-      console.warn("[BulletSystem] prefab without a bullet:", address);
+      log.warn("[BulletSystem] prefab without a bullet:", address);
       battle.pool.release(node);
       return;
     }
@@ -199,7 +201,7 @@ export class BulletSystem implements BattleSystem {
       try {
         b.onUpdate(dt);
       } catch (err) {
-        logError("[BulletSystem] bullet update", err);
+        log.error("[BulletSystem] bullet update", err);
       }
     }
   }
@@ -207,8 +209,16 @@ export class BulletSystem implements BattleSystem {
   onHit(b: BulletComponent): void {
     b.isDone = true;
     const n = b.node;
-    for (const buff of n.getComponents(BuffComponent)) battle.events.emit(BATTLE_EVENTS.BUFF_ADD, buff);
-    for (const e of n.getComponents(BuffEmittor)) e.emit();
+    // By index over the node's own list: a filtered copy per hit is garbage in every battle frame.
+    const cs = n.components;
+    for (let i = 0; i < cs.length; i++) {
+      const c = cs[i];
+      if (c instanceof BuffComponent) battle.events.emit(BATTLE_EVENTS.BUFF_ADD, c);
+    }
+    for (let i = 0; i < cs.length; i++) {
+      const c = cs[i];
+      if (c instanceof BuffEmittor) c.emit();
+    }
     if (b.data.hitType === BULLET_HIT_TYPE.DAMAGE) this.onDamage(b.data);
     else if (b.data.hitType === BULLET_HIT_TYPE.CUSTOM) n.getComponent(hitEffectBase)?.OnHit(b.data);
   }
@@ -223,7 +233,7 @@ export class BulletSystem implements BattleSystem {
     if (value <= 0 || t.attrs.get(ATTR.invincible)) return;
     const hp = t.attrs.get(ATTR.hp);
     if (hp - value <= 0 && t instanceof UnitDoor && t.hasDHZ()) {
-      console.log("[BulletSystem] the bell saves the door");
+      log.info("[BulletSystem] the bell saves the door");
       t.executeBuff();
       return;
     }

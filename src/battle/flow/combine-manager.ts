@@ -9,7 +9,7 @@ import { registerComponent } from "engine/core/registry";
 import { ClearFlag } from "engine/ui/camera";
 import { apps } from "src/framework/app/apps";
 import { CONST } from "src/framework/app/consts";
-import { logError } from "src/framework/core/log";
+import { sdkPort } from "src/framework/app/ports";
 import { res } from "src/framework/core/resources/res-manager";
 import { UIFrame } from "src/framework/ui/ui-frame";
 import { UIManager } from "src/framework/ui/ui-manager";
@@ -22,6 +22,9 @@ import { battle } from "../context/battle-context";
 import type { EndlessArc } from "../context/battle-data";
 import { playSfx } from "../context/neighbours";
 import { grantStartBonus } from "./start-bonus";
+import { logger } from "engine/core/logger";
+
+const log = logger("CombineManager");
 
 /** The chosen stage as the chapter selector hands it over. */
 export interface ChosenStage {
@@ -49,9 +52,6 @@ const FIRST_STAGE: ChosenStage = { id: 1, mode: 0, type: 1, arc: null };
 /** The HUD and the layers it flies rewards and texts on, opened in this order. */
 export const ROUND_PANELS = ["ui/poptext-panel", "ui/reward-fly-panel", "ui/game-panel"];
 
-interface Firebase {
-  firbaseEvent?(name: string, ...more: unknown[]): unknown;
-}
 
 export class CombineManager extends Component {
   private _roleIcon: SpriteFrame | null = null;
@@ -60,11 +60,11 @@ export class CombineManager extends Component {
     const stage = (apps.sharedData.stage as ChosenStage | undefined) ?? { ...FIRST_STAGE };
     const row = apps.cfg?.TBStage.get(stage.id) as CfgStage | undefined;
     if (!row) {
-      logError(`[CombineManager] no stage ${stage.id}`);
+      log.error(`no stage ${stage.id}`);
       return;
     }
     const endless = row.id === CONST.ENDLESS_ID;
-    if (!endless && stage.mode === 0) (globalThis as { sdk?: Firebase }).sdk?.firbaseEvent?.("lv_start_lv", stage.id);
+    if (!endless && stage.mode === 0) sdkPort()?.firbaseEvent?.("lv_start_lv", stage.id);
     bindCalc(endless);
     apps.sharedData.stage = stage;
 
@@ -99,7 +99,7 @@ export class CombineManager extends Component {
     if (!this.isValid) return;
     const game = find("Canvas/combine-game")?.getComponent(CombineGame) as CombineGame | null;
     if (game) game.enabled = true;
-    else logError("[CombineManager] the scene has no board");
+    else log.error("the scene has no board");
   }
 
   async onGameEnter(): Promise<void> {
@@ -111,8 +111,8 @@ export class CombineManager extends Component {
       if (shown) continue;
       // A panel this build does not ship yet is expected; one that ships and fails is a fault.
       const [bundle, path] = address.split("/");
-      if (res.getBundle(bundle)?.has(path, "Prefab")) console.warn(`[CombineManager] ${address} failed to show; the round goes on without it`);
-      else console.log(`[CombineManager] ${address} is not in this build; the round goes on without it`);
+      if (res.getBundle(bundle)?.has(path, "Prefab")) log.warn(`${address} failed to show; the round goes on without it`);
+      else log.info(`${address} is not in this build; the round goes on without it`);
     }
     // The UI draws over the game camera's picture instead of clearing it.
     const uiCamera = UIFrame.shared?.uiCamera;

@@ -3,6 +3,9 @@ import { Component } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { apps } from "src/framework/app/apps";
 import { UIManager } from "src/framework/ui/ui-manager";
+import { logger } from "engine/core/logger";
+
+const log = logger("DramaCtrl");
 
 export const GUIDE_PANEL = "ui/guide-panel";
 const FIRST_GUIDE = 1;
@@ -23,7 +26,7 @@ export class DramaCtrl extends Component {
       return;
     }
     if (!panel) {
-      console.warn(`[DramaCtrl] ${GUIDE_PANEL} is not there; the first game goes on without its tutorial`);
+      log.warn(`${GUIDE_PANEL} is not there; the first game goes on without its tutorial`);
       return;
     }
     (panel as unknown as GuidePanel).setGuideId?.(FIRST_GUIDE);

@@ -4,9 +4,11 @@ import type { Prefab } from "engine/assets/tree-assets";
 import { Component } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { apps } from "src/framework/app/apps";
-import { logError } from "src/framework/core/log";
 import { res } from "src/framework/core/resources/res-manager";
 import type { ChosenStage } from "./combine-manager";
+import { logger } from "engine/core/logger";
+
+const log = logger("endless_map_loader");
 
 export class endless_map_loader extends Component {
   async start(): Promise<void> {
@@ -15,7 +17,7 @@ export class endless_map_loader extends Component {
     const address = `game/map_${stage?.map_id ?? 1}`;
     const map = (await res.load(address)) as Prefab | null;
     if (!map) {
-      logError(`[endless_map_loader] ${address} did not load; the scene has no backdrop`);
+      log.error(`${address} did not load; the scene has no backdrop`);
       return;
     }
     if (!this.isValid) return;

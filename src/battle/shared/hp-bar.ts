@@ -1,7 +1,7 @@
 // A unit's health bar: a filled sprite for the fraction, a label beside it, hidden 1 s after a hit.
 import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
-import type { Label } from "engine/ui/label";
+import type { Label } from "engine/ui/text/label";
 import type { Sprite } from "engine/ui/sprite";
 import { battle } from "../context/battle-context";
 import { parentWorldAngle } from "./direction";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { host } from "engine/host";
 import { makeBattleStage, settle, tearDownBattleStage, type BattleStage } from "../../../test/battle/fixture";
 import { battle } from "../context/battle-context";

@@ -1,6 +1,6 @@
 // Floating numbers of damage, heals, gold and electricity: pooled labels that rise in battle time.
 import type { Node } from "engine/core/node";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { random } from "src/framework/core/util/random";
 import { battle } from "../context/battle-context";
 import { BATTLE_EVENTS } from "src/framework/app/battle-events";

@@ -18,6 +18,9 @@ import { MONSTER_STATE } from "./monster/monster-states";
 import { UnitMonster } from "./monster/unit-monster";
 import { fightingItems, unitTablesOf } from "./unit-neighbours";
 import { unitsOf } from "./unit-manager";
+import { logger } from "engine/core/logger";
+
+const log = logger("MonsterSystem");
 
 export const DEFAULT_AC_SLOWDOWN = 1.3;
 export const CLEAR_AFTER_ESCAPE = 1.5;
@@ -93,13 +96,13 @@ export class MonsterSystem implements BattleSystem {
     this._interval = MONSTER_GEN_SECONDS_PER_WAVE / count;
     this._toSpawn = count;
     if (!this.minionRow) {
-      console.warn("[MonsterSystem] no minions for boss", this.bossRow?.id ?? 0);
+      log.warn("no minions for boss", this.bossRow?.id ?? 0);
       this._toSpawn = 0;
     }
     this.acActive = fightingItems().some((w) => w.weaponType === WEAPON_TYPE.AIR_CONDITIONER);
     this._bossDue = true;
     if (this.bossRow) void this.place(this.bossRow);
-    else console.warn("[MonsterSystem] no boss row for stage");
+    else log.warn("no boss row for stage");
   }
 
   onPause(): void {}
@@ -174,7 +177,7 @@ export class MonsterSystem implements BattleSystem {
     const live = () => this.running && gen === this._generation;
     const boss = row.type === 1;
     let node = await pool.instantiateAsync(`game/${row.model}`);
-    if (!node && live()) console.warn("[MonsterSystem] load failed, trying again while the wave lasts:", row.model);
+    if (!node && live()) log.warn("load failed, trying again while the wave lasts:", row.model);
     while (!node && live() && (!boss || this._bossDue)) {
       await battle.awaiter.waitForSeconds(PLACE_RETRY_SECONDS);
       if (!live()) return null;
@@ -187,7 +190,7 @@ export class MonsterSystem implements BattleSystem {
     }
     const unit = node.getComponent(UnitMonster);
     if (!unit) {
-      console.warn("[MonsterSystem] prefab without a monster unit:", row.model);
+      log.warn("prefab without a monster unit:", row.model);
       pool.release(node);
       return null;
     }
@@ -233,7 +236,7 @@ export class MonsterSystem implements BattleSystem {
   /** Nothing else ends a wave whose boss never came: it ends by its time as an escape does. */
   private _endWithoutBoss(): void {
     this._bossDue = false;
-    console.warn("[MonsterSystem] the wave ran out of time without its boss", this.bossRow?.id ?? 0);
+    log.warn("the wave ran out of time without its boss", this.bossRow?.id ?? 0);
     battle.events.emit(BATTLE_EVENTS.BOSS_ESCAPE, null);
   }
 

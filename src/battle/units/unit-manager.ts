@@ -5,13 +5,18 @@ import { battle } from "../context/battle-context";
 import { UNIT_TYPE } from "../shared/unit-type";
 import type { Unit } from "./unit";
 
-function dist2(a: Unit, b: Unit): number {
+const DIST2 = 0;
+const RANGE2 = 1;
+const BEST = 2;
+
+/** The square of the distance between two units, into `out[DIST2]`: a number returned from a call is boxed. */
+function dist2(a: Unit, b: Unit, out: Float64Array): void {
   const p = a.node.worldPosition;
   const q = b.node.worldPosition;
   const dx = p.x - q.x;
   const dy = p.y - q.y;
   const dz = p.z - q.z;
-  return dx * dx + dy * dy + dz * dz;
+  out[DIST2] = dx * dx + dy * dy + dz * dz;
 }
 
 function swapRemove(list: Unit[], unit: Unit): void {
@@ -25,6 +30,8 @@ export class UnitManager {
   readonly players: Unit[] = [];
   readonly monsters: Unit[] = [];
   private _boss: Unit | null = null;
+  /** The search's numbers (distance, range, best so far) kept out of calls, which box them. */
+  private readonly _numbers = new Float64Array(3);
 
   get boss(): Unit | null {
     return this._boss;
@@ -52,31 +59,34 @@ export class UnitManager {
     const isPlayer = self.unitType === UNIT_TYPE.PLAYER;
     const list = isPlayer ? this.monsters : this.players;
     const range = self.attrs.get(ATTR.atk_dst);
-    const range2 = range * range;
-    const first = this._nearest(self, list, range2, exclude, false);
+    const n = this._numbers;
+    n[RANGE2] = range * range;
+    const first = this._nearest(self, list, exclude, false);
     if (first) return first;
     if (exclude) {
-      const again = this._nearest(self, list, range2, exclude, true);
+      const again = this._nearest(self, list, exclude, true);
       if (again) return again;
     }
     const boss = this._boss;
-    if (isPlayer && boss && boss.node?.isValid && boss.canBeAttack() && dist2(self, boss) < range2) return boss;
-    return null;
+    if (!isPlayer || !boss || !boss.node?.isValid || !boss.canBeAttack()) return null;
+    dist2(self, boss, n);
+    return n[DIST2] < n[RANGE2] ? boss : null;
   }
 
-  private _nearest(self: Unit, list: readonly Unit[], range2: number, exclude: readonly number[] | undefined, inExcluded: boolean): Unit | null {
+  private _nearest(self: Unit, list: readonly Unit[], exclude: readonly number[] | undefined, inExcluded: boolean): Unit | null {
+    const n = this._numbers;
     let best: Unit | null = null;
-    let bestD = Infinity;
+    n[BEST] = Infinity;
     for (let i = 0; i < list.length; i++) {
       const u = list[i];
       if (u.unitType === UNIT_TYPE.BOSS) continue;
       const listed = exclude ? exclude.includes(u.uid) : false;
       if (listed !== inExcluded) continue;
       if (u.attrs.get(ATTR.hp) <= 0) continue;
-      const d = dist2(self, u);
-      if (d > range2 || d >= bestD) continue;
+      dist2(self, u, n);
+      if (n[DIST2] > n[RANGE2] || n[DIST2] >= n[BEST]) continue;
       best = u;
-      bestD = d;
+      n[BEST] = n[DIST2];
     }
     return best;
   }

@@ -3,15 +3,10 @@
 import type { Tables } from "src/data/config/tables";
 import type { WeaponBase } from "src/board/items/weapon-base";
 import { apps } from "src/framework/app/apps";
+import { combinePort, type UnitBoard } from "src/framework/app/ports";
 import { playerDataOf } from "../context/neighbours";
 
 export type UnitTables = Pick<Tables, "TBElement" | "TBMonster" | "TBStage" | "TBSkin">;
-
-/** Of the board context `combine`. */
-export interface UnitBoard {
-  game: { getWeapons(): WeaponBase[] } | null;
-  data: { addGold(n: number): void; addPower(n: number): void };
-}
 
 export function unitTablesOf(): UnitTables | null {
   const t = apps.cfg as Partial<UnitTables> | null;
@@ -19,7 +14,7 @@ export function unitTablesOf(): UnitTables | null {
 }
 
 export function unitBoardOf(): UnitBoard | null {
-  const c = (globalThis as { combine?: Partial<UnitBoard> }).combine;
+  const c = combinePort();
   return c?.data ? (c as UnitBoard) : null;
 }
 

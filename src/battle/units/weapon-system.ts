@@ -24,6 +24,9 @@ import { UnitPlayer } from "./player/unit-player";
 import type { Unit } from "./unit";
 import { unitsOf } from "./unit-manager";
 import { skinParams, skinSelected, unitBoardOf, unitTablesOf } from "./unit-neighbours";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export const HUD_POWER_ICON = "UICanvas/panelLayer/game-panel/top/ico_item_2";
 export const ZHONG_KUI_TOWER_SCALE = 1.2;
@@ -85,7 +88,7 @@ export class WeaponSystem implements BattleSystem {
       const row = tables?.TBElement.get(id);
       if (!row) {
         // Without numbers it cannot fight: it sits the wave out, off the lists.
-        console.error(`no cfg for weaponType:${item.weaponType} lv:${item.lv} id:${id}`);
+        log.error(`no cfg for weaponType:${item.weaponType} lv:${item.lv} id:${id}`);
         unit.uid = 0;
         continue;
       }

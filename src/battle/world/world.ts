@@ -1,6 +1,8 @@
 // The registry of battle systems: started, paused and stopped together, advanced in scaled time.
-import { logError } from "src/framework/core/log";
 import type { BattleSystem, SystemHook } from "./battle-system";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 /** What the world disposes after every stop: the battle's node pool. */
 export interface StopDisposable {
@@ -37,37 +39,37 @@ export class World {
   }
 
   start(): void {
-    console.log("[World][start]");
+    log.info("[World][start]");
     this.running = true;
     this._call("onStart", "[World][start]");
   }
 
   stop(): void {
-    console.log("[World][stop]");
+    log.info("[World][stop]");
     this.running = false;
     this.paused = false;
     this._call("onStop", "[World][stop]");
     try {
       this._pool?.dispose();
     } catch (err) {
-      logError("[World][stop]", err);
+      log.error("[World][stop]", err);
     }
   }
 
   pause(): void {
-    console.log("[World][pause]");
+    log.info("[World][pause]");
     this.paused = true;
     this._call("onPause", "[World][pause]");
   }
 
   resume(): void {
-    console.log("[World][resume]");
+    log.info("[World][resume]");
     this.paused = false;
     this._call("onResume", "[World][resume]");
   }
 
   setTimeScale(scale: number): void {
-    console.log("[World][setTimeScale]", scale);
+    log.info("[World][setTimeScale]", scale);
     this.timeScale = scale;
     this._call("onTimeScaled", "[World][setTimeScale]");
   }
@@ -85,7 +87,7 @@ export class World {
       try {
         s.onUpdate(scaled);
       } catch (err) {
-        logError("[World][update]", s.tag, err);
+        log.error("[World][update]", s.tag, err);
       }
     }
   }
@@ -113,7 +115,7 @@ export class World {
       try {
         fn.call(s);
       } catch (err) {
-        logError(tag, s.tag, err);
+        log.error(tag, s.tag, err);
       }
     }
   }

@@ -10,6 +10,9 @@ import { AIStepState } from "./ai-step-enum";
 import { AsyncBaseState } from "./async-base-state";
 import { HUD_PATH } from "./battle-auto-system";
 import { getWeaponWorldPos } from "./board-reach";
+import { logger } from "engine/core/logger";
+
+const log = logger("CombineAIManager");
 
 export const VACUUM_BUTTON = `${HUD_PATH}/bottom_combine_mode/Node/btn_ad_item2`;
 
@@ -68,7 +71,7 @@ export class VacuumState extends AsyncBaseState {
     const id = CONST.COMBINE_SEPCIAL_2;
     // Nothing to clear, no room for the vacuum or none in the bag: no vacuum is spent.
     if (!getWeaponWorldPos(game) || !game.getEmptyPos() || !bag || bag.count(id) < 1 || !bag.tryUse(id, 1)) {
-      console.log("[CombineAIManager] no vacuum step");
+      log.info("no vacuum step");
       await this.changeState(AIStepState.COMBINE);
       return;
     }

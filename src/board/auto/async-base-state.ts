@@ -12,6 +12,9 @@ import { AIStepState } from "./ai-step-enum";
 import type { AsyncState, AsyncStateMachine } from "./async-state-machine";
 import { canCombineMove, elementItems, liveBoard, weaponItems } from "./board-reach";
 import { simulateDrag, simulateTap, type TouchPlayer } from "./simulated-touch";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 /** What the steps need of their driver: its waits and its end. */
 export interface AIDriver {
@@ -93,7 +96,7 @@ export abstract class AsyncBaseState implements AsyncState {
       return;
     }
     if (pair.length !== 2) {
-      console.error("当前合成数量不对 应该为2");
+      log.error("当前合成数量不对 应该为2");
       await this.changeState(AIStepState.EXIT);
       return;
     }
@@ -124,7 +127,7 @@ export abstract class AsyncBaseState implements AsyncState {
     const pick = (list: WeaponBase[]) => highest(list.filter((it) => it instanceof cls && canCombineMove(game, it)));
     const inWeapons = pick(weaponItems(game));
     const inElements = pick(elementItems(game));
-    console.log("weaponAreaUnitLv", inWeapons?.lv ?? -1, "elementUnitLv", inElements?.lv ?? -1);
+    log.info("weaponAreaUnitLv", inWeapons?.lv ?? -1, "elementUnitLv", inElements?.lv ?? -1);
     return [inWeapons, inElements];
   }
 
@@ -135,7 +138,7 @@ export abstract class AsyncBaseState implements AsyncState {
     const elementDoors = doors(elementItems(game));
     const inPlace = highest(doors(weaponItems(game))) ?? highest(elementDoors.filter((d) => !d.movable));
     const candidate = highest(elementDoors.filter((d) => canCombineMove(game, d)));
-    console.log("weaponAreaDoorLv", inPlace?.lv ?? -1, "elementDoorLv", candidate?.lv ?? -1);
+    log.info("weaponAreaDoorLv", inPlace?.lv ?? -1, "elementDoorLv", candidate?.lv ?? -1);
     if (!inPlace || !candidate || inPlace.lv < 1 || inPlace.lv > candidate.lv) return null;
     return [inPlace, candidate];
   }

@@ -1,5 +1,8 @@
 // A state machine whose enter and exit hooks are awaited: a state's entry may change the state
 // again, and the first change of such a chain resolves when the whole chain has ended.
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export interface AsyncState {
   getStateKey(): string;
@@ -32,21 +35,21 @@ export class AsyncStateMachine {
   registerState(state: AsyncState): void {
     const key = state.getStateKey();
     if (this._states.has(key)) {
-      console.warn(`State '${key}' already registered`);
+      log.warn(`State '${key}' already registered`);
       return;
     }
     this._states.set(key, state);
   }
 
   async changeState(key: string, argument?: unknown): Promise<boolean> {
-    console.log("changeState", key);
+    log.info("changeState", key);
     if (this._changing) {
-      console.warn("State change in progress, please wait");
+      log.warn("State change in progress, please wait");
       return false;
     }
     const next = this._states.get(key);
     if (!next) {
-      console.error(`State '${key}' not registered`);
+      log.error(`State '${key}' not registered`);
       return false;
     }
     if (key === this._current) return false;
@@ -61,7 +64,7 @@ export class AsyncStateMachine {
       await next.onEnter?.(argument);
       return true;
     } catch (err) {
-      console.error("State change failed: ", err);
+      log.error("State change failed: ", err);
       this._changing = false;
       return false;
     }

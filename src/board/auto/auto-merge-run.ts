@@ -3,6 +3,9 @@
 import type { CombineGame } from "../combine-game";
 import { canCombineMove, liveBoard } from "./board-reach";
 import { simulateDrag, simulateTap, type TouchPlayer } from "./simulated-touch";
+import { logger } from "engine/core/logger";
+
+const log = logger("BattleAutoSystem");
 
 export interface RunHost extends TouchPlayer {
   readonly waitInterval: number;
@@ -66,7 +69,7 @@ export async function autoMergeRun(host: RunHost): Promise<void> {
       merging = next;
     }
   } catch (err) {
-    console.error("[BattleAutoSystem] run failed:", err);
+    log.error("run failed:", err);
     if (host.alive()) host.finish();
   }
 }

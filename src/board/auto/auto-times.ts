@@ -1,4 +1,7 @@
 // The assistant's timing as the constants table gives it, each value checked on its own.
+import { logger } from "engine/core/logger";
+
+const log = logger("BattleAutoSystem");
 
 /** The timing of the constants table: drag seconds, pause seconds, seconds per video, first endless wave. */
 export interface AutoTimes {
@@ -14,7 +17,7 @@ export function readAutoTimes(list: unknown, fallback: AutoTimes): AutoTimes {
   const pick = (i: number, d: number): number => {
     const v: unknown = arr[i];
     if (typeof v === "number" && Number.isFinite(v) && v >= 0) return v;
-    console.error(`[BattleAutoSystem] TBConst.autoComposeTimes[${i}] is not a time (${String(v)}); keeping ${d}`);
+    log.error(`TBConst.autoComposeTimes[${i}] is not a time (${String(v)}); keeping ${d}`);
     return d;
   };
   return {

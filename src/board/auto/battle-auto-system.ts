@@ -6,7 +6,7 @@ import { find } from "engine/core/find";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { Tween, tween } from "engine/tween";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { apps } from "src/framework/app/apps";
 import "src/framework/core/ext";
 import { fmt, toTimeStr } from "src/framework/core/ext/format";
@@ -16,6 +16,9 @@ import { ui_helper } from "src/framework/ui/ui-helper";
 import { autoMergeRun, type RunHost } from "./auto-merge-run";
 import { readAutoTimes } from "./auto-times";
 import { battleReach } from "./battle-reach";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export const HUD_PATH = "UICanvas/panelLayer/game-panel";
 
@@ -52,7 +55,7 @@ export class BattleAutoSystem extends Component {
     if (live) return live;
     const hud = find(HUD_PATH);
     if (!hud) {
-      console.error("BattleAutoSystem instance does not exist");
+      log.error("BattleAutoSystem instance does not exist");
       return null;
     }
     return BattleAutoSystem.attach(hud);
@@ -65,7 +68,7 @@ export class BattleAutoSystem extends Component {
     BattleAutoSystem._instance = null;
     const old = hud.getComponent(BattleAutoSystem) as BattleAutoSystem | null;
     if (old && old.isValid) {
-      console.error("BattleAutoSystem 上次的没有及时销毁");
+      log.error("BattleAutoSystem 上次的没有及时销毁");
       old.onRelease();
     }
     const c = hud.addComponent(BattleAutoSystem) as BattleAutoSystem;
@@ -139,7 +142,7 @@ export class BattleAutoSystem extends Component {
   private _buyTime(): void {
     const sdk = globalThis.sdk;
     if (!sdk) {
-      console.error("[BattleAutoSystem] no platform facade");
+      log.error("[BattleAutoSystem] no platform facade");
       return;
     }
     if (this._videoShowing) return;

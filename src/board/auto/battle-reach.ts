@@ -1,27 +1,14 @@
 // What the automatic players read and drive of the battle, through the battle's global when it is
 // there: the wave, the mode and result of the game, the battle bus and the battle clock's scale.
-import type { EventTarget } from "engine/core/event-target";
 import { BATTLE_EVENTS } from "src/framework/app/battle-events";
+import { battlePort, type AutoBattle } from "src/framework/app/ports";
 
-export interface AutoBattleData {
-  wave: number;
-  endlessMode: boolean;
-  result: number;
-  auto: boolean;
-}
-
-interface BattleGlobal {
-  data?: AutoBattleData;
-  events?: EventTarget;
-  world?: { setTimeScale(scale: number): void };
-}
+type AutoBattleData = AutoBattle["data"];
 
 /** Stands in for the battle record until the battle publishes its own: wave 1, normal mode. */
 const idle: AutoBattleData = { wave: 1, endlessMode: false, result: 0, auto: false };
 
-function battleGlobal(): BattleGlobal | undefined {
-  return (globalThis as { battle?: BattleGlobal }).battle;
-}
+const battleGlobal = (): Partial<AutoBattle> | null => battlePort();
 
 export const battleReach = {
   data(): AutoBattleData {

@@ -14,6 +14,9 @@ import type { AIDriver } from "./async-base-state";
 import { AsyncStateMachine } from "./async-state-machine";
 import { battleReach } from "./battle-reach";
 import { getWeaponAreaEmptyPos, liveBoard } from "./board-reach";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 /** Every fourth wave the AI begins by clearing the weapon grid with a vacuum. */
 const VACUUM_EVERY = 4;
@@ -46,15 +49,15 @@ export class CombineAIManager extends Singleton implements AIDriver {
   }
 
   async startAI(): Promise<void> {
-    console.log("startAI");
+    log.info("startAI");
     if (this.isRunning) {
-      console.log("AI正在执行中 不影响 继续执行...");
+      log.info("AI正在执行中 不影响 继续执行...");
       return;
     }
     this.isRunning = true;
     const canvas = find("Canvas");
     if (!canvas) {
-      console.error("当前场景不存在Canvas节点 没办法自动化");
+      log.error("当前场景不存在Canvas节点 没办法自动化");
       this.isRunning = false;
       return;
     }
@@ -65,14 +68,14 @@ export class CombineAIManager extends Singleton implements AIDriver {
     await this.stateMachine.changeState(first);
     // The chain is over; only its exit step stops the AI, so a step that failed left it running.
     if (this.isRunning) {
-      console.error("[CombineAIManager] the AI ended before its exit step");
+      log.error("[CombineAIManager] the AI ended before its exit step");
       this.isRunning = false;
       this.stateMachine.reset();
     }
   }
 
   stopAI(): void {
-    console.log("stopAI");
+    log.info("stopAI");
     this.isRunning = false;
     combine.events.emit(COMBINE_EVENTS.AUTO_BATTLE);
   }
@@ -93,6 +96,6 @@ export class CombineAIManager extends Singleton implements AIDriver {
   }
 
   onGamePause(): void {
-    console.log("结束合成");
+    log.info("结束合成");
   }
 }

@@ -5,6 +5,9 @@ import { tween } from "engine/tween";
 import type { CombineGame } from "../combine-game";
 import type { WeaponBase } from "../items/weapon-base";
 import { getNodeScreenPosition, getNodeScreenPositionByPos, layoutElement, touchTaken } from "./board-reach";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export interface TouchPlayer {
   /** Seconds of one carried drag. */
@@ -58,7 +61,7 @@ export async function simulateDrag(game: CombineGame, item: WeaponBase, target: 
     .start();
   await player.waitUntil(() => arrived || !node.isValid, CARRY_TIMEOUT);
   if (!player.alive()) {
-    console.log("强制结束了自动合成");
+    log.info("强制结束了自动合成");
     giveBack(game, item);
     return "cut";
   }

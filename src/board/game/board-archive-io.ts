@@ -3,6 +3,9 @@ import { BoardArea, type CellBlock, type CellItem } from "../rules/board-cells";
 import { BoardRecordError, encodeCell, readBoardRecord, type BoardRecord, type CellCode } from "../rules/board-archive";
 import { WEAPON_TYPE } from "../items/weapon-type";
 import type { BoardCore } from "./board-core";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export class BoardArchiveIO<I extends CellItem = CellItem, O extends CellBlock = CellBlock> {
   constructor(private readonly core: BoardCore<I, O>) {}
@@ -26,10 +29,10 @@ export class BoardArchiveIO<I extends CellItem = CellItem, O extends CellBlock =
     try {
       rec = readBoardRecord(raw);
     } catch (err) {
-      console.error(err instanceof BoardRecordError ? err.message : err);
+      log.error(err instanceof BoardRecordError ? err.message : err);
       return false;
     }
-    for (const p of rec.problems) console.error(`[board-archive] cell skipped: ${p}`);
+    for (const p of rec.problems) log.error(`[board-archive] cell skipped: ${p}`);
     const door = this.core.cells.door;
     if (door) door.lv = rec.door;
     await this._readGrid(BoardArea.WEAPON, rec.weapon);
@@ -46,7 +49,7 @@ export class BoardArchiveIO<I extends CellItem = CellItem, O extends CellBlock =
       if (!code || code.kind === WEAPON_TYPE.GENERATOR) continue;
       const authored = items[i];
       if (authored && authored === core.machine) {
-        console.error(`[board-archive] cell skipped: the record puts kind ${code.kind} on the machine's cell`);
+        log.error(`[board-archive] cell skipped: the record puts kind ${code.kind} on the machine's cell`);
         continue;
       }
       if (authored) {

@@ -6,6 +6,9 @@ import { BoardArea, ELEMENT_CELLS, type CellBlock, type CellItem, type CellPos }
 import { ADRESS, WEAPON_TYPE } from "../items/weapon-type";
 import type { BoardCore } from "./board-core";
 import type { BoardHints } from "./board-hints";
+import { logger } from "engine/core/logger";
+
+const log = logger("CombineGame");
 
 type At = Readonly<{ x: number; y: number }>;
 
@@ -48,12 +51,12 @@ export class BoardArrivals<I extends CellItem = CellItem, O extends CellBlock = 
   placeItem(from: At, kind: number): Promise<I | null> {
     const address = ADRESS[kind];
     if (!address) {
-      console.error("[CombineGame] 资源地址错误", kind);
+      log.error("资源地址错误", kind);
       return Promise.resolve(null);
     }
     const row = this.core.services.tables.TBGashaponWeight.get(kind);
     if (!row) {
-      console.error("[CombineGame] 配置错误", kind);
+      log.error("配置错误", kind);
       return Promise.resolve(null);
     }
     return this._arrive(from, address, row.id, false);
@@ -96,7 +99,7 @@ export class BoardArrivals<I extends CellItem = CellItem, O extends CellBlock = 
       if (!core.cells.elementOcclusions[i] && item && item.weaponType !== WEAPON_TYPE.GENERATOR) index = i;
     }
     if (index < 0) {
-      console.log("[CombineGame] TODO 提示，没有空位可以放置障碍物");
+      log.info("TODO 提示，没有空位可以放置障碍物");
       return;
     }
     const target = core.cells.elements[index]!;

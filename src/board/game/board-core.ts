@@ -7,6 +7,9 @@ import type { Streak } from "../rules/draw-rule";
 import { ClosedCount } from "../rules/occlusion-rule";
 import { ADRESS, WEAPON_TYPE } from "../items/weapon-type";
 import type { BoardServices, BoardView, Order } from "./board-ports";
+import { logger } from "engine/core/logger";
+
+const log = logger("CombineGame");
 
 export class BoardCore<I extends CellItem = CellItem, O extends CellBlock = CellBlock> {
   readonly cells = new BoardCells<I, O>();
@@ -52,12 +55,12 @@ export class BoardCore<I extends CellItem = CellItem, O extends CellBlock = Cell
     try {
       item = await this.view.createItem(kind);
     } catch (err) {
-      console.error("[CombineGame] weapon instantiate error", kind, ADRESS[kind], err);
+      log.error("weapon instantiate error", kind, ADRESS[kind], err);
     } finally {
       this._creating--;
       this._lockTouch = false;
     }
-    if (!item) console.error("[CombineGame] weapon instantiate error", kind, ADRESS[kind]);
+    if (!item) log.error("weapon instantiate error", kind, ADRESS[kind]);
     return item;
   }
 
@@ -65,7 +68,7 @@ export class BoardCore<I extends CellItem = CellItem, O extends CellBlock = Cell
     this._creating++;
     try {
       const block = await this.view.createBlock();
-      if (!block) console.error("[CombineGame] weapon instantiate error", WEAPON_TYPE.OCCLUSION, ADRESS[WEAPON_TYPE.OCCLUSION]);
+      if (!block) log.error("weapon instantiate error", WEAPON_TYPE.OCCLUSION, ADRESS[WEAPON_TYPE.OCCLUSION]);
       return block;
     } finally {
       this._creating--;

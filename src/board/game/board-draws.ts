@@ -4,6 +4,9 @@ import { nextStreak, pickMachineDraw, rowOrLast } from "../rules/draw-rule";
 import { priceView, shortOf } from "../rules/machine-price";
 import { COMBINE_EVENTS } from "../combine-events";
 import type { BoardCore } from "./board-core";
+import { logger } from "engine/core/logger";
+
+const log = logger("CombineGame");
 
 export class BoardDraws<I extends CellItem = CellItem, O extends CellBlock = CellBlock> {
   constructor(private readonly core: BoardCore<I, O>) {}
@@ -29,7 +32,7 @@ export class BoardDraws<I extends CellItem = CellItem, O extends CellBlock = Cel
     const { money, tables, calc, battle, texts } = core.services;
     const target = core.cells.nearestFreeElement(index);
     if (target < 0) {
-      console.log("[CombineGame] 没有空余格子");
+      log.info("没有空余格子");
       core.services.toast(texts.no_empty_space);
       return;
     }

@@ -15,6 +15,9 @@ import { BoardDraws } from "./board-draws";
 import { BoardDrops } from "./board-drops";
 import { BoardHints } from "./board-hints";
 import type { TouchCell } from "./board-ports";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 /** A screen point, or where an arrival flies from. */
 type At = Readonly<{ x: number; y: number }>;
@@ -103,7 +106,7 @@ export class Board<I extends CellItem = CellItem, O extends CellBlock = CellBloc
   touchStart(at: TouchCell | null): void {
     if (this._isDragging) return;
     if (this._touchWeapon) {
-      console.error("【BUG】拖拽物品没有正确释放");
+      log.error("【BUG】拖拽物品没有正确释放");
       this.releaseElement();
     }
     if (this.locked) return;

@@ -3,7 +3,7 @@
 import type { SpriteFrame } from "engine/assets/sprite-frame";
 import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
-import type { Label } from "engine/ui/label";
+import type { Label } from "engine/ui/text/label";
 import type { Sprite } from "engine/ui/sprite";
 import type { CellItem } from "../rules/board-cells";
 import { maxLevelOf, WEAPON_TYPE } from "./weapon-type";

@@ -5,7 +5,7 @@ import { registerComponent } from "engine/core/registry";
 import { Vec3 } from "engine/core/math";
 import type { Skeleton } from "engine/anim/skeleton";
 import { tween } from "engine/tween";
-import type { Label } from "engine/ui/label";
+import type { Label } from "engine/ui/text/label";
 import type { Sprite } from "engine/ui/sprite";
 import { setLabel } from "src/framework/core/util/node-utils";
 import { boardTables } from "../board-tables";

@@ -1,5 +1,5 @@
 // The board's draw formulas: the battle's draw codes (the same in the normal and the endless game),
-// used while no formula record is published.
+// the board draws by.
 import { calcLastDroppedWeaponWeight, dropSpecialWeaponId, genOcclusionSpecialWeaponId } from "src/board/rules/draw-codes";
 import type { BoardCalc } from "./draw-rule";
 

@@ -4,6 +4,9 @@
 import { checkOf, readArchiveText } from "./archive-codec";
 import { localDataStorage, type LocalDataStorage } from "./local-data-storage";
 import type { Obj } from "./stored";
+import { logger } from "engine/core/logger";
+
+const log = logger("data-manager");
 
 export const ARCHIVE_KEY = "data";
 const CHECK = ".check";
@@ -37,8 +40,8 @@ export class ArchiveStore {
     // An empty text is a write cut short.
     if (cur.text === null || cur.intact) return null;
     const prev = this._readSlot(PREV);
-    console.warn(
-      `[data-manager] the stored archive is damaged (${cur.why}); ` +
+    log.warn(
+      `the stored archive is damaged (${cur.why}); ` +
         (prev.record ? "loading the last good copy" : `no good copy either (${prev.why}); starting afresh`) +
         `; the damaged text is kept under "${DAMAGED}"`,
     );

@@ -7,6 +7,9 @@ import type { BagData } from "./archive";
 import { DATA_EVENTS } from "./data-events";
 import { ModelBase } from "./model-base";
 import { bindSlice, isObj } from "./stored";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 const validCount = (n: unknown): n is number => typeof n === "number" && Number.isFinite(n);
 
@@ -46,7 +49,7 @@ export class BagModel extends ModelBase {
       else if (row.type === CONST.ITEM_TYPE2) this.dm.colle.add(row.skinid, n < 0);
       else {
         this.data.items[id] = Math.max(this.count(id) + n, 0);
-        if (__env__.debug) console.log("[增加道具]", id, n);
+        if (__env__.debug) log.info("[增加道具]", id, n);
       }
       paid ||= row.type === CONST.ITEM_TYPE1 || n > 0;
     }

@@ -5,8 +5,12 @@
 import { __env__ } from "src/framework/app/env";
 import { isArchiveShape, versionOf } from "./archive-codec";
 import { cloudBaseOf, copyAnswer, postOutcome, type CloudOutcome, type CloudRead } from "./cloud-answers";
-import { notFound, playerSdk, type PlayerSdk, type SavePostArgs } from "./platform";
+import type { PlayerSdk } from "src/framework/app/ports";
+import { notFound, playerSdk, type SavePostArgs } from "./platform";
 import type { Obj } from "./stored";
+import { logger } from "engine/core/logger";
+
+const log = logger("cloud-storage");
 
 const GET_TRIES = 3;
 export const CLOUD_DELAY_MS = 10_000;
@@ -29,7 +33,7 @@ function callSave(sdk: PlayerSdk | null, args: { method: "GET" } | Pick<SavePost
       const full = { ...args, success: done(true), fail: done(false) } as Parameters<PlayerSdk["invoke"]>[1];
       void Promise.resolve(sdk.invoke("save", full)).then(done(true), done(false));
     } catch (err) {
-      console.warn(`[cloud-storage] save ${args.method} threw:`, err);
+      log.warn(`save ${args.method} threw:`, err);
       done(false)(undefined);
     }
   });
@@ -58,7 +62,7 @@ export class CloudDataStorage {
       if (isArchiveShape(answer)) __env__.userData = answer;
       return copyAnswer(answer);
     }
-    console.warn("[cloud-storage] the cloud copy could not be read; playing on the local record until it can");
+    log.warn("the cloud copy could not be read; playing on the local record until it can");
     return { kind: "unreadable" };
   }
 
@@ -107,11 +111,11 @@ export class CloudDataStorage {
   private _settle(id: number, record: Obj, outcome: CloudOutcome): void {
     if (this._busy !== id) return;
     this._busy = null;
-    if (outcome.kind === "failed" || outcome.kind === "unreadable") console.warn(`[cloud-storage] the cloud copy was not ${outcome.kind === "failed" ? "sent" : "read"}; the next save tries again`);
+    if (outcome.kind === "failed" || outcome.kind === "unreadable") log.warn(`the cloud copy was not ${outcome.kind === "failed" ? "sent" : "read"}; the next save tries again`);
     try {
       this.onOutcome?.(outcome, record);
     } catch (err) {
-      console.error("[cloud-storage] handling the cloud's answer failed:", err);
+      log.error("handling the cloud's answer failed:", err);
     }
     const next = this._next;
     this._next = null;

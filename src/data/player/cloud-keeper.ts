@@ -9,6 +9,9 @@ import { DATA_EVENTS } from "./data-events";
 import { holdsCopy } from "./reconcile";
 import type { PlayerRuntime } from "./runtime";
 import type { Obj } from "./stored";
+import { logger } from "engine/core/logger";
+
+const log = logger("data-manager");
 
 /** What the keeper needs of the data manager. */
 export interface KeptData {
@@ -74,9 +77,9 @@ export class CloudKeeper {
     const d = this.dm.data;
     d.cloudBase = rev;
     try {
-      if (!this.dm.store.write(JSON.stringify(d))) console.warn("[data-manager] local storage refused the cloud revision; the next write carries it");
+      if (!this.dm.store.write(JSON.stringify(d))) log.warn("local storage refused the cloud revision; the next write carries it");
     } catch (err) {
-      console.error("[data-manager] the archive cannot be written as JSON:", err);
+      log.error("the archive cannot be written as JSON:", err);
     }
   }
 
@@ -84,9 +87,9 @@ export class CloudKeeper {
     const { store, runtime } = this.dm;
     this.dm.dropPendingWrite();
     this.yielded = true;
-    console.warn(`[data-manager] the cloud holds a newer copy (revision ${rev}) from another device; starting again from it`);
+    log.warn(`the cloud holds a newer copy (revision ${rev}) from another device; starting again from it`);
     store.setAside(JSON.stringify(this.dm.data));
-    if (!store.write(JSON.stringify({ ...copy, cloudBase: rev }))) console.warn("[data-manager] local storage refused the cloud copy; the next start reads it from the cloud again");
+    if (!store.write(JSON.stringify({ ...copy, cloudBase: rev }))) log.warn("local storage refused the cloud copy; the next start reads it from the cloud again");
     runtime.events().emit(DATA_EVENTS.POP_TEXT, lang.cloud_newer);
     runtime.reload();
   }

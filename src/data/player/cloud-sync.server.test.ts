@@ -13,7 +13,8 @@ import { ArchiveStore } from "./archive-store";
 import { CloudDataStorage } from "./cloud-data-storage";
 import { DataManager } from "./data-manager";
 import { LocalDataStorage } from "./local-data-storage";
-import { notFound, type PlayerSdk, type SaveGetArgs, type SavePostArgs } from "./platform";
+import type { PlayerSdk } from "src/framework/app/ports";
+import { notFound, type SaveGetArgs, type SavePostArgs } from "./platform";
 import type { PlayerRuntime } from "./runtime";
 
 // Two devices of one account on a real server, their cloud requests held, answered, lost or
@@ -59,6 +60,9 @@ class ServerLog {
 class Page implements PlayerSdk {
   readonly queue: Request[] = [];
   alive = true;
+  readonly platform = "none";
+  readonly launchOptions = {};
+  readonly sdk = { platform: "none" };
 
   constructor(
     private readonly real: PlayerSdk,
@@ -75,6 +79,9 @@ class Page implements PlayerSdk {
   qzhttp(): Promise<unknown> {
     return Promise.resolve(notFound("qzhttp"));
   }
+
+  adjustEvent(): void {}
+  firbaseEvent(): void {}
 
   /** The request reaches the server (once); its answer waits. */
   reach(r: Request): Reached {

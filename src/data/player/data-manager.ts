@@ -38,6 +38,9 @@ import { playerSummary } from "./player-summary";
 import { chooseArchive, type ArchiveSource } from "./reconcile";
 import { gameRuntime, type PlayerRuntime } from "./runtime";
 import { isObj, num } from "./stored";
+import { logger } from "engine/core/logger";
+
+const log = logger("data-manager");
 
 export const SAVE_DELAY_MS = 1000;
 /** A write the store refused is tried again this long after, unless a save comes first. */
@@ -125,7 +128,7 @@ export class DataManager {
     const loginUid = this._loginUid();
     const choice = chooseArchive(local, read, loginUid);
     if (choice.displaced) {
-      console.warn("[data-manager] the cloud copy is newer than this device's record; the local one is kept aside");
+      log.warn("the cloud copy is newer than this device's record; the local one is kept aside");
       this.store.setAside(JSON.stringify(choice.displaced));
     }
     const d = choice.archive as DataArchive;
@@ -147,7 +150,7 @@ export class DataManager {
     for (const m of this._models) this._run(m, "init", "init");
     for (const m of this._models) this._run(m, "create", "create");
     this.checkDayChange();
-    console.log("[data-manager] load ", this.user.data.name, this.data.uid, `(${choice.source})`);
+    log.info("load ", this.user.data.name, this.data.uid, `(${choice.source})`);
     this.save();
   }
 
@@ -156,7 +159,7 @@ export class DataManager {
     // Before the load there is no archive: writing one would replace the stored progress.
     const yielded = this._keeper.yielded;
     if (!this._loaded || yielded) {
-      console.warn(`[data-manager] save ${yielded ? "after giving way to the cloud copy" : "before load"} ignored`);
+      log.warn(`save ${yielded ? "after giving way to the cloud copy" : "before load"} ignored`);
       return;
     }
     this._schedule(immediate ? 0 : SAVE_DELAY_MS, immediate);
@@ -177,12 +180,12 @@ export class DataManager {
     try {
       text = JSON.stringify(d);
     } catch (err) {
-      console.error("[data-manager] the archive cannot be written as JSON; it stays in memory:", err);
+      log.error("the archive cannot be written as JSON; it stays in memory:", err);
     }
     if (text !== null) {
-      if (__env__.debug) console.log("[data-manager] save", text);
+      if (__env__.debug) log.info("save", text);
       if (!this.store.write(text)) {
-        console.warn(`[data-manager] local storage refused the write; the archive stays in memory and is written again in ${RETRY_DELAY_MS / 1000} s`);
+        log.warn(`local storage refused the write; the archive stays in memory and is written again in ${RETRY_DELAY_MS / 1000} s`);
         this._schedule(RETRY_DELAY_MS, false);
       }
     }
@@ -277,7 +280,7 @@ export class DataManager {
     try {
       model[hook]();
     } catch (err) {
-      console.error(`[data-manager] ${what}: ${model.constructor.name} failed:`, err);
+      log.error(`${what}: ${model.constructor.name} failed:`, err);
     }
   }
 

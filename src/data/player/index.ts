@@ -12,4 +12,3 @@ export { localDataStorage, LocalDataStorage } from "./local-data-storage";
 export { cloudDataStorage, CloudDataStorage } from "./cloud-data-storage";
 export { ModelBase } from "./model-base";
 export { DATA_EVENTS } from "./data-events";
-export type { PlayerSdk } from "./platform";

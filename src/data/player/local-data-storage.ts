@@ -2,6 +2,9 @@
 // A store that refuses (full, private mode) is reported, never thrown at the game.
 import { host, type KeyValueStore } from "engine/host";
 import { __env__ } from "src/framework/app/env";
+import { logger } from "engine/core/logger";
+
+const log = logger("local-storage");
 
 export class LocalDataStorage {
   /** `store`: the host's key-value store by default, read at each use. */
@@ -17,7 +20,7 @@ export class LocalDataStorage {
     try {
       return this._store().getItem(this.keyOf(key));
     } catch (err) {
-      console.error(`[local-storage] cannot read ${key}:`, err);
+      log.error(`cannot read ${key}:`, err);
       return null;
     }
   }
@@ -28,7 +31,7 @@ export class LocalDataStorage {
       this._store().setItem(this.keyOf(key), value);
       return true;
     } catch (err) {
-      console.error(`[local-storage] cannot write ${key}:`, err);
+      log.error(`cannot write ${key}:`, err);
       return false;
     }
   }
@@ -38,7 +41,7 @@ export class LocalDataStorage {
       this._store().removeItem(this.keyOf(key));
       return true;
     } catch (err) {
-      console.error(`[local-storage] cannot remove ${key}:`, err);
+      log.error(`cannot remove ${key}:`, err);
       return false;
     }
   }

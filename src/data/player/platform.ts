@@ -1,5 +1,9 @@
 // The few operations of the platform facade `sdk` that player data uses, read from the global
 // at each use: the facade may be installed after these modules load, or never (tests).
+import { sdkPort, type PlayerSdk } from "src/framework/app/ports";
+import { logger } from "engine/core/logger";
+
+const log = logger("data-manager");
 
 export interface SdkAnswer {
   code?: number;
@@ -8,42 +12,30 @@ export interface SdkAnswer {
   [member: string]: unknown;
 }
 
-export interface SaveGetArgs {
+export type SaveGetArgs = {
   method: "GET";
   success: (record: unknown) => void;
   fail: (err?: unknown) => void;
-}
+};
 
-export interface SavePostArgs {
+export type SavePostArgs = {
   method: "POST";
   /** `baseRevision`: the server's revision of the copy the record was made from. */
   data: { jsonData: Record<string, unknown>; clientVersion: number; baseRevision?: number };
   success?: (answer: unknown) => void;
   fail?: (err?: unknown) => void;
-}
+};
 
-export interface ServerCallArgs {
+export type ServerCallArgs = {
   method: "GET" | "POST";
   data?: Record<string, unknown>;
-  success?: (answer: SdkAnswer) => void;
+  success?: (answer?: unknown) => void;
   fail?: (err?: unknown) => void;
-}
-
-export interface PlayerSdk {
-  platform?: string;
-  launchOptions?: { query?: unknown };
-  /** The backing object; its `systemInfo` names the device. */
-  sdk?: { systemInfo?: { brand?: string; model?: string } };
-  invoke(name: "save", args: SaveGetArgs | SavePostArgs): Promise<unknown>;
-  qzhttp(api: string, args: ServerCallArgs): Promise<unknown>;
-  adjustEvent?(name: string, value: number): void;
-  firbaseEvent?(name: string, ...more: unknown[]): void;
-}
+};
 
 /** The facade in force, or null where none is installed. */
 export function playerSdk(): PlayerSdk | null {
-  const s = (globalThis as { sdk?: unknown }).sdk;
-  return typeof s === "object" && s !== null ? (s as PlayerSdk) : null;
+  return sdkPort();
 }
 
 /** The facade's answer to an operation the platform lacks. */
@@ -61,11 +53,11 @@ export function serverCall(api: string, args: ServerCallArgs): Promise<unknown> 
   }
   try {
     return Promise.resolve(sdk.qzhttp(api, args)).catch((err) => {
-      console.warn(`[data-manager] server call ${api} rejected:`, err);
+      log.warn(`server call ${api} rejected:`, err);
       return undefined;
     });
   } catch (err) {
-    console.warn(`[data-manager] server call ${api} threw:`, err);
+    log.warn(`server call ${api} threw:`, err);
     return Promise.resolve(undefined);
   }
 }

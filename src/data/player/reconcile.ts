@@ -5,6 +5,9 @@
 import { versionOf } from "./archive-codec";
 import { cloudBaseOf, type CloudRead } from "./cloud-answers";
 import type { Obj } from "./stored";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export type ArchiveSource = "local" | "cloud" | "new";
 
@@ -49,7 +52,7 @@ export function chooseArchive(local: Obj | null, read: CloudRead, loginUid: stri
   if (!local) return fromCloud(null);
   const localUid = typeof local.uid === "string" ? local.uid : "";
   if (loginUid && localUid && localUid !== loginUid) {
-    console.error("switch account s_uid", loginUid, localUid);
+    log.error("switch account s_uid", loginUid, localUid);
     return fromCloud(null);
   }
   const keep: Choice = { archive: local, source: "local", base, displaced: null };

@@ -35,7 +35,7 @@ export interface PlayerRuntime {
 /** Time for the toast before the game starts again. */
 export const RELOAD_DELAY_MS = 2000;
 
-type UiHelper = { popRewards?(items: number[], desc?: string): void };
+type UiHelper = typeof globalThis.ui_helper;
 
 export const gameRuntime: PlayerRuntime = {
   engineMs: () => director.getTotalTime(),
@@ -47,7 +47,10 @@ export const gameRuntime: PlayerRuntime = {
   events: () => apps.events,
   appTimer: () => apps.timer,
   sharedData: () => apps.sharedData,
-  popRewards: (items, desc) => (globalThis as { ui_helper?: UiHelper }).ui_helper?.popRewards?.(items, desc),
+  popRewards: (items, desc) => {
+    const helper: Partial<Pick<UiHelper, "popRewards">> | undefined = globalThis.ui_helper;
+    helper?.popRewards?.(items, desc);
+  },
   onHide: (fn) => game.on(game.EVENT_HIDE, fn),
   reload: () => void setTimeout(() => host.page.reload(), RELOAD_DELAY_MS),
 };

@@ -1,4 +1,7 @@
 // Readers of stored values: whatever a record holds, each gives a value of the type the game uses.
+import { logger } from "engine/core/logger";
+
+const log = logger("data-manager");
 
 export type Obj = Record<string, unknown>;
 
@@ -31,7 +34,7 @@ export function numMap(v: unknown): Record<string, number> {
 export function bindSlice<T extends object>(archive: Obj, key: string, make: () => T, repair?: (s: Obj) => void): T {
   let slice = archive[key];
   if (!isObj(slice)) {
-    if (slice !== undefined) console.warn(`[data-manager] slice ${key} was not an object; starting it afresh`);
+    if (slice !== undefined) log.warn(`slice ${key} was not an object; starting it afresh`);
     slice = make();
     archive[key] = slice;
   } else if (repair) {

@@ -6,6 +6,9 @@ import type { ActivityNewyearData } from "src/data/player/archive";
 import { DATA_EVENTS } from "src/data/player/data-events";
 import { ModelBase } from "src/data/player/model-base";
 import { bindSlice, num, type Obj } from "src/data/player/stored";
+import { logger } from "engine/core/logger";
+
+const log = logger("activity-ny");
 
 export interface NewyearTotal {
   /** 0 goal not met, 1 ready to claim, 2 claimed. */
@@ -100,7 +103,7 @@ export class ActivityNewyearModel extends ModelBase {
   rewardItem(gift: huodong_yuandan): boolean {
     if (!this.openCfg()) return false;
     if (this.dayGifts()[this.data.sn]?.id !== gift.id) {
-      console.warn("[activity-ny] gift", gift.id, "is not the next gift of day", this.data.day);
+      log.warn("gift", gift.id, "is not the next gift of day", this.data.day);
       return false;
     }
     this.data.sn += 1;

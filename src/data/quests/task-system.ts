@@ -7,6 +7,9 @@ import type { BaseTask } from "./base-task";
 import { TaskFactory } from "./task-kinds";
 import { TaskState, type TaskData, type TaskOwner } from "./task-types";
 import { UIEventDefine } from "./zk-events";
+import { logger } from "engine/core/logger";
+
+const log = logger("TaskSystem");
 
 export const POLLING_INTERVAL = 10;
 
@@ -91,7 +94,7 @@ export class TaskSystem {
     try {
       this.activity.setTaskStateAndProgress(questId, state, progress, save);
     } catch (err) {
-      console.warn(`[TaskSystem] storing quest ${questId} of ${this._storeKey} failed:`, err);
+      log.warn(`storing quest ${questId} of ${this._storeKey} failed:`, err);
     }
   }
 

@@ -8,6 +8,9 @@ import { BaseActivity } from "./base-activity";
 import { TaskState, taskStateOf, type SavedTask } from "./task-types";
 import { ActivityZKDataOf, monsterHpAt } from "./zk-data";
 import { UIEventDefine } from "./zk-events";
+import { logger } from "engine/core/logger";
+
+const log = logger("ZhongKuiActivity");
 
 export class ZhongKuiActivity extends BaseActivity {
   data!: ActivityZKData;
@@ -75,7 +78,7 @@ export class ZhongKuiActivity extends BaseActivity {
   /** The screen reports the monster's hit points after a throw; at 0 the monster dies and the next one comes. */
   override setHp(hp: number): void {
     if (this.isFinished()) {
-      console.warn("[ZhongKuiActivity] every monster is beaten; the hit is ignored");
+      log.warn("every monster is beaten; the hit is ignored");
       return;
     }
     if (hp > 0) {

@@ -12,7 +12,6 @@ import type { TimerSystem } from "../core/time/timer-system";
 import type { DataManager } from "src/data/player/data-manager";
 import type { UIManager } from "../ui/ui-manager";
 import { __env__ } from "./env";
-import type { BootData } from "./host-facade";
 
 export interface AppsRecord {
   gtime: GameTime;

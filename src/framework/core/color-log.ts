@@ -1,9 +1,13 @@
 // Tagged console logger, silent while its switch is off.
+import { logger } from "engine/core/logger";
+
+const log = logger();
+
 export class ColorLog {
   static isStarryLog = false;
 
   private static _print(tag: string, args: unknown[]): void {
-    if (ColorLog.isStarryLog) console.log(tag, ...args);
+    if (ColorLog.isStarryLog) log.info(tag, ...args);
   }
 
   static green(...args: unknown[]): void {

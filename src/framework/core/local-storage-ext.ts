@@ -1,9 +1,12 @@
 // Typed access to local storage. A missing key is logged and changes nothing.
 import { host } from "engine/host";
+import { logger } from "engine/core/logger";
+
+const log = logger("Local Storage");
 
 function bad(op: string, key: string | null | undefined): boolean {
   if (key) return false;
-  console.error(`[Local Storage] ${op} error: key is null or undefined`);
+  log.error(`${op} error: key is null or undefined`);
   return true;
 }
 
@@ -19,7 +22,7 @@ function write(key: string, text: string): void {
   try {
     host.storage.setItem(key, text);
   } catch (err) {
-    console.error("[Local Storage] set error:", err);
+    log.error("set error:", err);
   }
 }
 
@@ -58,7 +61,7 @@ export const localStorageExt = {
     try {
       return JSON.parse(v) as T;
     } catch (err) {
-      console.log(`[Local Storage] getObj error: ${err}`);
+      log.info(`getObj error: ${err}`);
       return null;
     }
   },

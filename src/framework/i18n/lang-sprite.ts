@@ -7,6 +7,9 @@ import { Sprite } from "engine/ui/sprite";
 import { res } from "../core/resources/res-manager";
 import { i18n } from "./i18n";
 import { LANG_SOURCE, langDefault, langPictureAddress } from "./lang-config";
+import { logger } from "engine/core/logger";
+
+const log = logger("LangSprite");
 
 const inFlight = new Map<string, Promise<SpriteFrame | null>>();
 const missing = new Set<string>();
@@ -36,7 +39,7 @@ export class LangSprite extends Component {
       p = res
         .load<SpriteFrame>(address)
         .catch(() => {
-          console.warn(`[LangSprite] load failed: ${address}`);
+          log.warn(`load failed: ${address}`);
           return null;
         })
         .finally(() => inFlight.delete(address));

@@ -3,6 +3,9 @@
 import { setTranslator } from "./gettext";
 import type { I18n } from "./i18n";
 import { LANG_SOURCE, LANG_STORAGE_KEY, isLangKey, langDefault, langFromSystemCode, langTableAddress } from "./lang-config";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export interface SettingLangDeps {
   i18n: I18n;
@@ -64,7 +67,7 @@ export class SettingLang {
     if (!key) {
       key = this.langGetBySystem();
       this._deps.storage().setItem(LANG_STORAGE_KEY, key);
-      console.warn("boot langGetBySystem", this._deps.systemLanguage(), key);
+      log.warn("boot langGetBySystem", this._deps.systemLanguage(), key);
     }
     this._deps.i18n.langKey = key;
     return key;
@@ -72,7 +75,7 @@ export class SettingLang {
 
   async langSwitch(key: string, reload = false): Promise<void> {
     if (!isLangKey(key)) {
-      console.warn(`SettingLang switchLang: ${key} not conf`);
+      log.warn(`SettingLang switchLang: ${key} not conf`);
       return;
     }
     const switchNo = ++this._switches;
@@ -85,7 +88,7 @@ export class SettingLang {
         loaded = null;
       }
       if (!loaded) {
-        console.warn(`SettingLang switchLang: ${key} not json`);
+        log.warn(`SettingLang switchLang: ${key} not json`);
         return;
       }
       if (switchNo < this._inForce) return;

@@ -1,7 +1,7 @@
 // Translates the label on its node once, at start.
 import { Component } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { i18n } from "./i18n";
 
 export class UILang extends Component {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PrefabData } from "engine/assets/builder";
 import { director } from "engine/core/director";
-import type { Label } from "engine/ui/label";
+import type { Label } from "engine/ui/text/label";
 import adUsePrefab from "../../../assets/ui/ad-use-panel.prefab";
 import { fakeModels, installAppGlobals, type AppGlobals, type FakeModels } from "../../../test/platform/fakes";
 import { installUiGlobals } from "../../../test/ui/fakes";

@@ -3,14 +3,17 @@
 import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import type { Label } from "engine/ui/label";
-import type { Toggle } from "engine/ui/toggle";
-import "engine/ui/toggle";
+import type { Label } from "engine/ui/text/label";
+import type { Toggle } from "engine/ui/widgets/toggle";
+import "engine/ui/widgets/toggle";
 import { CONST } from "src/framework/app/consts";
 import { bindClick } from "src/framework/ui/ui-input";
 import { UIWindow } from "src/framework/ui/ui-window";
 import { onModel } from "./app-records";
 import { AdChoice } from "./rewarded-video";
+import { logger } from "engine/core/logger";
+
+const log = logger("AdUsePanel");
 
 export type AdChoiceCallback = (choice: number) => void;
 
@@ -79,7 +82,7 @@ export class AdUsePanel extends UIWindow {
     try {
       cb(choice);
     } catch (err) {
-      console.error("[AdUsePanel] choice handler failed:", err);
+      log.error("choice handler failed:", err);
     }
   }
 }

@@ -1,27 +1,11 @@
 // The app records the platform layer reads, looked up at each use (a test or the boot may
 // replace them), with narrow views of the player models it calls; a missing model reads as absent.
+import type { AppsRecord } from "src/framework/app/apps";
+import type { PlatformPlayerData as PlayerData } from "src/framework/app/ports";
 import type { TimerSystem } from "src/framework/core/time/timer-system";
+import { logger } from "engine/core/logger";
 
-export interface ShopModel {
-  getAdVipNum(): number;
-  useAdVip(): void;
-  data?: { adtips?: number };
-}
-
-export interface BagModel {
-  count(itemId: number): number;
-  tryUse(itemId: number, n: number): boolean;
-}
-
-export interface PlayerData {
-  shop?: ShopModel;
-  bag?: BagModel;
-  activity?: { triggerTaskEvent(code: number, value?: number): void };
-  user?: { share_query(query?: Record<string, unknown>): string };
-  battle?: { stage?: number };
-  onlineReward?: { data?: { duration?: number } };
-  save?(immediate?: boolean): void;
-}
+const log = logger("qz_sdk");
 
 export interface PlatformEnv {
   platform?: string;
@@ -34,24 +18,19 @@ export interface PlatformEnv {
   [field: string]: unknown;
 }
 
-interface Globals {
-  apps?: { data?: PlayerData | null; timer?: TimerSystem | null };
-  __env__?: PlatformEnv;
-}
-
-const g = (): Globals => globalThis as unknown as Globals;
+const apps = (): AppsRecord | undefined => globalThis.apps;
 
 export function env(): PlatformEnv {
-  return g().__env__ ?? {};
+  return (globalThis as { __env__?: PlatformEnv }).__env__ ?? {};
 }
 
 export function playerData(): PlayerData | null {
-  const d = g().apps?.data;
+  const d: PlayerData | null | undefined = apps()?.data;
   return d && typeof d === "object" ? d : null;
 }
 
 export function appTimer(): TimerSystem | null {
-  return g().apps?.timer ?? null;
+  return apps()?.timer ?? null;
 }
 
 /** Runs a call on a player model; a missing model or a failing call is logged and gives `fallback`. */
@@ -62,7 +41,7 @@ export function onModel<T>(what: string, fn: (d: PlayerData) => T | undefined, f
     const out = fn(d);
     return out === undefined ? fallback : out;
   } catch (err) {
-    console.error(`[qz_sdk] ${what} failed:`, err);
+    log.error(`${what} failed:`, err);
     return fallback;
   }
 }

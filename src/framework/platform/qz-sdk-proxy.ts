@@ -10,6 +10,9 @@ import { ui_helper } from "src/framework/ui/ui-helper";
 import { env, onModel } from "./app-records";
 import { missingOp, type Backing, type OpArgs } from "./backing";
 import { RewardedVideo, type VideoDeps, type VideoRequest } from "./rewarded-video";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export const AD_USE_PANEL = "ui/ad-use-panel";
 
@@ -33,7 +36,7 @@ function guarded(what: string, fn: Handler | undefined, answer: unknown): void {
   try {
     fn(answer);
   } catch (err) {
-    console.error(`[qz_sdk] [${what}] handler failed:`, err);
+    log.error(`[qz_sdk] [${what}] handler failed:`, err);
   }
 }
 
@@ -80,7 +83,7 @@ export class QZSDKProxy {
   }
 
   invoke(name: string, args: OpArgs = {}): Promise<unknown> {
-    console.log("[qz_sdk]", name, args.api ?? "");
+    log.info("[qz_sdk]", name, args.api ?? "");
     const member = this._backing[name];
     if (typeof member !== "function") {
       const answer = missingOp(name);
@@ -119,7 +122,7 @@ export class QZSDKProxy {
       try {
         uma.trackEvent(record.eventType, record.eventValue ?? {});
       } catch (err) {
-        console.error("[qz_sdk] trackEvent failed:", err);
+        log.error("[qz_sdk] trackEvent failed:", err);
       }
     }
     return this.invoke("log", record as unknown as OpArgs);

@@ -6,6 +6,9 @@ import { lang } from "src/framework/i18n/lang";
 import { appTimer, onModel } from "./app-records";
 import type { OpArgs } from "./backing";
 import { TASK_WATCH_AD } from "./platform-codes";
+import { logger } from "engine/core/logger";
+
+const log = logger("qz_sdk");
 
 export interface VideoRequest {
   success?: (answer?: unknown) => void;
@@ -38,7 +41,7 @@ function call(what: string, fn: ((a?: unknown) => void) | undefined, payload: un
   try {
     fn(payload);
   } catch (err) {
-    console.error(`[qz_sdk] ${what} handler failed:`, err);
+    log.error(`${what} handler failed:`, err);
   }
 }
 
@@ -81,7 +84,7 @@ export class RewardedVideo {
       enginePaused = true;
       this.deps.engine.pause();
       this.deps.invoke("showRewardedVideoAd", { success, fail }).catch((err: unknown) => {
-        console.error("[qz_sdk] showRewardedVideoAd threw:", err);
+        log.error("showRewardedVideoAd threw:", err);
         fail({ code: -1, errMsg: String(err) });
       });
     };
@@ -126,7 +129,7 @@ export class RewardedVideo {
         if (!shown) notShown();
       },
       (err: unknown) => {
-        console.error("[qz_sdk] ad-ticket prompt failed:", err);
+        log.error("ad-ticket prompt failed:", err);
         notShown();
       },
     );

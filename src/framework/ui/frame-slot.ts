@@ -3,11 +3,14 @@
 import { SpriteFrame } from "engine/assets/sprite-frame";
 import { offerLoad, type OfferedLoader } from "./offered-load";
 import { res } from "src/framework/core/resources/res-manager";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 /** Loads through `res`, writing a failed load to the console. */
 const loadLogged: OfferedLoader = (address, cb) =>
   res.load(address, (err, asset) => {
-    if (err) console.error(err);
+    if (err) log.error(err);
     cb(err, asset);
   });
 

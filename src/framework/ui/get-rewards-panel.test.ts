@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PrefabData } from "engine/assets/builder";
 import { director } from "engine/core/director";
-import { Label } from "engine/ui/label";
-import { ListView } from "engine/ui/list-view";
-import { RichText } from "engine/ui/rich-text";
+import { Label } from "engine/ui/text/label";
+import { ListView } from "engine/ui/scroll/list-view";
+import { RichText } from "engine/ui/text/rich-text";
 import { Sprite } from "engine/ui/sprite";
 import rewardPrefab from "../../../assets/ui/get-rewards-panel.prefab";
 import { installUiGlobals } from "../../../test/ui/fakes";

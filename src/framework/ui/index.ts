@@ -1,14 +1,14 @@
 // The UI framework: importing it registers every UI component by name, and the engine
 // components that the UI prefabs are made of.
-import "engine/ui/block-input-events";
-import "engine/ui/button";
+import "engine/ui/widgets/block-input-events";
+import "engine/ui/widgets/button";
 import "engine/ui/camera";
-import "engine/ui/label";
-import "engine/ui/list-view";
-import "engine/ui/rich-text";
+import "engine/ui/text/label";
+import "engine/ui/scroll/list-view";
+import "engine/ui/text/rich-text";
 import "engine/ui/sprite";
 import "engine/ui/ui-opacity";
-import "engine/ui/widget";
+import "engine/ui/layout/widget";
 import "src/framework/core/audio/audio-system";
 export { UIFrame } from "./ui-frame";
 export { UILifetime } from "./ui-lifetime";

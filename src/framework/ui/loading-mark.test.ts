@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { director } from "engine/core/director";
 import { Scene } from "engine/core/scene";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { apps } from "src/framework/app/apps";
 import { makeStage, runFor, type Stage } from "../../../test/ui/stage";
 import { LOADING_GIVE_UP, LoadingMark } from "./loading-mark";

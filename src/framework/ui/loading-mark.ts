@@ -5,7 +5,7 @@ import { director, Director } from "engine/core/director";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { tween, Tween } from "engine/tween";
-import type { Label } from "engine/ui/label";
+import type { Label } from "engine/ui/text/label";
 import { APP_EVENTS } from "src/framework/app/app-events";
 import { apps } from "src/framework/app/apps";
 import { lang } from "src/framework/i18n/lang";

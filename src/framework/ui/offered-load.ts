@@ -3,6 +3,9 @@
 // handed the same instance and a newer request may be about to take it.
 import type { Asset } from "engine/assets/asset";
 import { releaseUnwanted, res, type ResCallback } from "src/framework/core/resources/res-manager";
+import { logger } from "engine/core/logger";
+
+const log = logger("ui");
 
 /** Loads an address; tells `cb` the answer (if it can) as soon as it is there, then settles with it. */
 export type OfferedLoader = (address: string, cb: ResCallback<Asset>) => Promise<Asset | null | undefined>;
@@ -28,14 +31,14 @@ export async function offerLoad(address: string, take: (asset: Asset | null) => 
     try {
       take(answer);
     } catch (err) {
-      console.error(`[ui] taking ${address} failed:`, err);
+      log.error(`taking ${address} failed:`, err);
     }
     settle(address, answer);
   };
   try {
     offer(await load(address, (_err, asset) => offer(asset)));
   } catch (err) {
-    console.error(`[ui] load of ${address} failed:`, err);
+    log.error(`load of ${address} failed:`, err);
     offer(null);
   }
   return answer;

@@ -8,7 +8,7 @@ import { uiLoader } from "../../../test/ui/panels";
 import { makeStage, runFor, step, type Stage } from "../../../test/ui/stage";
 import { PopTextPanel, TOAST_POOL_MAX } from "./poptext-panel";
 import { ui_helper } from "./ui-helper";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 
 let g: ReturnType<typeof installUiGlobals>;
 let stage: Stage;

@@ -6,7 +6,7 @@ import { Vec3 } from "engine/core/math";
 import { instantiate } from "engine/assets/instantiate";
 import { tween } from "engine/tween";
 import { UITransform } from "engine/core/ui-transform";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { UIOpacity } from "engine/ui/ui-opacity";
 import { UIPanel } from "./ui-panel";
 import { UI_EVENTS } from "./ui-events";

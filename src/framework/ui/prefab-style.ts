@@ -3,12 +3,12 @@
 import { asset, comp, node, type ChildData, type ComponentData, type NodeData, type Vec2Tuple, type Vec3Tuple } from "engine/assets/builder";
 import { SpriteFrame } from "engine/assets/sprite-frame";
 import { Color } from "engine/core/math";
-import { BlockInputEvents } from "engine/ui/block-input-events";
-import { Button, ButtonTransition } from "engine/ui/button";
-import { Label } from "engine/ui/label";
-import { HorizontalTextAlignment } from "engine/ui/text-component";
-import { Overflow } from "engine/ui/label-layout";
-import { fill, pinTop } from "engine/ui/placement";
+import { BlockInputEvents } from "engine/ui/widgets/block-input-events";
+import { Button, ButtonTransition } from "engine/ui/widgets/button";
+import { Label } from "engine/ui/text/label";
+import { HorizontalTextAlignment } from "engine/ui/text/text-component";
+import { Overflow } from "engine/ui/text/label-layout";
+import { fill, pinTop } from "engine/ui/layout/placement";
 import { Sprite } from "engine/ui/sprite";
 import { SizeMode, SpriteType } from "engine/ui/sprite-fill";
 

@@ -4,7 +4,7 @@ import { SpriteFrame } from "engine/assets/sprite-frame";
 import { director } from "engine/core/director";
 import { Scene } from "engine/core/scene";
 import type { Node } from "engine/core/node";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { Sprite } from "engine/ui/sprite";
 import flyPrefab from "../../../assets/ui/reward-fly-panel.prefab";
 import { installUiGlobals } from "../../../test/ui/fakes";

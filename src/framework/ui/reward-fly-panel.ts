@@ -14,6 +14,9 @@ import { offerLoad } from "./offered-load";
 import { apps } from "src/framework/app/apps";
 import "src/framework/core/ext/builtins";
 import "src/framework/core/ext/node-ext";
+import { logger } from "engine/core/logger";
+
+const log = logger("RewardFlyPanel");
 
 export interface FlySpec {
   /** Index into the layer's icons (0 gold, 1 electricity), an address, or a sprite frame. */
@@ -147,7 +150,7 @@ export class RewardFlyPanel extends UIPanel {
     try {
       f.spec.onCompleted?.();
     } catch (err) {
-      console.error("[RewardFlyPanel] onCompleted failed:", err);
+      log.error("onCompleted failed:", err);
     }
   }
 

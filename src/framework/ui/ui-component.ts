@@ -5,10 +5,10 @@
 import type { Node } from "engine/core/node";
 import { Vec3 } from "engine/core/math";
 import { Layers } from "engine/core/node-events";
-import { Button } from "engine/ui/button";
-import { Label } from "engine/ui/label";
+import { Button } from "engine/ui/widgets/button";
+import { Label } from "engine/ui/text/label";
 import { Sprite } from "engine/ui/sprite";
-import { Toggle } from "engine/ui/toggle";
+import { Toggle } from "engine/ui/widgets/toggle";
 import { ColorLog } from "src/framework/core/color-log";
 import { EventManager, type EventCallback } from "src/framework/core/events/event-manager";
 import { NodePoolManager } from "src/framework/core/pools/node-pool-manager";
@@ -16,6 +16,9 @@ import { UpdateComponent } from "src/framework/core/frame/update-component";
 import { FrameSlot } from "./frame-slot";
 import { UIPanel } from "./ui-panel";
 import { ViewUtil } from "./view-util";
+import { logger } from "engine/core/logger";
+
+const log = logger("UIComponent");
 
 type PanelHandler = (this: UIComponent, comp: never, param: never) => unknown;
 
@@ -60,7 +63,7 @@ export class UIComponent extends UIPanel {
   }
 
   openUI(): void {
-    console.log("[UIComponent] open UI");
+    log.info("open UI");
   }
 
   addEventListener(): void {

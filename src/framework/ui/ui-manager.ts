@@ -3,7 +3,7 @@
 import type { Node } from "engine/core/node";
 import type { Prefab } from "engine/assets/tree-assets";
 import { instantiate } from "engine/assets/instantiate";
-import { Widget } from "engine/ui/widget";
+import { Widget } from "engine/ui/layout/widget";
 import { UIFrame } from "./ui-frame";
 import { UILifetime } from "./ui-lifetime";
 import { UIPanel } from "./ui-panel";
@@ -11,6 +11,9 @@ import { UI_EVENTS } from "./ui-events";
 import { offerLoad } from "./offered-load";
 import { apps } from "src/framework/app/apps";
 import { res } from "src/framework/core/resources/res-manager";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 interface PanelRecord {
   address: string;
@@ -51,7 +54,7 @@ export class UIManager {
       // until the calling code has run to its end.
       panel = await this._showInternal(address, data);
     } catch (err) {
-      console.error("[UIManager] 加载UI失败: " + address, err);
+      log.error("[UIManager] 加载UI失败: " + address, err);
       settled();
       return null;
     }
@@ -102,12 +105,12 @@ export class UIManager {
     try {
       pnl.refresh(data);
     } catch (err) {
-      console.error(`[UIManager] refresh of ${address} failed:`, err);
+      log.error(`[UIManager] refresh of ${address} failed:`, err);
     }
     try {
       pnl.onShowAnimation(true);
     } catch (err) {
-      console.error(`[UIManager] show animation of ${address} failed:`, err);
+      log.error(`[UIManager] show animation of ${address} failed:`, err);
     }
     return pnl;
   }
@@ -124,7 +127,7 @@ export class UIManager {
     } else {
       this._actives.delete(pnl);
       rec.pnl = null;
-      console.error("hide ui failed, pnl is not valid");
+      log.error("hide ui failed, pnl is not valid");
     }
   }
 
@@ -154,7 +157,7 @@ export class UIManager {
     const rec = this._refs.get(panel.address);
     if (rec?.prefab?.isValid) rec.prefab.decRef();
     this._refs.delete(panel.address);
-    console.log("[ui-mananger][release]", panel.address);
+    log.info("[ui-mananger][release]", panel.address);
   }
 
   /** Hides every shown panel without animation. */
@@ -198,12 +201,12 @@ export class UIManager {
   }
 
   debug(): void {
-    console.log("UIManager Info Start");
-    console.log("References:");
+    log.info("UIManager Info Start");
+    log.info("References:");
     for (const r of this._refs.values()) {
-      console.log(`  ${r.address}: v${r.version}, prefab:${!!r.prefab}, instance:${!!r.pnl}`);
+      log.info(`  ${r.address}: v${r.version}, prefab:${!!r.prefab}, instance:${!!r.pnl}`);
     }
-    console.log("UIManager Info End");
+    log.info("UIManager Info End");
   }
 }
 

@@ -7,9 +7,12 @@ import { Vec3 } from "engine/core/math";
 import { UITransform } from "engine/core/ui-transform";
 import { view } from "engine/core/view";
 import { tween, type Tween, type TweenProps } from "engine/tween";
-import { BlockInputEvents } from "engine/ui/block-input-events";
+import { BlockInputEvents } from "engine/ui/widgets/block-input-events";
 import { UILifetime } from "./ui-lifetime";
 import { UIManager } from "./ui-manager";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export class UIPanel extends Component {
   static override properties = propertyList(Component, ["uiLayer", "lifetime"]);
@@ -54,7 +57,7 @@ export class UIPanel extends Component {
   }
 
   onDestroy(): void {
-    console.log("[ui-panel][onDestroy]", this.address);
+    log.info("[ui-panel][onDestroy]", this.address);
   }
 
   /** Scales `content` up from 0.3 with input blocked; once there, the panel is shown. */
@@ -87,7 +90,7 @@ export class UIPanel extends Component {
       .call(() => {
         this._anim = null;
         if (this.isValid) done();
-        else console.error("content is not valid");
+        else log.error("content is not valid");
       });
     this._anim = anim;
     anim.start();

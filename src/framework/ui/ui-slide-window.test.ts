@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { comp, node, prefab } from "engine/assets/builder";
 import { director } from "engine/core/director";
 import { registerComponent } from "engine/core/registry";
-import { Widget } from "engine/ui/widget";
+import { Widget } from "engine/ui/layout/widget";
 import { installUiGlobals } from "../../../test/ui/fakes";
 import { hookLog, prefabLoader } from "../../../test/ui/panels";
 import { makeStage, runFor, type Stage } from "../../../test/ui/stage";

@@ -1,7 +1,7 @@
 // A window whose content slides up from below the screen by its bottom alignment, instead of
 // scaling in, and slides back down when it hides.
 import { registerComponent } from "engine/core/registry";
-import { Widget } from "engine/ui/widget";
+import { Widget } from "engine/ui/layout/widget";
 import { UIWindow } from "./ui-window";
 
 export class UISlideWindow extends UIWindow {

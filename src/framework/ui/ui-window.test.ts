@@ -5,7 +5,7 @@ import fc from "fast-check";
 import { director } from "engine/core/director";
 import type { Node } from "engine/core/node";
 import { NodeEventType } from "engine/core/node-events";
-import { BlockInputEvents } from "engine/ui/block-input-events";
+import { BlockInputEvents } from "engine/ui/widgets/block-input-events";
 import { input } from "engine/input";
 import { installUiGlobals } from "../../../test/ui/fakes";
 import { hookLog, prefabLoader, RecWindow, windowPrefab } from "../../../test/ui/panels";

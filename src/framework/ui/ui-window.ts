@@ -5,6 +5,9 @@ import { registerComponent } from "engine/core/registry";
 import { Vec3 } from "engine/core/math";
 import { UIPanel } from "./ui-panel";
 import { bindClick, onTouchEnd, offTouchEnd, unbindClicks } from "./ui-input";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export class UIWindow extends UIPanel {
   protected _content: Node | null = null;
@@ -25,7 +28,7 @@ export class UIWindow extends UIPanel {
   override onShowAnimation(anim = true): void {
     const content = this._content;
     if (!content || !content.isValid) {
-      console.error("not content");
+      log.error("not content");
       return;
     }
     this.scaleContentIn(content, anim ? this._tweenTime[0] : 0);
@@ -33,7 +36,7 @@ export class UIWindow extends UIPanel {
 
   override onHideAnimation(anim = true): void {
     const content = this._content;
-    if (!content || !content.isValid || !this.isValid) console.error("not content");
+    if (!content || !content.isValid || !this.isValid) log.error("not content");
     else this.scaleContentOut(content, anim ? this._tweenTime[1] : 0, new Vec3(0.3, 0.3, 0.3));
     // However hiding starts (its own close, the manager's hide, closeAll), no button may start another.
     this._unbindButtons();

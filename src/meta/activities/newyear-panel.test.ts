@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { Sprite } from "engine/ui/sprite";
 import { homeWorld, type HomeWorld } from "../../../test/home/home-world";
 import { ActivityNYItem } from "./newyear-item";

@@ -3,9 +3,9 @@
 import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import { Label } from "engine/ui/label";
-import type { ListView } from "engine/ui/list-view";
-import type { ProgressBar } from "engine/ui/progress-bar";
+import { Label } from "engine/ui/text/label";
+import type { ListView } from "engine/ui/scroll/list-view";
+import type { ProgressBar } from "engine/ui/widgets/progress-bar";
 import type { huodong_yuandan } from "src/data/config/item-records";
 import { apps } from "src/framework/app/apps";
 import { APP_EVENTS } from "src/framework/app/app-events";

@@ -3,7 +3,7 @@
 import { Component, propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { Sprite } from "engine/ui/sprite";
 import type { BaseTask } from "src/data/quests/base-task";
 import { bindClick, unbindClick } from "src/framework/ui/ui-input";

@@ -8,7 +8,7 @@ import { registerComponent } from "engine/core/registry";
 import { Skeleton } from "engine/anim/skeleton";
 import { input, InputEventType, KeyCode } from "engine/input";
 import type { EventKeyboard } from "engine/input/event-touch";
-import { ListView } from "engine/ui/list-view";
+import { ListView } from "engine/ui/scroll/list-view";
 import { Sorting2D } from "engine/ui/sorting-2d";
 import { Sprite } from "engine/ui/sprite";
 import { Character } from "src/battle/flow/character";

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Node } from "engine/core/node";
 import { Component } from "engine/core/component";
-import { Label } from "engine/ui/label";
-import { RichText } from "engine/ui/rich-text";
+import { Label } from "engine/ui/text/label";
+import { RichText } from "engine/ui/text/rich-text";
 import { Skeleton } from "engine/anim/skeleton";
 import { Sprite } from "engine/ui/sprite";
 import { SpriteFrame } from "engine/assets/sprite-frame";

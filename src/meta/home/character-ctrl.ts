@@ -19,6 +19,9 @@ import { res } from "src/framework/core/resources/res-manager";
 import { Character, STATE } from "src/battle/flow/character";
 import { APP_EVENTS as E } from "src/framework/app/app-events";
 import { home } from "./home-services";
+import { logger } from "engine/core/logger";
+
+const log = logger("CharacterCtrl");
 
 /** Seconds after a tap before the hero walks back, and between two shows. */
 export const HERO_RETURN_AFTER = 5;
@@ -84,7 +87,7 @@ export class CharacterCtrl extends Component {
     const prefab = skin ? ((await res.load(`character/${skin.model}`)) as Prefab | null) : null;
     if (build !== this._build || !this.isValid) return;
     if (!prefab) {
-      console.error("[CharacterCtrl] no hero model for skin", skin?.id);
+      log.error("no hero model for skin", skin?.id);
       return;
     }
     this._prefab = prefab.addRef();

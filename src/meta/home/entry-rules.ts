@@ -1,7 +1,7 @@
 // The rules of the home screen's entries as functions of plain player data: red dots, locks,
 // the season-check pace, idle wooden-fish catch-up and the form of an invitation's uid and token.
 import type { DataManager } from "src/data/player/data-manager";
-import type { HomeActivity, HomeFriends, HomeNewYear } from "./home-models";
+import type { HomeActivity, HomeFriends, HomeNewYear } from "src/framework/app/ports";
 
 /** Seconds of game time between two ranking season checks. */
 export const SEASON_CHECK_GAP = 30;

@@ -6,6 +6,9 @@ import { apps } from "src/framework/app/apps";
 import { APP_EVENTS as E } from "src/framework/app/app-events";
 import { home } from "./home-services";
 import { PopUpQueue } from "./popup-queue";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export class HomePopUpQueue extends Component {
   readonly queue = new PopUpQueue(
@@ -27,7 +30,7 @@ export class HomePopUpQueue extends Component {
   }
 
   private onClosed(address: string): void {
-    if (home.env().debug) console.log("onUI_ON_CLOSEED ", address, this.queue.list.length);
+    if (home.env().debug) log.info("onUI_ON_CLOSEED ", address, this.queue.list.length);
     this.queue.closed();
   }
 }

@@ -10,19 +10,7 @@ import type { Tables } from "src/data/config/tables";
 import type { DataManager } from "src/data/player/data-manager";
 import { UIManager } from "src/framework/ui/ui-manager";
 import { ui_helper } from "src/framework/ui/ui-helper";
-import type { HomeActivities, HomeFriends, HomeNewYear, HomeRanking } from "./home-models";
-
-/** The operations of the platform facade the home screen calls. */
-export interface HomeSdk {
-  platform: string;
-  readonly Platform_Visit?: string;
-  launchOptions?: Record<string, unknown>;
-  sdk?: Record<string, unknown>;
-  invoke(name: string, args?: Record<string, unknown>): Promise<unknown>;
-  qzhttp(api: string, args: Record<string, unknown>): Promise<unknown>;
-  reportScene?(sceneId: string | number | null | undefined): unknown;
-  log?(record: { eventType: string; eventValue?: Record<string, unknown> }): unknown;
-}
+import { sdkPort, type HomeActivities, type HomeFriends, type HomeNewYear, type HomeRanking, type HomeSdk } from "src/framework/app/ports";
 
 export const home = {
   data(): DataManager | null {
@@ -37,11 +25,11 @@ export const home = {
     }
   },
   env(): EnvRecord {
-    return (globalThis as { __env__?: EnvRecord }).__env__ ?? __env__;
+    const published: EnvRecord | undefined = globalThis.__env__;
+    return published ?? __env__;
   },
   sdk(): HomeSdk | null {
-    const s = (globalThis as { sdk?: unknown }).sdk;
-    return typeof s === "object" && s !== null ? (s as HomeSdk) : null;
+    return sdkPort();
   },
   ui(): UIManager {
     return UIManager.shared;
@@ -54,16 +42,16 @@ export const home = {
     return (apps.data?.runtime.gtime() ?? apps.gtime).ts;
   },
   friend(): HomeFriends | null {
-    return (apps.data?.friend as unknown as HomeFriends | null) ?? null;
+    return apps.data?.friend ?? null;
   },
   ranking(): HomeRanking | null {
-    return (apps.data?.ranking as unknown as HomeRanking | null) ?? null;
+    return apps.data?.ranking ?? null;
   },
   activity(): HomeActivities | null {
-    return (apps.data?.activity as unknown as HomeActivities | null) ?? null;
+    return apps.data?.activity ?? null;
   },
   newYear(): HomeNewYear | null {
-    return (apps.data?.activityNY as unknown as HomeNewYear | null) ?? null;
+    return apps.data?.activityNY ?? null;
   },
   toast(text: string): void {
     ui_helper.popText(text);

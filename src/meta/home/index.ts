@@ -2,9 +2,9 @@
 // those prefabs are made of.
 import "engine/anim/clip-animation";
 import "engine/anim/skeleton";
-import "engine/ui/layout";
-import "engine/ui/toggle";
-import "engine/ui/toggle-container";
+import "engine/ui/layout/layout";
+import "engine/ui/widgets/toggle";
+import "engine/ui/widgets/toggle-container";
 import "src/framework/ui";
 import "src/framework/i18n/ui-lang";
 import "./main-panel";

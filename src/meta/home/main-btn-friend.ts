@@ -7,6 +7,9 @@ import { apps } from "src/framework/app/apps";
 import { friendDot, INVITE_TOKEN, isServerUid } from "./entry-rules";
 import { APP_EVENTS as E } from "src/framework/app/app-events";
 import { home } from "./home-services";
+import { logger } from "engine/core/logger";
+
+const log = logger("MainBtnFriend");
 
 /** Seconds between friend-data requests, and how many are made per activation. */
 export const FRIEND_POLL = { interval: 15, calls: 100 } as const;
@@ -45,17 +48,17 @@ export class MainBtnFriend extends Component {
     if (MainBtnFriend.fd_share > 0) return;
     MainBtnFriend.fd_share += 1;
     const query = home.sdk()?.launchOptions?.query as Record<string, unknown> | undefined;
-    console.log("[MainBtnFriend] launch query", query);
+    log.info("launch query", query);
     if (!query || !query.qz_friend) return;
     const uid = query.qz_uid;
     if (!isServerUid(uid)) {
-      console.warn("[MainBtnFriend] invitation without a valid uid ignored:", uid);
+      log.warn("invitation without a valid uid ignored:", uid);
       return;
     }
     // The server checks the invitation; a malformed one is left out, which it refuses like a missing one.
     const invite = typeof query.qz_invite === "string" && INVITE_TOKEN.test(query.qz_invite) ? query.qz_invite : undefined;
     home.friend()?.request_accept?.(uid, (answer) => {
-      console.log("[MainBtnFriend] invitation answered", answer);
+      log.info("invitation answered", answer);
       home.friend()?.request_get?.(true);
     }, true, invite);
   }

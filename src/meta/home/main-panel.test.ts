@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import type { Node } from "engine/core/node";
 import { homeWorld, type HomeWorld } from "../../../test/home/home-world";
 import { MainBtnFriend } from "./main-btn-friend";
@@ -7,6 +7,8 @@ import type { MainPanel } from "./main-panel";
 import { panelCatalog, sceneRunner } from "./home-services";
 import { GameTime, GAME_EPOCH } from "src/framework/core/time/game-time";
 import { builtinEnv } from "src/framework/app/env";
+import type { HomeFriends, HomeRanking } from "src/framework/app/ports";
+import type { FriendEntry } from "src/data/player/models/friend-data";
 
 let hw: HomeWorld;
 const switches = { ...__env__.switches };
@@ -148,12 +150,12 @@ describe("home screen", () => {
     const checked: number[] = [];
     const ranking = {
       data: { endless_t: 0 },
-      request_ranking: (type: number, cb: (a: unknown) => void) => {
+      request_ranking: async (type: number, cb?: (a: unknown) => void) => {
         asked.push(type);
-        cb({ version: 1 });
+        cb?.({ version: 1 });
       },
-      check_reset_reward: (type: number) => checked.push(type),
-    };
+      check_reset_reward: (type: number) => void checked.push(type),
+    } satisfies HomeRanking;
     hw = await homeWorld();
     (hw.w.dm as { ranking: unknown }).ranking = ranking;
     await hw.open("ui/main-panel");
@@ -187,14 +189,14 @@ describe("home screen", () => {
     const friend = {
       appList: () => [],
       msg_flower: () => [],
-      request_get: (force = false) => gets.push(force),
-      request_update: () => {},
-      request_accept: (uid: string, cb: (a: unknown) => void, share: boolean, invite?: string) => {
+      request_get: async (force = false) => void gets.push(force),
+      request_update: async () => {},
+      request_accept: async (uid: string, cb?: (a: unknown) => void, share = false, invite?: string) => {
         calls.push([uid, invite]);
         expect(share).toBe(true);
-        cb(null);
+        cb?.(null);
       },
-    };
+    } satisfies HomeFriends;
     hw = await homeWorld();
     hw.sdk.launchOptions = { query };
     (hw.w.dm as { friend: unknown }).friend = friend;
@@ -207,10 +209,17 @@ describe("home screen", () => {
   });
 
   it("polls the friend data every 15 s while shown and lights the dot for requests", async () => {
-    let pending: unknown[] = [];
+    let pending: FriendEntry[] = [];
     let polls = 0;
     hw = await homeWorld();
-    (hw.w.dm as { friend: unknown }).friend = { appList: () => pending, msg_flower: () => [], request_get: () => polls++, request_update: () => {} };
+    const friend = {
+      appList: () => pending,
+      msg_flower: () => [],
+      request_get: async () => void polls++,
+      request_update: async () => {},
+      request_accept: async () => {},
+    } satisfies HomeFriends;
+    (hw.w.dm as { friend: unknown }).friend = friend;
     const p = (await hw.open("ui/main-panel")) as MainPanel;
     const { runFor } = await import("../../../test/ui/stage");
     await runFor(31, 0.5);

@@ -3,8 +3,8 @@
 import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import { BlockInputEvents } from "engine/ui/block-input-events";
-import { Label } from "engine/ui/label";
+import { BlockInputEvents } from "engine/ui/widgets/block-input-events";
+import { Label } from "engine/ui/text/label";
 import { localStorageExt } from "src/framework/core/local-storage-ext";
 import { apps } from "src/framework/app/apps";
 import { CONST } from "src/framework/app/consts";
@@ -26,6 +26,9 @@ import "./main-btn-ranking";
 import "./home-popup-queue";
 import "./main-btn-endless";
 import "./platform-buttons";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 /** Server-time requests per show: the first 10 s after it, then every 60 s. */
 export const TIME_SYNC = { first: 10, interval: 60, calls: 10 } as const;
@@ -132,8 +135,8 @@ export class MainPanel extends UIPanel {
   readonly on_syncTime = (): void => {
     void home.sdk()?.qzhttp("timestamp", {
       method: "GET",
-      success: (answer?: { data?: unknown }) => {
-        const ms = answer?.data;
+      success: (answer?: unknown) => {
+        const ms = (answer as { data?: unknown } | undefined)?.data;
         if (typeof ms === "number" && Number.isFinite(ms)) (home.data()?.runtime.gtime() ?? apps.gtime).syncTime(ms);
       },
     });
@@ -169,7 +172,7 @@ export class MainPanel extends UIPanel {
 
   private joinGroup(): void {
     const backing = home.sdk()?.sdk as { joinGroup?: (args: Record<string, unknown>) => void } | undefined;
-    backing?.joinGroup?.({ groupid: FAN_GROUP_ID, success: () => console.log("joinGroup success") });
+    backing?.joinGroup?.({ groupid: FAN_GROUP_ID, success: () => log.info("joinGroup success") });
   }
 }
 

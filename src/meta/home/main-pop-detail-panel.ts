@@ -4,7 +4,7 @@ import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import type { SpriteFrame } from "engine/assets/sprite-frame";
-import type { Label } from "engine/ui/label";
+import type { Label } from "engine/ui/text/label";
 import type { Sprite } from "engine/ui/sprite";
 import { UIWindow } from "src/framework/ui/ui-window";
 import type { ItemBox } from "src/framework/ui/widgets/item-box";

@@ -4,7 +4,7 @@ import { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { UITransform } from "engine/core/ui-transform";
 import { Skeleton } from "engine/anim/skeleton";
-import { RichText } from "engine/ui/rich-text";
+import { RichText } from "engine/ui/text/rich-text";
 import { Sprite } from "engine/ui/sprite";
 import { fmt } from "src/framework/core/ext/format";
 import { lang } from "src/framework/i18n/lang";

@@ -6,6 +6,9 @@ import { UITransform } from "engine/core/ui-transform";
 import { view } from "engine/core/view";
 import { apps } from "src/framework/app/apps";
 import { home } from "./home-services";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export class MainBtnSdkJoinGroup extends Component {
   onEnable(): void {}
@@ -44,12 +47,13 @@ export class MainBtnSdkUser extends Component {
     const dm = home.data();
     if (!sdk || !dm || sdk.platform === "none" || sdk.platform === "visit" || dm.user.data.avatar) return;
     void sdk.invoke("getUserProfile", {
-      success: (p?: Profile) => {
+      success: (answer?: unknown) => {
+        const p = answer as Profile | undefined;
         if (!p || (!p.nickName && !p.avatarUrl)) return;
-        console.warn("SettingPanel getUserInfo success", p);
+        log.warn("SettingPanel getUserInfo success", p);
         dm.user.setUserInfo(p.nickName ?? "", p.avatarUrl ?? "");
       },
-      fail: (e?: unknown) => console.warn("SettingPanel getUserInfo fail", e),
+      fail: (e?: unknown) => log.warn("SettingPanel getUserInfo fail", e),
     });
   }
 

@@ -10,6 +10,9 @@ import { ClipAnimation } from "engine/anim/clip-animation";
 import { Sprite } from "engine/ui/sprite";
 import { res } from "src/framework/core/resources/res-manager";
 import { home } from "./home-services";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 /** The parts of one chapter's art prefab ("character/stage_" and the chapter's `res`). */
 export class StageOneConfig extends Component {
@@ -60,7 +63,7 @@ export class StageBgCtrl extends Component {
     const art = (await res.load(address)) as Prefab | null;
     if (!this.isValid) return;
     if (!art) {
-      console.log("refresh_stage_change not config", id, row.res);
+      log.info("refresh_stage_change not config", id, row.res);
       return;
     }
     art.addRef();

@@ -4,9 +4,9 @@ import { Component, propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { Skeleton } from "engine/anim/skeleton";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { Sprite } from "engine/ui/sprite";
-import type { Toggle } from "engine/ui/toggle";
+import type { Toggle } from "engine/ui/widgets/toggle";
 import type { Prefab } from "engine/assets/tree-assets";
 import { instantiate } from "engine/assets/instantiate";
 import { apps } from "src/framework/app/apps";
@@ -24,6 +24,9 @@ import { APP_EVENTS as E } from "src/framework/app/app-events";
 import { home, sceneRunner } from "./home-services";
 import { StageBgCtrl } from "./stage-bg-ctrl";
 import { ELITE, NORMAL, furthestChapter, isLocked, openingChapter, sceneOf, stageRecord, type StageRecord } from "./stage-rules";
+import { logger } from "engine/core/logger";
+
+const log = logger("StageCtrl");
 
 export const MONSTER_TIP_PANEL = "ui/monster-tip-panel";
 export const DETAIL_PANEL = "ui/main-pop-detail-panel";
@@ -166,7 +169,7 @@ export class StageCtrl extends Component {
     }, this, 0.1);
     apps.sharedData.stage = stage;
     if (!(await sceneRunner.run(sceneOf(stage.id)))) {
-      console.error("[StageCtrl] no game scene for stage", stage.id);
+      log.error("no game scene for stage", stage.id);
       home.toast(lang.stage_not_open);
     }
   }
@@ -199,7 +202,7 @@ export class StageCtrl extends Component {
     const id = home.data()?.skin.data.selected2;
     const row = id === undefined ? undefined : home.cfg()?.TBSkin.get(id);
     if (!row) {
-      console.warn("[StageCtrl] no tent skin", id);
+      log.warn("no tent skin", id);
       return;
     }
     const prefab = (await res.load(`character/${row.model}`)) as Prefab | null;

@@ -3,7 +3,9 @@ import { host } from "engine/host";
 import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import type { EditBox } from "engine/ui/edit-box";
+import type { EditBox } from "engine/ui/widgets/edit-box";
+import type { BattleSettlementSystem } from "src/battle/flow/battle-settlement-system";
+import { battlePort, combinePort, type BoardMoney, type GmBattle, type GmDuel } from "src/framework/app/ports";
 import { lang } from "src/framework/i18n/lang";
 import { bindClick } from "src/framework/ui/ui-input";
 import { UIWindow } from "src/framework/ui/ui-window";
@@ -14,14 +16,8 @@ export const GM_ITEMS = { special: [10002, 10007], specialCount: 99999, skins: [
 const WIN_WAVE = 29;
 const WIN = 1;
 
-interface BattleLike {
-  data: { wave: number };
-  world?: { get(tag: string): { onGameOver(result: number): unknown } | null };
-}
-interface BoardLike {
-  data?: { addGold(n: number): void; addPower(n: number): void };
-}
-const g = globalThis as { battle?: BattleLike; combine?: BoardLike; YBattleSystem?: { instance?: { gmChangeRoleHp(): void } } };
+/** The duel's system class, published by the card duel when it has loaded. */
+const duel = (): { readonly instance: GmDuel } | undefined => globalThis.YBattleSystem;
 
 export class GmPanel extends UIWindow {
   static override properties = propertyList(UIWindow, ["inp_txt", "inp_btn"]);
@@ -36,12 +32,12 @@ export class GmPanel extends UIWindow {
       home.data()?.resetArchive(host.clock.now());
     },
     btn_battle_win: () => {
-      const b = g.battle;
+      const b: GmBattle | null = battlePort();
       if (!b) return;
       b.data.wave = WIN_WAVE;
-      void b.world?.get("BattleSettlementSystem")?.onGameOver(WIN);
+      void b.world?.get<BattleSettlementSystem>("BattleSettlementSystem")?.onGameOver(WIN);
     },
-    btn_kemu_boss: () => g.YBattleSystem?.instance?.gmChangeRoleHp(),
+    btn_kemu_boss: () => duel()?.instance?.gmChangeRoleHp(),
     btn_cdk: () => {
       home.data()?.fuli.cdk_clear();
       home.toast(lang.success);
@@ -57,7 +53,7 @@ export class GmPanel extends UIWindow {
     btn_add_game_item: () => this.give(GM_ITEMS.special.flatMap((id) => [id, GM_ITEMS.specialCount])),
     btn_add_skin: () => this.give(GM_ITEMS.skins.flatMap((id) => [id, 1])),
     btn_bb_addgp: () => {
-      const d = g.combine?.data;
+      const d: BoardMoney | undefined = combinePort()?.data;
       if (!d) return;
       d.addGold(1000);
       d.addPower(1000);

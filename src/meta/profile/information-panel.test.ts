@@ -3,7 +3,7 @@ import { host } from "engine/host";
 import { apps } from "src/framework/app/apps";
 import { i18n } from "src/framework/i18n/i18n";
 import { settingLang } from "src/framework/i18n/lang-service";
-import type { Label } from "engine/ui/label";
+import type { Label } from "engine/ui/text/label";
 import { home } from "src/meta/home/home-services";
 import { homeWorld, type HomeWorld } from "../../../test/home/home-world";
 import type { Reply } from "../../../test/fixtures/player/fake-sdk";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { host } from "engine/host";
 import { localDataStorage } from "src/data/player/local-data-storage";
-import type { Toggle } from "engine/ui/toggle";
+import type { Toggle } from "engine/ui/widgets/toggle";
 import { homeWorld, type HomeWorld } from "../../../test/home/home-world";
 import type { ConfirmPanel } from "./confirm-panel";
 import type { GmPanel } from "./gm-panel";

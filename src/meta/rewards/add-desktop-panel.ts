@@ -6,6 +6,9 @@ import { bindClick } from "src/framework/ui/ui-input";
 import { home } from "../home/home-services";
 import { COMMUNITY_TEXTS } from "./community-texts";
 import { EntryRewardWindow } from "./entry-reward-window";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export const DESKTOP_GOLD = 100;
 export const DESKTOP_GO = 0;
@@ -38,8 +41,8 @@ export class AddDesktopPanel extends EntryRewardWindow {
     if (s === DESKTOP_GO) {
       home.toast(COMMUNITY_TEXTS.add_desktop_hint);
       void Promise.resolve(
-        home.sdk()?.invoke("addShortcut", { success: (a?: unknown) => console.log("addShortcut", a), fail: (e?: unknown) => console.log("addShortcut fail", e) }),
-      ).catch((e) => console.log("addShortcut", e));
+        home.sdk()?.invoke("addShortcut", { success: (a?: unknown) => log.info("addShortcut", a), fail: (e?: unknown) => log.info("addShortcut fail", e) }),
+      ).catch((e) => log.info("addShortcut", e));
     } else if (s === DESKTOP_CLAIM && dm) {
       dm.pfState.data.desktop = 1;
       dm.bag.add(CONST.ITEM_GOLD, DESKTOP_GOLD);

@@ -1,6 +1,9 @@
 // The host's community data: sealed with AES-CBC (PKCS#7) under the login session key; opened
 // here into the counts the community tasks read. A record that cannot be opened gives nothing.
 import { cbc } from "@noble/ciphers/aes.js";
+import { logger } from "engine/core/logger";
+
+const log = logger("gameclub");
 
 export interface CommunityEntry {
   dataType?: { type?: unknown };
@@ -26,7 +29,7 @@ export function decryptData(encryptedData: unknown, iv: unknown, sessionKey: unk
     if (!record || typeof record !== "object") throw new Error("not a record");
     return record as CommunityRecord;
   } catch (err) {
-    console.warn("[gameclub] community data refused:", err instanceof Error ? err.message : err);
+    log.warn("community data refused:", err instanceof Error ? err.message : err);
     return null;
   }
 }

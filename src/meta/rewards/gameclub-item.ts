@@ -2,7 +2,7 @@
 import { Component, propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import type { RichText } from "engine/ui/rich-text";
+import type { RichText } from "engine/ui/text/rich-text";
 import { fmt } from "src/framework/core/ext/format";
 import type { ItemBox } from "src/framework/ui/widgets/item-box";
 

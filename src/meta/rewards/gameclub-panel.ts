@@ -13,6 +13,9 @@ import { home } from "../home/home-services";
 import { LIKED_POSTS, PUBLISHED_POSTS, countOf, decryptData, type CommunityEntry } from "./community-data";
 import type { GameClubItemUI, TaskReward } from "./gameclub-item";
 import "./gameclub-item";
+import { logger } from "engine/core/logger";
+
+const log = logger("gameclub");
 
 interface ClubHost {
   GameClubButtonDistroy?(): void;
@@ -76,11 +79,14 @@ export class GameClubPanel extends UIWindow {
     }
     void Promise.resolve(
       sdk.invoke("getGameClubData", {
-        success: (a?: { encryptedData?: unknown; iv?: unknown }) => answer(decryptData(a?.encryptedData, a?.iv, home.env().data?.session_key)?.dataList),
+        success: (reply?: unknown) => {
+          const a = reply as { encryptedData?: unknown; iv?: unknown } | undefined;
+          answer(decryptData(a?.encryptedData, a?.iv, home.env().data?.session_key)?.dataList);
+        },
         fail: () => answer(undefined),
       }),
     ).catch((err) => {
-      console.warn("[gameclub] getGameClubData", err);
+      log.warn("getGameClubData", err);
       answer(undefined);
     });
   }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Node } from "engine/core/node";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { homeWorld, type HomeWorld } from "../../../test/home/home-world";
 import { runFor } from "../../../test/ui/stage";
 

@@ -3,7 +3,7 @@
 import { Component, propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import type { Label } from "engine/ui/label";
+import type { Label } from "engine/ui/text/label";
 import { apps } from "src/framework/app/apps";
 import { APP_EVENTS } from "src/framework/app/app-events";
 import { toTimeStr } from "src/framework/core/ext/format";

@@ -3,7 +3,7 @@
 import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import type { Label } from "engine/ui/label";
+import type { Label } from "engine/ui/text/label";
 import { Sprite } from "engine/ui/sprite";
 import type { CfgOnlineReward } from "src/data/config/item-records";
 import { apps } from "src/framework/app/apps";

@@ -3,7 +3,8 @@
 import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
+import { sdkPort, type ReviewSdk } from "src/framework/app/ports";
 import { lang } from "src/framework/i18n/lang";
 import { bindClick, unbindClicks } from "src/framework/ui/ui-input";
 import { UIWindow } from "src/framework/ui/ui-window";
@@ -14,10 +15,6 @@ export const STORE_RATING_FROM = 4;
 /** Whether a rating is sent to the store rating. */
 export function sendsRating(score: number): boolean {
   return score >= STORE_RATING_FROM;
-}
-
-interface ReviewSdk {
-  invoke(name: string, args?: Record<string, unknown>): unknown;
 }
 
 export class ReviewPanel extends UIWindow {
@@ -66,7 +63,7 @@ export class ReviewPanel extends UIWindow {
   confirm(): void {
     this.close();
     if (!sendsRating(this.score)) return;
-    const sdk = (globalThis as { sdk?: ReviewSdk }).sdk;
+    const sdk: ReviewSdk | null = sdkPort();
     void sdk?.invoke("review", { score: this.score });
   }
 }

@@ -1,17 +1,11 @@
 // The platform operations the reward windows call: videos, shares and analytics, read at each use.
-import { home } from "../home/home-services";
+import { sdkPort, type RewardSdk } from "src/framework/app/ports";
+import { logger } from "engine/core/logger";
 
-export type SdkAnswerFn = (answer?: unknown) => void;
-
-export interface RewardSdk {
-  log?(record: { eventType: string; eventValue?: Record<string, unknown> }): unknown;
-  firbaseEvent?(name: string, ...more: unknown[]): void;
-  showRewardedVideoAd?(req: { success?: SdkAnswerFn; fail?: SdkAnswerFn }): void;
-  share_randImage?(args: { success?: SdkAnswerFn; fail?: SdkAnswerFn }, query?: Record<string, unknown>): unknown;
-}
+const logs = logger("rewards");
 
 export function rewardSdk(): RewardSdk | null {
-  return home.sdk() as RewardSdk | null;
+  return sdkPort();
 }
 
 /** The analytics record of a rewarded video that paid. */
@@ -29,7 +23,7 @@ export function firebase(...names: string[]): void {
 export function playVideo(paid: () => void, failed?: () => void): void {
   const s = rewardSdk();
   if (!s?.showRewardedVideoAd) {
-    console.error("[rewards] no rewarded video on this host");
+    logs.error("no rewarded video on this host");
     failed?.();
     return;
   }
@@ -40,7 +34,7 @@ export function playVideo(paid: () => void, failed?: () => void): void {
 export function share(done: () => void): void {
   const s = rewardSdk();
   if (!s?.share_randImage) {
-    console.error("[rewards] no share on this host");
+    logs.error("no share on this host");
     return;
   }
   void s.share_randImage({ success: () => done() });

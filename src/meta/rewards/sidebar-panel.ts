@@ -6,6 +6,9 @@ import { ui_helper } from "src/framework/ui/ui-helper";
 import { bindClick } from "src/framework/ui/ui-input";
 import { home } from "../home/home-services";
 import { EntryRewardWindow } from "./entry-reward-window";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export const SIDEBAR_GO = 0;
 export const SIDEBAR_CLAIM = 1;
@@ -39,8 +42,8 @@ export class SidebarPanel extends EntryRewardWindow {
     this.showOption(-1);
     dm.sidebar.status = WENT;
     void Promise.resolve(
-      home.sdk()?.invoke("navigateToScene", { success: (a?: unknown) => console.log("navigateToScene", a), fail: (e?: unknown) => console.log("navigateToScene fail", e) }),
-    ).catch((e) => console.log("navigateToScene", e));
+      home.sdk()?.invoke("navigateToScene", { success: (a?: unknown) => log.info("navigateToScene", a), fail: (e?: unknown) => log.info("navigateToScene fail", e) }),
+    ).catch((e) => log.info("navigateToScene", e));
     this.close();
   }
 

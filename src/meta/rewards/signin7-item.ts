@@ -2,7 +2,7 @@
 import { Component, propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import type { Label } from "engine/ui/label";
+import type { Label } from "engine/ui/text/label";
 import { ItemBox } from "src/framework/ui/widgets/item-box";
 import { fmt } from "src/framework/core/ext/format";
 import { lang } from "src/framework/i18n/lang";

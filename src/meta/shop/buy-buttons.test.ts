@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Node } from "engine/core/node";
 import { UITransform } from "engine/core/ui-transform";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { LayoutExt } from "src/framework/ui/widgets/layout-ext";
 import { useWidgetStage } from "../../../test/ui/widget-stage";
 import { ShopBuyButton } from "./shop-item";

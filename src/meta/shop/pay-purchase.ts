@@ -1,23 +1,22 @@
 // A paid offer bought through the host's store: only a success pays the goods into the bag and
 // shows them; a host without a store says so, a cancelled purchase changes nothing.
 import type { pay } from "src/data/config/item-records";
+import { sdkPort, type StoreSdk } from "src/framework/app/ports";
 import { ui_helper } from "src/framework/ui/ui-helper";
 import { home } from "../home/home-services";
 import { firebase } from "../rewards/reward-services";
 import { PAY_TEXTS } from "./pay-texts";
+import { logger } from "engine/core/logger";
+
+const log = logger("shop");
 
 type Answer = { code?: unknown; errMsg?: unknown } | undefined;
-
-interface StoreSdk {
-  invoke?(name: string, args: Record<string, unknown>): unknown;
-  adjustEvent?(name: string, value?: unknown): void;
-}
 
 /** A failure with code -1 is the host's "no purchase here", not the player's cancel. */
 const unavailable = (a: Answer) => !!a && typeof a === "object" && a.code === -1;
 
 export function purchaseOffer(row: pay, events: Readonly<Record<number, string>>, paid?: () => void): void {
-  const s = home.sdk() as StoreSdk | null;
+  const s: StoreSdk | null = sdkPort();
   if (typeof s?.invoke !== "function") {
     home.toast(PAY_TEXTS.not_available);
     return;
@@ -36,10 +35,11 @@ export function purchaseOffer(row: pay, events: Readonly<Record<number, string>>
       if (event) firebase(event);
       paid?.();
     },
-    fail: (a?: Answer) => {
-      console.warn("[shop] iap", row.id, "did not go through", a);
+    fail: (reply?: unknown) => {
+      const a = reply as Answer;
+      log.warn("iap", row.id, "did not go through", a);
       if (unavailable(a)) home.toast(PAY_TEXTS.not_available);
     },
   };
-  void Promise.resolve(s.invoke("iap", args)).catch((err) => console.error("[shop] iap", row.id, err));
+  void Promise.resolve(s.invoke("iap", args)).catch((err) => log.error("iap", row.id, err));
 }

@@ -3,7 +3,7 @@
 import { Component, propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import type { Label } from "engine/ui/label";
+import type { Label } from "engine/ui/text/label";
 import type { ItemBox } from "src/framework/ui/widgets/item-box";
 
 export class ShopHwOne extends Component {

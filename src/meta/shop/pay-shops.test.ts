@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
 import type { Node } from "engine/core/node";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { Sprite } from "engine/ui/sprite";
 import { homeWorld, type HomeWorld } from "../../../test/home/home-world";
 import type { ShopADPanel } from "./shop-ad-panel";

@@ -3,8 +3,8 @@
 import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import { Label } from "engine/ui/label";
-import type { ScrollView } from "engine/ui/scroll-view";
+import { Label } from "engine/ui/text/label";
+import type { ScrollView } from "engine/ui/scroll/scroll-view";
 import type { pay } from "src/data/config/item-records";
 import { apps } from "src/framework/app/apps";
 import { APP_EVENTS } from "src/framework/app/app-events";

@@ -9,7 +9,7 @@ import { APP_EVENTS } from "src/framework/app/app-events";
 import { set_grayscale } from "src/framework/core/util/node-utils";
 import { bindClick } from "src/framework/ui/ui-input";
 import { UIWindow } from "src/framework/ui/ui-window";
-import type { ScrollView } from "engine/ui/scroll-view";
+import type { ScrollView } from "engine/ui/scroll/scroll-view";
 import { home } from "../home/home-services";
 import { OfferRows } from "./offer-rows";
 import { purchaseOffer } from "./pay-purchase";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { homeWorld, type HomeWorld } from "../../../test/home/home-world";
-import { Widget } from "engine/ui/widget";
+import { Widget } from "engine/ui/layout/widget";
 import type { UIPanel } from "src/framework/ui/ui-panel";
 import type { ShopPanel } from "./shop-panel";
 import { BUY_GOLD, BUY_SHARE, BUY_VIDEO, buyTypeInForce, windowBuyType } from "./shop-rules";

@@ -4,7 +4,7 @@ import { Component, propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import type { Color } from "engine/core/math";
-import type { Label } from "engine/ui/label";
+import type { Label } from "engine/ui/text/label";
 import { Sprite } from "engine/ui/sprite";
 import { bindClick } from "src/framework/ui/ui-input";
 import { LayoutExt } from "src/framework/ui/widgets/layout-ext";

@@ -1,9 +1,9 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { Sprite } from "engine/ui/sprite";
 import { UIOpacity } from "engine/ui/ui-opacity";
-import { Widget } from "engine/ui/widget";
+import { Widget } from "engine/ui/layout/widget";
 import type { UIPanel } from "src/framework/ui/ui-panel";
 import { homeWorld, type HomeWorld } from "../../../test/home/home-world";
 import { runFor } from "../../../test/ui/stage";

@@ -7,7 +7,7 @@ import { Color } from "engine/core/math";
 import { registerComponent } from "engine/core/registry";
 import { instantiate } from "engine/assets/instantiate";
 import { tween } from "engine/tween";
-import type { Label } from "engine/ui/label";
+import type { Label } from "engine/ui/text/label";
 import { UIOpacity } from "engine/ui/ui-opacity";
 import type { CfgSkin } from "src/data/config/item-records";
 import { CONST } from "src/framework/app/consts";

@@ -2,7 +2,7 @@
 import { Component, propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import type { Label } from "engine/ui/label";
+import type { Label } from "engine/ui/text/label";
 import { Sprite } from "engine/ui/sprite";
 import { Color } from "engine/core/math";
 import { CONST } from "src/framework/app/consts";

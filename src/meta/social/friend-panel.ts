@@ -3,11 +3,11 @@
 import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import type { Button } from "engine/ui/button";
-import type { EditBox } from "engine/ui/edit-box";
-import type { Label } from "engine/ui/label";
-import type { ListView } from "engine/ui/list-view";
-import { Toggle } from "engine/ui/toggle";
+import type { Button } from "engine/ui/widgets/button";
+import type { EditBox } from "engine/ui/widgets/edit-box";
+import type { Label } from "engine/ui/text/label";
+import type { ListView } from "engine/ui/scroll/list-view";
+import { Toggle } from "engine/ui/widgets/toggle";
 import type { FriendEntry, MsgData } from "src/data/player/models/friend-data";
 import type { FriendModel } from "src/data/player/models/friend-model";
 import { APP_EVENTS as E } from "src/framework/app/app-events";

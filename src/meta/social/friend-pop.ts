@@ -3,7 +3,7 @@ import { instantiate } from "engine/assets/instantiate";
 import { Vec3 } from "engine/core/math";
 import type { Node } from "engine/core/node";
 import { UITransform } from "engine/core/ui-transform";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { tween } from "engine/tween";
 
 /** Copies the hidden template beside it and pops it 30 below `at`, rising and growing, then shrinking away. */

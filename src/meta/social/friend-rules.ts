@@ -1,7 +1,8 @@
 // Small rules of the friend window: the id typed for a look-up, the recommended players of a
 // server answer, and the share operations of the facade.
 import type { FriendEntry } from "src/data/player/models/friend-data";
-import { home, type HomeSdk } from "../home/home-services";
+import { sdkPort, type ShareSdk } from "src/framework/app/ports";
+import { home } from "../home/home-services";
 
 /** The typed id without blanks at its ends; null when shorter than 3 characters. */
 export function lookUpId(typed: string): string | null {
@@ -23,11 +24,6 @@ export function cardsOf(answer: unknown, ownUid: string | undefined): FriendEntr
   return out;
 }
 
-type ShareSdk = HomeSdk & {
-  hasShare?(): boolean;
-  share_randImage?(args: Record<string, unknown>, query?: Record<string, unknown>): unknown;
-};
-
 export function socialSdk(): ShareSdk | null {
-  return home.sdk() as ShareSdk | null;
+  return sdkPort();
 }

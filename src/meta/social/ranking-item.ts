@@ -1,7 +1,7 @@
 // One leaderboard row: place, avatar, name and value; a tap on the avatar opens that player's card.
 import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
-import type { Label } from "engine/ui/label";
+import type { Label } from "engine/ui/text/label";
 import { bindClick } from "src/framework/ui/ui-input";
 import type { IconSprite } from "src/framework/ui/widgets/icon-sprite";
 import { home } from "../home/home-services";

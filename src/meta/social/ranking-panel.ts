@@ -3,10 +3,10 @@
 import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import type { Label } from "engine/ui/label";
-import type { ListView } from "engine/ui/list-view";
-import type { Button } from "engine/ui/button";
-import { Toggle } from "engine/ui/toggle";
+import type { Label } from "engine/ui/text/label";
+import type { ListView } from "engine/ui/scroll/list-view";
+import type { Button } from "engine/ui/widgets/button";
+import { Toggle } from "engine/ui/widgets/toggle";
 import { APP_EVENTS as E } from "src/framework/app/app-events";
 import { apps } from "src/framework/app/apps";
 import { RankingStageOne } from "src/data/player/models/ranking-stage-one";

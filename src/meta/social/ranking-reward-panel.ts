@@ -3,8 +3,8 @@
 import { Component, propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import type { Label } from "engine/ui/label";
-import type { ListView } from "engine/ui/list-view";
+import type { Label } from "engine/ui/text/label";
+import type { ListView } from "engine/ui/scroll/list-view";
 import type { CfgRankReward } from "src/data/config/item-records";
 import { UIWindow } from "src/framework/ui/ui-window";
 import { ItemBox } from "src/framework/ui/widgets/item-box";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PrefabData } from "engine/assets/builder";
 import { director } from "engine/core/director";
 import type { Node } from "engine/core/node";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { Sprite } from "engine/ui/sprite";
 import { apps } from "src/framework/app/apps";
 import { res } from "src/framework/core/resources/res-manager";
@@ -10,7 +10,7 @@ import sdPanel from "../../../assets/ui/sd-panel.prefab";
 import sdItem from "../../../assets/ui/sub/sdItem.prefab";
 import sdResult from "../../../assets/ui/sd-result-panel.prefab";
 import sdReward from "../../../assets/ui/sd-reward-panel.prefab";
-import sdClick from "../../../assets/game/eff_sdClick.prefab";
+import effects from "../../../assets/game/effects/effects.prefabs";
 import sdClickSkeleton from "../../../assets/game/fx/sd_click.skel.json";
 import { Prefab } from "engine/assets/tree-assets";
 import { JsonAsset, SkeletonData } from "engine/assets/data-assets";
@@ -37,7 +37,7 @@ const saved = { cfg: apps.cfg, data: apps.data, ui: apps.ui };
 
 /** The burst prefab with its skeleton data, as the game bundle hands it out. */
 function burstPrefab(): Prefab {
-  const p = new Prefab(sdClick as PrefabData);
+  const p = new Prefab(effects.eff_sdClick);
   p._setDependency({ address: "game/fx/sd_click", kind: "SkeletonData" }, new SkeletonData(sdClickSkeleton));
   return p;
 }

@@ -4,6 +4,9 @@ import { JsonAsset } from "engine/assets/data-assets";
 import { releaseUnwanted, res } from "src/framework/core/resources/res-manager";
 import { readStages } from "./stage-file";
 import type { SDStageData } from "./types";
+import { logger } from "engine/core/logger";
+
+const log = logger("arrow");
 
 /** The stage file "arrow-stages" of the default bundle. */
 export const STAGES_ADDRESS = "arrow-stages";
@@ -31,7 +34,7 @@ export class StageSet {
       this._list = readStages(await this._fetch());
       return true;
     } catch (err) {
-      console.error("[arrow] the stages cannot be read:", err instanceof Error ? err.message : err);
+      log.error("the stages cannot be read:", err instanceof Error ? err.message : err);
       return false;
     } finally {
       this._pending = null;

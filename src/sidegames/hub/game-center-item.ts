@@ -2,7 +2,7 @@
 import type { Node } from "engine/core/node";
 import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { Sprite } from "engine/ui/sprite";
 import { bindClick, unbindClick } from "src/framework/ui/ui-input";
 import { gameName, lockText, rowUnlocked, type GameCenterRow } from "./hub-rows";

@@ -2,7 +2,7 @@
 import { SpriteFrame } from "engine/assets/sprite-frame";
 import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
-import { ListView } from "engine/ui/list-view";
+import { ListView } from "engine/ui/scroll/list-view";
 import { apps } from "src/framework/app/apps";
 import { __env__ } from "src/framework/app/env";
 import { UIComponent } from "src/framework/ui/ui-component";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setHost } from "engine/host";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import type { Node } from "engine/core/node";
 import { ItemBox } from "src/framework/ui/widgets/item-box";
 import { homeWorld, type HomeWorld } from "../../../test/home/home-world";

@@ -5,7 +5,7 @@ import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { instantiate } from "engine/assets/instantiate";
 import { tween } from "engine/tween";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { apps } from "src/framework/app/apps";
 import { DATA_EVENTS } from "src/data/player/data-events";
 import type { CfgMuyuWeight } from "src/data/config/side-records";

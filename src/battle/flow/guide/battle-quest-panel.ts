@@ -2,7 +2,7 @@
 // the board, paid in the game's gold or electricity when tapped; gone for good once all are paid.
 import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
-import type { Label } from "engine/ui/label";
+import type { Label } from "engine/ui/text/label";
 import { CONST } from "src/framework/app/consts";
 import { find } from "engine/core/find";
 import { hex, PALETTE } from "src/framework/ui/prefab-style";
@@ -14,6 +14,9 @@ import { BOARD_QUEST_EVENTS } from "src/board/combine-events";
 import type { CfgBattleGuideQuest } from "src/data/config/board-records";
 import { playerData, tables } from "../hud/hud-services";
 import { completedBy, type QuestItem } from "./quest-rules";
+import { logger } from "engine/core/logger";
+
+const log = logger("BattleQuestPanel");
 
 export const HUD_GOLD_ICON = "UICanvas/panelLayer/game-panel/top/ico_item_1";
 export const HUD_POWER_ICON = "UICanvas/panelLayer/game-panel/top/ico_item_2";
@@ -32,7 +35,7 @@ export class BattleQuestPanel extends Component {
     const record = playerData()?.guide?.data;
     const table = tables()?.TBBattleGuideQuest;
     // Without the record or the table nothing is known: hidden, and nothing is marked done.
-    if (!record) console.warn("[BattleQuestPanel] no guide record: the beginner quests stay hidden");
+    if (!record) log.warn("no guide record: the beginner quests stay hidden");
     if (!record || !table || record.battleQuest === 1) {
       this.node.active = false;
       return;

@@ -53,15 +53,23 @@ function weaponCell(col: number, row: number) {
   return gameToScreen(area.transformPoint({ x: 0, y: 0 }, { x: col * 100 + 50, y: row * 100 + 50 }));
 }
 
+const WAVE_BOX = "UICanvas/panelLayer/game-panel/top/wave";
 const worldBox = (n: Node) => n.getComponent(UITransform)!.getBoundingBoxToWorld();
 const onUi = (n: Node) => gameRectToUi(worldBox(n));
 
-/** The step's target is lit by the shade and clear of the text box; the start button stays dark. */
+/** The step's target is lit by the shade and clear of the text box, which leaves the wave box readable; the start button stays dark. */
 function expectFocus(guide: GuidePanel, target: Rect, start: Node): void {
   const [top, bottom, left, right] = guide.shade!.children.map(worldBox);
   const hole = new Rect(left.xMax, bottom.yMax, right.x - left.xMax, top.y - bottom.yMax);
-  const where = { shaded: guide.shade!.activeInHierarchy, lit: hole.contains(target.center), boxed: worldBox(guide.text_box!).intersects(target), startLit: hole.contains(worldBox(start).center) };
-  expect(where).toEqual({ shaded: true, lit: true, boxed: false, startLit: false });
+  const box = worldBox(guide.text_box!);
+  const where = {
+    shaded: guide.shade!.activeInHierarchy,
+    lit: hole.contains(target.center),
+    boxed: box.intersects(target),
+    startLit: hole.contains(worldBox(start).center),
+    overWave: box.intersects(worldBox(find(WAVE_BOX)!)),
+  };
+  expect(where).toEqual({ shaded: true, lit: true, boxed: false, startLit: false, overWave: false });
 }
 
 async function typed(s: StageWorld, guide: GuidePanel, text: string): Promise<void> {

@@ -7,20 +7,23 @@ import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { UITransform } from "engine/core/ui-transform";
 import { tween, type Tween } from "engine/tween";
-import type { Label } from "engine/ui/label";
+import type { Label } from "engine/ui/text/label";
 import { i18n } from "src/framework/i18n/i18n";
 import { UIManager } from "src/framework/ui/ui-manager";
 import { UIPanel } from "src/framework/ui/ui-panel";
 import { tables } from "../hud/hud-services";
 import { bandsAround, boxSpot, padded } from "./guide-focus";
 import { firstGuideFits, firstGuideSteps, FIRST_GUIDE, type GuideHost, type GuideStep } from "./guide-steps";
+import { logger } from "engine/core/logger";
+
+const log = logger("GuidePanel");
 
 /** Seconds per typed character. */
 export const TYPE_INTERVAL = 0.1;
 /** Seconds of the hand's slide from a drag's start to its target. */
 const SLIDE = 1;
-/** The text box's places, best first: under the HUD's money row, over the weapon grid, under the board's middle. */
-export const BOX_SPOTS = [470, 160, -500] as const;
+/** The text box's places, best first: between the quest row and the wave box, over the weapon grid, under the board's middle. */
+export const BOX_SPOTS = [452, 160, -500] as const;
 
 interface GuideRow {
   id: number;
@@ -57,12 +60,12 @@ export class GuidePanel extends UIPanel implements GuideHost {
   setGuideId(id: number): void {
     const row = (tables()?.TBGuide.get(id) as GuideRow | undefined) ?? null;
     if (!row) {
-      console.warn(`[GuidePanel] no guide ${id}`);
+      log.warn(`no guide ${id}`);
       UIManager.shared.close(this);
       return;
     }
     if (id === FIRST_GUIDE && !firstGuideFits()) {
-      console.warn("[GuidePanel] this board is not the first game's; the tutorial waits for it");
+      log.warn("this board is not the first game's; the tutorial waits for it");
       UIManager.shared.close(this);
       return;
     }

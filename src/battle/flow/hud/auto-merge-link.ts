@@ -2,25 +2,9 @@
 // released when the HUD hides, stopped when the battle starts. It is built apart and published
 // as the global `BattleAutoSystem`; until it is there, its button only stays grey.
 import type { Node } from "engine/core/node";
+import type { AutoMergeGlobal } from "src/framework/app/ports";
 
-export interface AutoMergeAssistant {
-  /** Takes the HUD's auto-merge button and binds it. */
-  onCreate(button: Node): void;
-  /** Unbinds the button, ends any run and destroys the assistant. */
-  onRelease(): void;
-  /** Ends a run; with `showToast` the player is told. */
-  exitAutoCombine(showToast?: boolean): void;
-}
-
-interface AutoMergeGlobal {
-  /** The assistant on this HUD node, made there on first use. */
-  attach?(hud: Node): AutoMergeAssistant;
-  /** The assistant if one is alive; asking never makes one. */
-  readonly live?: AutoMergeAssistant | null;
-  readonly isActive?: boolean;
-}
-
-const global = (): AutoMergeGlobal | null => (globalThis as { BattleAutoSystem?: AutoMergeGlobal }).BattleAutoSystem ?? null;
+const global = (): Partial<AutoMergeGlobal> | null => globalThis.BattleAutoSystem ?? null;
 
 export const autoMerge = {
   get isActive(): boolean {

@@ -2,7 +2,7 @@
 // paid tools (gold by video, the gashapon ball, the vacuum, the endless ball, the endless save).
 import type { Node } from "engine/core/node";
 import { Vec3 } from "engine/core/math";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { tween } from "engine/tween";
 import { CONST } from "src/framework/app/consts";
 import { fmt, toTimeStr } from "src/framework/core/ext/format";

@@ -4,7 +4,7 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { PROJECT_ASSETS_DIR } from "engine/assets/file-source";
 import { MANIFEST_FILE } from "engine/assets/manifest";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { Sprite } from "engine/ui/sprite";
 import { apps } from "src/framework/app/apps";
 import { CONST } from "src/framework/app/consts";

@@ -1,31 +1,23 @@
 // What the in-game panels reach of the app, read at each use: the platform facade (videos,
 // analytics), the player record's models, the tables and the toast. Absent pieces read as absent.
 import { apps } from "src/framework/app/apps";
+import { sdkPort, type HudSdk } from "src/framework/app/ports";
 import type { Tables } from "src/data/config/tables";
 import type { DataManager } from "src/data/player/data-manager";
 import { ui_helper } from "src/framework/ui/ui-helper";
+import { logger } from "engine/core/logger";
 
-type Answer = (answer?: unknown) => void;
-
-/** The operations of the facade `sdk` the game panels call. */
-export interface HudSdk {
-  showRewardedVideoAd?(req: { success?: Answer; fail?: Answer }): void;
-  log?(record: { eventType: string; eventValue?: Record<string, unknown> }): unknown;
-  firbaseEvent?(name: string, ...more: unknown[]): unknown;
-  reportScene?(sceneId: string | number | null | undefined): unknown;
-  invoke?(name: string, args?: Record<string, unknown>): unknown;
-}
+const log = logger("game-panel");
 
 export function hudSdk(): HudSdk | null {
-  const s = (globalThis as { sdk?: unknown }).sdk;
-  return typeof s === "object" && s !== null ? (s as HudSdk) : null;
+  return sdkPort();
 }
 
 /** A rewarded video through the facade; exactly one of the two answers is called. */
 export function playVideo(paid: () => void, failed: () => void = () => {}): void {
   const s = hudSdk();
   if (!s?.showRewardedVideoAd) {
-    console.error("[game-panel] no rewarded video on this host");
+    log.error("no rewarded video on this host");
     failed();
     return;
   }

@@ -4,7 +4,7 @@ import { Vec3 } from "engine/core/math";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { Tween, tween } from "engine/tween";
-import type { Label } from "engine/ui/label";
+import type { Label } from "engine/ui/text/label";
 import { UIOpacity } from "engine/ui/ui-opacity";
 import { fmt } from "src/framework/core/ext/format";
 import { i18n } from "src/framework/i18n/i18n";

@@ -20,6 +20,9 @@ import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 import { logVideo, playVideo, playerData, tables } from "../hud/hud-services";
 import type { BattleRewardSpinLayout } from "./battle-reward-spin-layout";
 import { itemOfIcon, pickByWeight, REEL_BATCH, reelRow, spinTarget, type ReelRow } from "./reel-rules";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export const REVIEW_KEY = "app.review.ts";
 export const REVIEW_PANEL = "ui/review-panel";
@@ -115,7 +118,7 @@ export class BattleRewardPanel extends UIWindow {
   onClaim(): void {
     const name = (this.spinLayout?.atCentre()?.getComponent(Sprite) as Sprite | null)?.spriteFrame?.name ?? "";
     const item = name ? itemOfIcon(name) : null;
-    if (!item) console.error("未找到中奖图标");
+    if (!item) log.error("未找到中奖图标");
     else playerData()?.battleInner.storeWeapon(item.kind, item.level);
     this.close();
   }

@@ -4,8 +4,8 @@ import { Component, propertyList } from "engine/core/component";
 import type { SpriteFrame } from "engine/assets/sprite-frame";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import { Label } from "engine/ui/label";
-import { Layout } from "engine/ui/layout";
+import { Label } from "engine/ui/text/label";
+import { Layout } from "engine/ui/layout/layout";
 import { Sprite } from "engine/ui/sprite";
 import { REEL_HALF } from "./reel-rules";
 

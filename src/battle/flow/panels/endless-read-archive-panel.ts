@@ -3,7 +3,7 @@
 import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import type { Label } from "engine/ui/label";
+import type { Label } from "engine/ui/text/label";
 import { fmt } from "src/framework/core/ext/format";
 import { i18n } from "src/framework/i18n/i18n";
 import { bindClick, unbindClicks } from "src/framework/ui/ui-input";

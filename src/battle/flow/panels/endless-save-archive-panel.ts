@@ -3,7 +3,7 @@
 import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import type { Label } from "engine/ui/label";
+import type { Label } from "engine/ui/text/label";
 import { apps } from "src/framework/app/apps";
 import { CONST } from "src/framework/app/consts";
 import { fmt } from "src/framework/core/ext/format";
@@ -18,6 +18,9 @@ import { battle } from "../../context/battle-context";
 import type { ChosenStage } from "../combine-manager";
 import { firebase, playerData, tables, toast } from "../hud/hud-services";
 import { endlessRecord } from "./endless-record";
+import { logger } from "engine/core/logger";
+
+const log = logger("EndlessSaveArchivePanel");
 
 export class EndlessSaveArchivePanel extends UIWindow {
   static override properties = propertyList(UIWindow, ["btn_video_save", "btn_gold_save", "n_cost", "txt_wave", "txt_cost"]);
@@ -75,7 +78,7 @@ export class EndlessSaveArchivePanel extends UIWindow {
 
   private _record(): ReturnType<typeof endlessRecord> {
     const record = endlessRecord(apps.sharedData.stage as ChosenStage | undefined, combine.game?.genArchiveData() ?? null);
-    if (!record) console.error("[EndlessSaveArchivePanel] the board gave no record; nothing saved");
+    if (!record) log.error("the board gave no record; nothing saved");
     return record;
   }
 

@@ -3,7 +3,7 @@
 import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { CONST } from "src/framework/app/consts";
 import { __env__ } from "src/framework/app/env";
 import { LangSprite } from "src/framework/i18n/lang-sprite";

@@ -3,8 +3,8 @@
 // whether a video was watched.
 import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
-import type { Label } from "engine/ui/label";
-import type { RichText } from "engine/ui/rich-text";
+import type { Label } from "engine/ui/text/label";
+import type { RichText } from "engine/ui/text/rich-text";
 import { CONST } from "src/framework/app/consts";
 import { fmt } from "src/framework/core/ext/format";
 import { i18n } from "src/framework/i18n/i18n";

@@ -6,7 +6,7 @@ import { MANIFEST_FILE } from "engine/assets/manifest";
 import { director } from "engine/core/director";
 import { Node } from "engine/core/node";
 import { host } from "engine/host";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { Sprite } from "engine/ui/sprite";
 import { CONST } from "src/framework/app/consts";
 import { WEAPON_TYPE } from "src/board/items/weapon-type";

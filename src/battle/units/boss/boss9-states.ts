@@ -1,8 +1,7 @@
 // The states of boss 9's module: its idle departs before escaping, its walk arrives before the
 // first attack, and leaving an attack or a skill tells the boss.
 import { MONSTER_STATE } from "../monster/monster-states";
-import { TitanStateAttack, TitanStateIdle, TitanStateMove, TitanStateSkill } from "./titan-states";
-import type { UnitTitan } from "./unit-titan";
+import { TitanStateAttack, TitanStateIdle, TitanStateMove, TitanStateSkill, type UnitTitan } from "./unit-titan";
 
 export class UnitBoss9StateIdle extends TitanStateIdle {
   override turnEscape(): void {

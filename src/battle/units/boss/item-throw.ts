@@ -3,11 +3,13 @@
 import { Vec3 } from "engine/core/math";
 import type { Node } from "engine/core/node";
 import { Tween } from "engine/tween";
-import { logError } from "src/framework/core/log";
 import { UnitPlayer } from "../player/unit-player";
 import { unitsOf } from "../unit-manager";
 import { PLAYER_STATE } from "../player/player-states";
 import { bossBoardOf } from "./boss-board";
+import { logger } from "engine/core/logger";
+
+const log = logger("UnitBoss9");
 
 export const THROWN_ATTACK_COUNT = 999;
 
@@ -65,6 +67,6 @@ export function endDrag(node: Node): void {
       if (unit && unitsOf().players.includes(unit)) unitsOf().removeUnit(unit);
     }
   } catch (err) {
-    logError("[UnitBoss9] the thrown item could not come back", err);
+    log.error("the thrown item could not come back", err);
   }
 }

@@ -10,8 +10,12 @@ import type { MonsterSystem } from "../monster-system";
 import { MONSTER_STATE } from "../monster/monster-states";
 import type { UnitMonster } from "../monster/unit-monster";
 import { unitsOf } from "../unit-manager";
-import { BossIdleState, BossSkillState } from "./boss4-states";
 import { UnitBoss } from "./unit-boss";
+import { BOSS_ESCAPE_HP_PERCENT } from "../../calc/constants";
+import { ATTR } from "../../shared/attr";
+import { BATTLE_RESULT } from "../../context/battle-data";
+import { animLength } from "./boss-effects";
+import { CastState, MinimalState } from "./state-minimal";
 
 export const SWALLOW_SPEED = 500;
 export const SWALLOW_SORTING = 10000;
@@ -108,3 +112,56 @@ export class UnitBoss4 extends UnitBoss {
 }
 
 registerComponent("UnitBoss4", UnitBoss4);
+
+// Boss 4's idle (which re-applies its growth at every entry) and its swallowing cast.
+export const CAST_LEAD = 1;
+
+export class BossIdleState extends MinimalState<UnitBoss4> {
+  override onEnter(): void {
+    this.context.playAnim("idle", true);
+    this.context.updateScale();
+  }
+
+  onUpdate(_dt: number): void {
+    const u = this.context;
+    const a = u.attrs;
+    if (a.get(ATTR.hp) <= 0) return u.setState(MONSTER_STATE.DIE);
+    const d = battle.data;
+    if (d.result !== BATTLE_RESULT.NONE) return;
+    if (a.get(ATTR.hp) / a.get(ATTR.hp_max) < BOSS_ESCAPE_HP_PERCENT || d.waveCountdown < 5) return u.setState(MONSTER_STATE.ESCAPE);
+    if (u.checkSkill()) return u.setState(MONSTER_STATE.SKILL);
+    const p = u.node.worldPosition;
+    const door = battle.terrain.doorPos;
+    if (Math.hypot(p.x - door.x, p.y - door.y, p.z - door.z) <= a.get(ATTR.atk_dst)) u.setState(MONSTER_STATE.ATTACK);
+    else u.setState(MONSTER_STATE.WALK);
+  }
+}
+
+export class BossSkillState extends CastState<UnitBoss4> {
+  protected async cast(mine: () => boolean): Promise<void> {
+    const u = this.context;
+    u.castSpecialSkill = true;
+    u.playAnim("skill");
+    await battle.awaiter.waitForSeconds(CAST_LEAD);
+    if (!mine()) return;
+    let rest = animLength(u, "skill", 1) - CAST_LEAD;
+    let n = u.eatCount;
+    const list = unitsOf().monsters;
+    let i = 0;
+    while (i < list.length && n < u.EAT_MAX_COUNT) {
+      if (!mine()) return;
+      const m = list[i];
+      if (!u.isSwallowable(m)) {
+        i += 1;
+        continue;
+      }
+      n += 1;
+      // The swallow takes it out of the list: the next one to look at is the one now at i.
+      u.swallow(m);
+      await battle.awaiter.waitForSeconds(SWALLOW_GAP);
+      rest -= SWALLOW_GAP;
+    }
+    await battle.awaiter.waitForSeconds(Math.max(0, rest));
+    if (mine()) u.setState(MONSTER_STATE.IDLE);
+  }
+}

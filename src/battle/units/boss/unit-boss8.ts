@@ -3,9 +3,11 @@
 import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { ATTR } from "../../shared/attr";
-import { MONSTER_STATE } from "../monster/monster-states";
-import { BossStateAttack, BossStateDie, BossStateEscape, BossStateIdle, BossStateSkill, BossStateWalk } from "./boss8-states";
+import { MONSTER_STATE, EMIT_DELAY_DEFAULT, fleeStep, StateAttack, StateBase, StateDie, StateIdle, StateWalk } from "../monster/monster-states";
 import { UnitBoss } from "./unit-boss";
+import { battle } from "../../context/battle-context";
+import { hideEscapeBubble, showEscapeBubble } from "../monster/escape-bubble";
+import { animLength } from "./boss-effects";
 
 const ONE_HP_EPS = 0.000001;
 
@@ -57,3 +59,106 @@ export class UnitBoss8 extends UnitBoss {
 }
 
 registerComponent("UnitBoss8", UnitBoss8);
+
+// Boss 8's states: each plays its second-form animation once the boss has changed, and the skill
+// is the change of form itself (full hit points, untargetable until it walks again).
+const boss = (s: StateBase): UnitBoss8 => s.context as UnitBoss8;
+
+export interface Boss8SkillData {
+  prevState?: number;
+}
+
+export class BossStateIdle extends StateIdle {
+  override onEnter(): void {
+    this.context.playAnim(boss(this).secondPose ? "skill_idle" : "idle", true);
+    this.postEnter();
+  }
+}
+
+export class BossStateWalk extends StateWalk {
+  override onEnter(): void {
+    this.context.attrs.set(ATTR.atk_disable, 0);
+    this.context.playAnim(boss(this).secondPose ? "skill_move" : "move", true);
+    this.postEnter();
+  }
+
+  override onUpdate(dt: number): void {
+    if (this.context.checkSkill()) return this.context.setState(MONSTER_STATE.SKILL);
+    super.onUpdate(dt);
+  }
+}
+
+export class BossStateAttack extends StateAttack {
+  override attack(): void {
+    const u = boss(this);
+    if (u.attrs.get(ATTR.hp) <= 0) return;
+    u.lastAttackTime = battle.world.totalTime;
+    const second = u.secondPose;
+    u.playAnim(second ? "skill_attack" : "attack");
+    const mul = u.attrs.get(ATTR.atk_spd_mul) || 1;
+    const delay = animLength(u, second ? "emit2" : "emit", EMIT_DELAY_DEFAULT) / mul;
+    const uid = u.uid;
+    battle.timer.once(() => {
+      if (u.uid === uid && u.attrs.get(ATTR.hp) > 0) u.onEmit();
+    }, delay);
+  }
+}
+
+export class BossStateEscape extends StateBase {
+  private _targetY = 0;
+
+  override onEnter(): void {
+    const u = boss(this);
+    battle.data.escape = true;
+    u.playAnim(u.secondPose ? "skill_move" : "move", true);
+    this._targetY = battle.terrain.bossGenRect.yMax;
+    showEscapeBubble(u);
+    super.onEnter();
+  }
+
+  override onLeave(): void {
+    hideEscapeBubble(this.context);
+    super.onLeave();
+  }
+
+  onUpdate(dt: number): void {
+    const u = boss(this);
+    const hp = u.attrs.get(ATTR.hp);
+    if (!u.secondPose && hp <= 1) return u.setState(MONSTER_STATE.SKILL, { prevState: MONSTER_STATE.ESCAPE } satisfies Boss8SkillData);
+    if (hp <= 0) return u.setState(MONSTER_STATE.DIE);
+    fleeStep(u, dt, this._targetY);
+  }
+}
+
+export class BossStateSkill extends StateBase {
+  private _entry = 0;
+
+  override onEnter(): void {
+    const u = boss(this);
+    const entry = ++this._entry;
+    const next = (this.data as Boss8SkillData | undefined)?.prevState === MONSTER_STATE.ESCAPE ? MONSTER_STATE.ESCAPE : MONSTER_STATE.IDLE;
+    u.attrs.set(ATTR.atk_disable, 1);
+    u.playAnim("skill");
+    u.playSkill();
+    const mul = u.attrs.get(ATTR.atk_spd_mul) || 1;
+    battle.timer.once(() => {
+      if (this._entry !== entry) return;
+      u.changeForm();
+      u.setState(next);
+    }, animLength(u, "skill", 1) / mul);
+    super.onEnter();
+  }
+
+  override onLeave(): void {
+    this._entry += 1;
+    super.onLeave();
+  }
+}
+
+export class BossStateDie extends StateDie {
+  override onEnter(): void {
+    super.onEnter();
+    const u = boss(this);
+    if (u.secondPose) u.secondPose = false;
+  }
+}

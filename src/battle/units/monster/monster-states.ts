@@ -8,8 +8,8 @@ import { BATTLE_RESULT } from "../../context/battle-data";
 import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 import { playSfx } from "../../context/neighbours";
 import { UNIT_TYPE } from "../../shared/unit-type";
-import { Label } from "engine/ui/label";
 import { direction2degrees } from "../../shared/direction";
+import { hideEscapeBubble, showEscapeBubble } from "./escape-bubble";
 import type { Unit, UnitState } from "../unit";
 import type { UnitMonster } from "./unit-monster";
 
@@ -28,7 +28,6 @@ export const MONSTER_STATE = {
 export const EFF_DIE = "game/eff_die";
 export const EFF_DIE_SECONDS = 0.9;
 export const EMIT_DELAY_DEFAULT = 0.3;
-export const BUBBLE_SECONDS = 2;
 
 function distToDoor(u: Unit): number {
   const p = u.node.worldPosition;
@@ -179,11 +178,14 @@ export class StateAttack extends StateBase {
     if (u.attrs.get(ATTR.hp) <= 0) return;
     u.lastAttackTime = battle.world.totalTime;
     u.playAnim("attack");
-    const uid = u.uid;
     const delay = (u.getAnimDuration("emit") || EMIT_DELAY_DEFAULT) / speedMul(u);
-    void battle.awaiter.waitForSeconds(delay)?.then(() => {
-      if (u.uid === uid && u.attrs.get(ATTR.hp) > 0) u.onEmit();
-    });
+    battle.awaiter.afterSeconds(delay, this.emit, this, u.uid);
+  }
+
+  /** The wind-up's end: the shot leaves unless the monster died or left meanwhile. */
+  private emit(uid: number): void {
+    const u = this.context;
+    if (u.uid === uid && u.attrs.get(ATTR.hp) > 0) u.onEmit();
   }
 
   onUpdate(dt: number): void {
@@ -267,16 +269,7 @@ export class StateEscape extends StateBase {
     battle.data.escape = true;
     u.playAnim("move", true);
     this._targetY = battle.terrain.bossGenRect.yMax;
-    const bubble = u.talk_bubble;
-    const dialog = u.cfg?.dialog;
-    if (bubble && dialog) {
-      const title = bubble.getChildByName("title")?.getComponent(Label);
-      if (title) title.string = dialog;
-      bubble.active = true;
-      battle.timer.once(() => {
-        if (bubble.isValid) bubble.active = false;
-      }, BUBBLE_SECONDS);
-    }
+    showEscapeBubble(u);
     if (u.attrs.get(ATTR.hp) <= 0) {
       u.setState(MONSTER_STATE.DIE);
       this._diedOnEntry = true;
@@ -286,8 +279,7 @@ export class StateEscape extends StateBase {
   }
 
   override onLeave(): void {
-    const bubble = this.context.talk_bubble;
-    if (bubble?.isValid) bubble.active = false;
+    hideEscapeBubble(this.context);
     this.context.stopAnim();
     this.postLeave();
   }
@@ -323,9 +315,11 @@ export class StateSkill extends StateBase {
     u.playAnim("skill");
     const mul = speedMul(u);
     u.playSkill();
-    const uid = u.uid;
-    void battle.awaiter.waitForSeconds((this.Duration || 1) / mul)?.then(() => {
-      if (u.uid === uid && u.currentState === this) u.setState(MONSTER_STATE.IDLE);
-    });
+    battle.awaiter.afterSeconds((this.Duration || 1) / mul, this.skillDone, this, u.uid);
+  }
+
+  private skillDone(uid: number): void {
+    const u = this.context;
+    if (u.uid === uid && u.currentState === this) u.setState(MONSTER_STATE.IDLE);
   }
 }

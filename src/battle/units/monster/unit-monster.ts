@@ -85,11 +85,14 @@ export class UnitMonster extends Unit {
     super.onLoad();
   }
 
-  async flashWhite(): Promise<void> {
+  flashWhite(): void {
     const anim = this.anim;
     if (!anim) return;
     anim.flash = FLASH_STRENGTH;
-    await battle.awaiter.waitForSeconds(FLASH_SECONDS);
+    if (!battle.awaiter.afterSeconds(FLASH_SECONDS, this.flashEnd, this, anim)) this.flashEnd(anim);
+  }
+
+  private flashEnd(anim: Skeleton): void {
     if (this.isValid && anim.isValid) anim.flash = 0;
   }
 
@@ -142,7 +145,7 @@ export class UnitMonster extends Unit {
 
   override hurt(damage: number): void {
     if (this.unitType === UNIT_TYPE.BOSS) super.hurt(damage);
-    if (this.attrs.get(ATTR.hp) > 0) void this.flashWhite();
+    if (this.attrs.get(ATTR.hp) > 0) this.flashWhite();
     playSfx("audio/monster_hit");
   }
 

@@ -3,7 +3,6 @@
 import { Sprite } from "engine/ui/sprite";
 import { WeaponBase } from "src/board/items/weapon-base";
 import { WEAPON_TYPE } from "src/board/items/weapon-type";
-import { logError } from "src/framework/core/log";
 import { random } from "src/framework/core/util/random";
 import { ATTR } from "../../shared/attr";
 import { battle } from "../../context/battle-context";
@@ -12,6 +11,9 @@ import { UNIT_TYPE } from "../../shared/unit-type";
 import type { Unit, UnitState } from "../unit";
 import { unitsOf } from "../unit-manager";
 import type { UnitPlayer } from "./unit-player";
+import { logger } from "engine/core/logger";
+
+const log = logger("UnitPlayer");
 
 export const PLAYER_STATE = {
   IDLE: 0,
@@ -130,7 +132,7 @@ function announce(u: UnitPlayer): void {
   try {
     battle.events.emit(BATTLE_EVENTS.PLAYER_ATTACK, u);
   } catch (err) {
-    logError("[UnitPlayer] player-attack", err);
+    log.error("player-attack", err);
   }
 }
 

@@ -5,6 +5,9 @@ import type { BattleData } from "../archive";
 import { ofBattle } from "../archive-of";
 import { ModelBase } from "../model-base";
 import { isObj, num } from "../stored";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export const BattleDiffic = { Normal: 0, Elite: 1 } as const;
 
@@ -64,7 +67,7 @@ export class BattleModel extends ModelBase {
     }
     if (!win || !this.cfg.TBStage.get(id)) return;
     if (id > d.stage + 1) {
-      console.error("BattleModel battle_end stage is over", id, d.stage);
+      log.error("BattleModel battle_end stage is over", id, d.stage);
       return;
     }
     if (mode === BattleDiffic.Elite) {

@@ -2,6 +2,9 @@
 import type { EndlessArchiveData } from "../archive";
 import { ModelBase } from "../model-base";
 import { isObj } from "../stored";
+import { logger } from "engine/core/logger";
+
+const log = logger("data-manager");
 
 const NUMBERS = ["wave", "gold", "stageId", "mapId", "power", "bossLv", "bossId", "bossExp", "ball1num", "ball2num", "repairCount", "killCount", "genCount"];
 
@@ -16,7 +19,7 @@ export class EndlessModel extends ModelBase {
     const slot: unknown = this.archive.endless;
     if (slot !== undefined && slot !== null && !isRun(slot)) {
       // A damaged run cannot be resumed; it is kept aside rather than lost.
-      console.warn("[data-manager] the endless save is damaged; kept as endless_damaged and not offered");
+      log.warn("the endless save is damaged; kept as endless_damaged and not offered");
       this.archive.endless_damaged = slot;
       this.archive.endless = null;
     }

@@ -186,7 +186,7 @@ describe("friend rules on held data", () => {
     (fd(a) as unknown as { _applied: number })._applied = 0;
     a.sdk.qzhttp = (_api, args) => {
       const answer = { code: 200, data: { versionNo: 5, friendList: [], requestList: [], messageList: [{ objId: "1", otherUid: "9", type: 1, txt }] } };
-      args.success?.(answer);
+      args?.success?.(answer);
       return Promise.resolve(answer);
     };
     await fetch(a);
@@ -199,7 +199,7 @@ describe("friend rules on held data", () => {
     a.sdk.qzhttp = (_api, args) => {
       const msg = (objId: string, otherUid: string) => ({ objId, otherUid, type: 1, txt: "0" });
       const answer = { code: 200, data: { versionNo: 2, friendList: [{ uid: "A" }, { uid: "B" }, { uid: "C" }], requestList: [], messageList: [msg("1", "B"), msg("2", "C")] } };
-      args.success?.(answer);
+      args?.success?.(answer);
       return Promise.resolve(answer);
     };
     await fetch(a);
@@ -222,7 +222,7 @@ describe("friend data under answers arriving out of order", () => {
     const real = a.sdk.qzhttp.bind(a.sdk);
     await fc.assert(
       fc.asyncProperty(fc.scheduler(), fc.array(fc.integer({ min: 0, max: 3 }), { minLength: 2, maxLength: 8 }), async (s, steps) => {
-        a.sdk.qzhttp = (api, args) => s.schedule(real(api, { ...args, success: undefined, fail: undefined })).then((answer) => (args.success?.(answer as never), answer));
+        a.sdk.qzhttp = (api, args) => s.schedule(real(api, { ...args, success: undefined, fail: undefined })).then((answer) => (args?.success?.(answer as never), answer));
         const seen: number[] = [];
         const onData = () => seen.push(fd(a).sData!.versionNo);
         a.w.events.on(DATA_EVENTS.FRIEND_S_DATA, onData);

@@ -14,6 +14,9 @@ import { decryp_n_try, encrypt_n } from "./charm-seal";
 import { friendDataOf, type FriendEntry, type FriendSData, type MsgData } from "./friend-data";
 import { refusalText } from "./friend-refusal";
 import { RankingType } from "./ranking-values";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export const PLAYER_CARD = "ui/information-panel";
 
@@ -99,7 +102,7 @@ export class FriendModel extends ModelBase {
     const sent = force ? -1 : this.versionNo(this.sData);
     const out = await serverAsk(F.FRIEND_GET, { versionNo: sent });
     if (out.kind !== "done") {
-      if (out.answer?.code !== -1) console.warn("好友-get", out.answer);
+      if (out.answer?.code !== -1) log.warn("好友-get", out.answer);
       return;
     }
     if (!isObj(out.data) || ticket < this._applied) return;
@@ -118,7 +121,7 @@ export class FriendModel extends ModelBase {
     const u = this.dm.user.data;
     if (!u.name && !u.avatar) return Promise.resolve();
     return serverAsk(F.FRIEND_UPDATE, { name: u.name, avatar: u.avatar, charm: Math.max(0, Math.floor(this.charm())) }).then((out) => {
-      if (out.kind !== "done" && out.answer?.code !== -1) console.warn("好友-update", out.answer);
+      if (out.kind !== "done" && out.answer?.code !== -1) log.warn("好友-update", out.answer);
     });
   }
 

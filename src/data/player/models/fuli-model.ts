@@ -5,6 +5,9 @@ import type { FuLiData } from "../archive";
 import { DATA_EVENTS } from "../data-events";
 import { ModelBase } from "../model-base";
 import { bindSlice, num, numList } from "../stored";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export class FuLiModel extends ModelBase {
   data!: FuLiData;
@@ -48,7 +51,7 @@ export class FuLiModel extends ModelBase {
     const list = (this.data.signin7 ??= [0]);
     const last = list[list.length - 1] ?? 0;
     if (last === 2) {
-      console.error("signin7 is get reward", rewards);
+      log.error("signin7 is get reward", rewards);
       return;
     }
     list[list.length - 1] = last + 1;

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { setHost } from "engine/host";
 import { endWorld, World } from "../../../../test/fixtures/player/world";
 import { DATA_EVENTS } from "../data-events";
+import type { GmBoard } from "src/framework/app/ports";
 
 afterEach(() => {
   delete (globalThis as { combine?: unknown }).combine;
@@ -49,7 +50,7 @@ describe("GM console", () => {
     gm.do_gm("bbaw 99999");
     gm.do_gm("bbaw 203");
     const generateElement = vi.fn();
-    (globalThis as { combine?: unknown }).combine = { game: { generateElement } };
+    (globalThis as { combine?: unknown }).combine = { game: { generateElement } satisfies GmBoard };
     gm.do_gm("bbaw 203");
     gm.do_gm("bbaw 8");
     expect(toasts()).toEqual(["Element表, 没有这个武器", "不在游戏中，未执行", "成功", "成功"]);

@@ -1,23 +1,24 @@
 // The GM console: one-line test commands (items, season and recommend flags, a forced board
 // draw, flowers to every friend, the system language), each run written to the log.
 import { host } from "engine/host";
+import { combinePort, type GmBoard } from "src/framework/app/ports";
 import { lang } from "src/framework/i18n/lang";
 import type { GMData } from "../archive";
 import { ModelBase } from "../model-base";
 import { GM_PREFIX } from "../settings";
 import { bindSlice } from "../stored";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 /** A command's answer: a text to show, nothing ("成功"), or SILENT (it showed its own). */
 type GmResult = string | void | typeof SILENT;
 export const SILENT = -1;
 
 /** The live board, when a game scene is loaded. */
-interface LiveBoard {
-  generateElement(cell: number, forced?: boolean, kind?: number, level?: number): unknown;
-}
-const liveBoard = (): LiveBoard | null => {
-  const game = (globalThis as { combine?: { game?: LiveBoard | null } }).combine?.game;
-  return game && typeof game.generateElement === "function" ? game : null;
+const liveBoard = (): GmBoard | null => {
+  const game: Partial<GmBoard> | null | undefined = combinePort()?.game;
+  return game && typeof game.generateElement === "function" ? (game as GmBoard) : null;
 };
 
 export class GMModel extends ModelBase {
@@ -71,14 +72,14 @@ export class GMModel extends ModelBase {
 
   do_gm(text?: string): void {
     if (text === undefined || text === null) {
-      console.log("[gm] no command");
+      log.info("[gm] no command");
       this.toast(lang.fail);
       return;
     }
     const [word, ...args] = String(text).trim().split(/\s+/);
     const command = Object.hasOwn(this.gm_obj, word) ? this.gm_obj[word] : undefined;
     if (!command) {
-      console.log("[gm] unknown command", JSON.stringify(text));
+      log.info("[gm] unknown command", JSON.stringify(text));
       this.toast(lang.err_tips);
       return;
     }
@@ -86,11 +87,11 @@ export class GMModel extends ModelBase {
     try {
       result = command(args);
     } catch (err) {
-      console.error("do_gm", text, err);
+      log.error("do_gm", text, err);
       this.toast(lang.fail);
       return;
     }
-    console.log("[gm] ran", JSON.stringify(text), "->", result ?? lang.success);
+    log.info("[gm] ran", JSON.stringify(text), "->", result ?? lang.success);
     if (result !== SILENT) this.toast(result ?? lang.success);
   }
 

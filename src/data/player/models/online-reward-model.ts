@@ -3,6 +3,9 @@ import type { OnlineRewardData } from "../archive";
 import { ofOnlineReward } from "../archive-of";
 import { arr_dict } from "../arr-dict";
 import { ModelBase } from "../model-base";
+import { logger } from "engine/core/logger";
+
+const log = logger("data-manager");
 
 /** Claimed chest state: 2 plus 256 times the way it was opened. */
 const claimedState = (obtainType: number) => 2 + 256 * obtainType;
@@ -22,7 +25,7 @@ export class OnlineRewardModel extends ModelBase {
     this._duration = this.data.duration;
     const timer = this.dm.runtime.appTimer();
     if (timer) timer.repeat(() => this.updateStatus(), 30);
-    else console.warn("[data-manager] no app timer: online time is kept only when the chest window asks");
+    else log.warn("no app timer: online time is kept only when the chest window asks");
   }
 
   updateStatus(): void {

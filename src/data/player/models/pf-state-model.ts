@@ -8,6 +8,9 @@ import { ModelBase } from "../model-base";
 import { playerSdk, serverCall, type SdkAnswer } from "../platform";
 import { isObj } from "../stored";
 import { giftDesc, messagesOf, readGiftGoods, type GiftGoods, type GiftMessage } from "./gift-message";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export const REWARD_WINDOW = "ui/get-rewards-panel";
 /** A fetch left unanswered this long no longer holds back the next one. */
@@ -71,15 +74,15 @@ export class PfStateModel extends ModelBase {
       void serverCall("getUserMsg", {
         method: "GET",
         data: { msgId: from, openid: openid() },
-        success: (answer: SdkAnswer) => {
+        success: (answer) => {
           try {
-            this._payAll(messagesOf(answer?.data), from);
+            this._payAll(messagesOf((answer as SdkAnswer | undefined)?.data), from);
           } finally {
             done();
           }
         },
         fail: (err) => {
-          console.warn("request_getGiftMsg fail", err);
+          log.warn("request_getGiftMsg fail", err);
           done();
         },
       }).then(() => done());
@@ -94,7 +97,7 @@ export class PfStateModel extends ModelBase {
   }
 
   private _pay(goods: GiftGoods): void {
-    if (goods.items.length === 0) console.warn("hadelMsg_1 no items", goods.giftTypeId, JSON.stringify(goods.goodsList));
+    if (goods.items.length === 0) log.warn("hadelMsg_1 no items", goods.giftTypeId, JSON.stringify(goods.goodsList));
     this.dm.bag.addAll(goods.items);
   }
 
@@ -123,7 +126,7 @@ export class PfStateModel extends ModelBase {
   }
 
   private _payInOrder(messages: GiftMessage[], from: string): void {
-    if (__env__.debug) console.log("request_getGiftMsg", messages.length, from, messages[messages.length - 1].msgId);
+    if (__env__.debug) log.info("request_getGiftMsg", messages.length, from, messages[messages.length - 1].msgId);
     for (const msg of messages) {
       if (msg.type === 1) {
         let goods: GiftGoods;
@@ -131,21 +134,21 @@ export class PfStateModel extends ModelBase {
           goods = readGiftGoods(msg.content);
         } catch (err) {
           // Unreadable content can never be paid: fetching it again would hold back every later gift.
-          console.error("request_getGiftMsg handleMsg error: unreadable gift, skipped", msg.msgId, err);
+          log.error("request_getGiftMsg handleMsg error: unreadable gift, skipped", msg.msgId, err);
           this._passed(msg);
           continue;
         }
         try {
           this._pay(goods);
         } catch (err) {
-          console.error("request_getGiftMsg handleMsg error", msg.msgId, err);
+          log.error("request_getGiftMsg handleMsg error", msg.msgId, err);
           return;
         }
         this._passed(msg);
         this._announce(goods);
         continue;
       }
-      console.warn("request_getGiftMsg unknown type", msg.type, msg.msgId);
+      log.warn("request_getGiftMsg unknown type", msg.type, msg.msgId);
       this._passed(msg);
     }
   }

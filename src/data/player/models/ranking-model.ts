@@ -13,6 +13,9 @@ import { BattleDiffic } from "./battle-model";
 import { REWARD_WINDOW } from "./pf-state-model";
 import { RankingStageOne } from "./ranking-stage-one";
 import { amountValue, endlessValue, RankingType, REWARD_RANGES, stageValue } from "./ranking-values";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export interface RankingBoard {
   list?: unknown;
@@ -68,11 +71,11 @@ export class RankingModel extends ModelBase {
       const data = isObj(out.answer?.data) ? out.answer!.data : {};
       const list = Array.isArray(data.list) ? data.list : [];
       const ranks = list.map((e) => RankingStageOne.parse(e)).filter((e): e is RankingStageOne => e !== null);
-      if (ranks.length < list.length) console.warn("[ranking] entries that are not entries were skipped", type, list.length - ranks.length);
+      if (ranks.length < list.length) log.warn("[ranking] entries that are not entries were skipped", type, list.length - ranks.length);
       cb?.({ ...data, ranks });
       return;
     }
-    console.warn("请求-排行榜-fail ", type, out.answer);
+    log.warn("请求-排行榜-fail ", type, out.answer);
     cb?.(out.answer);
   }
 
@@ -142,7 +145,7 @@ export class RankingModel extends ModelBase {
     const u = this.dm.user.data;
     const entry = Object.assign(new RankingStageOne(), { uid: this.dm.uid_s ?? "", name: u.name, avatar: u.avatar, stage, wave });
     void serverAsk(RANK_POST, { type1: type, value, data: JSON.stringify(entry) }).then((out) => {
-      if (out.kind !== "done") console.warn(failLog, type, out.answer);
+      if (out.kind !== "done") log.warn(failLog, type, out.answer);
     });
   }
 }

@@ -2,6 +2,9 @@
 import { host } from "engine/host";
 import type { Listener } from "engine/core/event-target";
 import { Notifier } from "../events/notifier";
+import { logger } from "engine/core/logger";
+
+const log = logger("audio");
 
 export const BGM_ENABLED = "audio.bgm.enabled";
 export const SFX_ENABLED = "audio.sfx.enabled";
@@ -58,7 +61,7 @@ class AudioHelper {
     try {
       host.storage.setItem(key, v ? "1" : "0");
     } catch (err) {
-      console.warn(`[audio] cannot store ${key}:`, err);
+      log.warn(`cannot store ${key}:`, err);
     }
     this._notifier.emit(key, v);
   }

@@ -8,6 +8,9 @@ import { registerComponent } from "engine/core/registry";
 import { host } from "engine/host";
 import { releaseUnwanted, res } from "../resources/res-manager";
 import { persistentComponent } from "../persistent-component";
+import { logger } from "engine/core/logger";
+
+const log = logger("AudioManager");
 
 export enum AudioType {
   BGM = "bgm",
@@ -143,7 +146,7 @@ export class AudioManager extends Component {
   /** Loads clips into the cache ahead of their first play. */
   async preloadAudios(paths: readonly string[]): Promise<void> {
     await Promise.all(paths.map((p) => this._clipOf(p)));
-    console.log(`[AudioManager] 预加载完成: ${paths.length} 个音频`);
+    log.info(`预加载完成: ${paths.length} 个音频`);
   }
 
   getAudioSourcesByPath(path: string): AudioSource[] {
@@ -168,7 +171,7 @@ export class AudioManager extends Component {
   clearAllCache(): void {
     this.stopAll();
     for (const [path, entry] of [...this._cache]) this._releaseEntry(path, entry);
-    console.log("[AudioManager] 已清空音频缓存");
+    log.info("已清空音频缓存");
   }
 
   /** Stops every source of the path and releases its clip whatever its count. */
@@ -183,7 +186,7 @@ export class AudioManager extends Component {
     if (this._cache.size <= CACHE_LIMIT) return;
     const idle = [...this._cache].filter(([, e]) => e.refCount <= 0).sort((a, b) => a[1].lastUse - b[1].lastUse);
     for (const [path, entry] of idle) this._releaseEntry(path, entry);
-    if (this._cache.size > CACHE_LIMIT) console.warn(`[AudioManager] 缓存仍超过上限: ${this._cache.size}/${CACHE_LIMIT}`);
+    if (this._cache.size > CACHE_LIMIT) log.warn(`缓存仍超过上限: ${this._cache.size}/${CACHE_LIMIT}`);
   }
 
   update(): void {
@@ -204,7 +207,7 @@ export class AudioManager extends Component {
       this._bgmPending = null;
     }
     if (!clip || !this.isValid) {
-      if (!clip) console.error(`[AudioManager] 音频加载失败: ${path}`);
+      if (!clip) log.error(`音频加载失败: ${path}`);
       return null;
     }
     const entry = this._cache.get(path);
@@ -217,7 +220,7 @@ export class AudioManager extends Component {
     entry.refCount++;
     entry.lastUse = director.getTotalTime();
     src.play();
-    console.log(`[AudioManager] 播放${type === AudioType.BGM ? "背景音乐" : "音效"}: ${path}`);
+    log.info(`播放${type === AudioType.BGM ? "背景音乐" : "音效"}: ${path}`);
     if (!loop) {
       // Checked once the sound should be over; the per-frame upkeep catches the rest.
       this.scheduleOnce(() => {
@@ -250,7 +253,7 @@ export class AudioManager extends Component {
       src.clip = null;
     }
     entry.clip.decRef();
-    console.log(`[AudioManager] 释放音频: ${path}`);
+    log.info(`释放音频: ${path}`);
   }
 
   private _stopWhere(test: (r: AudioPlayRecord) => boolean): void {

@@ -8,6 +8,9 @@ import { director } from "engine/core/director";
 import { registerComponent } from "engine/core/registry";
 import { audioHelper, BGM_ENABLED, SFX_ENABLED } from "./audio-helper";
 import { releaseUnwanted, res } from "../resources/res-manager";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export interface SfxHandle {
   address: string;
@@ -87,7 +90,7 @@ export class AudioSystem extends Component {
     }
     const clip = await res.load<AudioClip>(address);
     if (!clip) {
-      console.error(`[audio-system][sfx][404]${address}`);
+      log.error(`[audio-system][sfx][404]${address}`);
       return;
     }
     if (!this.isValid) {
@@ -159,7 +162,7 @@ export class AudioSystem extends Component {
       return;
     }
     if (!clip) {
-      console.error(`[audio-system][bgm][404]${address}`);
+      log.error(`[audio-system][bgm][404]${address}`);
       return;
     }
     if (no < this._heldBgmNo) {

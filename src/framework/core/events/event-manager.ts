@@ -1,6 +1,8 @@
 // Second process-wide event bus (component panels, activities, quests).
 import { Singleton } from "../singleton";
-import { logError } from "../log";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export type EventCallback = (...args: any[]) => unknown;
 
@@ -63,7 +65,7 @@ export class EventManager extends Singleton {
       try {
         l.callback.apply(l.receiver, args);
       } catch (err) {
-        logError(`Event callback error for ${event}:`, err);
+        log.error(`Event callback error for ${event}:`, err);
       }
     }
   }

@@ -1,6 +1,8 @@
 // An event target whose emit never throws at the emitter: listener errors are logged.
 import { EventTarget, type Listener } from "engine/core/event-target";
-import { logError } from "../log";
+import { logger } from "engine/core/logger";
+
+const log = logger("Notifier");
 
 export class Notifier {
   static readonly shared = new Notifier();
@@ -27,7 +29,7 @@ export class Notifier {
     try {
       this._target.emit(type, ...args);
     } catch (err) {
-      logError(`[Notifier] listener of "${type}" failed:`, err);
+      log.error(`listener of "${type}" failed:`, err);
     }
   }
 

@@ -1,6 +1,8 @@
 // A handler list that tolerates removal while it is being walked.
 import { arrayPool } from "../util/array-utils";
-import { logError } from "../log";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 type Handler = (...args: unknown[]) => unknown;
 interface Entry {
@@ -29,7 +31,7 @@ export class Observer {
   }
 
   offAll(): void {
-    if (this._depth > 0) logError("can't remove all observers while invoking");
+    if (this._depth > 0) log.error("can't remove all observers while invoking");
     this._list = [];
   }
 
@@ -46,7 +48,7 @@ export class Observer {
           try {
             e.cb.apply(e.receiver, args);
           } catch (err) {
-            logError(err);
+            log.error(err);
           }
         }
         if (e.once || !e.cb) marked.push(i);

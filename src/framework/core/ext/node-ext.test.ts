@@ -5,7 +5,7 @@ import { Rect } from "engine/core/math";
 import { Node } from "engine/core/node";
 import { NodeEventType } from "engine/core/node-events";
 import { resetHost, setHost } from "engine/host";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { Sprite } from "engine/ui/sprite";
 import { pop_node, setActive, setActive_env_switches, setLabel, set_grayscale } from "../util/node-utils";
 import { frames, freshScene } from "../test-frames";

@@ -8,9 +8,12 @@ import { Node } from "engine/core/node";
 import { NodeEventType } from "engine/core/node-events";
 import type { ComponentClass } from "engine/core/registry";
 import { host } from "engine/host";
-import { Label } from "engine/ui/label";
-import { RichText } from "engine/ui/rich-text";
+import { Label } from "engine/ui/text/label";
+import { RichText } from "engine/ui/text/rich-text";
 import { Sprite } from "engine/ui/sprite";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 /** Clicks closer together than this are taken as one. */
 export const CLICK_GUARD_MS = 300;
@@ -51,7 +54,7 @@ define(Node.prototype, "_data", null);
 define(Node.prototype, "setTitle", function (this: Node, text: string) {
   const title = this.getChildByName("title");
   if (!title) {
-    console.warn("can not find title node in button", this.name);
+    log.warn("can not find title node in button", this.name);
     return;
   }
   const label = (title.getComponent(Label) as Label | null) ?? (title.getComponent(RichText) as RichText | null);
@@ -61,7 +64,7 @@ define(Node.prototype, "setTitle", function (this: Node, text: string) {
 define(Node.prototype, "setIcon", function (this: Node, picture: SpriteFrame | null) {
   const icon = this.getChildByName("icon");
   if (!icon) {
-    console.warn("can not find icon node in button", this.name);
+    log.warn("can not find icon node in button", this.name);
     return;
   }
   const sprite = icon.getComponent(Sprite) as Sprite | null;
@@ -81,7 +84,7 @@ define(Node.prototype, "clickOn", function (this: Node, callback: ClickCallback,
     try {
       callback.call(receiver, node);
     } catch (err) {
-      console.error("[clickOn] click callback failed:", err);
+      log.error("[clickOn] click callback failed:", err);
     }
     game.emit(UI_BUTTON_CLICK);
   };

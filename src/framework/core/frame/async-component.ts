@@ -3,6 +3,9 @@
 import { Component } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { persistentComponent } from "../persistent-component";
+import { logger } from "engine/core/logger";
+
+const log = logger("AsyncComponent");
 
 export class AsyncComponent extends Component {
   private static _instance: AsyncComponent | null = null;
@@ -51,7 +54,7 @@ export class AsyncComponent extends Component {
         try {
           ok = !!condition();
         } catch (err) {
-          console.error("[AsyncComponent] waitUntil condition failed:", err);
+          log.error("waitUntil condition failed:", err);
         }
         if (ok) {
           this.unschedule(tick);
@@ -77,7 +80,7 @@ export class AsyncComponent extends Component {
         try {
           onProgress?.(f);
         } catch (err) {
-          console.error("[AsyncComponent] progress callback failed:", err);
+          log.error("progress callback failed:", err);
         }
         if (elapsed >= duration) {
           this.unschedule(tick);
@@ -111,7 +114,7 @@ export class AsyncComponent extends Component {
 
   clearAll(): void {
     this.unscheduleAllCallbacks();
-    console.log("[AsyncComponent] 所有等待任务已清理");
+    log.info("所有等待任务已清理");
   }
 }
 

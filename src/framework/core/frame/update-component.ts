@@ -4,6 +4,9 @@ import { Component } from "engine/core/component";
 import { director } from "engine/core/director";
 import { registerComponent } from "engine/core/registry";
 import { persistentComponent } from "../persistent-component";
+import { logger } from "engine/core/logger";
+
+const log = logger("UpdateComponent");
 
 type FrameCallback = (dt: number) => void;
 interface Entry {
@@ -26,7 +29,7 @@ export class UpdateComponent extends Component {
 
   private static _made(): void {
     UpdateComponent._inited = true;
-    console.log("[UpdateComponent] 全局更新管理器初始化完成");
+    log.info("全局更新管理器初始化完成");
   }
 
   static get initialized(): boolean {
@@ -66,7 +69,7 @@ export class UpdateComponent extends Component {
     if (UpdateComponent._instance === this) {
       UpdateComponent._instance = null;
       UpdateComponent._inited = false;
-      console.log("[UpdateComponent] 全局更新管理器已销毁");
+      log.info("全局更新管理器已销毁");
     }
   }
 
@@ -88,18 +91,18 @@ export class UpdateComponent extends Component {
 
   private _add(table: Map<object, Entry>, kind: string, method: string, target: object | null | undefined, callback: FrameCallback | null | undefined): boolean {
     if (!target || !callback) {
-      console.warn(`[UpdateComponent] ${method}: target or callback is null`);
+      log.warn(`${method}: target or callback is null`);
       return false;
     }
     if (table.has(target)) this._remove(table, kind, target);
     table.set(target, { callback, bound: callback.bind(target) });
-    console.log(`[UpdateComponent] Added ${kind} callback for target ${className(target)}`);
+    log.info(`Added ${kind} callback for target ${className(target)}`);
     return true;
   }
 
   private _remove(table: Map<object, Entry>, kind: string, target: object): boolean {
     if (!table.delete(target)) return false;
-    console.log(`[UpdateComponent] Removed ${kind} callback for target ${className(target)}`);
+    log.info(`Removed ${kind} callback for target ${className(target)}`);
     return true;
   }
 
@@ -107,12 +110,12 @@ export class UpdateComponent extends Component {
     let n = 0;
     if (this._updates.delete(target)) n++;
     if (this._lates.delete(target)) n++;
-    if (n > 0) console.log(`[UpdateComponent] Removed ${n} callbacks from target ${className(target)}`);
+    if (n > 0) log.info(`Removed ${n} callbacks from target ${className(target)}`);
     return n;
   }
 
   removeAll(): void {
-    console.log(`[UpdateComponent] Removed all callbacks: ${this._updates.size} update, ${this._lates.size} lateUpdate`);
+    log.info(`Removed all callbacks: ${this._updates.size} update, ${this._lates.size} lateUpdate`);
     this._updates.clear();
     this._lates.clear();
   }
@@ -159,7 +162,7 @@ export class UpdateComponent extends Component {
         try {
           entry.bound(dt);
         } catch (err) {
-          console.error(`[UpdateComponent] ${className(target)}${what}`, err);
+          log.error(`${className(target)}${what}`, err);
         }
       }
     } finally {

@@ -1,6 +1,9 @@
 // The registry of state machines: creates, ticks and destroys them.
 import { Module } from "../frame/module";
 import { FSM, ownerTypeName, type EnteredWait, type StateKey } from "./fsm";
+import { logger } from "engine/core/logger";
+
+const log = logger("FSMModule");
 
 export class FSMModule extends Module {
   private readonly _machines = new Map<string, FSM>();
@@ -14,7 +17,7 @@ export class FSMModule extends Module {
     const id = `fsm_${++this._count}`;
     const fsm = new FSM(id, owner, this._waitEntered);
     this._machines.set(id, fsm);
-    console.log(`[FSMModule] 创建状态机: ${id}, 所有者: ${ownerTypeName(owner)}`);
+    log.info(`创建状态机: ${id}, 所有者: ${ownerTypeName(owner)}`);
     return fsm;
   }
 
@@ -25,12 +28,12 @@ export class FSMModule extends Module {
   destroyFSM(fsm: FSM): boolean {
     const id = fsm?.getId();
     if (!id || this._machines.get(id) !== fsm) {
-      console.warn(`[FSMModule] 未找到状态机: ${id}`);
+      log.warn(`未找到状态机: ${id}`);
       return false;
     }
     fsm.destroy();
     this._machines.delete(id);
-    console.log(`[FSMModule] 销毁状态机: ${id}`);
+    log.info(`销毁状态机: ${id}`);
     return true;
   }
 
@@ -42,7 +45,7 @@ export class FSMModule extends Module {
       this._machines.delete(id);
       n++;
     }
-    if (n > 0) console.log(`[FSMModule] 销毁所有者 ${ownerTypeName(owner)} 的所有状态机，共 ${n} 个`);
+    if (n > 0) log.info(`销毁所有者 ${ownerTypeName(owner)} 的所有状态机，共 ${n} 个`);
     return n;
   }
 
@@ -50,7 +53,7 @@ export class FSMModule extends Module {
     const fsm = this._machines.get(id);
     if (!fsm) return false;
     fsm.reset(key);
-    console.log(`[FSMModule] 重置状态机: ${id}`);
+    log.info(`重置状态机: ${id}`);
     return true;
   }
 
@@ -66,7 +69,7 @@ export class FSMModule extends Module {
   }
 
   onCreate(): void {
-    console.log("[FSMModule] 状态机模块初始化");
+    log.info("状态机模块初始化");
   }
 
   onDestroy(): void {
@@ -74,7 +77,7 @@ export class FSMModule extends Module {
     for (const fsm of this._machines.values()) fsm.destroy();
     this._machines.clear();
     this._count = 0;
-    console.log(`[FSMModule] 模块销毁，共销毁 ${n} 个状态机`);
+    log.info(`模块销毁，共销毁 ${n} 个状态机`);
   }
 
   getAllFSMInfo() {

@@ -1,6 +1,9 @@
 // An asynchronous state machine: a change waits for the current state to finish entering,
 // awaits its exit, then awaits the new state's entry.
 import { Async } from "../frame/async-component";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export type StateKey = string | number;
 
@@ -35,7 +38,7 @@ export class FSM {
   ) {}
 
   registerState(key: StateKey, state: IAsyncState): void {
-    if (this._states.has(key)) console.warn(`[FSM:${this._id}] 状态 ${String(key)} 已注册，将被覆盖`);
+    if (this._states.has(key)) log.warn(`[FSM:${this._id}] 状态 ${String(key)} 已注册，将被覆盖`);
     this._states.set(key, state);
   }
 
@@ -51,12 +54,12 @@ export class FSM {
 
   async changeState(key: StateKey, data?: unknown): Promise<boolean> {
     if (!this._active) {
-      console.warn(`[FSM:${this._id}] 状态机未激活，无法切换状态`);
+      log.warn(`[FSM:${this._id}] 状态机未激活，无法切换状态`);
       return false;
     }
     const next = this._states.get(key);
     if (!next) {
-      console.error(`[FSM:${this._id}] 未注册的状态: ${String(key)}`);
+      log.error(`[FSM:${this._id}] 未注册的状态: ${String(key)}`);
       return false;
     }
     if (this._current !== null) {
@@ -81,7 +84,7 @@ export class FSM {
     try {
       state.onUpdate(dt);
     } catch (err) {
-      console.error(`[FSM:${this._id}] ${String(this._current)} onUpdate 回调错误:`, err);
+      log.error(`[FSM:${this._id}] ${String(this._current)} onUpdate 回调错误:`, err);
     }
   }
 
@@ -120,7 +123,7 @@ export class FSM {
     this._current = null;
     this._previous = null;
     this._active = false;
-    console.log(`[FSM:${this._id}] 状态机已销毁`);
+    log.info(`[FSM:${this._id}] 状态机已销毁`);
   }
 
   setActive(on: boolean): void {
@@ -159,10 +162,10 @@ export class FSM {
     try {
       const r = fn();
       if (r && typeof (r as Promise<unknown>).then === "function") {
-        (r as Promise<unknown>).then(undefined, (err) => console.error(`[FSM:${this._id}]`, err));
+        (r as Promise<unknown>).then(undefined, (err) => log.error(`[FSM:${this._id}]`, err));
       }
     } catch (err) {
-      console.error(`[FSM:${this._id}]`, err);
+      log.error(`[FSM:${this._id}]`, err);
     }
   }
 }

@@ -1,5 +1,8 @@
 // Splits an address ("bundle/path") into its bundle and path. Only names of known bundles
 // count; anything else is a path in the engine's default bundle.
+import { logger } from "engine/core/logger";
+
+const log = logger("res-manager");
 
 export interface ResolvedAddress {
   /** A bundle name, or null for the default bundle. */
@@ -17,7 +20,7 @@ export function createDefaultPathResolver(bundles: readonly string[]): AddressRe
   return {
     resolve(address: string): ResolvedAddress {
       if (!address) {
-        console.error("[res-manager] resolve address is empty");
+        log.error("resolve address is empty");
         return { bundle: null, path: "" };
       }
       const hit = cache.get(address);

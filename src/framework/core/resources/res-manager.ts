@@ -5,6 +5,9 @@ import { assetManager } from "engine/assets/asset-manager";
 import type { Bundle } from "engine/assets/bundle";
 import type { SceneAsset } from "engine/assets/tree-assets";
 import { PathResolver, type ResolvedAddress } from "./path-resolver";
+import { logger } from "engine/core/logger";
+
+const log = logger("res-manager");
 
 export type ResCallback<T> = (err: Error | null, asset: T | null) => void;
 
@@ -27,7 +30,7 @@ export class ResManager {
     try {
       return await assetManager.loadBundleAsync(name);
     } catch (err) {
-      console.error(`[res-manager] load bundle ${name} failed:`, err);
+      log.error(`load bundle ${name} failed:`, err);
       return null;
     }
   }
@@ -59,7 +62,7 @@ export class ResManager {
       try {
         callback(asset ? null : new Error(`[404]${address}`), asset);
       } catch (err) {
-        console.error(`[res-manager] load callback of ${address} failed:`, err);
+        log.error(`load callback of ${address} failed:`, err);
       }
     }
     return asset;
@@ -85,8 +88,14 @@ export class ResManager {
     })();
   }
 
+  /** Loads the scene into the cache and has the pictures it shows fetched, ahead of running it. */
   preloadScene(name: string): void {
-    void this.loadScene(name);
+    const r = this.resolve(name);
+    const done = (err: Error | null) => {
+      if (err) console.error(`[res-manager] preload scene ${name} failed:`, err);
+    };
+    if (!r.bundle) return assetManager.preloadScene(r.path, done);
+    void this.loadBundle(r).then((bundle) => bundle?.preloadScene(r.path, done));
   }
 
   /** Finds the scene in its named bundle, or in any loaded bundle for a plain name. */
@@ -99,7 +108,7 @@ export class ResManager {
       }
       return await assetManager.loadSceneAsync(r.path);
     } catch (err) {
-      console.error(`[res-manager] load scene ${name} failed:`, err);
+      log.error(`load scene ${name} failed:`, err);
       return null;
     }
   }

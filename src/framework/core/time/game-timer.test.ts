@@ -151,4 +151,37 @@ describe("GameWaiter", () => {
     w.dispose();
     expect(w.waitForSeconds(1)).toBeUndefined();
   });
+
+  it("a call after seconds runs in the pass that reaches its delay, on its target with its argument, with the order of a wait's continuations", async () => {
+    const t = new GameTimer();
+    const w = new GameWaiter(t);
+    const seen: string[] = [];
+    const target = { name: "bullet" };
+    function call(this: typeof target, arg: number) {
+      seen.push(`${this.name} ${arg}`);
+    }
+    // The same delays through awaitable waits, for the order their continuations run in.
+    const awaited: string[] = [];
+    for (const [delay, arg] of [[0.5, 1], [1, 2], [0.5, 3]] as const) {
+      w.afterSeconds(delay, call, target, arg);
+      void w.waitForSeconds(delay)?.then(() => awaited.push(`${target.name} ${arg}`));
+    }
+    t.update(0.6);
+    expect(seen).toEqual(["bullet 3", "bullet 1"]);
+    t.update(0.5);
+    await Promise.resolve();
+    expect(seen).toEqual(awaited);
+    // Records go back to the pool: many more calls keep firing right.
+    for (let i = 0; i < 5; i++) w.afterSeconds(0, call, target, 10 + i);
+    t.update(0);
+    expect(seen.slice(3).sort()).toEqual(["bullet 10", "bullet 11", "bullet 12", "bullet 13", "bullet 14"]);
+    w.afterSeconds(1, call, target, 99);
+    t.clear();
+    t.update(2);
+    w.dispose();
+    expect(w.afterSeconds(0, call, target, 100)).toBe(false);
+    t.update(1);
+    expect(seen).not.toContain("bullet 99");
+    expect(seen).not.toContain("bullet 100");
+  });
 });

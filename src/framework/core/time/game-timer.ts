@@ -1,6 +1,8 @@
 // A game clock (the battle's, the automatic players'): timed callbacks that move only when it is updated, in scaled time.
-import { logError } from "src/framework/core/log";
 import { giveEntry, nextVersion, takeEntry, TIMER_TYPE, type TimerEntry, type TimerFn } from "./timer-entry";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export class GameTimer {
   private readonly _active: TimerEntry[] = [];
@@ -101,7 +103,7 @@ export class GameTimer {
     try {
       result = e.thisArg === undefined ? (e.fn as () => unknown)() : (e.fn as () => unknown).call(e.thisArg);
     } catch (err) {
-      logError("[GameTimer][update]", err);
+      log.error("[GameTimer][update]", err);
       result = undefined;
     }
     if (e.type === TIMER_TYPE.WHILE) return result === false || result === 0;

@@ -1,8 +1,41 @@
-// Awaitable waits on a game clock: they stand still with it and die with its clear.
+// Waits on a game clock, awaitable or as a call: they stand still with it and die with its clear.
 import type { GameTimer } from "./game-timer";
 
+/** A call waiting on the clock: kept in its waiter's pool, so a warm game makes no closure or promise per wait. */
+class TimedCall {
+  fn: ((this: unknown, arg: unknown) => void) | null = null;
+  target: unknown = null;
+  arg: unknown = null;
+  constructor(readonly pool: TimedCall[]) {}
+}
+
+function fire(this: TimedCall): void {
+  const { fn, target, arg } = this;
+  this.fn = this.target = this.arg = null;
+  this.pool.push(this);
+  fn?.call(target, arg);
+}
+
 export class GameWaiter {
+  private readonly _calls: TimedCall[] = [];
+
   constructor(private _timer: GameTimer | null) {}
+
+  /**
+   * Calls `fn` on `target` with `arg` when a one-shot of that delay fires, inside the clock's pass (in a
+   * battle, after every battle system of that frame); false, and no call, once disposed. For hot paths,
+   * where a promise and its closures per wait would be garbage every frame.
+   */
+  afterSeconds<T, A>(seconds: number, fn: (this: T, arg: A) => void, target: T, arg: A): boolean {
+    const t = this._timer;
+    if (!t) return false;
+    const c = this._calls.pop() ?? new TimedCall(this._calls);
+    c.fn = fn as (this: unknown, arg: unknown) => void;
+    c.target = target;
+    c.arg = arg;
+    t.once(fire, seconds, c);
+    return true;
+  }
 
   /** Resolves when a one-shot of that delay fires; nothing once disposed. */
   waitForSeconds(seconds: number): Promise<void> | undefined {

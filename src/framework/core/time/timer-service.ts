@@ -2,7 +2,9 @@
 // uint32 fields (start, period, handle, calls left) scanned once per update.
 import { compactArrayByIndices } from "../util/array-utils";
 import { createAutoPool } from "../pools/pool";
-import { logError } from "../log";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export enum TimerFuncType {
   NORMAL = 0,
@@ -176,7 +178,7 @@ export class TimerService {
     this._updateTimerNodes(toUnits(this._time));
     this._invokeHandlers();
     if (this._delIndecies.length > 0) this._compactArray();
-    if (this.debug && this._frameCount % 300 === 0) console.log("TimerSystem status:", this.getStats());
+    if (this.debug && this._frameCount % 300 === 0) log.info("TimerSystem status:", this.getStats());
   }
 
   private _flushPending(): void {
@@ -230,7 +232,7 @@ export class TimerService {
       try {
         result = (h.func as (this: unknown) => unknown).call(h.thisArg);
       } catch (err) {
-        logError("[TimerSystem] callback error:", err);
+        log.error("[TimerSystem] callback error:", err);
         failed = true;
       }
       // A callback that dropped its own timer (off, clearAll) may have handed its pooled

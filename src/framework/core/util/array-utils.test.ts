@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createSeededRandom } from "engine/host/random";
 import {
   arrayPool,
   between,
@@ -54,8 +55,7 @@ describe("randomIdxByWeight", () => {
   });
 
   it("index 1 of weights 1,3 comes up three times as often", () => {
-    let seed = 12345;
-    setRandomSource(() => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31));
+    setRandomSource(createSeededRandom(12345));
     const hits = [0, 0];
     for (let i = 0; i < 8000; i++) hits[randomIdxByWeight([1, 3])]++;
     expect(hits[1] / hits[0]).toBeGreaterThan(2.6);

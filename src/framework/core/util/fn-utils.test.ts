@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { Component } from "engine/core/component";
 import { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import { EventHandler } from "engine/ui/event-handler";
-import { Toggle } from "engine/ui/toggle";
-import { ToggleContainer } from "engine/ui/toggle-container";
+import { EventHandler } from "engine/ui/widgets/event-handler";
+import { Toggle } from "engine/ui/widgets/toggle";
+import { ToggleContainer } from "engine/ui/widgets/toggle-container";
 import { getComponentName, getToggleIndex, onToggleContainerCheck } from "./fn-utils";
 
 class Picker extends Component {

@@ -1,8 +1,8 @@
 // Component names and toggle-group helpers.
 import type { Component } from "engine/core/component";
-import { EventHandler } from "engine/ui/event-handler";
-import type { Toggle } from "engine/ui/toggle";
-import type { ToggleContainer } from "engine/ui/toggle-container";
+import { EventHandler } from "engine/ui/widgets/event-handler";
+import type { Toggle } from "engine/ui/widgets/toggle";
+import type { ToggleContainer } from "engine/ui/widgets/toggle-container";
 
 export { isConstructor } from "./is-constructor";
 

@@ -4,9 +4,9 @@ import { Component } from "engine/core/component";
 import { Vec3 } from "engine/core/math";
 import { Node } from "engine/core/node";
 import { tween, type Tween } from "engine/tween";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { Sprite } from "engine/ui/sprite";
-import type { Toggle } from "engine/ui/toggle";
+import type { Toggle } from "engine/ui/widgets/toggle";
 import { __env__ } from "../../app/env";
 
 type NodeOrComp = Node | Component | null | undefined;

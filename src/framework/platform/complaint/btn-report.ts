@@ -2,9 +2,14 @@
 // a click opens the complaint window.
 import { Component } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
+import { sdkPort } from "src/framework/app/ports";
 import { UIManager } from "src/framework/ui/ui-manager";
 import { bindClick } from "src/framework/ui/ui-input";
 import { env } from "../app-records";
+import type { QZSDKProxy } from "../qz-sdk-proxy";
+import { logger } from "engine/core/logger";
+
+const log = logger("btn_report");
 
 export const REPORT_WINDOW = "ui/ui-report";
 
@@ -26,11 +31,11 @@ export class BtnReport extends Component {
 /** The host build's kind, from the facade in place now (the screen must not make one of its own). */
 function hostEnvType(): unknown {
   try {
-    const facade = (globalThis as { sdk?: { getEnvInfoSync?(): unknown } }).sdk;
+    const facade: Pick<QZSDKProxy, "getEnvInfoSync"> | null = sdkPort();
     const info = facade?.getEnvInfoSync?.() as { microapp?: { envType?: unknown } } | null | undefined;
     return info?.microapp?.envType;
   } catch (err) {
-    console.error("[btn_report] host environment:", err);
+    log.error("host environment:", err);
     return undefined;
   }
 }

@@ -3,7 +3,7 @@ import type { PrefabData } from "engine/assets/builder";
 import { director } from "engine/core/director";
 import { Node } from "engine/core/node";
 import { UITransform } from "engine/core/ui-transform";
-import { EditBox } from "engine/ui/edit-box";
+import { EditBox } from "engine/ui/widgets/edit-box";
 import reportPrefab from "../../../../assets/ui/ui-report.prefab";
 import { fakeModels, installAppGlobals, type AppGlobals } from "../../../../test/platform/fakes";
 import { installUiGlobals } from "../../../../test/ui/fakes";

@@ -3,9 +3,9 @@
 import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import { EditBox } from "engine/ui/edit-box";
-import type { Toggle } from "engine/ui/toggle";
-import "engine/ui/toggle";
+import { EditBox } from "engine/ui/widgets/edit-box";
+import type { Toggle } from "engine/ui/widgets/toggle";
+import "engine/ui/widgets/toggle";
 import { TimerSystem } from "src/framework/core/time/timer-system";
 import { gettext } from "src/framework/i18n/gettext";
 import { ui_helper } from "src/framework/ui/ui-helper";

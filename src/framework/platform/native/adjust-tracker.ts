@@ -1,6 +1,9 @@
 // Turns analytics events into the tokens of the attribution service, each once where its rule says so.
 import { host } from "engine/host";
 import { env } from "../app-records";
+import { logger } from "engine/core/logger";
+
+const log = logger("adjust");
 
 export const ADJUST_TOKENS = {
   online10: "h72mus",
@@ -22,7 +25,7 @@ export class AdjustTracker {
       else if (name === "play_video_x_times") this.video();
       else if (name === "iap") this.send(ADJUST_TOKENS.purchase);
     } catch (err) {
-      console.error("[adjust] event failed:", name, err);
+      log.error("event failed:", name, err);
     }
   }
 

@@ -3,6 +3,9 @@
 import { host } from "engine/host";
 import { onModel } from "../app-records";
 import type { UseDays } from "./use-days";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 const PAY_NAMES = new Set([
   "pay_egg", "pay_shovel", "pay_recover", "pay_reward", "pay_speedx2", "pay_nurse",
@@ -66,13 +69,13 @@ export class FirebaseTracker {
     if (!part) return;
     const handler = Object.hasOwn(this.handlers, part) ? this.handlers[part] : undefined;
     if (!handler) {
-      console.log(`[404]${name}`);
+      log.info(`[404]${name}`);
       return;
     }
     try {
       handler(name, more);
     } catch (err) {
-      console.error("[firebase] event failed:", name, err);
+      log.error("[firebase] event failed:", name, err);
     }
   }
 
@@ -122,7 +125,7 @@ export class FirebaseTracker {
   }
 
   private topup(name: string): void {
-    console.log("firbase event func:", name);
+    log.info("firbase event func:", name);
     if (TOPUP_PLAIN.has(name)) this.send(name);
     else if (TOPUP_STAGED.has(name)) {
       const bracket = stageBracket(this.nextStage());

@@ -1,6 +1,9 @@
 // How each bridge operation reaches the shell's `SdkManager`: on Android a method of the class
 // by its package path with a JNI signature, on iOS a selector of the class; elsewhere no call.
 import { host, type NativeBridge } from "engine/host";
+import { logger } from "engine/core/logger";
+
+const log = logger("ZRNativeSDK");
 
 /** The shell's class on each system. */
 export const JAVA_BRIDGE = "org/orvane/game/SdkManager";
@@ -39,7 +42,7 @@ export function callNative(op: NativeOp, ...args: unknown[]): unknown {
       ? native.callStatic(JAVA_BRIDGE, o.method, o.signature, ...args)
       : native.callStatic(IOS_BRIDGE, o.selector, ...args);
   } catch (err) {
-    console.error(`[ZRNativeSDK] ${op} failed:`, err);
+    log.error(`${op} failed:`, err);
     return undefined;
   }
 }

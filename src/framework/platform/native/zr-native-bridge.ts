@@ -3,6 +3,9 @@
 // Each video gets exactly one answer, also when the shell stays silent or answers late.
 import { platformSettings } from "../settings";
 import { callNative, nativeShell } from "./native-calls";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export const VIDEO_CALLBACK = "window.ZRAdNativeSDK.videoCallback";
 export const INSERT_CALLBACK = "window.ZRAdNativeSDK.videoInsertCallback";
@@ -50,7 +53,7 @@ export class ZRNativeSDK {
   }
 
   deBuggerlog(...text: unknown[]): void {
-    if (this.DebuggerLog) console.log("[ZRNativeSDK]", ...text);
+    if (this.DebuggerLog) log.info("[ZRNativeSDK]", ...text);
   }
 
   FireBaseEvent(name: string): void {
@@ -137,6 +140,6 @@ function run(what: string, fn: Answer): void {
   try {
     fn();
   } catch (err) {
-    console.error(`[ZRNativeSDK] video ${what} handler failed:`, err);
+    log.error(`[ZRNativeSDK] video ${what} handler failed:`, err);
   }
 }

@@ -7,6 +7,9 @@ import { AdjustTracker } from "./adjust-tracker";
 import { FirebaseTracker } from "./firebase-tracker";
 import { UseDays } from "./use-days";
 import { ZRNativeSDK } from "./zr-native-bridge";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export class ZrNativeSdk {
   readonly platform = "android";
@@ -35,12 +38,12 @@ export class ZrNativeSdk {
     }
     shell.showVideoAd(
       () => {
-        console.log("ad play success");
+        log.info("ad play success");
         req.success?.({});
         this.adjustEvent("play_video_x_times");
       },
       () => {
-        console.log("ad play fail");
+        log.info("ad play fail");
         req.fail?.({});
       },
     );
@@ -52,7 +55,7 @@ export class ZrNativeSdk {
 
   /** The shell offers no purchase call: every purchase ends as failed, with the toast. */
   iap(req: OpArgs): void {
-    console.warn("[iap] the native shell offers no purchase", (req.cfg as { id?: unknown } | undefined)?.id ?? "");
+    log.warn("[iap] the native shell offers no purchase", (req.cfg as { id?: unknown } | undefined)?.id ?? "");
     ui_helper.popText(lang.purchase_failed);
     req.fail?.({ code: -1, errMsg: "iap: no purchase in this shell" });
   }
@@ -68,12 +71,12 @@ export class ZrNativeSdk {
   private sendAdjust(token: string): void {
     const shell = this.shell;
     if (shell) shell.AdjustTrack(token);
-    else console.log("[adjust] " + token);
+    else log.info("[adjust] " + token);
   }
 
   private sendFirebase(name: string): void {
     const shell = this.shell;
     if (shell) shell.FireBaseEvent(name);
-    else console.log("[firebase] " + name);
+    else log.info("[firebase] " + name);
   }
 }

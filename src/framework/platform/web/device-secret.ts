@@ -2,6 +2,9 @@
 // account on the game server. Read from the host's store at each use.
 import { host } from "engine/host";
 import { platformSettings } from "../settings";
+import { logger } from "engine/core/logger";
+
+const log = logger("visit");
 
 const VALID = /^[A-Za-z0-9_-]{16,128}$/;
 const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_";
@@ -19,7 +22,7 @@ export function deviceSecret(): string {
   const key = platformSettings.deviceKey;
   const stored = host.storage.getItem(key);
   if (stored && VALID.test(stored)) return stored;
-  if (stored) console.warn("[visit] the stored device secret is unreadable; a new one is made");
+  if (stored) log.warn("the stored device secret is unreadable; a new one is made");
   const fresh = randomSecret();
   host.storage.setItem(key, fresh);
   return fresh;

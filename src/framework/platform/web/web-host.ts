@@ -11,6 +11,9 @@ import type { Backing, OpArgs } from "../backing";
 import { platformSettings } from "../settings";
 import type { AdBreakEnd } from "./ad-break-overlay";
 import { GameServer, ServerFailure, type ServerAnswer } from "./game-server";
+import { logger } from "engine/core/logger";
+
+const log = logger("visit");
 
 /** What the page offers the host; the browser's by default, a fake in tests. */
 export interface WebPage {
@@ -62,7 +65,7 @@ export class WebHost implements Backing {
         args.success?.({ ...record });
       },
       (err) => {
-        console.warn("[visit] login failed:", failure(err).errMsg);
+        log.warn("login failed:", failure(err).errMsg);
         args.fail?.(failure(err));
       },
     );

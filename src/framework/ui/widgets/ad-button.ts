@@ -1,8 +1,11 @@
 // A rewarded-video button: one video request at a time, answered through the owner's callbacks.
 import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
-import type { Label } from "engine/ui/label";
+import type { Label } from "engine/ui/text/label";
 import { bindClick, unbindClick } from "../ui-input";
+import { logger } from "engine/core/logger";
+
+const log = logger("AdButton");
 
 export type AdAnswer = (answer?: unknown) => void;
 
@@ -30,7 +33,7 @@ export class AdButton extends Component {
     // The facade global, read at each use: it exists only once its module has loaded.
     const sdk: typeof globalThis.sdk | undefined = globalThis.sdk;
     if (!sdk) {
-      console.error("[AdButton] no platform facade");
+      log.error("no platform facade");
       return;
     }
     this.showing = true;

@@ -1,7 +1,7 @@
 // The standard item view: the item's picture and "x" with its count.
 import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { Sprite } from "engine/ui/sprite";
 import { FrameSlot } from "../frame-slot";
 import { apps } from "src/framework/app/apps";

@@ -4,7 +4,7 @@ import { director } from "engine/core/director";
 import { game } from "engine/core/game";
 import { Node } from "engine/core/node";
 import { UITransform } from "engine/core/ui-transform";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { Sprite } from "engine/ui/sprite";
 import { installUiGlobals } from "../../../../test/ui/fakes";
 import { uiLoader } from "../../../../test/ui/panels";

@@ -9,7 +9,7 @@ import { useWidgetStage } from "../../../../test/ui/widget-stage";
 import { SpriteFrame } from "engine/assets/sprite-frame";
 import { resetHost, setHost } from "engine/host";
 import { Sprite } from "engine/ui/sprite";
-import { Widget } from "engine/ui/widget";
+import { Widget } from "engine/ui/layout/widget";
 import { fit_game_logo } from "./fit-game-logo";
 import { fit_parent } from "./fit-parent";
 import { MySafeArea } from "./my-safe-area";

@@ -1,8 +1,8 @@
 // Moves its widget's top margin below the device's notch.
 import { Component } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
-import { Widget } from "engine/ui/widget";
-import { safeAreaInsets } from "engine/ui/safe-area";
+import { Widget } from "engine/ui/layout/widget";
+import { safeAreaInsets } from "engine/ui/layout/safe-area";
 
 export class MySafeArea extends Component {
   onLoad(): void {

@@ -2,6 +2,9 @@
 import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { __env__ } from "src/framework/app/env";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export class SwitchComponent extends Component {
   static override properties = propertyList(Component, ["m_switchKey", "m_not"]);
@@ -13,7 +16,7 @@ export class SwitchComponent extends Component {
   onLoad(): void {
     const switches = __env__.switches;
     if (!switches) {
-      console.error("Switches not found");
+      log.error("Switches not found");
       return;
     }
     const names = this.m_switchKey.split(",").map((s) => s.trim());

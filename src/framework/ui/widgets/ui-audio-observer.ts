@@ -5,6 +5,9 @@ import { registerComponent } from "engine/core/registry";
 import { UI_BUTTON_CLICK, UI_EVENTS } from "../ui-events";
 import { apps } from "src/framework/app/apps";
 import type { UIAudioEmit } from "./ui-audio-emit";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export const CLICK_SOUND = "audio/click";
 
@@ -39,7 +42,7 @@ export class UIAudioObserver extends Component {
   }
 
   onUIAudioStop(emitter?: UIAudioEmit | null): void {
-    if (emitter && emitter.playHandle !== 0) console.error("not implemented");
+    if (emitter && emitter.playHandle !== 0) log.error("not implemented");
   }
 }
 

@@ -4,7 +4,7 @@ import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { Tween, tween } from "engine/tween";
 import { Vec3 } from "engine/core/math";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { Sprite } from "engine/ui/sprite";
 import { apps } from "src/framework/app/apps";
 import { hex } from "src/framework/ui/prefab-style";

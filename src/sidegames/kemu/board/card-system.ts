@@ -19,6 +19,9 @@ import { layoutCards } from "./kemu-layout";
 import { loadLayoutAsset, placeCard } from "./card-placer";
 import { YUtil } from "./y-util";
 import { toLocal } from "../kemu-space";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 const ELIMINATE_EFFECT = "game/eff_kemu_xiaochu";
 const ELIMINATE_SOUND = "audio/kemu_eliminate";
@@ -100,7 +103,7 @@ export class CardSystem {
       callback();
       this.isOver = false;
     } catch (err) {
-      console.error("加载关卡失败:", err);
+      log.error("加载关卡失败:", err);
       callback(err);
     }
   }
@@ -251,7 +254,7 @@ export class CardSystem {
   removeCards(): boolean {
     const area = this.ui?.get("m_tfRemoveNode");
     if (this.selectedPool.length === 0 || !area) {
-      console.log("[kemu] nothing in the tray to remove");
+      log.info("[kemu] nothing in the tray to remove");
       return false;
     }
     this.operationStack = [];
@@ -279,7 +282,7 @@ export class CardSystem {
     const board = this.ui?.get("m_tfGameNode");
     const rec = board ? this.operationStack.pop() : undefined;
     if (!rec || !board) {
-      console.log("[kemu] nothing to undo");
+      log.info("[kemu] nothing to undo");
       return false;
     }
     this.selectedPool = this.selectedPool.filter((e) => e.card !== rec.card);
@@ -310,7 +313,7 @@ export class CardSystem {
     const ui = this.ui;
     const alive = this.cardNodes.filter((c) => c.state === NodeStates.Alive);
     if (!ui || alive.length === 0) {
-      console.log("[kemu] no board card to shuffle");
+      log.info("[kemu] no board card to shuffle");
       return false;
     }
     const types = shuffleInPlace(alive.map((c) => c.type), random);

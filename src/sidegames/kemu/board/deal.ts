@@ -1,6 +1,9 @@
 // The weighted deal: groups of three per item by the deal row's weights, the remainder to items
 // drawn uniformly, the card list shuffled, and each place given a card at a random index.
 import type { LayoutCard } from "./kemu-layout";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export interface DealRow {
   itemList: readonly number[];
@@ -50,7 +53,7 @@ export function cardList(row: DealRow, groups: readonly number[], rand: () => nu
 }
 
 export function deal(cards: readonly LayoutCard[], layerCount: number, row: DealRow, rand: () => number): DealResult {
-  if (cards.length % 3 !== 0) console.warn("allCount不是3的倍数", cards.length);
+  if (cards.length % 3 !== 0) log.warn("allCount不是3的倍数", cards.length);
   const list = cardList(row, groupCounts(cards.length, row, rand), rand);
   const levelData: LevelEntry[][] = Array.from({ length: layerCount }, () => []);
   const placed: DealResult["placed"] = [];
@@ -61,6 +64,6 @@ export function deal(cards: readonly LayoutCard[], layerCount: number, row: Deal
     levelData[c.layer].push(entry);
     placed.push({ layer: c.layer, entry });
   }
-  if (list.length > 0) console.warn(`${list.length} cards were not dealt`);
+  if (list.length > 0) log.warn(`${list.length} cards were not dealt`);
   return { levelData, placed, undealt: list.length };
 }

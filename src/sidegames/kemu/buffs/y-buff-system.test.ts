@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { ATTR } from "src/battle/shared/attr";
 import { apps } from "src/framework/app/apps";
 import { endKemu, kemuWorld, type KemuWorld } from "../../../../test/kemu/kemu-world";

@@ -11,6 +11,9 @@ import { YBuffDongHuangZhong } from "./y-buff-dong-huang-zhong";
 import { YBuffJiaoDai } from "./y-buff-jiao-dai";
 import { YBuffLuYouQi } from "./y-buff-lu-you-qi";
 import { YBuffExecuteState, YBuffState, type YBuffKind } from "./y-buff-types";
+import { logger } from "engine/core/logger";
+
+const log = logger("kemu");
 
 /** Card kinds (`WEAPON_TYPE`) with a buff of their own. */
 const KIND = { DOOR: 100, REFRIGERATOR: 6, BANDAGE: 7, ROUTER: 8, DONGHUANG_CLOCK: 9, MIRROR: 13 } as const;
@@ -79,7 +82,7 @@ export class YBuffSystem {
     }
     if (kind !== YBuffState.DONG_HUANG_ZHONG) shown.showBadge(shown.buffCount);
     if (kind === YBuffState.BING_XIANG) this.recomputeInterval();
-    console.log("[kemu] buffs", [...this.buffList].map(([k, b]) => `${k}x${b.buffCount}`).join(" "));
+    log.info("buffs", [...this.buffList].map(([k, b]) => `${k}x${b.buffCount}`).join(" "));
     return buff;
   }
 
@@ -116,7 +119,7 @@ export class YBuffSystem {
   removeBuff(kind: YBuffKind): void {
     const b = this.buffList.get(kind);
     if (b) this.unlist(b);
-    console.log("[kemu] buffs", [...this.buffList.keys()].join(" "));
+    log.info("buffs", [...this.buffList.keys()].join(" "));
   }
 
   update(dt: number): void {

@@ -24,6 +24,9 @@ import { YDoor } from "./y-door";
 import { YFlowState, YRoleState } from "./y-event";
 import { YFlowEndState, YFlowEnterState, YFlowReloadMonsterState, YFlowRestartCardsState, YFlowRoleAndMonsterState, type YFlowBaseState } from "./y-flow-states";
 import { YRole } from "./y-role";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 const DEFAULT_BULLET = "game/bullet_415";
 
@@ -82,7 +85,7 @@ export class YBattleSystem {
 
   /** A deal that failed stops the visit: no turn is ever given, the defeat panel leads out, and nothing is paid. */
   onDealFailed(err: unknown): void {
-    console.error("[kemu] deal failed, the duel stops:", err);
+    log.error("[kemu] deal failed, the duel stops:", err);
     if (!this.battleModel || this.battleModel.dealFailed) return;
     this.battleModel.dealFailed = true;
     ui_helper.popText(KEMU_TEXTS.deal_failed);
@@ -114,14 +117,14 @@ export class YBattleSystem {
     if (!model || !ui) return;
     const row = apps.cfg?.TBMonster.get(model.bossId);
     if (!row || row.type !== MONSTER_TYPE.BOSS) {
-      console.error("该怪物不是boss", model.bossId);
+      log.error("该怪物不是boss", model.bossId);
       return;
     }
     const spawn = ui.get("m_tfCreatePos");
     const node = await ui.pool.instantiateAsync(`game/${row.model}`, { x: 0, y: 0 }, spawn);
     const unit = node?.getComponent(UnitMonster);
     if (!node || !unit || !spawn) {
-      console.error("[kemu] no boss prefab for", row.model);
+      log.error("[kemu] no boss prefab for", row.model);
       return;
     }
     node.active = true;
@@ -269,4 +272,9 @@ export class YBattleSystem {
   }
 }
 
-(globalThis as Record<string, unknown>).YBattleSystem = YBattleSystem;
+declare global {
+  // eslint-disable-next-line no-var
+  var YBattleSystem: typeof import("./y-battle-system").YBattleSystem;
+}
+
+globalThis.YBattleSystem = YBattleSystem;

@@ -5,6 +5,9 @@ import { YBuffState } from "../buffs/y-buff-types";
 import type { KemuHost } from "../kemu-host";
 import { YCalc } from "./y-calc";
 import type { YRole } from "./y-role";
+import { logger } from "engine/core/logger";
+
+const log = logger();
 
 export class YBullet {
   readonly bulletModel: Bullet400 | null;
@@ -22,7 +25,7 @@ export class YBullet {
   ) {
     this.bulletModel = node.getComponent(Bullet400) ?? node.getComponent(Bullet601);
     if (!this.bulletModel) {
-      console.error("Bullet类型 not found");
+      log.error("Bullet类型 not found");
       this.active = false;
     }
     this.speed = (this.bulletModel?.speed ?? 0) * YCalc.getBulletSpeed;

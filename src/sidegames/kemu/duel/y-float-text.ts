@@ -2,7 +2,7 @@
 import { Vec3 } from "engine/core/math";
 import type { Node } from "engine/core/node";
 import { tween } from "engine/tween";
-import { Label } from "engine/ui/label";
+import { Label } from "engine/ui/text/label";
 import { Sorting2D } from "engine/ui/sorting-2d";
 import { random } from "src/framework/core/util/random";
 import { hex, PALETTE } from "src/framework/ui/prefab-style";

@@ -5,6 +5,9 @@ import { YBuffState } from "../buffs/y-buff-types";
 import { YCalc } from "./y-calc";
 import { YFlowState, YRoleState } from "./y-event";
 import type { YBattleSystem } from "./y-battle-system";
+import { logger } from "engine/core/logger";
+
+const log = logger("kemu");
 
 export const DEFEAT_PANEL = "ui/kemu-defeat-panel";
 
@@ -19,7 +22,7 @@ export class YFlowBaseState implements IAsyncState {
     this.isPaused = false;
     this.isEntered = false;
     this.isDestroyed = false;
-    console.log(`[kemu] enter ${String(prev)} -> ${this.constructor.name}`);
+    log.info(`enter ${String(prev)} -> ${this.constructor.name}`);
     return undefined;
   }
 
@@ -30,7 +33,7 @@ export class YFlowBaseState implements IAsyncState {
   onChildUpdate(_dt: number): void {}
 
   onExit(next: StateKey | null): unknown {
-    console.log(`[kemu] exit ${this.constructor.name} -> ${String(next)}`);
+    log.info(`exit ${this.constructor.name} -> ${String(next)}`);
     return undefined;
   }
 

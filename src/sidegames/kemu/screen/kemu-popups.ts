@@ -2,7 +2,7 @@
 import { registerComponent } from "engine/core/registry";
 import { UITransform } from "engine/core/ui-transform";
 import { loadFonts } from "engine/render/text-measure";
-import { ListView } from "engine/ui/list-view";
+import { ListView } from "engine/ui/scroll/list-view";
 import { apps } from "src/framework/app/apps";
 import { __env__ } from "src/framework/app/env";
 import { i18n } from "src/framework/i18n/i18n";

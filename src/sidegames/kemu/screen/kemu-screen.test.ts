@@ -3,8 +3,9 @@ import { ui_helper } from "src/framework/ui/ui-helper";
 import { __env__ } from "src/framework/app/env";
 import { LangSprite } from "src/framework/i18n/lang-sprite";
 import type { Node } from "engine/core/node";
-import { Label } from "engine/ui/label";
-import { RichText } from "engine/ui/rich-text";
+import { UITransform } from "engine/core/ui-transform";
+import { Label } from "engine/ui/text/label";
+import { RichText } from "engine/ui/text/rich-text";
 import { Sprite } from "engine/ui/sprite";
 import { UIOpacity } from "engine/ui/ui-opacity";
 import { ATTR } from "src/battle/shared/attr";
@@ -52,6 +53,29 @@ describe("card battle screen", () => {
     expect(kw.open().length).toBeGreaterThan(5);
     expect(board.cardNodes.find((c) => c.type >= 100)!.node.getChildByName("Label")!.active).toBe(true);
     expect(board.cardNodes.find((c) => c.hidden)!.node.getChildByName("item")!.getComponent(Sprite)!.color.r).toBe(0x66);
+  });
+
+  it("a boss walking in and at its stand keeps its ring, bar and level inside the arena, the level readable beside the bar", async () => {
+    kw = await kemuWorld();
+    const box = (n: Node | null | undefined) => n?.getComponent(UITransform)?.getBoundingBoxToWorld() ?? null;
+    const arena = box(kw.ui.node.getChildByName("arena"))!;
+    const faults = new Set<string>();
+    const look = () => {
+      const boss = kw!.ui.battleSystem?.role?.node;
+      for (const part of ["aura", "hp", "hp/lv"]) {
+        const n = boss?.getChildByPath(part);
+        const r = n?.activeInHierarchy ? box(n) : null;
+        if (r && (r.x < arena.x || r.xMax > arena.xMax || r.y < arena.y || r.yMax > arena.yMax)) faults.add(`${part} outside`);
+      }
+      const lv = boss?.getChildByPath("hp/lv");
+      if (lv?.activeInHierarchy) {
+        if (lv.getComponent(Label)!.fontSize * lv.worldScale.y < 20) faults.add("level too small");
+        if (box(lv)!.intersects(box(boss!.getChildByPath("hp/bg"))!)) faults.add("level over the bar");
+      }
+      return kw!.ui.canRoleClick();
+    };
+    await kw.hw.settle(look, 600);
+    expect([kw.ui.canRoleClick(), [...faults]]).toEqual([true, []]);
   });
 
   it("props: 2, 2 and 1 in hand; a use spends one; with none left a video offer reads watched/limit and a watched video adds one use without using it", async () => {

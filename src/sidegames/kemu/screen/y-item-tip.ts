@@ -1,7 +1,7 @@
 // One row of the help list: the element's picture and what its triple does.
 import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
-import type { Label } from "engine/ui/label";
+import type { Label } from "engine/ui/text/label";
 import type { Sprite } from "engine/ui/sprite";
 import { apps } from "src/framework/app/apps";
 import { i18n } from "src/framework/i18n/i18n";

@@ -1,3 +1,0 @@
-// The greedy boss's cut on a bed.
-import { bedCutBuff } from "./boss-prefabs";
-export default bedCutBuff();

@@ -1,3 +1,0 @@
-// A boss's strike at the door.
-import { delayed } from "./unit-prefabs";
-export default delayed("bullet_10001");

@@ -1,3 +1,0 @@
-// A minion's shot at the door.
-import { straight } from "./unit-prefabs";
-export default straight("bullet_20006", "shot_dizzy");

@@ -1,3 +1,0 @@
-// A tower's shot.
-import { homing } from "./unit-prefabs";
-export default homing("bullet_408", "shot_tower");

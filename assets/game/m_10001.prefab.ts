@@ -1,3 +1,0 @@
-// Chapter 1's boss.
-import { boss1 } from "./boss-prefabs";
-export default boss1();

@@ -1,3 +1,0 @@
-// Chapter 4's boss.
-import { boss4 } from "./boss-prefabs";
-export default boss4();

@@ -1,3 +1,0 @@
-// Chapter 6's boss.
-import { boss6 } from "./boss-prefabs";
-export default boss6();

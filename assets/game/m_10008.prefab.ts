@@ -1,3 +1,0 @@
-// Chapter 8's boss.
-import { boss8 } from "./boss-prefabs";
-export default boss8();

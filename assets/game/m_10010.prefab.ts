@@ -1,3 +1,0 @@
-// Chapter 10's boss.
-import { boss10 } from "./boss-prefabs";
-export default boss10();

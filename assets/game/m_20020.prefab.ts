@@ -1,3 +1,0 @@
-// A minion of chapter 10.
-import { monster } from "./unit-prefabs";
-export default monster("m_20020", false);

@@ -1,3 +1,0 @@
-// Chapter 9: its battlefield, its authored board and the components that run it.
-import { gameScene } from "./game-scene";
-export default gameScene(9);

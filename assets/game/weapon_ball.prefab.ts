@@ -1,3 +1,0 @@
-// The flying gashapon ball.
-import { ball } from "./board-prefabs";
-export default ball();

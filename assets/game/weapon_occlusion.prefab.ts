@@ -1,3 +1,0 @@
-// A blocked cell.
-import { occlusion } from "./board-prefabs";
-export default occlusion();
