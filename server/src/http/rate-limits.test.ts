@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { call, startTestServer, visitor, type TestServer } from "../../test/harness.ts";
+import { RateCounts } from "./rate-limits.ts";
 
 const limited = { code: 429, error: "rate_limited", message: expect.stringMatching(/try again in \d+ s/) };
 
@@ -54,5 +55,22 @@ describe("requests from one address past its rate", () => {
     const res = await fetch(`${server.url}/api/timestamp`, { headers: { authorization: `Bearer ${v.token}` } });
     expect(Number(res.headers.get("retry-after"))).toBeGreaterThan(0);
     expect(await server.game.store.query("SELECT account FROM players WHERE account = 'x'")).toEqual([]);
+  });
+});
+
+describe("rate counts", () => {
+  it("open a key's window at its first request, a new one once it has passed or the clock went back, and forget the oldest past their capacity", () => {
+    const counts = new RateCounts(1_000, 2);
+    const steps: [string, number, { count: number; leftMs: number }][] = [
+      ["a", 5_000, { count: 1, leftMs: 1_000 }],
+      ["a", 5_999, { count: 2, leftMs: 1 }],
+      ["a", 6_000, { count: 1, leftMs: 1_000 }],
+      ["a", 5_500, { count: 1, leftMs: 1_000 }],
+      ["b", 5_600, { count: 1, leftMs: 1_000 }],
+      ["c", 5_700, { count: 1, leftMs: 1_000 }], // a third key: a's window, the oldest, is forgotten
+      ["b", 5_800, { count: 2, leftMs: 800 }],
+      ["a", 5_900, { count: 1, leftMs: 1_000 }],
+    ];
+    expect(steps.map(([key, now]) => counts.hit(key, now))).toEqual(steps.map(([, , want]) => want));
   });
 });
