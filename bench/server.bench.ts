@@ -2,6 +2,7 @@
 // writes, friend lists fetched with the version held, cloud saves), p50/p99 latency, and throughput at saturation; a static-file GET of the same
 // server is the anchor. The server runs in its own process on the embedded store, in a temp folder. With DATABASE_URL,
 // the API mix also runs over one and then two processes on that PostgreSQL server, in a database of its own.
+import { readFileSync } from "node:fs";
 import { Agent, request } from "node:http";
 import { monitorEventLoopDelay } from "node:perf_hooks";
 import { freshDatabase, startServerProcess, type ServerProcess } from "../server/test/server-process";
@@ -166,6 +167,16 @@ const apiCall = (p: Player) => {
 };
 const staticCall = () => timed("static GET", () => send("GET", "/index.html"));
 
+/** CPU time a process has used in ms, user and system (from Linux's /proc, in ticks of 10 ms); undefined elsewhere. */
+function cpuMs(pid: number): number | undefined {
+  try {
+    const fields = readFileSync(`/proc/${pid}/stat`, "utf8").split(") ")[1].split(" ");
+    return (Number(fields[11]) + Number(fields[12])) * 10;
+  } catch {
+    return undefined;
+  }
+}
+
 function quantile(sorted: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
 }
@@ -189,11 +200,17 @@ async function embedded(): Promise<void> {
     const api = await paced(players, PACED_SECONDS, apiCall);
     clientDelay.disable();
     const stat = await paced(players, STATIC_PACED_SECONDS, staticCall);
+    // The server's CPU time per request moves far less with the machine's load than its rate does.
     let apiRate = 0;
     let staticRate = 0;
+    const cpu = { api: 0, static: 0 };
     for (let turn = 0; turn < SATURATION_SECONDS / TURN_SECONDS; turn++) {
+      const c0 = cpuMs(server.pid) ?? NaN;
       apiRate += (await saturation(players, apiCall, IN_FLIGHT, TURN_SECONDS)) * (TURN_SECONDS / SATURATION_SECONDS);
+      const c1 = cpuMs(server.pid) ?? NaN;
       staticRate += (await saturation(players, staticCall, IN_FLIGHT, TURN_SECONDS)) * (TURN_SECONDS / SATURATION_SECONDS);
+      cpu.api += c1 - c0;
+      cpu.static += (cpuMs(server.pid) ?? NaN) - c1;
     }
 
     console.log(`${PLAYERS} players, about 1 request/s each over loopback; the server on its embedded store`);
@@ -209,6 +226,9 @@ async function embedded(): Promise<void> {
     console.log(
       `saturation, ${IN_FLIGHT} in flight for ${SATURATION_SECONDS} s each in turns of ${TURN_SECONDS} s: API mix ${apiRate.toFixed(0)} req/s, static GET ${staticRate.toFixed(0)} req/s, ratio ${ratio.toFixed(3)} (goal ≥ ${RATIO_GOAL}: ${ratio >= RATIO_GOAL ? "met" : "MISSED"})`,
     );
+    const perRequest = (ms: number, rate: number) => (ms * 1000) / (rate * SATURATION_SECONDS);
+    const [apiCpu, staticCpu] = [perRequest(cpu.api, apiRate), perRequest(cpu.static, staticRate)];
+    if (Number.isFinite(apiCpu)) console.log(`server CPU per request meanwhile: API mix ${apiCpu.toFixed(0)} µs, static GET ${staticCpu.toFixed(0)} µs, ratio ${(staticCpu / apiCpu).toFixed(3)}`);
   } finally {
     await server.stop();
   }

@@ -11,6 +11,7 @@ const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 
 export interface ServerProcess {
   url: string;
+  pid: number;
   stop(): Promise<void>;
 }
 
@@ -52,7 +53,7 @@ export async function startServerProcess(opts: ServerProcessOptions = {}): Promi
       });
       child.once("exit", (code) => reject(new Error(`the server process exited with ${code} before listening`)));
     });
-    return { url, stop };
+    return { url, pid: child.pid!, stop };
   } catch (e) {
     await stop();
     throw e;
