@@ -30,15 +30,25 @@ function clockBench(): void {
   for (let i = 0; i < UPDATES; i++) t.update(DT);
   const ms = performance.now() - t0;
   const heap1 = process.memoryUsage().heapUsed;
-  console.log(`battle clock, ${CALLBACKS} callbacks: ${((ms * 1000) / UPDATES).toFixed(1)} µs per update (${calls} calls)`);
+  console.log(
+    `battle clock, ${CALLBACKS} callbacks: ${((ms * 1000) / UPDATES).toFixed(1)} µs per update (${calls} calls)`,
+  );
   console.log(`heap change over ${UPDATES} updates: ${((heap1 - heap0) / 1024).toFixed(1)} KiB`);
   t.clear();
 }
 
 function calcBench(): void {
   bindCalc(true);
-  const boss: MonsterStatsTarget = { cfg: { type: 1, spd: 60, atkSpd: 1500, atkDst: 220 }, attrs: new AttrMap(), lv: 0 };
-  const minion: MonsterStatsTarget = { cfg: { type: 0, spd: 100, atkSpd: 1200, atkDst: 120 }, attrs: new AttrMap(), lv: 0 };
+  const boss: MonsterStatsTarget = {
+    cfg: { type: 1, spd: 60, atkSpd: 1500, atkDst: 220 },
+    attrs: new AttrMap(),
+    lv: 0,
+  };
+  const minion: MonsterStatsTarget = {
+    cfg: { type: 0, spd: 100, atkSpd: 1200, atkDst: 120 },
+    attrs: new AttrMap(),
+    lv: 0,
+  };
   let sink = 0;
   const runOnce = () => {
     for (let lv = 1, wave = 1; lv <= MAX_LEVEL; lv = calc.getNextBossLvWhileBeKilled(lv), wave++) {
@@ -53,7 +63,9 @@ function calcBench(): void {
   const t0 = performance.now();
   for (let i = 0; i < RUNS; i++) runOnce();
   const ms = performance.now() - t0;
-  console.log(`calc over an endless run to level ${MAX_LEVEL}: ${((ms * 1000) / RUNS).toFixed(1)} µs per run (check ${sink % 997})`);
+  console.log(
+    `calc over an endless run to level ${MAX_LEVEL}: ${((ms * 1000) / RUNS).toFixed(1)} µs per run (check ${sink % 997})`,
+  );
   bindCalc(false);
 }
 

@@ -37,7 +37,11 @@ export default async function run(): Promise<void> {
   director.tick(1 / 60);
   times.sort((x, y) => x - y);
   const mean = times.reduce((x, y) => x + y, 0) / times.length;
-  console.log(`board (game1, ${filled}/42 element cells taken, ${dragging ? "one item dragged" : "NO DRAG"}): ${FRAMES} frames`);
-  console.log(`  script per frame: mean ${mean.toFixed(3)} ms, median ${times[times.length >> 1].toFixed(3)} ms, p95 ${times[Math.floor(times.length * 0.95)].toFixed(3)} ms (goal < 0.2 ms)`);
+  console.log(
+    `board (game1, ${filled}/42 element cells taken, ${dragging ? "one item dragged" : "NO DRAG"}): ${FRAMES} frames`,
+  );
+  console.log(
+    `  script per frame: mean ${mean.toFixed(3)} ms, median ${times[times.length >> 1].toFixed(3)} ms, p95 ${times[Math.floor(times.length * 0.95)].toFixed(3)} ms (goal < 0.2 ms)`,
+  );
   closeGameScene();
 }

@@ -10,7 +10,17 @@ import { ROOT, freePort } from "../e2e/server";
 
 const GOAL_MS = 1500;
 const RUNS = 5;
-const TYPES: Record<string, string> = { ".html": "text/html", ".js": "text/javascript", ".json": "application/json", ".png": "image/png", ".wav": "audio/wav", ".mp3": "audio/mpeg", ".bin": "application/octet-stream", ".woff2": "font/woff2", ".css": "text/css" };
+const TYPES: Record<string, string> = {
+  ".html": "text/html",
+  ".js": "text/javascript",
+  ".json": "application/json",
+  ".png": "image/png",
+  ".wav": "audio/wav",
+  ".mp3": "audio/mpeg",
+  ".bin": "application/octet-stream",
+  ".woff2": "font/woff2",
+  ".css": "text/css",
+};
 
 function serve(dir: string, port: number): Promise<Server> {
   const server = createServer((req, res) => {
@@ -39,7 +49,12 @@ export default async function bootBench(): Promise<void> {
   let server: Server | null = null;
   const browser = await launchChromium();
   try {
-    await build({ root: ROOT, configFile: `${ROOT}vite.config.ts`, logLevel: "error", build: { outDir, emptyOutDir: true } });
+    await build({
+      root: ROOT,
+      configFile: `${ROOT}vite.config.ts`,
+      logLevel: "error",
+      build: { outDir, emptyOutDir: true },
+    });
     const port = await freePort();
     server = await serve(outDir, port);
     const times: number[] = [];
@@ -52,7 +67,10 @@ export default async function bootBench(): Promise<void> {
       await page.addInitScript(FACADE);
       await page.goto(`http://127.0.0.1:${port}/`);
       await page
-        .waitForFunction(() => (window.__orvane?.nodeRect("Canvas/web_login/btn_enter")?.width ?? 0) > 0, null, { timeout: 30_000, polling: "raf" })
+        .waitForFunction(() => (window.__orvane?.nodeRect("Canvas/web_login/btn_enter")?.width ?? 0) > 0, null, {
+          timeout: 30_000,
+          polling: "raf",
+        })
         .catch((e: Error) => {
           throw new Error(`the visitor form never showed: ${errors.join(" | ") || e.message}`);
         });
@@ -61,7 +79,9 @@ export default async function bootBench(): Promise<void> {
     }
     times.sort((a, b) => a - b);
     const median = times[Math.floor(times.length / 2)];
-    console.log(`page load to visitor form  median ${median.toFixed(0)} ms of ${RUNS} (${times.map((t) => t.toFixed(0)).join(", ")})`);
+    console.log(
+      `page load to visitor form  median ${median.toFixed(0)} ms of ${RUNS} (${times.map((t) => t.toFixed(0)).join(", ")})`,
+    );
     console.log(`  (goal < ${GOAL_MS} ms: ${median < GOAL_MS ? "met" : "MISSED"})`);
   } finally {
     await browser.close();

@@ -48,9 +48,15 @@ async function frameTimes(): Promise<void> {
   const verdict = (ok: boolean) => (ok ? "met" : "MISSED");
   console.log(`all     ${line("engine", ours)}`);
   console.log(`all     ${line("pixi", bare)}`);
-  console.log(`engine/pixi median ${(ours.median / bare.median).toFixed(2)}x (goal <= ${GOAL.median}x: ${verdict(ours.median <= GOAL.median * bare.median)})`);
-  console.log(`engine/pixi p95    ${(ours.p95 / bare.p95).toFixed(2)}x (goal <= ${GOAL.p95}x: ${verdict(ours.p95 <= GOAL.p95 * bare.p95)})`);
-  console.log(`engine slow frames ${(ours.slow * 100).toFixed(1)}% (goal <= ${GOAL.slow * 100}%: ${verdict(ours.slow <= GOAL.slow)})`);
+  console.log(
+    `engine/pixi median ${(ours.median / bare.median).toFixed(2)}x (goal <= ${GOAL.median}x: ${verdict(ours.median <= GOAL.median * bare.median)})`,
+  );
+  console.log(
+    `engine/pixi p95    ${(ours.p95 / bare.p95).toFixed(2)}x (goal <= ${GOAL.p95}x: ${verdict(ours.p95 <= GOAL.p95 * bare.p95)})`,
+  );
+  console.log(
+    `engine slow frames ${(ours.slow * 100).toFixed(1)}% (goal <= ${GOAL.slow * 100}%: ${verdict(ours.slow <= GOAL.slow)})`,
+  );
   console.log(`engine p95 ${ours.p95.toFixed(2)} ms (goal < ${P95_GOAL_MS} ms: ${verdict(ours.p95 < P95_GOAL_MS)})`);
   const ourGap = frameStats(gaps.engine).median;
   const bareGap = frameStats(gaps.pixi).median;
@@ -76,15 +82,24 @@ function initialFiles(outDir: string): string[] {
 async function bundleSize(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), "orvane-build-"));
   try {
-    await build({ root: ROOT, configFile: `${ROOT}vite.config.ts`, logLevel: "error", build: { outDir, emptyOutDir: true } });
+    await build({
+      root: ROOT,
+      configFile: `${ROOT}vite.config.ts`,
+      logLevel: "error",
+      build: { outDir, emptyOutDir: true },
+    });
     const initial = initialFiles(outDir);
     let gz = 0;
     for (const f of initial) gz += gzipSync(readFileSync(f), { level: 9 }).length;
     const all = files(outDir).filter((f) => /\.(js|css|html)$/.test(f));
     let allGz = 0;
     for (const f of all) allGz += gzipSync(readFileSync(f), { level: 9 }).length;
-    console.log(`initial download  ${(gz / 1024).toFixed(1)} KiB gzip in ${initial.length} files: ${initial.map((f) => relative(outDir, f)).join(", ")}`);
-    console.log(`  (goal < ${(INITIAL_GOAL_BYTES / 1024 / 1024).toFixed(1)} MiB: ${gz < INITIAL_GOAL_BYTES ? "met" : "MISSED"})`);
+    console.log(
+      `initial download  ${(gz / 1024).toFixed(1)} KiB gzip in ${initial.length} files: ${initial.map((f) => relative(outDir, f)).join(", ")}`,
+    );
+    console.log(
+      `  (goal < ${(INITIAL_GOAL_BYTES / 1024 / 1024).toFixed(1)} MiB: ${gz < INITIAL_GOAL_BYTES ? "met" : "MISSED"})`,
+    );
     console.log(`all code          ${(allGz / 1024).toFixed(1)} KiB gzip in ${all.length} files`);
   } finally {
     rmSync(outDir, { recursive: true, force: true });

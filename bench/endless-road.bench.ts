@@ -40,7 +40,9 @@ export default async function endlessRoadBench(): Promise<void> {
   const mb = (n: number) => (n / 1024 / 1024).toFixed(1);
   const gcNote = (globalThis as { gc?: unknown }).gc ? "" : " (no --expose-gc: figures include garbage)";
   console.log(`endless, ${played} waves in ${runs} run(s): ${(ms / 1000).toFixed(1)} s of real time${gcNote}`);
-  console.log(`heap after wave ${BASELINE_WAVE}: ${mb(base)} MB, after wave ${played}: ${mb(end)} MB, ${change >= 0 ? "+" : ""}${change.toFixed(1)}% (goal: within 5%)`);
+  console.log(
+    `heap after wave ${BASELINE_WAVE}: ${mb(base)} MB, after wave ${played}: ${mb(end)} MB, ${change >= 0 ? "+" : ""}${change.toFixed(1)}% (goal: within 5%)`,
+  );
   console.log(`errors logged: ${session.errors.length} (goal: none)`);
   for (const e of session.errors.slice(0, 5)) console.log(`  ${e.split("\n")[0]}`);
 }

@@ -43,7 +43,7 @@ function build(): { scene: Scene; all: Node[] } {
     }
     const n = new Node(`n-${i}`);
     n.addComponent(UITransform).setContentSize(40, 40);
-    n.setPosition((i * 37) % 700 - 350, (i * 53) % 1200 - 600);
+    n.setPosition(((i * 37) % 700) - 350, ((i * 53) % 1200) - 600);
     group.addChild(n);
     all.push(n);
   }
@@ -91,7 +91,9 @@ export default async function engineFrameBench(): Promise<void> {
   const median = percentile(times, 0.5);
   const p95 = percentile(times, 0.95);
   console.log(`nodes ${all.length + 2}, updating components ${UPDATERS}, running tweens ${running}, frames ${FRAMES}`);
-  console.log(`frame median ${median.toFixed(1)} µs, p95 ${p95.toFixed(1)} µs (goal: median < 1000 µs) ${median < 1000 ? "OK" : "OVER"}`);
+  console.log(
+    `frame median ${median.toFixed(1)} µs, p95 ${p95.toFixed(1)} µs (goal: median < 1000 µs) ${median < 1000 ? "OK" : "OVER"}`,
+  );
   console.log(
     `heap growth over ${FRAMES} frames: ${((heapAfter - heapBefore) / 1024).toFixed(1)} KiB${(globalThis as { gc?: unknown }).gc ? "" : " (no gc exposed: run node with --expose-gc for a clean figure)"}`,
   );

@@ -6,7 +6,7 @@ import { keepNames } from "./returning-player";
 
 export const VIEWPORT = { width: 450, height: 800 };
 const WARMUP_FRAMES = 60;
-export const MEASURED_FRAMES = 300;
+const MEASURED_FRAMES = 300;
 
 /** Runs in the page: the intervals between the next `n` animation frames. */
 function recordIntervals(n: number): Promise<number[]> {
@@ -23,7 +23,10 @@ function recordIntervals(n: number): Promise<number[]> {
   });
 }
 
-export async function measurePage(browser: Browser, url: string): Promise<{ times: number[]; intervals: number[]; errors: string[] }> {
+export async function measurePage(
+  browser: Browser,
+  url: string,
+): Promise<{ times: number[]; intervals: number[]; errors: string[] }> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   await keepNames(context);
   const page = await context.newPage();
@@ -33,7 +36,11 @@ export async function measurePage(browser: Browser, url: string): Promise<{ time
   try {
     await page.goto(url);
     // The game's boot placeholder goes once its first scene runs; the peer page has none.
-    await page.waitForFunction(() => (window.__orvane?.frames ?? 0) > 0 && document.getElementById("boot")?.className !== "", null, { timeout: 60_000 });
+    await page.waitForFunction(
+      () => (window.__orvane?.frames ?? 0) > 0 && document.getElementById("boot")?.className !== "",
+      null,
+      { timeout: 60_000 },
+    );
     const waitFrames = async (n: number) => {
       const from = await page.evaluate(() => window.__orvane!.frames);
       await page.waitForFunction((t) => window.__orvane!.frames >= t, from + n, { timeout: 60_000 });

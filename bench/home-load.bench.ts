@@ -90,7 +90,9 @@ async function firstLoad(browser: Browser, server: ProdServer, state: BrowserSta
     const urls = new Map<string, string>();
     const done: Transfer[] = [];
     cdp.on("Network.requestWillBeSent", (e) => urls.set(e.requestId, e.request.url));
-    cdp.on("Network.loadingFinished", (e) => done.push({ url: urls.get(e.requestId) ?? "?", bytes: e.encodedDataLength }));
+    cdp.on("Network.loadingFinished", (e) =>
+      done.push({ url: urls.get(e.requestId) ?? "?", bytes: e.encodedDataLength }),
+    );
     const marks = await loadHome(page, server.url);
     const taken = [...done];
     const sent = taken.reduce((n, t) => n + t.bytes, 0);
@@ -106,13 +108,24 @@ async function firstLoad(browser: Browser, server: ProdServer, state: BrowserSta
       const k = kinds.get(kind) ?? { bytes: 0, n: 0 };
       kinds.set(kind, { bytes: k.bytes + t.bytes, n: k.n + 1 });
     }
-    const byKind = [...kinds].sort((a, b) => b[1].bytes - a[1].bytes).map(([k, v]) => `${k} ${mb(v.bytes)} (${v.n})`).join(", ");
-    console.log(`first load, empty cache: home interactive at ${ms(marks.ready).trim()} (advisory shown ${marks.ok.toFixed(0)} ms, agreed ${marks.agreed.toFixed(0)} ms)`);
-    console.log(`  first visit: ${mb(sent)} to an interactive home (goal ≤ ${mb(DOWNLOAD_GOAL_BYTES)}: ${verdict(sent <= DOWNLOAD_GOAL_BYTES)})`);
+    const byKind = [...kinds]
+      .sort((a, b) => b[1].bytes - a[1].bytes)
+      .map(([k, v]) => `${k} ${mb(v.bytes)} (${v.n})`)
+      .join(", ");
+    console.log(
+      `first load, empty cache: home interactive at ${ms(marks.ready).trim()} (advisory shown ${marks.ok.toFixed(0)} ms, agreed ${marks.agreed.toFixed(0)} ms)`,
+    );
+    console.log(
+      `  first visit: ${mb(sent)} to an interactive home (goal ≤ ${mb(DOWNLOAD_GOAL_BYTES)}: ${verdict(sent <= DOWNLOAD_GOAL_BYTES)})`,
+    );
     console.log(`  transferred ${mb(sent)} in ${taken.length} responses, as sent: ${byKind}`);
     const largest = [...taken].sort((a, b) => b.bytes - a.bytes).slice(0, 4);
-    console.log(`  largest: ${largest.map((t) => `${new URL(t.url).pathname.split("/").pop()} ${mb(t.bytes)}`).join(", ")}`);
-    console.log(`  the same answers gzipped ${mb(gz)} (goal < ${mb(DOWNLOAD_GOAL_BYTES)}: ${verdict(gz < DOWNLOAD_GOAL_BYTES)})`);
+    console.log(
+      `  largest: ${largest.map((t) => `${new URL(t.url).pathname.split("/").pop()} ${mb(t.bytes)}`).join(", ")}`,
+    );
+    console.log(
+      `  the same answers gzipped ${mb(gz)} (goal < ${mb(DOWNLOAD_GOAL_BYTES)}: ${verdict(gz < DOWNLOAD_GOAL_BYTES)})`,
+    );
   } finally {
     await context.close();
   }
@@ -120,15 +133,31 @@ async function firstLoad(browser: Browser, server: ProdServer, state: BrowserSta
 
 /** Where a load's time went: when each kind of file and each API answer had arrived, beside the marks. */
 async function timeline(page: Page, m: LoadMarks): Promise<string> {
-  const entries = await page.evaluate(() => performance.getEntriesByType("resource").map((e) => [e.name, (e as PerformanceResourceTiming).responseEnd] as const));
+  const entries = await page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .map((e) => [e.name, (e as PerformanceResourceTiming).responseEnd] as const),
+  );
   const last = new Map<string, number>();
   for (const [name, end] of entries) {
     const path = new URL(name).pathname;
-    const kind = path.startsWith("/api/") || path.startsWith("/prod-api/") ? path.replace(/\/\d+$/, "") : extname(path).slice(1) || "html";
+    const kind =
+      path.startsWith("/api/") || path.startsWith("/prod-api/")
+        ? path.replace(/\/\d+$/, "")
+        : extname(path).slice(1) || "html";
     if (end <= m.ready) last.set(kind, Math.max(last.get(kind) ?? 0, end));
   }
-  const marks: [string, number][] = [...last, ["first frame", m.frame], ["advisory shown", m.ok], ["agreed", m.agreed], ["play shown", m.play]];
-  return marks.sort((a, b) => a[1] - b[1]).map(([k, t]) => `${k} ${t.toFixed(0)}`).join(", ");
+  const marks: [string, number][] = [
+    ...last,
+    ["first frame", m.frame],
+    ["advisory shown", m.ok],
+    ["agreed", m.agreed],
+    ["play shown", m.play],
+  ];
+  return marks
+    .sort((a, b) => a[1] - b[1])
+    .map(([k, t]) => `${k} ${t.toFixed(0)}`)
+    .join(", ");
 }
 
 /** Reloads of a returning visitor with a warm cache, each beside a static GET of the same server. */
@@ -148,17 +177,27 @@ async function reloads(browser: Browser, server: ProdServer, state: BrowserState
       gets.push(await staticGet(server.url + entry.path));
       const m = await loadHome(page, server.url);
       loads.push(m);
-      console.log(`load ${i}  interactive ${ms(m.ready)}   play shown ${ms(m.play)}   advisory shown ${ms(m.ok)}, agreed ${ms(m.agreed)}`);
+      console.log(
+        `load ${i}  interactive ${ms(m.ready)}   play shown ${ms(m.play)}   advisory shown ${ms(m.ok)}, agreed ${ms(m.agreed)}`,
+      );
     }
     const ready = loads.map((m) => m.ready);
     const waits = loads.map((m) => m.ready - (m.agreed - m.ok));
     const med = median(ready);
     const anchor = median(gets);
-    console.log(`home interactive  median ${ms(med)}   worst ${ms(Math.max(...ready))}   (${RELOADS} reloads, warm cache)`);
-    console.log(`  less the advisory's time on screen (its show animation and the bench's tap): median ${ms(median(waits))}`);
-    console.log(`  anchor: GET ${entry.path} (${(entry.bytes / 1024).toFixed(0)} KiB) median ${anchor.toFixed(1)} ms; home/anchor ${(med / anchor).toFixed(0)}x`);
+    console.log(
+      `home interactive  median ${ms(med)}   worst ${ms(Math.max(...ready))}   (${RELOADS} reloads, warm cache)`,
+    );
+    console.log(
+      `  less the advisory's time on screen (its show animation and the bench's tap): median ${ms(median(waits))}`,
+    );
+    console.log(
+      `  anchor: GET ${entry.path} (${(entry.bytes / 1024).toFixed(0)} KiB) median ${anchor.toFixed(1)} ms; home/anchor ${(med / anchor).toFixed(0)}x`,
+    );
     console.log(`  (goal <= ${LOAD_GOAL_MS} ms: ${verdict(med <= LOAD_GOAL_MS)})`);
-    console.log(`  last load, ms from navigation (each kind of file done by): ${await timeline(page, loads[loads.length - 1])}`);
+    console.log(
+      `  last load, ms from navigation (each kind of file done by): ${await timeline(page, loads[loads.length - 1])}`,
+    );
     if (errors.length) console.log(`  page errors: ${errors.join(" | ")}`);
   } finally {
     await context.close();

@@ -3,7 +3,9 @@ import type { Page } from "playwright-core";
 
 async function waitFor(page: Page, count: "frames" | "time", n: number): Promise<void> {
   const until = (await page.evaluate((c) => window.__orvane?.[c] ?? 0, count)) + n;
-  await page.waitForFunction(([c, t]) => (window.__orvane?.[c] ?? 0) >= t, [count, until] as const, { timeout: 120_000 });
+  await page.waitForFunction(([c, t]) => (window.__orvane?.[c] ?? 0) >= t, [count, until] as const, {
+    timeout: 120_000,
+  });
 }
 
 /** Until the engine has run `n` more frames. */

@@ -18,7 +18,12 @@ export interface ProdServer {
 export async function startProdServer(): Promise<ProdServer> {
   const outDir = mkdtempSync(join(tmpdir(), "orvane-build-"));
   try {
-    await build({ root: ROOT, configFile: `${ROOT}vite.config.ts`, logLevel: "error", build: { outDir, emptyOutDir: true } });
+    await build({
+      root: ROOT,
+      configFile: `${ROOT}vite.config.ts`,
+      logLevel: "error",
+      build: { outDir, emptyOutDir: true },
+    });
     const game = await openGameServer({ dataDir: "memory://", settings: DEFAULT_SETTINGS, staticRoot: outDir });
     try {
       const base = await game.app.listen({ host: "127.0.0.1", port: 0 });

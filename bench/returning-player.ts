@@ -33,7 +33,10 @@ export async function agree(page: Page): Promise<void> {
   for (let i = 0; i < 200; i++) {
     await tap(page, ADVISORY_OK).catch(() => undefined);
     await frames(page, 2);
-    const open = await page.evaluate((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0 && !((window as any).__load?.agreed >= 0), ADVISORY_OK);
+    const open = await page.evaluate(
+      (p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0 && !((window as any).__load?.agreed >= 0),
+      ADVISORY_OK,
+    );
     if (!open) return;
   }
   throw new Error("the advisory did not close");
@@ -50,7 +53,12 @@ function markReturning(cleared: number): void {
 }
 
 /** Logs `account` in as a new visitor in a context of its own and returns the state it leaves. */
-export async function makeReturningPlayer(browser: Browser, url: string, account: string, cleared = 0): Promise<BrowserState> {
+export async function makeReturningPlayer(
+  browser: Browser,
+  url: string,
+  account: string,
+  cleared = 0,
+): Promise<BrowserState> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   try {
     const page = await context.newPage();
@@ -63,7 +71,9 @@ export async function makeReturningPlayer(browser: Browser, url: string, account
     // The tutorial's stage opens for a new player; by then its data is loaded and its first save done.
     await shown(page, "UICanvas/panelLayer/game-panel/bottom_combine_mode/start_row/btn_game_start", 120_000);
     await gameTime(page, 1500);
-    const sent = page.waitForResponse((r) => r.url().endsWith("/api/save") && r.request().method() === "POST", { timeout: 30_000 });
+    const sent = page.waitForResponse((r) => r.url().endsWith("/api/save") && r.request().method() === "POST", {
+      timeout: 30_000,
+    });
     await page.evaluate(markReturning, cleared);
     const answer = await sent;
     if (!answer.ok()) throw new Error(`the cloud save was refused: ${answer.status()} ${await answer.text()}`);

@@ -21,5 +21,7 @@ export default async function tablesBench(): Promise<void> {
   times.sort((a, b) => a - b);
   const median = times[runs >> 1];
   console.log(`tables: ${files.size} files, ${bytes} bytes`);
-  console.log(`parse all: median ${median.toFixed(3)} ms, p95 ${times[Math.floor(runs * 0.95)].toFixed(3)} ms (goal < 5 ms)`);
+  console.log(
+    `parse all: median ${median.toFixed(3)} ms, p95 ${times[Math.floor(runs * 0.95)].toFixed(3)} ms (goal < 5 ms)`,
+  );
 }

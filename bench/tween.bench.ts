@@ -22,7 +22,10 @@ function startAll(): void {
     const t = new Target();
     const kind = i % 3;
     if (kind === 0) tween(t).to(1000, { opacity: 255 }, { easing: "quadOut" }).start();
-    else if (kind === 1) tween(t).to(1000, { position: new Vec3(100, 200, 0) }, { easing: "backInOut" }).start();
+    else if (kind === 1)
+      tween(t)
+        .to(1000, { position: new Vec3(100, 200, 0) }, { easing: "backInOut" })
+        .start();
     else
       tween(t)
         .by(0.5, { position: new Vec3(10, 0, 0) }, { easing: "sineInOut" })

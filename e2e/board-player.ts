@@ -5,7 +5,7 @@ import type { NodeRect } from "../engine/render/hooks";
 import { BALL, dragRect, isShown, settle, START } from "./first-stage";
 import type { AppSession } from "./harness";
 
-export type Move = { what: string; from: NodeRect; to: NodeRect } | { what: string; at: NodeRect };
+type Move = { what: string; from: NodeRect; to: NodeRect } | { what: string; at: NodeRect };
 
 /** Runs in the page: the next move on the board, "busy" while the board holds a touch or creates, or null when nothing is left to do. */
 async function nextMove(): Promise<Move | "busy" | null> {

@@ -4,14 +4,19 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openApp, shutdown, type AppSession } from "./harness";
 
 type Env = { data?: { uid?: string; session_key?: unknown } };
-const loginRecord = (s: AppSession) => s.page.evaluate(() => (globalThis as unknown as { __env__: Env }).__env__.data ?? null);
+const loginRecord = (s: AppSession) =>
+  s.page.evaluate(() => (globalThis as unknown as { __env__: Env }).__env__.data ?? null);
 
 describe("boot in the browser", () => {
   let s: AppSession;
   let uid = "";
   beforeAll(async () => {
     s = await openApp({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
-    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/web_login/btn_enter")?.width ?? 0) > 0, null, { timeout: 60_000 });
+    await s.page.waitForFunction(
+      () => (window.__orvane?.nodeRect("Canvas/web_login/btn_enter")?.width ?? 0) > 0,
+      null,
+      { timeout: 60_000 },
+    );
   });
   afterAll(async () => {
     await s?.close();
@@ -19,7 +24,9 @@ describe("boot in the browser", () => {
   });
 
   it("shows the launch screen with the version, a moving bar and the visitor form", async () => {
-    expect(await s.page.evaluate(() => window.__orvane!.text("Canvas/panel/txt_version"))).toBe("dev.0.0.1.b0.0.0.000000");
+    expect(await s.page.evaluate(() => window.__orvane!.text("Canvas/panel/txt_version"))).toBe(
+      "dev.0.0.1.b0.0.0.000000",
+    );
     expect(await s.nodeRect("Canvas/panel/Loading_Logo")).not.toBeNull();
     const w0 = (await s.nodeRect("Canvas/panel/bar/fill"))?.width ?? 0;
     await s.waitForFrames(20);
@@ -41,7 +48,11 @@ describe("boot in the browser", () => {
     expect(record).not.toHaveProperty("session_key");
     uid = record!.uid!;
     await s.tap(ok);
-    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/combine-game/weapons")?.width ?? 0) > 0, null, { timeout: 60_000 });
+    await s.page.waitForFunction(
+      () => (window.__orvane?.nodeRect("Canvas/combine-game/weapons")?.width ?? 0) > 0,
+      null,
+      { timeout: 60_000 },
+    );
     await s.waitForFrames(5);
     await s.screenshot("boot-tutorial");
     // A new player is sent to the tutorial stage, not home.

@@ -1,9 +1,15 @@
 // Each chapter's boss in Chromium on its own game scene: a wave starts, the boss is brought to the
 // door with its skill due at once, and a screenshot shows the skill on the battlefield (and, for the
-// web, the throw and the stone, on the board); and a hit's white flash on the first boss.
+// web, the throw and the stone, on the board); and a hit's white flash on the first boss. Before the
+// skill, each chapter's field is shown whole: its backdrop has no seam down the screen's edge.
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openApp, PACED, shutdown, type AppSession } from "./harness";
+import { largestStep } from "./column-step";
+
+const VIEW = { width: 450, height: 800 };
+/** The largest row-to-row change of a colour channel that still reads as a smooth backdrop. */
+const SMOOTH = 4;
 
 /** Runs in the page once: what the boot does before a game scene (tables, player data, bundles, UI frame). */
 async function boot(): Promise<void> {
@@ -189,7 +195,7 @@ const BOSS_TIME = 300_000;
 describe("each boss's skill in the browser", () => {
   let s: AppSession;
   beforeAll(async () => {
-    s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 1, ...PACED });
+    s = await openApp({ query: "demo", viewport: VIEW, deviceScaleFactor: 1, ...PACED });
     await s.waitForFrames(5);
     await s.page.evaluate(boot);
   });
@@ -201,6 +207,10 @@ describe("each boss's skill in the browser", () => {
   it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])("boss %i", { timeout: 240_000 }, async (c) => {
     const cls = await s.page.evaluate(stageBoss, c);
     expect(cls.split(" ")[0]).toBe(`UnitBoss${c}`);
+    // Right of the trees and patches, from the top of the screen down to the wall, only the ground's shades show.
+    const wall = (await s.nodeRect("Canvas/battlefield/map/wall_right"))!;
+    const field = await s.screenshot(`field-${c}`);
+    expect(await largestStep(field, VIEW.width - 3, 2, Math.floor(Math.min(wall.y, wall.y + wall.height)) - 4)).toBeLessThanOrEqual(SMOOTH);
     if (c === 3) {
       await s.page.evaluate(tickUntil, ["__boss.stateId === 5", BOSS_TIME] as const);
       await s.page.evaluate(webFalls);

@@ -1,34 +1,28 @@
 // Each chapter's scenery on the home screen at a phone's size: the backdrop runs from sky to ground without a seam.
-import { readFileSync } from "node:fs";
-import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openApp, SCENE_ONLY, shutdown, type AppSession } from "./harness";
 import { homeSetUp } from "./home-setup";
+import { largestStep } from "./column-step";
 
 const MAIN = "UICanvas/panelLayer/main-panel";
 const VIEW = { width: 390, height: 844 };
 /** The largest row-to-row change of a colour channel that still reads as a smooth backdrop. */
 const SMOOTH = 4;
 
-/** The largest row-to-row colour step down the screenshot's column `x`, between page rows `from` and `to`. */
-async function largestStep(file: string, x: number, from: number, to: number): Promise<number> {
-  const img = await loadImage(readFileSync(file));
-  const ctx = createCanvas(img.width, img.height).getContext("2d");
-  ctx.drawImage(img, 0, 0);
-  const col = ctx.getImageData(x, from, 1, to - from).data;
-  let step = 0;
-  for (let i = 4; i < col.length; i += 4) for (let c = 0; c < 3; c++) step = Math.max(step, Math.abs(col[i + c] - col[i + c - 4]));
-  return step;
-}
-
 describe("chapter sceneries on home", () => {
   let s: AppSession;
   beforeAll(async () => {
     s = await openApp({ query: "demo", viewport: VIEW, ...SCENE_ONLY });
     await s.waitForFrames(5);
-    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 60_000 });
+    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, {
+      timeout: 60_000,
+    });
     await s.page.evaluate(homeSetUp, 10);
-    await s.page.waitForFunction((p) => (window.__orvane?.nodeRect(`${p}/stage/chapter/m_name`)?.width ?? 0) > 0, MAIN, { timeout: 60_000 });
+    await s.page.waitForFunction(
+      (p) => (window.__orvane?.nodeRect(`${p}/stage/chapter/m_name`)?.width ?? 0) > 0,
+      MAIN,
+      { timeout: 60_000 },
+    );
   });
   afterAll(async () => {
     await s?.close();

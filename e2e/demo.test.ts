@@ -10,7 +10,9 @@ describe("demo scene", () => {
     s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
     await s.waitForFrames(10);
     // Pictures load after the first frames.
-    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 60_000 });
+    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, {
+      timeout: 60_000,
+    });
     await s.waitForFrames(10);
   });
   afterAll(async () => {
@@ -39,26 +41,30 @@ describe("demo scene", () => {
     const file = await s.screenshot("demo");
     // The WebGL canvas keeps no drawing buffer to read back: sample the screenshot instead.
     const shot = (await s.page.screenshot()).toString("base64");
-    const stats = await s.page.evaluate(async ([png, bg]) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${png}`;
-      await img.decode();
-      const c = document.createElement("canvas");
-      c.width = img.width;
-      c.height = img.height;
-      const ctx = c.getContext("2d")!;
-      ctx.drawImage(img, 0, 0);
-      const d = ctx.getImageData(0, 0, c.width, c.height).data;
-      let other = 0, total = 0;
-      const colours = new Set<number>();
-      for (let i = 0; i < d.length; i += 4 * 97) {
-        total++;
-        const far = Math.abs(d[i] - bg[0]) + Math.abs(d[i + 1] - bg[1]) + Math.abs(d[i + 2] - bg[2]) > 30;
-        if (far) other++;
-        colours.add((d[i] >> 4) * 256 + (d[i + 1] >> 4) * 16 + (d[i + 2] >> 4));
-      }
-      return { share: other / total, colours: colours.size, width: c.width };
-    }, [shot, BACKGROUND] as const);
+    const stats = await s.page.evaluate(
+      async ([png, bg]) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${png}`;
+        await img.decode();
+        const c = document.createElement("canvas");
+        c.width = img.width;
+        c.height = img.height;
+        const ctx = c.getContext("2d")!;
+        ctx.drawImage(img, 0, 0);
+        const d = ctx.getImageData(0, 0, c.width, c.height).data;
+        let other = 0,
+          total = 0;
+        const colours = new Set<number>();
+        for (let i = 0; i < d.length; i += 4 * 97) {
+          total++;
+          const far = Math.abs(d[i] - bg[0]) + Math.abs(d[i + 1] - bg[1]) + Math.abs(d[i + 2] - bg[2]) > 30;
+          if (far) other++;
+          colours.add((d[i] >> 4) * 256 + (d[i + 1] >> 4) * 16 + (d[i + 2] >> 4));
+        }
+        return { share: other / total, colours: colours.size, width: c.width };
+      },
+      [shot, BACKGROUND] as const,
+    );
     expect(file).toMatch(/demo\.png$/);
     // Sharp on high-density screens: the canvas has device pixels (450 CSS px × 2).
     expect(await s.page.evaluate(() => document.querySelector("canvas")!.width)).toBe(900);

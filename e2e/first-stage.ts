@@ -42,7 +42,7 @@ export async function dragRect(s: AppSession, a: NodeRect, b: NodeRect): Promise
   await settle(s, 400);
 }
 
-export async function drag(s: AppSession, from: string, to: string): Promise<void> {
+async function drag(s: AppSession, from: string, to: string): Promise<void> {
   const [a, b] = [await s.nodeRect(from), await s.nodeRect(to)];
   if (!a || !b) throw new Error(`no node to drag: ${a ? to : from}`);
   await dragRect(s, a, b);

@@ -2,7 +2,7 @@
 // steps, the HUD's merge phase with draws and the vacuum, the battle with pause, the speed-up video and one door repair, then
 // the door falls, the defeat panel, the reward reel and home; a screenshot of each phase.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { adBreak, drag as dragPath, gameTime, HUD, isShown, MACHINE, playTutorial, settle as settleFor, shown as shownIn, START, VACUUM, visitorLogin } from "./first-stage";
+import { adBreak, gameTime, HUD, isShown, MACHINE, playTutorial, settle as settleFor, shown as shownIn, START, VACUUM, visitorLogin } from "./first-stage";
 import { openApp, PACE, SCENE_ONLY, shutdown, type AppSession } from "./harness";
 
 /** Runs in the page: whether the door unit's health is above a share of its most. */
@@ -24,7 +24,6 @@ describe("the first stage in the browser", () => {
   let s: AppSession;
   const shown = (path: string, timeout?: number) => shownIn(s, path, timeout);
   const settle = (ms: number) => settleFor(s, ms);
-  const drag = (from: string, to: string) => dragPath(s, from, to);
 
   beforeAll(async () => {
     s = await openApp({ viewport: { width: 450, height: 800 }, ...SCENE_ONLY });

@@ -26,7 +26,7 @@ interface Win {
   /** How the window opens, when not by its address alone; resolves with the panel. */
   open?: Step;
   /** Goes to the page to photograph, once the window is up. */
-  then?: Step;
+  after?: Step;
   /** Stays open under the next entry, which is opened over it. */
   keep?: boolean;
   /** Runs in the page: true once the window has put up all it shows. */
@@ -35,7 +35,11 @@ interface Win {
 
 const WINDOWS: Win[] = [
   { shot: "home", address: "ui/main-panel", keep: true },
-  { shot: "boss-preview", address: "ui/monster-tip-panel", open: (apps, ui) => ui.show("ui/monster-tip-panel", apps.data.battle.data.stage + 1) },
+  {
+    shot: "boss-preview",
+    address: "ui/monster-tip-panel",
+    open: (apps, ui) => ui.show("ui/monster-tip-panel", apps.data.battle.data.stage + 1),
+  },
   { shot: "shop", address: "ui/shop-panel" },
   { shot: "shop-overseas", address: "ui/shop-hw-panel" },
   { shot: "shop-ad", address: "ui/shop-ad-panel" },
@@ -45,7 +49,10 @@ const WINDOWS: Win[] = [
     shot: "wardrobe-detail",
     address: "ui/main-pop-detail-panel",
     open: (_a, ui) => {
-      ui.getPanel("ui/skin-panel").rows.find((r: { skinId: number }) => r.skinId === 6).node.getComponent("SkinItem").onDesc();
+      ui.getPanel("ui/skin-panel")
+        .rows.find((r: { skinId: number }) => r.skinId === 6)
+        .node.getComponent("SkinItem")
+        .onDesc();
       return ui.show("ui/main-pop-detail-panel");
     },
   },
@@ -63,13 +70,32 @@ const WINDOWS: Win[] = [
   },
   { shot: "rankings-close", address: "ui/ranking-panel", open: (_a, ui) => ui.getPanel("ui/ranking-panel") },
   { shot: "friends", address: "ui/friend-panel", keep: true },
-  { shot: "friends-requests", address: "ui/friend-panel", open: (_a, ui) => ui.getPanel("ui/friend-panel"), then: (_a, _u, p) => p.onShowPage(2), keep: true },
-  { shot: "friends-add", address: "ui/friend-panel", open: (_a, ui) => ui.getPanel("ui/friend-panel"), then: (_a, _u, p) => p.onShowPage(3) },
+  {
+    shot: "friends-requests",
+    address: "ui/friend-panel",
+    open: (_a, ui) => ui.getPanel("ui/friend-panel"),
+    after: (_a, _u, p) => p.onShowPage(2),
+    keep: true,
+  },
+  {
+    shot: "friends-add",
+    address: "ui/friend-panel",
+    open: (_a, ui) => ui.getPanel("ui/friend-panel"),
+    after: (_a, _u, p) => p.onShowPage(3),
+  },
   { shot: "player-card", address: "ui/information-panel" },
   { shot: "settings", address: "ui/setting-panel" },
   { shot: "zhongkui", address: "ui/activity_zhongkui_panel", keep: true },
-  { shot: "zhongkui-box", address: "ui/reward-show-panel", open: (_a, ui) => (ui.getPanel("ui/activity_zhongkui_panel").openBox(null, 1), ui.show("ui/reward-show-panel")) },
-  { shot: "zhongkui-close", address: "ui/activity_zhongkui_panel", open: (_a, ui) => ui.getPanel("ui/activity_zhongkui_panel") },
+  {
+    shot: "zhongkui-box",
+    address: "ui/reward-show-panel",
+    open: (_a, ui) => (ui.getPanel("ui/activity_zhongkui_panel").openBox(null, 1), ui.show("ui/reward-show-panel")),
+  },
+  {
+    shot: "zhongkui-close",
+    address: "ui/activity_zhongkui_panel",
+    open: (_a, ui) => ui.getPanel("ui/activity_zhongkui_panel"),
+  },
   { shot: "newyear", address: "ui/activity-newyear-panel" },
   { shot: "game-club", address: "ui/gameclub-panel" },
   { shot: "desktop", address: "ui/add-desktop-panel" },
@@ -77,10 +103,17 @@ const WINDOWS: Win[] = [
   { shot: "welfare", address: "ui/fuli-group-panel" },
   { shot: "sidegames", address: "ui/small-game-panel" },
   { shot: "wooden-fish", address: "ui/wooden-fish-panel" },
-  { shot: "endless-resume", address: "ui/endless-read-archive-panel", open: (_a, ui) => ui.show("ui/endless-read-archive-panel", () => undefined) },
-  { shot: "endless-save", address: "ui/endless-save-archive-panel", open: (_a, ui) => ui.show("ui/endless-save-archive-panel", () => undefined) },
+  {
+    shot: "endless-resume",
+    address: "ui/endless-read-archive-panel",
+    open: (_a, ui) => ui.show("ui/endless-read-archive-panel", () => undefined),
+  },
+  {
+    shot: "endless-save",
+    address: "ui/endless-save-archive-panel",
+    open: (_a, ui) => ui.show("ui/endless-save-archive-panel", () => undefined),
+  },
 ];
-
 
 /** Runs a step in the page with the app record, the UI manager and the window of `address`; true when it answered something. */
 function run(s: AppSession, step: Step, address: string): Promise<boolean> {
@@ -90,7 +123,12 @@ function run(s: AppSession, step: Step, address: string): Promise<boolean> {
       const { apps } = await load("/src/framework/app/apps.ts");
       const ui = (globalThis as Record<string, any>).__uiManager;
       // Only whether it answered something comes back: a panel does not cross to the test.
-      return !!(await new Function("apps", "ui", "panel", "address", `return (${src})(apps, ui, panel, address);`)(apps, ui, ui.getPanel(at), at));
+      return !!(await new Function("apps", "ui", "panel", "address", `return (${src})(apps, ui, panel, address);`)(
+        apps,
+        ui,
+        ui.getPanel(at),
+        at,
+      ));
     },
     [step.toString(), address] as const,
   );
@@ -133,7 +171,7 @@ describe.each(LANGS.map((l) => [l.shot, l] as const))("the home windows in %s", 
     await run(s, w.open ?? ((_a, ui, _p, address) => ui.show(address)), w.address);
     try {
       await s.page.waitForFunction(settled, w.address, { timeout: 20_000 });
-      if (w.then) await run(s, w.then, w.address);
+      if (w.after) await run(s, w.after, w.address);
       for (let i = 0; w.ready && !(await run(s, w.ready, w.address)); i++) {
         if (i === 100) throw new Error(`${w.address} never got ready`);
         await s.waitForFrames(1);

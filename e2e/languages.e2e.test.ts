@@ -24,7 +24,6 @@ function systemLanguage(): void {
   Object.defineProperty(navigator, "languages", { get: () => [tag] });
 }
 
-
 /** Runs in the page: opens a window by address. */
 async function show(address: string): Promise<void> {
   const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
@@ -34,7 +33,11 @@ async function show(address: string): Promise<void> {
 
 /** Runs in the page: whether the language list's names have their own faces loaded. */
 function namesReady(): boolean {
-  return [["Orvane JP", "日本語"], ["Orvane KR", "한국어"], ["Orvane TW", "繁體中文"]].every(([f, t]) => document.fonts.check(`bold 16px "${f}"`, t));
+  return [
+    ["Orvane JP", "日本語"],
+    ["Orvane KR", "한국어"],
+    ["Orvane TW", "繁體中文"],
+  ].every(([f, t]) => document.fonts.check(`bold 16px "${f}"`, t));
 }
 
 /** Runs in the page: whether the language list shows all five entries. */
@@ -56,7 +59,11 @@ describe.each(LANGS)("in $key", (l) => {
     const s = await openApp({ init: systemLanguage, query: `system=${l.system}` });
     try {
       // The first frame that has the launch screen already has its text in the language.
-      const first = await s.page.waitForFunction(() => window.__orvane?.text("Canvas/panel/bar/loading") ?? null, null, { timeout: 60_000, polling: "raf" });
+      const first = await s.page.waitForFunction(
+        () => window.__orvane?.text("Canvas/panel/bar/loading") ?? null,
+        null,
+        { timeout: 60_000, polling: "raf" },
+      );
       expect(await first.jsonValue()).toBe(l.loading);
       await s.waitForFrames(10);
       await s.screenshot(`lang-${l.key}-launch`);

@@ -5,7 +5,7 @@ import { playMergePhase } from "./board-player";
 import { adBreak, gameTime, HUD, isShown, settle, shown, START } from "./first-stage";
 import { PACE, type AppSession } from "./harness";
 
-export const HOME = "UICanvas/panelLayer/main-panel";
+const HOME = "UICanvas/panelLayer/main-panel";
 export const CHAPTER = `${HOME}/stage/chapter`;
 export const PLAY = `${HOME}/stage/play/btn_play`;
 export const VICTORY = "UICanvas/winLayer/game-victory-panel/content/btn_next";

@@ -2,7 +2,7 @@
 // store's folder, else on the store itself.
 import { askRunningServer } from "./src/admin/admin-client.ts";
 import { migrate } from "./src/db/migrate.ts";
-import { embeddedFolder, openStore } from "./src/db/store.ts";
+import { embeddedFolder, openStore, type Store } from "./src/db/store.ts";
 import { ADMIN_USAGE, runAdmin, UsageError } from "./src/gifts/admin-command.ts";
 import { optionsFromEnv } from "./src/server.ts";
 
@@ -21,7 +21,7 @@ async function throughServer(dataDir: string): Promise<boolean> {
 }
 
 async function onStore(): Promise<void> {
-  let store;
+  let store: Store;
   try {
     store = await openStore(opts);
   } catch (e) {

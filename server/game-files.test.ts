@@ -74,11 +74,14 @@ describe("the built game's files", () => {
     ["/", "gzip", false],
     ["/index.html", undefined, false],
     ["/assets/table.json", undefined, false],
-  ])("%s (Accept-Encoding %s): kept without asking again only where the name is the build's hash", async (url, encoding, kept) => {
-    const res = await get(url, encoding);
-    expect(res.statusCode).toBe(200);
-    const cache = String(res.headers["cache-control"]);
-    if (kept) expect(cache).toBe("public, max-age=31536000, immutable");
-    else expect(cache).toMatch(/max-age=0/);
-  });
+  ])(
+    "%s (Accept-Encoding %s): kept without asking again only where the name is the build's hash",
+    async (url, encoding, kept) => {
+      const res = await get(url, encoding);
+      expect(res.statusCode).toBe(200);
+      const cache = String(res.headers["cache-control"]);
+      if (kept) expect(cache).toBe("public, max-age=31536000, immutable");
+      else expect(cache).toMatch(/max-age=0/);
+    },
+  );
 });

@@ -14,7 +14,9 @@ const port = Number(process.env.PORT ?? 8080);
 const opts = optionsFromEnv();
 const game = await openGameServer({ ...opts, staticRoot: root, logger: { level: process.env.LOG_LEVEL || "warn" } });
 const address = await game.app.listen({ host, port });
-console.log(`Orvane on ${address}/ (game from ${root}, API under /api/, store: ${opts.url ? "DATABASE_URL" : opts.dataDir})`);
+console.log(
+  `Orvane on ${address}/ (game from ${root}, API under /api/, store: ${opts.url ? "DATABASE_URL" : opts.dataDir})`,
+);
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.once(signal, () => {

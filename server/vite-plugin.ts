@@ -13,7 +13,9 @@ export function gameServer(): Plugin {
       const game = await openGameServer({ ...opts, logger: { level: process.env.LOG_LEVEL || "warn" } });
       close = game.close;
       vite.httpServer?.once("listening", () => {
-        vite.config.logger.info(`  ➜  API:     /api/ and /prod-api/ on the same origin (store: ${opts.url ? "DATABASE_URL" : opts.dataDir})`);
+        vite.config.logger.info(
+          `  ➜  API:     /api/ and /prod-api/ on the same origin (store: ${opts.url ? "DATABASE_URL" : opts.dataDir})`,
+        );
       });
       // Ahead of Vite's own middlewares, so its page fallback never answers an API path.
       vite.middlewares.use((req, res, next) => (isApiPath(req.url ?? "") ? game.app.routing(req, res) : next()));

@@ -60,5 +60,10 @@ export const CHROMIUM_ARGS = [
 
 /** `env` replaces the browser's environment (e.g. a fontconfig of its own). */
 export function launchChromium(opts: { args?: string[]; env?: LaunchOptions["env"] } = {}): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_ARGS, ...(opts.args ?? [])], env: opts.env });
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...CHROMIUM_ARGS, ...(opts.args ?? [])],
+    env: opts.env,
+  });
 }

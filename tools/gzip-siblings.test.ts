@@ -22,9 +22,13 @@ describe("writeGzipSiblings", () => {
     for (const [name, body] of Object.entries(files)) writeFileSync(join(dir, name), body);
     writeFileSync(join(dir, "assets/noise.bin.gz"), "left by an older build");
 
-    const written = writeGzipSiblings(dir).map((p) => p.slice(dir.length + 1)).sort();
+    const written = writeGzipSiblings(dir)
+      .map((p) => p.slice(dir.length + 1))
+      .sort();
     expect(written).toEqual(["assets/sounds/bg.wav", "assets/table.JSON", "index.html"]);
-    for (const name of written) expect(gunzipSync(readFileSync(join(dir, `${name}.gz`)))).toEqual(readFileSync(join(dir, name)));
-    for (const name of ["assets/noise.bin", "logo.png", "face.woff2"]) expect(existsSync(join(dir, `${name}.gz`))).toBe(false);
+    for (const name of written)
+      expect(gunzipSync(readFileSync(join(dir, `${name}.gz`)))).toEqual(readFileSync(join(dir, name)));
+    for (const name of ["assets/noise.bin", "logo.png", "face.woff2"])
+      expect(existsSync(join(dir, `${name}.gz`))).toBe(false);
   });
 });

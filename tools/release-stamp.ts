@@ -19,6 +19,8 @@ function commit(root: string): string {
 /** `release`, the package version and `b<yyyy.mm.dd>.<commit>`: the launch screen and the player card show them joined by points. */
 export function releaseStamp(root: string, now = new Date()): ReleaseStamp {
   const { version } = JSON.parse(readFileSync(`${root}package.json`, "utf8")) as { version: string };
-  const day = [now.getUTCFullYear(), now.getUTCMonth() + 1, now.getUTCDate()].map((n) => String(n).padStart(2, "0")).join(".");
+  const day = [now.getUTCFullYear(), now.getUTCMonth() + 1, now.getUTCDate()]
+    .map((n) => String(n).padStart(2, "0"))
+    .join(".");
   return { stage: "release", version, build: `b${day}.${commit(root)}` };
 }

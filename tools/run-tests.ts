@@ -1,4 +1,4 @@
-// The test command: Chromium set up, content built, then the type check beside the unit and headless tests, then
+// The test command: Chromium set up, content built, then the type check and the lint beside the unit and headless tests, then
 // the server tests beside the browser tests (whose last file runs long on its own), stopping after the first stage
 // that fails; it closes with one line naming the total time and the slowest test files.
 import { spawn } from "node:child_process";
@@ -21,14 +21,23 @@ interface Step {
 
 const vitest = (name: string, script: string): Step => {
   const report = join(reports, `${name}.json`);
-  return { name, cmd: "npm", args: ["run", "--silent", script, "--", "--reporter=default", "--reporter=json", `--outputFile=${report}`], report };
+  return {
+    name,
+    cmd: "npm",
+    args: ["run", "--silent", script, "--", "--reporter=default", "--reporter=json", `--outputFile=${report}`],
+    report,
+  };
 };
 
 /** Stages run one after another; the steps of a stage run together, the first one's output shown as it comes. */
 const STAGES: Step[][] = [
   [{ name: "setup", cmd: process.execPath, args: ["--import", "tsx", "tools/test-setup.ts"] }],
   [{ name: "content", cmd: "npm", args: ["run", "--silent", "content"] }],
-  [vitest("unit", "test:unit"), { name: "typecheck", cmd: "npm", args: ["run", "--silent", "typecheck"] }],
+  [
+    vitest("unit", "test:unit"),
+    { name: "typecheck", cmd: "npm", args: ["run", "--silent", "typecheck"] },
+    { name: "lint", cmd: "npm", args: ["run", "--silent", "lint"] },
+  ],
   [vitest("e2e", "e2e"), vitest("server", "test:server")],
 ];
 

@@ -14,7 +14,12 @@ import { StageOneConfig } from "src/meta/home/stage-bg-ctrl";
 export function heroModel(n: number): PrefabData {
   return prefab(
     node(`role_${n}`, {
-      children: [node("sp", { size: [120, 120], components: [comp(Skeleton, { skeletonData: asset(`character/role_${n}`, SkeletonData), animation: "idle" })] })],
+      children: [
+        node("sp", {
+          size: [120, 120],
+          components: [comp(Skeleton, { skeletonData: asset(`character/role_${n}`, SkeletonData), animation: "idle" })],
+        }),
+      ],
     }),
   );
 }
@@ -24,7 +29,12 @@ export function tentModel(id: number): PrefabData {
   return prefab(
     node(`tent_${id}`, {
       size: [200, 200],
-      components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: asset(`character/tent_${id}/spriteFrame`, SpriteFrame) })],
+      components: [
+        comp(Sprite, {
+          sizeMode: SizeMode.CUSTOM,
+          spriteFrame: asset(`character/tent_${id}/spriteFrame`, SpriteFrame),
+        }),
+      ],
     }),
   );
 }
@@ -36,7 +46,9 @@ export function treeModel(n: number): PrefabData {
       size: [128, 128],
       components: [
         comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: asset(`character/tree_${n}/spriteFrame`, SpriteFrame) }),
-        comp(ClipAnimation, { clips: [asset("character/tree_init", AnimationClip), asset("character/tree_init2", AnimationClip)] }),
+        comp(ClipAnimation, {
+          clips: [asset("character/tree_init", AnimationClip), asset("character/tree_init2", AnimationClip)],
+        }),
       ],
     }),
   );

@@ -33,19 +33,42 @@ export default prefab(
       comp(UIAudioObserver),
     ],
     children: [
-      node("Camera", { components: [comp(Camera, { priority: 100, visibility: Layers.UI_2D, clearFlags: ClearFlag.SOLID_COLOR, clearColor: Color.fromHex("#121829") })] }),
+      node("Camera", {
+        components: [
+          comp(Camera, {
+            priority: 100,
+            visibility: Layers.UI_2D,
+            clearFlags: ClearFlag.SOLID_COLOR,
+            clearColor: Color.fromHex("#121829"),
+          }),
+        ],
+      }),
       ...LAYERS.map((name) => node(name, { size: [720, 1280], components: [fill()] })),
       // Over every layer, and it takes no touch: the screen under it stays as it is.
       node("loading_mark", {
-        components: [comp(LoadingMark, { plate: ref("loading_mark/plate"), spinner: ref("loading_mark/plate/spinner"), txt: compRef("loading_mark/plate/txt", Label) })],
+        components: [
+          comp(LoadingMark, {
+            plate: ref("loading_mark/plate"),
+            spinner: ref("loading_mark/plate/spinner"),
+            txt: compRef("loading_mark/plate/txt", Label),
+          }),
+        ],
         children: [
           node("plate", {
             size: [300, 88],
             active: false,
             components: [sprite(PIC.pill, { sliced: true })],
             children: [
-              node("spinner", { size: [56, 56], position: [-100, 0], components: [sprite("ui/common/loading/spriteFrame")] }),
-              node("txt", { size: [190, 56], position: [36, 0], components: [label("加载中…", FONT.body, { bold: true })] }),
+              node("spinner", {
+                size: [56, 56],
+                position: [-100, 0],
+                components: [sprite("ui/common/loading/spriteFrame")],
+              }),
+              node("txt", {
+                size: [190, 56],
+                position: [36, 0],
+                components: [label("加载中…", FONT.body, { bold: true })],
+              }),
             ],
           }),
         ],

@@ -5,7 +5,12 @@ import { Overflow } from "engine/ui/text/label-layout";
 import { hex, PALETTE } from "src/framework/ui/prefab-style";
 
 /** A label that wraps inside its node and shrinks to fit it (translations run longer). */
-export function textBlock(text: string, size: number, color: string = PALETTE.text, lineHeight = Math.round(size * 1.45)): ComponentData {
+export function textBlock(
+  text: string,
+  size: number,
+  color: string = PALETTE.text,
+  lineHeight = Math.round(size * 1.45),
+): ComponentData {
   return comp(Label, {
     overflow: Overflow.SHRINK,
     enableWrapText: true,

@@ -19,7 +19,12 @@ import { textBlock } from "./launch-style";
 const BAR: [number, number] = [480, 26];
 
 const art = (name: string, size: number, x: number, y: number, angle = 0) =>
-  node(name, { size: [size, size], position: [x, y], angle, components: [sprite(`resources/launch/${name}/spriteFrame`)] });
+  node(name, {
+    size: [size, size],
+    position: [x, y],
+    angle,
+    components: [sprite(`resources/launch/${name}/spriteFrame`)],
+  });
 
 // The UI frame comes last so its layers draw over the launch screen.
 export default scene([
@@ -38,8 +43,15 @@ export default scene([
     ],
     children: [
       // Square, so covering the screen crops nothing that shows.
-      node("bg", { size: [720, 720], components: [sprite(PIC.white, { color: hex(PALETTE.night) }), comp(fit_parent)] }),
-      node("glow", { size: [760, 760], position: [0, 180], components: [sprite("resources/launch/glow/spriteFrame", { color: hex("#ffffff", 150) })] }),
+      node("bg", {
+        size: [720, 720],
+        components: [sprite(PIC.white, { color: hex(PALETTE.night) }), comp(fit_parent)],
+      }),
+      node("glow", {
+        size: [760, 760],
+        position: [0, 180],
+        components: [sprite("resources/launch/glow/spriteFrame", { color: hex("#ffffff", 150) })],
+      }),
       node("panel", {
         size: [720, 1280],
         components: [fill()],
@@ -47,20 +59,48 @@ export default scene([
           node("top", {
             size: [720, 160],
             components: [pinTop(0), comp(MySafeArea)],
-            children: [node("Log-in_002", { size: [190, 60], components: [sprite("resources/launch/studio/spriteFrame")] })],
+            children: [
+              node("Log-in_002", { size: [190, 60], components: [sprite("resources/launch/studio/spriteFrame")] }),
+            ],
           }),
-          node("Loading_Logo", { size: [620, 214], position: [0, 380], components: [sprite("resources/launch/logo/spriteFrame"), comp(fit_game_logo)] }),
+          node("Loading_Logo", {
+            size: [620, 214],
+            position: [0, 380],
+            components: [sprite("resources/launch/logo/spriteFrame"), comp(fit_game_logo)],
+          }),
           node("art", {
             position: [0, 110],
-            children: [art("tower", 150, 210, -10), art("door", 220, 0, 0), art("ghost", 150, -215, 40, 8), art("bat", 100, 160, 150, -12)],
+            children: [
+              art("tower", 150, 210, -10),
+              art("door", 220, 0, 0),
+              art("ghost", 150, -215, 40, 8),
+              art("bat", 100, 160, 150, -12),
+            ],
           }),
           node("bar", {
             size: BAR,
             position: [0, -440],
-            components: [sprite(PIC.pill, { sliced: true }), comp(ProgressBar, { barSprite: compRef("fill", Sprite), mode: ProgressBarMode.HORIZONTAL, totalLength: BAR[0] - 8, progress: 0 })],
+            components: [
+              sprite(PIC.pill, { sliced: true }),
+              comp(ProgressBar, {
+                barSprite: compRef("fill", Sprite),
+                mode: ProgressBarMode.HORIZONTAL,
+                totalLength: BAR[0] - 8,
+                progress: 0,
+              }),
+            ],
             children: [
-              node("fill", { size: [0, BAR[1] - 8], anchor: [0, 0.5], position: [-(BAR[0] - 8) / 2, 0], components: [sprite(PIC.btnGold, { sliced: true })] }),
-              node("loading", { size: [480, 36], position: [0, 40], components: [label("正在加载…", FONT.small, { color: "#c9d1f0" })] }),
+              node("fill", {
+                size: [0, BAR[1] - 8],
+                anchor: [0, 0.5],
+                position: [-(BAR[0] - 8) / 2, 0],
+                components: [sprite(PIC.btnGold, { sliced: true })],
+              }),
+              node("loading", {
+                size: [480, 36],
+                position: [0, 40],
+                components: [label("正在加载…", FONT.small, { color: "#c9d1f0" })],
+              }),
             ],
           }),
           node("config_err", {
@@ -68,7 +108,11 @@ export default scene([
             position: [0, -250],
             children: [
               panelBox("box"),
-              node("title", { size: [560, 50], position: [0, 60], components: [label("后台版本配置错误", FONT.title, { color: PALETTE.red, bold: true })] }),
+              node("title", {
+                size: [560, 50],
+                position: [0, 60],
+                components: [label("后台版本配置错误", FONT.title, { color: PALETTE.red, bold: true })],
+              }),
               node("txt_config", { size: [560, 80], position: [0, -30], components: [label("", FONT.body)] }),
             ],
           }),
@@ -80,14 +124,29 @@ export default scene([
               node("health", {
                 size: [660, 70],
                 components: [
-                  textBlock("抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。\n适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。", 20, "#8a9ac8", 30),
+                  textBlock(
+                    "抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。\n适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。",
+                    20,
+                    "#8a9ac8",
+                    30,
+                  ),
                   comp(PlatformVisible, { platform: "visit|douyin|tt" }),
                 ],
               }),
             ],
           }),
-          node("txt_version", { size: [400, 30], position: [0, -594], components: [label("", FONT.small, { color: "#5d6a99" })] }),
-          node("txt_env", { size: [300, 30], position: [0, -622], components: [comp(EnvLabel, { title: "渠道：", key: "platform", fontSize: FONT.small, color: hex("#5d6a99") })] }),
+          node("txt_version", {
+            size: [400, 30],
+            position: [0, -594],
+            components: [label("", FONT.small, { color: "#5d6a99" })],
+          }),
+          node("txt_env", {
+            size: [300, 30],
+            position: [0, -622],
+            components: [
+              comp(EnvLabel, { title: "渠道：", key: "platform", fontSize: FONT.small, color: hex("#5d6a99") }),
+            ],
+          }),
         ],
       }),
       use("resources/web-login", { position: [0, -200] }),

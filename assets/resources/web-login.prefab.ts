@@ -12,7 +12,11 @@ export default prefab(
     components: [comp(WebLogin, { m_account: compRef("m_account", EditBox), m_enter: ref("btn_enter") })],
     children: [
       panelBox("bg"),
-      node("title", { size: [540, 50], position: [0, 118], components: [label("游客登录", FONT.title, { color: PALETTE.gold, bold: true })] }),
+      node("title", {
+        size: [540, 50],
+        position: [0, 118],
+        components: [label("游客登录", FONT.title, { color: PALETTE.gold, bold: true })],
+      }),
       node("m_account", {
         size: [520, 88],
         position: [0, 24],

@@ -13,7 +13,18 @@ import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { ItemBox } from "src/framework/ui/widgets/item-box";
 import { ActivityNewYearPanel } from "src/meta/activities/newyear-panel";
 import { ActivityNYItem } from "src/meta/activities/newyear-item";
-import { FONT, PALETTE, PIC, SHRINK_FLOOR, backdrop, button, closeButton, hex, ribbon, sprite } from "src/framework/ui/prefab-style";
+import {
+  FONT,
+  PALETTE,
+  PIC,
+  SHRINK_FLOOR,
+  backdrop,
+  button,
+  closeButton,
+  hex,
+  ribbon,
+  sprite,
+} from "src/framework/ui/prefab-style";
 import { fill } from "engine/ui/layout/placement";
 import { REWARD_PIC, itemBox, text, tick } from "./reward-parts";
 import { redDot } from "./home-parts";
@@ -33,14 +44,21 @@ function claimButton(): NodeData {
       components: [sprite(pic, { sliced: true })],
       children: [
         ...(icon ? [node("ico", { size: [36, 36], position: [-50, 0], components: [sprite(REWARD_PIC(icon))] })] : []),
-        text("title", caption, FONT.small + 2, [icon ? 100 : 140, 40], [icon ? 18 : 0, 0], { bold: true, outline: PALETTE.textDark }),
+        text("title", caption, FONT.small + 2, [icon ? 100 : 140, 40], [icon ? 18 : 0, 0], {
+          bold: true,
+          outline: PALETTE.textDark,
+        }),
       ],
     });
   return node("btn_buy", {
     size: [164, 56],
     position: [0, -CELL[1] / 2 + 38],
     components: [comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.94 })],
-    children: [face("0", "免费", PIC.btnGreen), face("1", "视频", PIC.btnGold, "video"), face("99", "已领取", PIC.slot)],
+    children: [
+      face("0", "免费", PIC.btnGreen),
+      face("1", "视频", PIC.btnGold, "video"),
+      face("99", "已领取", PIC.slot),
+    ],
   });
 }
 
@@ -68,13 +86,26 @@ function cell(k: number): NodeData {
           node("bg_today", { size: CELL, active: false, components: [sprite(NY_PIC("cell_today"), { sliced: true })] }),
           itemBox("item", 96, [0, 28]),
           tick("end", [56, 56], [62, 84]),
-          node("m_lock", { size: [40, 40], position: [-70, 86], active: false, components: [sprite(REWARD_PIC("lock"))] }),
+          node("m_lock", {
+            size: [40, 40],
+            position: [-70, 86],
+            active: false,
+            components: [sprite(REWARD_PIC("lock"))],
+          }),
           claimButton(),
           node("m_arrow", {
             children: [
-              node("0", { size: [32, 32], position: [CELL[0] / 2 + GAP / 2, 28], components: [sprite(NY_PIC("arrow_0"))] }),
+              node("0", {
+                size: [32, 32],
+                position: [CELL[0] / 2 + GAP / 2, 28],
+                components: [sprite(NY_PIC("arrow_0"))],
+              }),
               node("1", { size: [32, 32], position: [0, -CELL[1] / 2 - 9], components: [sprite(NY_PIC("arrow_1"))] }),
-              node("2", { size: [32, 32], position: [-CELL[0] / 2 - GAP / 2, 28], components: [sprite(NY_PIC("arrow_2"))] }),
+              node("2", {
+                size: [32, 32],
+                position: [-CELL[0] / 2 - GAP / 2, 28],
+                components: [sprite(NY_PIC("arrow_2"))],
+              }),
             ],
           }),
         ],
@@ -112,9 +143,22 @@ const totalPlate = node("total", {
     node("pgs_one7", {
       size: [BAR, 30],
       position: [40, 2],
-      components: [sprite(REWARD_PIC("bar_bg"), { sliced: true }), comp(ProgressBar, { barSprite: compRef("content/total/pgs_one7/bar", Sprite), mode: ProgressBarMode.HORIZONTAL, totalLength: BAR - 8, progress: 0 })],
+      components: [
+        sprite(REWARD_PIC("bar_bg"), { sliced: true }),
+        comp(ProgressBar, {
+          barSprite: compRef("content/total/pgs_one7/bar", Sprite),
+          mode: ProgressBarMode.HORIZONTAL,
+          totalLength: BAR - 8,
+          progress: 0,
+        }),
+      ],
       children: [
-        node("bar", { size: [BAR - 8, 22], anchor: [0, 0.5], position: [-BAR / 2 + 4, 0], components: [sprite(REWARD_PIC("bar_fill"), { color: hex("#ffc940") })] }),
+        node("bar", {
+          size: [BAR - 8, 22],
+          anchor: [0, 0.5],
+          position: [-BAR / 2 + 4, 0],
+          components: [sprite(REWARD_PIC("bar_fill"), { color: hex("#ffc940") })],
+        }),
         text("title", "0 / 0", FONT.small, [200, 30], [0, 0], { bold: true, outline: PALETTE.textDark }),
         { ...redDot(), name: "red", position: [BAR / 2 + 6, 14] },
       ],
@@ -144,10 +188,26 @@ export default prefab(
         size: BOX,
         children: [
           node("panel_bg", { components: [sprite(NY_PIC("panel"), { sliced: true }), fill()] }),
-          node("fireworks_l", { size: [120, 120], position: [-236, TOP - 110], components: [sprite(NY_PIC("fireworks"))] }),
-          node("fireworks_r", { size: [100, 100], position: [250, TOP - 120], components: [sprite(NY_PIC("fireworks"))] }),
-          node("lantern_l", { size: [96, 96], position: [-BOX[0] / 2 + 30, TOP - 40], components: [sprite(NY_PIC("lantern"))] }),
-          node("lantern_r", { size: [96, 96], position: [BOX[0] / 2 - 90, TOP - 40], components: [sprite(NY_PIC("lantern"))] }),
+          node("fireworks_l", {
+            size: [120, 120],
+            position: [-236, TOP - 110],
+            components: [sprite(NY_PIC("fireworks"))],
+          }),
+          node("fireworks_r", {
+            size: [100, 100],
+            position: [250, TOP - 120],
+            components: [sprite(NY_PIC("fireworks"))],
+          }),
+          node("lantern_l", {
+            size: [96, 96],
+            position: [-BOX[0] / 2 + 30, TOP - 40],
+            components: [sprite(NY_PIC("lantern"))],
+          }),
+          node("lantern_r", {
+            size: [96, 96],
+            position: [BOX[0] / 2 - 90, TOP - 40],
+            components: [sprite(NY_PIC("lantern"))],
+          }),
           ribbon("title_bar", "新年七日礼", 400),
           closeButton([BOX[0] / 2 - 20, TOP - 20]),
           node("banner", {
@@ -170,7 +230,9 @@ export default prefab(
           node("list_v", {
             size: [gridRow.size![0], 2 * CELL[1] + 24],
             position: [0, TOP - 456 - CELL[1] - 12],
-            components: [comp(ListView, { vertical: true, horizontal: false, spacing: 24, template: ref("content/list_v/row") })],
+            components: [
+              comp(ListView, { vertical: true, horizontal: false, spacing: 24, template: ref("content/list_v/row") }),
+            ],
             children: [gridRow],
           }),
           text("hint", "按顺序领取，每天更新", FONT.small, [400, 32], [0, -TOP + 40], { color: "#d3a04a" }),

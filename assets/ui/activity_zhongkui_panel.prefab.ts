@@ -42,15 +42,35 @@ const box = (k: number): NodeData =>
     ],
   });
 
-const mark = (p: number): NodeData => text(`mark_${Math.round(p * 100)}`, `${Math.round(p * 100)}%`, FONT.small, [80, 28], [markX(p), BAR_Y - 30], { bold: true, color: PALETTE.gold });
+const mark = (p: number): NodeData =>
+  text(`mark_${Math.round(p * 100)}`, `${Math.round(p * 100)}%`, FONT.small, [80, 28], [markX(p), BAR_Y - 30], {
+    bold: true,
+    color: PALETTE.gold,
+  });
 
 const scoreBar: NodeData[] = [
-  caption("txt_total", "累计击败", FONT.body, [300, 36], [-BAR_W / 2 + 100, BOX_Y + 60], { bold: true, color: PALETTE.text, outline: PALETTE.textDark }),
-  node("bar_bg", { size: [BAR_W + 12, 30], position: [0, BAR_Y], components: [sprite(REWARD_PIC("bar_bg"), { sliced: true })] }),
+  caption("txt_total", "累计击败", FONT.body, [300, 36], [-BAR_W / 2 + 100, BOX_Y + 60], {
+    bold: true,
+    color: PALETTE.text,
+    outline: PALETTE.textDark,
+  }),
+  node("bar_bg", {
+    size: [BAR_W + 12, 30],
+    position: [0, BAR_Y],
+    components: [sprite(REWARD_PIC("bar_bg"), { sliced: true })],
+  }),
   node("m_imgSlider", {
     size: [BAR_W, 18],
     position: [0, BAR_Y],
-    components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.FILLED, fillType: FillType.HORIZONTAL, fillRange: 0, spriteFrame: asset(REWARD_PIC("bar_fill"), SpriteFrame) })],
+    components: [
+      comp(Sprite, {
+        sizeMode: SizeMode.CUSTOM,
+        type: SpriteType.FILLED,
+        fillType: FillType.HORIZONTAL,
+        fillRange: 0,
+        spriteFrame: asset(REWARD_PIC("bar_fill"), SpriteFrame),
+      }),
+    ],
   }),
   ...MARKS.map(mark),
   ...[1, 2, 3, 4, 5].map(box),
@@ -67,7 +87,11 @@ const arena: NodeData = node("arena", {
     node("cloud", { size: [128, 80], position: [-210, 110], components: [sprite(ZK_PIC("zk_cloud"))] }),
     node("lantern_l", { size: [56, 56], position: [-292, 120], components: [sprite(ZK_PIC("zk_lantern"))] }),
     node("lantern_r", { size: [56, 56], position: [292, 120], components: [sprite(ZK_PIC("zk_lantern"))] }),
-    node("ground", { size: [ARENA[0] - 16, 40], position: [0, GROUND_Y - 20 - ARENA_Y], components: [sprite(ZK_PIC("zk_ground"), { sliced: true })] }),
+    node("ground", {
+      size: [ARENA[0] - 16, 40],
+      position: [0, GROUND_Y - 20 - ARENA_Y],
+      components: [sprite(ZK_PIC("zk_ground"), { sliced: true })],
+    }),
   ],
 });
 
@@ -90,14 +114,21 @@ const questRow = node("item", {
   children: [
     node("icon_bg", { size: [80, 80], position: [-250, 0], components: [sprite(PIC.slot, { sliced: true })] }),
     node("icon", { size: [64, 64], position: [-250, 4], components: [sprite(PIC.white)] }),
-    text("count", "1", FONT.small, [60, 28], [-226, -28], { bold: true, color: PALETTE.gold, outline: PALETTE.textDark }),
+    text("count", "1", FONT.small, [60, 28], [-226, -28], {
+      bold: true,
+      color: PALETTE.gold,
+      outline: PALETTE.textDark,
+    }),
     text("title", "", FONT.body, [250, 36], [-70, 22], { bold: true }),
     text("desc", "", FONT.small, [250, 30], [-70, -20], { color: "#c9d1f0" }),
     text("progress", "", FONT.small, [90, 30], [106, 0], { bold: true, color: PALETTE.gold }),
     button("btnGo", "前往", { style: "gold", size: [140, 88], position: [224, 0] }),
     { ...button("btnGet", "领取", { size: [140, 88], position: [224, 0] }), active: false },
     { ...button("btnAd", "领取", { size: [140, 88], position: [224, 0] }), active: false },
-    { ...caption("got", "已完成", FONT.body, [140, 40], [224, 0], { bold: true, color: PALETTE.green }), active: false },
+    {
+      ...caption("got", "已完成", FONT.body, [140, 40], [224, 0], { bold: true, color: PALETTE.green }),
+      active: false,
+    },
   ],
 });
 
@@ -114,7 +145,11 @@ export default prefab(
         children: [
           node("title", { size: [720, 84], position: [0, 3], children: [ribbon("title_bar", "钟馗捉鬼", 360)] }),
           closeButton([300, 39], "m_btnClose"),
-          text("m_textCd", "活动倒计时: {0}", FONT.body, [600, 36], [0, -23], { bold: true, color: PALETTE.gold, outline: PALETTE.textDark }),
+          text("m_textCd", "活动倒计时: {0}", FONT.body, [600, 36], [0, -23], {
+            bold: true,
+            color: PALETTE.gold,
+            outline: PALETTE.textDark,
+          }),
           caption("txt_refresh", "活动每天晚上12点刷新", FONT.small, [600, 30], [0, -57], { color: "#c9d1f0" }),
           caption("txt_destroy", "攻击道具活动后自动销毁", FONT.small, [600, 30], [0, -87], { color: PALETTE.red }),
         ],
@@ -130,7 +165,11 @@ export default prefab(
         size: [672, 96],
         position: [0, -150],
         children: [
-          node("fish_icon", { size: [64, 64], position: [-280, 0], components: [sprite("icon/item/50001/spriteFrame")] }),
+          node("fish_icon", {
+            size: [64, 64],
+            position: [-280, 0],
+            components: [sprite("icon/item/50001/spriteFrame")],
+          }),
           text("m_textFishCount", "0", FONT.title, [110, 48], [-200, 0], { bold: true, outline: PALETTE.textDark }),
           node("m_btnAttack", {
             size: [260, 96],
@@ -138,7 +177,11 @@ export default prefab(
             components: [sprite(PIC.btnRed, { sliced: true }), tapButton()],
             children: [
               node("icon", { size: [52, 52], position: [-80, 0], components: [sprite(ZK_PIC("zk_attack"))] }),
-              node("title", { size: [150, 70], position: [30, 0], components: [label("攻击", 36, { bold: true, outline: PALETTE.textDark, shrink: true })] }),
+              node("title", {
+                size: [150, 70],
+                position: [30, 0],
+                components: [label("攻击", 36, { bold: true, outline: PALETTE.textDark, shrink: true })],
+              }),
             ],
           }),
           text("cost", "x1", FONT.small, [80, 30], [230, 0], { bold: true, color: PALETTE.gold }),
@@ -151,7 +194,17 @@ export default prefab(
         children: [
           node("m_list", {
             size: [ROW[0], LIST_H],
-            components: [comp(Mask), comp(ListView, { vertical: true, horizontal: false, spacing: 8, paddingStart: 4, paddingEnd: 4, template: ref("quests/m_list/item") })],
+            components: [
+              comp(Mask),
+              comp(ListView, {
+                vertical: true,
+                horizontal: false,
+                spacing: 8,
+                paddingStart: 4,
+                paddingEnd: 4,
+                template: ref("quests/m_list/item"),
+              }),
+            ],
             children: [questRow],
           }),
         ],

@@ -11,7 +11,6 @@ import { UILifetime } from "src/framework/ui/ui-lifetime";
 import { FONT, PALETTE, PIC, backdrop, button, label, sprite, windowHead } from "src/framework/ui/prefab-style";
 
 const BOX: [number, number] = [600, 560];
-const TOP = BOX[1] / 2;
 const TICKET = "ui/platform/ticket/spriteFrame";
 
 /** A button with a small picture before its caption. */
@@ -47,26 +46,52 @@ export default prefab(
         children: [
           ...windowHead("提示", 300, BOX, 22),
           node("desc", { size: [520, 40], position: [0, 150], components: [label("", FONT.small)] }),
-          node("ticket", { size: [150, 150], position: [0, 112], components: [sprite(PIC.slot, { sliced: true })], children: [
-            node("icon", { size: [112, 112], components: [sprite(TICKET)] }),
-          ] }),
+          node("ticket", {
+            size: [150, 150],
+            position: [0, 112],
+            components: [sprite(PIC.slot, { sliced: true })],
+            children: [node("icon", { size: [112, 112], components: [sprite(TICKET)] })],
+          }),
           node("count", {
             size: [400, 48],
             position: [0, 8],
             children: [
-              node("caption", { size: [180, 44], position: [-56, 0], components: [label("当前数量", FONT.body, { color: PALETTE.text })] }),
-              node("ad_num", { size: [120, 44], position: [80, 0], components: [label("0", FONT.title, { color: PALETTE.gold, bold: true, outline: PALETTE.textDark })] }),
+              node("caption", {
+                size: [180, 44],
+                position: [-56, 0],
+                components: [label("当前数量", FONT.body, { color: PALETTE.text })],
+              }),
+              node("ad_num", {
+                size: [120, 44],
+                position: [80, 0],
+                components: [label("0", FONT.title, { color: PALETTE.gold, bold: true, outline: PALETTE.textDark })],
+              }),
             ],
           }),
           node("ad_today", {
             size: [460, 56],
             position: [0, -72],
-            components: [comp(Toggle, { transition: ButtonTransition.NONE, isChecked: true, checkMark: compRef("content/ad_today/box/mark", Sprite) })],
+            components: [
+              comp(Toggle, {
+                transition: ButtonTransition.NONE,
+                isChecked: true,
+                checkMark: compRef("content/ad_today/box/mark", Sprite),
+              }),
+            ],
             children: [
-              node("box", { size: [44, 44], position: [-196, 0], components: [sprite("ui/platform/check_box/spriteFrame")], children: [
-                node("mark", { size: [40, 40], components: [sprite("ui/platform/check_mark/spriteFrame")] }),
-              ] }),
-              node("text", { size: [380, 44], position: [30, 0], components: [label("今日不再提示，默认使用", FONT.small, { color: "#c9d2f0" })] }),
+              node("box", {
+                size: [44, 44],
+                position: [-196, 0],
+                components: [sprite("ui/platform/check_box/spriteFrame")],
+                children: [
+                  node("mark", { size: [40, 40], components: [sprite("ui/platform/check_mark/spriteFrame")] }),
+                ],
+              }),
+              node("text", {
+                size: [380, 44],
+                position: [30, 0],
+                components: [label("今日不再提示，默认使用", FONT.small, { color: "#c9d2f0" })],
+              }),
             ],
           }),
           iconButton("btn_resume", "免广券", TICKET, "gold", -138),

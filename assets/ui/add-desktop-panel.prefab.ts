@@ -32,7 +32,11 @@ export default prefab(
         size: BOX,
         children: [
           ...windowHead("添加桌面", 320, BOX),
-          text("headline", "添加有奖", FONT.title, [400, 56], [0, TOP - 100], { bold: true, color: PALETTE.gold, outline: PALETTE.textDark }),
+          text("headline", "添加有奖", FONT.title, [400, 56], [0, TOP - 100], {
+            bold: true,
+            color: PALETTE.gold,
+            outline: PALETTE.textDark,
+          }),
           node("desktop", { size: [150, 150], position: [-120, 90], components: [sprite(CLUB_PIC("desktop"))] }),
           itemBox("item", 104, [120, 90]),
           text("launch", "添加桌面启动", FONT.body, [400, 40], [0, -30], { bold: true }),
@@ -45,7 +49,8 @@ export default prefab(
                 size: [500, 60],
                 components: [
                   comp(RichText, {
-                    string: "<color=#000000>每天 </color><color=#11731f>桌面图标进入</color><color=#000000> 游戏即可领取奖励</color>",
+                    string:
+                      "<color=#000000>每天 </color><color=#11731f>桌面图标进入</color><color=#000000> 游戏即可领取奖励</color>",
                     fontSize: FONT.small + 2,
                     lineHeight: 32,
                     maxWidth: 480,

@@ -11,7 +11,14 @@ const BOX: [number, number] = [600, 480];
 export default prefab(
   node("battle-pause-panel", {
     size: [720, 1280],
-    components: [comp(BattlePausePanel, { uiLayer: "pop", lifetime: UILifetime.Scene, btn_resume: ref("content/buttons/btn_resume"), btn_back: ref("content/buttons/btn_back") })],
+    components: [
+      comp(BattlePausePanel, {
+        uiLayer: "pop",
+        lifetime: UILifetime.Scene,
+        btn_resume: ref("content/buttons/btn_resume"),
+        btn_back: ref("content/buttons/btn_back"),
+      }),
+    ],
     children: [
       backdrop("bg"),
       node("content", {
@@ -23,7 +30,10 @@ export default prefab(
           node("buttons", {
             size: [540, 96],
             components: [row({ spacing: 24, fit: true }), pinBottom(40)],
-            children: [fitButton("btn_back", "返回主页", { style: "red", size: [250, 96] }), fitButton("btn_resume", "继续游戏", { size: [250, 96] })],
+            children: [
+              fitButton("btn_back", "返回主页", { style: "red", size: [250, 96] }),
+              fitButton("btn_resume", "继续游戏", { size: [250, 96] }),
+            ],
           }),
         ],
       }),

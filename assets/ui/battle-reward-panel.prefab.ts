@@ -31,7 +31,13 @@ function render(i: number) {
   return node(`render${i}`, {
     size: [ITEM, ITEM],
     components: [comp(Sprite, {})],
-    children: [text("title", "", FONT.small, [60, 30], [30, -36], { color: PALETTE.gold, bold: true, outline: PALETTE.textDark })],
+    children: [
+      text("title", "", FONT.small, [60, 30], [30, -36], {
+        color: PALETTE.gold,
+        bold: true,
+        outline: PALETTE.textDark,
+      }),
+    ],
   });
 }
 
@@ -60,14 +66,28 @@ export default prefab(
           node("Clearing_txt_4", { size: [360, 84], position: [0, BOX[1] / 2], components: [comp(Sprite, {})] }),
           closeButton([BOX[0] / 2 - 20, BOX[1] / 2 - 20]),
           text("txt_caption", "抽取到的道具携带至下一局战斗", FONT.body, [600, 44], [0, 220], { color: PALETTE.gold }),
-          node("reel_bg", { size: [2 * REEL_HALF - 40 + 20, 180], position: [0, 40], components: [sprite(GAME_PIC("reel_frame"), { sliced: true })] }),
+          node("reel_bg", {
+            size: [2 * REEL_HALF - 40 + 20, 180],
+            position: [0, 40],
+            components: [sprite(GAME_PIC("reel_frame"), { sliced: true })],
+          }),
           // Behind and round the item a spin stopped on, once it stopped.
-          node("win_mark", { size: [ITEM + 36, ITEM + 36], position: [0, 40], active: false, components: [sprite(GAME_PIC("reel_win"), { sliced: true })] }),
+          node("win_mark", {
+            size: [ITEM + 36, ITEM + 36],
+            position: [0, 40],
+            active: false,
+            components: [sprite(GAME_PIC("reel_win"), { sliced: true })],
+          }),
           node("reel", {
             size: [2 * REEL_HALF - 40, 160],
             position: [0, 40],
             components: [comp(Mask, {}), comp(BattleRewardSpinLayout, { viewPoint: ref("content/reel/viewPoint") })],
-            children: [node("viewPoint", { components: [row({ spacing: REEL_STRIDE - ITEM })], children: Array.from({ length: RENDERS }, (_, i) => render(i)) })],
+            children: [
+              node("viewPoint", {
+                components: [row({ spacing: REEL_STRIDE - ITEM })],
+                children: Array.from({ length: RENDERS }, (_, i) => render(i)),
+              }),
+            ],
           }),
           node("line", { size: [6, 190], position: [0, 40], components: [sprite(GAME_PIC("reel_line"))] }),
           node("buttons", {

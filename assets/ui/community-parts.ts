@@ -11,7 +11,11 @@ export function step(n: number, caption: string, position: Vec3Tuple, width = 46
     size: [width, 44],
     position,
     children: [
-      node("num", { size: [40, 40], position: [-width / 2 + 20, 0], components: [sprite("ui/home/red_dot/spriteFrame")] }),
+      node("num", {
+        size: [40, 40],
+        position: [-width / 2 + 20, 0],
+        components: [sprite("ui/home/red_dot/spriteFrame")],
+      }),
       text("n", String(n), FONT.small, [36, 36], [-width / 2 + 20, 0], { bold: true }),
       text("txt", caption, FONT.small + 2, [width - 56, 40], [28, 0], { color: PALETTE.text }),
     ],

@@ -30,12 +30,19 @@ export default prefab(
         children: [
           ...windowHead("提示", 300, BOX),
           picture("icon", GAME_PIC("save"), [96, 96], [0, 130]),
-          text("txt_wave", "无尽模式 第{0}波", FONT.title, [520, 56], [0, 44], { color: PALETTE.gold, bold: true, outline: PALETTE.textDark }),
+          text("txt_wave", "无尽模式 第{0}波", FONT.title, [520, 56], [0, 44], {
+            color: PALETTE.gold,
+            bold: true,
+            outline: PALETTE.textDark,
+          }),
           text("txt_note", "临时存档将在当次读取后失效", FONT.body, [520, 40], [0, -16]),
           node("buttons", {
             size: [540, 96],
             components: [comp(LayoutExt, { gap: 24 }), pinBottom(40)],
-            children: [fitButton("btn_play_new", "重新开始", { style: "red", size: [250, 96] }), fitButton("btn_play_archive", "继续游戏", { size: [250, 96] })],
+            children: [
+              fitButton("btn_play_new", "重新开始", { style: "red", size: [250, 96] }),
+              fitButton("btn_play_archive", "继续游戏", { size: [250, 96] }),
+            ],
           }),
         ],
       }),

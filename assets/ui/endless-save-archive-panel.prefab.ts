@@ -34,7 +34,11 @@ export default prefab(
         children: [
           ...windowHead("临时存档", 340, BOX),
           picture("icon", GAME_PIC("save"), [96, 96], [0, 150]),
-          text("txt_wave", "无尽模式 第{0}波", FONT.title, [520, 56], [0, 64], { color: PALETTE.gold, bold: true, outline: PALETTE.textDark }),
+          text("txt_wave", "无尽模式 第{0}波", FONT.title, [520, 56], [0, 64], {
+            color: PALETTE.gold,
+            bold: true,
+            outline: PALETTE.textDark,
+          }),
           text("txt_note", "临时存档将在当次读取后失效", FONT.body, [520, 40], [0, 4]),
           node("n_cost", {
             size: [400, 50],
@@ -44,11 +48,17 @@ export default prefab(
             children: [
               node("txt_label", { size: [180, 44], components: [label("保存消耗:", FONT.body)] }),
               picture("coin", GAME_PIC("coin"), [40, 40]),
-              node("txt_cost", { size: [120, 44], components: [label("0", FONT.body, { color: PALETTE.gold, bold: true })] }),
+              node("txt_cost", {
+                size: [120, 44],
+                components: [label("0", FONT.body, { color: PALETTE.gold, bold: true })],
+              }),
             ],
           }),
           fitButton("btn_gold_save", "保存", { size: [280, 96], place: pinBottom(40) }),
-          { ...video, components: [...video.components, comp(AdButton, { title: compRef("title", Label) }), pinBottom(40)] },
+          {
+            ...video,
+            components: [...video.components, comp(AdButton, { title: compRef("title", Label) }), pinBottom(40)],
+          },
         ],
       }),
     ],

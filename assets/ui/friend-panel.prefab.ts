@@ -45,7 +45,14 @@ const row = node("item", {
     field("m_name", FONT.body, [180, 40], [-95, 18], { color: PALETTE.text, bold: true }),
     field("m_value", FONT.small, [180, 32], [-95, -24], { color: PALETTE.gold }),
     rowButton("fd_recv", "收取", "green", BTN, [70, 0]),
-    rowButton("fd_send", "赠送", "gold", [150, 84], [215, 0], [node("flower", { size: [44, 44], position: [-44, 0], components: [sprite(SOCIAL_PIC("flower"))] })]),
+    rowButton(
+      "fd_send",
+      "赠送",
+      "gold",
+      [150, 84],
+      [215, 0],
+      [node("flower", { size: [44, 44], position: [-44, 0], components: [sprite(SOCIAL_PIC("flower"))] })],
+    ),
     rowButton("app_re", "忽略", "red", BTN, [70, 0]),
     rowButton("app_pa", "同意", "green", BTN, [215, 0]),
     rowButton("add_ap", "申请", "green", BTN, [215, 0]),
@@ -103,14 +110,25 @@ export default prefab(
               node("add_ipt", {
                 size: [420, 80],
                 position: [-95, 0],
-                components: [sprite(PIC.slot, { sliced: true }), comp(EditBox, { placeholder: "输入ID", maxLength: 24, inputMode: InputMode.SINGLE_LINE, fontSize: FONT.body })],
+                components: [
+                  sprite(PIC.slot, { sliced: true }),
+                  comp(EditBox, {
+                    placeholder: "输入ID",
+                    maxLength: 24,
+                    inputMode: InputMode.SINGLE_LINE,
+                    fontSize: FONT.body,
+                  }),
+                ],
               }),
               rowButton("add_btn", "查找", "green", [170, 84], [220, 0]),
             ],
           }),
           node("m_list", {
             size: [620, 760],
-            components: [comp(ListView, { vertical: true, horizontal: false, spacing: 12, template: ref(ROW) }), pinTop(240)],
+            components: [
+              comp(ListView, { vertical: true, horizontal: false, spacing: 12, template: ref(ROW) }),
+              pinTop(240),
+            ],
             children: [row],
           }),
           rowButton("fd_recv_all", "一键收取", "green", [260, 92], [0, -TOP + 70]),
@@ -119,7 +137,12 @@ export default prefab(
           node("m_pop_one", {
             size: [120, 56],
             active: false,
-            children: [node("title", { size: [120, 56], components: [label("+10", FONT.title, { color: PALETTE.red, bold: true, outline: "#ffffff" })] })],
+            children: [
+              node("title", {
+                size: [120, 56],
+                components: [label("+10", FONT.title, { color: PALETTE.red, bold: true, outline: "#ffffff" })],
+              }),
+            ],
           }),
         ],
       }),

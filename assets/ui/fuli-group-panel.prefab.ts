@@ -14,18 +14,29 @@ const TOP = BOX[1] / 2;
 export default prefab(
   node("fuli-group-panel", {
     size: [720, 1280],
-    components: [comp(FuliGroupPanel, { uiLayer: "pop", lifetime: UILifetime.Temp, m_icon1: compRef("content/code", IconSprite) })],
+    components: [
+      comp(FuliGroupPanel, { uiLayer: "pop", lifetime: UILifetime.Temp, m_icon1: compRef("content/code", IconSprite) }),
+    ],
     children: [
       backdrop("bg"),
       node("content", {
         size: BOX,
         children: [
           ...windowHead("福利群", 300, BOX),
-          text("headline", "加群交流领福利", FONT.title - 4, [460, 52], [0, TOP - 100], { bold: true, color: PALETTE.gold, outline: PALETTE.textDark }),
+          text("headline", "加群交流领福利", FONT.title - 4, [460, 52], [0, TOP - 100], {
+            bold: true,
+            color: PALETTE.gold,
+            outline: PALETTE.textDark,
+          }),
           node("code", {
             size: [300, 300],
             position: [0, 0],
-            components: [comp(IconSprite, { m_icon0: compRef("content/code/pic", Sprite), m_icon1: compRef("content/code/remote", Sprite) })],
+            components: [
+              comp(IconSprite, {
+                m_icon0: compRef("content/code/pic", Sprite),
+                m_icon1: compRef("content/code/remote", Sprite),
+              }),
+            ],
             children: [
               node("pic", { size: [300, 300], components: [sprite(CLUB_PIC("group_code"))] }),
               node("remote", { size: [300, 300], active: false, components: [sprite(CLUB_PIC("group_code"))] }),

@@ -39,6 +39,13 @@ export default prefab(
         m_endless: ref("content/m_endless"),
       }),
     ],
-    children: resultChildren({ title: "失败", titleColor: "#e6eaf8", picture: "defeat", langNode: "Clearing_txt_2", next: "返回主页", extra: [endless] }),
+    children: resultChildren({
+      title: "失败",
+      titleColor: "#e6eaf8",
+      picture: "defeat",
+      langNode: "Clearing_txt_2",
+      next: "返回主页",
+      extra: [endless],
+    }),
   }),
 );

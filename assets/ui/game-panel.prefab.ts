@@ -21,7 +21,11 @@ const top = node("top", {
   size: [720, 120],
   components: [pinTop(0), comp(MySafeArea)],
   children: [
-    node("bar", { size: [720, 88], position: [0, 16], components: [sprite(PIC.white, { color: hex(PALETTE.night, 190) })] }),
+    node("bar", {
+      size: [720, 88],
+      position: [0, 16],
+      components: [sprite(PIC.white, { color: hex(PALETTE.night, 190) })],
+    }),
     node("pill_gold", { size: [160, 56], position: [-262, 16], components: [sprite(PIC.pill, { sliced: true })] }),
     picture("ico_item_1", GAME_PIC("coin"), [48, 48], [-320, 16]),
     text("txt_gold", "0", FONT.body, [100, 40], [-248, 16], { color: PALETTE.gold, bold: true }),
@@ -40,7 +44,11 @@ const top = node("top", {
           components: [sprite(GAME_PIC("tag"), { sliced: true })],
           children: [text("txt_wave_model", "", FONT.small - 2, [88, 26], [0, 0], { bold: true })],
         }),
-        text("txt_wave", "", FONT.body, [184, 36], [0, 14], { color: PALETTE.gold, bold: true, outline: PALETTE.textDark }),
+        text("txt_wave", "", FONT.body, [184, 36], [0, 14], {
+          color: PALETTE.gold,
+          bold: true,
+          outline: PALETTE.textDark,
+        }),
         text("txt_wave_countdown", "", FONT.body, [184, 36], [0, -26], { bold: true }),
       ],
     }),
@@ -85,7 +93,11 @@ const bottomCombine = node("bottom_combine_mode", {
 const quest = node("quest", {
   size: [340, 64],
   position: [-180, 356],
-  components: [sprite(GAME_PIC("box"), { sliced: true }), tap(0.96), comp(BattleQuestPanel, { txt_desc: compRef("txt_desc", Label), txt_status: compRef("txt_status", Label) })],
+  components: [
+    sprite(GAME_PIC("box"), { sliced: true }),
+    tap(0.96),
+    comp(BattleQuestPanel, { txt_desc: compRef("txt_desc", Label), txt_status: compRef("txt_status", Label) }),
+  ],
   children: [
     picture("icon", GAME_PIC("quest"), [40, 40], [-146, 0]),
     text("txt_title", "任务", FONT.small, [56, 30], [-98, 0], { color: PALETTE.gold, bold: true }),
@@ -108,7 +120,9 @@ const bottomBattle = node("bottom_battle_mode", {
       components: [
         sprite(GAME_PIC("speed_1")),
         tap(),
-        comp(SpriteSelector, { spriteFrames: [asset(GAME_PIC("speed_1"), SpriteFrame), asset(GAME_PIC("speed_2"), SpriteFrame)] }),
+        comp(SpriteSelector, {
+          spriteFrames: [asset(GAME_PIC("speed_1"), SpriteFrame), asset(GAME_PIC("speed_2"), SpriteFrame)],
+        }),
       ],
     }),
     node("btn_repair", {
@@ -116,7 +130,10 @@ const bottomBattle = node("bottom_battle_mode", {
       position: [72, -54],
       active: false,
       components: [sprite(GAME_PIC("repair")), tap()],
-      children: [text("title", "修复", FONT.small, [140, 30], [0, -70], { bold: true, outline: PALETTE.textDark }), picture("ico_video", GAME_PIC("video"), [40, 40], [40, 40])],
+      children: [
+        text("title", "修复", FONT.small, [140, 30], [0, -70], { bold: true, outline: PALETTE.textDark }),
+        picture("ico_video", GAME_PIC("video"), [40, 40], [40, 40]),
+      ],
     }),
   ],
 });
@@ -170,7 +187,11 @@ export default prefab(
       bottomBattle,
       quest,
       text("txt_cd", "10", 180, [360, 220], [0, 140], { color: PALETTE.gold, bold: true, outline: PALETTE.textDark }),
-      node("hand", { size: [110, 110], active: false, components: [comp(Sprite, { spriteFrame: asset(GAME_PIC("hand"), SpriteFrame) })] }),
+      node("hand", {
+        size: [110, 110],
+        active: false,
+        components: [comp(Sprite, { spriteFrame: asset(GAME_PIC("hand"), SpriteFrame) })],
+      }),
       waveBanner,
     ],
   }),

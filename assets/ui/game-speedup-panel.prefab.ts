@@ -17,7 +17,16 @@ function rich(name: string, value: string, size: number, y: number) {
   return node(name, {
     size: [540, 50],
     position: [0, y],
-    components: [comp(RichText, { string: value, fontSize: size, lineHeight: Math.round(size * 1.3), maxWidth: 540, horizontalAlign: HorizontalTextAlignment.CENTER, color: hex(PALETTE.text) })],
+    components: [
+      comp(RichText, {
+        string: value,
+        fontSize: size,
+        lineHeight: Math.round(size * 1.3),
+        maxWidth: 540,
+        horizontalAlign: HorizontalTextAlignment.CENTER,
+        color: hex(PALETTE.text),
+      }),
+    ],
   });
 }
 
@@ -47,9 +56,15 @@ export default prefab(
           node("used", {
             size: [400, 44],
             position: [0, -62],
-            children: [text("txt_used", "已使用：", FONT.body, [160, 40], [-50, 0], { color: PALETTE.gold }), text("txt_ad_count", "0/10", FONT.body, [120, 40], [60, 0], { bold: true })],
+            children: [
+              text("txt_used", "已使用：", FONT.body, [160, 40], [-50, 0], { color: PALETTE.gold }),
+              text("txt_ad_count", "0/10", FONT.body, [120, 40], [60, 0], { bold: true }),
+            ],
           }),
-          { ...video, components: [...video.components, comp(AdButton, { title: compRef("title", Label) }), pinBottom(40)] },
+          {
+            ...video,
+            components: [...video.components, comp(AdButton, { title: compRef("title", Label) }), pinBottom(40)],
+          },
         ],
       }),
     ],

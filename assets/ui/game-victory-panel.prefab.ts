@@ -29,7 +29,14 @@ export default prefab(
       picture: "trophy",
       langNode: "Clearing_txt_1",
       next: "下一页",
-      extra: [{ ...text("txt_dialogue", LANG_TEXTS.victory_dialogue_boss8, FONT.small, [560, 80], [0, 95], { color: PALETTE.text }), active: false }],
+      extra: [
+        {
+          ...text("txt_dialogue", LANG_TEXTS.victory_dialogue_boss8, FONT.small, [560, 80], [0, 95], {
+            color: PALETTE.text,
+          }),
+          active: false,
+        },
+      ],
     }),
   }),
 );

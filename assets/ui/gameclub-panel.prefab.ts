@@ -37,7 +37,15 @@ function taskRow(k: number, pic: string): NodeData {
       node("m_progress", {
         size: [250, 44],
         position: [-86, 34],
-        components: [comp(RichText, { string: "", fontSize: FONT.body - 2, lineHeight: 36, horizontalAlign: HorizontalTextAlignment.CENTER, color: hex(PALETTE.textDark) })],
+        components: [
+          comp(RichText, {
+            string: "",
+            fontSize: FONT.body - 2,
+            lineHeight: 36,
+            horizontalAlign: HorizontalTextAlignment.CENTER,
+            color: hex(PALETTE.textDark),
+          }),
+        ],
       }),
       itemBox("m_item1", 44, [-86, -28]),
       ...(k === 1 ? [] : [button("btn_1", "前往", { style: "gold", size: [150, 72], position: [206, 0] })]),
@@ -76,7 +84,9 @@ export default prefab(
           node("club", { size: [96, 96], position: [0, TOP - 110], components: [sprite(CLUB_PIC("club"))] }),
           node("tasks", { children: [taskRow(1, "enter"), taskRow(2, "like"), taskRow(3, "post")] }),
           { ...enter, components: [...enter.components, comp(MainBtnSdkGameClub)] },
-          text("note", "若拒绝授权后无法完成专属任务，可删除游戏重新进入", FONT.small - 2, [580, 60], [0, -TOP + 70], { color: "#c9d1f0" }),
+          text("note", "若拒绝授权后无法完成专属任务，可删除游戏重新进入", FONT.small - 2, [580, 60], [0, -TOP + 70], {
+            color: "#c9d1f0",
+          }),
         ],
       }),
     ],

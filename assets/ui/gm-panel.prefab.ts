@@ -22,7 +22,14 @@ const CHEATS: [string, string, "green" | "red" | "gold"][] = [
 export default prefab(
   node("gm-panel", {
     size: [720, 1280],
-    components: [comp(GmPanel, { uiLayer: "pop", lifetime: UILifetime.Temp, inp_txt: compRef("content/inp_txt", EditBox), inp_btn: ref("content/inp_btn") })],
+    components: [
+      comp(GmPanel, {
+        uiLayer: "pop",
+        lifetime: UILifetime.Temp,
+        inp_txt: compRef("content/inp_txt", EditBox),
+        inp_btn: ref("content/inp_btn"),
+      }),
+    ],
     children: [
       backdrop("bg"),
       node("content", {
@@ -30,12 +37,24 @@ export default prefab(
         children: [
           ...windowHead("调试", 280, BOX, 22),
           ...CHEATS.map(([name, text, style], i) =>
-            button(name, text, { style, size: [280, 84], position: [(i % 2 === 0 ? -1 : 1) * 150, TOP - 120 - Math.floor(i / 2) * 104] }),
+            button(name, text, {
+              style,
+              size: [280, 84],
+              position: [(i % 2 === 0 ? -1 : 1) * 150, TOP - 120 - Math.floor(i / 2) * 104],
+            }),
           ),
           node("inp_txt", {
             size: [380, 80],
             position: [-90, -TOP + 80],
-            components: [sprite(PIC.slot, { sliced: true }), comp(EditBox, { placeholder: "请输入GM指令...", maxLength: 80, inputMode: InputMode.SINGLE_LINE, fontSize: FONT.body })],
+            components: [
+              sprite(PIC.slot, { sliced: true }),
+              comp(EditBox, {
+                placeholder: "请输入GM指令...",
+                maxLength: 80,
+                inputMode: InputMode.SINGLE_LINE,
+                fontSize: FONT.body,
+              }),
+            ],
           }),
           button("inp_btn", "确认", { size: [180, 84], position: [200, -TOP + 80] }),
         ],

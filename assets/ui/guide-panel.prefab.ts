@@ -34,11 +34,16 @@ export default prefab(
     ],
     children: [
       // Clear but solid to touches: the board sees only what a step hands it.
-      node("block", { size: [720, 2560], components: [sprite(PIC.white, { color: hex("#000000", 0) }), comp(BlockInputEvents)] }),
+      node("block", {
+        size: [720, 2560],
+        components: [sprite(PIC.white, { color: hex("#000000", 0) }), comp(BlockInputEvents)],
+      }),
       // Dims all but the step's target; sized and placed by each step.
       node("shade", {
         active: false,
-        children: ["top", "bottom", "left", "right"].map((n) => node(n, { size: [10, 10], components: [sprite(PIC.white, { color: hex("#000000", 150) })] })),
+        children: ["top", "bottom", "left", "right"].map((n) =>
+          node(n, { size: [10, 10], components: [sprite(PIC.white, { color: hex("#000000", 150) })] }),
+        ),
       }),
       node("text_box", {
         size: BOX,
@@ -67,7 +72,10 @@ export default prefab(
         size: [96, 112],
         position: [-300, 250],
         components: [tap(), comp(BtnReport)],
-        children: [picture("icon", "ui/platform/report/spriteFrame", [72, 72], [0, 14]), text("txt", "投诉", FONT.small, [96, 30], [0, -40], { bold: true, outline: PALETTE.textDark })],
+        children: [
+          picture("icon", "ui/platform/report/spriteFrame", [72, 72], [0, 14]),
+          text("txt", "投诉", FONT.small, [96, 30], [0, -40], { bold: true, outline: PALETTE.textDark }),
+        ],
       }),
       node("hand", {
         size: [10, 10],

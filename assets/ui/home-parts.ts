@@ -1,6 +1,14 @@
 // Pieces of the home screen's prefabs: entry buttons with caption and red dot, captions that are
 // translated at start, picture nodes and the round arrows.
-import { comp, node, type ChildData, type ComponentData, type NodeData, type Vec2Tuple, type Vec3Tuple } from "engine/assets/builder";
+import {
+  comp,
+  node,
+  type ChildData,
+  type ComponentData,
+  type NodeData,
+  type Vec2Tuple,
+  type Vec3Tuple,
+} from "engine/assets/builder";
 import { Button, ButtonTransition } from "engine/ui/widgets/button";
 import { column as stack } from "engine/ui/layout/placement";
 import { UILang } from "src/framework/i18n/ui-lang";
@@ -15,20 +23,44 @@ export function tapButton(): ComponentData {
 }
 
 /** A caption in the game's source text, translated when it starts. */
-export function caption(name: string, text: string, size: number, box: Vec2Tuple, position: Vec3Tuple, opts: TextOptions = {}): NodeData {
+export function caption(
+  name: string,
+  text: string,
+  size: number,
+  box: Vec2Tuple,
+  position: Vec3Tuple,
+  opts: TextOptions = {},
+): NodeData {
   return node(name, { size: box, position, components: [label(text, size, { shrink: true, ...opts }), comp(UILang)] });
 }
 
-export function picture(name: string, address: string, size: Vec2Tuple, position?: Vec3Tuple, extra: ComponentData[] = []): NodeData {
+export function picture(
+  name: string,
+  address: string,
+  size: Vec2Tuple,
+  position?: Vec3Tuple,
+  extra: ComponentData[] = [],
+): NodeData {
   return node(name, { size, position, components: [sprite(address), ...extra] });
 }
 
 export function redDot(): NodeData {
-  return node("red_dot", { size: [24, 24], position: [40, 58], active: false, components: [sprite(HOME_PIC("red_dot"))] });
+  return node("red_dot", {
+    size: [24, 24],
+    position: [40, 58],
+    active: false,
+    components: [sprite(HOME_PIC("red_dot"))],
+  });
 }
 
 /** An entry button: its tile, its caption under it and a red dot at the top right. */
-export function entry(name: string, pic: string, text: string, components: ComponentData[] = [], children: ChildData[] = []): NodeData {
+export function entry(
+  name: string,
+  pic: string,
+  text: string,
+  components: ComponentData[] = [],
+  children: ChildData[] = [],
+): NodeData {
   return node(name, {
     size: [112, 136],
     components: [tapButton(), ...components],
@@ -53,4 +85,3 @@ export function column(name: string, x: number, top: number, buttons: NodeData[]
     children: buttons,
   });
 }
-

@@ -17,7 +17,8 @@ import { avatar, field, rowButton, text } from "./social-parts";
 const BOX: [number, number] = [640, 1040];
 const TOP = BOX[1] / 2;
 const SELF = "content/page_self";
-const CREDITS = "Fluent Emoji Flat (MIT) · Game Icons, game-icons.net (CC BY 3.0)\nNoto Sans SC · TC · JP · KR (SIL OFL 1.1)";
+const CREDITS =
+  "Fluent Emoji Flat (MIT) · Game Icons, game-icons.net (CC BY 3.0)\nNoto Sans SC · TC · JP · KR (SIL OFL 1.1)";
 
 const langEntry = node("entry", {
   size: [300, 64],
@@ -91,29 +92,52 @@ export default prefab(
                     position: [120, 0],
                     components: [sprite(PIC.pill, { sliced: true }), tapButton()],
                     children: [
-                      node("Label", { size: [170, 44], position: [-20, 0], components: [label("", FONT.body, { bold: true, shrink: true })] }),
-                      node("arrow_1", { size: [40, 40], position: [90, 0], angle: -90, components: [sprite(HOME_PIC("arrow_r"))] }),
+                      node("Label", {
+                        size: [170, 44],
+                        position: [-20, 0],
+                        components: [label("", FONT.body, { bold: true, shrink: true })],
+                      }),
+                      node("arrow_1", {
+                        size: [40, 40],
+                        position: [90, 0],
+                        angle: -90,
+                        components: [sprite(HOME_PIC("arrow_r"))],
+                      }),
                     ],
                   }),
                   node("lang_list", {
                     size: [320, 360],
                     position: [120, 226],
                     active: false,
-                    components: [sprite(PIC.panel, { sliced: true, color: hex(PALETTE.nightLight) }), column({ spacing: 6, padding: 10 })],
+                    components: [
+                      sprite(PIC.panel, { sliced: true, color: hex(PALETTE.nightLight) }),
+                      column({ spacing: 6, padding: 10 }),
+                    ],
                     children: [langEntry],
                   }),
                 ],
               }),
               // A tap on the version copies the build.
-              node("txt_version", { size: [520, 40], position: [0, -226], components: [label("", FONT.small, { color: "#9aa3c7", shrink: true }), tapButton()] }),
+              node("txt_version", {
+                size: [520, 40],
+                position: [0, -226],
+                components: [label("", FONT.small, { color: "#9aa3c7", shrink: true }), tapButton()],
+              }),
               // The picture and font sources, by their own names (their licences ask to be named in the product).
-              node("txt_credits", { size: [580, 52], position: [0, -276], components: [label(CREDITS, 18, { color: "#7f88ad", shrink: true })] }),
+              node("txt_credits", {
+                size: [580, 52],
+                position: [0, -276],
+                components: [label(CREDITS, 18, { color: "#7f88ad", shrink: true })],
+              }),
             ],
           }),
           node("page_other", {
             size: [600, 300],
             position: [0, -TOP + 330],
-            children: [rowButton("btn_fd_add", "添加好友", "green", [300, 96], [0, 0]), rowButton("btn_fd_del", "删除好友", "red", [300, 96], [0, 0])],
+            children: [
+              rowButton("btn_fd_add", "添加好友", "green", [300, 96], [0, 0]),
+              rowButton("btn_fd_del", "删除好友", "red", [300, 96], [0, 0]),
+            ],
           }),
         ],
       }),

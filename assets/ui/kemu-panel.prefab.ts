@@ -22,7 +22,9 @@ import { buffBadge, KP, propButton, rewardRow } from "./kemu-parts";
 
 const ELEMENT_IDS = [
   ...Array.from({ length: 12 }, (_, i) => i + 2),
-  ...[100, 200, 300, 400].flatMap((base) => Array.from({ length: base === 100 || base === 400 ? 17 : 12 }, (_, i) => base + i + 1)),
+  ...[100, 200, 300, 400].flatMap((base) =>
+    Array.from({ length: base === 100 || base === 400 ? 17 : 12 }, (_, i) => base + i + 1),
+  ),
 ];
 const ARENA_Y = 305;
 const BOARD_Y = -45;
@@ -39,7 +41,16 @@ const bar = (name: string, y: number, color: string) =>
       node("bg", { size: [156, 22], components: [sprite("game/units/hp_bg/spriteFrame")] }),
       node("fill", {
         size: [150, 16],
-        components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.FILLED, fillType: FillType.HORIZONTAL, fillRange: 1, color: hex(color), spriteFrame: asset(PIC.white, SpriteFrame) })],
+        components: [
+          comp(Sprite, {
+            sizeMode: SizeMode.CUSTOM,
+            type: SpriteType.FILLED,
+            fillType: FillType.HORIZONTAL,
+            fillRange: 1,
+            color: hex(color),
+            spriteFrame: asset(PIC.white, SpriteFrame),
+          }),
+        ],
       }),
     ],
   });
@@ -56,18 +67,41 @@ export default prefab(
       }),
     ],
     children: [
-      node("bg", { size: [720, 2560], components: [sprite(PIC.white, { color: hex(PALETTE.night) }), comp(BlockInputEvents)] }),
+      node("bg", {
+        size: [720, 2560],
+        components: [sprite(PIC.white, { color: hex(PALETTE.night) }), comp(BlockInputEvents)],
+      }),
       node("top", {
         size: [720, 100],
         components: [pinTop(0), comp(MySafeArea)],
         children: [
-          node("m_btnExit", { size: [80, 80], position: [-300, 0], components: [sprite(KP("btn_pause")), comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.9 })] }),
-          node("m_btnTip", { size: [80, 80], position: [300, 0], components: [sprite(KP("btn_tip")), comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.9 })] }),
+          node("m_btnExit", {
+            size: [80, 80],
+            position: [-300, 0],
+            components: [sprite(KP("btn_pause")), comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.9 })],
+          }),
+          node("m_btnTip", {
+            size: [80, 80],
+            position: [300, 0],
+            components: [sprite(KP("btn_tip")), comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.9 })],
+          }),
           node("m_textTitle", {
             size: [360, 56],
-            components: [comp(RichText, { string: "", fontSize: FONT.title, lineHeight: 50, horizontalAlign: HorizontalTextAlignment.CENTER, color: hex(PALETTE.text) })],
+            components: [
+              comp(RichText, {
+                string: "",
+                fontSize: FONT.title,
+                lineHeight: 50,
+                horizontalAlign: HorizontalTextAlignment.CENTER,
+                color: hex(PALETTE.text),
+              }),
+            ],
           }),
-          node("m_textCd", { size: [100, 30], position: [-200, 0], components: [label("0:00", FONT.small, { color: "#c9d2f0" })] }),
+          node("m_textCd", {
+            size: [100, 30],
+            position: [-200, 0],
+            components: [label("0:00", FONT.small, { color: "#c9d2f0" })],
+          }),
         ],
       }),
       node("track", {
@@ -77,7 +111,14 @@ export default prefab(
         children: [
           node("m_listReward", {
             size: [660, 124],
-            components: [comp(ListView, { horizontal: true, vertical: false, spacing: 8, template: ref("track/m_listReward/item") })],
+            components: [
+              comp(ListView, {
+                horizontal: true,
+                vertical: false,
+                spacing: 8,
+                template: ref("track/m_listReward/item"),
+              }),
+            ],
             children: [rewardRow],
           }),
         ],
@@ -93,7 +134,11 @@ export default prefab(
         components: [comp(WeaponDoor, { main: compRef("main", Sprite), txt_lv: compRef("lv", Label) })],
         children: [
           node("main", { size: [120, 120], components: [sprite(KP("e_101"))] }),
-          node("lv", { size: [40, 30], position: [44, -44], components: [label("1", FONT.small, { bold: true, outline: PALETTE.textDark })] }),
+          node("lv", {
+            size: [40, 30],
+            position: [44, -44],
+            components: [label("1", FONT.small, { bold: true, outline: PALETTE.textDark })],
+          }),
           bar("hp", 84, PALETTE.green),
           bar("hp_2", 66, PALETTE.gold),
         ],
@@ -108,17 +153,33 @@ export default prefab(
       node("m_tfGameNode", {
         size: [630, 630],
         position: [0, BOARD_Y],
-        children: [node("board_bg", { size: [650, 470], position: [0, -5], components: [sprite(KP("board"), { sliced: true })] })],
+        children: [
+          node("board_bg", {
+            size: [650, 470],
+            position: [0, -5],
+            components: [sprite(KP("board"), { sliced: true })],
+          }),
+        ],
       }),
       // The tray frame lies under the layers: a card keeps its layer as parent while it stands in a slot.
       node("m_tfPanelNode", {
         size: [650, 104],
         position: [0, TRAY_Y],
         components: [sprite(KP("tray"), { sliced: true })],
-        children: Array.from({ length: 7 }, (_, k) => node(`m_tfPos${k + 1}`, { size: [86, 86], position: [k * 90 - 270, 0], components: [sprite(PIC.slot, { sliced: true, color: hex("#ffffff", 70) })] })),
+        children: Array.from({ length: 7 }, (_, k) =>
+          node(`m_tfPos${k + 1}`, {
+            size: [86, 86],
+            position: [k * 90 - 270, 0],
+            components: [sprite(PIC.slot, { sliced: true, color: hex("#ffffff", 70) })],
+          }),
+        ),
       }),
       ...Array.from({ length: 20 }, (_, i) => node(`m_tfLayer${i + 1}`, { size: [630, 630], position: [0, BOARD_Y] })),
-      node("m_tfGameBg", { size: [650, 470], position: [0, BOARD_Y - 5], components: [sprite(PIC.white, { color: hex("#000000", 140) })] }),
+      node("m_tfGameBg", {
+        size: [650, 470],
+        position: [0, BOARD_Y - 5],
+        components: [sprite(PIC.white, { color: hex("#000000", 140) })],
+      }),
       node("m_tfRemoveNode", { size: [630, 96], position: [0, TRAY_Y - 104] }),
       node("m_tfEffNode", { size: [10, 10] }),
       node("props", {
@@ -137,10 +198,17 @@ export default prefab(
           node("m_btnHealAll", {
             size: [110, 96],
             position: [178, -15],
-            components: [sprite(PIC.btnGreen, { sliced: true }), comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.93 })],
+            components: [
+              sprite(PIC.btnGreen, { sliced: true }),
+              comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.93 }),
+            ],
             children: [
               node("icon", { size: [56, 56], position: [0, 14], components: [sprite(KP("btn_heal"))] }),
-              node("title", { size: [120, 32], position: [0, -34], components: [label("修复", FONT.small, { bold: true, outline: PALETTE.textDark })] }),
+              node("title", {
+                size: [120, 32],
+                position: [0, -34],
+                components: [label("修复", FONT.small, { bold: true, outline: PALETTE.textDark })],
+              }),
               node("video", { size: [40, 40], position: [50, 42], components: [sprite(KP("video"))] }),
             ],
           }),

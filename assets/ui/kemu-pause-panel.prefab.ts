@@ -8,7 +8,14 @@ import { FONT, backdrop, button, label, panelBox, ribbon } from "src/framework/u
 export default prefab(
   node("kemu-pause-panel", {
     size: [720, 1280],
-    components: [comp(KemuPausePanel, { uiLayer: "pop", lifetime: UILifetime.Scene, btn_resume: ref("content/btn_resume"), btn_back: ref("content/btn_back") })],
+    components: [
+      comp(KemuPausePanel, {
+        uiLayer: "pop",
+        lifetime: UILifetime.Scene,
+        btn_resume: ref("content/btn_resume"),
+        btn_back: ref("content/btn_back"),
+      }),
+    ],
     children: [
       backdrop("bg"),
       node("content", {
@@ -16,9 +23,18 @@ export default prefab(
         children: [
           panelBox(),
           ribbon("title_bar", "暂停", 300),
-          node("desc", { size: [520, 140], position: [0, 50], components: [label("退出游戏会自动结算收益，确定返回主页吗?", FONT.body, { shrink: true })] }),
+          node("desc", {
+            size: [520, 140],
+            position: [0, 50],
+            components: [label("退出游戏会自动结算收益，确定返回主页吗?", FONT.body, { shrink: true })],
+          }),
           button("btn_back", "返回主页", { style: "red", size: [240, 96], position: [-135, 0], place: pinBottom(40) }),
-          button("btn_resume", "继续游戏", { style: "green", size: [240, 96], position: [135, 0], place: pinBottom(40) }),
+          button("btn_resume", "继续游戏", {
+            style: "green",
+            size: [240, 96],
+            position: [135, 0],
+            place: pinBottom(40),
+          }),
         ],
       }),
     ],

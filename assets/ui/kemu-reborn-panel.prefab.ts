@@ -19,15 +19,27 @@ export default prefab(
           panelBox(),
           ribbon("title_bar", "复活吗", 300),
           node("pic", { size: [170, 170], position: [0, 90], components: [sprite(KP("revive"))] }),
-          node("desc", { size: [520, 50], position: [0, -30], components: [label("复活并使用移出道具", FONT.body, { shrink: true })] }),
+          node("desc", {
+            size: [520, 50],
+            position: [0, -30],
+            components: [label("复活并使用移出道具", FONT.body, { shrink: true })],
+          }),
           button("m_btnOver", "不，谢谢", { style: "red", size: [240, 96], position: [-135, 0], place: pinBottom(40) }),
           node("m_btnReborn", {
             size: [240, 96],
             position: [135, 0],
-            components: [sprite(PIC.btnGreen, { sliced: true }), comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.94 }), pinBottom(40)],
+            components: [
+              sprite(PIC.btnGreen, { sliced: true }),
+              comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.94 }),
+              pinBottom(40),
+            ],
             children: [
               node("video", { size: [44, 44], position: [-70, 0], components: [sprite(KP("video"))] }),
-              node("title", { size: [120, 60], position: [24, 0], components: [label("复活", FONT.body, { bold: true })] }),
+              node("title", {
+                size: [120, 60],
+                position: [24, 0],
+                components: [label("复活", FONT.body, { bold: true })],
+              }),
             ],
           }),
         ],

@@ -23,7 +23,15 @@ export default prefab(
           closeButton([BOX[0] / 2 - 22, BOX[1] / 2 - 22], "m_btnClose"),
           node("m_list", {
             size: [560, 860],
-            components: [comp(ListView, { vertical: true, horizontal: false, spacing: 12, template: ref("m_tfContent/m_list/item") }), pinTop(80)],
+            components: [
+              comp(ListView, {
+                vertical: true,
+                horizontal: false,
+                spacing: 12,
+                template: ref("m_tfContent/m_list/item"),
+              }),
+              pinTop(80),
+            ],
             children: [tipRow],
           }),
         ],

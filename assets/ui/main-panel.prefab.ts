@@ -25,7 +25,14 @@ import { MainBtnRanking } from "src/meta/home/main-btn-ranking";
 import { MainBtnWFish } from "src/meta/home/main-btn-wfish";
 import { MainPanel } from "src/meta/home/main-panel";
 import { MainBtnSdkJoinGroup } from "src/meta/home/platform-buttons";
-import { MainBtnActivityNY, MainBtnActibityZK, MainBtnRedDot, MainBtnGameClub, MainBtnShop, MainBtnSignin7 } from "src/meta/home/red-dot-buttons";
+import {
+  MainBtnActivityNY,
+  MainBtnActibityZK,
+  type MainBtnRedDot,
+  MainBtnGameClub,
+  MainBtnShop,
+  MainBtnSignin7,
+} from "src/meta/home/red-dot-buttons";
 import { OnlineRewardEntry } from "src/meta/rewards/online-reward-entry";
 import { StageBgCtrl } from "src/meta/home/stage-bg-ctrl";
 import { StageCtrl } from "src/meta/home/stage-ctrl";
@@ -42,12 +49,25 @@ function toggle(name: string, text: string, x: number, checked: boolean): NodeDa
   return node(name, {
     size: [176, 76],
     position: [x, 300],
-    components: [comp(Toggle, { transition: ButtonTransition.SCALE, zoomScale: 0.95, isChecked: checked, checkMark: compRef("on", Sprite) })],
+    components: [
+      comp(Toggle, {
+        transition: ButtonTransition.SCALE,
+        zoomScale: 0.95,
+        isChecked: checked,
+        checkMark: compRef("on", Sprite),
+      }),
+    ],
     children: [
       node("off", { size: [176, 76], components: [sprite(HOME_PIC("tab_off"), { sliced: true })] }),
       node("on", { size: [176, 76], components: [sprite(HOME_PIC("tab_on"), { sliced: true })] }),
       caption("txt", text, FONT.body, [150, 44], [0, 0], { bold: true, outline: PALETTE.textDark }),
-      node("pass", { size: [96, 40], position: [70, 40], angle: -12, active: false, components: [sprite("cfg_lang/language/cn/main_tag_1/spriteFrame")] }),
+      node("pass", {
+        size: [96, 40],
+        position: [70, 40],
+        angle: -12,
+        active: false,
+        components: [sprite("cfg_lang/language/cn/main_tag_1/spriteFrame")],
+      }),
     ],
   });
 }
@@ -63,9 +83,21 @@ const scenery = node("scenery", {
   children: [
     node("bg", { size: [720, 2560], components: [sprite(PIC.white)] }),
     // Sky and ground shades meet through the horizon's gradient, whose ends are their colours: no seam.
-    node("sky", { size: [720, 1400], position: [0, HORIZON_TOP + 700], components: [sprite(PIC.white, { color: hex(PALETTE.night, 130) })] }),
-    node("horizon", { size: [720, HORIZON_TOP - HORIZON_BOTTOM], position: [0, (HORIZON_TOP + HORIZON_BOTTOM) / 2], components: [sprite(HOME_PIC("horizon"))] }),
-    node("ground", { size: [720, 1400], position: [0, HORIZON_BOTTOM - 700], components: [sprite(PIC.white, { color: hex("#10152a", 70) })] }),
+    node("sky", {
+      size: [720, 1400],
+      position: [0, HORIZON_TOP + 700],
+      components: [sprite(PIC.white, { color: hex(PALETTE.night, 130) })],
+    }),
+    node("horizon", {
+      size: [720, HORIZON_TOP - HORIZON_BOTTOM],
+      position: [0, (HORIZON_TOP + HORIZON_BOTTOM) / 2],
+      components: [sprite(HOME_PIC("horizon"))],
+    }),
+    node("ground", {
+      size: [720, 1400],
+      position: [0, HORIZON_BOTTOM - 700],
+      components: [sprite(PIC.white, { color: hex("#10152a", 70) })],
+    }),
     node("mid", { size: [380, 380], position: [0, 60], components: [sprite(PIC.white)] }),
     node("trees", {
       children: [
@@ -80,11 +112,30 @@ const scenery = node("scenery", {
 
 const chapter = node("chapter", {
   children: [
-    node("plate", { size: [440, 120], position: [0, 440], components: [sprite(HOME_PIC("title_plate"), { sliced: true })] }),
-    node("m_name", { size: [280, 60], position: [0, 440], components: [label("", 44, { color: PALETTE.gold, bold: true, outline: PALETTE.textDark })] }),
-    node("btn_stage_l", { size: [80, 80], position: [-168, 440], components: [sprite(HOME_PIC("arrow_l")), tapButton()] }),
-    node("btn_stage_r", { size: [80, 80], position: [168, 440], components: [sprite(HOME_PIC("arrow_r")), tapButton()] }),
-    node("diffic", { components: [comp(ToggleContainer, { allowSwitchOff: false })], children: [toggle("btn_diffic_0", "普通", -96, true), toggle("btn_diffic_1", "精英", 96, false)] }),
+    node("plate", {
+      size: [440, 120],
+      position: [0, 440],
+      components: [sprite(HOME_PIC("title_plate"), { sliced: true })],
+    }),
+    node("m_name", {
+      size: [280, 60],
+      position: [0, 440],
+      components: [label("", 44, { color: PALETTE.gold, bold: true, outline: PALETTE.textDark })],
+    }),
+    node("btn_stage_l", {
+      size: [80, 80],
+      position: [-168, 440],
+      components: [sprite(HOME_PIC("arrow_l")), tapButton()],
+    }),
+    node("btn_stage_r", {
+      size: [80, 80],
+      position: [168, 440],
+      components: [sprite(HOME_PIC("arrow_r")), tapButton()],
+    }),
+    node("diffic", {
+      components: [comp(ToggleContainer, { allowSwitchOff: false })],
+      children: [toggle("btn_diffic_0", "普通", -96, true), toggle("btn_diffic_1", "精英", 96, false)],
+    }),
     node("btnTip", {
       size: [120, 130],
       position: [0, 170],
@@ -104,11 +155,25 @@ const camp = node("camp", {
       size: [110, 110],
       position: [10, -240],
       components: [tapButton()],
-      children: [node("stage_gou_huo", { children: [node("sp", { position: [0, -40], components: [comp(Skeleton, { skeletonData: asset("character/campfire", SkeletonData), animation: "animation2" })] })] })],
+      children: [
+        node("stage_gou_huo", {
+          children: [
+            node("sp", {
+              position: [0, -40],
+              components: [
+                comp(Skeleton, { skeletonData: asset("character/campfire", SkeletonData), animation: "animation2" }),
+              ],
+            }),
+          ],
+        }),
+      ],
     }),
     node("m_play_pos", { size: [10, 10], position: [-150, -220] }),
     node("range", { size: [560, 300], position: [0, -180] }),
-    node("hero", { position: [150, -250], components: [comp(CharacterCtrl, { speed: 200, character_range: ref(`${S}/camp/range`) })] }),
+    node("hero", {
+      position: [150, -250],
+      components: [comp(CharacterCtrl, { speed: 200, character_range: ref(`${S}/camp/range`) })],
+    }),
   ],
 });
 
@@ -127,10 +192,20 @@ const play = node("play", {
       components: [sprite(HOME_PIC("btn_grey"), { sliced: true }), tapButton()],
       children: [
         picture("lock", HOME_PIC("lock"), [52, 52], [-130, 0]),
-        node("Label", { size: [240, 60], position: [26, 0], components: [label("", FONT.body, { bold: true, outline: PALETTE.textDark, shrink: true })] }),
+        node("Label", {
+          size: [240, 60],
+          position: [26, 0],
+          components: [label("", FONT.body, { bold: true, outline: PALETTE.textDark, shrink: true })],
+        }),
       ],
     }),
-    node("m_play_item", { size: [96, 96], position: [220, -420], active: false, components: [sprite(PIC.slot, { sliced: true })], children: [picture("icon", PIC.white, [80, 80])] }),
+    node("m_play_item", {
+      size: [96, 96],
+      position: [220, -420],
+      active: false,
+      components: [sprite(PIC.slot, { sliced: true })],
+      children: [picture("icon", PIC.white, [80, 80])],
+    }),
   ],
 });
 
@@ -156,7 +231,8 @@ const stage = node(S, {
   children: [scenery, camp, chapter, play],
 });
 
-const dot = (type: typeof MainBtnRedDot | typeof MainBtnFriend | typeof MainBtnActivityNY) => comp(type, { red_dot: ref("red_dot") });
+const dot = (type: typeof MainBtnRedDot | typeof MainBtnFriend | typeof MainBtnActivityNY) =>
+  comp(type, { red_dot: ref("red_dot") });
 const gate = (key: string) => comp(SwitchComponent, { m_switchKey: key });
 
 const top = node("top", {
@@ -167,17 +243,31 @@ const top = node("top", {
     node("btn_avatar", {
       size: [96, 96],
       position: [-288, 0],
-      components: [tapButton(), comp(IconSprite, { m_icon0: compRef("m_icon0", Sprite), m_icon1: compRef("m_icon1", Sprite) })],
+      components: [
+        tapButton(),
+        comp(IconSprite, { m_icon0: compRef("m_icon0", Sprite), m_icon1: compRef("m_icon1", Sprite) }),
+      ],
       children: [picture("m_icon0", HOME_PIC("avatar"), [92, 92]), picture("m_icon1", PIC.white, [84, 84])],
     }),
-    node("m_name", { size: [220, 44], position: [-110, 0], components: [label("", FONT.body, { bold: true, shrink: true })] }),
+    node("m_name", {
+      size: [220, 44],
+      position: [-110, 0],
+      components: [label("", FONT.body, { bold: true, shrink: true })],
+    }),
     node("btn_gold", {
       size: [210, 64],
       position: [140, 0],
       components: [sprite(PIC.pill, { sliced: true })],
-      children: [picture("coin", HOME_PIC("coin"), [52, 52], [-78, 0]), titleNode("0", FONT.body, [140, 44], { color: PALETTE.gold, bold: true }, [16, 0])],
+      children: [
+        picture("coin", HOME_PIC("coin"), [52, 52], [-78, 0]),
+        titleNode("0", FONT.body, [140, 44], { color: PALETTE.gold, bold: true }, [16, 0]),
+      ],
     }),
-    node("btn_setting", { size: [84, 84], position: [296, 0], components: [sprite(HOME_PIC("btn_setting")), tapButton()] }),
+    node("btn_setting", {
+      size: [84, 84],
+      position: [296, 0],
+      components: [sprite(HOME_PIC("btn_setting")), tapButton()],
+    }),
   ],
 });
 
@@ -188,7 +278,16 @@ const left = column("left", -290, 480, [
     "online",
     "挂机宝箱",
     [comp(OnlineRewardEntry, { txt_time: compRef("txt_time", Label), red_dot: ref("red_dot") })],
-    [node("txt_time", { size: [104, 30], position: [0, -22], active: false, components: [label("", FONT.small, { color: PALETTE.gold, bold: true, outline: PALETTE.textDark, shrink: true })] })],
+    [
+      node("txt_time", {
+        size: [104, 30],
+        position: [0, -22],
+        active: false,
+        components: [
+          label("", FONT.small, { color: PALETTE.gold, bold: true, outline: PALETTE.textDark, shrink: true }),
+        ],
+      }),
+    ],
   ),
   entry("btn_activityZK", "zk", "钟馗躺赢", [dot(MainBtnActibityZK)]),
   entry("btn_activityNY", "ny", "喜迎新年", [dot(MainBtnActivityNY)]),
@@ -207,7 +306,10 @@ const right = column("right", 290, 480, [
   node("btn_report", {
     size: [112, 136],
     components: [tapButton(), comp(BtnReport)],
-    children: [picture("icon", "ui/platform/report/spriteFrame", [88, 88], [0, 16]), caption("txt", "投诉", FONT.small, CAPTION_BOX, CAPTION_AT, { bold: true, outline: PALETTE.textDark })],
+    children: [
+      picture("icon", "ui/platform/report/spriteFrame", [88, 88], [0, 16]),
+      caption("txt", "投诉", FONT.small, CAPTION_BOX, CAPTION_AT, { bold: true, outline: PALETTE.textDark }),
+    ],
   }),
 ]);
 
@@ -215,11 +317,26 @@ const endless = node("btn_endless", {
   size: [112, 136],
   components: [tapButton(), comp(MainBtnEndless, { unlock: ref("unlock"), lock: ref("lock") })],
   children: [
-    node("unlock", { children: [picture("icon", HOME_PIC("btn_endless"), [100, 100], [0, 16]), caption("txt", "无尽模式", FONT.small, CAPTION_BOX, CAPTION_AT, { bold: true, outline: PALETTE.textDark })] }),
+    node("unlock", {
+      children: [
+        picture("icon", HOME_PIC("btn_endless"), [100, 100], [0, 16]),
+        caption("txt", "无尽模式", FONT.small, CAPTION_BOX, CAPTION_AT, { bold: true, outline: PALETTE.textDark }),
+      ],
+    }),
     node("lock", {
       active: false,
       children: [
-        node("icon", { size: [100, 100], position: [0, 16], components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, grayscale: true, spriteFrame: asset(HOME_PIC("btn_endless"), SpriteFrame) })] }),
+        node("icon", {
+          size: [100, 100],
+          position: [0, 16],
+          components: [
+            comp(Sprite, {
+              sizeMode: SizeMode.CUSTOM,
+              grayscale: true,
+              spriteFrame: asset(HOME_PIC("btn_endless"), SpriteFrame),
+            }),
+          ],
+        }),
         picture("lock", HOME_PIC("lock"), [44, 44], [34, -10]),
         caption("txt", "第2章解锁", FONT.small, CAPTION_BOX, CAPTION_AT, { bold: true, outline: PALETTE.textDark }),
       ],

@@ -36,14 +36,29 @@ export default prefab(
             size: [170, 170],
             position: [0, 100],
             active: false,
-            components: [sprite(PIC.slot, { sliced: true }), comp(ItemBox, { icon: compRef("icon", Sprite), title: compRef("count", Label) })],
+            components: [
+              sprite(PIC.slot, { sliced: true }),
+              comp(ItemBox, { icon: compRef("icon", Sprite), title: compRef("count", Label) }),
+            ],
             children: [
               node("icon", { size: [120, 120], position: [0, 12], components: [sprite(PIC.white)] }),
-              node("count", { size: [150, 34], position: [0, -62], components: [label("x1", FONT.small, { color: PALETTE.gold, bold: true, outline: PALETTE.textDark })] }),
+              node("count", {
+                size: [150, 34],
+                position: [0, -62],
+                components: [label("x1", FONT.small, { color: PALETTE.gold, bold: true, outline: PALETTE.textDark })],
+              }),
             ],
           }),
-          node("txt_name", { size: [480, 56], position: [0, -40], components: [label("", FONT.title, { color: PALETTE.gold, bold: true, outline: PALETTE.textDark })] }),
-          node("desc_1", { size: [480, 120], position: [0, -140], components: [label("", FONT.body, { shrink: true })] }),
+          node("txt_name", {
+            size: [480, 56],
+            position: [0, -40],
+            components: [label("", FONT.title, { color: PALETTE.gold, bold: true, outline: PALETTE.textDark })],
+          }),
+          node("desc_1", {
+            size: [480, 120],
+            position: [0, -140],
+            components: [label("", FONT.body, { shrink: true })],
+          }),
         ],
       }),
     ],

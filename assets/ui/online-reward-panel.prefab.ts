@@ -29,7 +29,12 @@ const smallChest = (i: number) =>
 const bar = node("bar_time", {
   size: [420, 32],
   components: [
-    comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.FILLED, fillRange: 0, spriteFrame: asset(REWARD_PIC("bar_fill"), SpriteFrame) }),
+    comp(Sprite, {
+      sizeMode: SizeMode.CUSTOM,
+      type: SpriteType.FILLED,
+      fillRange: 0,
+      spriteFrame: asset(REWARD_PIC("bar_fill"), SpriteFrame),
+    }),
   ],
 });
 
@@ -39,8 +44,18 @@ const claimButton = {
   ...claim,
   components: [...claim.components, comp(LayoutExt)],
   children: [
-    node("ico_share", { size: [48, 48], position: [-118, 0], active: false, components: [sprite(REWARD_PIC("share"))] }),
-    node("ico_video", { size: [48, 48], position: [-118, 0], active: false, components: [sprite(REWARD_PIC("video"))] }),
+    node("ico_share", {
+      size: [48, 48],
+      position: [-118, 0],
+      active: false,
+      components: [sprite(REWARD_PIC("share"))],
+    }),
+    node("ico_video", {
+      size: [48, 48],
+      position: [-118, 0],
+      active: false,
+      components: [sprite(REWARD_PIC("video"))],
+    }),
     ...claim.children,
   ],
 };
@@ -72,7 +87,11 @@ export default prefab(
           ...windowHead("挂机宝箱", 380, BOX),
           node("glow", { size: [360, 360], position: [0, 250], active: false, components: [sprite(PIC.sparkles)] }),
           node("ico_chest_large", { size: [260, 260], position: [0, 250], components: [sprite(chestPic(0))] }),
-          text("txt_chest_status", "未激活", FONT.title, [400, 52], [0, 90], { bold: true, color: PALETTE.gold, outline: PALETTE.textDark }),
+          text("txt_chest_status", "未激活", FONT.title, [400, 52], [0, 90], {
+            bold: true,
+            color: PALETTE.gold,
+            outline: PALETTE.textDark,
+          }),
           node("desc_row", {
             position: [0, 26],
             children: [
@@ -83,12 +102,23 @@ export default prefab(
           node("cd", {
             position: [0, -50],
             children: [
-              node("bar_bg", { size: [440, 48], components: [sprite(REWARD_PIC("bar_bg"), { sliced: true })], children: [bar] }),
+              node("bar_bg", {
+                size: [440, 48],
+                components: [sprite(REWARD_PIC("bar_bg"), { sliced: true })],
+                children: [bar],
+              }),
               text("txt_chest_cd", "0", FONT.body, [200, 40], [0, 0], { bold: true, outline: PALETTE.textDark }),
             ],
           }),
-          node("shelf", { size: [600, 150], position: [0, -190], components: [sprite(REWARD_PIC("cell"), { sliced: true })] }),
-          node("group_small_chest", { position: [0, -190], children: Array.from({ length: CHESTS }, (_, i) => smallChest(i)) }),
+          node("shelf", {
+            size: [600, 150],
+            position: [0, -190],
+            components: [sprite(REWARD_PIC("cell"), { sliced: true })],
+          }),
+          node("group_small_chest", {
+            position: [0, -190],
+            children: Array.from({ length: CHESTS }, (_, i) => smallChest(i)),
+          }),
           claimButton,
         ],
       }),

@@ -35,7 +35,13 @@ export function discBadge(name: string, txtName: string, position: Vec3Tuple): N
 }
 
 /** A buy button whose first child is its picture (greyed at the limit) and whose label shows the price. */
-export function priceButton(name: string, picName: string, txtName: string, size: Vec2Tuple, position: Vec3Tuple): NodeData {
+export function priceButton(
+  name: string,
+  picName: string,
+  txtName: string,
+  size: Vec2Tuple,
+  position: Vec3Tuple,
+): NodeData {
   return node(name, {
     size,
     position,

@@ -9,7 +9,9 @@ import { FONT, PIC, sprite, titleNode } from "src/framework/ui/prefab-style";
 export default prefab(
   node("poptext-panel", {
     size: [720, 1280],
-    components: [comp(PopTextPanel, { uiLayer: "top", lifetime: UILifetime.Scene, txt_poptext: ref("toasts/txt_poptext") })],
+    components: [
+      comp(PopTextPanel, { uiLayer: "top", lifetime: UILifetime.Scene, txt_poptext: ref("toasts/txt_poptext") }),
+    ],
     children: [
       node("toasts", {
         size: [720, 0],

@@ -56,15 +56,25 @@ export default prefab(
           node("top3", {
             size: [640, 280],
             position: [0, TOP - 370],
-            children: [podium("rank2", "content/top3/rank2", 2, [-212, -15]), podium("rank1", "content/top3/rank1", 1, [0, 0]), podium("rank3", "content/top3/rank3", 3, [212, -15])],
+            children: [
+              podium("rank2", "content/top3/rank2", 2, [-212, -15]),
+              podium("rank1", "content/top3/rank1", 1, [0, 0]),
+              podium("rank3", "content/top3/rank3", 3, [212, -15]),
+            ],
           }),
           node("m_list", {
             size: [620, 470],
-            components: [comp(ListView, { vertical: true, horizontal: false, spacing: 10, template: ref("content/m_list/item") }), pinTop(540)],
+            components: [
+              comp(ListView, { vertical: true, horizontal: false, spacing: 10, template: ref("content/m_list/item") }),
+              pinTop(540),
+            ],
             children: [rankRow("item", "content/m_list/item", [600, 100])],
           }),
           // In the list's place while the server cannot be reached.
-          { ...text("m_offline", "", FONT.body, [560, 44], undefined, { color: PALETTE.gold }, [pinTop(700)]), active: false },
+          {
+            ...text("m_offline", "", FONT.body, [560, 44], undefined, { color: PALETTE.gold }, [pinTop(700)]),
+            active: false,
+          },
           rankRow("m_my", "content/m_my", [620, 108], { own: true, extra: [pinBottom(28)] }),
           text("my_caption", "我的排名", FONT.small, [200, 30], [0, -TOP + 152], { color: PALETTE.gold, bold: true }),
         ],

@@ -30,11 +30,20 @@ export function resultChildren(look: ResultLook): ChildData[] {
       children: [
         panelBox(),
         picture("icon", GAME_PIC(look.picture), [220, 220], [0, 300]),
-        text("js", look.title, 64, [520, 90], [0, 160], { color: look.titleColor, bold: true, outline: PALETTE.textDark }),
+        text("js", look.title, 64, [520, 90], [0, 160], {
+          color: look.titleColor,
+          bold: true,
+          outline: PALETTE.textDark,
+        }),
         node(look.langNode, { size: [420, 110], position: [0, 160], components: [comp(Sprite, {})] }),
         ...(look.extra ?? []),
         text("txt_rewards", "获得奖励", FONT.body, [400, 40], [0, 30], { color: PALETTE.gold, bold: true }),
-        node("node_list", { size: [560, 150], position: [0, -70], components: [row({ spacing: 40, fit: true })], children: [{ ...template, active: false }] }),
+        node("node_list", {
+          size: [560, 150],
+          position: [0, -70],
+          components: [row({ spacing: 40, fit: true })],
+          children: [{ ...template, active: false }],
+        }),
         { ...video, components: [...video.components, comp(AdButton, { title: compRef("title", Label) })] },
         fitButton("btn_next", look.next, { size: [300, 96], position: [0, -346] }),
       ],

@@ -38,7 +38,11 @@ export default prefab(
         children: [
           panelBox(),
           ribbon("title_bar", "给我们评分", 360),
-          node("txt_desc", { size: [520, 44], position: [0, 140], components: [label("", FONT.body, { color: PALETTE.text, shrink: true })] }),
+          node("txt_desc", {
+            size: [520, 44],
+            position: [0, 140],
+            components: [label("", FONT.body, { color: PALETTE.text, shrink: true })],
+          }),
           node("scores", { children: [1, 2, 3, 4, 5].map(star) }),
           button("btn_yes", "确定", { position: [0, -TOP + 86] }),
         ],

@@ -18,13 +18,22 @@ export function itemBox(name: string, edge: number, position?: Vec3Tuple): NodeD
       node("count", {
         size: [edge + 40, 34],
         position: [0, -edge / 2 - 4],
-        components: [label("x1", FONT.small, { color: PALETTE.gold, bold: true, outline: PALETTE.textDark, shrink: true })],
+        components: [
+          label("x1", FONT.small, { color: PALETTE.gold, bold: true, outline: PALETTE.textDark, shrink: true }),
+        ],
       }),
     ],
   });
 }
 
-export function text(name: string, value: string, size: number, box: Vec2Tuple, position?: Vec3Tuple, opts: TextOptions = {}): NodeData {
+export function text(
+  name: string,
+  value: string,
+  size: number,
+  box: Vec2Tuple,
+  position?: Vec3Tuple,
+  opts: TextOptions = {},
+): NodeData {
   return node(name, { size: box, position, components: [label(value, size, { shrink: true, ...opts })] });
 }
 

@@ -15,10 +15,17 @@ const TOP = BOX[1] / 2;
 const slot = (i: number) =>
   node(`item${i}`, {
     size: [108, 124],
-    components: [sprite(PIC.slot, { sliced: true }), comp(ItemBox, { icon: compRef("icon", Sprite), title: compRef("count", Label) })],
+    components: [
+      sprite(PIC.slot, { sliced: true }),
+      comp(ItemBox, { icon: compRef("icon", Sprite), title: compRef("count", Label) }),
+    ],
     children: [
       node("icon", { size: [80, 80], position: [0, 10], components: [sprite(PIC.white)] }),
-      node("count", { size: [100, 30], position: [0, -44], components: [label("x1", FONT.small, { color: PALETTE.gold, bold: true, outline: PALETTE.textDark })] }),
+      node("count", {
+        size: [100, 30],
+        position: [0, -44],
+        components: [label("x1", FONT.small, { color: PALETTE.gold, bold: true, outline: PALETTE.textDark })],
+      }),
     ],
   });
 
@@ -34,7 +41,12 @@ export default prefab(
         children: [
           panelBox(),
           ribbon("title_bar", "奖励信息", 340),
-          node("m_tfLayout", { size: [600, 130], position: [0, 40], components: [row({ spacing: 12 })], children: [1, 2, 3, 4, 5].map(slot) }),
+          node("m_tfLayout", {
+            size: [600, 130],
+            position: [0, 40],
+            components: [row({ spacing: 12 })],
+            children: [1, 2, 3, 4, 5].map(slot),
+          }),
           button("m_btnClose", "确定", { style: "gold", position: [0, -TOP + 86] }),
           button("m_btnGet", "领取", { position: [0, -TOP + 86] }),
         ],

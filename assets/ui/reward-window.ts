@@ -8,11 +8,25 @@ import { pin, pinBottom, pinTop } from "engine/ui/layout/placement";
 import { RichText } from "engine/ui/text/rich-text";
 import { Sprite } from "engine/ui/sprite";
 import { ItemBox } from "src/framework/ui/widgets/item-box";
-import { FONT, PALETTE, PIC, backdrop, button, hex, label, panelBox, ribbon, sprite } from "src/framework/ui/prefab-style";
+import {
+  FONT,
+  PALETTE,
+  PIC,
+  backdrop,
+  button,
+  hex,
+  label,
+  panelBox,
+  ribbon,
+  sprite,
+} from "src/framework/ui/prefab-style";
 
 const row = node("item", {
   size: [150, 170],
-  components: [sprite(PIC.slot, { sliced: true }), comp(ItemBox, { icon: compRef("icon", Sprite), title: compRef("count", Label) })],
+  components: [
+    sprite(PIC.slot, { sliced: true }),
+    comp(ItemBox, { icon: compRef("icon", Sprite), title: compRef("count", Label) }),
+  ],
   children: [
     node("icon", { size: [108, 108], position: [0, 16], components: [sprite(PIC.white)] }),
     node("count", {
@@ -41,7 +55,10 @@ export function rewardWindow(name: string, panel: ComponentData, buttonName: str
             node("js", { size: [64, 64], components: [sprite(PIC.sparkles), pin({ top: -68, centerX: -176 })] }),
             node("items", {
               size: [520, 190],
-              components: [comp(ListView, { horizontal: true, vertical: false, spacing: 20, template: ref("content/items/item") }), pinTop(115)],
+              components: [
+                comp(ListView, { horizontal: true, vertical: false, spacing: 20, template: ref("content/items/item") }),
+                pinTop(115),
+              ],
               children: [row],
             }),
             node("txt_desc", {
@@ -49,7 +66,14 @@ export function rewardWindow(name: string, panel: ComponentData, buttonName: str
               position: [0, -80],
               active: false,
               components: [
-                comp(RichText, { fontSize: FONT.body, lineHeight: 36, maxWidth: 520, horizontalAlign: HorizontalTextAlignment.CENTER, color: hex(PALETTE.text), string: "" }),
+                comp(RichText, {
+                  fontSize: FONT.body,
+                  lineHeight: 36,
+                  maxWidth: 520,
+                  horizontalAlign: HorizontalTextAlignment.CENTER,
+                  color: hex(PALETTE.text),
+                  string: "",
+                }),
               ],
             }),
             button(buttonName, "确定", { size: [280, 96], place: pinBottom(32) }),

@@ -27,7 +27,10 @@ export default prefab(
       }),
     ],
     children: [
-      node("bg", { size: [720, 2560], components: [sprite(PIC.white, { color: hex(PALETTE.night) }), comp(BlockInputEvents)] }),
+      node("bg", {
+        size: [720, 2560],
+        components: [sprite(PIC.white, { color: hex(PALETTE.night) }), comp(BlockInputEvents)],
+      }),
       // The title, close button and the time and prize keep clear of the notch together.
       node("head", {
         size: [720, 276],
@@ -36,7 +39,12 @@ export default prefab(
           node("title_bar", {
             size: [360, 84],
             components: [sprite(PIC.ribbon, { sliced: true }), pinTop(96)],
-            children: [node("m_textTitle", { size: [320, 70], components: [label("", FONT.title, { color: PALETTE.textDark, bold: true })] })],
+            children: [
+              node("m_textTitle", {
+                size: [320, 70],
+                components: [label("", FONT.title, { color: PALETTE.textDark, bold: true })],
+              }),
+            ],
           }),
           closeButton([300, 0], "m_btnClose"),
           node("info", {
@@ -48,8 +56,16 @@ export default prefab(
                 position: [-150, 0],
                 components: [sprite(PIC.pill, { sliced: true })],
                 children: [
-                  node("clock", { size: [48, 48], position: [-66, 0], components: [sprite("ui/sidegames/timer/spriteFrame")] }),
-                  node("m_textCd", { size: [120, 44], position: [20, 0], components: [label("", FONT.body, { bold: true })] }),
+                  node("clock", {
+                    size: [48, 48],
+                    position: [-66, 0],
+                    components: [sprite("ui/sidegames/timer/spriteFrame")],
+                  }),
+                  node("m_textCd", {
+                    size: [120, 44],
+                    position: [20, 0],
+                    components: [label("", FONT.body, { bold: true })],
+                  }),
                 ],
               }),
               node("reward_pill", {
@@ -57,8 +73,16 @@ export default prefab(
                 position: [140, 0],
                 components: [sprite(PIC.pill, { sliced: true })],
                 children: [
-                  node("m_imgIcon", { size: [52, 52], position: [-70, 0], components: [sprite(PIC.white, { color: hex("#ffffff", 0) })] }),
-                  node("m_textReward", { size: [130, 44], position: [20, 0], components: [label("", FONT.body, { bold: true, color: PALETTE.gold })] }),
+                  node("m_imgIcon", {
+                    size: [52, 52],
+                    position: [-70, 0],
+                    components: [sprite(PIC.white, { color: hex("#ffffff", 0) })],
+                  }),
+                  node("m_textReward", {
+                    size: [130, 44],
+                    position: [20, 0],
+                    components: [label("", FONT.body, { bold: true, color: PALETTE.gold })],
+                  }),
                 ],
               }),
             ],

@@ -16,9 +16,18 @@ export default prefab(
         children: [
           panelBox(),
           ribbon("title_bar", "提示", 300),
-          node("desc", { size: [520, 60], position: [0, 50], components: [label("倒计时结束", FONT.title, { bold: true })] }),
+          node("desc", {
+            size: [520, 60],
+            position: [0, 50],
+            components: [label("倒计时结束", FONT.title, { bold: true })],
+          }),
           button("m_btnOver", "退出", { style: "red", size: [240, 96], position: [-135, 0], place: pinBottom(40) }),
-          button("m_btnReborn", "重新开始", { style: "green", size: [240, 96], position: [135, 0], place: pinBottom(40) }),
+          button("m_btnReborn", "重新开始", {
+            style: "green",
+            size: [240, 96],
+            position: [135, 0],
+            place: pinBottom(40),
+          }),
         ],
       }),
     ],

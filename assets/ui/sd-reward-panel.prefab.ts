@@ -6,6 +6,11 @@ import { rewardRefs, rewardWindow } from "./reward-window";
 
 export default rewardWindow(
   "sd-reward-panel",
-  comp(SDGameRewardPanel, { btnClose: ref("content/btn_next"), uiLayer: "pop", lifetime: UILifetime.Scene, ...rewardRefs() }),
+  comp(SDGameRewardPanel, {
+    btnClose: ref("content/btn_next"),
+    uiLayer: "pop",
+    lifetime: UILifetime.Scene,
+    ...rewardRefs(),
+  }),
   "btn_next",
 );

@@ -19,10 +19,17 @@ function adRow(label: number): NodeData {
     size: ROW,
     children: [
       node("bg", { size: ROW, components: [sprite(PAY_PIC(label === 4 ? "row_gold" : "row"), { sliced: true })] }),
-      node("ico_4_bg", { size: [150, 150], position: [-214, 0], active: false, components: [sprite(PAY_PIC("ico_4_bg"))] }),
+      node("ico_4_bg", {
+        size: [150, 150],
+        position: [-214, 0],
+        active: false,
+        components: [sprite(PAY_PIC("ico_4_bg"))],
+      }),
       node("ico", {
         position: [-214, 0],
-        children: [1, 2, 3, 4].map((k) => node(`ico_${k}`, { size: [104, 104], active: false, components: [sprite(PAY_PIC(`ico_${k}`))] })),
+        children: [1, 2, 3, 4].map((k) =>
+          node(`ico_${k}`, { size: [104, 104], active: false, components: [sprite(PAY_PIC(`ico_${k}`))] }),
+        ),
       }),
       text("name", "", FONT.body, [260, 40], [-20, 46], { bold: true, color: PALETTE.gold }),
       text("desc", "", FONT.small, [260, 56], [-20, 2], { color: "#c9d1f0" }),

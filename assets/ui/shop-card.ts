@@ -13,7 +13,8 @@ import { redDot } from "./home-parts";
 
 export const CARD: [number, number] = [200, 316];
 
-const icon = (name: string, pic: string) => node(name, { size: [40, 40], active: false, components: [sprite(REWARD_PIC(pic))] });
+const icon = (name: string, pic: string) =>
+  node(name, { size: [40, 40], active: false, components: [sprite(REWARD_PIC(pic))] });
 
 const buyButton = node("btn_buy", {
   size: [176, 64],
@@ -23,14 +24,20 @@ const buyButton = node("btn_buy", {
     comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.94 }),
     // Centres the price with or without its icon (a free row shows none).
     comp(LayoutExt, { gap: 4 }),
-    comp(ShopBuyButton, { type_icos: [ref("ico_gold"), ref("ico_video"), ref("ico_share")], txt_price: compRef("txt_price", Label) }),
+    comp(ShopBuyButton, {
+      type_icos: [ref("ico_gold"), ref("ico_video"), ref("ico_share")],
+      txt_price: compRef("txt_price", Label),
+    }),
   ],
   children: [
     icon("ico_gold", "coin"),
     icon("ico_video", "video"),
     icon("ico_share", "share"),
     // Sized to its text, so the row centres the icon and the price together.
-    node("txt_price", { size: [110, 44], components: [label("0", FONT.body, { bold: true, outline: PALETTE.textDark })] }),
+    node("txt_price", {
+      size: [110, 44],
+      components: [label("0", FONT.body, { bold: true, outline: PALETTE.textDark })],
+    }),
   ],
 });
 
@@ -56,7 +63,10 @@ export const card = node("shop_item", {
       position: [0, -70],
       // The caption ends and the count starts at the middle, so they never run together whatever their lengths.
       children: [
-        text("txt_owned_title", "拥有:", FONT.small, [92, 28], [-50, 0], { color: "#c9d1f0", align: HorizontalTextAlignment.RIGHT }),
+        text("txt_owned_title", "拥有:", FONT.small, [92, 28], [-50, 0], {
+          color: "#c9d1f0",
+          align: HorizontalTextAlignment.RIGHT,
+        }),
         text("txt_owned", "0", FONT.small, [84, 28], [48, 0], { bold: true, align: HorizontalTextAlignment.LEFT }),
       ],
     }),
@@ -71,4 +81,3 @@ export const card = node("shop_item", {
     { ...redDot(), position: [CARD[0] / 2 - 14, CARD[1] / 2 - 14] },
   ],
 });
-

@@ -52,7 +52,10 @@ function tab(name: string, caption: string, x: number, dot: string): NodeData {
   return node(name, {
     size: [240, 72],
     position: [x, 0],
-    components: [sprite(PAY_PIC("tab_off"), { sliced: true }), comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.95 })],
+    components: [
+      sprite(PAY_PIC("tab_off"), { sliced: true }),
+      comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.95 }),
+    ],
     children: [
       node("on", { size: [240, 72], active: false, components: [sprite(PAY_PIC("tab_on"), { sliced: true })] }),
       text("title", caption, FONT.body, [200, 48], [0, 0], { bold: true, outline: PALETTE.textDark }),
@@ -84,7 +87,10 @@ export default prefab(
         size: BOX,
         children: [
           ...windowHead("商店", 340, BOX),
-          node("tgc", { position: [0, TOP - 100], children: [tab("tab_charge", "充值", -126, "redCharge"), tab("tab_diamond", "钻石", 126, "redDiamond")] }),
+          node("tgc", {
+            position: [0, TOP - 100],
+            children: [tab("tab_charge", "充值", -126, "redCharge"), tab("tab_diamond", "钻石", 126, "redDiamond")],
+          }),
           node("templates", { children: [1, 2, 3, 4].map(chargeRow) }),
           offerList("content/shops", [ROW[0], LIST_H], [0, TOP - 150 - LIST_H / 2]),
           node("shops2", {
@@ -92,7 +98,15 @@ export default prefab(
             position: [0, TOP - 150 - (3 * CARD[1] + 28) / 2],
             active: false,
             components: [
-              comp(Layout, { type: LayoutType.GRID, resizeMode: ResizeMode.NONE, startAxis: AxisDirection.HORIZONTAL, constraint: Constraint.FIXED_COL, constraintNum: 3, spacingX: 14, spacingY: 14 }),
+              comp(Layout, {
+                type: LayoutType.GRID,
+                resizeMode: ResizeMode.NONE,
+                startAxis: AxisDirection.HORIZONTAL,
+                constraint: Constraint.FIXED_COL,
+                constraintNum: 3,
+                spacingX: 14,
+                spacingY: 14,
+              }),
               comp(ShopUIList, { shop_item: compRef("content/shops2/shop_item", ShopItem) }),
             ],
             children: [card],

@@ -14,7 +14,13 @@ const BOX: [number, number] = [660, 1100];
 export default prefab(
   node("shop-panel", {
     size: [720, 1280],
-    components: [comp(ShopPanel, { uiLayer: "win", lifetime: UILifetime.Temp, shop_item: compRef("content/list/shop_item", ShopItem) })],
+    components: [
+      comp(ShopPanel, {
+        uiLayer: "win",
+        lifetime: UILifetime.Temp,
+        shop_item: compRef("content/list/shop_item", ShopItem),
+      }),
+    ],
     children: [
       backdrop("bg"),
       node("content", {

@@ -39,7 +39,11 @@ export function sidebarPrefab(look: SidebarLook): ReturnType<typeof prefab> {
           size: BOX,
           children: [
             ...windowHead("侧边栏", 320, BOX),
-            text("headline", look.headline, FONT.title, [400, 56], [0, TOP - 100], { bold: true, color: PALETTE.gold, outline: PALETTE.textDark }),
+            text("headline", look.headline, FONT.title, [400, 56], [0, TOP - 100], {
+              bold: true,
+              color: PALETTE.gold,
+              outline: PALETTE.textDark,
+            }),
             node("phone", { size: [150, 150], position: [-120, 150], components: [sprite(CLUB_PIC("sidebar"))] }),
             itemBox("item", 104, [120, 150]),
             node("steps", { children: look.steps.map((s, i) => step(i + 1, s, [0, 10 - i * 56, 0])) }),
@@ -60,5 +64,3 @@ export function sidebarPrefab(look: SidebarLook): ReturnType<typeof prefab> {
     }),
   );
 }
-
-

@@ -25,7 +25,11 @@ function cellFrame(size: [number, number]): NodeData[] {
 
 const caption = (y: number, w: number) => [
   text("txt_time", "", FONT.body, [w - 20, 36], [0, y], { bold: true }),
-  text("txt_state", "可领取", FONT.body, [w - 20, 36], [0, y], { bold: true, color: PALETTE.gold, outline: PALETTE.textDark }),
+  text("txt_state", "可领取", FONT.body, [w - 20, 36], [0, y], {
+    bold: true,
+    color: PALETTE.gold,
+    outline: PALETTE.textDark,
+  }),
 ];
 
 function dayCell(day: number): NodeData {
@@ -44,7 +48,12 @@ function dayCell(day: number): NodeData {
         end: ref("end"),
       }),
     ],
-    children: [...cellFrame(CELL), ...caption(CELL[1] / 2 - 30, CELL[0]), itemBox("item", 104, [0, -16]), tick("end", [64, 64], [60, -78])],
+    children: [
+      ...cellFrame(CELL),
+      ...caption(CELL[1] / 2 - 30, CELL[0]),
+      itemBox("item", 104, [0, -16]),
+      tick("end", [64, 64], [60, -78]),
+    ],
   });
 }
 
@@ -65,7 +74,12 @@ const day7 = node("day7", {
     ...cellFrame(WIDE),
     ...caption(WIDE[1] / 2 - 30, 300),
     // Hidden boxes leave no gap, so the shown ones stay centred.
-    node("items", { size: [560, 150], position: [0, -24], components: [row({ spacing: 72, fit: true })], children: [0, 1, 2].map((k) => itemBox(`box${k}`, 104)) }),
+    node("items", {
+      size: [560, 150],
+      position: [0, -24],
+      components: [row({ spacing: 72, fit: true })],
+      children: [0, 1, 2].map((k) => itemBox(`box${k}`, 104)),
+    }),
     tick("end", [72, 72], [WIDE[0] / 2 - 52, -WIDE[1] / 2 + 46]),
   ],
 });
@@ -97,7 +111,10 @@ export default prefab(
           node("list_v", { children: [1, 2, 3, 4, 5, 6].map(dayCell) }),
           day7,
           button("btn_sign", "领取", { place: pinBottom(36) }),
-          { ...adButton, components: [...adButton.components, comp(AdButton, { title: compRef("title", Label) }), pinBottom(36)] },
+          {
+            ...adButton,
+            components: [...adButton.components, comp(AdButton, { title: compRef("title", Label) }), pinBottom(36)],
+          },
           button("btn_sign_end", "已领取", { style: "red", place: pinBottom(36) }),
         ],
       }),

@@ -20,7 +20,8 @@ const MARGIN = 24;
 /** The box's centre above the content's. */
 const UP = MARGIN / 2;
 
-const icon = (name: string, pic: string) => node(name, { size: [36, 36], active: false, components: [sprite(REWARD_PIC(pic))] });
+const icon = (name: string, pic: string) =>
+  node(name, { size: [36, 36], active: false, components: [sprite(REWARD_PIC(pic))] });
 
 const card = node("skin_item", {
   size: CARD,
@@ -53,7 +54,14 @@ const card = node("skin_item", {
     node("btn_buy", {
       size: [176, 50],
       position: [0, -CARD[1] / 2 + 32],
-      components: [sprite(PIC.slot, { sliced: true }), comp(LayoutExt, { gap: 6 }), comp(SkinBuyButton, { buy_types: ["ico_gold", "ico_video", "ico_share", "ico_none", "ico_shard"].map((n) => ref(n)), txt_price: compRef("txt_price", Label) })],
+      components: [
+        sprite(PIC.slot, { sliced: true }),
+        comp(LayoutExt, { gap: 6 }),
+        comp(SkinBuyButton, {
+          buy_types: ["ico_gold", "ico_video", "ico_share", "ico_none", "ico_shard"].map((n) => ref(n)),
+          txt_price: compRef("txt_price", Label),
+        }),
+      ],
       children: [
         icon("ico_gold", "coin"),
         icon("ico_video", "video"),
@@ -62,7 +70,10 @@ const card = node("skin_item", {
         icon("ico_none", "event"),
         icon("ico_shard", "shard"),
         // Sized to its text, so the row centres the icon and the price together.
-        node("txt_price", { size: [120, 36], components: [label("0", FONT.small, { bold: true, outline: PALETTE.textDark })] }),
+        node("txt_price", {
+          size: [120, 36],
+          components: [label("0", FONT.small, { bold: true, outline: PALETTE.textDark })],
+        }),
       ],
     }),
   ],
@@ -72,8 +83,14 @@ const tab = (name: string, caption: string, x: number) =>
   node(name, {
     size: [220, 72],
     position: [x, 0],
-    components: [sprite(PIC.slot, { sliced: true }), comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.95 })],
-    children: [node("on", { size: [220, 72], active: false, components: [sprite(PIC.btnGold, { sliced: true })] }), text("title", caption, FONT.body, [200, 48], [0, 0], { bold: true, outline: PALETTE.textDark })],
+    components: [
+      sprite(PIC.slot, { sliced: true }),
+      comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.95 }),
+    ],
+    children: [
+      node("on", { size: [220, 72], active: false, components: [sprite(PIC.btnGold, { sliced: true })] }),
+      text("title", caption, FONT.body, [200, 48], [0, 0], { bold: true, outline: PALETTE.textDark }),
+    ],
   });
 
 export default prefab(
@@ -99,16 +116,30 @@ export default prefab(
           node("panel_bg", { size: BOX, position: [0, UP], components: [sprite(PIC.panel, { sliced: true })] }),
           ribbon("title_bar", "皮肤", 300),
           closeButton([BOX[0] / 2 - 20, BOX[1] / 2 - 20 + UP]),
-          node("tabs", { position: [-80, BOX[1] / 2 - 110 + UP], children: [tab("btn_role", "角色皮肤", -120), tab("btn_tent", "帐篷皮肤", 110)] }),
+          node("tabs", {
+            position: [-80, BOX[1] / 2 - 110 + UP],
+            children: [tab("btn_role", "角色皮肤", -120), tab("btn_tent", "帐篷皮肤", 110)],
+          }),
           node("shards", {
             position: [230, BOX[1] / 2 - 110 + UP],
-            children: [node("ico", { size: [44, 44], position: [-40, 0], components: [sprite(REWARD_PIC("shard"))] }), text("m_textCount", "0", FONT.body, [90, 40], [20, 0], { bold: true })],
+            children: [
+              node("ico", { size: [44, 44], position: [-40, 0], components: [sprite(REWARD_PIC("shard"))] }),
+              text("m_textCount", "0", FONT.body, [90, 40], [20, 0], { bold: true }),
+            ],
           }),
           node("list", {
             size: [628, 4 * CARD[1] + 3 * 12],
             position: [0, -50 + UP],
             components: [
-              comp(Layout, { type: LayoutType.GRID, resizeMode: ResizeMode.NONE, startAxis: AxisDirection.HORIZONTAL, constraint: Constraint.FIXED_COL, constraintNum: 3, spacingX: 14, spacingY: 12 }),
+              comp(Layout, {
+                type: LayoutType.GRID,
+                resizeMode: ResizeMode.NONE,
+                startAxis: AxisDirection.HORIZONTAL,
+                constraint: Constraint.FIXED_COL,
+                constraintNum: 3,
+                spacingX: 14,
+                spacingY: 12,
+              }),
             ],
             children: [card],
           }),

@@ -1,6 +1,14 @@
 // Pieces of the ranking, friend and player-card prefabs: a tappable avatar over the default
 // picture, a tab toggle, captions and the leaderboard row.
-import { comp, compRef, node, type ComponentData, type NodeData, type Vec2Tuple, type Vec3Tuple } from "engine/assets/builder";
+import {
+  comp,
+  compRef,
+  node,
+  type ComponentData,
+  type NodeData,
+  type Vec2Tuple,
+  type Vec3Tuple,
+} from "engine/assets/builder";
 import { Label } from "engine/ui/text/label";
 import { Sprite } from "engine/ui/sprite";
 import { Toggle } from "engine/ui/widgets/toggle";
@@ -14,22 +22,50 @@ import { HOME_PIC, tapButton } from "./home-parts";
 export const SOCIAL_PIC = (name: string): string => `ui/social/${name}/spriteFrame`;
 
 /** A fixed text in the game's source language, translated when it starts. */
-export function text(name: string, value: string, size: number, box: Vec2Tuple, position?: Vec3Tuple, opts: TextOptions = {}, extra: ComponentData[] = []): NodeData {
-  return node(name, { size: box, position, components: [label(value, size, { shrink: true, ...opts }), comp(UILang), ...extra] });
+export function text(
+  name: string,
+  value: string,
+  size: number,
+  box: Vec2Tuple,
+  position?: Vec3Tuple,
+  opts: TextOptions = {},
+  extra: ComponentData[] = [],
+): NodeData {
+  return node(name, {
+    size: box,
+    position,
+    components: [label(value, size, { shrink: true, ...opts }), comp(UILang), ...extra],
+  });
 }
 
 /** A text filled by the code. */
-export function field(name: string, size: number, box: Vec2Tuple, position?: Vec3Tuple, opts: TextOptions = {}): NodeData {
+export function field(
+  name: string,
+  size: number,
+  box: Vec2Tuple,
+  position?: Vec3Tuple,
+  opts: TextOptions = {},
+): NodeData {
   return node(name, { size: box, position, components: [label("", size, { shrink: true, ...opts })] });
 }
 
 /** The player's chosen picture over the default one; `path` is the node's path in the prefab. */
-export function avatar(name: string, path: string, size: number, position?: Vec3Tuple, opts: { tap?: boolean; extra?: ComponentData[] } = {}): NodeData {
+export function avatar(
+  name: string,
+  path: string,
+  size: number,
+  position?: Vec3Tuple,
+  opts: { tap?: boolean; extra?: ComponentData[] } = {},
+): NodeData {
   const extra = opts.extra ?? [];
   return node(name, {
     size: [size, size],
     position,
-    components: [...(opts.tap === false ? [] : [tapButton()]), comp(IconSprite, { m_icon0: compRef(`${path}/m_icon0`, Sprite), m_icon1: compRef(`${path}/m_icon1`, Sprite) }), ...extra],
+    components: [
+      ...(opts.tap === false ? [] : [tapButton()]),
+      comp(IconSprite, { m_icon0: compRef(`${path}/m_icon0`, Sprite), m_icon1: compRef(`${path}/m_icon1`, Sprite) }),
+      ...extra,
+    ],
     children: [
       node("m_icon0", { size: [size, size], components: [sprite(HOME_PIC("avatar"))] }),
       node("m_icon1", { size: [size - 8, size - 8], active: false, components: [sprite(PIC.white)] }),
@@ -38,21 +74,44 @@ export function avatar(name: string, path: string, size: number, position?: Vec3
 }
 
 /** A tab: a dark pill that turns gold while checked. */
-export function tab(name: string, caption: string, path: string, size: Vec2Tuple, position: Vec3Tuple, children: NodeData[] = []): NodeData {
+export function tab(
+  name: string,
+  caption: string,
+  path: string,
+  size: Vec2Tuple,
+  position: Vec3Tuple,
+  children: NodeData[] = [],
+): NodeData {
   return node(name, {
     size,
     position,
-    components: [sprite(PIC.pill, { sliced: true }), comp(Toggle, { transition: ButtonTransition.SCALE, zoomScale: 0.95, isChecked: false, checkMark: compRef(`${path}/on`, Sprite) })],
+    components: [
+      sprite(PIC.pill, { sliced: true }),
+      comp(Toggle, {
+        transition: ButtonTransition.SCALE,
+        zoomScale: 0.95,
+        isChecked: false,
+        checkMark: compRef(`${path}/on`, Sprite),
+      }),
+    ],
     children: [
       node("on", { size, components: [sprite(PIC.btnGold, { sliced: true })] }),
-      text("title", caption, FONT.body, [size[0] - 24, size[1] - 12], undefined, { bold: true, outline: PALETTE.textDark }),
+      text("title", caption, FONT.body, [size[0] - 24, size[1] - 12], undefined, {
+        bold: true,
+        outline: PALETTE.textDark,
+      }),
       ...children,
     ],
   });
 }
 
 /** A leaderboard row across the list; `path` is its node's path in the prefab. */
-export function rankRow(name: string, path: string, size: Vec2Tuple, opts: { position?: Vec3Tuple; own?: boolean; extra?: ComponentData[] } = {}): NodeData {
+export function rankRow(
+  name: string,
+  path: string,
+  size: Vec2Tuple,
+  opts: { position?: Vec3Tuple; own?: boolean; extra?: ComponentData[] } = {},
+): NodeData {
   const [w] = size;
   return node(name, {
     size,
@@ -94,7 +153,11 @@ export function podium(name: string, path: string, place: 1 | 2 | 3, position: V
     ],
     children: [
       avatar("m_avatar", `${path}/m_avatar`, big ? 110 : 96, [0, size[1] / 2 - (big ? 80 : 72)]),
-      node("medal", { size: [64, 64], position: [-64, size[1] / 2 - 36], components: [sprite(SOCIAL_PIC(`medal_${place}`))] }),
+      node("medal", {
+        size: [64, 64],
+        position: [-64, size[1] / 2 - 36],
+        components: [sprite(SOCIAL_PIC(`medal_${place}`))],
+      }),
       // The medal tells the place.
       node("m_rank", { size: [40, 30], active: false, components: [label("", FONT.small)] }),
       field("m_name", FONT.body, [180, 40], [0, -size[1] / 2 + 84], { color: PALETTE.text, bold: true }),
@@ -104,12 +167,25 @@ export function podium(name: string, path: string, place: 1 | 2 | 3, position: V
 }
 
 /** A row button whose caption is translated; `first` goes in front of the caption (the flower picture). */
-export function rowButton(name: string, caption: string, style: "green" | "red" | "gold", size: Vec2Tuple, position: Vec3Tuple, first: NodeData[] = []): NodeData {
+export function rowButton(
+  name: string,
+  caption: string,
+  style: "green" | "red" | "gold",
+  size: Vec2Tuple,
+  position: Vec3Tuple,
+  first: NodeData[] = [],
+): NodeData {
   const pic = { green: PIC.btnGreen, red: PIC.btnRed, gold: PIC.btnGold }[style];
   return node(name, {
     size,
     position,
     components: [sprite(pic, { sliced: true }), comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.94 })],
-    children: [...first, text("title", caption, FONT.body, [size[0] - 24, size[1] - 20], [first.length > 0 ? 18 : 0, 0], { bold: true, outline: PALETTE.textDark })],
+    children: [
+      ...first,
+      text("title", caption, FONT.body, [size[0] - 24, size[1] - 20], [first.length > 0 ? 18 : 0, 0], {
+        bold: true,
+        outline: PALETTE.textDark,
+      }),
+    ],
   });
 }

@@ -22,12 +22,25 @@ function reason(i: number, text: string): NodeData {
   return node(`reason_${i}`, {
     size: [260, 56],
     position: [col === 0 ? -140 : 150, FIRST_ROW - row * ROW_H],
-    components: [comp(Toggle, { transition: ButtonTransition.NONE, isChecked: false, checkMark: compRef(`${path}/box/mark`, Sprite) })],
+    components: [
+      comp(Toggle, {
+        transition: ButtonTransition.NONE,
+        isChecked: false,
+        checkMark: compRef(`${path}/box/mark`, Sprite),
+      }),
+    ],
     children: [
-      node("box", { size: [44, 44], position: [-104, 0], components: [sprite("ui/platform/check_box/spriteFrame")], children: [
-        node("mark", { size: [40, 40], components: [sprite("ui/platform/check_mark/spriteFrame")] }),
-      ] }),
-      node("title", { size: [190, 44], position: [24, 0], components: [label(text, FONT.body, { color: PALETTE.text })] }),
+      node("box", {
+        size: [44, 44],
+        position: [-104, 0],
+        components: [sprite("ui/platform/check_box/spriteFrame")],
+        children: [node("mark", { size: [40, 40], components: [sprite("ui/platform/check_mark/spriteFrame")] })],
+      }),
+      node("title", {
+        size: [190, 44],
+        position: [24, 0],
+        components: [label(text, FONT.body, { color: PALETTE.text })],
+      }),
     ],
   });
 }
@@ -52,15 +65,28 @@ export default prefab(
         position: [0, 20],
         children: [
           ...windowHead("投诉", 300, BOX, 22),
-          node("icon", { size: [72, 72], position: [-236, TOP - 100], components: [sprite("ui/platform/report/spriteFrame")] }),
-          node("hint", { size: [440, 44], position: [30, TOP - 100], components: [label("请选择投诉原因（可多选）", FONT.body, { color: PALETTE.gold, bold: true })] }),
+          node("icon", {
+            size: [72, 72],
+            position: [-236, TOP - 100],
+            components: [sprite("ui/platform/report/spriteFrame")],
+          }),
+          node("hint", {
+            size: [440, 44],
+            position: [30, TOP - 100],
+            components: [label("请选择投诉原因（可多选）", FONT.body, { color: PALETTE.gold, bold: true })],
+          }),
           node("reasons", { children: REPORT_REASONS.map((t, i) => reason(i, t)) }),
           node("editBox", {
             size: [540, 220],
             position: [0, -110],
             components: [
               sprite(PIC.slot, { sliced: true }),
-              comp(EditBox, { placeholder: "请描述你遇到的问题（选填）", maxLength: 200, inputMode: InputMode.ANY, fontSize: FONT.body }),
+              comp(EditBox, {
+                placeholder: "请描述你遇到的问题（选填）",
+                maxLength: 200,
+                inputMode: InputMode.ANY,
+                fontSize: FONT.body,
+              }),
             ],
           }),
           button("btn_report", "提交", { style: "gold", size: [280, 96], place: pinBottom(36) }),

@@ -19,7 +19,11 @@ const slotX = (i: number) => -210 + 140 * i;
 
 /** The empty frame that stays when its slot is hidden, so the tray reads as a place for drops. */
 const frame = (i: number) =>
-  node(`frame${i + 1}`, { size: [120, 120], position: [slotX(i), SLOT_Y], components: [sprite(PIC.slot, { sliced: true, color: hex("#ffffff", 110) })] });
+  node(`frame${i + 1}`, {
+    size: [120, 120],
+    position: [slotX(i), SLOT_Y],
+    components: [sprite(PIC.slot, { sliced: true, color: hex("#ffffff", 110) })],
+  });
 
 const slot = (i: number) =>
   node(`item${i + 1}`, {
@@ -32,7 +36,11 @@ const slot = (i: number) =>
         components: [comp(ItemBox, { icon: compRef("icon", Sprite), title: compRef("count", Label) })],
         children: [
           node("icon", { size: [84, 84], position: [0, 10], components: [sprite(PIC.white)] }),
-          node("count", { size: [110, 30], position: [0, -42], components: [label("x1", FONT.small, { color: PALETTE.gold, bold: true, outline: PALETTE.textDark })] }),
+          node("count", {
+            size: [110, 30],
+            position: [0, -42],
+            components: [label("x1", FONT.small, { color: PALETTE.gold, bold: true, outline: PALETTE.textDark })],
+          }),
         ],
       }),
     ],
@@ -64,9 +72,23 @@ export default prefab(
         size: BOX,
         children: [
           ...windowHead("敲木鱼", 320, BOX, 22),
-          node("txt_count", { size: [560, 56], position: [0, 360], components: [label("今日功德：{0}", FONT.title, { color: PALETTE.gold, bold: true, outline: PALETTE.textDark })] }),
-          node("tip1", { size: [560, 34], position: [0, 310], components: [label("敲击木鱼有概率获得道具", FONT.small, { shrink: true })] }),
-          node("tip2", { size: [560, 34], position: [0, 274], components: [label("提升功德，可提升扭蛋幸运值", FONT.small, { color: "#c9d2f0", shrink: true })] }),
+          node("txt_count", {
+            size: [560, 56],
+            position: [0, 360],
+            components: [
+              label("今日功德：{0}", FONT.title, { color: PALETTE.gold, bold: true, outline: PALETTE.textDark }),
+            ],
+          }),
+          node("tip1", {
+            size: [560, 34],
+            position: [0, 310],
+            components: [label("敲击木鱼有概率获得道具", FONT.small, { shrink: true })],
+          }),
+          node("tip2", {
+            size: [560, 34],
+            position: [0, 274],
+            components: [label("提升功德，可提升扭蛋幸运值", FONT.small, { color: "#c9d2f0", shrink: true })],
+          }),
           node("hero", {
             size: [170, 170],
             position: [-190, 100],
@@ -86,16 +108,33 @@ export default prefab(
           node("btn_ad", {
             size: [280, 96],
             position: [0, 0],
-            components: [sprite(PIC.btnGold, { sliced: true }), comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.94 }), pinBottom(40)],
+            components: [
+              sprite(PIC.btnGold, { sliced: true }),
+              comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.94 }),
+              pinBottom(40),
+            ],
             children: [
-              node("title", { size: [170, 60], position: [28, 0], components: [label("自动敲击", 32, { bold: true, outline: PALETTE.textDark })] }),
+              node("title", {
+                size: [170, 60],
+                position: [28, 0],
+                components: [label("自动敲击", 32, { bold: true, outline: PALETTE.textDark })],
+              }),
               node("ad_icon", { size: [48, 48], position: [-94, 0], components: [sprite(P("video"))] }),
-              node("ad_txt", { size: [80, 40], position: [-86, 0], components: [label("", FONT.small, { bold: true, outline: PALETTE.textDark })] }),
+              node("ad_txt", {
+                size: [80, 40],
+                position: [-86, 0],
+                components: [label("", FONT.small, { bold: true, outline: PALETTE.textDark })],
+              }),
             ],
           }),
           node("pop_one", {
             size: [360, 50],
-            children: [node("Label", { size: [360, 50], components: [label("", FONT.body, { bold: true, outline: PALETTE.textDark })] })],
+            children: [
+              node("Label", {
+                size: [360, 50],
+                components: [label("", FONT.body, { bold: true, outline: PALETTE.textDark })],
+              }),
+            ],
           }),
         ],
       }),

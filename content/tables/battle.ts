@@ -65,7 +65,18 @@ const minions: Mon[] = BOSSES.flatMap(([, , , , names], i) =>
 
 export const TBMonster: Mon[] = [...bosses, ...minions];
 
-const CHAPTERS = ["青石村", "竹林小径", "蛛网山洞", "饕餮荒原", "冰封雪岭", "幽影古镇", "雷鸣峡谷", "狐仙秘林", "巨灵山脉", "石化遗迹"];
+const CHAPTERS = [
+  "青石村",
+  "竹林小径",
+  "蛛网山洞",
+  "饕餮荒原",
+  "冰封雪岭",
+  "幽影古镇",
+  "雷鸣峡谷",
+  "狐仙秘林",
+  "巨灵山脉",
+  "石化遗迹",
+];
 const MONEY = [200, 300, 450, 650, 900, 1200, 1600, 2100, 2700, 3400];
 const BALLS = [3, 3, 4, 4, 4, 5, 5, 5, 6, 6];
 
@@ -139,11 +150,67 @@ export const TBGuide: Row<B.CfgGuid>[] = [
 ];
 
 export const TBBattleGuideQuest: Row<B.CfgBattleGuideQuest>[] = [
-  { id: 1, desc: "点击抽奖机抽取一件道具", condType: "click_radio", condValue: 0, condValue2: 0, rewardId: 20001, rewardNum: 50 },
-  { id: 2, desc: "合成一座2级炮塔", condType: "levelup", condValue: 400, condValue2: 2, rewardId: 20001, rewardNum: 80 },
-  { id: 3, desc: "把炮塔放进武器格子", condType: "equip", condValue: 400, condValue2: 0, rewardId: 20002, rewardNum: 30 },
-  { id: 4, desc: "合成一张2级小床", condType: "levelup", condValue: 200, condValue2: 2, rewardId: 20001, rewardNum: 100 },
-  { id: 5, desc: "把小床放进武器格子", condType: "equip", condValue: 200, condValue2: 0, rewardId: 20002, rewardNum: 50 },
-  { id: 6, desc: "合成一座3级炮塔", condType: "levelup", condValue: 400, condValue2: 3, rewardId: 20001, rewardNum: 150 },
-  { id: 7, desc: "合成一座2级发电站", condType: "levelup", condValue: 300, condValue2: 2, rewardId: 20002, rewardNum: 80 },
+  {
+    id: 1,
+    desc: "点击抽奖机抽取一件道具",
+    condType: "click_radio",
+    condValue: 0,
+    condValue2: 0,
+    rewardId: 20001,
+    rewardNum: 50,
+  },
+  {
+    id: 2,
+    desc: "合成一座2级炮塔",
+    condType: "levelup",
+    condValue: 400,
+    condValue2: 2,
+    rewardId: 20001,
+    rewardNum: 80,
+  },
+  {
+    id: 3,
+    desc: "把炮塔放进武器格子",
+    condType: "equip",
+    condValue: 400,
+    condValue2: 0,
+    rewardId: 20002,
+    rewardNum: 30,
+  },
+  {
+    id: 4,
+    desc: "合成一张2级小床",
+    condType: "levelup",
+    condValue: 200,
+    condValue2: 2,
+    rewardId: 20001,
+    rewardNum: 100,
+  },
+  {
+    id: 5,
+    desc: "把小床放进武器格子",
+    condType: "equip",
+    condValue: 200,
+    condValue2: 0,
+    rewardId: 20002,
+    rewardNum: 50,
+  },
+  {
+    id: 6,
+    desc: "合成一座3级炮塔",
+    condType: "levelup",
+    condValue: 400,
+    condValue2: 3,
+    rewardId: 20001,
+    rewardNum: 150,
+  },
+  {
+    id: 7,
+    desc: "合成一座2级发电站",
+    condType: "levelup",
+    condValue: 300,
+    condValue2: 2,
+    rewardId: 20002,
+    rewardNum: 80,
+  },
 ];

@@ -32,10 +32,14 @@ export const TBConst: Row<B.CfgConst>[] = [
 ];
 
 // Every merge should more than double what the two parts gave, so merging is never a loss.
-const DOOR_HP = [200, 320, 520, 830, 1330, 2130, 3400, 5450, 8700, 13900, 22300, 35600, 57000, 91200, 146000, 233000, 373000];
+const DOOR_HP = [
+  200, 320, 520, 830, 1330, 2130, 3400, 5450, 8700, 13900, 22300, 35600, 57000, 91200, 146000, 233000, 373000,
+];
 const BED_GOLD = [3, 7, 15, 33, 72, 160, 350, 770, 1700, 3700, 8200, 18000];
 const POWER_OUT = [2, 5, 11, 24, 52, 115, 250, 550, 1200, 2650, 5800, 12800];
-const TOWER_ATK = [10, 21, 45, 95, 200, 420, 880, 1850, 3900, 8200, 17200, 36000, 76000, 160000, 335000, 700000, 1470000];
+const TOWER_ATK = [
+  10, 21, 45, 95, 200, 420, 880, 1850, 3900, 8200, 17200, 36000, 76000, 160000, 335000, 700000, 1470000,
+];
 /** Gold per shot while a tower of god stands on the grid. */
 const TOWER_GOLD = [1, 1, 2, 2, 3, 4, 5, 6, 8, 10, 12, 15, 18, 22, 27, 33, 40];
 /** Card-battle bullet attack of a tower card. */
@@ -113,16 +117,92 @@ const supports: El[] = [
   { ...base(2, "吸尘器", 0), ...passive, desc1: "拖到障碍物上，清除障碍", desc2: "用后消失" },
   { ...base(3, "抽奖机", 1), ...passive, desc1: "点击消耗金币和电力抽取道具", desc2: "城门等级越高，抽到的道具越好" },
   { ...base(4, "扭蛋", 0), ...passive, desc1: "打开后随机获得一件道具", desc2: "用后消失" },
-  { ...base(5, "微波炉", 0), ...passive, kkAtk: 40, attrValue: 0.15, bullet: "bullet_9", maxNum: 2, desc1: "所有炮塔攻击冷却减少{0}", desc2: "可叠加，冷却最低为原来的一成" },
-  { ...base(6, "冰箱", 0), cd: 2, kkAtk: 30, atkDst: 1500, attrValue: 2, bullet: "bullet_601", maxNum: 2, desc1: "攻击范围：{0}", desc2: "首领逃跑时发射冰弹，让它寸步难行" },
+  {
+    ...base(5, "微波炉", 0),
+    ...passive,
+    kkAtk: 40,
+    attrValue: 0.15,
+    bullet: "bullet_9",
+    maxNum: 2,
+    desc1: "所有炮塔攻击冷却减少{0}",
+    desc2: "可叠加，冷却最低为原来的一成",
+  },
+  {
+    ...base(6, "冰箱", 0),
+    cd: 2,
+    kkAtk: 30,
+    atkDst: 1500,
+    attrValue: 2,
+    bullet: "bullet_601",
+    maxNum: 2,
+    desc1: "攻击范围：{0}",
+    desc2: "首领逃跑时发射冰弹，让它寸步难行",
+  },
   // The detail window shows a bandage's texts unformatted: desc1 normally, desc2 with the doctor skin.
-  { ...base(7, "绷带", 0), cd: 8, kkAtk: 20, attrValue: 0.08, maxNum: 2, desc1: "每8秒为城门恢复8%的生命", desc2: "医生妙手：每8秒为城门恢复15%的生命" },
-  { ...base(8, "路由器", 0), ...passive, kkAtk: 20, attrValue: 1, maxNum: 3, desc1: "相邻炮塔每次多攻击{0}次", desc2: "上下左右相邻的炮塔生效" },
-  { ...base(9, "东皇钟", 0), ...passive, kkAtk: 20, attrValue: 3, maxNum: 1, desc1: "城门危急时无敌{0}秒", desc2: "每波战斗生效一次" },
-  { ...base(10, "神塔", 0), ...passive, kkAtk: 40, bullet: "bullet_9", maxNum: 1, desc1: "所有炮塔每次攻击获得金币", desc2: "炮塔等级越高，获得越多" },
-  { ...base(11, "倒刺", 0), ...passive, kkAtk: 40, bullet: "bullet_9", maxNum: 1, desc1: "城门受到攻击时反弹伤害", desc2: "城门等级越高，反弹越多" },
-  { ...base(12, "空调", 0), ...passive, kkAtk: 40, attrValue: 1.4, bullet: "bullet_9", maxNum: 1, desc1: "怪物攻击变慢，减速系数：{0}", desc2: "放入武器格子后生效" },
-  { ...base(13, "照妖镜", 0), cd: 6, kkAtk: 20, attrValue: 0.01, maxNum: 2, desc1: "照射首领，每秒造成其最大生命{0}的伤害", desc2: "对九尾狐伤害翻倍" },
+  {
+    ...base(7, "绷带", 0),
+    cd: 8,
+    kkAtk: 20,
+    attrValue: 0.08,
+    maxNum: 2,
+    desc1: "每8秒为城门恢复8%的生命",
+    desc2: "医生妙手：每8秒为城门恢复15%的生命",
+  },
+  {
+    ...base(8, "路由器", 0),
+    ...passive,
+    kkAtk: 20,
+    attrValue: 1,
+    maxNum: 3,
+    desc1: "相邻炮塔每次多攻击{0}次",
+    desc2: "上下左右相邻的炮塔生效",
+  },
+  {
+    ...base(9, "东皇钟", 0),
+    ...passive,
+    kkAtk: 20,
+    attrValue: 3,
+    maxNum: 1,
+    desc1: "城门危急时无敌{0}秒",
+    desc2: "每波战斗生效一次",
+  },
+  {
+    ...base(10, "神塔", 0),
+    ...passive,
+    kkAtk: 40,
+    bullet: "bullet_9",
+    maxNum: 1,
+    desc1: "所有炮塔每次攻击获得金币",
+    desc2: "炮塔等级越高，获得越多",
+  },
+  {
+    ...base(11, "倒刺", 0),
+    ...passive,
+    kkAtk: 40,
+    bullet: "bullet_9",
+    maxNum: 1,
+    desc1: "城门受到攻击时反弹伤害",
+    desc2: "城门等级越高，反弹越多",
+  },
+  {
+    ...base(12, "空调", 0),
+    ...passive,
+    kkAtk: 40,
+    attrValue: 1.4,
+    bullet: "bullet_9",
+    maxNum: 1,
+    desc1: "怪物攻击变慢，减速系数：{0}",
+    desc2: "放入武器格子后生效",
+  },
+  {
+    ...base(13, "照妖镜", 0),
+    cd: 6,
+    kkAtk: 20,
+    attrValue: 0.01,
+    maxNum: 2,
+    desc1: "照射首领，每秒造成其最大生命{0}的伤害",
+    desc2: "对九尾狐伤害翻倍",
+  },
 ];
 
 export const TBElement: El[] = [...supports, ...doors, ...beds, ...powers, ...towers];
@@ -166,10 +246,19 @@ function kindEntries(door: number): Entry[] {
   return e;
 }
 
-export const TbDrawWeight: Row<B.CfgDrawWeight>[] = doorLevels.map((level) => ({ level, itemWeight: levelEntries(level, 0) }));
-export const TBDrawTypeWeight: Row<B.CfgDrawTypeWeight>[] = doorLevels.map((level) => ({ level, itemWeight: kindEntries(level) }));
+export const TbDrawWeight: Row<B.CfgDrawWeight>[] = doorLevels.map((level) => ({
+  level,
+  itemWeight: levelEntries(level, 0),
+}));
+export const TBDrawTypeWeight: Row<B.CfgDrawTypeWeight>[] = doorLevels.map((level) => ({
+  level,
+  itemWeight: kindEntries(level),
+}));
 // An opened blocked cell is a small prize: one door level better, and supports come sooner.
-export const TBClearWeight: Row<B.CfgClearWeight>[] = doorLevels.map((level) => ({ level, itemWeight: levelEntries(level, 1) }));
+export const TBClearWeight: Row<B.CfgClearWeight>[] = doorLevels.map((level) => ({
+  level,
+  itemWeight: levelEntries(level, 1),
+}));
 export const TBClearTypeWeight: Row<B.CfgClearTypeWeight>[] = doorLevels.map((level) => ({
   level,
   itemWeight: kindEntries(level + 2).filter(([kind]) => kind !== 2),

@@ -57,8 +57,29 @@ const END_2027 = 1830297599; // 2027-12-31 23:59:59 UTC
 
 /** Codes are matched in lower case, so every code here is written in lower case. */
 export const TBCDK: Row<I.CfgCDK>[] = [
-  { id: "orvane2027", item: [[10001, 2000], [10002, 5]], passTime: END_2027 },
-  { id: "welcome", item: [[10007, 3], [60001, 10]], passTime: END_2027 },
-  { id: "happy2027", item: [[10001, 888], [60002, 8]], passTime: END_2027 },
+  {
+    id: "orvane2027",
+    item: [
+      [10001, 2000],
+      [10002, 5],
+    ],
+    passTime: END_2027,
+  },
+  {
+    id: "welcome",
+    item: [
+      [10007, 3],
+      [60001, 10],
+    ],
+    passTime: END_2027,
+  },
+  {
+    id: "happy2027",
+    item: [
+      [10001, 888],
+      [60002, 8],
+    ],
+    passTime: END_2027,
+  },
   { id: "spring2025", item: [[10001, 500]], passTime: 1743465599 },
 ];

@@ -28,7 +28,10 @@ export class ClipState {
   time = 0;
   isPlaying = false;
   isPaused = false;
-  constructor(readonly clip: AnimationClip, readonly model: ClipModel) {
+  constructor(
+    readonly clip: AnimationClip,
+    readonly model: ClipModel,
+  ) {
     this.speed = model.speed;
   }
   get name(): string {
@@ -214,7 +217,12 @@ export class ClipAnimation extends Component {
       }
       if (tracks.spriteFrame?.length) {
         const v = sampleStep(tracks.spriteFrame, t);
-        const frame = v instanceof SpriteFrame ? v : typeof v === "string" ? (ClipAnimation.frameResolver?.(v, s.model) ?? null) : null;
+        const frame =
+          v instanceof SpriteFrame
+            ? v
+            : typeof v === "string"
+              ? (ClipAnimation.frameResolver?.(v, s.model) ?? null)
+              : null;
         const sprite = target.getComponent(Sprite);
         if (sprite && frame) sprite.spriteFrame = frame;
       }

@@ -5,14 +5,13 @@
 // where every property is a list of { time, value } keyframes (position and scale take [x, y] or [x, y, z]).
 
 export type WrapMode = "normal" | "loop" | "pingpong";
-export type ClipProperty = "position" | "scale" | "angle" | "opacity" | "spriteFrame";
 
 export interface Keyframe<V> {
   time: number;
   value: V;
 }
 
-export interface NodeTracks {
+interface NodeTracks {
   position?: Keyframe<number[]>[];
   scale?: Keyframe<number[]>[];
   angle?: Keyframe<number>[];
@@ -21,7 +20,7 @@ export interface NodeTracks {
   spriteFrame?: Keyframe<unknown>[];
 }
 
-export interface ClipEvent {
+interface ClipEvent {
   time: number;
   func: string;
   params: unknown[];
@@ -40,7 +39,12 @@ export interface ClipModel {
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
 const finite = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 
-function keys<V>(raw: unknown, ok: (v: unknown) => v is V, where: string, problems: string[]): Keyframe<V>[] | undefined {
+function keys<V>(
+  raw: unknown,
+  ok: (v: unknown) => v is V,
+  where: string,
+  problems: string[],
+): Keyframe<V>[] | undefined {
   if (raw === undefined) return undefined;
   if (!Array.isArray(raw)) {
     problems.push(`${where} is not a list`);
@@ -59,7 +63,15 @@ const isAny = (v: unknown): v is unknown => v !== undefined && v !== null;
 
 export function parseClipModel(json: unknown, fallbackName = ""): ClipModel {
   const problems: string[] = [];
-  const clip: ClipModel = { name: fallbackName, duration: 0, speed: 1, wrapMode: "normal", tracks: new Map(), events: [], problems };
+  const clip: ClipModel = {
+    name: fallbackName,
+    duration: 0,
+    speed: 1,
+    wrapMode: "normal",
+    tracks: new Map(),
+    events: [],
+    problems,
+  };
   if (!isRecord(json)) {
     problems.push("clip data is not an object");
     return clip;

@@ -140,7 +140,10 @@ describe("ClipAnimation", () => {
     const { hook, anim } = make({
       name: "summon",
       duration: 1,
-      events: [{ time: 0.5, func: "skill_timeline_end", params: ["a", 2] }, { time: 0.7, func: "notThere" }],
+      events: [
+        { time: 0.5, func: "skill_timeline_end", params: ["a", 2] },
+        { time: 0.7, func: "notThere" },
+      ],
     });
     const finished: string[] = [];
     anim.on(ClipAnimation.EventType.FINISHED, (_t: string, s: { name: string }) => finished.push(s.name));
@@ -156,7 +159,12 @@ describe("ClipAnimation", () => {
   });
 
   it("speed scales play; loops fire events every cycle", () => {
-    const { hook, anim } = make({ name: "loop", duration: 0.5, wrapMode: "loop", events: [{ time: 0.1, func: "skill_timeline_end" }] });
+    const { hook, anim } = make({
+      name: "loop",
+      duration: 0.5,
+      wrapMode: "loop",
+      events: [{ time: 0.1, func: "skill_timeline_end" }],
+    });
     const s = anim.play()!;
     s.speed = 2;
     frames(10, 0.1); // 2 s of clip time = 4 cycles
@@ -167,10 +175,21 @@ describe("ClipAnimation", () => {
     const { n, child, anim } = make({
       name: "shake",
       tracks: {
-        "": { angle: [{ time: 0, value: 0 }, { time: 1, value: 10 }] },
+        "": {
+          angle: [
+            { time: 0, value: 0 },
+            { time: 1, value: 10 },
+          ],
+        },
         inner: {
-          position: [{ time: 0, value: [0, 0] }, { time: 1, value: [100, 50] }],
-          opacity: [{ time: 0, value: 255 }, { time: 1, value: 0 }],
+          position: [
+            { time: 0, value: [0, 0] },
+            { time: 1, value: [100, 50] },
+          ],
+          opacity: [
+            { time: 0, value: 255 },
+            { time: 1, value: 0 },
+          ],
         },
       },
     });

@@ -23,7 +23,7 @@ export interface SkeletonAnimationData {
   events: SkeletonEventData[];
 }
 
-export interface SkeletonBoneData {
+interface SkeletonBoneData {
   name: string;
   x: number;
   y: number;
@@ -124,7 +124,16 @@ export interface MotionPose {
   glow: number;
 }
 
-export const REST_POSE: Readonly<MotionPose> = { x: 0, y: 0, angle: 0, scaleX: 1, scaleY: 1, opacity: 1, flash: 0, glow: 0 };
+export const REST_POSE: Readonly<MotionPose> = {
+  x: 0,
+  y: 0,
+  angle: 0,
+  scaleX: 1,
+  scaleY: 1,
+  opacity: 1,
+  flash: 0,
+  glow: 0,
+};
 
 /**
  * Pose for motion `kind` at phase `t` (0..1 through the animation). `size` is the

@@ -1,12 +1,26 @@
 import { describe, expect, it, vi } from "vitest";
-import { motionForName, motionPose, parseSkeletonModel, REST_POSE, type MotionKind, type MotionPose } from "./skeleton-model";
+import {
+  motionForName,
+  motionPose,
+  parseSkeletonModel,
+  REST_POSE,
+  type MotionKind,
+  type MotionPose,
+} from "./skeleton-model";
 import { SkeletonTrack, type TrackListeners } from "./skeleton-track";
 
 const model = parseSkeletonModel({
   picture: "character/m1",
   animations: {
     idle: { duration: 1, loop: true },
-    attack: { duration: 0.6, events: [{ time: 0, name: "start" }, { time: 0.3, name: "emit", int: 2 }, { time: 0.6, name: "end" }] },
+    attack: {
+      duration: 0.6,
+      events: [
+        { time: 0, name: "start" },
+        { time: 0.3, name: "emit", int: 2 },
+        { time: 0.6, name: "end" },
+      ],
+    },
     die: { duration: 0.5 },
   },
   bones: { head: { x: 1, y: 90 } },
@@ -54,7 +68,13 @@ describe("SkeletonTrack", () => {
     track.add(anim("idle"), true, 0);
     track.update(0.8);
     expect(log).toEqual([
-      "start attack", "event start", "event emit", "event end", "complete attack", "end attack", "start idle",
+      "start attack",
+      "event start",
+      "event emit",
+      "event end",
+      "complete attack",
+      "end attack",
+      "start idle",
     ]);
     expect(track.current?.animation.name).toBe("idle");
     expect(track.current?.trackTime).toBeCloseTo(0.2);
@@ -75,7 +95,11 @@ describe("SkeletonTrack", () => {
   });
 
   it("a failing listener is logged and play goes on", () => {
-    const track = new SkeletonTrack(() => ({ event: () => { throw new Error("boom"); } }));
+    const track = new SkeletonTrack(() => ({
+      event: () => {
+        throw new Error("boom");
+      },
+    }));
     const spy = vi.spyOn(console, "error").mockImplementation(() => {});
     track.set(anim("attack"), false);
     track.update(1);
@@ -87,7 +111,9 @@ describe("SkeletonTrack", () => {
 
 describe("parseSkeletonModel", () => {
   it("keeps sound parts of damaged data and reports the rest", () => {
-    const m = parseSkeletonModel({ animations: { ok: { duration: 2, events: [{ time: 5, name: "late" }, 7] }, bad: 3 } });
+    const m = parseSkeletonModel({
+      animations: { ok: { duration: 2, events: [{ time: 5, name: "late" }, 7] }, bad: 3 },
+    });
     expect(m.animations.get("ok")?.events.map((e) => e.time)).toEqual([2]);
     expect(m.animations.has("bad")).toBe(false);
     expect(m.problems).toHaveLength(2);
@@ -95,8 +121,17 @@ describe("parseSkeletonModel", () => {
   });
 
   it.each([
-    ["die", "fade"], ["Death", "fade"], ["hit", "flash"], ["attack2", "lunge"], ["skill_1", "lunge"],
-    ["move", "sway"], ["walk", "sway"], ["idle", "bob"], ["animation", "bob"], ["levelup", "burst"], ["lv_up", "burst"],
+    ["die", "fade"],
+    ["Death", "fade"],
+    ["hit", "flash"],
+    ["attack2", "lunge"],
+    ["skill_1", "lunge"],
+    ["move", "sway"],
+    ["walk", "sway"],
+    ["idle", "bob"],
+    ["animation", "bob"],
+    ["levelup", "burst"],
+    ["lv_up", "burst"],
   ])("motion for %s is %s", (name, kind) => {
     expect(motionForName(name)).toBe(kind);
   });
@@ -129,8 +164,11 @@ describe("motionPose", () => {
     for (const [k, v] of Object.entries(expected)) expect(p[k as keyof MotionPose], k).toBeCloseTo(v as number);
   });
 
-  it.each<MotionKind>(["bob", "sway", "lunge", "flash"])("%s ends at rest, so loops and one-shots leave no jump", (kind) => {
-    const end = pose(kind, 1);
-    for (const k of Object.keys(REST_POSE) as (keyof MotionPose)[]) expect(end[k], k).toBeCloseTo(REST_POSE[k]);
-  });
+  it.each<MotionKind>(["bob", "sway", "lunge", "flash"])(
+    "%s ends at rest, so loops and one-shots leave no jump",
+    (kind) => {
+      const end = pose(kind, 1);
+      for (const k of Object.keys(REST_POSE) as (keyof MotionPose)[]) expect(end[k], k).toBeCloseTo(REST_POSE[k]);
+    },
+  );
 });

@@ -16,7 +16,7 @@ export type { SkeletonEvent, TrackEntry } from "./skeleton-track";
 
 const models = new WeakMap<SkeletonData, SkeletonModel>();
 /** Parsed once per data asset. */
-export function skeletonModel(data: SkeletonData): SkeletonModel {
+function skeletonModel(data: SkeletonData): SkeletonModel {
   let m = models.get(data);
   if (!m) {
     m = parseSkeletonModel(data.json);
@@ -36,7 +36,15 @@ export const PICTURE_NODE = "skeleton-picture";
  * the animation's motion (bob, sway, lunge, flash, fade, burst).
  */
 export class Skeleton extends Component {
-  static override properties = propertyList(Component, ["skeletonData", "animation", "loop", "timeScale", "color", "flash", "paused"]);
+  static override properties = propertyList(Component, [
+    "skeletonData",
+    "animation",
+    "loop",
+    "timeScale",
+    "color",
+    "flash",
+    "paused",
+  ]);
 
   loop = true;
   timeScale = 1;
@@ -231,14 +239,21 @@ export class Skeleton extends Component {
     if (!pic || !sprite || !pic.isValid) return;
     const entry = this.getCurrent(0);
     const h = pic.getComponent(UITransform)?.height ?? 0;
-    const pose = entry ? motionPose(entry.animation.motion, entry.phase, h, this._pose) : Object.assign(this._pose, REST_POSE);
+    const pose = entry
+      ? motionPose(entry.animation.motion, entry.phase, h, this._pose)
+      : Object.assign(this._pose, REST_POSE);
     pic.setPosition(pose.x, pose.y, 0);
     pic.angle = pose.angle;
     pic.setScale(pose.scaleX, pose.scaleY, 1);
     const c = this._color;
     const mix = (base: number, flash: number, glow: number): number =>
       Math.round(base + (flash - base) * pose.flash + (glow - base) * pose.glow);
-    sprite.color = new Color(mix(c.r, FLASH.r, GLOW.r), mix(c.g, FLASH.g, GLOW.g), mix(c.b, FLASH.b, GLOW.b), Math.round(c.a * pose.opacity));
+    sprite.color = new Color(
+      mix(c.r, FLASH.r, GLOW.r),
+      mix(c.g, FLASH.g, GLOW.g),
+      mix(c.b, FLASH.b, GLOW.b),
+      Math.round(c.a * pose.opacity),
+    );
     sprite.flash = this._flash;
   }
 }

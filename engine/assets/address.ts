@@ -22,7 +22,7 @@ export function splitAddress(address: string): { bundle: string; path: string } 
 }
 
 /** Strips slashes at either end and folds repeated ones. */
-export function cleanPath(path: string): string {
+function cleanPath(path: string): string {
   return path.replace(/\/{2,}/g, "/").replace(/^\/+|\/+$/g, "");
 }
 
@@ -30,7 +30,10 @@ export function cleanPath(path: string): string {
  * The path and kind a request means. `kind` undefined means "any kind"; a "/spriteFrame"
  * ending asks for a SpriteFrame (and clashes with any other requested type).
  */
-export function normalizeRequest(path: string, type?: AssetClass | LoadableKind): { path: string; kind?: LoadableKind; clash: boolean } {
+export function normalizeRequest(
+  path: string,
+  type?: AssetClass | LoadableKind,
+): { path: string; kind?: LoadableKind; clash: boolean } {
   let p = cleanPath(path);
   let kind: LoadableKind | undefined;
   const asked = typeof type === "string" ? type : type?.kind;

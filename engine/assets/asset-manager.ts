@@ -11,8 +11,11 @@ import { installSceneResolver } from "./scene-loading";
 import { getAssetSource, setAssetSource, type AssetSource } from "./source";
 import type { SceneAsset } from "./tree-assets";
 
-export class BundleNotFoundError extends Error {
-  constructor(readonly bundle: string, cause?: unknown) {
+class BundleNotFoundError extends Error {
+  constructor(
+    readonly bundle: string,
+    cause?: unknown,
+  ) {
     super(`bundle not found: ${bundle}${cause instanceof Error ? ` (${cause.message})` : ""}`);
     this.name = "BundleNotFoundError";
   }
@@ -86,7 +89,9 @@ export class AssetManager {
 
   /** The bundle among the loaded ones that has a scene of this name (default bundle first). */
   findSceneBundle(name: string): Bundle | null {
-    const order = [...this.bundles.values()].sort((a, b) => Number(b.name === DEFAULT_BUNDLE) - Number(a.name === DEFAULT_BUNDLE));
+    const order = [...this.bundles.values()].sort(
+      (a, b) => Number(b.name === DEFAULT_BUNDLE) - Number(a.name === DEFAULT_BUNDLE),
+    );
     return order.find((b) => b.findScene(name)) ?? null;
   }
 
@@ -130,7 +135,8 @@ export class AssetManager {
     } catch (err) {
       throw new Error(`manifest of bundle "${name}" is not valid JSON: ${(err as Error).message}`);
     }
-    if (generation !== this.generation) throw new Error(`bundle "${name}" was loading during a reset of the assets; load it again`);
+    if (generation !== this.generation)
+      throw new Error(`bundle "${name}" was loading during a reset of the assets; load it again`);
     const bundle = new Bundle(parseManifest(json, name), this.host);
     this.bundles.set(name, bundle);
     return bundle;

@@ -18,16 +18,28 @@ describe("the prefab builder", () => {
         components: [comp(UIPanel, { uiLayer: "pop", lifetime: UILifetime.Persist })],
         children: [
           node("list", { components: [comp(ListView, { template: ref("./row/"), spacing: 4 })] }),
-          node("pic", { components: [comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: asset("ui/a/spriteFrame", SpriteFrame) })] }),
+          node("pic", {
+            components: [
+              comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: asset("ui/a/spriteFrame", SpriteFrame) }),
+            ],
+          }),
           node("t", { components: [comp(Label, { string: "hi", fontSize: undefined }, { enabled: false })] }),
         ],
       }),
     );
     expect(JSON.parse(JSON.stringify(data))).toEqual(data);
-    expect(data.root.components).toEqual([{ type: "UIPanel", props: { uiLayer: "pop", lifetime: UILifetime.Persist } }]);
+    expect(data.root.components).toEqual([
+      { type: "UIPanel", props: { uiLayer: "pop", lifetime: UILifetime.Persist } },
+    ]);
     expect(data.root.children.map((c) => ("components" in c ? c.components[0] : null))).toEqual([
       { type: "ListView", props: { template: { $ref: "node", path: "row" }, spacing: 4 } },
-      { type: "Sprite", props: { sizeMode: SizeMode.CUSTOM, spriteFrame: { $ref: "asset", address: "ui/a/spriteFrame", kind: "SpriteFrame" } } },
+      {
+        type: "Sprite",
+        props: {
+          sizeMode: SizeMode.CUSTOM,
+          spriteFrame: { $ref: "asset", address: "ui/a/spriteFrame", kind: "SpriteFrame" },
+        },
+      },
       { type: "Label", props: { string: "hi" }, enabled: false },
     ]);
     expect(compRef("a", Label)).toEqual({ $ref: "comp", path: "a", type: "Label" });

@@ -45,8 +45,14 @@ export interface AssetRefData<T extends Asset = Asset> {
 export type RefData = NodeRefData | CompRefData | AssetRefData;
 
 /** What a prefab may give for a property of type V: a value, or a reference to something that fits. */
-export type PropInput<V> = V extends readonly (infer E)[] ? readonly PropInput<E>[] : V | RefTo<V>;
-type RefTo<V> = V extends Node ? NodeRefData : V extends Component ? CompRefData<V> : V extends Asset ? AssetRefData<V> : never;
+type PropInput<V> = V extends readonly (infer E)[] ? readonly PropInput<E>[] : V | RefTo<V>;
+type RefTo<V> = V extends Node
+  ? NodeRefData
+  : V extends Component
+    ? CompRefData<V>
+    : V extends Asset
+      ? AssetRefData<V>
+      : never;
 
 /** The properties a prefab may set on a component of class C, each typed as the component declares it. */
 export type PropsOf<C extends ComponentClass> = [SettableKeys<C>] extends [never]
@@ -128,7 +134,11 @@ export function node(name: string, opts: NodeOptions = {}): NodeData {
 }
 
 /** A component of class `cls`; a property given as undefined keeps the component's default. */
-export function comp<C extends ComponentClass>(cls: C, props: PropsOf<C> = {} as PropsOf<C>, opts: { enabled?: boolean } = {}): ComponentData {
+export function comp<C extends ComponentClass>(
+  cls: C,
+  props: PropsOf<C> = {} as PropsOf<C>,
+  opts: { enabled?: boolean } = {},
+): ComponentData {
   const type = registeredName(cls);
   const given: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(props)) if (v !== undefined) given[k] = v;
@@ -166,7 +176,9 @@ export function isPrefabData(v: unknown): v is PrefabData {
 }
 
 export function isSceneData(v: unknown): v is SceneData {
-  return typeof v === "object" && v !== null && (v as SceneData).$scene === 1 && Array.isArray((v as SceneData).children);
+  return (
+    typeof v === "object" && v !== null && (v as SceneData).$scene === 1 && Array.isArray((v as SceneData).children)
+  );
 }
 
 export function isNodeData(v: unknown): v is NodeData {
@@ -186,7 +198,10 @@ export function isRef(v: unknown): v is RefData {
 /** The name prefab data keeps a class by; the class must be registered, or loading could not find it. */
 function registeredName(cls: ComponentClass): string {
   const name = getComponentName(cls);
-  if (getComponentClass(name) !== cls) throw new Error(`component class ${cls.name} is not registered (registerComponent) and cannot be named in a prefab`);
+  if (getComponentClass(name) !== cls)
+    throw new Error(
+      `component class ${cls.name} is not registered (registerComponent) and cannot be named in a prefab`,
+    );
   return name;
 }
 

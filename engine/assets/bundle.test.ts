@@ -41,11 +41,18 @@ beforeEach(() => {
         module: prefab(
           node("panel", {
             components: [comp(Sprite, { spriteFrame: asset("icon/item/1/spriteFrame", SpriteFrame) })],
-            children: [use("ui/sub/box", { name: "box" }), node("missing", { components: [comp(Sprite, { spriteFrame: asset("icon/nope", SpriteFrame) })] })],
+            children: [
+              use("ui/sub/box", { name: "box" }),
+              node("missing", { components: [comp(Sprite, { spriteFrame: asset("icon/nope", SpriteFrame) })] }),
+            ],
           }),
         ),
       },
-      "sub/box.prefab.ts": { module: prefab(node("box", { components: [comp(Sprite, { spriteFrame: asset("icon/item/2/spriteFrame", SpriteFrame) })] })) },
+      "sub/box.prefab.ts": {
+        module: prefab(
+          node("box", { components: [comp(Sprite, { spriteFrame: asset("icon/item/2/spriteFrame", SpriteFrame) })] }),
+        ),
+      },
       "loop-a.prefab.ts": { module: prefab(node("a", { children: [use("ui/loop-b")] })) },
       "loop-b.prefab.ts": { module: prefab(node("b", { children: [use("ui/loop-a")] })) },
     },
@@ -53,7 +60,9 @@ beforeEach(() => {
       "scenes/game1.scene.ts": { module: scene([node("Canvas")]) },
       "scenes/more.scenes.ts": { module: { "scenes/game2": scene([node("Canvas")]) } },
       // A set's keys are paths in the bundle, whatever folder the module sits in.
-      "shots/all.prefabs.ts": { module: { bullet_1: prefab(node("bullet_1")), "fx/hit": prefab(node("hit")), odd: { not: "a prefab" } } },
+      "shots/all.prefabs.ts": {
+        module: { bullet_1: prefab(node("bullet_1")), "fx/hit": prefab(node("hit")), odd: { not: "a prefab" } },
+      },
     },
   });
   setAssetSource(src);
@@ -116,7 +125,10 @@ describe("loading", () => {
   });
 
   it("reports a damaged manifest as an error", async () => {
-    const broken = { ...memoryAssets({}), readText: async () => '{"assets":[{"path":"a","file":"a.x","kind":"Weird"}]}' };
+    const broken = {
+      ...memoryAssets({}),
+      readText: async () => '{"assets":[{"path":"a","file":"a.x","kind":"Weird"}]}',
+    };
     setAssetSource(broken);
     await expect(am.loadBundleAsync("resources")).rejects.toThrow(/damaged: entry 0 has unknown kind/);
   });
@@ -252,7 +264,11 @@ describe("folders", () => {
     expect(err).toBeNull();
     expect((list as JsonAsset[]).map((a) => a.json)).toEqual([{ a: 1 }, { b: 2 }]);
     const all = await res.loadDirAsync("cfg/");
-    expect(all.map((a) => a.uuid)).toEqual(["resources/cfg/a@JsonAsset", "resources/cfg/b@JsonAsset", "resources/cfg/sub/c@TextAsset"]);
+    expect(all.map((a) => a.uuid)).toEqual([
+      "resources/cfg/a@JsonAsset",
+      "resources/cfg/b@JsonAsset",
+      "resources/cfg/sub/c@TextAsset",
+    ]);
     expect(res.getDirWithPath("cfg", TextAsset).map((i) => i.path)).toEqual(["cfg/sub/c"]);
   });
 
@@ -282,7 +298,9 @@ describe("set modules", () => {
     expect(a).not.toBe(b);
     expect(game.getInfoWithPath("shots/all")).toBeNull();
     expect(game.getDirWithPath("fx").map((i) => i.path)).toEqual(["fx/hit"]);
-    await expect(game.loadAsync("odd")).rejects.toThrow('game/shots/all.prefabs.ts does not export a prefab under "odd"');
+    await expect(game.loadAsync("odd")).rejects.toThrow(
+      'game/shots/all.prefabs.ts does not export a prefab under "odd"',
+    );
     expect((await am.loadSceneAsync("game2")).uuid).toBe("game/scenes/game2@SceneAsset");
   });
 });

@@ -11,9 +11,11 @@ import { KIND_PRIORITY, type BundleManifest, type LoadableKind, type ManifestEnt
 import type { AssetSource } from "./source";
 import type { SceneAsset } from "./tree-assets";
 
-
-export class AssetNotFoundError extends Error {
-  constructor(readonly address: string, kind?: string) {
+class AssetNotFoundError extends Error {
+  constructor(
+    readonly address: string,
+    kind?: string,
+  ) {
     super(`asset not found: ${address}${kind ? ` (${kind})` : ""}`);
     this.name = "AssetNotFoundError";
   }
@@ -56,7 +58,10 @@ export class Bundle {
   private readonly cache = new Map<string, Asset>();
   private readonly inflight = new Map<string, Inflight>();
 
-  constructor(manifest: BundleManifest, private readonly host: BundleHost) {
+  constructor(
+    manifest: BundleManifest,
+    private readonly host: BundleHost,
+  ) {
     this.name = manifest.bundle;
     this.entries = manifest.assets;
     for (const e of manifest.assets) {
@@ -227,7 +232,10 @@ export class Bundle {
     return load;
   }
 
-  private async loadDirSettled<T extends Asset>(dir: string, type?: AssetClass<T>): Promise<{ assets: T[]; error: Error | null }> {
+  private async loadDirSettled<T extends Asset>(
+    dir: string,
+    type?: AssetClass<T>,
+  ): Promise<{ assets: T[]; error: Error | null }> {
     await Promise.resolve();
     const infos = this.getDirWithPath(dir, type);
     const results = await Promise.allSettled(

@@ -26,7 +26,10 @@ export function deliver<T>(promise: Promise<T>, cb: LoadCallback<T> | undefined)
 }
 
 /** The (type?, callback?) arguments of the callback forms: a function that is no asset class is the callback. */
-export function splitArgs<T extends Asset, C>(typeOrCb: AssetClass<T> | C | undefined, cb: C | undefined): [AssetClass<T> | undefined, C | undefined] {
+export function splitArgs<T extends Asset, C>(
+  typeOrCb: AssetClass<T> | C | undefined,
+  cb: C | undefined,
+): [AssetClass<T> | undefined, C | undefined] {
   if (typeof typeOrCb === "function" && !("kind" in typeOrCb)) return [undefined, typeOrCb as C];
   return [typeOrCb as AssetClass<T> | undefined, cb];
 }

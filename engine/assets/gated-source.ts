@@ -2,7 +2,7 @@
 // one by one and in any order, so slow bundles and answers out of order can be staged.
 import type { AssetSource } from "./source";
 
-export interface HeldRead {
+interface HeldRead {
   readonly path: string;
   /** Lets the answer (or the failure) through. */
   open(): void;

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FixtureCounter, FixtureHolder } from "../../test/fixtures/fixture-components";
 import { fileURLToPath } from "node:url";
-import { Component, propertyList } from "engine/core/component";
 import { director } from "engine/core/director";
 import { Color } from "engine/core/math";
 import { Node } from "engine/core/node";
 import { Layers } from "engine/core/node-events";
-import { registerComponent } from "engine/core/registry";
 import { Scene } from "engine/core/scene";
 import { UITransform } from "engine/core/ui-transform";
 import { buildManifest } from "../../tools/manifest/generate";
@@ -23,13 +21,14 @@ import { Prefab, SceneAsset } from "./tree-assets";
 import { Skeleton } from "engine/anim/skeleton";
 import { Sprite } from "engine/ui/sprite";
 
-
 let am: AssetManager;
 
 /** A self-contained piece of tree, as a helper returns it: its references are local. */
 function row() {
   return node("row", {
-    components: [comp(FixtureHolder, { target: ref("icon"), box: compRef("icon", FixtureCounter), list: [ref("title")] })],
+    components: [
+      comp(FixtureHolder, { target: ref("icon"), box: compRef("icon", FixtureCounter), list: [ref("title")] }),
+    ],
     children: [node("icon", { components: [comp(FixtureCounter)] })],
   });
 }
@@ -79,11 +78,7 @@ describe("instantiate a prefab", () => {
           "rows.prefab.ts": {
             module: prefab(
               node("list", {
-                children: [
-                  node("title"),
-                  node("a", { children: [row()] }),
-                  node("b", { children: [row()] }),
-                ],
+                children: [node("title"), node("a", { children: [row()] }), node("b", { children: [row()] })],
               }),
             ),
           },
@@ -105,14 +100,29 @@ describe("instantiate a prefab", () => {
               }),
             ),
           },
-          "bad-override.prefab.ts": { module: prefab(node("x", { children: [use("ui/sub/badge", { overrides: { nope: [comp(FixtureHolder)] } })] })) },
+          "bad-override.prefab.ts": {
+            module: prefab(
+              node("x", { children: [use("ui/sub/badge", { overrides: { nope: [comp(FixtureHolder)] } })] }),
+            ),
+          },
           "bad-type.prefab.ts": { module: prefab(node("x", { components: [{ type: "NoSuchThing", props: {} }] })) },
           "bad-ref.prefab.ts": {
-            module: prefab(node("x", { components: [comp(FixtureHolder, { target: ref("badge/nope") })], children: [use("ui/sub/badge")] })),
+            module: prefab(
+              node("x", {
+                components: [comp(FixtureHolder, { target: ref("badge/nope") })],
+                children: [use("ui/sub/badge")],
+              }),
+            ),
           },
-          "dangling-ref.prefab.ts": { module: prefab(node("x", { components: [comp(FixtureHolder, { list: [ref("a/nope")] })], children: [node("a")] })) },
+          "dangling-ref.prefab.ts": {
+            module: prefab(
+              node("x", { components: [comp(FixtureHolder, { list: [ref("a/nope")] })], children: [node("a")] }),
+            ),
+          },
           "odd-child.prefab.ts": { module: prefab(node("x", { children: [{ name: "y" } as never] })) },
-          "no-bundle.prefab.ts": { module: prefab(node("x", { components: [comp(FixtureHolder, { frame: asset("picture", SpriteFrame) })] })) },
+          "no-bundle.prefab.ts": {
+            module: prefab(node("x", { components: [comp(FixtureHolder, { frame: asset("picture", SpriteFrame) })] })),
+          },
           "not-prefab.prefab.ts": { module: { hello: 1 } },
         },
       }),
@@ -127,7 +137,14 @@ describe("instantiate a prefab", () => {
     const badge = root.getChildByName("badge")!;
     const t = root.getComponent(UITransform)!;
     expect([t.width, t.height, t.anchorX, t.anchorY, root.layer]).toEqual([120, 80, 0, 0, 1]);
-    expect([icon.position.x, icon.position.y, icon.scale.x, icon.scale.y, icon.angle, icon.active]).toEqual([1, 2, 2, 2, 45, false]);
+    expect([icon.position.x, icon.position.y, icon.scale.x, icon.scale.y, icon.angle, icon.active]).toEqual([
+      1,
+      2,
+      2,
+      2,
+      45,
+      false,
+    ]);
     expect([badge.position.x, badge.position.y, badge.scale.y]).toEqual([30, 40, 3]);
     expect(badge.getChildByName("dot")!.getComponent(UITransform)!.width).toBe(4);
 
@@ -155,7 +172,10 @@ describe("instantiate a prefab", () => {
     expect([box.getComponent(UITransform)!.width, dot.getComponent(UITransform)!.width]).toEqual([50, 4]);
     // The nested prefab itself is untouched.
     const plain = instantiate(await am.loadAsync("ui/box", Prefab));
-    expect([plain.getComponent(FixtureHolder)!.label, plain.getChildByPath("icon/inner")!.getComponent(FixtureCounter)!.count]).toEqual(["", 7]);
+    expect([
+      plain.getComponent(FixtureHolder)!.label,
+      plain.getChildByPath("icon/inner")!.getComponent(FixtureCounter)!.count,
+    ]).toEqual(["", 7]);
   });
 
   it("looks a path up under the component's node first, then from the root", async () => {
@@ -220,26 +240,38 @@ describe("instantiate a prefab", () => {
 describe("references an instance holds", () => {
   it.each([
     ["never active", (_scene: Scene, _n: Node) => {}],
-    ["under an inactive node of the scene", (scene: Scene, n: Node) => {
-      const off = new Node("off");
-      off.active = false;
-      scene.addChild(off);
-      off.addChild(n);
-    }],
-    ["active for a frame", (scene: Scene, n: Node) => {
-      scene.addChild(n);
-      director.tick(0.016);
-    }],
+    [
+      "under an inactive node of the scene",
+      (scene: Scene, n: Node) => {
+        const off = new Node("off");
+        off.active = false;
+        scene.addChild(off);
+        off.addChild(n);
+      },
+    ],
+    [
+      "active for a frame",
+      (scene: Scene, n: Node) => {
+        scene.addChild(n);
+        director.tick(0.016);
+      },
+    ],
   ])("go back when it is destroyed (%s)", async (_name, place) => {
     setAssetSource(
       memoryAssets({
-        icon: { "p3.png": { width: 8, height: 8 }, "mpic.png": { width: 4, height: 4 }, "m.skel.json": '{"picture":"icon/mpic"}' },
+        icon: {
+          "p3.png": { width: 8, height: 8 },
+          "mpic.png": { width: 4, height: 4 },
+          "m.skel.json": '{"picture":"icon/mpic"}',
+        },
         ui: {
           "p3.prefab.ts": {
             module: prefab(
               node("p3", {
                 components: [comp(Sprite, { spriteFrame: asset("icon/p3/spriteFrame", SpriteFrame) })],
-                children: [node("monster", { components: [comp(Skeleton, { skeletonData: asset("icon/m", SkeletonData) })] })],
+                children: [
+                  node("monster", { components: [comp(Skeleton, { skeletonData: asset("icon/m", SkeletonData) })] }),
+                ],
               }),
             ),
           },
@@ -337,7 +369,12 @@ describe("scenes through the director", () => {
         resources: { "launch.scene.ts": { module: scene([node("Canvas", { children: [node("logo")] })]) } },
         game: {
           "levels/game1.scene.ts": {
-            module: scene([node("Canvas", { components: [comp(FixtureHolder, { target: ref("Canvas/board"), table: asset("game/t", JsonAsset) })], children: [node("board")] })]),
+            module: scene([
+              node("Canvas", {
+                components: [comp(FixtureHolder, { target: ref("Canvas/board"), table: asset("game/t", JsonAsset) })],
+                children: [node("board")],
+              }),
+            ]),
           },
           "t.json": "[1]",
         },
@@ -377,9 +414,21 @@ describe("a tree's layer", () => {
           "plain.prefab.ts": { module: prefab(node("plain", { children: [node("dot")] })) },
           "ui-badge.prefab.ts": { module: prefab(node("badge", { children: [node("dot")] }), { layer: Layers.UI_2D }) },
           "unit.prefab.ts": {
-            module: prefab(node("unit", { children: [node("body"), node("label", { layer: Layers.UI_2D }), use("game/plain"), use("game/ui-badge")] }), { layer: world }),
+            module: prefab(
+              node("unit", {
+                children: [
+                  node("body"),
+                  node("label", { layer: Layers.UI_2D }),
+                  use("game/plain"),
+                  use("game/ui-badge"),
+                ],
+              }),
+              { layer: world },
+            ),
           },
-          "field.scene.ts": { module: scene([node("Canvas", { children: [node("bg"), use("game/unit")] })], { layer: world }) },
+          "field.scene.ts": {
+            module: scene([node("Canvas", { children: [node("bg"), use("game/unit")] })], { layer: world }),
+          },
         },
       }),
     );
@@ -398,11 +447,23 @@ describe("a tree's layer", () => {
     const UI = Layers.UI_2D;
     expect(layers(instantiate(await am.loadAsync("game/plain", Prefab)))).toEqual({ "": UI, dot: UI });
     expect(layers(instantiate(await am.loadAsync("game/unit", Prefab)))).toEqual({
-      "": world, body: world, label: UI, plain: world, "plain/dot": world, badge: UI, "badge/dot": UI,
+      "": world,
+      body: world,
+      label: UI,
+      plain: world,
+      "plain/dot": world,
+      badge: UI,
+      "badge/dot": UI,
     });
     const s = await director.loadSceneAsync("field");
     const canvas = layers(s.getChildByName("Canvas")!);
-    expect([canvas[""], canvas.bg, canvas.unit, canvas["unit/plain/dot"], canvas["unit/badge"]]).toEqual([world, world, world, world, UI]);
+    expect([canvas[""], canvas.bg, canvas.unit, canvas["unit/plain/dot"], canvas["unit/badge"]]).toEqual([
+      world,
+      world,
+      world,
+      world,
+      UI,
+    ]);
     // The data says where the layer comes from; a clone of a live node keeps what it has.
     const clone = instantiate(s.getChildByPath("Canvas/unit")!);
     expect(layers(clone)).toEqual(layers(s.getChildByPath("Canvas/unit")!));
@@ -414,7 +475,8 @@ describe("prefab and scene modules on disk", () => {
     const root = fileURLToPath(new URL("../../test/fixtures/assets/", import.meta.url));
     const disk = createFileSource(root);
     const manifests = new Map<string, string>();
-    for (const b of ["resources", "ui"]) manifests.set(`${b}/${MANIFEST_FILE}`, JSON.stringify(await buildManifest(root + b, b)));
+    for (const b of ["resources", "ui"])
+      manifests.set(`${b}/${MANIFEST_FILE}`, JSON.stringify(await buildManifest(root + b, b)));
     const source: AssetSource = { ...disk, readText: async (p) => manifests.get(p) ?? disk.readText(p) };
     am = new AssetManager();
     await am.init({ source });

@@ -11,7 +11,7 @@ import { UITransform } from "engine/core/ui-transform";
 import { Asset } from "./asset";
 import { isNodeData, isRef, isUseData, type ChildData, type NodeData, type PrefabUseData } from "./builder";
 import { propertyNames } from "./properties";
-import { Prefab, SceneAsset } from "./tree-assets";
+import { Prefab, type SceneAsset } from "./tree-assets";
 import { logger } from "engine/core/logger";
 
 const log = logger("assets");
@@ -40,7 +40,14 @@ export function instantiate(original: Prefab | Node): Node {
 
 function instantiatePrefab(prefab: Prefab, depth = 0, outerLayer?: number): Node {
   if (!prefab.isValid) throw new Error(`instantiate: prefab ${prefab.uuid} was released`);
-  const b: Build = { owner: prefab, label: prefab.uuid, byPath: new Map(), assigns: [], sizes: [], layer: prefab.data.layer ?? outerLayer };
+  const b: Build = {
+    owner: prefab,
+    label: prefab.uuid,
+    byPath: new Map(),
+    assigns: [],
+    sizes: [],
+    layer: prefab.data.layer ?? outerLayer,
+  };
   const root = buildNode(b, prefab.data.root, "", depth);
   assignAll(b);
   return root;
@@ -50,7 +57,14 @@ function instantiatePrefab(prefab: Prefab, depth = 0, outerLayer?: number): Node
 export function instantiateScene(asset: SceneAsset): Scene {
   if (!asset.isValid) throw new Error(`instantiateScene: scene ${asset.uuid} was released`);
   const scene = new Scene(asset.name);
-  const b: Build = { owner: asset, label: asset.uuid, byPath: new Map([["", scene]]), assigns: [], sizes: [], layer: asset.data.layer };
+  const b: Build = {
+    owner: asset,
+    label: asset.uuid,
+    byPath: new Map([["", scene]]),
+    assigns: [],
+    sizes: [],
+    layer: asset.data.layer,
+  };
   for (const c of asset.data.children) scene.addChild(buildChild(b, c, "", 0));
   assignAll(b);
   return scene;
@@ -115,7 +129,10 @@ function buildUse(b: Build, data: PrefabUseData, parentPath: string, depth: numb
   return n;
 }
 
-function applyTransform(n: Node, d: Omit<NodeData, "$node" | "name" | "components" | "children"> | PrefabUseData): void {
+function applyTransform(
+  n: Node,
+  d: Omit<NodeData, "$node" | "name" | "components" | "children"> | PrefabUseData,
+): void {
   if (d.position) n.setPosition(d.position[0], d.position[1], d.position[2] ?? 0);
   if (d.scale !== undefined) {
     if (typeof d.scale === "number") n.setScale(d.scale, d.scale);
@@ -139,18 +156,21 @@ function getOrAdd(n: Node, cls: ComponentClass, taken?: Set<Component>): Compone
 }
 
 function assignAll(b: Build): void {
-  assigning(b.assigns.map((a) => a.comp), () => {
-    for (const { comp, props, at } of b.assigns) {
-      const declared = propertyNames(comp);
-      for (const [key, raw] of Object.entries(props)) {
-        if (!declared.includes(key) && !(key in comp)) {
-          log.warn(`${b.label}: ${comp.constructor.name} has no property "${key}"`);
-          continue;
+  assigning(
+    b.assigns.map((a) => a.comp),
+    () => {
+      for (const { comp, props, at } of b.assigns) {
+        const declared = propertyNames(comp);
+        for (const [key, raw] of Object.entries(props)) {
+          if (!declared.includes(key) && !(key in comp)) {
+            log.warn(`${b.label}: ${comp.constructor.name} has no property "${key}"`);
+            continue;
+          }
+          (comp as unknown as Record<string, unknown>)[key] = resolveValue(b, raw, comp, at);
         }
-        (comp as unknown as Record<string, unknown>)[key] = resolveValue(b, raw, comp, at);
       }
-    }
-  });
+    },
+  );
   for (const [t, w, h] of b.sizes) t.setContentSize(w, h);
 }
 

@@ -12,7 +12,7 @@ import { logger } from "engine/core/logger";
 
 const log = logger("assets");
 
-export interface LoadContext {
+interface LoadContext {
   bundle: string;
   entry: ManifestEntry;
   source: AssetSource;
@@ -43,7 +43,9 @@ async function readModuleData(ctx: LoadContext): Promise<unknown> {
   const key = ctx.entry.key;
   if (key === undefined) return mod?.default;
   const set = mod?.default;
-  return typeof set === "object" && set !== null && Object.hasOwn(set, key) ? (set as Record<string, unknown>)[key] : undefined;
+  return typeof set === "object" && set !== null && Object.hasOwn(set, key)
+    ? (set as Record<string, unknown>)[key]
+    : undefined;
 }
 
 /** Where a module's data should have been, for errors. */
@@ -56,12 +58,19 @@ function rejectProblems(ctx: LoadContext, problems: string[]): void {
 }
 
 /** Loads what a tree names, held by its owner; a dependency that fails is logged and left empty. */
-async function loadTreeDeps(ctx: LoadContext, owner: Prefab | SceneAsset, children: readonly ChildData[]): Promise<void> {
+async function loadTreeDeps(
+  ctx: LoadContext,
+  owner: Prefab | SceneAsset,
+  children: readonly ChildData[],
+): Promise<void> {
   const reqs = collectDependencies(children);
   const loaded = await Promise.all(
     reqs.map((r) =>
       ctx.loadDependency(r.address, r.kind, owner).catch((err: unknown) => {
-        log.error(`${ctx.bundle}/${ctx.entry.path}: dependency ${r.address} not loaded:`, (err as Error).message ?? err);
+        log.error(
+          `${ctx.bundle}/${ctx.entry.path}: dependency ${r.address} not loaded:`,
+          (err as Error).message ?? err,
+        );
         return null;
       }),
     ),
@@ -82,7 +91,11 @@ export const loaders: Record<LoadableKind, Loader> = {
     });
   },
   async AudioClip(ctx) {
-    return new AudioClip({ file: ctx.filePath, url: ctx.source.urlOf?.(ctx.filePath) ?? ctx.filePath, duration: ctx.entry.duration ?? 0 });
+    return new AudioClip({
+      file: ctx.filePath,
+      url: ctx.source.urlOf?.(ctx.filePath) ?? ctx.filePath,
+      duration: ctx.entry.duration ?? 0,
+    });
   },
   async JsonAsset(ctx) {
     return new JsonAsset(await readJson(ctx));
@@ -101,7 +114,11 @@ export const loaders: Record<LoadableKind, Loader> = {
     const data = new SkeletonData(json);
     const named = (json as { picture?: unknown } | null)?.picture;
     const address =
-      typeof named === "string" ? named : ctx.has(ctx.entry.path, "SpriteFrame") ? `${ctx.bundle}/${ctx.entry.path}` : null;
+      typeof named === "string"
+        ? named
+        : ctx.has(ctx.entry.path, "SpriteFrame")
+          ? `${ctx.bundle}/${ctx.entry.path}`
+          : null;
     if (address) {
       try {
         data.spriteFrame = (await ctx.loadDependency(address, "SpriteFrame", data)) as SpriteFrame;
@@ -113,7 +130,8 @@ export const loaders: Record<LoadableKind, Loader> = {
   },
   async Prefab(ctx) {
     const data = await readModuleData(ctx);
-    if (!isPrefabData(data)) throw new Error(`${ctx.bundle}/${ctx.entry.file} does not export a prefab ${exportName(ctx)}`);
+    if (!isPrefabData(data))
+      throw new Error(`${ctx.bundle}/${ctx.entry.file} does not export a prefab ${exportName(ctx)}`);
     rejectProblems(ctx, checkTree([data.root], true));
     const p = new Prefab(data);
     await loadTreeDeps(ctx, p, [data.root]);
@@ -121,7 +139,8 @@ export const loaders: Record<LoadableKind, Loader> = {
   },
   async SceneAsset(ctx) {
     const data = await readModuleData(ctx);
-    if (!isSceneData(data)) throw new Error(`${ctx.bundle}/${ctx.entry.file} does not export a scene ${exportName(ctx)}`);
+    if (!isSceneData(data))
+      throw new Error(`${ctx.bundle}/${ctx.entry.file} does not export a scene ${exportName(ctx)}`);
     rejectProblems(ctx, checkTree(data.children, false));
     const s = new SceneAsset(data);
     await loadTreeDeps(ctx, s, data.children);

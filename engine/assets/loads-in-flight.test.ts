@@ -13,7 +13,10 @@ import { Sprite } from "engine/ui/sprite";
 /** Lets every pending promise continuation run. */
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-function stage(holds: (path: string) => boolean, extra: Record<string, Record<string, MemoryFile>> = {}): { am: AssetManager; src: GatedSource } {
+function stage(
+  holds: (path: string) => boolean,
+  extra: Record<string, Record<string, MemoryFile>> = {},
+): { am: AssetManager; src: GatedSource } {
   const src = gatedSource(memoryAssets(extra), holds);
   setAssetSource(src);
   return { am: new AssetManager(), src };
@@ -28,7 +31,10 @@ const picture = (address: string) => comp(Sprite, { spriteFrame: asset(address, 
 
 describe("a dependency shared with a load under way", () => {
   it.each([
-    ["a picture", () => node("p2", { components: [picture("b/s2")], children: [node("t", { components: [picture("c/t")] })] })],
+    [
+      "a picture",
+      () => node("p2", { components: [picture("b/s2")], children: [node("t", { components: [picture("c/t")] })] }),
+    ],
     ["a nested prefab", () => node("p2", { children: [use("b/n"), node("t", { components: [picture("c/t")] })] })],
   ])("stays held by the later load when its first holder lets go first (%s)", async (_name, p2Root) => {
     const { am, src } = stage((p) => p.startsWith("c/"), {
@@ -36,7 +42,14 @@ describe("a dependency shared with a load under way", () => {
         "s1.png": { width: 4, height: 4 },
         "s2.png": { width: 8, height: 8 },
         "n.prefab.ts": { module: prefab(node("n", { components: [picture("b/s2")] })) },
-        "p1.prefab.ts": { module: prefab(node("p1", { components: [picture("b/s1")], children: [node("x", { components: [picture("b/s2")] }), use("b/n")] })) },
+        "p1.prefab.ts": {
+          module: prefab(
+            node("p1", {
+              components: [picture("b/s1")],
+              children: [node("x", { components: [picture("b/s2")] }), use("b/n")],
+            }),
+          ),
+        },
         "p2.prefab.ts": { module: prefab(p2Root()) },
       },
       c: { "t.png": { width: 2, height: 2 } },
@@ -101,15 +114,18 @@ describe("a bundle load under way during reset", () => {
 });
 
 describe("a cached answer freed before it reaches the caller", () => {
-  it.each([1, 2, 3, 4])("is loaded anew, so the caller never gets a released asset (let go after %i turns)", async (turns) => {
-    const { am } = stage(() => false, { b: { "s.png": { width: 4, height: 4 } } });
-    const first = (await am.loadAsync("b/s", SpriteFrame)).addRef();
-    const second = am.loadAsync("b/s", SpriteFrame); // finds `first` cached
-    // Its last holder lets go while the answer is on its way.
-    let p = Promise.resolve();
-    for (let i = 0; i < turns; i++) p = p.then(() => undefined);
-    void p.then(() => first.decRef());
-    const got = await second;
-    expect(got.isValid).toBe(true);
-  });
+  it.each([1, 2, 3, 4])(
+    "is loaded anew, so the caller never gets a released asset (let go after %i turns)",
+    async (turns) => {
+      const { am } = stage(() => false, { b: { "s.png": { width: 4, height: 4 } } });
+      const first = (await am.loadAsync("b/s", SpriteFrame)).addRef();
+      const second = am.loadAsync("b/s", SpriteFrame); // finds `first` cached
+      // Its last holder lets go while the answer is on its way.
+      let p = Promise.resolve();
+      for (let i = 0; i < turns; i++) p = p.then(() => undefined);
+      void p.then(() => first.decRef());
+      const got = await second;
+      expect(got.isValid).toBe(true);
+    },
+  );
 });

@@ -74,7 +74,7 @@ export function assetSetEntries(file: string, exported: unknown, where = file): 
 }
 
 /** Files that sit in a bundle folder without being assets. */
-export function isSidecar(file: string): boolean {
+function isSidecar(file: string): boolean {
   return file.endsWith(".frame.json") || file.endsWith(".frame.gen.json") || file === MANIFEST_FILE;
 }
 

@@ -4,7 +4,14 @@
 //   setAssetSource(memoryAssets({ icon: { "item/1.png": { width: 64, height: 64 } },
 //                                 ui: { "panel.prefab.ts": { module: prefab(node("panel")) } } }));
 //   A set module's `module` is its record: { "fx.prefabs.ts": { module: { a: prefab(...), b: ... } } }.
-import { assetSetEntries, assetSetKind, classifyFile, MANIFEST_FILE, type BundleManifest, type ManifestEntry } from "./manifest";
+import {
+  assetSetEntries,
+  assetSetKind,
+  classifyFile,
+  MANIFEST_FILE,
+  type BundleManifest,
+  type ManifestEntry,
+} from "./manifest";
 import type { AssetSource } from "./source";
 
 export type MemoryFile =
@@ -26,14 +33,21 @@ export function memoryAssets(bundles: Record<string, Record<string, MemoryFile>>
     for (const [file, value] of Object.entries(content)) {
       files.set(`${bundle}/${file}`, value);
       if (assetSetKind(file)) {
-        assets.push(...assetSetEntries(file, typeof value === "object" && "module" in value ? value.module : undefined));
+        assets.push(
+          ...assetSetEntries(file, typeof value === "object" && "module" in value ? value.module : undefined),
+        );
         continue;
       }
       const c = classifyFile(file);
       if (!c) continue;
       const entry: ManifestEntry = { path: c.path, kind: c.kind, file };
       if (typeof value === "object" && !(value instanceof Uint8Array)) {
-        if ("width" in value) Object.assign(entry, { width: value.width, height: value.height }, value.border ? { border: value.border } : {});
+        if ("width" in value)
+          Object.assign(
+            entry,
+            { width: value.width, height: value.height },
+            value.border ? { border: value.border } : {},
+          );
         if ("duration" in value) entry.duration = value.duration;
       }
       assets.push(entry);

@@ -8,7 +8,11 @@ import { setAssetSource } from "./source";
 import { SpriteFrame } from "./sprite-frame";
 
 const shows = (name: string, ...pictures: string[]): NodeData =>
-  node(name, { children: pictures.map((p, i) => node(`${name}${i}`, { components: [comp(Sprite, { spriteFrame: asset(p, SpriteFrame) })] })) });
+  node(name, {
+    children: pictures.map((p, i) =>
+      node(`${name}${i}`, { components: [comp(Sprite, { spriteFrame: asset(p, SpriteFrame) })] }),
+    ),
+  });
 
 // A panel naming a picture twice and nesting a prefab that shares one of them; a scene that uses the panel.
 const FILES = {
@@ -18,7 +22,9 @@ const FILES = {
     "c.png": { width: 4, height: 4 },
     "d.png": { width: 4, height: 4 },
     "row.prefab.ts": { module: prefab(shows("row", "ui/b", "ui/c")) },
-    "panel.prefab.ts": { module: prefab(node("panel", { children: [shows("top", "ui/a", "ui/b", "ui/a"), use("ui/row")] })) },
+    "panel.prefab.ts": {
+      module: prefab(node("panel", { children: [shows("top", "ui/a", "ui/b", "ui/a"), use("ui/row")] })),
+    },
     "home.scene.ts": { module: scene([shows("bg", "ui/d"), use("ui/panel")]) },
   },
 };
@@ -48,8 +54,16 @@ describe("pictures a preload starts on", () => {
   });
 
   it.each([
-    ["a prefab", (done: (err: Error | null) => void) => am.getBundle("ui")!.preload("panel", done), ["ui/a.png", "ui/b.png", "ui/c.png"]],
-    ["a scene", (done: (err: Error | null) => void) => am.preloadScene("home", done), ["ui/a.png", "ui/b.png", "ui/c.png", "ui/d.png"]],
+    [
+      "a prefab",
+      (done: (err: Error | null) => void) => am.getBundle("ui")!.preload("panel", done),
+      ["ui/a.png", "ui/b.png", "ui/c.png"],
+    ],
+    [
+      "a scene",
+      (done: (err: Error | null) => void) => am.preloadScene("home", done),
+      ["ui/a.png", "ui/b.png", "ui/c.png", "ui/d.png"],
+    ],
   ])("go to the picture loader when %s is preloaded, without a reference taken", async (_, start, expected) => {
     expect(await preloaded(start)).toBeNull();
     expect(urls(asked)).toEqual(expected);

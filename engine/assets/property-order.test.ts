@@ -36,19 +36,46 @@ const long = "a text far wider than the box it is given";
 
 describe("a prefab's properties land the same in any order", () => {
   it.each([
-    ["a custom-sized sprite keeps its declared size, frame given before or after the mode", [90, 40],
-      comp(Sprite, { spriteFrame: frame, type: SpriteType.SLICED, sizeMode: SizeMode.CUSTOM }), { size: [90, 40], text: null }],
-    ["a custom-sized sprite without a declared size is not sized by its frame", undefined,
-      comp(Sprite, { spriteFrame: frame, sizeMode: SizeMode.CUSTOM }), { size: null, text: null }],
-    ["a trimmed sprite takes its frame's size", undefined,
-      comp(Sprite, { spriteFrame: frame, sizeMode: SizeMode.TRIMMED }), { size: [8, 6], text: null }],
-    ["a shrinking label shrinks into its box, the text given before or after the overflow", [120, 30],
-      comp(Label, { string: long, fontSize: 30, lineHeight: 30, overflow: Overflow.SHRINK }), expect.objectContaining({ size: [120, 30] })],
-    ["a shrinking label without a declared size shrinks into the default box", undefined,
-      comp(Label, { string: long, fontSize: 30, lineHeight: 30, overflow: Overflow.SHRINK }), expect.objectContaining({ size: [100, 100] })],
+    [
+      "a custom-sized sprite keeps its declared size, frame given before or after the mode",
+      [90, 40],
+      comp(Sprite, { spriteFrame: frame, type: SpriteType.SLICED, sizeMode: SizeMode.CUSTOM }),
+      { size: [90, 40], text: null },
+    ],
+    [
+      "a custom-sized sprite without a declared size is not sized by its frame",
+      undefined,
+      comp(Sprite, { spriteFrame: frame, sizeMode: SizeMode.CUSTOM }),
+      { size: null, text: null },
+    ],
+    [
+      "a trimmed sprite takes its frame's size",
+      undefined,
+      comp(Sprite, { spriteFrame: frame, sizeMode: SizeMode.TRIMMED }),
+      { size: [8, 6], text: null },
+    ],
+    [
+      "a shrinking label shrinks into its box, the text given before or after the overflow",
+      [120, 30],
+      comp(Label, { string: long, fontSize: 30, lineHeight: 30, overflow: Overflow.SHRINK }),
+      expect.objectContaining({ size: [120, 30] }),
+    ],
+    [
+      "a shrinking label without a declared size shrinks into the default box",
+      undefined,
+      comp(Label, { string: long, fontSize: 30, lineHeight: 30, overflow: Overflow.SHRINK }),
+      expect.objectContaining({ size: [100, 100] }),
+    ],
   ] as const)("%s", async (_, size, c, want) => {
-    const at = (cd: ComponentData) => ({ module: prefab(node("root", { children: [node("a", { size, components: [cd] })] })) });
-    setAssetSource(memoryAssets({ icon: { "pic.png": { width: 8, height: 6 } }, ui: { "a.prefab.ts": at(c), "b.prefab.ts": at(reversed(c)) } }));
+    const at = (cd: ComponentData) => ({
+      module: prefab(node("root", { children: [node("a", { size, components: [cd] })] })),
+    });
+    setAssetSource(
+      memoryAssets({
+        icon: { "pic.png": { width: 8, height: 6 } },
+        ui: { "a.prefab.ts": at(c), "b.prefab.ts": at(reversed(c)) },
+      }),
+    );
     const am = new AssetManager();
     const [a, b] = await Promise.all([am.loadAsync("ui/a", Prefab), am.loadAsync("ui/b", Prefab)]);
     const seen = [a, b].map((p) => looks(instantiate(p).getChildByName("a")!));

@@ -37,7 +37,9 @@ function files(): Record<string, Record<string, MemoryFile>> {
   for (const p of PICTURES) put(p, ".png", { width: 4, height: 4 });
   for (const [address, { pictures, nested }] of Object.entries(PREFABS)) {
     const children: ChildData[] = [
-      ...pictures.map((pic, i) => node(`pic${i}`, { components: [comp(Sprite, { spriteFrame: asset(pic, SpriteFrame) })] })),
+      ...pictures.map((pic, i) =>
+        node(`pic${i}`, { components: [comp(Sprite, { spriteFrame: asset(pic, SpriteFrame) })] }),
+      ),
       ...nested.map((n) => use(n)),
     ];
     put(address, ".prefab.ts", { module: prefab(node(address, { children })) });
@@ -49,7 +51,7 @@ const slow = (path: string) => path.startsWith("b/") || path.startsWith("c/") ||
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 type Op =
-  | { t: "load"; address: string; then: "keep" | "drop" | "keepAndLetGo"; pick: number }
+  | { t: "load"; address: string; after: "keep" | "drop" | "keepAndLetGo"; pick: number }
   | { t: "open"; pick: number }
   | { t: "decRef"; pick: number }
   | { t: "instantiate"; pick: number; active: boolean }
@@ -58,7 +60,15 @@ type Op =
   | { t: "openAll" };
 
 const opArb: fc.Arbitrary<Op> = fc.oneof(
-  { weight: 4, arbitrary: fc.record({ t: fc.constant("load" as const), address: fc.constantFrom(...ADDRESSES), then: fc.constantFrom("keep" as const, "drop" as const, "keepAndLetGo" as const), pick: fc.nat() }) },
+  {
+    weight: 4,
+    arbitrary: fc.record({
+      t: fc.constant("load" as const),
+      address: fc.constantFrom(...ADDRESSES),
+      after: fc.constantFrom("keep" as const, "drop" as const, "keepAndLetGo" as const),
+      pick: fc.nat(),
+    }),
+  },
   { weight: 4, arbitrary: fc.record({ t: fc.constant("open" as const), pick: fc.nat() }) },
   { weight: 3, arbitrary: fc.record({ t: fc.constant("decRef" as const), pick: fc.nat() }) },
   { weight: 2, arbitrary: fc.record({ t: fc.constant("instantiate" as const), pick: fc.nat(), active: fc.boolean() }) },
@@ -100,12 +110,12 @@ class Run {
         this.am.load(op.address, (err, a) => {
           if (err) this.errors.push(err);
           if (!a || !a.isValid) return; // freed by an earlier answer's drop: nobody holds it
-          if (op.then === "drop") {
+          if (op.after === "drop") {
             a.addRef().decRef();
             return;
           }
           h.refs.push(a.addRef());
-          if (op.then === "keepAndLetGo" && h.refs.length > 1) this.letGo(op.pick);
+          if (op.after === "keepAndLetGo" && h.refs.length > 1) this.letGo(op.pick);
         });
         break;
       case "open":

@@ -28,4 +28,3 @@ export function getAssetSource(): AssetSource {
   if (!current) throw new Error("no asset source set (call setAssetSource first)");
   return current;
 }
-

@@ -6,7 +6,7 @@ import { isNodeData, isRef, isUseData } from "./builder";
 import type { LoadableKind } from "./manifest";
 
 /** Key of a dependency in a tree asset's table. */
-export function depKey(address: string, kind?: LoadableKind): string {
+function depKey(address: string, kind?: LoadableKind): string {
   return kind ? `${address}@${kind}` : address;
 }
 

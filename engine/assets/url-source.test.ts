@@ -40,7 +40,9 @@ describe("browser source", () => {
     expect(await ui.loadAsync("p")).toBeInstanceOf(Prefab);
     expect((await ui.loadAsync("a b", SpriteFrame)).url).toBe("/base/ui/a%20b.png");
     await expect(ui.loadAsync("gone")).rejects.toThrow("[404] ui/gone.json");
-    await expect(am.loadBundleAsync("icon")).rejects.toThrow(/bundle not found: icon \(\[404\] icon\/manifest\.gen\.json\)/);
+    await expect(am.loadBundleAsync("icon")).rejects.toThrow(
+      /bundle not found: icon \(\[404\] icon\/manifest\.gen\.json\)/,
+    );
     await expect(source.importModule("ui/q.prefab.ts")).rejects.toThrow(/no module for ui\/q\.prefab\.ts/);
     expect(fetched).toContain("/base/ui/manifest.gen.json");
     setAssetSource(null);

@@ -2,7 +2,9 @@
 // lazy imports (as a bundler's glob import gives them, keyed by path under the assets root).
 import type { AssetSource } from "./source";
 
-export type FetchLike = (url: string) => Promise<{ ok: boolean; status: number; arrayBuffer(): Promise<ArrayBuffer>; text(): Promise<string> }>;
+type FetchLike = (
+  url: string,
+) => Promise<{ ok: boolean; status: number; arrayBuffer(): Promise<ArrayBuffer>; text(): Promise<string> }>;
 
 export interface UrlSourceOptions {
   /** URL prefix of the assets root, e.g. "/assets/". */

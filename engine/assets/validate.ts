@@ -14,7 +14,8 @@ export function checkTree(children: readonly unknown[], rootIsNode: boolean): st
     if (Array.isArray(v)) v.forEach((x, i) => scanValue(x, at, `${where}[${i}]`));
     else if (isRef(v)) {
       if (v.$ref !== "asset") refs.push({ path: v.path, at, where });
-      else if (typeof v.address !== "string" || !v.address.includes("/")) problems.push(`${where}: asset address ${JSON.stringify(v.address)} has no bundle`);
+      else if (typeof v.address !== "string" || !v.address.includes("/"))
+        problems.push(`${where}: asset address ${JSON.stringify(v.address)} has no bundle`);
     } else if (typeof v === "object" && v !== null && Object.getPrototypeOf(v) === Object.prototype) {
       for (const [k, x] of Object.entries(v)) scanValue(x, at, `${where}.${k}`);
     }
@@ -22,7 +23,8 @@ export function checkTree(children: readonly unknown[], rootIsNode: boolean): st
 
   const visit = (c: unknown, parent: string, top: boolean): void => {
     if (isUseData(c)) {
-      if (typeof c.address !== "string" || !c.address.includes("/")) problems.push(`under "${parent}": nested prefab address ${JSON.stringify(c.address)} has no bundle`);
+      if (typeof c.address !== "string" || !c.address.includes("/"))
+        problems.push(`under "${parent}": nested prefab address ${JSON.stringify(c.address)} has no bundle`);
       // The nested prefab's own nodes are only known once it is loaded.
       if (typeof c.name === "string") opaque.push(join(parent, c.name));
       else opaque.push(parent === "" ? "" : parent + "/");

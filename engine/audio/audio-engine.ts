@@ -50,7 +50,7 @@ export class Voice {
   }
 }
 
-export class AudioEngine {
+class AudioEngine {
   /** Most sounds that may play at once. */
   maxChannels = 24;
   private _backend: AudioBackend | null = null;
@@ -73,7 +73,13 @@ export class AudioEngine {
   }
 
   /** Starts a voice, or gives null when the clip is unusable or every channel is busy. */
-  start(clip: AudioClip | null | undefined, loop: boolean, volume: number, offset = 0, onEnd: ((v: Voice) => void) | null = null): Voice | null {
+  start(
+    clip: AudioClip | null | undefined,
+    loop: boolean,
+    volume: number,
+    offset = 0,
+    onEnd: ((v: Voice) => void) | null = null,
+  ): Voice | null {
     if (!clip || !clip.isValid) return null;
     if (this._voices.size >= this.maxChannels) return null;
     const v = new Voice(clip, loop, clamp01(volume), Math.max(0, offset), onEnd);

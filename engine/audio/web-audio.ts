@@ -35,7 +35,10 @@ export function ensureBrowserAudio(): void {
 class WebAudioBackend implements AudioBackend {
   private readonly _decoding = new Map<AudioClip, Promise<AudioBuffer | null>>();
 
-  constructor(private readonly _ctx: AudioContext, g: BrowserAudioGlobals) {
+  constructor(
+    private readonly _ctx: AudioContext,
+    g: BrowserAudioGlobals,
+  ) {
     // Browsers start the context suspended until the first touch or key.
     const unlock = () => {
       void this._ctx.resume().catch(() => {});

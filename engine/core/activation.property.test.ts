@@ -126,15 +126,21 @@ function check(): void {
   for (let i = 0; i < NODES; i++) {
     const p = nodes[i].parent;
     const parent = p === null ? -1 : p === director.getScene() ? SCENE : nodes.indexOf(p);
-    if (parent !== parents[i] || nodes[i].active !== actives[i]) wrong.push(`node ${i}: parent ${parent}, active ${nodes[i].active}`);
-    if (nodes[i].activeInHierarchy !== modelActiveInHierarchy(i)) wrong.push(`node ${i}: activeInHierarchy ${nodes[i].activeInHierarchy}`);
+    if (parent !== parents[i] || nodes[i].active !== actives[i])
+      wrong.push(`node ${i}: parent ${parent}, active ${nodes[i].active}`);
+    if (nodes[i].activeInHierarchy !== modelActiveInHierarchy(i))
+      wrong.push(`node ${i}: activeInHierarchy ${nodes[i].activeInHierarchy}`);
   }
   for (const m of comps) {
     const calls = m.calls.join("");
     const shouldRun = !m.destroyed && m.enabled && modelActiveInHierarchy(m.node);
     // onLoad at most once and first, then strictly alternating onEnable/onDisable, onDestroy last;
     // it ends enabled exactly when it should run, and loaded once its node was active.
-    if (!/^(L(ED)*E?X?)?$/.test(calls) || calls.endsWith("E") !== shouldRun || (!m.destroyed && modelActiveInHierarchy(m.node) && calls[0] !== "L")) {
+    if (
+      !/^(L(ED)*E?X?)?$/.test(calls) ||
+      calls.endsWith("E") !== shouldRun ||
+      (!m.destroyed && modelActiveInHierarchy(m.node) && calls[0] !== "L")
+    ) {
       wrong.push(`component ${m.comp.id}: ${calls}`);
     }
   }
@@ -158,14 +164,21 @@ function run(layout: number[], cmds: Command[]): void {
   }
   for (const n of nodes) n.addComponent(Spy);
   for (const n of nodes) n.addComponent(Spy);
-  for (let i = 0; i < NODES; i++) apply({ k: "add", parent: layout[i] % (i + 1) === i ? SCENE : layout[i] % (i + 1), child: i, index: 9 }, SELF, SELF);
+  for (let i = 0; i < NODES; i++)
+    apply(
+      { k: "add", parent: layout[i] % (i + 1) === i ? SCENE : layout[i] % (i + 1), child: i, index: 9 },
+      SELF,
+      SELF,
+    );
   check();
   for (const c of cmds) {
     if (c.k === "arm") {
       const m = comps[c.comp % comps.length];
       if (!m.destroyed) m.comp.armed.set(c.hook, c.edit);
     } else if (c.k === "tick") {
-      const expected = comps.filter((m) => !m.destroyed && m.enabled && modelActiveInHierarchy(m.node)).map((m) => m.comp.id);
+      const expected = comps
+        .filter((m) => !m.destroyed && m.enabled && modelActiveInHierarchy(m.node))
+        .map((m) => m.comp.id);
       updated = [];
       director.tick(0.1);
       expect(updated.sort((a, b) => a - b)).toEqual(expected);
@@ -183,7 +196,12 @@ const compOrSelf = fc.oneof(fc.constant(SELF), comp);
 
 function edit(n: fc.Arbitrary<number>, comp: fc.Arbitrary<number>): fc.Arbitrary<Edit> {
   return fc.oneof(
-    fc.record({ k: fc.constant("add" as const), parent: fc.oneof(n, fc.constant(SCENE)), child: n, index: fc.integer({ min: 0, max: 3 }) }),
+    fc.record({
+      k: fc.constant("add" as const),
+      parent: fc.oneof(n, fc.constant(SCENE)),
+      child: n,
+      index: fc.integer({ min: 0, max: 3 }),
+    }),
     fc.record({ k: fc.constant("remove" as const), node: n }),
     fc.record({ k: fc.constant("active" as const), node: n, v: fc.boolean() }),
     fc.record({ k: fc.constant("enabled" as const), comp, v: fc.boolean() }),
@@ -194,14 +212,26 @@ function edit(n: fc.Arbitrary<number>, comp: fc.Arbitrary<number>): fc.Arbitrary
 
 const command: fc.Arbitrary<Command> = fc.oneof(
   { arbitrary: edit(node, comp), weight: 4 },
-  { arbitrary: fc.record({ k: fc.constant("arm" as const), comp, hook: fc.constantFrom<Hook>("onLoad", "onEnable", "onDisable"), edit: edit(nodeOrSelf, compOrSelf) }), weight: 3 },
+  {
+    arbitrary: fc.record({
+      k: fc.constant("arm" as const),
+      comp,
+      hook: fc.constantFrom<Hook>("onLoad", "onEnable", "onDisable"),
+      edit: edit(nodeOrSelf, compOrSelf),
+    }),
+    weight: 3,
+  },
   { arbitrary: fc.constant({ k: "tick" as const }), weight: 1 },
 );
 
 describe("activation under hooks that edit the tree", () => {
   it("keeps activeInHierarchy, hook pairs and updates consistent with the model", () => {
     fc.assert(
-      fc.property(fc.array(fc.nat(), { minLength: NODES, maxLength: NODES }), fc.array(command, { minLength: 1, maxLength: 40, size: "medium" }), run),
+      fc.property(
+        fc.array(fc.nat(), { minLength: NODES, maxLength: NODES }),
+        fc.array(command, { minLength: 1, maxLength: 40, size: "medium" }),
+        run,
+      ),
       { seed: 0x5eed, numRuns: 500 },
     );
   });

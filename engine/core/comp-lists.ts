@@ -4,7 +4,7 @@ import type { Component } from "./component";
 
 type IndexKey = "_startIdx" | "_updIdx" | "_lateIdx";
 
-export class CompList {
+class CompList {
   readonly items: (Component | null)[] = [];
   private holes = 0;
 

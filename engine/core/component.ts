@@ -21,7 +21,11 @@ declare const listed: unique symbol;
 export type PropertyList<K extends string> = readonly string[] & { readonly [listed]?: (name: K) => void };
 
 /** The property names a component class declares. */
-export type DeclaredProperties<C> = C extends { readonly properties: PropertyList<infer K> } ? (unknown extends K ? never : K) : never;
+export type DeclaredProperties<C> = C extends { readonly properties: PropertyList<infer K> }
+  ? unknown extends K
+    ? never
+    : K
+  : never;
 
 /** A component class's property list: its parent's names, then its own. */
 export function propertyList<const K extends string, P extends string = never>(

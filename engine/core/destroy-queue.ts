@@ -24,4 +24,3 @@ export function flushDestroyQueue(): void {
   }
   queue.length = 0;
 }
-

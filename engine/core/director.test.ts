@@ -99,7 +99,9 @@ describe("scene switching", () => {
 
   it("emits launch events around the switch", () => {
     const seen: string[] = [];
-    director.on("before-scene-launch", (s: Scene) => seen.push(`before ${s.name} (current ${director.getScene()?.name})`));
+    director.on("before-scene-launch", (s: Scene) =>
+      seen.push(`before ${s.name} (current ${director.getScene()?.name})`),
+    );
     director.on("after-scene-launch", (s: Scene) => seen.push(`after ${s.name}`));
     director.runScene(sceneWith("a"));
     director.runScene(sceneWith("b"));

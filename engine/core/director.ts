@@ -11,7 +11,7 @@ import { registerUpdates } from "./component";
 import { flushDestroyQueue } from "./destroy-queue";
 import { callStart, callUpdate } from "./hooks";
 import { BaseNode } from "./base-node";
-import { Node } from "./node";
+import type { Node } from "./node";
 import { Scene } from "./scene";
 import { activateTree, deactivateTree } from "./activator";
 import { scheduler, type Scheduler } from "./scheduler";
@@ -252,7 +252,9 @@ export class Director extends EventTarget<DirectorEventMap> {
   /** loadScene as a promise of the launched scene. */
   loadSceneAsync(name: string): Promise<Scene> {
     return new Promise((resolve, reject) => {
-      const started = this.loadScene(name, (err, scene) => (err || !scene ? reject(err ?? new Error("no scene")) : resolve(scene)));
+      const started = this.loadScene(name, (err, scene) =>
+        err || !scene ? reject(err ?? new Error("no scene")) : resolve(scene),
+      );
       if (!started && this._resolver) reject(new Error(`loadScene("${name}") not started`));
     });
   }

@@ -24,7 +24,7 @@ interface Slot {
 }
 
 /** `M` maps the names of the events this emitter owns to their argument lists. */
-export class EventTarget<M extends object = {}> {
+export class EventTarget<M extends object = Record<never, never>> {
   /** Created on first use: most nodes never get a listener. */
   private _slots: Map<string, Slot> | null = null;
 

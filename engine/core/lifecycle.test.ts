@@ -60,7 +60,17 @@ describe("activation", () => {
     expect(log).toEqual(["load root", "load a", "load b", "enable root", "enable a", "enable b"]);
     log = [];
     director.tick(0.016);
-    expect(log).toEqual(["start root", "start a", "start b", "update root", "update a", "update b", "late root", "late a", "late b"]);
+    expect(log).toEqual([
+      "start root",
+      "start a",
+      "start b",
+      "update root",
+      "update a",
+      "update b",
+      "late root",
+      "late a",
+      "late b",
+    ]);
     log = [];
     director.tick(0.016);
     expect(log).toEqual(["update root", "update a", "update b", "late root", "late a", "late b"]);

@@ -9,7 +9,9 @@ afterEach(() => {
 function capture() {
   const seen: string[] = [];
   for (const level of ["debug", "log", "warn", "error"] as const) {
-    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void seen.push(`${level}: ${JSON.stringify(args)}`));
+    vi.spyOn(console, level).mockImplementation(
+      (...args: unknown[]) => void seen.push(`${level}: ${JSON.stringify(args)}`),
+    );
   }
   return seen;
 }

@@ -207,7 +207,9 @@ export class Rect {
     return p.x >= this.x && p.x <= this.x + this.width && p.y >= this.y && p.y <= this.y + this.height;
   }
   intersects(o: Readonly<Rect>): boolean {
-    return this.x <= o.x + o.width && o.x <= this.x + this.width && this.y <= o.y + o.height && o.y <= this.y + this.height;
+    return (
+      this.x <= o.x + o.width && o.x <= this.x + this.width && this.y <= o.y + o.height && o.y <= this.y + this.height
+    );
   }
   /** Smallest rect holding both; written into this. */
   union(o: Readonly<Rect>): this {

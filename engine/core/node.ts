@@ -197,7 +197,8 @@ export class Node extends BaseNode {
     if (want && !child._activeInHierarchy) activateTree(child);
     else if (!want && child._activeInHierarchy) deactivateTree(child);
     if (this.hasEventListener(NodeEventType.CHILD_ADDED)) this.emit(NodeEventType.CHILD_ADDED, child);
-    if (oldParent && oldParent.hasEventListener(NodeEventType.CHILD_REMOVED)) oldParent.emit(NodeEventType.CHILD_REMOVED, child);
+    if (oldParent && oldParent.hasEventListener(NodeEventType.CHILD_REMOVED))
+      oldParent.emit(NodeEventType.CHILD_REMOVED, child);
     if (child.hasEventListener(NodeEventType.PARENT_CHANGED)) child.emit(NodeEventType.PARENT_CHANGED, oldParent);
   }
 

@@ -24,4 +24,3 @@ export function getComponentClass(name: string): ComponentClass | null {
 export function getComponentName(cls: ComponentClass): string {
   return names.get(cls) ?? cls.name;
 }
-

@@ -207,20 +207,29 @@ describe("component timers hold while the component is not enabled in the hierar
   });
 
   it.each<[string, (n: Node, c: Owner) => void]>([
-    ["node never active", (n) => {
-      n.active = false;
-      scene().addChild(n);
-    }],
+    [
+      "node never active",
+      (n) => {
+        n.active = false;
+        scene().addChild(n);
+      },
+    ],
     ["node outside any scene", () => {}],
-    ["component disabled before its first activation", (n, c) => {
-      c.enabled = false;
-      scene().addChild(n);
-    }],
-    ["component disabled, then its timers cleared", (n, c) => {
-      scene().addChild(n);
-      c.enabled = false;
-      c.unscheduleAllCallbacks();
-    }],
+    [
+      "component disabled before its first activation",
+      (n, c) => {
+        c.enabled = false;
+        scene().addChild(n);
+      },
+    ],
+    [
+      "component disabled, then its timers cleared",
+      (n, c) => {
+        scene().addChild(n);
+        c.enabled = false;
+        c.unscheduleAllCallbacks();
+      },
+    ],
   ])("%s", (_name, setup) => {
     const n = new Node("n");
     const c = n.addComponent(Owner);

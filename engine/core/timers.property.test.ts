@@ -18,7 +18,8 @@ type Edit =
   | { k: "enabled"; c: number; v: boolean }
   | { k: "active"; c: number; v: boolean }
   | { k: "inScene"; c: number; v: boolean };
-type Command = Edit | { k: "arm"; c: number; cb: number; edit: Edit } | { k: "tick"; dt: number } | { k: "pause"; v: boolean };
+type Command =
+  Edit | { k: "arm"; c: number; cb: number; edit: Edit } | { k: "tick"; dt: number } | { k: "pause"; v: boolean };
 
 interface Flags {
   enabled: boolean;
@@ -71,13 +72,33 @@ class Model {
     switch (e.k) {
       case "sched":
       case "once": {
-        const [interval, repeat, delay] = e.k === "once" ? [0, 0, e.delay] : [e.interval, e.repeat ?? Infinity, e.delay];
+        const [interval, repeat, delay] =
+          e.k === "once" ? [0, 0, e.delay] : [e.interval, e.repeat ?? Infinity, e.delay];
         let t = this.live(e.c, e.cb);
         if (!t) {
-          t = { c: e.c, cb: e.cb, interval, repeat, waitingDelay: false, counted: 0, due: 0, fires: 0, since: 0, dead: false };
+          t = {
+            c: e.c,
+            cb: e.cb,
+            interval,
+            repeat,
+            waitingDelay: false,
+            counted: 0,
+            due: 0,
+            fires: 0,
+            since: 0,
+            dead: false,
+          };
           this.timers.push(t);
         }
-        Object.assign(t, { interval, repeat, waitingDelay: delay > 0, counted: 0, due: delay > 0 ? delay : interval, fires: 0, since: this.tickNo });
+        Object.assign(t, {
+          interval,
+          repeat,
+          waitingDelay: delay > 0,
+          counted: 0,
+          due: delay > 0 ? delay : interval,
+          fires: 0,
+          since: this.tickNo,
+        });
         return;
       }
       case "unsched": {
@@ -195,7 +216,9 @@ function run(initial: Flags[], cmds: Command[]): void {
     }
     const wrong: string[] = [];
     for (let c = 0; c < COMPS; c++) {
-      for (let cb = 0; cb < CBS; cb++) if (owners[c].isScheduled(callbacks[c][cb]) !== (model.live(c, cb) !== undefined)) wrong.push(`timer ${c}/${cb}`);
+      for (let cb = 0; cb < CBS; cb++)
+        if (owners[c].isScheduled(callbacks[c][cb]) !== (model.live(c, cb) !== undefined))
+          wrong.push(`timer ${c}/${cb}`);
     }
     expect(wrong).toEqual([]);
   }
@@ -208,7 +231,17 @@ const mostly = fc.oneof({ arbitrary: fc.constant(true), weight: 3 }, { arbitrary
 const c = fc.integer({ min: 0, max: COMPS - 1 });
 const cb = fc.integer({ min: 0, max: CBS - 1 });
 const edit: fc.Arbitrary<Edit> = fc.oneof(
-  { arbitrary: fc.record({ k: fc.constant("sched" as const), c, cb, interval: time, repeat: fc.constantFrom(0, 1, 3, undefined), delay: time }), weight: 3 },
+  {
+    arbitrary: fc.record({
+      k: fc.constant("sched" as const),
+      c,
+      cb,
+      interval: time,
+      repeat: fc.constantFrom(0, 1, 3, undefined),
+      delay: time,
+    }),
+    weight: 3,
+  },
   { arbitrary: fc.record({ k: fc.constant("once" as const), c, cb, delay: time }), weight: 2 },
   fc.record({ k: fc.constant("unsched" as const), c, cb }),
   fc.record({ k: fc.constant("unschedAll" as const), c }),
@@ -225,7 +258,11 @@ const flags = fc.record({ enabled: mostly, active: mostly, inScene: mostly });
 describe("component timers", () => {
   it("fire only while enabled in the hierarchy, on their intervals, repeats and delays, replaced ones from the next update", () => {
     fc.assert(
-      fc.property(fc.array(flags, { minLength: COMPS, maxLength: COMPS }), fc.array(command, { minLength: 1, maxLength: 50, size: "medium" }), run),
+      fc.property(
+        fc.array(flags, { minLength: COMPS, maxLength: COMPS }),
+        fc.array(command, { minLength: 1, maxLength: 50, size: "medium" }),
+        run,
+      ),
       { seed: 0x71e5, numRuns: 500 },
     );
   });

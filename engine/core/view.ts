@@ -41,12 +41,20 @@ export class View {
   }
 
   /** Screen point (pixels, origin bottom-left, y up) → design point. */
-  screenToDesign<T extends { x: number; y: number } = Vec2>(x: number, y: number, out: T = new Vec2() as unknown as T): T {
+  screenToDesign<T extends { x: number; y: number } = Vec2>(
+    x: number,
+    y: number,
+    out: T = new Vec2() as unknown as T,
+  ): T {
     out.x = (x - this._ox) / this._scale;
     out.y = (y - this._oy) / this._scale;
     return out;
   }
-  designToScreen<T extends { x: number; y: number } = Vec2>(x: number, y: number, out: T = new Vec2() as unknown as T): T {
+  designToScreen<T extends { x: number; y: number } = Vec2>(
+    x: number,
+    y: number,
+    out: T = new Vec2() as unknown as T,
+  ): T {
     out.x = x * this._scale + this._ox;
     out.y = y * this._scale + this._oy;
     return out;

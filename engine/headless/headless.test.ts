@@ -84,7 +84,9 @@ describe("headless driver", () => {
   it("prints the tree with activity, positions and components", async () => {
     const h = await createHeadless({ scene: build });
     h.find("Canvas/button")!.active = false;
-    expect(h.printTree()).toBe(["test", "  Canvas @(360,640)", "    button [off] @(-200,300) <UITransform, AsyncCounter>"].join("\n"));
+    expect(h.printTree()).toBe(
+      ["test", "  Canvas @(360,640)", "    button [off] @(-200,300) <UITransform, AsyncCounter>"].join("\n"),
+    );
   });
 
   it("until() steps to a condition or fails with a clear message", async () => {

@@ -1,2 +1,1 @@
-export { createHeadless, Headless, type HeadlessOptions } from "./headless";
-export { treeText } from "./print-tree";
+export { createHeadless, Headless } from "./headless";

@@ -8,7 +8,14 @@ import { createNodeTransport } from "./http-node";
 import { view } from "engine/core/view";
 import { browserPageLife, ManualPage, type PageLife } from "./page";
 import { pageSafeArea, type ProbeDocument } from "./safe-area";
-import { BrowserStore, FileStore, MemoryStore, defaultStoragePath, type KeyValueStore, type StorageLike } from "./storage";
+import {
+  BrowserStore,
+  FileStore,
+  MemoryStore,
+  defaultStoragePath,
+  type KeyValueStore,
+  type StorageLike,
+} from "./storage";
 import { TransportXhr, type XhrLike } from "./xhr-adapter";
 
 export interface Clock {
@@ -136,7 +143,10 @@ function defaults(): Omit<HostServices, "storage"> {
     random: Math.random,
     http: defaultHttp(),
     clipboard: defaultClipboard(),
-    safeArea: isBrowser && g.document ? pageSafeArea(g.document as unknown as ProbeDocument, () => view.getScale()) : () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
+    safeArea:
+      isBrowser && g.document
+        ? pageSafeArea(g.document as unknown as ProbeDocument, () => view.getScale())
+        : () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
     native: null,
     page: isBrowser ? browserPageLife() : new ManualPage(),
     isBrowser,

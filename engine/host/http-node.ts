@@ -80,7 +80,8 @@ export function createNodeTransport(): HttpTransport | null {
 
       try {
         const url = new URL(req.url);
-        if (url.protocol !== "http:" && url.protocol !== "https:") throw new Error(`unsupported scheme ${url.protocol}`);
+        if (url.protocol !== "http:" && url.protocol !== "https:")
+          throw new Error(`unsupported scheme ${url.protocol}`);
         const body = bodyBytes(req.body);
         const headers: Record<string, string | number> = { ...(req.headers ?? {}) };
         if (body !== null && !Object.keys(headers).some((k) => k.toLowerCase() === "content-length")) {

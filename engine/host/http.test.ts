@@ -75,7 +75,11 @@ describe("XMLHttpRequest transport", () => {
     );
     expect(FakeXhr.last.sent).toMatchObject({ method: "GET", headers: { clientid: "7" } });
     expect(FakeXhr.last.timeout).toBe(500);
-    expect(out.res).toMatchObject({ status: 200, response: { code: 0 }, headers: { "content-type": "application/json", "x-a": "1" } });
+    expect(out.res).toMatchObject({
+      status: 200,
+      response: { code: 0 },
+      headers: { "content-type": "application/json", "x-a": "1" },
+    });
   });
 
   it.each([

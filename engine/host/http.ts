@@ -1,7 +1,7 @@
 // The HTTP transport contract, and the browser's implementation over XMLHttpRequest.
 
-export type HttpResponseType = "text" | "json" | "arraybuffer";
-export type HttpErrorKind = "timeout" | "network" | "abort";
+type HttpResponseType = "text" | "json" | "arraybuffer";
+type HttpErrorKind = "timeout" | "network" | "abort";
 
 export interface HttpRequest {
   url: string;
@@ -48,7 +48,7 @@ export interface HttpTransport {
   request(req: HttpRequest, cb: HttpCallbacks): HttpHandle;
 }
 
-export function parseRawHeaders(raw: string): Record<string, string> {
+function parseRawHeaders(raw: string): Record<string, string> {
   const out: Record<string, string> = {};
   for (const line of raw.split(/\r?\n/)) {
     const i = line.indexOf(":");

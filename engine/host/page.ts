@@ -9,7 +9,11 @@ export interface PageLife {
 }
 
 interface PageGlobals {
-  document?: { visibilityState?: string; addEventListener(t: string, f: () => void): void; removeEventListener(t: string, f: () => void): void };
+  document?: {
+    visibilityState?: string;
+    addEventListener(t: string, f: () => void): void;
+    removeEventListener(t: string, f: () => void): void;
+  };
   addEventListener?(t: string, f: () => void): void;
   removeEventListener?(t: string, f: () => void): void;
   location?: { reload(): void };

@@ -11,7 +11,14 @@ export interface Insets {
 export interface ProbeDocument {
   createElement(tag: "div"): { style: { cssText: string } };
   body: { appendChild(n: unknown): unknown } | null;
-  defaultView: { getComputedStyle(n: never): { paddingTop: string; paddingBottom: string; paddingLeft: string; paddingRight: string } } | null;
+  defaultView: {
+    getComputedStyle(n: never): {
+      paddingTop: string;
+      paddingBottom: string;
+      paddingLeft: string;
+      paddingRight: string;
+    };
+  } | null;
 }
 
 const PROBE_CSS =
@@ -38,6 +45,11 @@ export function pageSafeArea(doc: ProbeDocument, cssPerUnit: () => number): () =
       const v = parseFloat(css);
       return Number.isFinite(v) && v > 0 && k > 0 ? v / k : 0;
     };
-    return { top: unit(cs.paddingTop), bottom: unit(cs.paddingBottom), left: unit(cs.paddingLeft), right: unit(cs.paddingRight) };
+    return {
+      top: unit(cs.paddingTop),
+      bottom: unit(cs.paddingBottom),
+      left: unit(cs.paddingLeft),
+      right: unit(cs.paddingRight),
+    };
   };
 }

@@ -18,13 +18,18 @@ type Cmd =
 
 const key = fc.constantFrom(...KEYS);
 const cmd: fc.Arbitrary<Cmd> = fc.oneof(
-  { arbitrary: fc.record({ op: fc.constant("set" as const), key, value: fc.constantFrom("1", "2", "", "x y") }), weight: 4 },
+  {
+    arbitrary: fc.record({ op: fc.constant("set" as const), key, value: fc.constantFrom("1", "2", "", "x y") }),
+    weight: 4,
+  },
   { arbitrary: fc.record({ op: fc.constant("remove" as const), key }), weight: 2 },
   { arbitrary: fc.record({ op: fc.constant("clear" as const) }), weight: 1 },
   { arbitrary: fc.record({ op: fc.constant("get" as const), key }), weight: 2 },
   { arbitrary: fc.record({ op: fc.constant("keys" as const) }), weight: 1 },
 );
-const initialValues = fc.uniqueArray(fc.tuple(key, fc.constantFrom("old1", "old2")), { selector: ([k]) => k }).map((e) => new Map(e));
+const initialValues = fc
+  .uniqueArray(fc.tuple(key, fc.constantFrom("old1", "old2")), { selector: ([k]) => k })
+  .map((e) => new Map(e));
 const fileText = (values: ReadonlyMap<string, string>) => JSON.stringify(Object.fromEntries(values));
 
 /**
@@ -150,7 +155,10 @@ describe("FileStore under random file-system errors", () => {
     }
   });
 
-  const fault = fc.record({ op: fc.constantFrom(...FS_OPS), code: fc.constantFrom("EMFILE", "EACCES", "EIO", "ENOSPC") });
+  const fault = fc.record({
+    op: fc.constantFrom(...FS_OPS),
+    code: fc.constantFrom("EMFILE", "EACCES", "EIO", "ENOSPC"),
+  });
   const step = fc.record({ cmd, faults: fc.uniqueArray(fault, { selector: (f) => f.op, maxLength: 3 }) });
   const start = fc.oneof(
     fc.record({ kind: fc.constant("missing" as const) }),
@@ -160,39 +168,46 @@ describe("FileStore under random file-system errors", () => {
 
   it("loses nothing accepted and never writes over a file it did not read or keep", () => {
     fc.assert(
-      fc.property(start, fc.uniqueArray(fault, { selector: (f) => f.op }), fc.array(step, { maxLength: 30 }), (first, openFaults, steps) => {
-        const dir = mkdtempSync(join(tmpdir(), "orvane-store-model-"));
-        try {
-          const path = join(dir, "storage.json");
-          const olderCopy = `${path}.damaged-${NOW}`;
-          writeFileSync(olderCopy, "an older damaged copy");
-          if (first.kind === "valid") writeFileSync(path, fileText(first.values));
-          if (first.kind === "damaged") writeFileSync(path, first.text);
+      fc.property(
+        start,
+        fc.uniqueArray(fault, { selector: (f) => f.op }),
+        fc.array(step, { maxLength: 30 }),
+        (first, openFaults, steps) => {
+          const dir = mkdtempSync(join(tmpdir(), "orvane-store-model-"));
+          try {
+            const path = join(dir, "storage.json");
+            const olderCopy = `${path}.damaged-${NOW}`;
+            writeFileSync(olderCopy, "an older damaged copy");
+            if (first.kind === "valid") writeFileSync(path, fileText(first.values));
+            if (first.kind === "damaged") writeFileSync(path, first.text);
 
-          faults = new Map(openFaults.map((f) => [f.op, f.code]));
-          const store = new FileStore(path);
-          const model = new Model(first.kind === "valid" ? first.values : new Map());
-          for (const s of steps) {
-            faults = new Map(s.faults.map((f) => [f.op, f.code]));
-            run(store, s.cmd);
-            model.apply(s.cmd);
-            model.check(store);
+            faults = new Map(openFaults.map((f) => [f.op, f.code]));
+            const store = new FileStore(path);
+            const model = new Model(first.kind === "valid" ? first.values : new Map());
+            for (const s of steps) {
+              faults = new Map(s.faults.map((f) => [f.op, f.code]));
+              run(store, s.cmd);
+              model.apply(s.cmd);
+              model.check(store);
+            }
+
+            faults = new Map();
+            store.setItem("a", "final");
+            model.apply({ op: "set", key: "a", value: "final" });
+            const reopened = new FileStore(path);
+            expect(new Map(reopened.keys().map((k) => [k, reopened.getItem(k)]))).toEqual(model.expected());
+            const copies = readdirSync(dir)
+              .filter((f) => f.startsWith("storage.json.damaged-"))
+              .map((f) => readFileSync(join(dir, f), "utf8"));
+            expect(copies.sort()).toEqual(
+              (first.kind === "damaged" ? [first.text, "an older damaged copy"] : ["an older damaged copy"]).sort(),
+            );
+          } finally {
+            faults = new Map();
+            rmSync(dir, { recursive: true, force: true });
           }
-
-          faults = new Map();
-          store.setItem("a", "final");
-          model.apply({ op: "set", key: "a", value: "final" });
-          const reopened = new FileStore(path);
-          expect(new Map(reopened.keys().map((k) => [k, reopened.getItem(k)]))).toEqual(model.expected());
-          const copies = readdirSync(dir)
-            .filter((f) => f.startsWith("storage.json.damaged-"))
-            .map((f) => readFileSync(join(dir, f), "utf8"));
-          expect(copies.sort()).toEqual((first.kind === "damaged" ? [first.text, "an older damaged copy"] : ["an older damaged copy"]).sort());
-        } finally {
-          faults = new Map();
-          rmSync(dir, { recursive: true, force: true });
-        }
-      }),
+        },
+      ),
       { seed: 20260526, numRuns: 150 },
     );
   });

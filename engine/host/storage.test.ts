@@ -169,22 +169,25 @@ describe("FileStore", () => {
     }) as never);
   }
 
-  it.each(["EMFILE", "EACCES"])("never writes over a file it could not read (%s), and merges it in once it can", (code) => {
-    const err = vi.spyOn(console, "error").mockImplementation(() => {});
-    const path = join(dir, "storage.json");
-    const save = JSON.stringify({ save: "level 7", coins: "12" });
-    writeFileSync(path, save);
-    refuse("readFileSync", code);
-    const s = new FileStore(path);
-    s.setItem("music", "off");
-    s.removeItem("coins");
-    expect(readFileSync(path, "utf8")).toBe(save);
-    expect(err.mock.calls.flat().join(" ")).toMatch(new RegExp(`could not be read.*${code}`));
-    expect(s.getItem("music")).toBe("off");
-    vi.mocked(fs.readFileSync).mockRestore();
-    expect(s.getItem("save")).toBe("level 7");
-    expect(new FileStore(path).keys().sort()).toEqual(["music", "save"]);
-  });
+  it.each(["EMFILE", "EACCES"])(
+    "never writes over a file it could not read (%s), and merges it in once it can",
+    (code) => {
+      const err = vi.spyOn(console, "error").mockImplementation(() => {});
+      const path = join(dir, "storage.json");
+      const save = JSON.stringify({ save: "level 7", coins: "12" });
+      writeFileSync(path, save);
+      refuse("readFileSync", code);
+      const s = new FileStore(path);
+      s.setItem("music", "off");
+      s.removeItem("coins");
+      expect(readFileSync(path, "utf8")).toBe(save);
+      expect(err.mock.calls.flat().join(" ")).toMatch(new RegExp(`could not be read.*${code}`));
+      expect(s.getItem("music")).toBe("off");
+      vi.mocked(fs.readFileSync).mockRestore();
+      expect(s.getItem("save")).toBe("level 7");
+      expect(new FileStore(path).keys().sort()).toEqual(["music", "save"]);
+    },
+  );
 
   it("never writes over a damaged file it could not set aside, and sets it aside once it can", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -216,15 +219,18 @@ describe("FileStore", () => {
     expect(copies.sort()).toEqual(["{first", "{second"]);
   });
 
-  it.each(["__proto__", "constructor", "toString"])("keeps a value under the key %s across stores and later writes", (key) => {
-    const path = join(dir, "storage.json");
-    new FileStore(path).setItem(key, "level 7");
-    const b = new FileStore(path);
-    expect(b.getItem(key)).toBe("level 7");
-    expect(b.keys()).toEqual([key]);
-    b.setItem("other", "x");
-    expect(new FileStore(path).getItem(key)).toBe("level 7");
-  });
+  it.each(["__proto__", "constructor", "toString"])(
+    "keeps a value under the key %s across stores and later writes",
+    (key) => {
+      const path = join(dir, "storage.json");
+      new FileStore(path).setItem(key, "level 7");
+      const b = new FileStore(path);
+      expect(b.getItem(key)).toBe("level 7");
+      expect(b.keys()).toEqual([key]);
+      b.setItem("other", "x");
+      expect(new FileStore(path).getItem(key)).toBe("level 7");
+    },
+  );
 
   it("skips entries that are not texts and keeps the rest", () => {
     const path = join(dir, "storage.json");

@@ -209,7 +209,10 @@ export class FileStore extends MemoryStore {
 
   private notRead(err: unknown): void {
     if (this.unreadError === null) {
-      log.error(`storage file ${this.path} could not be read and is not written until it can be; changes are kept in memory:`, err);
+      log.error(
+        `storage file ${this.path} could not be read and is not written until it can be; changes are kept in memory:`,
+        err,
+      );
     }
     this.unreadError = err;
   }

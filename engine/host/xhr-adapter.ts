@@ -76,7 +76,11 @@ export class TransportXhr implements XhrLike {
           this.statusText = r.statusText;
           this.rawHeaders = r.rawHeaders;
           this.responseText = r.text ?? "";
-          this.response = binary ? r.response : this.responseType === "json" ? safeJson(this.responseText) : this.responseText;
+          this.response = binary
+            ? r.response
+            : this.responseType === "json"
+              ? safeJson(this.responseText)
+              : this.responseText;
           this.onload?.();
         },
         onError: (f) => {

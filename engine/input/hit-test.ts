@@ -1,6 +1,5 @@
-// Hit tests in one world: the topmost node in tree order (children above parents, later siblings
-// above earlier ones) that is active, listens to touches and whose UITransform contains the point.
-// A Mask hides its node and descendants where its shape (rect, ellipse, inverted) does not show,
+// Hit tests in one world: whether a node listens to touches and whether its UITransform contains
+// the point. A Mask hides its node and descendants where its shape (rect, ellipse, inverted) does not show,
 // as drawing does. Input itself picks through the cameras and draw order (touch-space).
 import type { Node } from "engine/core/node";
 import { NodeEventType } from "engine/core/node-events";
@@ -16,30 +15,10 @@ export function listensToTouch(n: Node): boolean {
   );
 }
 
-const fixed = (p: Point): Locate => () => p;
-const anyNode = (): boolean => true;
-
-/**
- * Topmost touch target under the point within `root`'s subtree, or null. The point is a world
- * point, or a locator giving the point in the world of each node (see touch-space); `accept`
- * limits which nodes may take the touch.
- */
-export function pickTouchTarget(root: Node, p: Point | Locate, accept: (n: Node) => boolean = anyNode): Node | null {
-  return pick(root, typeof p === "function" ? p : fixed(p), accept);
-}
-
-function pick(root: Node, at: Locate, accept: (n: Node) => boolean): Node | null {
-  if (!root.activeInHierarchy) return null;
-  if (maskHides(root, at(root))) return null;
-  const ut = root._uiTransform;
-  const ch = root.children;
-  for (let i = ch.length - 1; i >= 0; i--) {
-    const hit = pick(ch[i], at, accept);
-    if (hit) return hit;
-  }
-  if (ut && listensToTouch(root) && accept(root) && ut.hitTest(at(root))) return root;
-  return null;
-}
+const fixed =
+  (p: Point): Locate =>
+  () =>
+    p;
 
 /** Whether the point is inside `n` and not hidden by a Mask on it or an ancestor. */
 export function touchInside(n: Node, p: Point | Locate): boolean {

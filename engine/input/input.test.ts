@@ -22,7 +22,9 @@ function box(name: string, parent: Node, x: number, y: number, w: number, h: num
   parent.addChild(n);
   if (listen) {
     for (const t of ["touch-start", "touch-move", "touch-end", "touch-cancel"]) {
-      n.on(t, (e: EventTouch) => log.push(`${name} ${t.slice(6)}${e.currentTarget !== e.target ? ` (from ${e.target?.name})` : ""}`));
+      n.on(t, (e: EventTouch) =>
+        log.push(`${name} ${t.slice(6)}${e.currentTarget !== e.target ? ` (from ${e.target?.name})` : ""}`),
+      );
     }
   }
   return n;
@@ -205,7 +207,9 @@ describe("a touch stays with the node that took its start", () => {
   it("gets moves outside it with per-event deltas; release outside is a cancel", () => {
     const b = box("b", scene, 100, 100, 50, 50);
     const deltas: string[] = [];
-    b.on("touch-move", (e: EventTouch) => deltas.push(`${e.getDelta().x},${e.getUILocation().x},${e.getStartLocation().x}`));
+    b.on("touch-move", (e: EventTouch) =>
+      deltas.push(`${e.getDelta().x},${e.getUILocation().x},${e.getStartLocation().x}`),
+    );
     input.injectTouch("start", 100, 100);
     input.injectTouch("move", 130, 100);
     input.injectTouch("move", 400, 100);

@@ -15,8 +15,8 @@ import { logger } from "engine/core/logger";
 
 const log = logger("input");
 
-export type TouchPhase = "start" | "move" | "end" | "cancel";
-export type KeyPhase = "down" | "up";
+type TouchPhase = "start" | "move" | "end" | "cancel";
+type KeyPhase = "down" | "up";
 
 export const InputEventType = {
   TOUCH_START: "touch-start",
@@ -27,7 +27,9 @@ export const InputEventType = {
   KEY_UP: "key-up",
 } as const;
 
-type Queued = { kind: "touch"; phase: TouchPhase; x: number; y: number; id: number } | { kind: "key"; phase: KeyPhase; code: number };
+type Queued =
+  | { kind: "touch"; phase: TouchPhase; x: number; y: number; id: number }
+  | { kind: "key"; phase: KeyPhase; code: number };
 
 interface Active {
   touch: Touch;
@@ -46,7 +48,7 @@ const PHASE_TYPE: Record<TouchPhase, string> = {
 const scr = new Vec2();
 
 /** Arguments of the screen-wide input events, by name. */
-export interface InputEventMap {
+interface InputEventMap {
   [InputEventType.TOUCH_START]: [event: EventTouch];
   [InputEventType.TOUCH_MOVE]: [event: EventTouch];
   [InputEventType.TOUCH_END]: [event: EventTouch];
@@ -55,7 +57,7 @@ export interface InputEventMap {
   [InputEventType.KEY_UP]: [event: EventKeyboard];
 }
 
-export class Input extends EventTarget<InputEventMap> {
+class Input extends EventTarget<InputEventMap> {
   private queue: Queued[] = [];
   private active = new Map<number, Active>();
   private enabled = true;
@@ -97,7 +99,11 @@ export class Input extends EventTarget<InputEventMap> {
     for (const e of q) {
       try {
         if (e.kind === "touch") this.handleTouch(e.phase, e.x, e.y, e.id);
-        else this.emit(e.phase === "down" ? InputEventType.KEY_DOWN : InputEventType.KEY_UP, new EventKeyboard(e.phase === "down" ? InputEventType.KEY_DOWN : InputEventType.KEY_UP, e.code));
+        else
+          this.emit(
+            e.phase === "down" ? InputEventType.KEY_DOWN : InputEventType.KEY_UP,
+            new EventKeyboard(e.phase === "down" ? InputEventType.KEY_DOWN : InputEventType.KEY_UP, e.code),
+          );
       } catch (err) {
         log.error("event handling failed:", err);
       }
@@ -138,7 +144,8 @@ export class Input extends EventTarget<InputEventMap> {
     let type = PHASE_TYPE[phase];
     const target = a.target;
     if (target && target.isValid && target.activeInHierarchy) {
-      if (phase === "end" && !touchInside(target, locatorAt(a.touch.getLocation(scr)))) type = NodeEventType.TOUCH_CANCEL;
+      if (phase === "end" && !touchInside(target, locatorAt(a.touch.getLocation(scr))))
+        type = NodeEventType.TOUCH_CANCEL;
       const ev = new EventTouch(type, a.touch, touches);
       dispatchBubbling(target, ev);
       if (ev.preventSwallow) a.passOn = true;
@@ -149,7 +156,7 @@ export class Input extends EventTarget<InputEventMap> {
 }
 
 /** Emits on `target`, then on each parent, until a listener stops propagation. */
-export function dispatchBubbling(target: Node, ev: EventTouch): void {
+function dispatchBubbling(target: Node, ev: EventTouch): void {
   ev.target = target;
   for (let n: Node | null = target; n && !ev.propagationStopped; n = n.parent) {
     if (!n.hasEventListener(ev.type)) continue;

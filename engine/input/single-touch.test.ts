@@ -53,7 +53,10 @@ describe("SingleTouch", () => {
   });
 
   type Act = { act: "down" | "move" | "up" | "cancel"; id: number };
-  const act: fc.Arbitrary<Act> = fc.record({ act: fc.constantFrom("down", "move", "up", "cancel"), id: fc.integer({ min: 0, max: 2 }) });
+  const act: fc.Arbitrary<Act> = fc.record({
+    act: fc.constantFrom("down", "move", "up", "cancel"),
+    id: fc.integer({ min: 0, max: 2 }),
+  });
 
   it("hears one whole touch at a time, and every touch that starts alone", () => {
     fc.assert(

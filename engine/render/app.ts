@@ -23,7 +23,12 @@ export interface RenderAppOptions {
 }
 
 function fitHost(host: HTMLElement, opts: RenderAppOptions): Fit {
-  return fitToWidth(host.clientWidth || window.innerWidth, host.clientHeight || window.innerHeight, opts.designWidth, opts.designHeight);
+  return fitToWidth(
+    host.clientWidth || window.innerWidth,
+    host.clientHeight || window.innerHeight,
+    opts.designWidth,
+    opts.designHeight,
+  );
 }
 
 export async function createRenderApp(host: HTMLElement, opts: RenderAppOptions = {}): Promise<RenderApp> {
@@ -62,7 +67,8 @@ export async function createRenderApp(host: HTMLElement, opts: RenderAppOptions 
     const dpr = Math.max(1, window.devicePixelRatio || 1);
     const sharper = renderer.resolution !== dpr;
     if (sharper) renderer.resolution = dpr;
-    if (sharper || renderer.screen.width !== fit.cssWidth || renderer.screen.height !== fit.cssHeight) renderer.resize(fit.cssWidth, fit.cssHeight);
+    if (sharper || renderer.screen.width !== fit.cssWidth || renderer.screen.height !== fit.cssHeight)
+      renderer.resize(fit.cssWidth, fit.cssHeight);
     canvas.style.left = `${fit.offsetX}px`;
     canvas.style.top = `${fit.offsetY}px`;
     root.scale.set(fit.scale);

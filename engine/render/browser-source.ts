@@ -6,8 +6,13 @@ import { createUrlSource } from "engine/assets/url-source";
 const ROOT = "/assets/";
 
 /** Module map keyed by path under the assets root ("ui/main.prefab.ts"). */
-export function assetModules(): Record<string, () => Promise<unknown>> {
-  const found = import.meta.glob(["/assets/**/*.prefab.ts", "/assets/**/*.scene.ts", "/assets/**/*.prefabs.ts", "/assets/**/*.scenes.ts"]);
+function assetModules(): Record<string, () => Promise<unknown>> {
+  const found = import.meta.glob([
+    "/assets/**/*.prefab.ts",
+    "/assets/**/*.scene.ts",
+    "/assets/**/*.prefabs.ts",
+    "/assets/**/*.scenes.ts",
+  ]);
   const out: Record<string, () => Promise<unknown>> = {};
   for (const [key, load] of Object.entries(found)) out[key.slice(ROOT.length)] = load;
   return out;

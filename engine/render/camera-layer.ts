@@ -72,7 +72,8 @@ export class CameraLayer {
     const p = this.parents[i];
     const m = p ? p.worldMatrix : IDENTITY;
     const last = this.placed[i];
-    if (last.a === m.a && last.b === m.b && last.c === m.c && last.d === m.d && last.tx === m.tx && last.ty === m.ty) return;
+    if (last.a === m.a && last.b === m.b && last.c === m.c && last.d === m.d && last.tx === m.tx && last.ty === m.ty)
+      return;
     last.copy(m);
     // Engine y is up, Pixi's is down: the same flip the mirror gives every node.
     scratch.set(m.a, -m.b, -m.c, m.d, m.tx, -m.ty);

@@ -1,7 +1,7 @@
 // EditBox in the browser: a real HTML input laid over the canvas at the node's box, so typing,
 // IME, paste and the on-screen keyboard work. The component stays the source of truth.
 import type { Node } from "engine/core/node";
-import { EditBox, InputFlag, InputMode } from "engine/ui/widgets/edit-box";
+import { type EditBox, InputFlag, InputMode } from "engine/ui/widgets/edit-box";
 import { Label } from "engine/ui/text/label";
 import type { Fit } from "./fit";
 import { defaultFontFamily } from "./text-measure";
@@ -27,7 +27,12 @@ export class EditBoxOverlay {
   }
 
   /** `covered` tells when something drawn above a box takes its touches: its input then steps aside. */
-  update(boxes: readonly EditBox[], fit: Fit, rectOf: PageRectOf, covered: (node: Node) => boolean = () => false): void {
+  update(
+    boxes: readonly EditBox[],
+    fit: Fit,
+    rectOf: PageRectOf,
+    covered: (node: Node) => boolean = () => false,
+  ): void {
     this.frame++;
     for (const box of boxes) {
       let e = this.entries.get(box);
@@ -54,7 +59,8 @@ export class EditBoxOverlay {
         if (el.value !== box.string) el.value = box.string;
         el.placeholder = box.placeholder;
         el.type = box.inputFlag === InputFlag.PASSWORD ? "password" : "text";
-        el.inputMode = box.inputMode === InputMode.NUMERIC ? "numeric" : box.inputMode === InputMode.DECIMAL ? "decimal" : "text";
+        el.inputMode =
+          box.inputMode === InputMode.NUMERIC ? "numeric" : box.inputMode === InputMode.DECIMAL ? "decimal" : "text";
         if (box.maxLength >= 0) el.maxLength = box.maxLength;
         else el.removeAttribute("maxlength");
         if (box.editing && document.activeElement !== el) el.focus();

@@ -34,7 +34,12 @@ describe("page ↔ design mapping", () => {
     expect(br.y).toBeCloseTo(0, 6);
   });
   it("round-trips", () => {
-    for (const [x, y] of [[0, 0], [360, 640], [719, 1], [12.5, 1000]]) {
+    for (const [x, y] of [
+      [0, 0],
+      [360, 640],
+      [719, 1],
+      [12.5, 1000],
+    ]) {
       const p = designToPage(fit, x, y);
       const d = pageToDesign(fit, p.x, p.y);
       expect(d.x).toBeCloseTo(x, 9);
@@ -53,8 +58,18 @@ describe("page ↔ design mapping", () => {
 describe("designRectToPage", () => {
   it("puts a rect at the design's top edge at the page top, flipped and scaled", () => {
     const f = fitToWidth(360, 640); // scale 0.5
-    expect(designRectToPage(f, { x: 100, y: 1180, width: 200, height: 100 })).toEqual({ x: 50, y: 0, width: 100, height: 50 });
+    expect(designRectToPage(f, { x: 100, y: 1180, width: 200, height: 100 })).toEqual({
+      x: 50,
+      y: 0,
+      width: 100,
+      height: 50,
+    });
     const wide = fitToWidth(1920, 1080);
-    expect(designRectToPage(wide, { x: 0, y: 0, width: 720, height: 1280 })).toEqual({ x: wide.offsetX, y: 0, width: wide.cssWidth, height: 1080 });
+    expect(designRectToPage(wide, { x: 0, y: 0, width: 720, height: 1280 })).toEqual({
+      x: wide.offsetX,
+      y: 0,
+      width: wide.cssWidth,
+      height: 1080,
+    });
   });
 });

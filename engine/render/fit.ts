@@ -44,7 +44,10 @@ export function designToPage(fit: Fit, x: number, y: number): { x: number; y: nu
 }
 
 /** Design rectangle (x, y = bottom-left, y up) → page rectangle (x, y = top-left, y down). */
-export function designRectToPage(fit: Fit, r: { x: number; y: number; width: number; height: number }): { x: number; y: number; width: number; height: number } {
+export function designRectToPage(
+  fit: Fit,
+  r: { x: number; y: number; width: number; height: number },
+): { x: number; y: number; width: number; height: number } {
   const tl = designToPage(fit, r.x, r.y + r.height);
   return { x: tl.x, y: tl.y, width: r.width * fit.scale, height: r.height * fit.scale };
 }

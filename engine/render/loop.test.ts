@@ -18,7 +18,11 @@ describe("startLoop", () => {
     const queue: ((t: number) => void)[] = [];
     const raf = (cb: (t: number) => void) => (queue.push(cb), queue.length);
     const seen: number[] = [];
-    const loop = startLoop((dt) => seen.push(dt), raf as typeof requestAnimationFrame, () => undefined);
+    const loop = startLoop(
+      (dt) => seen.push(dt),
+      raf as typeof requestAnimationFrame,
+      () => undefined,
+    );
     for (const t of [0, 16, 5016]) queue.shift()!(t);
     loop.stop();
     queue.shift()?.(5032);

@@ -6,7 +6,7 @@ vi.hoisted(() => {
   g.navigator ??= { userAgent: "node" };
 });
 
-import { Graphics as PixiGraphics, Sprite as PixiSprite, Texture, TextureSource } from "pixi.js";
+import { type Graphics as PixiGraphics, type Sprite as PixiSprite, Texture, TextureSource } from "pixi.js";
 import { SpriteFrame } from "engine/assets/sprite-frame";
 import { Color } from "engine/core/math";
 import { Node } from "engine/core/node";
@@ -99,7 +99,11 @@ describe("what the mirror has Pixi draw", () => {
     box(root, "top", "ACTOR", 9);
     sort(box(parent, "child"), layer, order);
     expect(names()).toEqual(want);
-    expect(drawOrder(root).map((n) => n.name).filter((n) => n !== "root")).toEqual(want);
+    expect(
+      drawOrder(root)
+        .map((n) => n.name)
+        .filter((n) => n !== "root"),
+    ).toEqual(want);
   });
 
   it("clips sorted descendants by every mask around them, nested pieces included", () => {
@@ -124,7 +128,12 @@ describe("what the mirror has Pixi draw", () => {
       while (c.renderVersion < seen) c.markDirty();
       expect(c.renderVersion).toBe(seen);
     };
-    const frameOf = (w: number) => new SpriteFrame({ width: w, height: w, texture: new Texture({ source: new TextureSource({ width: w, height: w }) }) });
+    const frameOf = (w: number) =>
+      new SpriteFrame({
+        width: w,
+        height: w,
+        texture: new Texture({ source: new TextureSource({ width: w, height: w }) }),
+      });
     const a = n.addComponent(Sprite);
     a.sizeMode = Sprite.SizeMode.CUSTOM;
     a.spriteFrame = frameOf(10);

@@ -62,11 +62,22 @@ const i = fc.integer({ min: 0, max: N - 1 });
 const edit: fc.Arbitrary<Edit> = fc.oneof(
   fc.record({ op: fc.constant("move" as const), i, to: fc.integer({ min: -1, max: N - 1 }), at: fc.nat(8) }),
   fc.record({ op: fc.constant("remove" as const), i }),
-  fc.record({ op: fc.constant("sort" as const), i, layer: fc.integer({ min: 0, max: 2 }), order: fc.integer({ min: -2, max: 2 }) }),
+  fc.record({
+    op: fc.constant("sort" as const),
+    i,
+    layer: fc.integer({ min: 0, max: 2 }),
+    order: fc.integer({ min: -2, max: 2 }),
+  }),
   fc.record({ op: fc.constant("unsort" as const), i }),
   fc.record({ op: fc.constant("active" as const), i, on: fc.boolean() }),
   fc.record({ op: fc.constant("replace" as const), i, w: fc.integer({ min: 10, max: 90 }), k: fc.nat(7) }),
-  fc.record({ op: fc.constant("mask" as const), i, type: fc.integer({ min: 0, max: 1 }), inverted: fc.boolean(), on: fc.boolean() }),
+  fc.record({
+    op: fc.constant("mask" as const),
+    i,
+    type: fc.integer({ min: 0, max: 1 }),
+    inverted: fc.boolean(),
+    on: fc.boolean(),
+  }),
   fc.record({ op: fc.constant("opacity" as const), i, a: fc.nat(255) }),
   fc.constant({ op: "frame" as const }),
 );
@@ -134,7 +145,9 @@ function describer(mirror: SceneMirror) {
     return {
       node: d.node.name,
       bounds: [b.minX, b.minY, b.maxX, b.maxY],
-      colour: g.context.instructions.map((x) => `${x.action}:${(x.data as { style?: { color?: number } }).style?.color}`).join(),
+      colour: g.context.instructions
+        .map((x) => `${x.action}:${(x.data as { style?: { color?: number } }).style?.color}`)
+        .join(),
       at: [t.tx, t.ty, t.a, t.d].map((v) => Math.round(v * 1000) / 1000),
       alpha: Math.round(g.groupAlpha * 1000),
       under: d.under.map(clip),
@@ -182,15 +195,21 @@ describe("touches against what is drawn", () => {
     mask: fc.option(fc.record({ type: fc.integer({ min: 0, max: 1 }), inverted: fc.boolean() }), { freq: 3 }),
   });
   // Off the grid of edges: boxes and positions are whole numbers.
-  const point = fc.record({ x: fc.integer({ min: 100, max: 620 }).map((v) => v + 0.5), y: fc.integer({ min: 380, max: 900 }).map((v) => v + 0.5) });
+  const point = fc.record({
+    x: fc.integer({ min: 100, max: 620 }).map((v) => v + 0.5),
+    y: fc.integer({ min: 380, max: 900 }).map((v) => v + 0.5),
+  });
 
   /** The model: the last drawn listening node whose rect holds the point where every clip over it shows. */
   function expected(drawn: DrawnNode[], p: { x: number; y: number }): Node | null {
     const inside = (n: Node, shape: MaskType) => {
       const t = n.getComponent(UITransform)!;
       const q = t.convertToNodeSpaceAR(p);
-      const rx = t.width / 2, ry = t.height / 2;
-      return shape === MaskType.ELLIPSE ? (q.x * q.x) / (rx * rx) + (q.y * q.y) / (ry * ry) <= 1 : Math.abs(q.x) <= rx && Math.abs(q.y) <= ry;
+      const rx = t.width / 2,
+        ry = t.height / 2;
+      return shape === MaskType.ELLIPSE
+        ? (q.x * q.x) / (rx * rx) + (q.y * q.y) / (ry * ry) <= 1
+        : Math.abs(q.x) <= rx && Math.abs(q.y) <= ry;
     };
     for (let k = drawn.length - 1; k >= 0; k--) {
       const { node, under } = drawn[k];
@@ -202,42 +221,46 @@ describe("touches against what is drawn", () => {
 
   it("the topmost drawn and shown node under the point takes the touch", () => {
     fc.assert(
-      fc.property(fc.array(plan, { minLength: 1, maxLength: 8 }), fc.array(point, { minLength: 1, maxLength: 6 }), (plans, points) => {
-        director.reset();
-        view.reset();
-        const scene = new Scene("s");
-        director.runSceneImmediate(scene);
-        const holder = new Node("holder");
-        holder.setPosition(360, 640);
-        scene.addChild(holder);
-        const nodes: Node[] = [];
-        plans.forEach((s: Plan, k) => {
-          const n = new Node(`n${k}`);
-          n.addComponent(UITransform).setContentSize(s.w, s.h);
-          n.setPosition(s.x, s.y);
-          paint(n, s.w, s.h, k);
-          if (s.listens) n.on("touch-start", () => undefined);
-          if (s.sort) {
-            const so = n.addComponent(Sorting2D);
-            so.sortingLayer = LAYERS[s.sort.layer];
-            so.sortingOrder = s.sort.order;
+      fc.property(
+        fc.array(plan, { minLength: 1, maxLength: 8 }),
+        fc.array(point, { minLength: 1, maxLength: 6 }),
+        (plans, points) => {
+          director.reset();
+          view.reset();
+          const scene = new Scene("s");
+          director.runSceneImmediate(scene);
+          const holder = new Node("holder");
+          holder.setPosition(360, 640);
+          scene.addChild(holder);
+          const nodes: Node[] = [];
+          plans.forEach((s: Plan, k) => {
+            const n = new Node(`n${k}`);
+            n.addComponent(UITransform).setContentSize(s.w, s.h);
+            n.setPosition(s.x, s.y);
+            paint(n, s.w, s.h, k);
+            if (s.listens) n.on("touch-start", () => undefined);
+            if (s.sort) {
+              const so = n.addComponent(Sorting2D);
+              so.sortingLayer = LAYERS[s.sort.layer];
+              so.sortingOrder = s.sort.order;
+            }
+            if (s.mask) {
+              const m = n.addComponent(Mask);
+              m.type = s.mask.type === 0 ? MaskType.RECT : MaskType.ELLIPSE;
+              m.inverted = s.mask.inverted;
+            }
+            (k === 0 ? holder : s.parent % 4 === 0 ? holder : nodes[s.parent % k]).addChild(n);
+            n.active = s.active || k % 3 !== 0; // mostly active
+            nodes.push(n);
+          });
+          const { frame } = mirrorProbe(scene);
+          const drawn = frame();
+          for (const p of points) {
+            const screen = view.designToScreen(p.x, p.y);
+            expect(pickAtScreen(scene, screen)?.name ?? null).toBe(expected(drawn, p)?.name ?? null);
           }
-          if (s.mask) {
-            const m = n.addComponent(Mask);
-            m.type = s.mask.type === 0 ? MaskType.RECT : MaskType.ELLIPSE;
-            m.inverted = s.mask.inverted;
-          }
-          (k === 0 ? holder : s.parent % 4 === 0 ? holder : nodes[s.parent % k]).addChild(n);
-          n.active = s.active || k % 3 !== 0; // mostly active
-          nodes.push(n);
-        });
-        const { frame } = mirrorProbe(scene);
-        const drawn = frame();
-        for (const p of points) {
-          const screen = view.designToScreen(p.x, p.y);
-          expect(pickAtScreen(scene, screen)?.name ?? null).toBe(expected(drawn, p)?.name ?? null);
-        }
-      }),
+        },
+      ),
       { seed: 4242, numRuns: 400 },
     );
     director.reset();

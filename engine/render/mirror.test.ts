@@ -6,7 +6,7 @@ vi.hoisted(() => {
   g.navigator ??= { userAgent: "node" };
 });
 
-import { Container, Graphics as PixiGraphics } from "pixi.js";
+import { Container, type Graphics as PixiGraphics } from "pixi.js";
 import { Node } from "engine/core/node";
 import { UITransform } from "engine/core/ui-transform";
 import { Graphics } from "engine/ui/graphics";

@@ -255,7 +255,15 @@ export class SceneMirror {
    * `parent` is the container the children sit in (null for the roots), `owner` its node, `layer` its
    * camera layer, `key` the parent's sort key, `depth` the number of pieces around the children.
    */
-  private syncChildren(parent: Container | null, owner: Node | null, kids: readonly Node[], fixed: number, key: SortKey, depth: number, layer: CameraLayer): void {
+  private syncChildren(
+    parent: Container | null,
+    owner: Node | null,
+    kids: readonly Node[],
+    fixed: number,
+    key: SortKey,
+    depth: number,
+    layer: CameraLayer,
+  ): void {
     let i = fixed;
     for (const child of kids) {
       if (!child.isValid) continue;
@@ -385,13 +393,15 @@ export class SceneMirror {
       v.maskOwner = m;
       v.maskBorrowed = view;
       const b = v.box;
-      const ox = originX(b), oy = originY(b);
+      const ox = originX(b),
+        oy = originY(b);
       if (view) g.context = view.shape.context;
       else {
         // Never clear a borrowed context: it is the Graphics component's drawing.
         v.maskContext ??= new GraphicsContext();
         const ctx = v.maskContext.clear();
-        if (m.type === MaskType.ELLIPSE) ctx.ellipse(ox + b.width / 2, oy + b.height / 2, b.width / 2, b.height / 2).fill(0xffffff);
+        if (m.type === MaskType.ELLIPSE)
+          ctx.ellipse(ox + b.width / 2, oy + b.height / 2, b.width / 2, b.height / 2).fill(0xffffff);
         else ctx.rect(ox, oy, b.width, b.height).fill(0xffffff);
         g.context = ctx;
       }
@@ -438,8 +448,10 @@ function copyTransform(v: NodeView): void {
 
 /** Writes the node's box from its UITransform (empty without one); true when it changed. */
 function takeBox(b: Box, t: UITransform | null): boolean {
-  const w = t ? t.width : 0, h = t ? t.height : 0;
-  const ax = t ? t.anchorX : 0.5, ay = t ? t.anchorY : 0.5;
+  const w = t ? t.width : 0,
+    h = t ? t.height : 0;
+  const ax = t ? t.anchorX : 0.5,
+    ay = t ? t.anchorY : 0.5;
   if (b.width === w && b.height === h && b.anchorX === ax && b.anchorY === ay) return false;
   b.width = w;
   b.height = h;

@@ -22,7 +22,7 @@ export function createContext(): { canvas: HTMLCanvasElement; gl: Gl } {
 }
 
 /** Just what the precision test asks of its context; anything else it tried would fail plainly, not touch ours. */
-export function precisionView(gl: Gl) {
+function precisionView(gl: Gl) {
   return {
     FRAGMENT_SHADER: gl.FRAGMENT_SHADER,
     HIGH_FLOAT: gl.HIGH_FLOAT,

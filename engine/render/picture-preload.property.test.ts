@@ -95,7 +95,7 @@ class Run {
   /** Every frame handed to the picture loader or drawn. */
   readonly asked = new Set<SpriteFrame>();
 
-  private constructor(name: string, bundle: Bundle, src: GatedSource, am: AssetManager) {
+  private constructor(_name: string, bundle: Bundle, src: GatedSource, am: AssetManager) {
     this.bundle = bundle;
     this.src = src;
     this.am = am;

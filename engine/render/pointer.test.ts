@@ -4,7 +4,10 @@ import { attachPointer, type TouchPhase } from "./pointer";
 
 /** Just enough of a canvas for pointer events: listeners and a bounding rect. */
 function fakeCanvas(left: number, top: number) {
-  const target = new EventTarget() as EventTarget & { style: Record<string, string>; getBoundingClientRect(): { left: number; top: number } };
+  const target = new EventTarget() as EventTarget & {
+    style: Record<string, string>;
+    getBoundingClientRect(): { left: number; top: number };
+  };
   target.style = {};
   target.getBoundingClientRect = () => ({ left, top });
   return target;
@@ -21,7 +24,11 @@ describe("attachPointer", () => {
     const fit = fitToWidth(1920, 1080); // pillar-boxed: canvas starts at offsetX
     const canvas = fakeCanvas(fit.offsetX, 0);
     const seen: [TouchPhase, number, number, number][] = [];
-    const detach = attachPointer(canvas as unknown as HTMLCanvasElement, () => fit, (p, id, x, y) => seen.push([p, id, Math.round(x), Math.round(y)]));
+    const detach = attachPointer(
+      canvas as unknown as HTMLCanvasElement,
+      () => fit,
+      (p, id, x, y) => seen.push([p, id, Math.round(x), Math.round(y)]),
+    );
     canvas.dispatchEvent(pointer("pointermove", fit.offsetX + 10, 10)); // hover
     canvas.dispatchEvent(pointer("pointerdown", fit.offsetX, 1080, 1, 2)); // right button
     canvas.dispatchEvent(pointer("pointerdown", fit.offsetX + fit.cssWidth / 2, 540));
@@ -41,7 +48,11 @@ describe("attachPointer", () => {
     const fit = fitToWidth(360, 640);
     const canvas = fakeCanvas(0, 0);
     const seen: string[] = [];
-    attachPointer(canvas as unknown as HTMLCanvasElement, () => fit, (p, id) => seen.push(`${p}${id}`));
+    attachPointer(
+      canvas as unknown as HTMLCanvasElement,
+      () => fit,
+      (p, id) => seen.push(`${p}${id}`),
+    );
     canvas.dispatchEvent(pointer("pointerdown", 10, 10, 1));
     canvas.dispatchEvent(pointer("pointerdown", 20, 20, 2));
     canvas.dispatchEvent(pointer("pointercancel", 20, 20, 2));

@@ -30,7 +30,11 @@ describe("colour-matrix warm-up", () => {
     ["not in the next scene's first frame", ["scene", "draw", "scene", "draw"], 0],
     ["in the next scene's second frame", ["scene", "draw", "scene", "draw", "draw"], 1],
     ["once however many scenes follow", ["scene", "scene", "draw", "draw", "scene", "draw", "draw", "draw"], 1],
-    ["again on a restored context, at the next scene", ["scene", "scene", "draw", "draw", "restored", "draw", "draw", "scene", "draw", "draw"], 2],
+    [
+      "again on a restored context, at the next scene",
+      ["scene", "scene", "draw", "draw", "restored", "draw", "draw", "scene", "draw", "draw"],
+      2,
+    ],
   ])("%s", (_, steps, expected) => {
     expect(run(steps)).toBe(expected);
   });

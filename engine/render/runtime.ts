@@ -10,7 +10,7 @@ import type { Node } from "engine/core/node";
 import { UITransform } from "engine/core/ui-transform";
 import { view } from "engine/core/view";
 import { input } from "engine/input";
-import { Camera } from "engine/ui/camera";
+import type { Camera } from "engine/ui/camera";
 import { EditBox } from "engine/ui/widgets/edit-box";
 import { Label } from "engine/ui/text/label";
 import { RichText } from "engine/ui/text/rich-text";

@@ -18,7 +18,10 @@ export interface PassEntry extends Piece {
   kept: number;
 }
 
-type Pipe = { push(e: unknown, c: Container, s: InstructionSet): void; pop(e: unknown, c: Container, s: InstructionSet): void };
+type Pipe = {
+  push(e: unknown, c: Container, s: InstructionSet): void;
+  pop(e: unknown, c: Container, s: InstructionSet): void;
+};
 
 export class SortedPass extends Container {
   private readonly list: PassEntry[] = [];

@@ -18,7 +18,7 @@ const clearChanged = (g: Group): void => {
 };
 
 /** A function that "renders a frame" of `stage` (a render group) and returns what it drew, in order. */
-export function drawProbe(stage: Container): () => Drawn[] {
+function drawProbe(stage: Container): () => Drawn[] {
   const group = stage.renderGroup;
   if (!group) throw new Error("drawProbe: the stage must be a render group");
   let list: Drawn[] = [];
@@ -31,7 +31,8 @@ export function drawProbe(stage: Container): () => Drawn[] {
     pushBlendMode() {},
     popBlendMode() {},
     // A nested render group (a camera's layer) draws where it stands in its parent's list.
-    addRenderGroup: (g: { root: Container }) => g.root.collectRenderablesWithEffects({} as InstructionSet, renderer, null as never),
+    addRenderGroup: (g: { root: Container }) =>
+      g.root.collectRenderablesWithEffects({} as InstructionSet, renderer, null as never),
   };
   const pipes = new Proxy({}, { get: () => pipe });
   const renderer = { renderPipes: pipes } as unknown as Renderer;

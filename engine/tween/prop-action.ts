@@ -140,12 +140,7 @@ export class PropAction extends Action {
   }
 }
 
-function value(
-  from: number,
-  to: number,
-  r: number,
-  prog: TweenOptions["progress"],
-): number {
+function value(from: number, to: number, r: number, prog: TweenOptions["progress"]): number {
   if (prog) return prog(from, to, from + (to - from) * r, r);
   return r === 1 ? to : from + (to - from) * r;
 }

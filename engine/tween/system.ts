@@ -16,7 +16,7 @@ export interface TweenRunner {
   _halt(): void;
 }
 
-export class TweenSystem {
+class TweenSystem {
   private readonly list: TweenRunner[] = [];
   private stamp = 0;
   private updating = false;

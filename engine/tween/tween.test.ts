@@ -77,7 +77,10 @@ describe("to / by", () => {
   it("tweens only the fields given in a partial vector; by() on a vector is relative", () => {
     const n = new Thing();
     n.position = new V3(1, 2, 3);
-    tween(n).to(1, { position: { x: 11 } }).by(1, { position: new V3(1, 1, 1) }).start();
+    tween(n)
+      .to(1, { position: { x: 11 } })
+      .by(1, { position: new V3(1, 1, 1) })
+      .start();
     step(1, 1);
     expect(n.position).toMatchObject({ x: 11, y: 2, z: 3 });
     step(1, 1);
@@ -88,12 +91,16 @@ describe("to / by", () => {
     const o = { v: 0 };
     const log: string[] = [];
     tween(o)
-      .to(1, { v: 100 }, {
-        easing: "quadIn",
-        onStart: (t) => log.push(`start ${t.v}`),
-        onUpdate: (t, r) => log.push(`update ${t.v} ${r}`),
-        onComplete: (t) => log.push(`complete ${t.v}`),
-      })
+      .to(
+        1,
+        { v: 100 },
+        {
+          easing: "quadIn",
+          onStart: (t) => log.push(`start ${t.v}`),
+          onUpdate: (t, r) => log.push(`update ${t.v} ${r}`),
+          onComplete: (t) => log.push(`complete ${t.v}`),
+        },
+      )
       .start();
     step(2, 0.5);
     expect(log).toEqual(["start 0", "update 25 0.25", "update 100 1", "complete 100"]);
@@ -101,7 +108,9 @@ describe("to / by", () => {
 
   it("uses a custom progress function for each number", () => {
     const o = { v: 0 };
-    tween(o).to(1, { v: 10 }, { progress: (s, e, _c, r) => (r < 1 ? s : e) }).start();
+    tween(o)
+      .to(1, { v: 10 }, { progress: (s, e, _c, r) => (r < 1 ? s : e) })
+      .start();
     step(1, 0.5);
     expect(o.v).toBe(0);
     step(1, 0.5);
@@ -118,7 +127,9 @@ describe("to / by", () => {
   it("a number given for a vector property is reported and its tween stopped, leaving the target alone", () => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
     const n = new Thing();
-    tween(n).to(1, { position: 5 } as never).start();
+    tween(n)
+      .to(1, { position: 5 } as never)
+      .start();
     step(1, 0.5);
     expect(n.position).toMatchObject({ x: 0, y: 0, z: 0 });
     expect(String(err.mock.calls[0]?.[1])).toMatch(/cannot tween "position"/);
@@ -142,7 +153,9 @@ describe("zero-length steps", () => {
 
   it("a tween started from a callback during an update first runs in the next update", () => {
     const fn = vi.fn();
-    tween({}).call(() => tween({}).call(fn).start()).start();
+    tween({})
+      .call(() => tween({}).call(fn).start())
+      .start();
     tweenSystem.update(0.016);
     expect(fn).not.toHaveBeenCalled();
     tweenSystem.update(0.016);
@@ -176,7 +189,9 @@ describe("sequence, parallel, repeat", () => {
     const a = { x: 0 };
     const b = { x: 0 };
     const owner = { x: 0 };
-    tween(owner).sequence(tween(a).to(1, { x: 1 }), tween(b).to(1, { x: 2 }), tween().to(1, { x: 3 })).start();
+    tween(owner)
+      .sequence(tween(a).to(1, { x: 1 }), tween(b).to(1, { x: 2 }), tween().to(1, { x: 3 }))
+      .start();
     step(3, 1);
     expect([a.x, b.x, owner.x]).toEqual([1, 2, 3]);
   });
@@ -241,7 +256,10 @@ describe("stopping", () => {
 
   it("a stop from inside a callback cancels the steps after it", () => {
     const o = { x: 0 };
-    const t = tween(o).call(() => t.stop()).to(0, { x: 1 }).start();
+    const t = tween(o)
+      .call(() => t.stop())
+      .to(0, { x: 1 })
+      .start();
     step(2, 1);
     expect(o.x).toBe(0);
   });
@@ -249,7 +267,9 @@ describe("stopping", () => {
   it("stops itself once its target is destroyed, and never writes to it again", () => {
     const n = new Thing();
     const done = vi.fn();
-    tween(n).to(1, { position: new V3(10, 0, 0) }, { onComplete: done }).start();
+    tween(n)
+      .to(1, { position: new V3(10, 0, 0) }, { onComplete: done })
+      .start();
     step(1, 0.5);
     n.isValid = false;
     const writes = n.writes;

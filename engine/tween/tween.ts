@@ -2,7 +2,7 @@
 // Nothing runs inside start(); the first step happens at the system's next update.
 
 import {
-  Action,
+  type Action,
   CallAction,
   DelayAction,
   Parallel,
@@ -73,6 +73,7 @@ export class Tween<T extends object = Record<string, unknown>> implements TweenR
   }
 
   /** Appends another tween's steps as one step. */
+  // biome-ignore lint/suspicious/noThenProperty: the chaining name game code uses; a tween is never awaited
   then(other: Tween<object>): this {
     return this.push(other.asAction());
   }

@@ -19,7 +19,14 @@ export enum ClearFlag {
  */
 export class Camera extends Component {
   static ClearFlag = ClearFlag;
-  static override properties = propertyList(Component, ["priority", "visibility", "clearFlags", "clearColor", "orthoHeight", "zoom"]);
+  static override properties = propertyList(Component, [
+    "priority",
+    "visibility",
+    "clearFlags",
+    "clearColor",
+    "orthoHeight",
+    "zoom",
+  ]);
 
   priority = 0;
   visibility: number = Layers.UI_2D | Layers.DEFAULT;

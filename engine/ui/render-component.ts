@@ -37,4 +37,3 @@ export abstract class RenderComponent extends Component {
     this.markDirty();
   }
 }
-

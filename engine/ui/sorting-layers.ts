@@ -1,6 +1,7 @@
 // Named 2D sorting layers. Draw order between layers follows their place in the list
 // (earlier = further back); ids are what components store.
 
+/** @public A layer of the project's list, for a game that names its own. */
 export interface SortingLayerInfo {
   id: number;
   name: string;
@@ -16,7 +17,7 @@ const DEFAULT_LAYERS: SortingLayerInfo[] = [
 let layers: SortingLayerInfo[] = DEFAULT_LAYERS.map((l) => ({ ...l }));
 let version = 0;
 
-/** Replaces the project's layers; "default" (id 0) is added at the back when missing. */
+/** Replaces the project's layers; "default" (id 0) is added at the back when missing. @public */
 export function setSortingLayers(list: SortingLayerInfo[]): void {
   const seen = new Set<number>();
   const names = new Set<string>();
@@ -39,6 +40,7 @@ export function resetSortingLayers(): void {
   version++;
 }
 
+/** @public */
 export function getSortingLayers(): readonly SortingLayerInfo[] {
   return layers;
 }
@@ -58,5 +60,10 @@ export function layerNameById(id: number): string | undefined {
 /** Place of a layer in the draw order; an unknown id sorts with "default". */
 export function layerIndex(id: number): number {
   const i = layers.findIndex((l) => l.id === id);
-  return i >= 0 ? i : Math.max(0, layers.findIndex((l) => l.id === 0));
+  return i >= 0
+    ? i
+    : Math.max(
+        0,
+        layers.findIndex((l) => l.id === 0),
+      );
 }

@@ -31,4 +31,3 @@ export function fillSpan(fillType: FillType, fillStart: number, fillRange: numbe
   const a = Math.max(0, Math.min(1, s + range));
   return range >= 0 ? [s, a] : [a, s];
 }
-

@@ -14,7 +14,17 @@ export class Sprite extends RenderComponent {
   static Type = SpriteType;
   static FillType = FillType;
   static SizeMode = SizeMode;
-  static override properties = propertyList(RenderComponent, ["sizeMode", "type", "spriteFrame", "color", "grayscale", "flash", "fillType", "fillStart", "fillRange"]);
+  static override properties = propertyList(RenderComponent, [
+    "sizeMode",
+    "type",
+    "spriteFrame",
+    "color",
+    "grayscale",
+    "flash",
+    "fillType",
+    "fillStart",
+    "fillRange",
+  ]);
 
   private _frame: SpriteFrame | null = null;
   private _grayscale = false;

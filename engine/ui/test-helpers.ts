@@ -12,7 +12,14 @@ export function freshScene(): Scene {
   return scene;
 }
 
-export function uiNode(name: string, width: number, height: number, parent: Node | null, anchorX = 0.5, anchorY = 0.5): Node {
+export function uiNode(
+  name: string,
+  width: number,
+  height: number,
+  parent: Node | null,
+  anchorX = 0.5,
+  anchorY = 0.5,
+): Node {
   const n = new Node(name);
   const t = n.addComponent(UITransform);
   t.setContentSize(width, height);

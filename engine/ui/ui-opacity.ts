@@ -1,6 +1,5 @@
 import { registerComponent } from "engine/core/registry";
 import { propertyList } from "engine/core/component";
-import type { Node } from "engine/core/node";
 import { RenderComponent } from "./render-component";
 
 /** Opacity 0–255 of a node and, multiplied down, of its whole subtree. */
@@ -17,16 +16,6 @@ export class UIOpacity extends RenderComponent {
     this._opacity = n;
     this.markDirty();
   }
-}
-
-/** Effective opacity 0..1 of a node: the product of every enabled UIOpacity from it up to the root. */
-export function worldOpacity(node: Node): number {
-  let o = 1;
-  for (let n: Node | null = node; n; n = n.parent) {
-    const c = n.getComponent(UIOpacity);
-    if (c && c.enabled) o *= c.opacity / 255;
-  }
-  return o;
 }
 
 registerComponent("UIOpacity", UIOpacity);

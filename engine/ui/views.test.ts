@@ -139,17 +139,20 @@ describe("ScrollView", () => {
     ["the view grows to 500", 0, "view", 500, [-150, 500, -250]],
     // content anchored at its top: y = view top + offset
     ["the content shrinks to 800", 1, "content", 800, [850, 500, 650]],
-  ] as const)("scrolled to the bottom, keeps the content where its offset puts it when %s", (_what, anchorY, which, size, [y0, offset, y1]) => {
-    const view = uiNode("sv", 200, 300, scene);
-    const sv = view.addComponent(ScrollView);
-    const content = uiNode("content", 200, 1000, view, 0.5, anchorY);
-    sv.content = content;
-    sv.scrollToBottom();
-    expect(content.position.y).toBe(y0);
-    (which === "view" ? view : content).getComponent(UITransform)!.setContentSize(200, size);
-    expect(sv.getScrollOffset().y).toBe(offset);
-    expect(content.position.y).toBe(y1);
-  });
+  ] as const)(
+    "scrolled to the bottom, keeps the content where its offset puts it when %s",
+    (_what, anchorY, which, size, [y0, offset, y1]) => {
+      const view = uiNode("sv", 200, 300, scene);
+      const sv = view.addComponent(ScrollView);
+      const content = uiNode("content", 200, 1000, view, 0.5, anchorY);
+      sv.content = content;
+      sv.scrollToBottom();
+      expect(content.position.y).toBe(y0);
+      (which === "view" ? view : content).getComponent(UITransform)!.setContentSize(200, size);
+      expect(sv.getScrollOffset().y).toBe(offset);
+      expect(content.position.y).toBe(y1);
+    },
+  );
 });
 
 describe("buttons inside a scroll view", () => {
@@ -246,10 +249,26 @@ describe("Camera", () => {
   }
 
   it.each([
-    [{ x: 0, y: 0, ortho: 0, zoom: 1 }, { x: 0, y: 0 }, { x: 360, y: 640 }],
-    [{ x: 0, y: 760, ortho: 0, zoom: 1 }, { x: 10, y: 760 }, { x: 370, y: 640 }],
-    [{ x: 0, y: 0, ortho: 320, zoom: 1 }, { x: 100, y: 0 }, { x: 560, y: 640 }],
-    [{ x: 0, y: 0, ortho: 0, zoom: 2 }, { x: -10, y: 10 }, { x: 340, y: 660 }],
+    [
+      { x: 0, y: 0, ortho: 0, zoom: 1 },
+      { x: 0, y: 0 },
+      { x: 360, y: 640 },
+    ],
+    [
+      { x: 0, y: 760, ortho: 0, zoom: 1 },
+      { x: 10, y: 760 },
+      { x: 370, y: 640 },
+    ],
+    [
+      { x: 0, y: 0, ortho: 320, zoom: 1 },
+      { x: 100, y: 0 },
+      { x: 560, y: 640 },
+    ],
+    [
+      { x: 0, y: 0, ortho: 0, zoom: 2 },
+      { x: -10, y: 10 },
+      { x: 340, y: 660 },
+    ],
   ])("%j sees world %j at screen %j and back", (c, world, screen) => {
     const camera = cam(c.x, c.y);
     camera.orthoHeight = c.ortho;

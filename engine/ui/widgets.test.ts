@@ -173,10 +173,25 @@ describe("Layout component", () => {
 
 describe("Widget", () => {
   it.each([
-    ["top-left corner", { isAlignTop: true, isAlignLeft: true, top: 10, left: 20 }, [-360 + 20 + 50, 640 - 10 - 25], [100, 50]],
-    ["bottom-right", { isAlignBottom: true, isAlignRight: true, bottom: 5, right: 5 }, [360 - 5 - 50, -640 + 5 + 25], [100, 50]],
+    [
+      "top-left corner",
+      { isAlignTop: true, isAlignLeft: true, top: 10, left: 20 },
+      [-360 + 20 + 50, 640 - 10 - 25],
+      [100, 50],
+    ],
+    [
+      "bottom-right",
+      { isAlignBottom: true, isAlignRight: true, bottom: 5, right: 5 },
+      [360 - 5 - 50, -640 + 5 + 25],
+      [100, 50],
+    ],
     ["stretch across", { isAlignLeft: true, isAlignRight: true, left: 10, right: 30 }, [-10, 0], [680, 50]],
-    ["centred with offset", { isAlignHorizontalCenter: true, isAlignVerticalCenter: true, horizontalCenter: 15, verticalCenter: -5 }, [15, -5], [100, 50]],
+    [
+      "centred with offset",
+      { isAlignHorizontalCenter: true, isAlignVerticalCenter: true, horizontalCenter: 15, verticalCenter: -5 },
+      [15, -5],
+      [100, 50],
+    ],
   ])("%s", (_n, flags, pos, size) => {
     const parent = uiNode("p", 720, 1280, scene);
     const n = uiNode("w", 100, 50, parent);
@@ -211,7 +226,12 @@ describe("Canvas", () => {
       const bar = uiNode("bar", 720, 120, layer);
       // The bar's widget is registered before its parent's: the resize must still align the layer first.
       Object.assign(bar.addComponent(Widget), { isAlignTop: true, top: 30 });
-      Object.assign(layer.addComponent(Widget), { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
+      Object.assign(layer.addComponent(Widget), {
+        isAlignTop: true,
+        isAlignBottom: true,
+        isAlignLeft: true,
+        isAlignRight: true,
+      });
       expect([root.position.x, root.position.y]).toEqual([360, 640]);
 
       view.setFrame(720, 1558, 390 / 720);

@@ -27,7 +27,20 @@ const ROUTES: [method: "GET" | "POST", path: string, valid: () => Record<string,
   ["GET", "/prod-api/game-config/service", () => ({ gameVersion: "0.0.1" })],
 ];
 
-const TABLES = ["players", "sessions", "saves", "friends", "friend_requests", "friend_messages", "flower_days", "friend_invites", "friend_invite_uses", "rank_entries", "gift_messages", "launch_reports"];
+const TABLES = [
+  "players",
+  "sessions",
+  "saves",
+  "friends",
+  "friend_requests",
+  "friend_messages",
+  "flower_days",
+  "friend_invites",
+  "friend_invite_uses",
+  "rank_entries",
+  "gift_messages",
+  "launch_reports",
+];
 
 let server: TestServer;
 let me: Visitor;
@@ -50,7 +63,11 @@ async function snapshot(): Promise<string> {
 
 /** Values near the real ones (existing uids, the openid, "-1") mixed with anything at all. */
 function valueArb(): fc.Arbitrary<unknown> {
-  const odd = fc.tuple(fc.string({ maxLength: 6 }), fc.constantFrom("\u0000", "\ud800", "\uffff", "é", "\n", " "), fc.string({ maxLength: 6 }));
+  const odd = fc.tuple(
+    fc.string({ maxLength: 6 }),
+    fc.constantFrom("\u0000", "\ud800", "\uffff", "é", "\n", " "),
+    fc.string({ maxLength: 6 }),
+  );
   return fc.oneof(
     { weight: 3, arbitrary: fc.constantFrom(other.uid, me.uid, "-1", "0-0", me.openid, "1", "", "9".repeat(40)) },
     { weight: 3, arbitrary: odd.map((parts) => parts.join("")) },
@@ -80,10 +97,18 @@ function bentArb(valid: Record<string, unknown>): fc.Arbitrary<Record<string, un
 }
 
 function bodyArb(valid: Record<string, unknown>): fc.Arbitrary<{ text: string | undefined; type: string | undefined }> {
-  const json = fc.oneof({ weight: 4, arbitrary: bentArb(valid) }, { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 4 }) }).map((v) => JSON.stringify(v) ?? "null");
-  const garbage = fc.oneof(fc.string({ unit: "binary", maxLength: 80 }), fc.constantFrom("{", "[1,", '{"a":1}}', "nul", '{"__proto__":{"x":1}}'));
+  const json = fc
+    .oneof({ weight: 4, arbitrary: bentArb(valid) }, { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 4 }) })
+    .map((v) => JSON.stringify(v) ?? "null");
+  const garbage = fc.oneof(
+    fc.string({ unit: "binary", maxLength: 80 }),
+    fc.constantFrom("{", "[1,", '{"a":1}}', "nul", '{"__proto__":{"x":1}}'),
+  );
   return fc.record({
-    text: fc.option(fc.oneof({ weight: 6, arbitrary: json }, { weight: 1, arbitrary: garbage }), { nil: undefined, freq: 10 }),
+    text: fc.option(fc.oneof({ weight: 6, arbitrary: json }, { weight: 1, arbitrary: garbage }), {
+      nil: undefined,
+      freq: 10,
+    }),
     type: fc.constantFrom("application/json", "application/json", "application/json", "text/plain", undefined),
   });
 }
@@ -97,7 +122,7 @@ function queryArb(valid: Record<string, unknown>): fc.Arbitrary<string> {
   return fc
     .tuple(bentArb(valid), fc.array(fc.string({ unit: "binary", maxLength: 12 }), { maxLength: 1 }))
     .map(([q, repeated]) => {
-      const pairs = Object.entries(q).map(([k, v]) => [k, typeof v === "string" ? v : JSON.stringify(v) ?? ""]);
+      const pairs = Object.entries(q).map(([k, v]) => [k, typeof v === "string" ? v : (JSON.stringify(v) ?? "")]);
       // A repeated name turns the value into a list.
       for (const v of repeated) if (pairs.length) pairs.push([pairs[0][0], v]);
       return pairs.map(([k, v]) => `${percent(k)}=${percent(v)}`).join("&");
@@ -105,25 +130,36 @@ function queryArb(valid: Record<string, unknown>): fc.Arbitrary<string> {
 }
 
 describe("random requests at every route", () => {
-  it.each(ROUTES)("%s %s never answers 5xx, answers {code} as JSON, and a refusal changes nothing", async (method, path, valid) => {
-    const arb = method === "GET" ? queryArb(valid()).map((q) => ({ q, body: undefined })) : bodyArb(valid()).map((body) => ({ q: "", body }));
-    await fc.assert(
-      fc.asyncProperty(arb, fc.boolean(), async ({ q, body }, withToken) => {
-        const before = await snapshot();
-        const headers: Record<string, string> = { clientid: "web" };
-        if (withToken) headers.authorization = `Bearer ${me.token}`;
-        if (body?.type) headers["content-type"] = body.type;
-        const r = await server.game.app.inject({ method, url: q ? `${path}?${q}` : path, headers, payload: body?.text });
-        expect(r.statusCode, r.body).toBeLessThan(500);
-        const answer = r.json();
-        expect(answer.code).toBe(r.statusCode);
-        if (r.statusCode >= 400) {
-          expect(typeof answer.message).toBe("string");
-          expect(await snapshot()).toBe(before);
-        }
-      }),
-      { seed: 20250602, numRuns: 80 },
-    );
-    expect((await me.get("timestamp")).status).toBe(200);
-  });
+  it.each(ROUTES)(
+    "%s %s never answers 5xx, answers {code} as JSON, and a refusal changes nothing",
+    async (method, path, valid) => {
+      const arb =
+        method === "GET"
+          ? queryArb(valid()).map((q) => ({ q, body: undefined }))
+          : bodyArb(valid()).map((body) => ({ q: "", body }));
+      await fc.assert(
+        fc.asyncProperty(arb, fc.boolean(), async ({ q, body }, withToken) => {
+          const before = await snapshot();
+          const headers: Record<string, string> = { clientid: "web" };
+          if (withToken) headers.authorization = `Bearer ${me.token}`;
+          if (body?.type) headers["content-type"] = body.type;
+          const r = await server.game.app.inject({
+            method,
+            url: q ? `${path}?${q}` : path,
+            headers,
+            payload: body?.text,
+          });
+          expect(r.statusCode, r.body).toBeLessThan(500);
+          const answer = r.json();
+          expect(answer.code).toBe(r.statusCode);
+          if (r.statusCode >= 400) {
+            expect(typeof answer.message).toBe("string");
+            expect(await snapshot()).toBe(before);
+          }
+        }),
+        { seed: 20250602, numRuns: 80 },
+      );
+      expect((await me.get("timestamp")).status).toBe(200);
+    },
+  );
 });

@@ -55,7 +55,8 @@ describe("the contract", () => {
     for (const [route, sent] of cases) {
       // The receiving side of the pair asks, so that the lists it reads are not empty.
       const [me, other] = route === F.FRIEND_ACCEPT ? [a, b] : [b, a];
-      const r = route.method === "GET" ? await me.get(route.path, sent(me, other)) : await me.post(route.path, sent(me, other));
+      const r =
+        route.method === "GET" ? await me.get(route.path, sent(me, other)) : await me.post(route.path, sent(me, other));
       const where = `${route.method} ${route.path} ${JSON.stringify(r.body)}`;
       expect(r.body.code, where).toBe(200);
       expect([...Errors(route.answer, r.body.data)[1]], where).toEqual([]);
@@ -64,7 +65,11 @@ describe("the contract", () => {
   });
 
   it("describes the login and the remote configuration", async () => {
-    const login = await call(server, "POST", `/api/${LOGIN.path}`, { account: "contract", anonymousCode: "zvb", device: "d".repeat(16) });
+    const login = await call(server, "POST", `/api/${LOGIN.path}`, {
+      account: "contract",
+      anonymousCode: "zvb",
+      device: "d".repeat(16),
+    });
     expect(Check(LOGIN.answer, login.body.data)).toBe(true);
     const config = await call(server, "GET", `${CONFIG_PATH}?gameVersion=1`, undefined, undefined, { clientid: "web" });
     expect(Check(CONFIG_ANSWER, config.body.data)).toBe(true);

@@ -24,12 +24,19 @@ describe("a restart of the server", () => {
       expect(await migrate(server.game.store)).toEqual([]);
       // The old session key still works: sessions live in the store, not in memory.
       expect((await a.get("save")).body.data).toMatchObject({ jsonData: { version: 4, gold: 9 }, clientVersion: 4 });
-      expect((await a.get("friend/get", { versionNo: -1 })).body.data.friendList).toEqual([expect.objectContaining({ uid: b.uid, intimacy: 10 })]);
+      expect((await a.get("friend/get", { versionNo: -1 })).body.data.friendList).toEqual([
+        expect.objectContaining({ uid: b.uid, intimacy: 10 }),
+      ]);
       expect((await b.get("friend/get", { versionNo: -1 })).body.data.messageList).toHaveLength(1);
-      expect((await b.get("v2/rank", { type1: 1 })).body.data.list.map((t: string) => JSON.parse(t).uid)).toEqual([a.uid]);
+      expect((await b.get("v2/rank", { type1: 1 })).body.data.list.map((t: string) => JSON.parse(t).uid)).toEqual([
+        a.uid,
+      ]);
       // The device claim survived too.
       expect((await visitor(server, "keeper", a.device)).uid).toBe(a.uid);
-      expect((await call(server, "POST", "/api/login", { account: "keeper", anonymousCode: "zvb", device: "f".repeat(32) })).status).toBe(403);
+      expect(
+        (await call(server, "POST", "/api/login", { account: "keeper", anonymousCode: "zvb", device: "f".repeat(32) }))
+          .status,
+      ).toBe(403);
     } finally {
       await server.close();
     }
@@ -69,11 +76,20 @@ describe("a database fault", () => {
         query: () => Promise.reject(new Error("connection to the database was lost")),
         tx: () => Promise.reject(new Error("connection to the database was lost")),
       };
-      const app = await buildApp({ store: broken, settings: DEFAULT_SETTINGS, clock: Date.now, logger: { level: "info", stream: sink } });
+      const app = await buildApp({
+        store: broken,
+        settings: DEFAULT_SETTINGS,
+        clock: Date.now,
+        logger: { level: "info", stream: sink },
+      });
       const r = await app.inject({ method: "GET", url: "/api/save", headers: { authorization: `Bearer ${v.token}` } });
       expect(r.statusCode).toBe(500);
       expect(r.json()).toMatchObject({ code: 500, error: "server_error" });
-      const login = await app.inject({ method: "POST", url: "/api/login", payload: { account: "x", anonymousCode: "zvb", device: v.device } });
+      const login = await app.inject({
+        method: "POST",
+        url: "/api/login",
+        payload: { account: "x", anonymousCode: "zvb", device: v.device },
+      });
       expect(login.statusCode).toBe(500);
       await app.close();
       const log = lines.join("");

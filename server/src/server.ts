@@ -28,7 +28,13 @@ export async function openGameServer(opts: GameServerOptions): Promise<GameServe
   try {
     await migrate(store);
     const clock = opts.clock ?? Date.now;
-    const app = await buildApp({ store, settings: opts.settings, clock, logger: opts.logger, staticRoot: opts.staticRoot });
+    const app = await buildApp({
+      store,
+      settings: opts.settings,
+      clock,
+      logger: opts.logger,
+      staticRoot: opts.staticRoot,
+    });
     await app.ready();
     // The embedded store's folder is this process's alone: the admin command reaches the store through it.
     const folder = embeddedFolder(opts);

@@ -15,7 +15,9 @@ function fileWith(text: string): string {
 
 describe("settings file", () => {
   it("overrides single fields, nested ones included, and keeps the rest", () => {
-    const s = loadSettings(fileWith(JSON.stringify({ timeZone: "Asia/Shanghai", rank: { seasonDays: 14 }, gameConfig: { b: true } })));
+    const s = loadSettings(
+      fileWith(JSON.stringify({ timeZone: "Asia/Shanghai", rank: { seasonDays: 14 }, gameConfig: { b: true } })),
+    );
     expect(s.timeZone).toBe("Asia/Shanghai");
     expect(s.rank).toEqual({ ...DEFAULT_SETTINGS.rank, seasonDays: 14 });
     expect(s.gameConfig).toEqual({ b: true });
@@ -31,7 +33,11 @@ describe("settings file", () => {
     ["a record that is no object", '{"gameConfig": "x"}', /gameConfig: must be a JSON object/],
     ["no live session allowed", '{"sessionsPerAccount": 0}', /sessionsPerAccount/],
     ["a time-out of 0, which would be none", '{"limits": {"requestMs": 0}}', /at least 1/],
-    ["headers allowed longer than the request", '{"limits": {"headersMs": 40000}}', /headersMs must not exceed requestMs/],
+    [
+      "headers allowed longer than the request",
+      '{"limits": {"headersMs": 40000}}',
+      /headersMs must not exceed requestMs/,
+    ],
   ])("names the fault of %s", (_, text, message) => {
     expect(() => loadSettings(fileWith(text))).toThrow(message);
   });

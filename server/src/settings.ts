@@ -1,6 +1,11 @@
 // The server's settings: defaults in code, overridden by an optional JSON file.
 import { readFileSync } from "node:fs";
-import { FLOWER_REWARD, FLOWERS_PER_FRIEND_PER_DAY, FRIEND_MAX, SAVE_LIMIT_BYTES } from "../../shared/contract/rules.ts";
+import {
+  FLOWER_REWARD,
+  FLOWERS_PER_FRIEND_PER_DAY,
+  FRIEND_MAX,
+  SAVE_LIMIT_BYTES,
+} from "../../shared/contract/rules.ts";
 
 export interface RankSettings {
   /** Boards a player may post to, by `type1`. */
@@ -17,7 +22,7 @@ export interface RankSettings {
 }
 
 /** Bounds that keep one client from holding or filling the server; rates are counted by each process on its own. */
-export interface LimitSettings {
+interface LimitSettings {
   /** A whole request, headers and body, from its first byte; a slower one is cut with 408. */
   requestMs: number;
   /** Headers from a connection's first byte; a silent connection is cut after this too. */
@@ -90,14 +95,18 @@ export const DEFAULT_SETTINGS: Settings = {
   gameConfig: {},
 };
 
-export class SettingsError extends Error {}
+class SettingsError extends Error {}
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
 /** Checks that every overridden field has the default's type, so a typo fails at start, not at a request. */
-function mergeChecked(base: Record<string, unknown>, over: Record<string, unknown>, where: string): Record<string, unknown> {
+function mergeChecked(
+  base: Record<string, unknown>,
+  over: Record<string, unknown>,
+  where: string,
+): Record<string, unknown> {
   const out: Record<string, unknown> = { ...base };
   for (const [key, value] of Object.entries(over)) {
     if (!(key in base)) throw new SettingsError(`${where}${key}: unknown setting`);
@@ -106,13 +115,15 @@ function mergeChecked(base: Record<string, unknown>, over: Record<string, unknow
       if (!isRecord(value)) throw new SettingsError(`${where}${key}: must be a JSON object`);
       out[key] = value;
     } else if (Array.isArray(def)) {
-      if (!Array.isArray(value) || !value.every((n) => Number.isSafeInteger(n))) throw new SettingsError(`${where}${key}: must be a list of integers`);
+      if (!Array.isArray(value) || !value.every((n) => Number.isSafeInteger(n)))
+        throw new SettingsError(`${where}${key}: must be a list of integers`);
       out[key] = value;
     } else if (isRecord(def)) {
       if (!isRecord(value)) throw new SettingsError(`${where}${key}: must be an object`);
       out[key] = mergeChecked(def, value, `${where}${key}.`);
     } else if (typeof def === "number") {
-      if (typeof value !== "number" || !Number.isFinite(value) || value < 0) throw new SettingsError(`${where}${key}: must be a number >= 0`);
+      if (typeof value !== "number" || !Number.isFinite(value) || value < 0)
+        throw new SettingsError(`${where}${key}: must be a number >= 0`);
       out[key] = value;
     } else if (typeof value !== typeof def) {
       throw new SettingsError(`${where}${key}: must be a ${typeof def}`);
@@ -131,10 +142,12 @@ export function withSettings(over: Record<string, unknown>): Settings {
     throw new SettingsError(`timeZone: unknown zone "${s.timeZone}"`);
   }
   if (s.rank.seasonDays <= 0 || s.rank.size < 1) throw new SettingsError("rank: seasonDays and size must be positive");
-  if (s.sessionsPerAccount < 1 || s.limits.reportsKept < 1) throw new SettingsError("sessionsPerAccount and limits.reportsKept must be at least 1");
+  if (s.sessionsPerAccount < 1 || s.limits.reportsKept < 1)
+    throw new SettingsError("sessionsPerAccount and limits.reportsKept must be at least 1");
   const { requestMs, headersMs, idleMs } = s.limits;
   // A time-out of 0 would mean none: the very hold these bounds are there to stop.
-  if (!(requestMs >= 1 && headersMs >= 1 && idleMs >= 1)) throw new SettingsError("limits: requestMs, headersMs and idleMs must be at least 1");
+  if (!(requestMs >= 1 && headersMs >= 1 && idleMs >= 1))
+    throw new SettingsError("limits: requestMs, headersMs and idleMs must be at least 1");
   if (headersMs > requestMs) throw new SettingsError("limits: headersMs must not exceed requestMs");
   return s;
 }

@@ -40,7 +40,14 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
   const schema = DATABASE_URL ? `test_${randomBytes(6).toString("hex")}` : undefined;
   const dir = !DATABASE_URL && opts.persistent ? mkdtempSync(join(tmpdir(), "orvane-server-")) : undefined;
   const open = async () => {
-    const game = await openGameServer({ url: DATABASE_URL, schema, dataDir: dir ?? "memory://", settings, clock: () => clock.now, logger: opts.logger });
+    const game = await openGameServer({
+      url: DATABASE_URL,
+      schema,
+      dataDir: dir ?? "memory://",
+      settings,
+      clock: () => clock.now,
+      logger: opts.logger,
+    });
     await game.app.listen({ host: "127.0.0.1", port: 0 });
     const addr = game.app.server.address();
     const port = typeof addr === "object" && addr ? addr.port : 0;
@@ -73,7 +80,14 @@ export async function startTestServer(opts: TestServerOptions = {}): Promise<Tes
 }
 
 /** One HTTP call; GET data goes into the query string, POST data is the JSON body. */
-export async function call(server: TestServer, method: "GET" | "POST", path: string, data?: unknown, token?: string, headers: Record<string, string> = {}): Promise<Reply> {
+export async function call(
+  server: TestServer,
+  method: "GET" | "POST",
+  path: string,
+  data?: unknown,
+  token?: string,
+  headers: Record<string, string> = {},
+): Promise<Reply> {
   let url = `${server.url}${path}`;
   const init: RequestInit = { method, headers: { ...headers } };
   if (token) (init.headers as Record<string, string>).authorization = `Bearer ${token}`;
@@ -110,7 +124,11 @@ export function newDevice(): string {
 }
 
 /** Logs a fresh (or the named) visitor in and returns a client acting for it. */
-export async function visitor(server: TestServer, account = `visitor${++accounts}_${randomBytes(3).toString("hex")}`, device = newDevice()): Promise<Visitor> {
+export async function visitor(
+  server: TestServer,
+  account = `visitor${++accounts}_${randomBytes(3).toString("hex")}`,
+  device = newDevice(),
+): Promise<Visitor> {
   const r = await call(server, "POST", "/api/login", { account, anonymousCode: "zvb", device });
   if (r.status !== 200) throw new Error(`login of ${account} failed: ${JSON.stringify(r.body)}`);
   const { uid, openid, session_key: token } = r.body.data;
@@ -128,7 +146,8 @@ export async function visitor(server: TestServer, account = `visitor${++accounts
 export async function befriend(a: Visitor, b: Visitor): Promise<void> {
   const asked = await a.post("friend/request", { otherUid: b.uid });
   const took = await b.post("friend/accept", { otherUid: a.uid, share: false });
-  if (asked.status !== 200 || took.status !== 200) throw new Error(`${a.uid} and ${b.uid} could not befriend: ${JSON.stringify([asked.body, took.body])}`);
+  if (asked.status !== 200 || took.status !== 200)
+    throw new Error(`${a.uid} and ${b.uid} could not befriend: ${JSON.stringify([asked.body, took.body])}`);
 }
 
 /** An invitation token of `v`, as its share link carries it. */

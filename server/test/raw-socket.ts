@@ -42,7 +42,10 @@ export function openRaw(url: string): Promise<RawConnection> {
         ask(request) {
           return new Promise((done, fail) => {
             waiting = { from: got.length, done };
-            socket.once("close", () => waiting && fail(new Error(`closed before an answer; got: ${got.slice(0, 200)}`)));
+            socket.once(
+              "close",
+              () => waiting && fail(new Error(`closed before an answer; got: ${got.slice(0, 200)}`)),
+            );
             socket.write(request);
           });
         },

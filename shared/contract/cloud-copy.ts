@@ -4,7 +4,7 @@ import { get, post } from "./route.ts";
 import { count, NO_QUERY, record, strict } from "./schema.ts";
 
 /** A stored copy. Only the record is certain: a server before revisions sent the record alone. */
-export const StoredCopy = Type.Object({
+const StoredCopy = Type.Object({
   jsonData: record,
   clientVersion: Type.Optional(Type.Integer()),
   savedAt: Type.Optional(Type.Integer()),

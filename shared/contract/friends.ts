@@ -7,7 +7,7 @@ import { count, intText, NO_QUERY, pattern, strict, text, TOKEN_TEXT, uid, uidOr
 const other = strict({ otherUid: uid });
 
 /** What anyone may see of a player. */
-export const Card = Type.Object({ uid: Type.String(), name: Type.String(), avatar: Type.String(), charm: Type.Number() });
+const Card = Type.Object({ uid: Type.String(), name: Type.String(), avatar: Type.String(), charm: Type.Number() });
 
 export const FRIEND_UPDATE = post(
   "friend/update",
@@ -19,7 +19,11 @@ export const FRIEND_UPDATE = post(
 export const FRIEND_REQUEST = post("friend/request", other, Type.Null());
 
 /** A token for the player's share link, good for a week. */
-export const FRIEND_INVITE = post("friend/invite", strict({}), Type.Object({ invite: Type.String(), expiresAt: Type.Integer() }));
+export const FRIEND_INVITE = post(
+  "friend/invite",
+  strict({}),
+  Type.Object({ invite: Type.String(), expiresAt: Type.Integer() }),
+);
 
 export const FRIEND_ACCEPT = post(
   "friend/accept",
@@ -34,7 +38,11 @@ export const FRIEND_ACCEPT = post(
   Type.Object({ accepted: Type.Array(Type.String()) }),
 );
 
-export const FRIEND_REJECT = post("friend/reject", strict({ otherUid: uidOrAll }), Type.Object({ rejected: Type.Integer() }));
+export const FRIEND_REJECT = post(
+  "friend/reject",
+  strict({ otherUid: uidOrAll }),
+  Type.Object({ rejected: Type.Integer() }),
+);
 
 export const FRIEND_DELETE = post("friend/delete", other, Type.Null());
 
@@ -45,9 +53,15 @@ export const FRIEND_GET = get(
   // Only the version when the one held is current.
   Type.Object({
     versionNo: Type.Integer(),
-    friendList: Type.Optional(Type.Array(Type.Object({ ...Card.properties, intimacy: Type.Number(), sentToday: Type.Number() }))),
+    friendList: Type.Optional(
+      Type.Array(Type.Object({ ...Card.properties, intimacy: Type.Number(), sentToday: Type.Number() })),
+    ),
     requestList: Type.Optional(Type.Array(Type.Object({ ...Card.properties, at: Type.Number() }))),
-    messageList: Type.Optional(Type.Array(Type.Object({ objId: Type.String(), otherUid: Type.String(), type: Type.Integer(), txt: Type.String() }))),
+    messageList: Type.Optional(
+      Type.Array(
+        Type.Object({ objId: Type.String(), otherUid: Type.String(), type: Type.Integer(), txt: Type.String() }),
+      ),
+    ),
   }),
 );
 

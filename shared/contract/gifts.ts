@@ -18,7 +18,12 @@ export const LAUNCH_REPORT = post(
     openid,
     /** The launch query. */
     addParam: Type.Optional(
-      Type.Unsafe<Record<string, string>>({ type: "object", maxProperties: 32, additionalProperties: text(512), propertyNames: { maxLength: 64 } }),
+      Type.Unsafe<Record<string, string>>({
+        type: "object",
+        maxProperties: 32,
+        additionalProperties: text(512),
+        propertyNames: { maxLength: 64 },
+      }),
     ),
   }),
   Type.Null(),

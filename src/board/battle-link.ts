@@ -32,7 +32,8 @@ export const battleLink = {
   itemLeft(item: unknown, unit: unknown): void {
     try {
       const b = battle();
-      if (unit) (b?.units as UnitRegistry | null | undefined)?.removeUnit(unit as Parameters<UnitRegistry["removeUnit"]>[0]);
+      if (unit)
+        (b?.units as UnitRegistry | null | undefined)?.removeUnit(unit as Parameters<UnitRegistry["removeUnit"]>[0]);
       (b?.world?.get("WeaponSystem") as WeaponSystemLike | null | undefined)?.onDelete(item);
     } catch (err) {
       log.error("battle hand-off failed:", err);

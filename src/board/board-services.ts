@@ -41,7 +41,8 @@ export function gameBoardServices(tables: BoardTables): BoardServices {
       const handle = t.once(fn, seconds);
       return () => t.off(handle);
     },
-    wait: (seconds) => (apps.awaiter ? apps.awaiter.WaitForSeconds(seconds) : new Promise((r) => timer().once(() => r(), seconds))),
+    wait: (seconds) =>
+      apps.awaiter ? apps.awaiter.WaitForSeconds(seconds) : new Promise((r) => timer().once(() => r(), seconds)),
     get kept() {
       return playerLink.kept();
     },

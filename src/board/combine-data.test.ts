@@ -13,6 +13,10 @@ describe("game money", () => {
     d.addGold(20);
     d.addGold(-30);
     d.addPower(0);
-    expect(heard).toEqual([["gold", 20], ["gold", -10], ["power", 0]]);
+    expect(heard).toEqual([
+      ["gold", 20],
+      ["gold", -10],
+      ["power", 0],
+    ]);
   });
 });

@@ -7,8 +7,8 @@ import { combine } from "./combine-context";
 import { COMBINE_EVENTS } from "./combine-events";
 import type { WeaponBase } from "./items/weapon-base";
 
-export const EFF_CLEAR = "game/eff_clear";
-export const EFF_COMBINE = "game/eff_combine";
+const EFF_CLEAR = "game/eff_clear";
+const EFF_COMBINE = "game/eff_combine";
 
 export class CombineEffectObserver extends Component {
   start(): void {

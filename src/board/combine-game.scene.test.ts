@@ -27,15 +27,18 @@ async function detailShown(s: Awaited<ReturnType<typeof openGameScene>>): Promis
 }
 
 describe.skipIf(!built)("every chapter's scene", () => {
-  it.each(["game1", "game2", "game3", "game4", "game5", "game6", "game7", "game8", "game9", "game10", "game9001"])("%s starts with its machine, door and room to draw", async (name) => {
-    const s = await openGameScene(name);
-    const b = s.game.board!;
-    expect(b.machine?.weaponType).toBe(WEAPON_TYPE.GENERATOR);
-    expect(b.door?.weaponType).toBe(WEAPON_TYPE.DOOR);
-    expect(b.cells.nearestFreeElement(b.machine!.combineIndex)).toBeGreaterThanOrEqual(0);
-    expect(b.getCombineElements()).toHaveLength(2);
-    expect(b.closed.size).toBeGreaterThan(0);
-  });
+  it.each(["game1", "game2", "game3", "game4", "game5", "game6", "game7", "game8", "game9", "game10", "game9001"])(
+    "%s starts with its machine, door and room to draw",
+    async (name) => {
+      const s = await openGameScene(name);
+      const b = s.game.board!;
+      expect(b.machine?.weaponType).toBe(WEAPON_TYPE.GENERATOR);
+      expect(b.door?.weaponType).toBe(WEAPON_TYPE.DOOR);
+      expect(b.cells.nearestFreeElement(b.machine!.combineIndex)).toBeGreaterThanOrEqual(0);
+      expect(b.getCombineElements()).toHaveLength(2);
+      expect(b.closed.size).toBeGreaterThan(0);
+    },
+  );
 });
 
 describe.skipIf(!built)("the game1 board under real touches", () => {
@@ -106,7 +109,9 @@ describe.skipIf(!built)("the game1 board under real touches", () => {
     await s.h.step(3);
     expect(combine.data.genCount).toBe(1);
     expect(combine.data.gold).toBe(gold - 10);
-    const drawn = s.game.board!.cells.elements.find((x) => x?.weaponType === WEAPON_TYPE.DOOR && x.lv === 1 && x.row <= 1);
+    const drawn = s.game.board!.cells.elements.find(
+      (x) => x?.weaponType === WEAPON_TYPE.DOOR && x.lv === 1 && x.row <= 1,
+    );
     expect(drawn).toBeTruthy();
     expect(drawn!.node.activeInHierarchy).toBe(true);
     const label = machine.node.getChildByPath("prices/gold_only/txt_cost_gold_0")!;

@@ -34,7 +34,13 @@ const ELEMENT_SCALE = 0.96;
 const CELL = 100;
 
 export class CombineGame extends Component {
-  static override properties = propertyList(Component, ["elementLayer", "selectedFrame", "weaponArea", "elementArea", "doorArea"]);
+  static override properties = propertyList(Component, [
+    "elementLayer",
+    "selectedFrame",
+    "weaponArea",
+    "elementArea",
+    "doorArea",
+  ]);
   elementLayer: Node | null = null;
   selectedFrame: Node | null = null;
   weaponArea: Node | null = null;
@@ -87,7 +93,10 @@ export class CombineGame extends Component {
       after: (s: number, fn: () => void) => void services.after(s, fn),
     };
     const services = gameBoardServices(tables);
-    const board: Board<WeaponBase, WeaponOcclusion> = new Board(new NodeBoardView(nodes, (): WeaponBase | null => board.machine), services);
+    const board: Board<WeaponBase, WeaponOcclusion> = new Board(
+      new NodeBoardView(nodes, (): WeaponBase | null => board.machine),
+      services,
+    );
     this.board = board;
     const items: { area: BoardArea; index: number; item: WeaponBase }[] = [];
     const blocks: { area: BoardArea; index: number; block: WeaponOcclusion }[] = [];
@@ -116,7 +125,12 @@ export class CombineGame extends Component {
     this._weaponOffset.set(Math.round(wp.x), Math.round(wp.y), 0);
     const eut = elementArea._uiTransform;
     const ep = elementArea.position;
-    this._elelmentRect.set(ep.x, ep.y, ELEMENT_SCALE * (eut?.width ?? ELEMENT_W * CELL), ELEMENT_SCALE * (eut?.height ?? ELEMENT_H * CELL));
+    this._elelmentRect.set(
+      ep.x,
+      ep.y,
+      ELEMENT_SCALE * (eut?.width ?? ELEMENT_W * CELL),
+      ELEMENT_SCALE * (eut?.height ?? ELEMENT_H * CELL),
+    );
   }
 
   /** Moves each child of a grid node to its cell's centre and collects its item or blocked cell. */
@@ -184,7 +198,11 @@ export class CombineGame extends Component {
   locate(screen: XY, withDoor: boolean): TouchCell | null {
     const p = this._boardPoint(screen);
     if (this._weaponRect.contains(p)) {
-      return { area: BoardArea.WEAPON, col: Math.floor((p.x - this._weaponOffset.x) / CELL), row: Math.floor((p.y - this._weaponOffset.y) / CELL) };
+      return {
+        area: BoardArea.WEAPON,
+        col: Math.floor((p.x - this._weaponOffset.x) / CELL),
+        row: Math.floor((p.y - this._weaponOffset.y) / CELL),
+      };
     }
     const er = this._elelmentRect;
     if (er.contains(p)) {

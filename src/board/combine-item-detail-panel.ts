@@ -4,7 +4,7 @@
 import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import type { Node } from "engine/core/node";
-import { Label } from "engine/ui/text/label";
+import type { Label } from "engine/ui/text/label";
 import { Sprite } from "engine/ui/sprite";
 import { apps } from "src/framework/app/apps";
 import { bindClick, unbindClicks } from "src/framework/ui/ui-input";
@@ -17,7 +17,7 @@ import { combine } from "./combine-context";
 import { COMBINE_EVENTS } from "./combine-events";
 import { playerLink, SKIN_ID } from "./player-link";
 
-export interface DetailData {
+interface DetailData {
   item: WeaponBase;
   isSaleable: boolean;
   callback: ((removed: boolean) => void) | null;

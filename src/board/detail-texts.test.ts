@@ -1,7 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { detailTexts, type DetailRow } from "./detail-texts";
 
-const row = (o: Partial<DetailRow>): DetailRow => ({ name: "n", hp: 0, atk: 0, atkDst: 0, attrValue: 0, desc1: "a{0}", desc2: "b{0}", ...o });
+const row = (o: Partial<DetailRow>): DetailRow => ({
+  name: "n",
+  hp: 0,
+  atk: 0,
+  atkDst: 0,
+  attrValue: 0,
+  desc1: "a{0}",
+  desc2: "b{0}",
+  ...o,
+});
 
 describe("detail lines", () => {
   it.each([

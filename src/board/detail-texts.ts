@@ -14,7 +14,11 @@ export interface DetailRow {
 const firstNonZero = (...vs: number[]): number => vs.find((v) => v !== 0) ?? 0;
 const EPSILON = 1e-6;
 
-export function detailTexts(row: DetailRow, bandage: boolean, bandageSkin: boolean): { name: string; first: string; second: string | null } {
+export function detailTexts(
+  row: DetailRow,
+  bandage: boolean,
+  bandageSkin: boolean,
+): { name: string; first: string; second: string | null } {
   if (bandage) return { name: row.name, first: bandageSkin ? row.desc2 : row.desc1, second: null };
   const one = firstNonZero(row.hp, row.atk, row.atkDst, row.attrValue);
   // With none of its own, value two is value one: a row with hit points alone shows one line.

@@ -10,7 +10,7 @@ const log = logger("CombineGame");
 export const SKIN_ID = { YI_SHENG: 5, MA_NIAN: 12 } as const;
 
 /** The merge quest's condition code. */
-export const CRAFT_ITEM_CONDITION = 1003;
+const CRAFT_ITEM_CONDITION = 1003;
 
 function data(): BoardPlayerData | null {
   return apps.data ?? null;

@@ -147,7 +147,11 @@ describe("boot sequence", () => {
     const r = rig({ logins: [false, true] });
     r.resolveEnv();
     await runBoot(r.deps);
-    expect(r.log.filter((l) => l.startsWith("login") || l.startsWith("wait"))).toEqual(["login {} fail", "wait 1", "login {} ok"]);
+    expect(r.log.filter((l) => l.startsWith("login") || l.startsWith("wait"))).toEqual([
+      "login {} fail",
+      "wait 1",
+      "login {} ok",
+    ]);
   });
 
   it("without player data or report ids the boot still completes", async () => {

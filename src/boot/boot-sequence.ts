@@ -8,7 +8,7 @@ import { logger } from "engine/core/logger";
 
 const log = logger();
 
-export interface LoginArgs {
+interface LoginArgs {
   code?: string;
   anonymousCode?: string;
 }
@@ -62,7 +62,7 @@ function loginOnce(sdk: BootSdk, args: LoginArgs): Promise<boolean> {
   });
 }
 
-export async function loginGameServer(deps: BootDeps, args: LoginArgs): Promise<void> {
+async function loginGameServer(deps: BootDeps, args: LoginArgs): Promise<void> {
   for (let i = 0; i < deps.loginTryCount; i++) {
     const sdk = deps.sdk();
     if (!sdk) {
@@ -110,7 +110,8 @@ export async function runBoot(deps: BootDeps): Promise<void> {
     if (env.debug) log.info("user version:" + (b ? "B" : "A"));
   }
 
-  for (const name of ["dau_dau", "time_retention", "guide_guide1"]) guard("firbaseEvent", () => deps.sdk()?.firbaseEvent(name));
+  for (const name of ["dau_dau", "time_retention", "guide_guide1"])
+    guard("firbaseEvent", () => deps.sdk()?.firbaseEvent(name));
   report(deps, 2);
   guard("check_oceanLog", () => deps.data()?.pfState?.check_oceanLog?.());
   deps.completed();

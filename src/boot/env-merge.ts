@@ -43,7 +43,7 @@ function kindOf(v: unknown): Kind | null {
 export function mergeRemoteEnv(env: EnvRecord, remote: Record<string, unknown>): string[] {
   const refused: string[] = [];
   for (const [key, value] of Object.entries(remote)) {
-    const kind = Object.prototype.hasOwnProperty.call(REMOTE_FIELDS, key) ? REMOTE_FIELDS[key] : null;
+    const kind = Object.hasOwn(REMOTE_FIELDS, key) ? REMOTE_FIELDS[key] : null;
     if (!kind || kindOf(value) !== kind) {
       refused.push(key);
       continue;

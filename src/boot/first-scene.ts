@@ -2,9 +2,9 @@
 // the first tutorial is not done, else the home scene.
 
 /** Launch query key of a feed entry's content id. */
-export const FEED_QUERY_KEY = "feed_game_content_id";
+const FEED_QUERY_KEY = "feed_game_content_id";
 
-export interface StageRecord {
+interface StageRecord {
   id: number;
   mode: 0 | 1;
   readArc: boolean;
@@ -30,7 +30,7 @@ export interface FirstSceneInput {
 }
 
 const own = (o: unknown, key: string): unknown =>
-  o && typeof o === "object" && Object.prototype.hasOwnProperty.call(o, key) ? (o as Record<string, unknown>)[key] : undefined;
+  o && typeof o === "object" && Object.hasOwn(o, key) ? (o as Record<string, unknown>)[key] : undefined;
 
 /** The content id of a feed entry, as text, when the query carries one. */
 export function feedIdOf(query: unknown): string | null {
@@ -40,7 +40,11 @@ export function feedIdOf(query: unknown): string | null {
 }
 
 /** The stage a feed content id maps to, when it is one of the known stages. */
-function feedStage(feed: FirstSceneInput["feed"], feedId: string, isKnownStage: (id: number) => boolean): number | null {
+function feedStage(
+  feed: FirstSceneInput["feed"],
+  feedId: string,
+  isKnownStage: (id: number) => boolean,
+): number | null {
   const raw = own(own(feed, "Content_ID"), feedId);
   const id = typeof raw === "string" && /^\d+$/.test(raw) ? Number(raw) : raw;
   return typeof id === "number" && Number.isSafeInteger(id) && id > 0 && isKnownStage(id) ? id : null;

@@ -16,5 +16,4 @@ import "./main-boot";
 import "src/meta/home";
 
 export { apps } from "src/framework/app/apps";
-export { APP_EVENTS, BOOT_EVENTS } from "src/framework/app/app-events";
 export { prepareLaunchLanguage } from "./launch-language";

@@ -2,7 +2,11 @@ import { describe, expect, it } from "vitest";
 import { LaunchGate } from "./launch-gate";
 
 /** Ticks 64 frames a second (exact in binary) until the gate opens; the second at which it did, or null. */
-function openAt(gate: LaunchGate, seconds: number, events: Record<number, (g: LaunchGate) => void> = {}): number | null {
+function openAt(
+  gate: LaunchGate,
+  seconds: number,
+  events: Record<number, (g: LaunchGate) => void> = {},
+): number | null {
   const dt = 1 / 64;
   for (let f = 1; f <= seconds * 64; f++) {
     events[f]?.(gate);

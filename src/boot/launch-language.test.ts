@@ -53,8 +53,13 @@ describe("prepareLaunchLanguage", () => {
         async (system, stored, answerFirst) => {
           assetManager.reset();
           await langSwitch("cn");
-          const files = Object.fromEntries(Object.entries(TABLES).map(([k, v]) => [`${k}.json`, JSON.stringify({ [LOADING]: v })]));
-          const source = gatedSource(memoryAssets({ cfg_lang: files }), (p) => p.startsWith("cfg_lang/") && p.endsWith(".json"));
+          const files = Object.fromEntries(
+            Object.entries(TABLES).map(([k, v]) => [`${k}.json`, JSON.stringify({ [LOADING]: v })]),
+          );
+          const source = gatedSource(
+            memoryAssets({ cfg_lang: files }),
+            (p) => p.startsWith("cfg_lang/") && p.endsWith(".json"),
+          );
           setAssetSource(source);
           const store = new MemoryStore();
           if (stored) store.setItem("lang_data", stored);

@@ -29,7 +29,12 @@ const g = globalThis as unknown as { sdk?: BootSdk };
 let calls: string[];
 let store: MemoryStore;
 let h: Headless;
-let data: { load: () => Promise<void>; guide: { isDone: (n: number) => boolean }; checkDayChange: () => void; pfState: Record<string, () => void> };
+let data: {
+  load: () => Promise<void>;
+  guide: { isDone: (n: number) => boolean };
+  checkDayChange: () => void;
+  pfState: Record<string, () => void>;
+};
 let toasts: string[];
 let accounts: unknown[][];
 let now: number;
@@ -51,14 +56,23 @@ function installSdk(): void {
       args.success?.({});
       return Promise.resolve({});
     },
-    log: (r) => (calls.push(`log ${r.eventType}${r.eventValue?.advId ? " " + String(r.eventValue.advId) : ""}`), Promise.resolve(undefined)),
+    log: (r) => (
+      calls.push(`log ${r.eventType}${r.eventValue?.advId ? " " + String(r.eventValue.advId) : ""}`),
+      Promise.resolve(undefined)
+    ),
     reportScene: () => undefined,
     firbaseEvent: () => undefined,
   } satisfies BootSdk;
 }
 
 const shown = (path: string) => !!h.find(path)?.activeInHierarchy;
-const sceneName = () => director.getScene()?.children.find((c) => c.name === "Canvas")?.getComponent("MainBoot") ? "main" : "launch";
+const sceneName = () =>
+  director
+    .getScene()
+    ?.children.find((c) => c.name === "Canvas")
+    ?.getComponent("MainBoot")
+    ? "main"
+    : "launch";
 
 /** Steps frames until `pred` holds; each frame waits for the disk reads it asked for. */
 function until(pred: () => boolean, what: string): Promise<void> {
@@ -184,11 +198,19 @@ describe.skipIf(!built)("launch scene", () => {
 
   it("shows the configuration error and stays when the service answers without a value", async () => {
     __env__.updateenv = true;
-    vi.spyOn(httpClient, "get").mockResolvedValue({ status: 200, statusText: "OK", headers: {}, url: "", data: { code: 200, data: {} } });
+    vi.spyOn(httpClient, "get").mockResolvedValue({
+      status: 200,
+      statusText: "OK",
+      headers: {},
+      url: "",
+      data: { code: 200, data: {} },
+    });
     store.setItem("visit_account", "again");
     await openLaunch();
     await until(() => shown("Canvas/panel/config_err"), "error box");
-    expect((h.find("Canvas/panel/config_err/txt_config")!.getComponent("Label") as Label).string).toBe("visit 版本号=0.0.1");
+    expect((h.find("Canvas/panel/config_err/txt_config")!.getComponent("Label") as Label).string).toBe(
+      "visit 版本号=0.0.1",
+    );
     await h.runFor(2);
     expect(calls.some((c) => c.startsWith("login"))).toBe(false);
     expect(shown("UICanvas/popLayer/game-warning-panel")).toBe(false);

@@ -23,7 +23,7 @@ import { logger } from "engine/core/logger";
 
 const log = logger("launch");
 
-export const WARNING_PANEL = "ui/game-warning-panel";
+const WARNING_PANEL = "ui/game-warning-panel";
 
 function feedLog(contentId: string, pgs: unknown): void {
   withSdk("log", (sdk) => sdk.log({ eventType: "feed", eventValue: { content_id: contentId, pgs } }));

@@ -64,24 +64,60 @@ describe("remote configuration", () => {
   });
 
   it("asks the service with the client id and the version (a.b.c in developer mode)", async () => {
-    for (const [devMode, version] of [[false, "0.0.1"], [true, "a.b.c"]] as const) {
+    for (const [devMode, version] of [
+      [false, "0.0.1"],
+      [true, "a.b.c"],
+    ] as const) {
       const r = rig([value({ hw: true })], { devMode });
       await bootEnv(r.deps);
-      expect(r.gets).toEqual([{ url: CONFIG_PATH, query: { gameVersion: version }, headers: { clientid: r.env.clientId } }]);
+      expect(r.gets).toEqual([
+        { url: CONFIG_PATH, query: { gameVersion: version }, headers: { clientid: r.env.clientId } },
+      ]);
       expect(r.env.hw).toBe(true);
     }
   });
 
   it.each<[string, Answer[], string[], boolean]>([
     ["first answer merged", [value({ fps: true })], ["get 0"], true],
-    ["one failure, then merged: exactly one wait between", ["network", value({ fps: true })], ["get 0", "sleep 1000", "get 1"], true],
-    ["a code other than 200 is a failed try", [{ code: 500 }, value({ fps: true })], ["get 0", "sleep 1000", "get 1"], true],
-    ["a value that is not JSON is a failed try", [{ code: 200, data: { gameConfigValue: "{fps:" } }, value({ fps: true })], ["get 0", "sleep 1000", "get 1"], true],
-    ["a value that is no record is a failed try", [{ code: 200, data: { gameConfigValue: "[1]" } }, value({ fps: true })], ["get 0", "sleep 1000", "get 1"], true],
+    [
+      "one failure, then merged: exactly one wait between",
+      ["network", value({ fps: true })],
+      ["get 0", "sleep 1000", "get 1"],
+      true,
+    ],
+    [
+      "a code other than 200 is a failed try",
+      [{ code: 500 }, value({ fps: true })],
+      ["get 0", "sleep 1000", "get 1"],
+      true,
+    ],
+    [
+      "a value that is not JSON is a failed try",
+      [{ code: 200, data: { gameConfigValue: "{fps:" } }, value({ fps: true })],
+      ["get 0", "sleep 1000", "get 1"],
+      true,
+    ],
+    [
+      "a value that is no record is a failed try",
+      [{ code: 200, data: { gameConfigValue: "[1]" } }, value({ fps: true })],
+      ["get 0", "sleep 1000", "get 1"],
+      true,
+    ],
     [
       "five failures: give up after the fifth wait, record unchanged",
       ["network", "network", { code: 404 }, "network", "network", value({ fps: true })],
-      ["get 0", "sleep 1000", "get 1", "sleep 1000", "get 2", "sleep 1000", "get 3", "sleep 1000", "get 4", "sleep 1000"],
+      [
+        "get 0",
+        "sleep 1000",
+        "get 1",
+        "sleep 1000",
+        "get 2",
+        "sleep 1000",
+        "get 3",
+        "sleep 1000",
+        "get 4",
+        "sleep 1000",
+      ],
       false,
     ],
   ])("%s", async (_name, answers, log, merged) => {

@@ -2,7 +2,14 @@
 // record asks for it) the remote configuration merged over the record, with a few tries.
 import type { EnvRecord } from "src/framework/app/env";
 import { mergeRemoteEnv, parseRemoteRecord } from "./env-merge";
-import { CONFIG_HOST, CONFIG_PATH, CONFIG_RETRY_WAIT_MS, CONFIG_TRIES, DEV_GAME_VERSION, DEV_SERVER_URL } from "src/framework/app/settings";
+import {
+  CONFIG_HOST,
+  CONFIG_PATH,
+  CONFIG_RETRY_WAIT_MS,
+  CONFIG_TRIES,
+  DEV_GAME_VERSION,
+  DEV_SERVER_URL,
+} from "src/framework/app/settings";
 import { logger } from "engine/core/logger";
 
 const log = logger();
@@ -11,7 +18,10 @@ export interface RemoteConfigDeps {
   env: EnvRecord;
   devMode: boolean;
   /** GET through the HTTP client: resolves to the answer record, rejects on network failure or time-out. */
-  get(url: string, opts: { query: Record<string, unknown>; headers: Record<string, unknown> }): Promise<{ data: unknown }>;
+  get(
+    url: string,
+    opts: { query: Record<string, unknown>; headers: Record<string, unknown> },
+  ): Promise<{ data: unknown }>;
   /** Waits in real time (not on the app timer). */
   sleep(ms: number): Promise<void>;
   /** Tells the launch screen that the service has no configuration for this platform and version. */

@@ -17,7 +17,8 @@ const VARIANT = "_b";
 export function chooseTableFiles(files: readonly TableFile[], b: boolean): Map<string, Uint8Array> {
   const out = new Map<string, Uint8Array>();
   for (const f of files) if (!f.name.endsWith(VARIANT)) out.set(f.name, f.bytes.slice());
-  if (b) for (const f of files) if (f.name.endsWith(VARIANT)) out.set(f.name.slice(0, -VARIANT.length), f.bytes.slice());
+  if (b)
+    for (const f of files) if (f.name.endsWith(VARIANT)) out.set(f.name.slice(0, -VARIANT.length), f.bytes.slice());
   return out;
 }
 

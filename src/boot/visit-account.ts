@@ -1,7 +1,7 @@
 // The visitor form's rule for an account text: every blank removed, 1 to 100 characters.
 
 export const VISIT_ACCOUNT_KEY = "visit_account";
-export const VISIT_ACCOUNT_MAX = 100;
+const VISIT_ACCOUNT_MAX = 100;
 
 /** The account to log in with, or null when the text gives none. */
 export function normaliseAccount(text: unknown): string | null {

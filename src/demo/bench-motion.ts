@@ -2,7 +2,7 @@
 // counters read, so the engine's scene and the bare-renderer peer (bench/peer) draw the very same frames.
 import { createSeededRandom } from "engine/host/random";
 
-export const BENCH_SPRITES = 1000;
+const BENCH_SPRITES = 1000;
 export const BENCH_COUNTERS = 100;
 export const BENCH_PICTURES = ["ghost", "coin", "door_5", "fridge"] as const;
 export const BENCH_SPRITE_SIZE = 48;
@@ -40,7 +40,8 @@ export function stepMover(m: Mover, dt: number, w: number, h: number): void {
 
 /** Where counter `i` sits (same origin as the sprites): five columns, rows from the top down. */
 export function counterPlace(i: number, h: number): { x: number; y: number } {
-  const col = i % 5, row = Math.floor(i / 5);
+  const col = i % 5,
+    row = Math.floor(i / 5);
   return { x: -288 + col * 144, y: h / 2 - 60 - row * 56 };
 }
 

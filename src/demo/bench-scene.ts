@@ -9,7 +9,15 @@ import { view } from "engine/core/view";
 import { CacheMode, type Label } from "engine/ui/text/label";
 import { box, picture, text } from "./build";
 import {
-  BENCH_COUNTERS, BENCH_COUNTER_SIZE, BENCH_PICTURES, BENCH_SPRITE_SIZE, counterPlace, counterValue, spreadMovers, stepMover, type Mover,
+  BENCH_COUNTERS,
+  BENCH_COUNTER_SIZE,
+  BENCH_PICTURES,
+  BENCH_SPRITE_SIZE,
+  counterPlace,
+  counterValue,
+  spreadMovers,
+  stepMover,
+  type Mover,
 } from "./bench-motion";
 
 class BenchDriver extends Component {

@@ -24,7 +24,16 @@ export function box(name: string, parent: Node, x: number, y: number, w: number,
   return n;
 }
 
-export function picture(name: string, parent: Node, frame: SpriteFrame | null, x: number, y: number, w: number, h = w, sliced = false): Sprite {
+export function picture(
+  name: string,
+  parent: Node,
+  frame: SpriteFrame | null,
+  x: number,
+  y: number,
+  w: number,
+  h = w,
+  sliced = false,
+): Sprite {
   const n = box(name, parent, x, y, w, h);
   const s = n.addComponent(Sprite);
   s.sizeMode = Sprite.SizeMode.CUSTOM;
@@ -33,7 +42,16 @@ export function picture(name: string, parent: Node, frame: SpriteFrame | null, x
   return s;
 }
 
-export function text(name: string, parent: Node, str: string, x: number, y: number, size: number, colour: string = PALETTE.textOnDark, bold = false): Label {
+export function text(
+  name: string,
+  parent: Node,
+  str: string,
+  x: number,
+  y: number,
+  size: number,
+  colour: string = PALETTE.textOnDark,
+  bold = false,
+): Label {
   const n = new Node(name);
   n.setPosition(x, y);
   parent.addChild(n);

@@ -70,7 +70,12 @@ export async function buildDemoScene(): Promise<Scene> {
   bar.color = Color.fromHex(PALETTE.green);
   bar.type = SpriteType.FILLED;
   bar.fillType = FillType.HORIZONTAL;
-  tween(bar).to(1.6, { fillRange: 0.15 }, { easing: "sineInOut" }).to(1.6, { fillRange: 1 }, { easing: "sineInOut" }).union().repeatForever().start();
+  tween(bar)
+    .to(1.6, { fillRange: 0.15 }, { easing: "sineInOut" })
+    .to(1.6, { fillRange: 1 }, { easing: "sineInOut" })
+    .union()
+    .repeatForever()
+    .start();
 
   // Rich text line.
   const rtNode = new Node("rich");
@@ -80,7 +85,8 @@ export async function buildDemoScene(): Promise<Scene> {
   rt.fontSize = 28;
   rt.lineHeight = 36;
   rt.horizontalAlign = HorizontalTextAlignment.CENTER;
-  rt.string = "合并 <color=#ffc940><b>两个</b></color> 相同物品 · merge <color=#3ecf6e>two</color> into <size=34><color=#ff5a5f>one</color></size>";
+  rt.string =
+    "合并 <color=#ffc940><b>两个</b></color> 相同物品 · merge <color=#3ecf6e>two</color> into <size=34><color=#ff5a5f>one</color></size>";
 
   // Button and the label it changes.
   const status = text("status", canvas, "还没有点击 · not clicked yet", 0, top - 660, 28);

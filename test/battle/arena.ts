@@ -79,7 +79,10 @@ export function makeArena(opts: ArenaOptions = {}): Arena {
   const items: WeaponBase[] = [];
   const gold = vi.fn();
   const power = vi.fn();
-  (globalThis as Record<string, unknown>).combine = { game: { getWeapons: () => items }, data: { addGold: gold, addPower: power } } satisfies UnitBoard;
+  (globalThis as Record<string, unknown>).combine = {
+    game: { getWeapons: () => items },
+    data: { addGold: gold, addPower: power },
+  } satisfies UnitBoard;
 
   const weapon = new WeaponSystem();
   const monsters = new MonsterSystem();

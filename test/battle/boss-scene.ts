@@ -34,7 +34,29 @@ export interface BossScene {
 }
 
 const FRAME = 1 / 60;
-const PRELOAD = ["bullet-spider-spin", "weapon_occlusion", "weapon_bed", "weapon_tower", "weapon_power", "weapon_mirror", "weapon_door", "weapon_air_conditioner", "eff_die", "eff_gamestart", "eff_clear", "eff_boss_level_up", "eff_donghuangzhong", "buff_601", "buff_10002", "buff_10005", "buff_10007", "bullet_601", "battle_label", "battle_label_2", "battle_label_3"];
+const PRELOAD = [
+  "bullet-spider-spin",
+  "weapon_occlusion",
+  "weapon_bed",
+  "weapon_tower",
+  "weapon_power",
+  "weapon_mirror",
+  "weapon_door",
+  "weapon_air_conditioner",
+  "eff_die",
+  "eff_gamestart",
+  "eff_clear",
+  "eff_boss_level_up",
+  "eff_donghuangzhong",
+  "buff_601",
+  "buff_10002",
+  "buff_10005",
+  "buff_10007",
+  "bullet_601",
+  "battle_label",
+  "battle_label_2",
+  "battle_label_3",
+];
 for (let i = 400; i <= 417; i++) PRELOAD.push(`bullet_${i}`);
 
 export async function openBossScene(chapter: number, opts: { seed?: number; wave?: number } = {}): Promise<BossScene> {
@@ -49,7 +71,13 @@ export async function openBossScene(chapter: number, opts: { seed?: number; wave
   const boss = apps.cfg!.TBMonster.get(stage.bossId)!;
   // Loaded ahead, as a running game has them cached, so a test's frames need not wait on the disk.
   const minions = boss.monsterIds.map((id) => apps.cfg!.TBMonster.get(id)!);
-  const addresses = [`m_${boss.id}`, boss.bullet, boss.bullet2, ...minions.flatMap((m) => [m.model, m.bullet]), ...PRELOAD];
+  const addresses = [
+    `m_${boss.id}`,
+    boss.bullet,
+    boss.bullet2,
+    ...minions.flatMap((m) => [m.model, m.bullet]),
+    ...PRELOAD,
+  ];
   for (const a of addresses) if (a) await res.load(`game/${a}`);
   bindCalc(false);
   calc.init(stage, 0);

@@ -26,7 +26,8 @@ export const hookLog: string[] = [];
 
 function standIn(tag: string): BattleSystem {
   const s: Record<string, unknown> = { tag };
-  for (const h of ["onCreate", "onStart", "onPause", "onResume", "onStop", "onDispose"]) s[h] = () => hookLog.push(`${tag}.${h}`);
+  for (const h of ["onCreate", "onStart", "onPause", "onResume", "onStop", "onDispose"])
+    s[h] = () => hookLog.push(`${tag}.${h}`);
   return s as unknown as BattleSystem;
 }
 
@@ -87,7 +88,10 @@ export function makeBattleStage(opts: { missing?: string[] } = {}): BattleStage 
   const addGold = vi.fn();
   const skin = { selected: 1 };
   const logs: BattleStage["logs"] = [];
-  apps.data = { battle: { battle_end: battleEnd }, skin: { isSelected: (id: number) => id === skin.selected } } as unknown as DataManager;
+  apps.data = {
+    battle: { battle_end: battleEnd },
+    skin: { isSelected: (id: number) => id === skin.selected },
+  } as unknown as DataManager;
   apps.cfg = {
     TBConst: { endlessEgg: 2 },
     TBSkin: { get: (id: number) => (id === 6 ? { parameter: [5, 10, 15, 20] } : undefined) },

@@ -37,7 +37,7 @@ const STAGE_PANELS = [
 ];
 
 /** The facade of the player-data world, answering rewarded videos as told and logging the rest. */
-export class StageSdk extends FakeSdk implements HudSdk {
+class StageSdk extends FakeSdk implements HudSdk {
   readonly videos: string[] = [];
   readonly logs: { eventType: string; eventValue?: Record<string, unknown> }[] = [];
   readonly firebase: string[] = [];
@@ -143,10 +143,14 @@ export async function stageWorld(scene: string, opts: StageOptions = {}): Promis
     },
     async panel<T extends UIPanel>(address: string): Promise<T> {
       let p: UIPanel | null = null;
-      await sw.until(() => {
-        p = s.ui.getPanel(address);
-        return !!p && s.ui.isShown(p) && p.node.activeInHierarchy;
-      }, 300, `${address} shown`);
+      await sw.until(
+        () => {
+          p = s.ui.getPanel(address);
+          return !!p && s.ui.isShown(p) && p.node.activeInHierarchy;
+        },
+        300,
+        `${address} shown`,
+      );
       await s.h.step(20);
       return p! as T;
     },

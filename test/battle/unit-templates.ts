@@ -20,7 +20,7 @@ import { UnitMonster, type BindAnimDuration } from "src/battle/units/monster/uni
 import { HpBar } from "src/battle/shared/hp-bar";
 
 type Row = { id: number };
-export function table<R extends Row>(rows: readonly R[]) {
+function table<R extends Row>(rows: readonly R[]) {
   const map = new Map(rows.map((r) => [r.id, r]));
   return { get: (id: number) => map.get(id), getDataList: () => rows, getDataMap: () => map };
 }
@@ -75,7 +75,8 @@ function bulletTemplate(make: (n: Node) => void): Node {
 export const BULLET_SPEED = 1200;
 function buildTemplates(durations: BindAnimDuration[]): Map<string, Node> {
   const t = new Map<string, Node>();
-  for (const r of battleRows.TBMonster) t.set(`game/${r.model}`, monsterTemplate(r.type === 1 ? UNIT_TYPE.BOSS : UNIT_TYPE.MONSTER, durations));
+  for (const r of battleRows.TBMonster)
+    t.set(`game/${r.model}`, monsterTemplate(r.type === 1 ? UNIT_TYPE.BOSS : UNIT_TYPE.MONSTER, durations));
   const homing = (extra?: (n: Node) => void) =>
     bulletTemplate((n) => {
       const b = n.addComponent(Bullet400);
@@ -91,9 +92,20 @@ function buildTemplates(durations: BindAnimDuration[]): Map<string, Node> {
       n.addComponent(BuffEmittor);
     }),
   );
-  t.set("game/bullet_10007", bulletTemplate((n) => n.addComponent(Bullet10007)));
-  for (const id of [20001, 20002, 20003, 20004, 20006]) t.set(`game/bullet_${id}`, bulletTemplate((n) => (n.addComponent(Bullet2).speed = BULLET_SPEED)));
-  for (const id of [10001, 10002, 10003]) t.set(`game/bullet_${id}`, bulletTemplate((n) => n.addComponent(Bullet1)));
+  t.set(
+    "game/bullet_10007",
+    bulletTemplate((n) => n.addComponent(Bullet10007)),
+  );
+  for (const id of [20001, 20002, 20003, 20004, 20006])
+    t.set(
+      `game/bullet_${id}`,
+      bulletTemplate((n) => (n.addComponent(Bullet2).speed = BULLET_SPEED)),
+    );
+  for (const id of [10001, 10002, 10003])
+    t.set(
+      `game/bullet_${id}`,
+      bulletTemplate((n) => n.addComponent(Bullet1)),
+    );
   const bell = new Node("bell");
   bell.addComponent(BuffDongHuangZhong);
   t.set("game/eff_donghuangzhong", bell);

@@ -23,7 +23,7 @@ import { closeGameScene, openGameScene, type GameScene } from "./game-scene";
 import { snapshotRecord } from "../ui/fakes";
 
 /** A platform whose videos wait for `answer`; everything else answers at once. */
-export class VideoHost implements Backing {
+class VideoHost implements Backing {
   [member: string]: unknown;
   readonly platform = "test";
   readonly held: OpArgs[] = [];
@@ -46,19 +46,31 @@ export class VideoHost implements Backing {
 function hudStandIn(): Node {
   const sized = (name: string, position: [number, number, number]) => node(name, { size: [120, 120], position });
   return instantiate(
-    new Prefab(prefab(
-      node("game-panel", {
-        size: [720, 1280],
-        children: [
-          node("btn_ad_item4", {
-            size: [130, 130],
-            position: [280, 560, 0],
-            children: [sized("ico_item_1", [0, 10, 0]), sized("ico_video", [40, 40, 0]), node("txt_num", { size: [120, 40], position: [0, -50, 0], components: [comp(Label, { string: "", fontSize: 24 })] })],
-          }),
-          node("bottom_combine_mode", { children: [node("Node", { children: [sized("btn_ad_item2", [-280, 560, 0])] })] }),
-        ],
-      }),
-    )),
+    new Prefab(
+      prefab(
+        node("game-panel", {
+          size: [720, 1280],
+          children: [
+            node("btn_ad_item4", {
+              size: [130, 130],
+              position: [280, 560, 0],
+              children: [
+                sized("ico_item_1", [0, 10, 0]),
+                sized("ico_video", [40, 40, 0]),
+                node("txt_num", {
+                  size: [120, 40],
+                  position: [0, -50, 0],
+                  components: [comp(Label, { string: "", fontSize: 24 })],
+                }),
+              ],
+            }),
+            node("bottom_combine_mode", {
+              children: [node("Node", { children: [sized("btn_ad_item2", [-280, 560, 0])] })],
+            }),
+          ],
+        }),
+      ),
+    ),
   );
 }
 
@@ -77,7 +89,9 @@ export interface AutoWorld {
   end(): void;
 }
 
-export async function openAutoWorld(opts: { gold?: number; power?: number; wave?: number; endless?: boolean } = {}): Promise<AutoWorld> {
+export async function openAutoWorld(
+  opts: { gold?: number; power?: number; wave?: number; endless?: boolean } = {},
+): Promise<AutoWorld> {
   const s = await openGameScene("game1", { gold: opts.gold, power: opts.power });
   // Clicks are debounced on the host clock: let it follow the frames.
   const clock = engineHost.clock;
@@ -111,7 +125,13 @@ export async function openAutoWorld(opts: { gold?: number; power?: number; wave?
     const [c, r] = index2TilePos(i, area === BoardArea.ELEMENT ? 7 : 6);
     const p = tilePos2Position(c, r, 100);
     const grid = area === BoardArea.ELEMENT ? [s.game.elementArea, s.game.elementLayer] : [s.game.weaponArea];
-    return item.node.isValid && grid.includes(item.node.parent) && item.node.position.x === p.x && item.node.position.y === p.y && item.combineIndex === i;
+    return (
+      item.node.isValid &&
+      grid.includes(item.node.parent) &&
+      item.node.position.x === p.x &&
+      item.node.position.y === p.y &&
+      item.combineIndex === i
+    );
   };
   return {
     s,

@@ -30,7 +30,7 @@ export class FakeBlock implements CellBlock {
   }
 }
 
-export function tableOf<R>(rows: readonly R[], key: keyof R): Table<R> {
+function tableOf<R>(rows: readonly R[], key: keyof R): Table<R> {
   const map = new Map(rows.map((r) => [r[key] as unknown as number, r]));
   return { get: (k) => map.get(k), getDataList: () => rows };
 }
@@ -47,7 +47,7 @@ export const boardTables: BoardTables = {
 
 type Pending = { kind: number; resolve(item: FakeItem | null): void };
 
-export class FakeView implements BoardView<FakeItem, FakeBlock> {
+class FakeView implements BoardView<FakeItem, FakeBlock> {
   readonly log: string[] = [];
   /** Kinds whose creation fails. */
   readonly failing = new Set<number>();
@@ -214,14 +214,22 @@ export interface Layout {
 /** Files a layout as a scene would author it and starts the board (fresh start unless a record is given). */
 export async function authored(w: FakeWorld, layout: Layout, record: unknown = null): Promise<void> {
   const door = new FakeItem(WEAPON_TYPE.DOOR, layout.door ?? 1, false);
-  const items = (layout.items ?? []).map(([area, index, kind, lv, movable]) => ({ area, index, item: new FakeItem(kind, lv, movable ?? true) }));
+  const items = (layout.items ?? []).map(([area, index, kind, lv, movable]) => ({
+    area,
+    index,
+    item: new FakeItem(kind, lv, movable ?? true),
+  }));
   const blocks = (layout.blocks ?? []).map(([area, index, hp]) => ({ area, index, block: new FakeBlock(hp) }));
   w.board.fileAuthored(door, items, blocks);
   await w.board.begin(record);
 }
 
 /** A drag from one cell to another: pick, move far enough, release. */
-export function drag(w: FakeWorld, from: { area: BoardArea; col: number; row: number }, to: { area: BoardArea; col: number; row: number } | null): void {
+export function drag(
+  w: FakeWorld,
+  from: { area: BoardArea; col: number; row: number },
+  to: { area: BoardArea; col: number; row: number } | null,
+): void {
   w.board.touchStart(from);
   w.board.touchMove(10, { x: 0, y: 0 });
   w.board.touchMove(10, { x: 0, y: 0 });

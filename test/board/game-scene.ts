@@ -34,7 +34,10 @@ export interface GameScene {
   item(area: "element" | "weapon", col: number, row: number): WeaponBase | null;
 }
 
-export async function openGameScene(name: string, opts: { gold?: number; power?: number; seed?: number } = {}): Promise<GameScene> {
+export async function openGameScene(
+  name: string,
+  opts: { gold?: number; power?: number; seed?: number } = {},
+): Promise<GameScene> {
   setHost({ random: createSeededRandom(opts.seed ?? 11) });
   const h = await createHeadless();
   assetManager.reset();

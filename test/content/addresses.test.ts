@@ -21,7 +21,8 @@ function shippedAddresses(): Set<string> {
   for (const bundle of BUNDLES) {
     const file = join(PROJECT_ASSETS_DIR, bundle, MANIFEST_FILE);
     if (!existsSync(file)) continue;
-    for (const e of parseManifest(JSON.parse(readFileSync(file, "utf8")), bundle).assets) out.add(`${bundle}/${e.path}`);
+    for (const e of parseManifest(JSON.parse(readFileSync(file, "utf8")), bundle).assets)
+      out.add(`${bundle}/${e.path}`);
   }
   return out;
 }
@@ -34,20 +35,31 @@ function literalAddresses(): Array<[string, string]> {
     .filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts"));
   // A path ending in "_" is the head of a built name ("game/map_" + id), not an address.
   const quoted = new RegExp(`["'\`]((?:${BUNDLES.join("|")})/[\\w./-]*[A-Za-z0-9-])["'\`]`, "g");
-  return files.flatMap((f) => [...readFileSync(join(root, f), "utf8").matchAll(quoted)].map((m): [string, string] => [f, m[1]!]));
+  return files.flatMap((f) =>
+    [...readFileSync(join(root, f), "utf8").matchAll(quoted)].map((m): [string, string] => [f, m[1]!]),
+  );
 }
 
 /** Addresses the game builds from table rows. */
 function tableAddresses(): Array<[string, string]> {
-  const game = (table: string, names: Array<string | undefined>) => names.filter((n) => n).map((n): [string, string] => [table, `game/${n}`]);
+  const game = (table: string, names: Array<string | undefined>) =>
+    names.filter((n) => n).map((n): [string, string] => [table, `game/${n}`]);
   return [
-    ...game("TBMonster", TBMonster.flatMap((m) => [m.model, m.bullet, m.bullet2])),
-    ...game("TBElement", TBElement.map((e) => e.bullet)),
-    ...TBStage.flatMap((s): Array<[string, string]> => [
-      ["TBStage", `game/scenes/game${s.res}`],
-      ["TBStage", `game/battlefield_${s.res}`],
-      ["TBStage", `game/map_${s.res}`],
-    ]),
+    ...game(
+      "TBMonster",
+      TBMonster.flatMap((m) => [m.model, m.bullet, m.bullet2]),
+    ),
+    ...game(
+      "TBElement",
+      TBElement.map((e) => e.bullet),
+    ),
+    ...TBStage.flatMap(
+      (s): Array<[string, string]> => [
+        ["TBStage", `game/scenes/game${s.res}`],
+        ["TBStage", `game/battlefield_${s.res}`],
+        ["TBStage", `game/map_${s.res}`],
+      ],
+    ),
     ...TBSkin.map((s): [string, string] => ["TBSkin", `character/${s.model}`]),
   ];
 }
@@ -57,7 +69,9 @@ describe.skipIf(!built)("asset addresses", () => {
     const have = shippedAddresses();
     const named = [...literalAddresses(), ...tableAddresses()];
     // The scan reaches both kinds of source.
-    expect(named.map(([, a]) => a)).toEqual(expect.arrayContaining(["game/eff_gamestart", "game/m_20001", "ui/common/white/spriteFrame"]));
+    expect(named.map(([, a]) => a)).toEqual(
+      expect.arrayContaining(["game/eff_gamestart", "game/m_20001", "ui/common/white/spriteFrame"]),
+    );
     const missing = named.filter(([, a]) => !ABSENT_BY_DESIGN.has(a) && !have.has(a.replace(/\/spriteFrame$/, "")));
     expect(missing).toEqual([]);
   });

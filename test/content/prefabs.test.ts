@@ -21,7 +21,9 @@ let globals: ReturnType<typeof installUiGlobals>;
 
 beforeAll(async () => {
   for (const level of ["warn", "error"] as const) {
-    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void complaints.push(`${level}: ${args.join(" ")}`));
+    vi.spyOn(console, level).mockImplementation(
+      (...args: unknown[]) => void complaints.push(`${level}: ${args.join(" ")}`),
+    );
   }
   await initAssetsFromDisk(BUNDLES);
   globals = installUiGlobals((address) => assetManager.loadAsync(address).catch(() => null));
@@ -46,7 +48,12 @@ afterAll(() => {
 });
 
 function shipped(kind: typeof Prefab | typeof SceneAsset): string[] {
-  return BUNDLES.flatMap((b) => assetManager.getBundle(b)!.getDirWithPath("", kind).map((i) => `${b}/${i.path}`));
+  return BUNDLES.flatMap((b) =>
+    assetManager
+      .getBundle(b)!
+      .getDirWithPath("", kind)
+      .map((i) => `${b}/${i.path}`),
+  );
 }
 
 describe("the shipped prefabs and scenes", () => {

@@ -18,7 +18,9 @@ describe("game time", () => {
     const offenders = sources(join(process.cwd(), "src")).flatMap((file) =>
       readFileSync(file, "utf8")
         .split("\n")
-        .flatMap((line, i) => (WALL_CLOCK.test(line) ? [`${file.slice(process.cwd().length + 1)}:${i + 1}: ${line.trim()}`] : [])),
+        .flatMap((line, i) =>
+          WALL_CLOCK.test(line) ? [`${file.slice(process.cwd().length + 1)}:${i + 1}: ${line.trim()}`] : [],
+        ),
     );
     expect(offenders).toEqual([]);
   });

@@ -19,7 +19,7 @@ import type { Node } from "engine/core/node";
 import { makeStage, step, type Stage } from "../ui/stage";
 
 /** The facade of the player-data world, also answering the other operations the home screen calls. */
-export class HomeSdk extends FakeSdk implements HomeFacade, RewardSdk, StoreSdk {
+class HomeSdk extends FakeSdk implements HomeFacade, RewardSdk, StoreSdk {
   readonly Platform_Visit = "visit";
   readonly invoked: { name: string; args: Record<string, any> }[] = [];
   readonly logs: unknown[] = [];
@@ -52,7 +52,10 @@ export class HomeSdk extends FakeSdk implements HomeFacade, RewardSdk, StoreSdk 
     if (name === "save") return super.invoke(name, args as never);
     this.invoked.push({ name, args: args as Record<string, any> });
     const a = args as { success?: (x?: unknown) => void; fail?: (x?: unknown) => void };
-    if (name === "iap") (this.iap === "success" ? a.success : a.fail)?.(this.iap === "success" ? {} : { code: -1, errMsg: "iap: no purchase here" });
+    if (name === "iap")
+      (this.iap === "success" ? a.success : a.fail)?.(
+        this.iap === "success" ? {} : { code: -1, errMsg: "iap: no purchase here" },
+      );
     return Promise.resolve({ code: -1 });
   }
 }
@@ -85,7 +88,15 @@ export async function homeWorld(opts: WorldOptions & { seed?: (w: World) => void
   g.res = res;
   g.apps = apps;
   const timer = TimerSystem.shared;
-  Object.assign(apps, { data: w.dm, events: w.events, gtime: w.gtime, cfg: gameTables(), timer, awaiter: createGameWaiter(timer), sharedData: w.sharedData });
+  Object.assign(apps, {
+    data: w.dm,
+    events: w.events,
+    gtime: w.gtime,
+    cfg: gameTables(),
+    timer,
+    awaiter: createGameWaiter(timer),
+    sharedData: w.sharedData,
+  });
   const toasts: string[] = [];
   w.events.on("pop-text", (t: string) => toasts.push(t));
   const hw: HomeWorld = {

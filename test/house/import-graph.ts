@@ -45,7 +45,11 @@ export function importsOf(text: string, file = "x.ts"): Omit<ImportEdge, "from" 
   const sf = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TS);
   const out: Omit<ImportEdge, "from" | "to">[] = [];
   const visit = (node: ts.Node): void => {
-    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+    if (
+      (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
       out.push({ spec: node.moduleSpecifier.text, typeOnly: typeOnlyClause(node), dynamic: false });
     } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
       const [arg] = node.arguments;
@@ -61,7 +65,10 @@ export function importsOf(text: string, file = "x.ts"): Omit<ImportEdge, "from" 
 function resolveSpec(files: Set<string>, from: string, spec: string): string | null {
   let base: string;
   if (spec.startsWith("src/") || spec.startsWith("engine/")) base = spec;
-  else if (spec.startsWith(".")) base = relative(".", join(dirname(from), spec)).split("\\").join("/");
+  else if (spec.startsWith("."))
+    base = relative(".", join(dirname(from), spec))
+      .split("\\")
+      .join("/");
   else return null;
   for (const cand of [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`]) if (files.has(cand)) return cand;
   return null;

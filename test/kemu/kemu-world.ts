@@ -6,8 +6,7 @@ import { registerComponent } from "engine/core/registry";
 import { createSeededRandom, setHost } from "engine/host";
 import { apps } from "src/framework/app/apps";
 import { FSMModule } from "src/framework/core/fsm/fsm-module";
-import { CardComponent, NodeStates } from "src/sidegames/kemu/board/card-component";
-import { YFlowState } from "src/sidegames/kemu/duel/y-event";
+import { type CardComponent, NodeStates } from "src/sidegames/kemu/board/card-component";
 import { KEMU_PANEL, type KemuGameUI } from "src/sidegames/kemu/screen/kemu-game-ui";
 import { homeWorld, type HomeWorld } from "../home/home-world";
 
@@ -44,7 +43,10 @@ export async function kemuWorld(seed = 7, opts: { beforeOpen?: (hw: HomeWorld) =
     ui,
     async toTurn() {
       await hw.settle(() => ui.canRoleClick(), 600);
-      if (!ui.canRoleClick()) throw new Error(`no turn: flow ${String(ui.battleSystem?.getCurrState())}, boss ${String(ui.battleSystem?.getRoleCurrState())}`);
+      if (!ui.canRoleClick())
+        throw new Error(
+          `no turn: flow ${String(ui.battleSystem?.getCurrState())}, boss ${String(ui.battleSystem?.getRoleCurrState())}`,
+        );
     },
     open() {
       return (ui.cardSystem?.cardNodes ?? []).filter((c) => c.state === NodeStates.Alive && !c.hidden);
@@ -64,8 +66,6 @@ export function endKemu(kw: KemuWorld | undefined): void {
   apps.fsm = undefined;
   kw.hw.end();
 }
-
-export const FLOW = YFlowState;
 
 /** Gives a board card another type, as a deal would have. */
 export function setType(kw: KemuWorld, c: KemuCard, type: number): void {

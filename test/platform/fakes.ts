@@ -16,7 +16,9 @@ export interface FakeModels extends PlayerData {
 }
 
 /** Models with `skipsLeft` no-ads skips (-1: no card) and the given bag. */
-export function fakeModels(opts: { skipsLeft?: number; items?: Record<number, number>; adtips?: number } = {}): FakeModels {
+export function fakeModels(
+  opts: { skipsLeft?: number; items?: Record<number, number>; adtips?: number } = {},
+): FakeModels {
   const m: FakeModels = {
     items: { ...(opts.items ?? {}) },
     quests: [],
@@ -41,7 +43,12 @@ export function fakeModels(opts: { skipsLeft?: number; items?: Record<number, nu
       },
     },
     activity: { triggerTaskEvent: (code) => void m.quests.push(code) },
-    user: { share_query: (q) => `qz_time=1${Object.entries(q ?? {}).map(([k, v]) => `&${k}=${v}`).join("")}&qz_uid=42` },
+    user: {
+      share_query: (q) =>
+        `qz_time=1${Object.entries(q ?? {})
+          .map(([k, v]) => `&${k}=${v}`)
+          .join("")}&qz_uid=42`,
+    },
     save: () => void m.saves++,
   };
   return m;
@@ -55,7 +62,11 @@ export interface AppGlobals {
 }
 
 /** Installs `apps` and `__env__` (toasts recorded from "pop-text"); restore puts the old ones back. */
-export function installAppGlobals(data: PlayerData | null, env: Record<string, unknown> = {}, timer: TimerSystem | null = null): AppGlobals {
+export function installAppGlobals(
+  data: PlayerData | null,
+  env: Record<string, unknown> = {},
+  timer: TimerSystem | null = null,
+): AppGlobals {
   const g = globalThis as unknown as Record<string, unknown>;
   const saved = { apps: g.apps, __env__: g.__env__ };
   const events = new EventTarget();

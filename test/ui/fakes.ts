@@ -13,7 +13,7 @@ interface Pending {
 }
 
 /** A resource manager whose loads answer on a later turn, or only when a test releases them. */
-export class FakeRes {
+class FakeRes {
   readonly requests: string[] = [];
   /** Loads held back until `flush` (for tests of overtaken loads). */
   manual = false;
@@ -51,19 +51,19 @@ export class FakeRes {
   }
 }
 
-export interface RewardedCall {
+interface RewardedCall {
   success?: (a?: unknown) => void;
   fail?: (a?: unknown) => void;
 }
 
-export class FakeSdk {
+class FakeSdk {
   readonly calls: RewardedCall[] = [];
   showRewardedVideoAd(req: RewardedCall): void {
     this.calls.push(req);
   }
 }
 
-export interface FakeApps {
+interface FakeApps {
   events: EventTarget;
   audio: { played: string[]; playSfx(a: unknown): void };
   cfg: { TBItem: { get(id: number): { id: number; ico: string } | undefined } } | null;
@@ -86,7 +86,8 @@ export function snapshotRecord(record: object, keys?: PropertyKey[]): () => void
   const fields = keys ?? Reflect.ownKeys(record);
   const saved = fields.map((key) => [key, Object.getOwnPropertyDescriptor(record, key)] as const);
   return () => {
-    if (!keys) for (const key of Reflect.ownKeys(record)) if (!fields.includes(key)) Reflect.deleteProperty(record, key);
+    if (!keys)
+      for (const key of Reflect.ownKeys(record)) if (!fields.includes(key)) Reflect.deleteProperty(record, key);
     for (const [key, d] of saved) {
       if (d) Object.defineProperty(record, key, d);
       else Reflect.deleteProperty(record, key);
@@ -100,7 +101,12 @@ export function snapshotRecord(record: object, keys?: PropertyKey[]): () => void
  */
 export function installUiGlobals(loader: Loader, items: Record<number, string> = {}): UiGlobals & { restore(): void } {
   const g = globalThis as unknown as Record<string, unknown>;
-  const restores = [snapshotRecord(g, ["apps", "res", "sdk"]), snapshotRecord(apps), snapshotRecord(res), snapshotRecord(__env__)];
+  const restores = [
+    snapshotRecord(g, ["apps", "res", "sdk"]),
+    snapshotRecord(apps),
+    snapshotRecord(res),
+    snapshotRecord(__env__),
+  ];
   const played: string[] = [];
   const fakeRes = new FakeRes(loader);
   const fakeSdk = new FakeSdk();

@@ -48,7 +48,12 @@ export class RecWindow extends UIWindow {
 registerComponent("RecPanel", RecPanel);
 registerComponent("RecWindow", RecWindow);
 
-export function panelPrefab(name: string, lifetime: UILifetime, uiLayer = "", cls: typeof RecPanel = RecPanel): PrefabData {
+export function panelPrefab(
+  name: string,
+  lifetime: UILifetime,
+  uiLayer = "",
+  cls: typeof RecPanel = RecPanel,
+): PrefabData {
   return prefab(node(name, { size: [720, 1280], components: [comp(cls, { uiLayer, lifetime })] }));
 }
 
@@ -66,7 +71,9 @@ export function windowPrefab(name: string, lifetime: UILifetime, uiLayer = "win"
 }
 
 /** A loader that hands out one prefab instance per address until it is released, like the engine's cache. */
-export function prefabLoader(defs: Record<string, PrefabData>): ((address: string) => Asset | null) & { cache: Map<string, Prefab> } {
+export function prefabLoader(
+  defs: Record<string, PrefabData>,
+): ((address: string) => Asset | null) & { cache: Map<string, Prefab> } {
   const cache = new Map<string, Prefab>();
   const load = (address: string): Asset | null => {
     const data = defs[address];

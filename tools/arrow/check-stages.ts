@@ -20,7 +20,9 @@ interface TableRow {
 export function checkStages(stages: Readonly<Record<number, SDStageData>>, rows: readonly TableRow[]): StageReport[] {
   const errors: string[] = [];
   const reports: StageReport[] = [];
-  const keys = Object.keys(stages).map(Number).sort((a, b) => a - b);
+  const keys = Object.keys(stages)
+    .map(Number)
+    .sort((a, b) => a - b);
   keys.forEach((k, i) => {
     if (k !== i + 1) errors.push(`stage numbers must run 1, 2, ... without a gap; found ${k} at place ${i + 1}`);
   });
@@ -28,7 +30,8 @@ export function checkStages(stages: Readonly<Record<number, SDStageData>>, rows:
     const s = stages[n];
     const fail = (msg: string): void => void errors.push(`stage ${n}: ${msg}`);
     const size = STAGE_SIZES[n - 1];
-    if (size && (s.width !== size[0] || s.height !== size[1])) fail(`size ${s.width}x${s.height}, expected ${size[0]}x${size[1]}`);
+    if (size && (s.width !== size[0] || s.height !== size[1]))
+      fail(`size ${s.width}x${s.height}, expected ${size[0]}x${size[1]}`);
     if (s.data.length !== s.width * s.height) fail(`${s.data.length} codes for ${s.width}x${s.height}`);
     const bad = s.data.filter((c) => !isCellCode(c));
     if (bad.length) fail(`codes outside the format: ${bad.join(", ")}`);

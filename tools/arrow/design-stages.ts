@@ -8,14 +8,21 @@ import { createSeededRandom } from "engine/host/random";
 import { buildGrid, rayTarget, raysOf, statusKey, turned } from "src/sidegames/arrow/sd-game-model";
 import { HAND_MADE, STAGE_SIZES } from "../../content/arrow/hand";
 import { SDGameSlotDirection as D, SDGameSlotType as T, type SDStageData } from "src/sidegames/arrow/types";
-import { solve } from "./solver";
+import { solve, type Solution } from "./solver";
 
 const OUT = fileURLToPath(new URL("../../content/arrow/designed.ts", import.meta.url));
 const CANDIDATES = 10;
 /** Stage whose grid repeats an earlier stage's, and that stage. */
 const REPEAT: Record<number, number> = { 48: 23 };
 
-const MOVE_CODE: Record<number, number> = { [D.Down]: 62, [D.Left]: 63, [D.Up]: 64, [D.Right]: 65, [D.UpDown]: 80, [D.LeftRight]: 81 };
+const MOVE_CODE: Record<number, number> = {
+  [D.Down]: 62,
+  [D.Left]: 63,
+  [D.Up]: 64,
+  [D.Right]: 65,
+  [D.UpDown]: 80,
+  [D.LeftRight]: 81,
+};
 const FIXED_CODE: Record<number, number> = { [D.Down]: 66, [D.Left]: 67, [D.Up]: 68, [D.Right]: 69 };
 
 export const targetTaps = (n: number): number => Math.round(10 + 0.6 * n);
@@ -38,22 +45,37 @@ function candidate(n: number, w: number, h: number, rnd: () => number): SDStageD
       else if (edgeR || edgeC) kind.push(rnd() < 0.1 ? "empty" : "num");
       else {
         const x = rnd();
-        kind.push(x < innerNumber ? "num" : x < innerNumber + 0.06 ? "empty" : x < innerNumber + 0.06 + fixed ? "fixed" : "move");
+        kind.push(
+          x < innerNumber
+            ? "num"
+            : x < innerNumber + 0.06
+              ? "empty"
+              : x < innerNumber + 0.06 + fixed
+                ? "fixed"
+                : "move",
+        );
       }
       const k = kind[kind.length - 1];
       dir.push(k === "move" && rnd() < twoWay ? pick([D.UpDown, D.LeftRight]) : pick([D.Up, D.Right, D.Down, D.Left]));
     }
   }
-  const solved: SDStageData = { width: w, height: h, data: kind.map((k, i) => (k === "empty" ? 0 : k === "num" ? 70 : k === "fixed" ? FIXED_CODE[dir[i]] : MOVE_CODE[dir[i]])) };
+  const solved: SDStageData = {
+    width: w,
+    height: h,
+    data: kind.map((k, i) =>
+      k === "empty" ? 0 : k === "num" ? 70 : k === "fixed" ? FIXED_CODE[dir[i]] : MOVE_CODE[dir[i]],
+    ),
+  };
   const grid = buildGrid(solved);
   const counts = new Map<string, number>();
-  for (const row of grid) for (const cell of row) {
-    if (cell.isEmpty || cell.type === T.Number) continue;
-    for (const d of raysOf(cell.direction)) {
-      const hit = rayTarget(grid, cell.row, cell.col, d);
-      if (hit) counts.set(statusKey(hit.row, hit.col), (counts.get(statusKey(hit.row, hit.col)) ?? 0) + 1);
+  for (const row of grid)
+    for (const cell of row) {
+      if (cell.isEmpty || cell.type === T.Number) continue;
+      for (const d of raysOf(cell.direction)) {
+        const hit = rayTarget(grid, cell.row, cell.col, d);
+        if (hit) counts.set(statusKey(hit.row, hit.col), (counts.get(statusKey(hit.row, hit.col)) ?? 0) + 1);
+      }
     }
-  }
   const data = solved.data.slice();
   for (let i = 0; i < data.length; i++) {
     if (kind[i] === "num") {
@@ -77,7 +99,7 @@ export function designStage(n: number): { stage: SDStageData; taps: number } {
   for (let tries = 0, found = 0; found < CANDIDATES && tries < 200; tries++) {
     const s = candidate(n, w, h, rnd);
     if (!s) continue;
-    let sol;
+    let sol: Solution | null;
     try {
       sol = solve(s, 300_000);
     } catch {
@@ -85,7 +107,8 @@ export function designStage(n: number): { stage: SDStageData; taps: number } {
     }
     if (!sol || sol.taps.length === 0) continue;
     found++;
-    if (!best || Math.abs(sol.taps.length - targetTaps(n)) < Math.abs(best.taps - targetTaps(n))) best = { stage: s, taps: sol.taps.length };
+    if (!best || Math.abs(sol.taps.length - targetTaps(n)) < Math.abs(best.taps - targetTaps(n)))
+      best = { stage: s, taps: sol.taps.length };
   }
   if (!best) throw new Error(`no candidate for stage ${n}`);
   return best;
@@ -105,8 +128,13 @@ function main(): void {
     console.log(`stage ${n}: ${stage.width}x${stage.height}, ${taps} taps (target ${targetTaps(n)})`);
   }
   for (const [n, s] of Object.entries(out)) {
-    const rows = Array.from({ length: s.height }, (_, r) => "      " + s.data.slice(r * s.width, (r + 1) * s.width).join(", ") + ",");
-    lines.push(`  ${n}: {\n    width: ${s.width},\n    height: ${s.height},\n    data: [\n${rows.join("\n")}\n    ],\n  },`);
+    const rows = Array.from(
+      { length: s.height },
+      (_, r) => "      " + s.data.slice(r * s.width, (r + 1) * s.width).join(", ") + ",",
+    );
+    lines.push(
+      `  ${n}: {\n    width: ${s.width},\n    height: ${s.height},\n    data: [\n${rows.join("\n")}\n    ],\n  },`,
+    );
   }
   const text = [
     "// The arrow-puzzle stages laid out by tools/arrow/design-stages.ts (rerun it to change them).",

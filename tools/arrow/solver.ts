@@ -20,10 +20,12 @@ export function solve(stage: SDStageData, budget = 5_000_000): Solution | null {
   const grid = buildGrid(stage);
   const index = new Map<string, number>();
   const want: number[] = [];
-  for (const row of grid) for (const cell of row) if (cell.type === T.Number) {
-    index.set(statusKey(cell.row, cell.col), want.length);
-    want.push(cell.direction);
-  }
+  for (const row of grid)
+    for (const cell of row)
+      if (cell.type === T.Number) {
+        index.set(statusKey(cell.row, cell.col), want.length);
+        want.push(cell.direction);
+      }
   const hitsOf = (row: number, col: number, dir: number): number[] => {
     const out: number[] = [];
     for (const d of raysOf(dir)) {
@@ -35,17 +37,19 @@ export function solve(stage: SDStageData, budget = 5_000_000): Solution | null {
 
   const cur = want.map(() => 0);
   const arrows: { row: number; col: number; options: Option[] }[] = [];
-  for (const row of grid) for (const cell of row) {
-    if (cell.isEmpty || cell.type === T.Number) continue;
-    if (!cell.isMovable) {
-      for (const h of hitsOf(cell.row, cell.col, cell.direction)) cur[h]++;
-      continue;
+  for (const row of grid)
+    for (const cell of row) {
+      if (cell.isEmpty || cell.type === T.Number) continue;
+      if (!cell.isMovable) {
+        for (const h of hitsOf(cell.row, cell.col, cell.direction)) cur[h]++;
+        continue;
+      }
+      const options: Option[] = [];
+      const turns = cell.direction >= 4 ? 2 : 4;
+      for (let k = 0, d = cell.direction; k < turns; k++, d = turned(d))
+        options.push({ cost: k, hits: hitsOf(cell.row, cell.col, d) });
+      arrows.push({ row: cell.row, col: cell.col, options });
     }
-    const options: Option[] = [];
-    const turns = cell.direction >= 4 ? 2 : 4;
-    for (let k = 0, d = cell.direction; k < turns; k++, d = turned(d)) options.push({ cost: k, hits: hitsOf(cell.row, cell.col, d) });
-    arrows.push({ row: cell.row, col: cell.col, options });
-  }
 
   // Search order: close the numbers one by one, taking first those with the fewest arrows left.
   const reach = want.map(() => new Set<number>());

@@ -42,13 +42,15 @@ export function intentFaults(roads: readonly (readonly ChapterRow[])[]): string[
     const first = road[0];
     const which = roads.length > 1 ? ` (road ${i + 1})` : "";
     if (!first || first.stage !== 1 || !first.won) faults.push(`chapter 1 is not won in its first try${which}`);
-    else if (first.waves < FIRST_WIN_WAVES[0] || first.waves > FIRST_WIN_WAVES[1]) faults.push(`chapter 1 is won in wave ${first.waves}, not in wave ${FIRST_WIN_WAVES.join(" to ")}${which}`);
+    else if (first.waves < FIRST_WIN_WAVES[0] || first.waves > FIRST_WIN_WAVES[1])
+      faults.push(`chapter 1 is won in wave ${first.waves}, not in wave ${FIRST_WIN_WAVES.join(" to ")}${which}`);
   }
   const sum = summarize(roads);
   for (let i = 1; i < sum.length; i++) {
     const [a, b] = [sum[i - 1], sum[i]];
     // Two chapters never won are as hard as each other: the road ends at the first.
-    if (b.secondsPerWin <= a.secondsPerWin && Number.isFinite(b.secondsPerWin)) faults.push(`chapter ${b.stage} is not harder than chapter ${a.stage}`);
+    if (b.secondsPerWin <= a.secondsPerWin && Number.isFinite(b.secondsPerWin))
+      faults.push(`chapter ${b.stage} is not harder than chapter ${a.stage}`);
   }
   const errors = roads.flat().reduce((n, r) => n + r.errors.length, 0);
   if (errors > 0) faults.push(`${errors} error(s) logged`);
@@ -62,16 +64,27 @@ function mmss(seconds: number): string {
 
 function grid(head: string[], body: string[][], leftCol: number): string {
   const width = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
-  const line = (cells: string[]) => cells.map((c, i) => (i === leftCol ? c.padEnd(width[i]) : c.padStart(width[i]))).join("  ");
+  const line = (cells: string[]) =>
+    cells.map((c, i) => (i === leftCol ? c.padEnd(width[i]) : c.padStart(width[i]))).join("  ");
   return [line(head), width.map((w) => "-".repeat(w)).join("  "), ...body.map(line)].join("\n");
 }
 
 /** One road, a row per game; the chapters it never opened as locked. */
 export function formatTable(rows: readonly ChapterRow[], chapters: number): string {
   const head = ["chapter", "try", "result", "waves", "gold earned", "reward", "time", "errors"];
-  const body = rows.map((r) => [String(r.stage), String(r.attempt), r.won ? "won" : "lost", String(r.waves), String(r.goldEarned), String(r.reward), mmss(r.seconds), String(r.errors.length)]);
+  const body = rows.map((r) => [
+    String(r.stage),
+    String(r.attempt),
+    r.won ? "won" : "lost",
+    String(r.waves),
+    String(r.goldEarned),
+    String(r.reward),
+    mmss(r.seconds),
+    String(r.errors.length),
+  ]);
   const played = new Set(rows.map((r) => r.stage));
-  for (let c = 1; c <= chapters; c++) if (!played.has(c)) body.push([String(c), "-", "locked", "-", "-", "-", "-", "-"]);
+  for (let c = 1; c <= chapters; c++)
+    if (!played.has(c)) body.push([String(c), "-", "locked", "-", "-", "-", "-", "-"]);
   return grid(head, body, 2);
 }
 
@@ -82,7 +95,17 @@ export function formatSummary(roads: readonly (readonly ChapterRow[])[], chapter
   const body: string[][] = [];
   for (let c = 1; c <= chapters; c++) {
     const s = sum.get(c);
-    body.push(s ? [String(c), String(s.reached), String(s.wonFirst), String(s.won), Number.isFinite(s.secondsPerWin) ? mmss(s.secondsPerWin) : "never"] : [String(c), "0", "-", "-", "-"]);
+    body.push(
+      s
+        ? [
+            String(c),
+            String(s.reached),
+            String(s.wonFirst),
+            String(s.won),
+            Number.isFinite(s.secondsPerWin) ? mmss(s.secondsPerWin) : "never",
+          ]
+        : [String(c), "0", "-", "-", "-"],
+    );
   }
   return grid(head, body, -1);
 }

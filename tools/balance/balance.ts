@@ -9,11 +9,17 @@ import { CHAPTERS, playRoad } from "./road";
 import { HeadlessSession } from "./session";
 
 const { values } = parseArgs({
-  options: { seed: { type: "string", default: "1" }, roads: { type: "string", default: "8" }, tries: { type: "string", default: "3" } },
+  options: {
+    seed: { type: "string", default: "1" },
+    roads: { type: "string", default: "8" },
+    tries: { type: "string", default: "3" },
+  },
 });
 const [seed, roadCount, tries] = [Number(values.seed), Number(values.roads), Number(values.tries)];
 if (!Number.isInteger(seed) || !Number.isInteger(roadCount) || roadCount < 1 || !Number.isInteger(tries) || tries < 1) {
-  process.stderr.write("usage: npm run balance -- [--seed <integer>] [--roads <integer ≥ 1>] [--tries <integer ≥ 1>]\n");
+  process.stderr.write(
+    "usage: npm run balance -- [--seed <integer>] [--roads <integer ≥ 1>] [--tries <integer ≥ 1>]\n",
+  );
   process.exit(2);
 }
 
@@ -31,7 +37,15 @@ out(`balance: the road of seed ${seed}, up to ${tries} tries a chapter (time is 
 out(formatTable(roads[0], CHAPTERS));
 out(`\nthe roads of seeds ${seed} to ${seed + roadCount - 1}\n`);
 out(formatSummary(roads, CHAPTERS));
-for (const e of roads.flat().flatMap((r) => r.errors).slice(0, 5)) out(`error: ${e.split("\n")[0]}`);
+for (const e of roads
+  .flat()
+  .flatMap((r) => r.errors)
+  .slice(0, 5))
+  out(`error: ${e.split("\n")[0]}`);
 const faults = intentFaults(roads);
-out(faults.length === 0 ? "\nagrees with the balance intent" : `\ndisagrees with the balance intent:\n${faults.map((f) => `- ${f}`).join("\n")}`);
+out(
+  faults.length === 0
+    ? "\nagrees with the balance intent"
+    : `\ndisagrees with the balance intent:\n${faults.map((f) => `- ${f}`).join("\n")}`,
+);
 process.exit(faults.length === 0 ? 0 : 1);

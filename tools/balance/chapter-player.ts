@@ -87,7 +87,8 @@ export async function playChapter(h: Headless, opts: PlayOptions = {}): Promise<
       const start = clock.s;
       while (!back && battle.data.result === BATTLE_RESULT.NONE) {
         await frame(h, clock);
-        if (clock.s - start > WAVE_LIMIT_SECONDS) throw new Error(`wave ${waves + 1} did not end in ${WAVE_LIMIT_SECONDS} s`);
+        if (clock.s - start > WAVE_LIMIT_SECONDS)
+          throw new Error(`wave ${waves + 1} did not end in ${WAVE_LIMIT_SECONDS} s`);
       }
       waves++;
       await opts.onWave?.(waves);

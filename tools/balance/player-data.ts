@@ -27,7 +27,12 @@ export function loadCfgTables(): Tables {
 export async function freshPlayer(tables: Tables): Promise<DataManager> {
   const now = () => START_MS + director.getTotalTime();
   setHost({ storage: new MemoryStore(), clock: { now } });
-  const gtime = new GameTime({ deviceNow: now, engineMs: () => director.getTotalTime(), timezoneOffsetMinutes: () => -480, debug: () => false });
+  const gtime = new GameTime({
+    deviceNow: now,
+    engineMs: () => director.getTotalTime(),
+    timezoneOffsetMinutes: () => -480,
+    debug: () => false,
+  });
   const events = new EventTarget();
   const timer = new TimerService();
   const rt: PlayerRuntime = {

@@ -48,7 +48,8 @@ export class HeadlessSession {
   /** The board and battle talk a lot; only errors are kept. */
   private _quiet(): void {
     console.log = console.info = console.warn = () => {};
-    console.error = (...args: unknown[]) => void this.errors.push(args.map((a) => (a instanceof Error ? a.stack ?? a.message : String(a))).join(" "));
+    console.error = (...args: unknown[]) =>
+      void this.errors.push(args.map((a) => (a instanceof Error ? (a.stack ?? a.message) : String(a))).join(" "));
   }
 
   async play(stage: number, opts: PlayOptions = {}): Promise<ChapterRow> {

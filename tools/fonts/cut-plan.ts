@@ -19,10 +19,11 @@ export interface CutPlan {
 export function cutCodePoints(texts: Iterable<string>): number[] {
   const out = new Set<number>();
   for (let c = 0x20; c <= 0x7e; c++) out.add(c);
-  for (const t of texts) for (const ch of t) {
-    const c = ch.codePointAt(0)!;
-    if (c >= 0x20 && c !== 0x7f) out.add(c);
-  }
+  for (const t of texts)
+    for (const ch of t) {
+      const c = ch.codePointAt(0)!;
+      if (c >= 0x20 && c !== 0x7f) out.add(c);
+    }
   return [...out].sort((a, b) => a - b);
 }
 

@@ -11,7 +11,12 @@ import { PACKAGE, packageDir } from "../pictures/fonts";
 export type Weight = 400 | 700;
 export const WEIGHTS: readonly Weight[] = [400, 700];
 
-const SCRIPT: Record<Face, string> = { sc: "chinese-simplified", tc: "chinese-traditional", jp: "japanese", kr: "korean" };
+const SCRIPT: Record<Face, string> = {
+  sc: "chinese-simplified",
+  tc: "chinese-traditional",
+  jp: "japanese",
+  kr: "korean",
+};
 
 export function scriptFile(face: Face, weight: Weight): string {
   const pkg = PACKAGE[face];

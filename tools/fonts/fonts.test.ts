@@ -16,7 +16,15 @@ describe("cut plan", () => {
   });
 
   it.each([
-    ["the own face first for what both have", "胜한", [["own", "胜"], ["other", "한"]], ""],
+    [
+      "the own face first for what both have",
+      "胜한",
+      [
+        ["own", "胜"],
+        ["other", "한"],
+      ],
+      "",
+    ],
     ["a character no face has is left out", "胜龘", [["own", "胜"]], "龘"],
     ["a face with nothing to give gets no piece", "胜", [["own", "胜"]], ""],
   ])("%s", (_name, text, pieces, missing) => {
@@ -46,7 +54,12 @@ describe("unicode-range", () => {
   });
 
   it("writes ranges as given", () => {
-    expect(rangeText([[0x3000, 0x303f], [0xff01, 0xff01]])).toBe("U+3000-303f, U+ff01");
+    expect(
+      rangeText([
+        [0x3000, 0x303f],
+        [0xff01, 0xff01],
+      ]),
+    ).toBe("U+3000-303f, U+ff01");
   });
 });
 
@@ -57,6 +70,8 @@ describe("font files", () => {
     expect(new TextDecoder().decode(cut.subarray(0, 4))).toBe("wOF2");
     const at = join(mkdtempSync(join(tmpdir(), "cut-")), "cut.woff2");
     writeFileSync(at, cut);
-    expect([...(await coverage(at))].filter((c) => c > 0x20).sort((a, b) => a - b)).toEqual(cps("1Ab利胜").sort((a, b) => a - b));
+    expect([...(await coverage(at))].filter((c) => c > 0x20).sort((a, b) => a - b)).toEqual(
+      cps("1Ab利胜").sort((a, b) => a - b),
+    );
   });
 });

@@ -2,7 +2,9 @@
 
 /** Inclusive [low, high] ranges in CSS. */
 export function rangeText(ranges: readonly (readonly [number, number])[]): string {
-  return ranges.map(([lo, hi]) => (hi > lo ? `U+${lo.toString(16)}-${hi.toString(16)}` : `U+${lo.toString(16)}`)).join(", ");
+  return ranges
+    .map(([lo, hi]) => (hi > lo ? `U+${lo.toString(16)}-${hi.toString(16)}` : `U+${lo.toString(16)}`))
+    .join(", ");
 }
 
 export function unicodeRange(codePoints: Iterable<number>): string {

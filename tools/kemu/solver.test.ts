@@ -11,7 +11,9 @@ const e = (x: number, y: number, type: number): LevelEntry => [x, y, 0, 0, type]
 
 describe("card board solver", () => {
   it("clears an open board of triples with no prop", () => {
-    const line = solveBoard([[e(0, 2, 6), e(2, 2, 6), e(4, 2, 6), e(6, 2, 7), e(8, 2, 7), e(10, 2, 7)]], { removes: 0 });
+    const line = solveBoard([[e(0, 2, 6), e(2, 2, 6), e(4, 2, 6), e(6, 2, 7), e(8, 2, 7), e(10, 2, 7)]], {
+      removes: 0,
+    });
     expect(line).toHaveLength(6);
   });
 
@@ -34,7 +36,9 @@ describe("card board solver", () => {
   });
 
   it("refuses a layout that is no whole number of triples or a drawing that is not one", () => {
-    expect(() => checkBoard(buildLayout([["o............", ...Array(8).fill(".............")]], 2), Tbkemukemu_xiaochu, 1)).toThrow("not a whole number of triples");
+    expect(() =>
+      checkBoard(buildLayout([["o............", ...Array(8).fill(".............")]], 2), Tbkemukemu_xiaochu, 1),
+    ).toThrow("not a whole number of triples");
     expect(() => buildLayout([["o.x"]], 2)).toThrow("13 expected");
   });
 });

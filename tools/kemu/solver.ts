@@ -42,7 +42,13 @@ export function solveBoard(levelData: readonly (readonly LevelEntry[])[], opts: 
   const seen = new Set<string>();
   let nodes = 0;
   const line: Move[] = [];
-  const s: State = { left: new Uint8Array(n).fill(1), coverLeft: coverCount, tray: [], removed: [], removes: opts.removes };
+  const s: State = {
+    left: new Uint8Array(n).fill(1),
+    coverLeft: coverCount,
+    tray: [],
+    removed: [],
+    removes: opts.removes,
+  };
   let leftCount = n;
 
   const addToTray = (type: number): { before: number[] } | null => {
@@ -70,7 +76,8 @@ export function solveBoard(levelData: readonly (readonly LevelEntry[])[], opts: 
     // Finish triples first, then types with copies in sight, then cards that free the most below.
     const score = (t: number, frees: number) => inTray(t) * 100 + Math.min(openOf(t) + inTray(t), 3) * 20 + frees;
     const moves: { m: Move; v: number }[] = [];
-    for (const i of open) moves.push({ m: { tap: i }, v: score(cards[i].type, covers[i].filter((c) => s.coverLeft[c] === 1).length) });
+    for (const i of open)
+      moves.push({ m: { tap: i }, v: score(cards[i].type, covers[i].filter((c) => s.coverLeft[c] === 1).length) });
     s.removed.forEach((t, i) => moves.push({ m: { back: i }, v: score(t, 0) - 5 }));
     moves.sort((a, b) => b.v - a.v);
     for (const { m } of moves) {

@@ -5,7 +5,10 @@ const texts = (file: string, source: string) => codeTexts(file, source).map((t) 
 
 describe("codeTexts", () => {
   it("takes every text of a texts module", () => {
-    expect(texts("src/a/shop-texts.ts", 'export const T = { a: "已售罄", b: `领取` };\n')).toEqual(["src/a/shop-texts.ts:1 已售罄", "src/a/shop-texts.ts:1 领取"]);
+    expect(texts("src/a/shop-texts.ts", 'export const T = { a: "已售罄", b: `领取` };\n')).toEqual([
+      "src/a/shop-texts.ts:1 已售罄",
+      "src/a/shop-texts.ts:1 领取",
+    ]);
   });
 
   it("elsewhere takes what reaches the translator: literals in the call and the same file's constants it names", () => {
@@ -18,6 +21,10 @@ describe("codeTexts", () => {
       'show(gettext(DESC[id] || "礼包码奖励"));',
       "if (SWITCH in sw) show(SWITCH);",
     ].join("\n");
-    expect(texts("src/a/panel.ts", source)).toEqual(["src/a/panel.ts:6 礼包码奖励", "src/a/panel.ts:1 本局游戏{0}倍速", "src/a/panel.ts:2 每日登录礼包"]);
+    expect(texts("src/a/panel.ts", source)).toEqual([
+      "src/a/panel.ts:6 礼包码奖励",
+      "src/a/panel.ts:1 本局游戏{0}倍速",
+      "src/a/panel.ts:2 每日登录礼包",
+    ]);
   });
 });

@@ -16,7 +16,10 @@ function literalsIn(node: ts.Node, out: ts.StringLiteralLike[]): void {
 function isTranslatorCall(node: ts.Node): node is ts.CallExpression {
   if (!ts.isCallExpression(node)) return false;
   const callee = node.expression;
-  return (ts.isIdentifier(callee) && callee.text === "gettext") || (ts.isPropertyAccessExpression(callee) && callee.name.text === "gettext");
+  return (
+    (ts.isIdentifier(callee) && callee.text === "gettext") ||
+    (ts.isPropertyAccessExpression(callee) && callee.name.text === "gettext")
+  );
 }
 
 /** The texts of one source file; `file` names it in the origins. */
@@ -28,7 +31,13 @@ export function codeTexts(file: string, source: string): SourceText[] {
     const consts = new Map<string, ts.Expression>();
     const calls: ts.CallExpression[] = [];
     const visit = (n: ts.Node): void => {
-      if (ts.isVariableDeclaration(n) && ts.isIdentifier(n.name) && n.initializer && ts.isVariableDeclarationList(n.parent) && n.parent.flags & ts.NodeFlags.Const) {
+      if (
+        ts.isVariableDeclaration(n) &&
+        ts.isIdentifier(n.name) &&
+        n.initializer &&
+        ts.isVariableDeclarationList(n.parent) &&
+        n.parent.flags & ts.NodeFlags.Const
+      ) {
         consts.set(n.name.text, n.initializer);
       }
       if (isTranslatorCall(n)) calls.push(n);
@@ -48,7 +57,10 @@ export function codeTexts(file: string, source: string): SourceText[] {
     }
     for (const name of named) literalsIn(consts.get(name)!, found);
   }
-  return found.map((lit) => ({ text: lit.text, origin: `${file}:${sf.getLineAndCharacterOfPosition(lit.getStart()).line + 1}` }));
+  return found.map((lit) => ({
+    text: lit.text,
+    origin: `${file}:${sf.getLineAndCharacterOfPosition(lit.getStart()).line + 1}`,
+  }));
 }
 
 function* codeFiles(dir: string): Generator<string> {

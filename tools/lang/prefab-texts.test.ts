@@ -16,7 +16,7 @@ describe("prefabTexts", () => {
           node("box", { components: [comp(EditBox, { placeholder: "输入ID", string: "typed" })] }),
           node("count", { components: [comp(Label, { string: "" })] }),
           node("name", { components: [comp(Label, { string: "玩家" }), comp(NoTranslate)] }),
-          use("ui/row", { name: "row", overrides: { "txt": [comp(Label, { string: "领取" })] } }),
+          use("ui/row", { name: "row", overrides: { txt: [comp(Label, { string: "领取" })] } }),
         ],
       }),
     );

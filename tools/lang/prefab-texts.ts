@@ -3,7 +3,14 @@
 import { readdirSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { pathToFileURL } from "node:url";
-import { isNodeData, isPrefabData, isSceneData, isUseData, type ChildData, type ComponentData } from "engine/assets/builder";
+import {
+  isNodeData,
+  isPrefabData,
+  isSceneData,
+  isUseData,
+  type ChildData,
+  type ComponentData,
+} from "engine/assets/builder";
 import type { SourceText } from "./source-texts";
 
 /** The authored text properties that the start-time translation replaces. */
@@ -23,7 +30,8 @@ function walk(child: ChildData, path: string, file: string, out: SourceText[]): 
   if (isUseData(child)) {
     // A nested prefab is collected from its own file; only what the placing prefab overrides is its own.
     const at = path ? `${path}/${child.name ?? child.address}` : (child.name ?? child.address);
-    for (const [inner, comps] of Object.entries(child.overrides ?? {})) textsOf(comps, `${file}: ${inner ? `${at}/${inner}` : at}`, out);
+    for (const [inner, comps] of Object.entries(child.overrides ?? {}))
+      textsOf(comps, `${file}: ${inner ? `${at}/${inner}` : at}`, out);
     return;
   }
   if (!isNodeData(child)) return;

@@ -8,7 +8,9 @@ import type { SourceText } from "./source-texts";
 
 /** For each language (the source language first), the texts it shows. */
 export function shownTexts(root: string, sources: readonly SourceText[]): Map<string, Set<string>> {
-  const tables = LANGS.map((lang) => [lang, mergeLangTables(readLangFiles(join(root, "content", "lang", lang)))] as const);
+  const tables = LANGS.map(
+    (lang) => [lang, mergeLangTables(readLangFiles(join(root, "content", "lang", lang)))] as const,
+  );
   const all = new Set(sources.map((s) => s.text));
   for (const [, table] of tables) for (const s of Object.keys(table)) all.add(s);
   for (const l of langConfig) all.add(l.nameUI);

@@ -7,12 +7,12 @@ export interface SourceText {
 }
 
 /** Only texts in the source language need translating; numbers, "x1" or "VS" read alike everywhere. */
-export const CHINESE = /[\u3000-\u9fff\uff00-\uffef]/;
+const CHINESE = /[\u3000-\u9fff\uff00-\uffef]/;
 
 const slots = (s: string) => (s.match(/\{\d+\}/g) ?? []).sort().join();
 
 /** Whether a table gives the text a translation that keeps its "{n}" slots. */
-export function translates(table: Readonly<Record<string, unknown>>, text: string): boolean {
+function translates(table: Readonly<Record<string, unknown>>, text: string): boolean {
   const t = table[text];
   return typeof t === "string" && t !== "" && slots(t) === slots(text);
 }
@@ -21,7 +21,10 @@ export function translates(table: Readonly<Record<string, unknown>>, text: strin
  * The report of texts some table lacks: one entry per text, with every place it comes from
  * and the languages lacking it; empty when every table is complete.
  */
-export function untranslated(sources: readonly SourceText[], tables: Readonly<Record<string, Readonly<Record<string, unknown>>>>): string {
+export function untranslated(
+  sources: readonly SourceText[],
+  tables: Readonly<Record<string, Readonly<Record<string, unknown>>>>,
+): string {
   const origins = new Map<string, string[]>();
   for (const { text, origin } of sources) {
     if (!CHINESE.test(text)) continue;

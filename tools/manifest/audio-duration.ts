@@ -16,7 +16,7 @@ function view(b: Uint8Array): DataView {
   return new DataView(b.buffer, b.byteOffset, b.byteLength);
 }
 
-export function wavDuration(b: Uint8Array, name: string): number {
+function wavDuration(b: Uint8Array, name: string): number {
   if (ascii(b, 8, 4) !== "WAVE") throw new Error(`${name}: RIFF file that is not WAVE`);
   const v = view(b);
   let byteRate = 0;
@@ -62,7 +62,11 @@ function oggDuration(b: Uint8Array, name: string): number {
 
 const MP3_BITRATES_V1 = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320];
 const MP3_BITRATES_V2 = [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160];
-const MP3_RATES: Record<number, number[]> = { 3: [44100, 48000, 32000], 2: [22050, 24000, 16000], 0: [11025, 12000, 8000] };
+const MP3_RATES: Record<number, number[]> = {
+  3: [44100, 48000, 32000],
+  2: [22050, 24000, 16000],
+  0: [11025, 12000, 8000],
+};
 
 function mp3Duration(b: Uint8Array, name: string): number {
   let i = 0;
@@ -76,7 +80,7 @@ function mp3Duration(b: Uint8Array, name: string): number {
   if (!rate || !kbps || layer !== 1) throw new Error(`${name}: MP3 frame header not understood`);
   const samplesPerFrame = version === 3 ? 1152 : 576;
   // A Xing/Info header (variable bitrate) counts the frames.
-  const mono = (b[i + 3]! >> 6) === 3;
+  const mono = b[i + 3]! >> 6 === 3;
   const side = version === 3 ? (mono ? 17 : 32) : mono ? 9 : 17;
   const x = i + 4 + side;
   const xtag = ascii(b, x, 4);

@@ -50,7 +50,19 @@ function ogg(granule: number, rate: number): Uint8Array {
     h.set(body, 28);
     return h;
   };
-  const id = [1, ...[..."vorbis"].map((c) => c.charCodeAt(0)), 0, 0, 0, 0, 2, rate & 255, (rate >> 8) & 255, (rate >> 16) & 255, 0];
+  const id = [
+    1,
+    ...[..."vorbis"].map((c) => c.charCodeAt(0)),
+    0,
+    0,
+    0,
+    0,
+    2,
+    rate & 255,
+    (rate >> 8) & 255,
+    (rate >> 16) & 255,
+    0,
+  ];
   const a = page(0, id);
   const z = page(granule, [0, 0, 0]);
   const out = new Uint8Array(a.length + z.length);
@@ -62,7 +74,11 @@ function ogg(granule: number, rate: number): Uint8Array {
 describe("file headers", () => {
   it.each([
     ["png", png(300, 2), { width: 300, height: 2 }],
-    ["jpeg", new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 4, 0, 0, 0xff, 0xc0, 0, 11, 8, 0, 50, 0, 70, 3, 0, 0, 0]), { width: 70, height: 50 }],
+    [
+      "jpeg",
+      new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 4, 0, 0, 0xff, 0xc0, 0, 11, 8, 0, 50, 0, 70, 3, 0, 0, 0]),
+      { width: 70, height: 50 },
+    ],
   ])("reads the size of a %s", (_n, bytes, size) => {
     expect(pictureSize(bytes, "x")).toEqual(size);
   });
@@ -156,17 +172,24 @@ describe("bundle manifest", () => {
       { path: "fx/hit", kind: "Prefab", file: "shots/all.prefabs.ts", key: "fx/hit" },
     ]);
     await put("bullet_1.prefab.ts", "export default 1");
-    await expect(buildManifest(dir, "b")).rejects.toThrow("b/bullet_1 (Prefab) is given by both bullet_1.prefab.ts and shots/all.prefabs.ts");
+    await expect(buildManifest(dir, "b")).rejects.toThrow(
+      "b/bullet_1 (Prefab) is given by both bullet_1.prefab.ts and shots/all.prefabs.ts",
+    );
     await rm(join(dir, "bullet_1.prefab.ts"));
     await put("bad.prefabs.ts", 'export default { "../up": 1 };');
-    await expect(buildManifest(dir, "b")).rejects.toThrow('b/bad.prefabs.ts: key "../up" is not a path inside the bundle');
+    await expect(buildManifest(dir, "b")).rejects.toThrow(
+      'b/bad.prefabs.ts: key "../up" is not a path inside the bundle',
+    );
   });
 
   it("writes one manifest per bundle, creating missing bundle folders", async () => {
     await put("icon/a.png", png(2, 3));
     await writeManifests(dir, ["icon", "empty"]);
     const icon = JSON.parse(await readFile(join(dir, "icon/manifest.gen.json"), "utf8"));
-    expect(icon).toEqual({ bundle: "icon", assets: [{ path: "a", kind: "SpriteFrame", file: "a.png", width: 2, height: 3 }] });
+    expect(icon).toEqual({
+      bundle: "icon",
+      assets: [{ path: "a", kind: "SpriteFrame", file: "a.png", width: 2, height: 3 }],
+    });
     const empty = JSON.parse(await readFile(join(dir, "empty/manifest.gen.json"), "utf8"));
     expect(empty).toEqual({ bundle: "empty", assets: [] });
     // The manifest itself is not an asset of the next build.

@@ -1,16 +1,24 @@
 // Builds a bundle's manifest from its folder: every asset file with its path, kind and the
 // metadata a headless run needs (picture size, sound length, slice borders). A set module is
 // imported to list the paths its keys give.
+import type { Dirent } from "node:fs";
 import { mkdir, readdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
-import { assetSetEntries, assetSetKind, classifyFile, MANIFEST_FILE, type BundleManifest, type ManifestEntry } from "engine/assets/manifest";
+import {
+  assetSetEntries,
+  assetSetKind,
+  classifyFile,
+  MANIFEST_FILE,
+  type BundleManifest,
+  type ManifestEntry,
+} from "engine/assets/manifest";
 import { audioDuration } from "./audio-duration";
 import { pictureSize } from "./picture-size";
 
 /** Files under `dir`, relative, with "/" separators, sorted for a stable manifest. */
 async function listFiles(dir: string, prefix = ""): Promise<string[]> {
-  let entries;
+  let entries: Dirent[];
   try {
     entries = await readdir(join(dir, prefix), { withFileTypes: true });
   } catch {
@@ -63,7 +71,8 @@ export async function buildManifest(bundleDir: string, bundle: string): Promise<
       const border = await readBorder(bundleDir, c.path, fileSet);
       if (border) entry.border = border;
     } else if (c.kind === "AudioClip") {
-      entry.duration = Math.round(audioDuration(await readFile(join(bundleDir, file)), `${bundle}/${file}`) * 1e6) / 1e6;
+      entry.duration =
+        Math.round(audioDuration(await readFile(join(bundleDir, file)), `${bundle}/${file}`) * 1e6) / 1e6;
     }
     assets.push(entry);
   }

@@ -14,7 +14,13 @@ function setup(pictures: unknown[]) {
     calls.push(jobs);
     return jobs.map((j) => Buffer.from(`png ${j.width}x${j.height} ${j.svg.length}`));
   };
-  const opts = { catalogDir: join(dir, "cat"), assetsDir: join(dir, "assets"), cacheDir: join(dir, "cache"), rasteriser: "r1", rasterise };
+  const opts = {
+    catalogDir: join(dir, "cat"),
+    assetsDir: join(dir, "assets"),
+    cacheDir: join(dir, "cache"),
+    rasteriser: "r1",
+    rasterise,
+  };
   return { dir, calls, opts };
 }
 
@@ -22,17 +28,30 @@ describe("buildPictures", () => {
   it("writes each picture under its bundle and rasterises only changed ones on rebuild", async () => {
     const { dir, calls, opts } = setup([
       { out: "icon/demo/ghost", icon: "fluent-emoji-flat:ghost", size: 64 },
-      { out: "ui/panel", background: { shape: "rounded", color: "#ffffff" }, size: 32, height: 16, slice: [4, 5, 6, 7] },
+      {
+        out: "ui/panel",
+        background: { shape: "rounded", color: "#ffffff" },
+        size: 32,
+        height: 16,
+        slice: [4, 5, 6, 7],
+      },
     ]);
     expect(await buildPictures(opts)).toEqual({ total: 2, rendered: 2 });
     expect(readFileSync(join(dir, "assets/icon/demo/ghost.png"), "utf8")).toMatch(/^png 64x64/);
     expect(readFileSync(join(dir, "assets/ui/panel.png"), "utf8")).toMatch(/^png 32x16/);
-    expect(JSON.parse(readFileSync(join(dir, "assets/ui/panel.frame.gen.json"), "utf8"))).toEqual({ border: [4, 5, 6, 7] });
+    expect(JSON.parse(readFileSync(join(dir, "assets/ui/panel.frame.gen.json"), "utf8"))).toEqual({
+      border: [4, 5, 6, 7],
+    });
 
     expect(await buildPictures(opts)).toEqual({ total: 2, rendered: 0 });
     writeFileSync(
       join(opts.catalogDir, "a.json"),
-      JSON.stringify({ pictures: [{ out: "icon/demo/ghost", icon: "fluent-emoji-flat:ghost", size: 64, badge: "2" }, { out: "ui/panel", background: { shape: "rounded", color: "#ffffff" }, size: 32, height: 16 }] }),
+      JSON.stringify({
+        pictures: [
+          { out: "icon/demo/ghost", icon: "fluent-emoji-flat:ghost", size: 64, badge: "2" },
+          { out: "ui/panel", background: { shape: "rounded", color: "#ffffff" }, size: 32, height: 16 },
+        ],
+      }),
     );
     expect(await buildPictures(opts)).toEqual({ total: 2, rendered: 1 });
     expect(calls.map((c) => c.length)).toEqual([2, 0, 1]);
@@ -51,14 +70,19 @@ describe("buildPictures", () => {
       return jobs.map((j) => ({ width: j.text.length * 20, left: 0, ascent: 28, descent: 8 }));
     };
     expect(await buildPictures({ ...opts, measure })).toEqual({ total: 2, rendered: 2 });
-    expect(calls[0].map((j) => [j.width, j.height])).toEqual([[80, 56], [64, 64]]);
+    expect(calls[0].map((j) => [j.width, j.height])).toEqual([
+      [80, 56],
+      [64, 64],
+    ]);
     expect(calls[0][0].texts.map((t) => [t.text, t.lang])).toEqual([["Win", "en"]]);
     expect(readFileSync(join(dir, "assets/cfg_lang/language/en/title.png"), "utf8")).toMatch(/^png 80x56/);
 
     expect(await buildPictures({ ...opts, measure })).toEqual({ total: 2, rendered: 0 });
     expect(measured).toEqual([["Win"]]);
     await expect(buildPictures({ ...opts, cacheDir: join(dir, "cache2") })).rejects.toThrow(/need a text measure/);
-    await expect(buildPictures({ ...opts, cacheDir: join(dir, "cache3"), measure: async () => [] })).rejects.toThrow(/returned 0 of 1 texts/);
+    await expect(buildPictures({ ...opts, cacheDir: join(dir, "cache3"), measure: async () => [] })).rejects.toThrow(
+      /returned 0 of 1 texts/,
+    );
   });
 
   it("fails on an unknown icon before writing anything", async () => {

@@ -25,13 +25,15 @@ export interface BuildResult {
   rendered: number;
 }
 
-export function readCatalogs(dir: string): PictureEntry[] {
+function readCatalogs(dir: string): PictureEntry[] {
   if (!existsSync(dir)) return [];
-  const files = readdirSync(dir).filter((f) => f.endsWith(".json")).sort();
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith(".json"))
+    .sort();
   return mergeCatalogs(files.map((f) => parseCatalog(readFileSync(join(dir, f), "utf8"), f)));
 }
 
-export function pictureFor(e: PictureEntry, metrics?: TextMetrics): Picture {
+function pictureFor(e: PictureEntry, metrics?: TextMetrics): Picture {
   return composePicture(e, e.icon ? getIcon(e.icon) : null, metrics);
 }
 
@@ -39,7 +41,10 @@ export function pictureFor(e: PictureEntry, metrics?: TextMetrics): Picture {
 function toolKey(): string {
   const dir = fileURLToPath(new URL(".", import.meta.url));
   const h = createHash("sha256");
-  for (const f of readdirSync(dir).filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts")).sort()) h.update(f).update(readFileSync(join(dir, f)));
+  for (const f of readdirSync(dir)
+    .filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts"))
+    .sort())
+    h.update(f).update(readFileSync(join(dir, f)));
   return h.digest("hex");
 }
 
@@ -51,7 +56,9 @@ function keyOf(e: PictureEntry, tools: string, rasteriser: string): string {
   // Where a picture goes and how it is sliced do not change its pixels.
   const { out: _out, slice: _slice, ...drawn } = e;
   const h = createHash("sha256").update(tools).update("\0").update(rasteriser).update("\0");
-  h.update(e.icon ? iconSetVersion(e.icon) : "").update("\0").update(JSON.stringify(drawn));
+  h.update(e.icon ? iconSetVersion(e.icon) : "")
+    .update("\0")
+    .update(JSON.stringify(drawn));
   return h.digest("hex").slice(0, 32);
 }
 
@@ -64,17 +71,23 @@ export async function buildPictures(o: BuildOptions): Promise<BuildResult> {
   const texts = missing.filter((w) => w.e.label);
   if (texts.length > 0 && !o.measure) throw new Error(`text pictures need a text measure (${texts[0].e.out})`);
   const metrics = texts.length > 0 ? await o.measure!(texts.map((w) => measureJob(w.e.label!))) : [];
-  if (metrics.length !== texts.length) throw new Error(`text measure returned ${metrics.length} of ${texts.length} texts`);
+  if (metrics.length !== texts.length)
+    throw new Error(`text measure returned ${metrics.length} of ${texts.length} texts`);
   const measured = new Map(texts.map((w, i) => [w, metrics[i]]));
   const jobs = missing.map((w) => ({ ...pictureFor(w.e, measured.get(w)), ...pictureSize(w.e, measured.get(w)) }));
   const pngs = await o.rasterise(jobs);
-  if (pngs.length !== missing.length) throw new Error(`rasteriser returned ${pngs.length} of ${missing.length} pictures`);
+  if (pngs.length !== missing.length)
+    throw new Error(`rasteriser returned ${pngs.length} of ${missing.length} pictures`);
   missing.forEach((w, i) => writeFileSync(w.cached, pngs[i]));
   for (const w of work) {
     const target = join(o.assetsDir, `${w.e.out}.png`);
     const bytes = readFileSync(w.cached);
     mkdirSync(dirname(target), { recursive: true });
-    if (w.e.slice) writeIfChanged(join(o.assetsDir, `${w.e.out}.frame.gen.json`), Buffer.from(JSON.stringify({ border: w.e.slice }) + "\n"));
+    if (w.e.slice)
+      writeIfChanged(
+        join(o.assetsDir, `${w.e.out}.frame.gen.json`),
+        Buffer.from(JSON.stringify({ border: w.e.slice }) + "\n"),
+      );
     writeIfChanged(target, bytes);
   }
   return { total: work.length, rendered: missing.length };

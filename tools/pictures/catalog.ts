@@ -5,7 +5,7 @@
 // `note` is free text for authors (e.g. the source wording of a translated picture) and is not drawn.
 import { TEXT_LANGS, type TextLang, type TextLayer } from "./text";
 
-export type Shape = "none" | "rounded" | "circle" | "square" | "ribbon";
+type Shape = "none" | "rounded" | "circle" | "square" | "ribbon";
 
 export interface PictureEntry {
   /** Output address: bundle name, slash, path inside the bundle (no extension). */
@@ -48,8 +48,23 @@ const ICON = /^[a-z0-9-]+:[a-z0-9-]+$/;
 const SHAPES: readonly Shape[] = ["none", "rounded", "circle", "square", "ribbon"];
 const TEXT_FIELDS = ["font", "color", "gradient", "outline", "shadow", "bold", "lang", "maxWidth", "padding"];
 const KNOWN = new Set([
-  "out", "icon", "size", "height", "background", "frame", "tint", "badge", "badgeColor", "glow", "iconScale", "iconOpacity", "fade", "slice",
-  "text", ...TEXT_FIELDS, "note",
+  "out",
+  "icon",
+  "size",
+  "height",
+  "background",
+  "frame",
+  "tint",
+  "badge",
+  "badgeColor",
+  "glow",
+  "iconScale",
+  "iconOpacity",
+  "fade",
+  "slice",
+  "text",
+  ...TEXT_FIELDS,
+  "note",
 ]);
 
 export class CatalogError extends Error {}
@@ -60,7 +75,8 @@ function isObject(v: unknown): v is Record<string, unknown> {
 
 function colour(where: string, field: string, v: unknown): string | undefined {
   if (v === undefined) return undefined;
-  if (typeof v !== "string" || !HEX.test(v)) throw new CatalogError(`${where}: ${field} must be a #rrggbb colour, got ${JSON.stringify(v)}`);
+  if (typeof v !== "string" || !HEX.test(v))
+    throw new CatalogError(`${where}: ${field} must be a #rrggbb colour, got ${JSON.stringify(v)}`);
   return v;
 }
 
@@ -76,19 +92,22 @@ function entry(where: string, raw: unknown, defaults: Record<string, unknown>): 
   if (!isObject(raw)) throw new CatalogError(`${where}: entry must be an object`);
   const r: Record<string, unknown> = { ...defaults, ...raw };
   for (const k of Object.keys(r)) if (!KNOWN.has(k)) throw new CatalogError(`${where}: unknown field "${k}"`);
-  if (typeof r.out !== "string" || !ADDRESS.test(r.out)) throw new CatalogError(`${where}: out must be an address like "icon/item/10001"`);
+  if (typeof r.out !== "string" || !ADDRESS.test(r.out))
+    throw new CatalogError(`${where}: out must be an address like "icon/item/10001"`);
   where = `${where} (${r.out})`;
   if (r.icon !== undefined && (typeof r.icon !== "string" || !ICON.test(r.icon))) {
     throw new CatalogError(`${where}: icon must be "set:name", got ${JSON.stringify(r.icon)}`);
   }
   const label = textLayer(where, r, raw);
-  if (label && (r.slice !== undefined || r.badge !== undefined)) throw new CatalogError(`${where}: text pictures take no slice or badge`);
+  if (label && (r.slice !== undefined || r.badge !== undefined))
+    throw new CatalogError(`${where}: text pictures take no slice or badge`);
   if (r.note !== undefined && typeof r.note !== "string") throw new CatalogError(`${where}: note must be a string`);
   const size = label?.fitWidth ? 0 : num(where, "size", r.size ?? 128, 4, 2048)!;
   let background: PictureEntry["background"];
   if (r.background !== undefined) {
     const b = r.background;
-    if (!isObject(b) || !SHAPES.includes(b.shape as Shape)) throw new CatalogError(`${where}: background.shape must be one of ${SHAPES.join(", ")}`);
+    if (!isObject(b) || !SHAPES.includes(b.shape as Shape))
+      throw new CatalogError(`${where}: background.shape must be one of ${SHAPES.join(", ")}`);
     background = { shape: b.shape as Shape, color: colour(where, "background.color", b.color ?? "#00000000")! };
     const to = colour(where, "background.to", b.to);
     if (to) background.to = to;
@@ -100,13 +119,18 @@ function entry(where: string, raw: unknown, defaults: Record<string, unknown>): 
   if (r.slice !== undefined) {
     const s = typeof r.slice === "number" ? [r.slice, r.slice, r.slice, r.slice] : r.slice;
     const h = (r.height as number | undefined) ?? size;
-    if (!Array.isArray(s) || s.length !== 4 || !s.every((n) => typeof n === "number" && Number.isInteger(n) && n >= 0)) {
+    if (
+      !Array.isArray(s) ||
+      s.length !== 4 ||
+      !s.every((n) => typeof n === "number" && Number.isInteger(n) && n >= 0)
+    ) {
       throw new CatalogError(`${where}: slice must be a whole number or [left, top, right, bottom]`);
     }
     if (s[0] + s[2] >= size || s[1] + s[3] >= h) throw new CatalogError(`${where}: slice insets leave no middle`);
     slice = s as [number, number, number, number];
   }
-  if (r.icon === undefined && background === undefined && !label) throw new CatalogError(`${where}: needs an icon or a background (or a text)`);
+  if (r.icon === undefined && background === undefined && !label)
+    throw new CatalogError(`${where}: needs an icon or a background (or a text)`);
   return {
     out: r.out,
     icon: r.icon as string | undefined,
@@ -146,13 +170,18 @@ function textLayer(where: string, r: Record<string, unknown>, own: Record<string
   if (typeof r.text !== "string" || r.text.trim() === "" || /[\n\r\t]/.test(r.text)) {
     throw new CatalogError(`${where}: text must be a non-empty single line`);
   }
-  if (!TEXT_LANGS.includes(r.lang as TextLang)) throw new CatalogError(`${where}: lang must be one of ${TEXT_LANGS.join(", ")}`);
-  if (r.bold !== undefined && typeof r.bold !== "boolean") throw new CatalogError(`${where}: bold must be true or false`);
+  if (!TEXT_LANGS.includes(r.lang as TextLang))
+    throw new CatalogError(`${where}: lang must be one of ${TEXT_LANGS.join(", ")}`);
+  if (r.bold !== undefined && typeof r.bold !== "boolean")
+    throw new CatalogError(`${where}: bold must be true or false`);
   let outline: TextLayer["outline"];
   if (r.outline !== undefined) {
     const o = r.outline;
     if (!isObject(o)) throw new CatalogError(`${where}: outline must be { "color": "#rrggbb", "width": n }`);
-    outline = { color: colour(where, "outline.color", o.color ?? "#000000")!, width: num(where, "outline.width", o.width ?? 2, 0.5, 64)! };
+    outline = {
+      color: colour(where, "outline.color", o.color ?? "#000000")!,
+      width: num(where, "outline.width", o.width ?? 2, 0.5, 64)!,
+    };
   }
   return {
     text: r.text,
@@ -178,7 +207,8 @@ export function parseCatalog(text: string, file: string): Catalog {
   } catch (e) {
     throw new CatalogError(`${file}: not valid JSON (${e instanceof Error ? e.message : String(e)})`);
   }
-  if (!isObject(data) || !Array.isArray(data.pictures)) throw new CatalogError(`${file}: expected { "pictures": [...] }`);
+  if (!isObject(data) || !Array.isArray(data.pictures))
+    throw new CatalogError(`${file}: expected { "pictures": [...] }`);
   const defaults = data.defaults === undefined ? {} : data.defaults;
   if (!isObject(defaults)) throw new CatalogError(`${file}: defaults must be an object`);
   if ("out" in defaults) throw new CatalogError(`${file}: defaults cannot set out`);

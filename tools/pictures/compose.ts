@@ -13,7 +13,8 @@ function iconSvg(icon: IconData, x: number, y: number, w: number, h: number, tin
   const t: string[] = [];
   const cx = icon.left + icon.width / 2;
   const cy = icon.top + icon.height / 2;
-  if (icon.hFlip || icon.vFlip) t.push(`translate(${cx} ${cy}) scale(${icon.hFlip ? -1 : 1} ${icon.vFlip ? -1 : 1}) translate(${-cx} ${-cy})`);
+  if (icon.hFlip || icon.vFlip)
+    t.push(`translate(${cx} ${cy}) scale(${icon.hFlip ? -1 : 1} ${icon.vFlip ? -1 : 1}) translate(${-cx} ${-cy})`);
   if (icon.rotate) t.push(`rotate(${icon.rotate * 90} ${cx} ${cy})`);
   const g = `<g${t.length ? ` transform="${t.join(" ")}"` : ""}${tint ? ` color="${tint}"` : ""}>${icon.body}</g>`;
   const op = opacity !== undefined && opacity < 1 ? ` opacity="${opacity}"` : "";
@@ -30,20 +31,34 @@ export function pictureSize(e: PictureEntry, metrics?: TextMetrics): { width: nu
 function layout(e: PictureEntry, metrics: TextMetrics | undefined) {
   if (!metrics) throw new Error(`${e.out}: text picture composed without its text measured`);
   return layoutText(
-    { text: e.label!, size: e.label!.fitWidth ? undefined : e.size, height: e.height, hasIcon: !!e.icon, ribbon: e.background?.shape === "ribbon" },
+    {
+      text: e.label!,
+      size: e.label!.fitWidth ? undefined : e.size,
+      height: e.height,
+      hasIcon: !!e.icon,
+      ribbon: e.background?.shape === "ribbon",
+    },
     metrics,
   );
 }
 
 /** A gradient stop; a #rrggbbaa colour gives its alpha as the stop's opacity. */
 function stop(offset: number, hex: string): string {
-  const alpha = hex.length === 9 ? ` stop-opacity="${Math.round((parseInt(hex.slice(7), 16) / 255) * 1000) / 1000}"` : "";
+  const alpha =
+    hex.length === 9 ? ` stop-opacity="${Math.round((parseInt(hex.slice(7), 16) / 255) * 1000) / 1000}"` : "";
   return `<stop offset="${offset}" stop-color="${hex.slice(0, 7)}"${alpha}/>`;
 }
 
 function ribbonPath(W: number, H: number, inset: number): string {
   const n = Math.round(H * 0.28);
-  const pts = [[inset, inset], [W - inset, inset], [W - n, H / 2], [W - inset, H - inset], [inset, H - inset], [n, H / 2]];
+  const pts = [
+    [inset, inset],
+    [W - inset, inset],
+    [W - n, H / 2],
+    [W - inset, H - inset],
+    [inset, H - inset],
+    [n, H / 2],
+  ];
   return `M${pts.map((p) => p.join(" ")).join("L")}Z`;
 }
 
@@ -61,17 +76,23 @@ export function composePicture(e: PictureEntry, icon: IconData | null, metrics?:
     const inset = stroke / 2;
     let fill = bg.color;
     if (bg.to) {
-      defs.push(`<linearGradient id="orv-bg" x1="0" y1="0" x2="0" y2="1">${stop(0, bg.color)}${stop(1, bg.to)}</linearGradient>`);
+      defs.push(
+        `<linearGradient id="orv-bg" x1="0" y1="0" x2="0" y2="1">${stop(0, bg.color)}${stop(1, bg.to)}</linearGradient>`,
+      );
       fill = "url(#orv-bg)";
     }
     const frame = e.frame ? ` stroke="${e.frame}" stroke-width="${stroke}"` : "";
     if (bg.shape === "ribbon") {
       parts.push(`<path d="${ribbonPath(W, H, inset)}" fill="${fill}"${frame} stroke-linejoin="round"/>`);
     } else if (bg.shape === "circle") {
-      parts.push(`<ellipse cx="${W / 2}" cy="${H / 2}" rx="${W / 2 - inset}" ry="${H / 2 - inset}" fill="${fill}"${frame}/>`);
+      parts.push(
+        `<ellipse cx="${W / 2}" cy="${H / 2}" rx="${W / 2 - inset}" ry="${H / 2 - inset}" fill="${fill}"${frame}/>`,
+      );
     } else {
       const r = bg.shape === "rounded" ? Math.round(m * 0.2) : 0;
-      parts.push(`<rect x="${inset}" y="${inset}" width="${W - stroke}" height="${H - stroke}" rx="${r}" fill="${fill}"${frame}/>`);
+      parts.push(
+        `<rect x="${inset}" y="${inset}" width="${W - stroke}" height="${H - stroke}" rx="${r}" fill="${fill}"${frame}/>`,
+      );
     }
   }
   if (e.glow) {
@@ -113,7 +134,16 @@ export function composePicture(e: PictureEntry, icon: IconData | null, metrics?:
     parts.push(
       `<circle cx="${cx}" cy="${cy}" r="${r - 1}" fill="${e.badgeColor ?? "#2b2f45"}" stroke="#f5f7ff" stroke-width="${Math.max(2, Math.round(r * 0.16))}"/>`,
     );
-    texts.push({ text: e.badge, lang: BADGE_LANG, bold: true, size: fs, x: cx, y: cy + Math.round(fs * 0.36 * 100) / 100, align: "center", fill: "#f5f7ff" });
+    texts.push({
+      text: e.badge,
+      lang: BADGE_LANG,
+      bold: true,
+      size: fs,
+      x: cx,
+      y: cy + Math.round(fs * 0.36 * 100) / 100,
+      align: "center",
+      fill: "#f5f7ff",
+    });
   }
   if (text) texts.push(...textDraws(e.label!, text));
   const svg =

@@ -95,7 +95,10 @@ export function fontFor(j: MeasureJob): string {
       picked.set(familyOf(order[f], weight, i, list[i]), [f, i]);
       found = true;
     }
-    if (!found) throw new Error(`text "${j.text}": no shipped font draws "${ch}" (U+${cp.toString(16).toUpperCase().padStart(4, "0")})`);
+    if (!found)
+      throw new Error(
+        `text "${j.text}": no shipped font draws "${ch}" (U+${cp.toString(16).toUpperCase().padStart(4, "0")})`,
+      );
   }
   // Slices of different faces overlap; the list order makes the language's face win.
   const families = [...picked].sort((a, b) => a[1][0] - b[1][0] || a[1][1] - b[1][1]).map(([n]) => `"${n}"`);

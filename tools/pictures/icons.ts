@@ -24,7 +24,7 @@ interface RawIcon {
   rotate?: number;
 }
 
-export interface IconSet {
+interface IconSet {
   prefix: string;
   width?: number;
   height?: number;
@@ -35,7 +35,7 @@ export interface IconSet {
 const sets = new Map<string, IconSet>();
 const require = createRequire(import.meta.url);
 
-export function loadSet(prefix: string): IconSet {
+function loadSet(prefix: string): IconSet {
   let s = sets.get(prefix);
   if (!s) {
     try {
@@ -49,7 +49,7 @@ export function loadSet(prefix: string): IconSet {
 }
 
 /** Resolves `name` in `set`, following alias chains; throws with the name when absent. */
-export function resolveIcon(set: IconSet, name: string): IconData {
+function resolveIcon(set: IconSet, name: string): IconData {
   let hFlip = false;
   let vFlip = false;
   let rotate = 0;

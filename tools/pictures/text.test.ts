@@ -4,15 +4,28 @@ import { composePicture, pictureSize } from "./compose";
 import { faceOrder, layoutText, type TextLayer, type TextMetrics } from "./text";
 
 const one = (p: Record<string, unknown>, defaults?: unknown) =>
-  parseCatalog(JSON.stringify({ defaults, pictures: [{ out: "cfg_lang/language/en/t", lang: "en", ...p }] }), "t.json").pictures[0];
+  parseCatalog(JSON.stringify({ defaults, pictures: [{ out: "cfg_lang/language/en/t", lang: "en", ...p }] }), "t.json")
+    .pictures[0];
 
 /** Metrics of a fake face: each character 0.5 em wide, 0.7 em above and 0.2 em below the baseline. */
-const fake = (t: TextLayer): TextMetrics => ({ width: t.text.length * t.font * 0.5, left: 0, ascent: t.font * 0.7, descent: t.font * 0.2 });
+const fake = (t: TextLayer): TextMetrics => ({
+  width: t.text.length * t.font * 0.5,
+  left: 0,
+  ascent: t.font * 0.7,
+  descent: t.font * 0.2,
+});
 
 describe("text fields", () => {
   it("parses a text layer with its defaults and lets width and height follow the text unless given", () => {
     const p = one({ text: "Victory", outline: { color: "#2b2f45" } }, { font: 64, color: "#ffc940" });
-    expect(p.label).toMatchObject({ text: "Victory", font: 64, color: "#ffc940", bold: true, lang: "en", outline: { color: "#2b2f45", width: 2 } });
+    expect(p.label).toMatchObject({
+      text: "Victory",
+      font: 64,
+      color: "#ffc940",
+      bold: true,
+      lang: "en",
+      outline: { color: "#2b2f45", width: 2 },
+    });
     expect(p.label).toMatchObject({ fitWidth: true, fitHeight: true });
     expect(one({ text: "A", size: 200 }).label).toMatchObject({ fitWidth: false, fitHeight: true });
     expect(one({ text: "A", size: 200, height: 80 }).label).toMatchObject({ fitWidth: false, fitHeight: false });
@@ -60,7 +73,10 @@ describe("layoutText", () => {
     ["a given height", { size: 500, height: 38 }, 0.5],
   ])("shrinks the text to fit %s", (_, p, scale) => {
     const e = layer(p);
-    const l = layoutText({ text: e.label!, size: e.label!.fitWidth ? undefined : e.size, height: e.height, hasIcon: false, ribbon: false }, fake(e.label!));
+    const l = layoutText(
+      { text: e.label!, size: e.label!.fitWidth ? undefined : e.size, height: e.height, hasIcon: false, ribbon: false },
+      fake(e.label!),
+    );
     expect(l.scale).toBeCloseTo(scale);
     expect(l.fontSize).toBeCloseTo(40 * scale);
     if (!e.label!.fitWidth) expect(l.width).toBe(e.size);
@@ -73,20 +89,33 @@ describe("layoutText", () => {
     expect(l.x - l.icon!.x).toBeGreaterThanOrEqual(l.icon!.size);
     expect(l.width - 20).toBeLessThanOrEqual(200);
     const tight = layer({ size: 24 });
-    expect(() => layoutText({ text: tight.label!, size: 24, hasIcon: false, ribbon: false }, fake(tight.label!))).toThrow(/does not fit/);
+    expect(() =>
+      layoutText({ text: tight.label!, size: 24, hasIcon: false, ribbon: false }, fake(tight.label!)),
+    ).toThrow(/does not fit/);
   });
 });
 
 describe("text runs", () => {
   it("draws the shadow copy, then the text with its outline and a gradient over its ink", () => {
-    const e = one({ text: "<勝&利>", lang: "ja", gradient: "#ffc940", outline: { color: "#2b2f45", width: 6 }, shadow: "#10152a" });
+    const e = one({
+      text: "<勝&利>",
+      lang: "ja",
+      gradient: "#ffc940",
+      outline: { color: "#2b2f45", width: 6 },
+      shadow: "#10152a",
+    });
     const p = composePicture(e, null, fake(e.label!));
     const { width, height } = pictureSize(e, fake(e.label!));
     expect(p.svg).toMatch(new RegExp(`^<svg [^>]*width="${width}" height="${height}"`));
     expect(p.svg).not.toContain("<text");
     const [shadow, main] = p.texts;
     expect(p.texts).toHaveLength(2);
-    expect(shadow).toMatchObject({ text: "<勝&利>", lang: "ja", fill: "#10152a", stroke: { color: "#10152a", width: 12 } });
+    expect(shadow).toMatchObject({
+      text: "<勝&利>",
+      lang: "ja",
+      fill: "#10152a",
+      stroke: { color: "#10152a", width: 12 },
+    });
     expect(main).toMatchObject({ text: "<勝&利>", lang: "ja", bold: true, stroke: { color: "#2b2f45", width: 12 } });
     expect(shadow.y).toBeGreaterThan(main.y);
     expect(main.fill).toEqual({ top: "#f5f7ff", bottom: "#ffc940", y0: expect.any(Number), y1: expect.any(Number) });
@@ -96,7 +125,16 @@ describe("text runs", () => {
   });
 
   it("draws a badge number in a shipped face, centred on its disc", () => {
-    const p = composePicture(one({ icon: undefined, lang: undefined, background: { shape: "rounded", color: "#334" }, size: 100, badge: "12" }), null);
+    const p = composePicture(
+      one({
+        icon: undefined,
+        lang: undefined,
+        background: { shape: "rounded", color: "#334" },
+        size: 100,
+        badge: "12",
+      }),
+      null,
+    );
     expect(p.texts).toEqual([expect.objectContaining({ text: "12", align: "center", bold: true, lang: "zh-Hans" })]);
     expect(p.svg).toMatch(/<circle cx="(\d+)"/);
     expect(p.texts[0].x).toBe(Number(/<circle cx="([\d.]+)"/.exec(p.svg)![1]));

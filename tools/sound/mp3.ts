@@ -3,7 +3,7 @@
 import { Mp3Encoder } from "@breezystack/lamejs";
 
 /** Samples the encoder puts before the sound starts. */
-export const ENCODER_DELAY = 576;
+const ENCODER_DELAY = 576;
 
 function toInt16(samples: Float32Array): Int16Array {
   const out = new Int16Array(samples.length);
@@ -22,7 +22,8 @@ function frameStarts(b: Uint8Array): number[] {
     starts.push(i);
     i += frameLength(b, i);
   }
-  if (i !== b.length) throw new Error(`MP3 encoder output is not a run of frames (stopped at byte ${i} of ${b.length})`);
+  if (i !== b.length)
+    throw new Error(`MP3 encoder output is not a run of frames (stopped at byte ${i} of ${b.length})`);
   return starts;
 }
 
@@ -38,7 +39,6 @@ function frameLength(b: Uint8Array, at: number): number {
   const padding = (b[at + 2]! >> 1) & 1;
   return Math.floor(((version === 3 ? 144 : 72) * kbps * 1000) / rate) + padding;
 }
-
 
 /** A silent frame shaped like the first audio frame, carrying the frame count, the byte count and the
  *  delay and padding that decoders cut. */

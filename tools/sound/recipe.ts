@@ -11,9 +11,9 @@
 // With "bpm" absent, lengths are seconds.
 
 export type Wave = "sine" | "triangle" | "square" | "saw" | "noise";
-export const WAVES: readonly Wave[] = ["sine", "triangle", "square", "saw", "noise"];
+const WAVES: readonly Wave[] = ["sine", "triangle", "square", "saw", "noise"];
 
-export interface Envelope {
+interface Envelope {
   a: number;
   d: number;
   s: number;
@@ -65,12 +65,23 @@ export function parseRecipe(json: unknown, name = "recipe"): Recipe {
       wave,
       volume: num(tr.volume, 0.5, `${where} volume`),
       octave: num(tr.octave, 0, `${where} octave`),
-      env: { a: num(e.a, 0.005, `${where} env.a`), d: num(e.d, 0.05, `${where} env.d`), s: num(e.s, 0.7, `${where} env.s`), r: num(e.r, 0.05, `${where} env.r`) },
+      env: {
+        a: num(e.a, 0.005, `${where} env.a`),
+        d: num(e.d, 0.05, `${where} env.d`),
+        s: num(e.s, 0.7, `${where} env.s`),
+        r: num(e.r, 0.05, `${where} env.r`),
+      },
       lowpass: tr.lowpass === undefined ? undefined : num(tr.lowpass, 0, `${where} lowpass`),
       echo: echo
-        ? { delay: num(echo.delay, 0.3, `${where} echo.delay`), feedback: num(echo.feedback, 0.3, `${where} echo.feedback`), mix: num(echo.mix, 0.3, `${where} echo.mix`) }
+        ? {
+            delay: num(echo.delay, 0.3, `${where} echo.delay`),
+            feedback: num(echo.feedback, 0.3, `${where} echo.feedback`),
+            mix: num(echo.mix, 0.3, `${where} echo.mix`),
+          }
         : undefined,
-      vibrato: vib ? { depth: num(vib.depth, 0.1, `${where} vibrato.depth`), rate: num(vib.rate, 5, `${where} vibrato.rate`) } : undefined,
+      vibrato: vib
+        ? { depth: num(vib.depth, 0.1, `${where} vibrato.depth`), rate: num(vib.rate, 5, `${where} vibrato.rate`) }
+        : undefined,
       notes: tr.notes,
     };
   });
@@ -92,7 +103,8 @@ export function pitchHz(p: string, octaveShift = 0): number {
   if (p !== "" && Number.isFinite(hz)) return hz * 2 ** octaveShift;
   const m = NOTE.exec(p);
   if (!m) throw new Error(`unknown pitch "${p}"`);
-  const semis = SEMI[m[1].toUpperCase()] + (m[2] === "#" ? 1 : m[2] === "b" ? -1 : 0) + (Number(m[3]) + octaveShift - 4) * 12;
+  const semis =
+    SEMI[m[1].toUpperCase()] + (m[2] === "#" ? 1 : m[2] === "b" ? -1 : 0) + (Number(m[3]) + octaveShift - 4) * 12;
   return 440 * 2 ** (semis / 12);
 }
 
@@ -104,7 +116,11 @@ export interface NoteEvent {
 }
 
 /** Parses a note line into timed events (seconds); also gives the line's total length. */
-export function parseNotes(line: string, beatSeconds: number, octaveShift = 0): { events: NoteEvent[]; length: number } {
+export function parseNotes(
+  line: string,
+  beatSeconds: number,
+  octaveShift = 0,
+): { events: NoteEvent[]; length: number } {
   const events: NoteEvent[] = [];
   let t = 0;
   for (const tok of line.trim().split(/\s+/)) {

@@ -58,7 +58,13 @@ describe("synthesis", () => {
   });
 
   it("a loop is exactly its bars long; a one-shot adds its release; peaks follow the gain", () => {
-    const loop = parseRecipe({ sampleRate: 8000, bpm: 120, loop: true, gain: 0.5, tracks: [{ notes: "C4:4", env: { r: 1 } }] });
+    const loop = parseRecipe({
+      sampleRate: 8000,
+      bpm: 120,
+      loop: true,
+      gain: 0.5,
+      tracks: [{ notes: "C4:4", env: { r: 1 } }],
+    });
     const s = render(loop);
     expect(s.length).toBe(16000);
     expect(Math.max(...s.map(Math.abs))).toBeCloseTo(0.5, 3);

@@ -104,7 +104,7 @@ function echo(buf: Float32Array, e: { delay: number; feedback: number; mix: numb
 }
 
 /** Length of the sound in seconds: the longest note line (a loop), or that plus the longest release. */
-export function recipeSeconds(recipe: Recipe): number {
+function recipeSeconds(recipe: Recipe): number {
   const beat = recipe.bpm ? 60 / recipe.bpm : 1;
   let longest = 0;
   let tail = 0;

@@ -33,7 +33,8 @@ export function mergeLangTables(files: readonly LangFile[]): Record<string, stri
   const out: Record<string, string> = {};
   const from: Record<string, string> = {};
   for (const { name, json } of files) {
-    if (!json || typeof json !== "object" || Array.isArray(json)) throw new Error(`${name}: expected one object of source text -> translation`);
+    if (!json || typeof json !== "object" || Array.isArray(json))
+      throw new Error(`${name}: expected one object of source text -> translation`);
     for (const [src, tr] of Object.entries(json as Record<string, unknown>)) {
       if (typeof tr !== "string" || tr.length === 0) throw new Error(`${name}: "${src}" has no text translation`);
       if (slotsOf(src) !== slotsOf(tr)) throw new Error(`${name}: "${src}" -> "${tr}" changes the {n} slots`);
@@ -50,7 +51,9 @@ export function mergeLangTables(files: readonly LangFile[]): Record<string, stri
 export function readLangFiles(dir: string): LangFile[] {
   let names: string[] = [];
   try {
-    names = readdirSync(dir).filter((f) => f.endsWith(".json") && statSync(join(dir, f)).isFile()).sort();
+    names = readdirSync(dir)
+      .filter((f) => f.endsWith(".json") && statSync(join(dir, f)).isFile())
+      .sort();
   } catch {
     return [];
   }
@@ -71,7 +74,11 @@ const gathered = new Map<string, Promise<SourceText[]>>();
 export function gatherSourceTexts(root = ROOT): Promise<SourceText[]> {
   let texts = gathered.get(root);
   if (!texts) {
-    texts = (async () => [...readCodeTexts(join(root, "src"), root), ...(await readPrefabTexts(join(root, "assets"), root)), ...collectTexts(TABLE_ROWS)])();
+    texts = (async () => [
+      ...readCodeTexts(join(root, "src"), root),
+      ...(await readPrefabTexts(join(root, "assets"), root)),
+      ...collectTexts(TABLE_ROWS),
+    ])();
     gathered.set(root, texts);
   }
   return texts;

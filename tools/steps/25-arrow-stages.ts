@@ -15,10 +15,14 @@ export const STAGE_FILE = join(root, "assets/resources/arrow-stages.gen.json");
 export default async function arrowStagesStep(): Promise<void> {
   const stages = { ...DESIGNED, ...HAND_MADE };
   const reports = checkStages(stages, Tbarrowgame_stage);
-  const lines = reports.map((r) => `stage ${r.n}: ${r.taps.length} taps: ${r.taps.map(([row, col]) => `${row},${col}`).join(" ")}`);
+  const lines = reports.map(
+    (r) => `stage ${r.n}: ${r.taps.length} taps: ${r.taps.map(([row, col]) => `${row},${col}`).join(" ")}`,
+  );
   mkdirSync(join(root, ".cache"), { recursive: true });
   writeFileSync(join(root, ".cache/arrow-solutions.txt"), lines.join("\n") + "\n");
   // Stage n at place n − 1: the check has proved the numbers run 1, 2, ... without a gap.
   writeFileSync(STAGE_FILE, JSON.stringify(reports.map((r) => stages[r.n])) + "\n");
-  console.log(`[arrow] ${reports.length} stages solvable; shortest taps: ${reports.map((r) => `${r.n}:${r.taps.length}`).join(" ")}`);
+  console.log(
+    `[arrow] ${reports.length} stages solvable; shortest taps: ${reports.map((r) => `${r.n}:${r.taps.length}`).join(" ")}`,
+  );
 }

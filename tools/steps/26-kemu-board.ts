@@ -16,5 +16,7 @@ export default async function kemuBoardStep(): Promise<void> {
   const reports = checkBoard(layout, Tbkemukemu_xiaochu, SEEDS_PER_ROW);
   writeFileSync(join(root, "assets/resources/kemu.gen.json"), JSON.stringify(layout) + "\n");
   const most = Math.max(...reports.map((r) => r.line.filter((m) => "remove" in m).length));
-  console.log(`[kemu] ${reports[0]?.cards ?? 0} cards on ${layout.layers.length} layers; ${reports.length} deals cleared, at most ${most} removes`);
+  console.log(
+    `[kemu] ${reports[0]?.cards ?? 0} cards on ${layout.layers.length} layers; ${reports.length} deals cleared, at most ${most} removes`,
+  );
 }

@@ -33,8 +33,14 @@ describe("sound step", () => {
     const audio = join(root, "assets", "audio");
     mkdirSync(join(root, "content", "sounds"), { recursive: true });
     mkdirSync(audio, { recursive: true });
-    writeFileSync(join(root, "content", "sounds", "long.json"), JSON.stringify({ sampleRate: 22050, tracks: [{ notes: "C4:8" }] }));
-    writeFileSync(join(root, "content", "sounds", "short.json"), JSON.stringify({ sampleRate: 22050, tracks: [{ notes: "C4:0.1" }] }));
+    writeFileSync(
+      join(root, "content", "sounds", "long.json"),
+      JSON.stringify({ sampleRate: 22050, tracks: [{ notes: "C4:8" }] }),
+    );
+    writeFileSync(
+      join(root, "content", "sounds", "short.json"),
+      JSON.stringify({ sampleRate: 22050, tracks: [{ notes: "C4:0.1" }] }),
+    );
     writeFileSync(join(audio, "long.wav"), "stale");
     writeFileSync(join(audio, "short.mp3"), "stale");
 

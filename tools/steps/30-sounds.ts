@@ -50,7 +50,9 @@ export function buildSound(name: string, text: string): BuiltSound {
     if (wav.length < 2 * MP3_MIN_SAVING) return { ext: "wav", bytes: wav };
     const mp3 = encodeMp3(samples, recipe.sampleRate, MP3_KBPS);
     const saving = wav.length - mp3.length;
-    return saving >= MP3_MIN_SAVING && mp3.length * 2 <= wav.length ? { ext: "mp3", bytes: mp3 } : { ext: "wav", bytes: wav };
+    return saving >= MP3_MIN_SAVING && mp3.length * 2 <= wav.length
+      ? { ext: "mp3", bytes: mp3 }
+      : { ext: "wav", bytes: wav };
   } catch (err) {
     throw new Error(`${name}: ${err instanceof Error ? err.message : err}`);
   }
@@ -70,7 +72,9 @@ export default async function buildSounds(root = ROOT): Promise<SoundResult> {
   mkdirSync(out, { recursive: true });
   mkdirSync(cache, { recursive: true });
   const synth = synthKey();
-  const files = readdirSync(src).filter((f) => f.endsWith(".json")).sort();
+  const files = readdirSync(src)
+    .filter((f) => f.endsWith(".json"))
+    .sort();
   let rendered = 0;
   for (const file of files) {
     const text = readFileSync(join(src, file), "utf8");

@@ -21,7 +21,9 @@ const ROOT = fileURLToPath(new URL("../../", import.meta.url));
 const FAMILY: Record<Face, string> = { sc: "Noto Sans SC", tc: "Noto Sans TC", jp: "Noto Sans JP", kr: "Noto Sans KR" };
 const FACE_OF_FAMILY = new Map(FACES.map((f) => [FAMILY[f], f]));
 const TOOLS = [
-  ...["cut-plan.ts", "face-css.ts", "font-files.ts", "unicode-range.ts"].map((f) => fileURLToPath(new URL(`../fonts/${f}`, import.meta.url))),
+  ...["cut-plan.ts", "face-css.ts", "font-files.ts", "unicode-range.ts"].map((f) =>
+    fileURLToPath(new URL(`../fonts/${f}`, import.meta.url)),
+  ),
   fileURLToPath(import.meta.url),
   createRequire(import.meta.url).resolve("subset-font"),
 ];
@@ -43,17 +45,29 @@ function covers(file: string): Promise<Set<number>> {
 }
 
 /** Writes one language's cut in one weight into `dir`; returns its rules and a line for the build log. */
-async function cutLanguage(lang: string, weight: Weight, codePoints: number[], dir: string): Promise<{ css: string; log: string }> {
+async function cutLanguage(
+  lang: string,
+  weight: Weight,
+  codePoints: number[],
+  dir: string,
+): Promise<{ css: string; log: string }> {
   const own = faceOf(lang);
   const order = [own, ...FACES.filter((f) => f !== own)];
   const sources: (FontSource & { file: string })[] = [];
-  for (const f of order) sources.push({ name: f, file: scriptFile(f, weight), covers: await covers(scriptFile(f, weight)) });
+  for (const f of order)
+    sources.push({ name: f, file: scriptFile(f, weight), covers: await covers(scriptFile(f, weight)) });
   // The language's own name, as the language list shows it in this face, is a piece apart: the list fetches
   // a few glyphs of each language rather than each whole cut.
-  const name = new Set(cps(langConfig.find((l) => l.key === lang)?.nameUI ?? "").filter((c) => c > 0x7e && sources[0]!.covers.has(c)));
-  const plan = planCut(codePoints.filter((c) => !name.has(c)), sources);
+  const name = new Set(
+    cps(langConfig.find((l) => l.key === lang)?.nameUI ?? "").filter((c) => c > 0x7e && sources[0]!.covers.has(c)),
+  );
+  const plan = planCut(
+    codePoints.filter((c) => !name.has(c)),
+    sources,
+  );
   const pieces = [...plan.pieces.map((p) => ({ ...p, file: `${lang}-${weight}-${sources[p.source]!.name}` }))];
-  if (name.size) pieces.push({ source: 0, codePoints: [...name].sort((a, b) => a - b), file: `${lang}-${weight}-name` });
+  if (name.size)
+    pieces.push({ source: 0, codePoints: [...name].sort((a, b) => a - b), file: `${lang}-${weight}-name` });
   let css = "";
   for (const piece of pieces) {
     const file = `${piece.file}.gen.woff2`;
@@ -61,7 +75,12 @@ async function cutLanguage(lang: string, weight: Weight, codePoints: number[], d
     // The own face's main piece is declared first and stands for every character but the name's; the other
     // pieces are asked only for theirs.
     const main = piece === pieces[0] && piece.source === 0;
-    css += faceCss({ family: subsetFamily(lang), weight, url: `./${file}`, range: main ? unicodeRangeBut(name) : unicodeRange(piece.codePoints) });
+    css += faceCss({
+      family: subsetFamily(lang),
+      weight,
+      url: `./${file}`,
+      range: main ? unicodeRangeBut(name) : unicodeRange(piece.codePoints),
+    });
   }
   const parts = pieces.map((p) => `${p.file.slice(p.file.lastIndexOf("-") + 1)} ${p.codePoints.length}`).join(", ");
   const missing = plan.missing.length ? `, ${plan.missing.length} left to the full faces` : "";
@@ -75,7 +94,12 @@ function fullCss(root: string, outDir: string): string {
     const dir = packageDir(face);
     for (const slice of parseFaceCss(readFileSync(join(dir, "400.css"), "utf8"), dir)) {
       const file = join(root, "node_modules", PACKAGE[face], "files", basename(slice.file));
-      css += faceCss({ family: FAMILY[face], weight: 400, url: relative(outDir, file).split("\\").join("/"), range: rangeText(slice.ranges) });
+      css += faceCss({
+        family: FAMILY[face],
+        weight: 400,
+        url: relative(outDir, file).split("\\").join("/"),
+        range: rangeText(slice.ranges),
+      });
     }
   }
   return css;

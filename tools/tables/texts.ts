@@ -13,7 +13,8 @@ export function collectTexts(rows: Readonly<Record<string, readonly unknown[]>>)
   }
   const konst = rows.TBConst?.[0] as { muyuText?: string[] } | undefined;
   for (const text of konst?.muyuText ?? []) out.push({ text, origin: "table TBConst, muyuText" });
-  for (const g of (rows.TBGuide ?? []) as { desc: string[] }[]) for (const text of g.desc) out.push({ text, origin: "table TBGuide, desc" });
+  for (const g of (rows.TBGuide ?? []) as { desc: string[] }[])
+    for (const text of g.desc) out.push({ text, origin: "table TBGuide, desc" });
   return out;
 }
 

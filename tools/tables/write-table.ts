@@ -5,25 +5,30 @@ import { ByteWriter } from "./byte-writer";
 
 /** Authored form of a record: its file fields under their public names, maps as [key, value] pairs. */
 export type Row<T> = { [K in keyof T as RowKey<T, K>]: Plain<T[K]> };
-type RowKey<T, K extends keyof T> = T[K] extends (...args: never[]) => unknown ? never : K extends `_${infer N}` ? N : K;
-type Plain<V> = V extends ReadonlyMap<infer K, infer W>
-  ? readonly (readonly [Plain<K>, Plain<W>])[]
-  : V extends readonly (infer E)[]
-    ? readonly Plain<E>[]
-    : V extends object
-      ? Row<V>
-      : V;
+type RowKey<T, K extends keyof T> = T[K] extends (...args: never[]) => unknown
+  ? never
+  : K extends `_${infer N}`
+    ? N
+    : K;
+type Plain<V> =
+  V extends ReadonlyMap<infer K, infer W>
+    ? readonly (readonly [Plain<K>, Plain<W>])[]
+    : V extends readonly (infer E)[]
+      ? readonly Plain<E>[]
+      : V extends object
+        ? Row<V>
+        : V;
 
-export function writeValue(w: ByteWriter, type: FieldType, value: unknown, where: string): void {
+function writeValue(w: ByteWriter, type: FieldType, value: unknown, where: string): void {
   switch (type) {
     case "int":
-      return expect(typeof value === "number", where, "a number", value), w.writeInt(value as number);
+      return (expect(typeof value === "number", where, "a number", value), w.writeInt(value as number));
     case "long":
-      return expect(typeof value === "number", where, "a number", value), w.writeLong(value as number);
+      return (expect(typeof value === "number", where, "a number", value), w.writeLong(value as number));
     case "float":
-      return expect(typeof value === "number", where, "a number", value), w.writeFloat(value as number);
+      return (expect(typeof value === "number", where, "a number", value), w.writeFloat(value as number));
     case "string":
-      return expect(typeof value === "string", where, "a text", value), w.writeString(value as string);
+      return (expect(typeof value === "string", where, "a text", value), w.writeString(value as string));
   }
   if ("list" in type) {
     expect(Array.isArray(value), where, "a list", value);
@@ -47,7 +52,7 @@ export function writeValue(w: ByteWriter, type: FieldType, value: unknown, where
   writeRecord(w, type.record, value, where);
 }
 
-export function writeRecord(w: ByteWriter, cls: RecordClass<object>, row: unknown, where: string): void {
+function writeRecord(w: ByteWriter, cls: RecordClass<object>, row: unknown, where: string): void {
   expect(typeof row === "object" && row !== null, where, "a record", row);
   const obj = row as Record<string, unknown>;
   const known = new Set(cls.fields.map((s: FieldSpec) => s.name));

@@ -19,7 +19,13 @@ export function fileTimes(report: string, root: string): FileTime[] {
   const out: FileTime[] = [];
   for (const r of results) {
     const { name, startTime, endTime } = (r ?? {}) as { name?: unknown; startTime?: unknown; endTime?: unknown };
-    if (typeof name !== "string" || typeof startTime !== "number" || typeof endTime !== "number" || !(endTime >= startTime)) continue;
+    if (
+      typeof name !== "string" ||
+      typeof startTime !== "number" ||
+      typeof endTime !== "number" ||
+      !(endTime >= startTime)
+    )
+      continue;
     out.push({ file: relative(root, name), ms: endTime - startTime });
   }
   return out;
@@ -30,7 +36,9 @@ const seconds = (ms: number) => `${Math.round(ms / 1000)} s`;
 /** One line: how the run ended, its total time and its `n` slowest files. */
 export function summaryLine(total: number, files: FileTime[], failedStep: string | null, n = 3): string {
   const slowest = [...files].sort((a, b) => b.ms - a.ms).slice(0, n);
-  const head = failedStep ? `npm test failed in "${failedStep}" after ${seconds(total)}` : `npm test passed in ${seconds(total)}`;
+  const head = failedStep
+    ? `npm test failed in "${failedStep}" after ${seconds(total)}`
+    : `npm test passed in ${seconds(total)}`;
   const tail = slowest.length ? `; slowest files: ${slowest.map((f) => `${f.file} ${seconds(f.ms)}`).join(", ")}` : "";
   return head + tail;
 }

@@ -19,13 +19,27 @@ function parts(flyPic: string, hitPic: string, flySize: number, hitSize: number)
 }
 
 /** A homing bullet (towers, the refrigerator, the freezing boss's second shot). */
-export function homing(name: string, flyPic: string, opts: { speed?: number; ice?: boolean; buff?: string; spin?: number } = {}): PrefabData {
+export function homing(
+  name: string,
+  flyPic: string,
+  opts: { speed?: number; ice?: boolean; buff?: string; spin?: number } = {},
+): PrefabData {
   const cls = opts.ice ? Bullet601 : Bullet400;
   const extra: ComponentData[] = opts.ice || opts.buff ? [comp(BuffEmittor, { address: opts.buff })] : [];
   return prefab(
     node(name, {
       size: [40, 40],
-      components: [comp(cls, { eff_bullet: ref("fly"), eff_hit: ref("hit"), time_eff_hit: 0.3, sound_hit: "Tower_Hit", speed: opts.speed ?? 1400, rotateSpeed: opts.spin ?? 0 }), ...extra],
+      components: [
+        comp(cls, {
+          eff_bullet: ref("fly"),
+          eff_hit: ref("hit"),
+          time_eff_hit: 0.3,
+          sound_hit: "Tower_Hit",
+          speed: opts.speed ?? 1400,
+          rotateSpeed: opts.spin ?? 0,
+        }),
+        ...extra,
+      ],
       children: parts(flyPic, "hit_spark", 40, 72),
     }),
     WORLD,
@@ -37,7 +51,15 @@ export function straight(name: string, flyPic: string): PrefabData {
   return prefab(
     node(name, {
       size: [36, 36],
-      components: [comp(Bullet2, { eff_bullet: ref("fly"), eff_hit: ref("hit"), time_eff_hit: 0.3, sound_hit: "dor_hit", speed: 900 })],
+      components: [
+        comp(Bullet2, {
+          eff_bullet: ref("fly"),
+          eff_hit: ref("hit"),
+          time_eff_hit: 0.3,
+          sound_hit: "dor_hit",
+          speed: 900,
+        }),
+      ],
       children: parts(flyPic, "hit_door", 36, 90),
     }),
     WORLD,
@@ -54,7 +76,10 @@ export function beam(name: string): PrefabData {
   return prefab(
     node(name, {
       size: [40, 40],
-      components: [comp(Bullet10007, { eff_bullet: ref("fly"), eff_hit: ref("hit"), time_eff_hit: 0.6, speed: 1200 }), comp(BuffEmittor, { address: "game/buff_10007" })],
+      components: [
+        comp(Bullet10007, { eff_bullet: ref("fly"), eff_hit: ref("hit"), time_eff_hit: 0.6, speed: 1200 }),
+        comp(BuffEmittor, { address: "game/buff_10007" }),
+      ],
       children: [
         node("fly", { size: [40, 150], anchor: [0.5, 0], components: [sprite(pic("beam"))] }),
         node("hit", { active: false, size: [72, 72], components: [sprite(pic("hit_spark"))] }),
@@ -71,7 +96,12 @@ export function spiderWeb(): PrefabData {
       size: [140, 140],
       components: [comp(BulletSpiderSpin, { line: ref("line"), hit: ref("hit") })],
       children: [
-        node("line", { active: false, anchor: [0.5, 0], size: [6, 1], components: [sprite(pic("web_thread"), { color: hex("#e8e4f0", 200) })] }),
+        node("line", {
+          active: false,
+          anchor: [0.5, 0],
+          size: [6, 1],
+          components: [sprite(pic("web_thread"), { color: hex("#e8e4f0", 200) })],
+        }),
         node("web", { size: [90, 90], components: [sprite(pic("web"))] }),
         node("hit", { active: false, size: [140, 140], components: [sprite(pic("web"))] }),
       ],

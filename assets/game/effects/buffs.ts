@@ -17,7 +17,13 @@ function buff(name: string, cls: ComponentData, model: string, size: number, y: 
     node(name, {
       size: [size, size],
       components: [cls],
-      children: [node("eff", { position: [0, y], size: [size, size], components: [comp(Skeleton, { skeletonData: skel(model), loop: false }), comp(SpineAnimationTimeScale)] })],
+      children: [
+        node("eff", {
+          position: [0, y],
+          size: [size, size],
+          components: [comp(Skeleton, { skeletonData: skel(model), loop: false }), comp(SpineAnimationTimeScale)],
+        }),
+      ],
     }),
     WORLD,
   );
@@ -35,7 +41,12 @@ export function ice(): PrefabData {
     node("buff_601", {
       size: [160, 160],
       components: [comp(IceComponent, { eff: ref("eff") })],
-      children: [node("eff", { size: [160, 160], components: [comp(Skeleton, { skeletonData: asset("game/units/ice_block", SkeletonData), loop: false })] })],
+      children: [
+        node("eff", {
+          size: [160, 160],
+          components: [comp(Skeleton, { skeletonData: asset("game/units/ice_block", SkeletonData), loop: false })],
+        }),
+      ],
     }),
     WORLD,
   );

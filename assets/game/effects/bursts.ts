@@ -34,7 +34,10 @@ export function puff(name: string, model: string, size: number): PrefabData {
     node(name, {
       size: [size, size],
       // Pooled: it fades again each time it is shown.
-      components: [comp(Skeleton, { skeletonData: asset(`game/units/${model}`, SkeletonData), loop: false }), comp(PlaySpineOnAwake, { anim: compRef("", Skeleton), animationName: "play" })],
+      components: [
+        comp(Skeleton, { skeletonData: asset(`game/units/${model}`, SkeletonData), loop: false }),
+        comp(PlaySpineOnAwake, { anim: compRef("", Skeleton), animationName: "play" }),
+      ],
     }),
     WORLD,
   );
@@ -42,7 +45,13 @@ export function puff(name: string, model: string, size: number): PrefabData {
 
 /** The bell's shield around the door. */
 export function bellShield(): PrefabData {
-  return prefab(node("eff_donghuangzhong", { size: [220, 220], components: [comp(BuffDongHuangZhong), sprite(pic("bell_shield"))] }), WORLD);
+  return prefab(
+    node("eff_donghuangzhong", {
+      size: [220, 220],
+      components: [comp(BuffDongHuangZhong), sprite(pic("bell_shield"))],
+    }),
+    WORLD,
+  );
 }
 
 /** A pooled flash that bursts again each time it is shown. */
@@ -50,7 +59,14 @@ export const flash = (name: string, model: string): PrefabData =>
   prefab(
     node(name, {
       size: [110, 110],
-      components: [comp(Skeleton, { skeletonData: asset(`game/board/${model}`, SkeletonData), loop: false, color: hex("#ffffff", 230) }), comp(PlaySpineOnAwake, { anim: compRef("", Skeleton), animationName: "play" })],
+      components: [
+        comp(Skeleton, {
+          skeletonData: asset(`game/board/${model}`, SkeletonData),
+          loop: false,
+          color: hex("#ffffff", 230),
+        }),
+        comp(PlaySpineOnAwake, { anim: compRef("", Skeleton), animationName: "play" }),
+      ],
     }),
     WORLD,
   );

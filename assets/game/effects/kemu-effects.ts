@@ -12,7 +12,10 @@ export function kemuEffect(name: string, model: string, size: number): PrefabDat
   return prefab(
     node(name, {
       size: [size, size],
-      components: [comp(Skeleton, { skeletonData: asset(`game/units/${model}`, SkeletonData), loop: false }), comp(PlaySpineOnAwake, { anim: compRef("", Skeleton), animationName: "play" })],
+      components: [
+        comp(Skeleton, { skeletonData: asset(`game/units/${model}`, SkeletonData), loop: false }),
+        comp(PlaySpineOnAwake, { anim: compRef("", Skeleton), animationName: "play" }),
+      ],
     }),
   );
 }

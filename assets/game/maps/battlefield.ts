@@ -24,19 +24,33 @@ const WALL_Y = 420;
 /** How far ground and wall reach: past what a zoomed-out wave view shows. */
 const GROUND_HALF_WIDTH = 560;
 const GROUND_TOP = 1900;
+/** Where the far end's shade begins, and the band below it over which it runs into the ground. */
+const FAR_BOTTOM = FIELD_TOP - 220;
+const FAR_FADE = 260;
 /** The road from where the monsters appear down to the door. */
 const ROAD: readonly (readonly [number, number])[] = [
-  [150, 1640], [190, 1420], [60, 1260], [-150, 1140], [-110, 960], [140, 860], [160, 700], [-20, 560], DOOR_POS,
+  [150, 1640],
+  [190, 1420],
+  [60, 1260],
+  [-150, 1140],
+  [-110, 960],
+  [140, 860],
+  [160, 700],
+  [-20, 560],
+  DOOR_POS,
 ];
 const ROAD_WIDTH = 120;
 
 /** A sprite of a field picture at the node's size; the white shapes take the theme's colour. */
 const SPRITE = (picture: string, color?: string) =>
-  sprite(`game/field/${picture}/spriteFrame`, { sliced: picture === "slab", color: color ? Color.fromHex(color) : undefined });
+  sprite(`game/field/${picture}/spriteFrame`, {
+    sliced: picture === "slab",
+    color: color ? Color.fromHex(color) : undefined,
+  });
 
 /** A small deterministic random source, so a chapter's layout is the same on every build. */
 function seeded(seed: number): () => number {
-  let s = seed * 2654435761 >>> 0 || 1;
+  let s = (seed * 2654435761) >>> 0 || 1;
   return () => {
     s ^= s << 13;
     s ^= s >>> 17;
@@ -56,7 +70,8 @@ function roadPoints(step: number): [number, number][] {
       const t = k / n;
       const t2 = t * t;
       const t3 = t2 * t;
-      const f = (a: number, b: number, c: number, d: number) => 0.5 * (2 * b + (c - a) * t + (2 * a - 5 * b + 4 * c - d) * t2 + (3 * b - a - 3 * c + d) * t3);
+      const f = (a: number, b: number, c: number, d: number) =>
+        0.5 * (2 * b + (c - a) * t + (2 * a - 5 * b + 4 * c - d) * t2 + (3 * b - a - 3 * c + d) * t3);
       out.push([f(p0[0], p1[0], p2[0], p3[0]), f(p0[1], p1[1], p2[1], p3[1])]);
     }
   }
@@ -104,15 +119,37 @@ function ground(t: FieldTheme, rand: () => number): NodeData[] {
     }),
   );
   return [
-    node("ground", { position: [0, (GROUND_TOP + FIELD_BOTTOM) / 2], size: [GROUND_HALF_WIDTH * 2, gh], components: [SPRITE("square", t.ground)] }),
-    node("far", { position: [0, (GROUND_TOP + FIELD_TOP - 220) / 2], size: [GROUND_HALF_WIDTH * 2, GROUND_TOP - FIELD_TOP + 220], components: [SPRITE("square", t.far)] }),
+    node("ground", {
+      position: [0, (GROUND_TOP + FIELD_BOTTOM) / 2],
+      size: [GROUND_HALF_WIDTH * 2, gh],
+      components: [SPRITE("square", t.ground)],
+    }),
+    node("far", {
+      position: [0, (GROUND_TOP + FAR_BOTTOM) / 2],
+      size: [GROUND_HALF_WIDTH * 2, GROUND_TOP - FAR_BOTTOM],
+      components: [SPRITE("square", t.far)],
+    }),
+    // The far end reads as a distance, not a step: its shade fades into the ground.
+    node("far_fade", {
+      position: [0, FAR_BOTTOM - FAR_FADE / 2],
+      size: [GROUND_HALF_WIDTH * 2, FAR_FADE],
+      components: [SPRITE("fade", t.far)],
+    }),
     ...patches,
   ];
 }
 
 function road(t: FieldTheme): NodeData[] {
   const disc = (name: string, w: number, color: string) =>
-    node(name, { children: PATH.map(([x, y], i) => node(`${name}_${i}`, { position: [Math.round(x), Math.round(y)], size: [w, w * 0.8], components: [SPRITE("disc", color)] })) });
+    node(name, {
+      children: PATH.map(([x, y], i) =>
+        node(`${name}_${i}`, {
+          position: [Math.round(x), Math.round(y)],
+          size: [w, w * 0.8],
+          components: [SPRITE("disc", color)],
+        }),
+      ),
+    });
   return [disc("road_edge", ROAD_WIDTH + 22, t.roadEdge), disc("road", ROAD_WIDTH, t.road)];
 }
 
@@ -122,12 +159,28 @@ function wall(t: FieldTheme): NodeData[] {
   const left = dx - gap / 2 + GROUND_HALF_WIDTH;
   const right = GROUND_HALF_WIDTH - (dx + gap / 2);
   return [
-    node("wall_left", { position: [-GROUND_HALF_WIDTH + left / 2, WALL_Y], size: [left, 56], components: [SPRITE("slab", t.wall)] }),
-    node("wall_right", { position: [dx + gap / 2 + right / 2, WALL_Y], size: [right, 56], components: [SPRITE("slab", t.wall)] }),
+    node("wall_left", {
+      position: [-GROUND_HALF_WIDTH + left / 2, WALL_Y],
+      size: [left, 56],
+      components: [SPRITE("slab", t.wall)],
+    }),
+    node("wall_right", {
+      position: [dx + gap / 2 + right / 2, WALL_Y],
+      size: [right, 56],
+      components: [SPRITE("slab", t.wall)],
+    }),
     node("door_place", { position: [dx, dy - 40], size: [210, 80], components: [SPRITE("slab", t.roadEdge)] }),
     node("door_step", { position: [dx, dy - 34], size: [170, 56], components: [SPRITE("slab", t.road)] }),
-    node("post_left", { position: [dx - gap / 2 - 8, WALL_Y + 16], size: [44, 92], components: [SPRITE("slab", t.wall)] }),
-    node("post_right", { position: [dx + gap / 2 + 8, WALL_Y + 16], size: [44, 92], components: [SPRITE("slab", t.wall)] }),
+    node("post_left", {
+      position: [dx - gap / 2 - 8, WALL_Y + 16],
+      size: [44, 92],
+      components: [SPRITE("slab", t.wall)],
+    }),
+    node("post_right", {
+      position: [dx + gap / 2 + 8, WALL_Y + 16],
+      size: [44, 92],
+      components: [SPRITE("slab", t.wall)],
+    }),
   ];
 }
 
@@ -150,8 +203,13 @@ export function fieldMap(chapter: number) {
   const rand = seeded(chapter);
   const taken: [number, number][] = [];
   // Just inside the top of the battle view, either side of where the road comes in.
-  const spots: [number, number][] = [[-245, 1310], [285, 1290]];
-  const landmarks = t.landmarks.map((pic, i) => node(`landmark_${i}`, { position: spots[i], size: [160, 160], components: [SPRITE(pic)] }));
+  const spots: [number, number][] = [
+    [-245, 1310],
+    [285, 1290],
+  ];
+  const landmarks = t.landmarks.map((pic, i) =>
+    node(`landmark_${i}`, { position: spots[i], size: [160, 160], components: [SPRITE(pic)] }),
+  );
   taken.push(...spots);
   const props = scatter(rand, 16, 36, taken).map(([x, y], i) => {
     const s = Math.round(44 + rand() * 26);
@@ -163,7 +221,13 @@ export function fieldMap(chapter: number) {
   return prefab(
     node(`map_${chapter}`, {
       components: [comp(TreeManager, { treeSoundInterval: 0.3 })],
-      children: [...ground(t, rand), ...road(t), ...wall(t), node("props", { children: [...landmarks, ...props] }), node("trees", { children: trees })],
+      children: [
+        ...ground(t, rand),
+        ...road(t),
+        ...wall(t),
+        node("props", { children: [...landmarks, ...props] }),
+        node("trees", { children: trees }),
+      ],
     }),
     WORLD,
   );

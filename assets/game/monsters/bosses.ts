@@ -3,7 +3,17 @@
 import { ClipAnimation } from "engine/anim/clip-animation";
 import { Skeleton } from "engine/anim/skeleton";
 import { AudioClip } from "engine/assets/audio-clip";
-import { asset, comp, compRef, node, prefab, ref, type ChildData, type ComponentData, type PrefabData } from "engine/assets/builder";
+import {
+  asset,
+  comp,
+  compRef,
+  node,
+  prefab,
+  ref,
+  type ChildData,
+  type ComponentData,
+  type PrefabData,
+} from "engine/assets/builder";
 import { WORLD } from "../world";
 import { AnimationClip, SkeletonData } from "engine/assets/data-assets";
 import { AudioSource } from "engine/audio/audio-source";
@@ -13,7 +23,17 @@ import { AnimationTimeScale } from "src/battle/field/animation-time-scale";
 import { SpineAnimationTimeScale } from "src/battle/field/spine-animation-time-scale";
 import type { BindAnimDuration, UnitSoundBind } from "src/battle/units/monster/unit-monster";
 import {
-  UnitBoss1, UnitBoss2, UnitBoss3, UnitBoss4, UnitBoss5, UnitBoss6, UnitBoss7, UnitBoss8, UnitBoss9, UnitBoss10, unit_boos6_skill_animation_hook,
+  UnitBoss1,
+  UnitBoss2,
+  UnitBoss3,
+  UnitBoss4,
+  UnitBoss5,
+  UnitBoss6,
+  UnitBoss7,
+  UnitBoss8,
+  UnitBoss9,
+  UnitBoss10,
+  unit_boos6_skill_animation_hook,
 } from "src/battle/units/boss";
 import { hpBar } from "./monster";
 
@@ -41,7 +61,16 @@ const COMMON_TIMES = { attack: 0.6, emit: 0.3, die: 0.5 };
 
 /** The ring each boss stands on, in its chapter's colour, so it stands out from its field. */
 const AURA: Record<number, string> = {
-  1: "#ff6a3d", 2: "#ffb300", 3: "#9b59ff", 4: "#22b35a", 5: "#2f86d6", 6: "#4b4bd0", 7: "#ffd000", 8: "#ff3d8a", 9: "#a8743a", 10: "#6c7486",
+  1: "#ff6a3d",
+  2: "#ffb300",
+  3: "#9b59ff",
+  4: "#22b35a",
+  5: "#2f86d6",
+  6: "#4b4bd0",
+  7: "#ffd000",
+  8: "#ff3d8a",
+  9: "#a8743a",
+  10: "#6c7486",
 };
 
 function durations(i: number): BindAnimDuration[] {
@@ -73,7 +102,10 @@ function effect(name: string, model: string, size: number, y: number): ChildData
     active: false,
     size: [size, size],
     position: [0, y],
-    components: [comp(Skeleton, { skeletonData: skel(model), animation: "play", loop: true }), comp(SpineAnimationTimeScale)],
+    components: [
+      comp(Skeleton, { skeletonData: skel(model), animation: "play", loop: true }),
+      comp(SpineAnimationTimeScale),
+    ],
   });
 }
 
@@ -84,12 +116,19 @@ function boss(i: number, unit: ComponentData, extra: ChildData[] = []): PrefabDa
       size: [H * 0.8, H],
       components: [unit],
       children: [
-        node("aura", { size: [200, 60], position: [0, 16], components: [sprite(pic("boss_aura"), { color: hex(AURA[i], 150) })] }),
+        node("aura", {
+          size: [200, 60],
+          position: [0, 16],
+          components: [sprite(pic("boss_aura"), { color: hex(AURA[i], 150) })],
+        }),
         // skill effects sit behind the figure, so it stays readable through them
         ...extra,
         node("body", {
           size: [H * 0.8, H],
-          components: [comp(Skeleton, { skeletonData: skel(name), animation: "idle", loop: true }), comp(SpineAnimationTimeScale)],
+          components: [
+            comp(Skeleton, { skeletonData: skel(name), animation: "idle", loop: true }),
+            comp(SpineAnimationTimeScale),
+          ],
         }),
         node("emit", { position: [0, H * 0.5] }),
         node("head", { position: [0, H * 0.8] }),
@@ -109,11 +148,15 @@ function boss(i: number, unit: ComponentData, extra: ChildData[] = []): PrefabDa
 }
 
 export function boss1(): PrefabData {
-  return boss(1, comp(UnitBoss1, { ...unitProps(1), anim_skill_eff: ref("skill_eff") }), [effect("skill_eff", "boss_rage", 240, H * 0.5)]);
+  return boss(1, comp(UnitBoss1, { ...unitProps(1), anim_skill_eff: ref("skill_eff") }), [
+    effect("skill_eff", "boss_rage", 240, H * 0.5),
+  ]);
 }
 
 export function boss2(): PrefabData {
-  return boss(2, comp(UnitBoss2, { ...unitProps(2), anim_skill_eff: ref("skill_eff") }), [effect("skill_eff", "boss_greed", 200, H + 40)]);
+  return boss(2, comp(UnitBoss2, { ...unitProps(2), anim_skill_eff: ref("skill_eff") }), [
+    effect("skill_eff", "boss_greed", 200, H + 40),
+  ]);
 }
 
 export function boss3(): PrefabData {
@@ -135,7 +178,15 @@ export function boss6(): PrefabData {
       active: false,
       position: [x, -10],
       size: [140, 175],
-      components: [comp(Skeleton, { skeletonData: skel("m_10006_clone"), animation: "idle", loop: true, color: hex("#5a4a9a", 210) }), comp(SpineAnimationTimeScale)],
+      components: [
+        comp(Skeleton, {
+          skeletonData: skel("m_10006_clone"),
+          animation: "idle",
+          loop: true,
+          color: hex("#5a4a9a", 210),
+        }),
+        comp(SpineAnimationTimeScale),
+      ],
     });
   const timeline = node("skill_timeline", {
     active: false,
@@ -144,17 +195,31 @@ export function boss6(): PrefabData {
       comp(AnimationTimeScale, { stateName: "boss6_summon" }),
       comp(unit_boos6_skill_animation_hook),
     ],
-    children: [node("portal", { position: [0, 30], size: [300, 300], components: [sprite(pic("pic_shadow_portal"), { color: hex("#ffffff", 170) })] }), clone(0, -130), clone(1, 130)],
+    children: [
+      node("portal", {
+        position: [0, 30],
+        size: [300, 300],
+        components: [sprite(pic("pic_shadow_portal"), { color: hex("#ffffff", 170) })],
+      }),
+      clone(0, -130),
+      clone(1, 130),
+    ],
   });
   return boss(
     6,
-    comp(UnitBoss6, { ...unitProps(6), shadowActors: [ref("skill_timeline/clone_0"), ref("skill_timeline/clone_1")], skillTimeline: compRef("skill_timeline", ClipAnimation) }),
+    comp(UnitBoss6, {
+      ...unitProps(6),
+      shadowActors: [ref("skill_timeline/clone_0"), ref("skill_timeline/clone_1")],
+      skillTimeline: compRef("skill_timeline", ClipAnimation),
+    }),
     [timeline],
   );
 }
 
 export function boss7(): PrefabData {
-  return boss(7, comp(UnitBoss7, unitProps(7)), [node("beam_sound", { components: [comp(AudioSource, { clip: asset("audio/boss_beam", AudioClip), loop: true })] })]);
+  return boss(7, comp(UnitBoss7, unitProps(7)), [
+    node("beam_sound", { components: [comp(AudioSource, { clip: asset("audio/boss_beam", AudioClip), loop: true })] }),
+  ]);
 }
 
 export function boss8(): PrefabData {

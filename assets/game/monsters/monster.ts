@@ -2,7 +2,17 @@
 import { Sorting2D } from "engine/ui/sorting-2d";
 import { layerIdByName } from "engine/ui/sorting-layers";
 import { Skeleton } from "engine/anim/skeleton";
-import { asset, comp, compRef, node, prefab, ref, type ChildData, type ComponentData, type PrefabData } from "engine/assets/builder";
+import {
+  asset,
+  comp,
+  compRef,
+  node,
+  prefab,
+  ref,
+  type ChildData,
+  type ComponentData,
+  type PrefabData,
+} from "engine/assets/builder";
 import { WORLD } from "../world";
 import { SkeletonData } from "engine/assets/data-assets";
 import { SpriteFrame } from "engine/assets/sprite-frame";
@@ -22,7 +32,13 @@ const pic = (name: string): string => `game/units/${name}/spriteFrame`;
 export const MONSTER_TIMES = { attack: 0.6, emit: 0.3, die: 0.5, skill: 1 } as const;
 
 export function hpBar(width: number, y: number, withLevel: boolean): ChildData {
-  const fill = comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.FILLED, fillType: FillType.HORIZONTAL, fillRange: 1, spriteFrame: asset(pic("hp_fill"), SpriteFrame) });
+  const fill = comp(Sprite, {
+    sizeMode: SizeMode.CUSTOM,
+    type: SpriteType.FILLED,
+    fillType: FillType.HORIZONTAL,
+    fillRange: 1,
+    spriteFrame: asset(pic("hp_fill"), SpriteFrame),
+  });
   return node("hp", {
     active: false,
     size: [width, 14],
@@ -36,7 +52,20 @@ export function hpBar(width: number, y: number, withLevel: boolean): ChildData {
       node("bg", { size: [width + 6, 20], components: [sprite(pic("hp_bg"))] }),
       node("fill", { size: [width, 14], components: [fill] }),
       ...(withLevel
-        ? [node("lv", { size: [90, 30], position: [-width / 2 - 50, 0], components: [label("Lv 1", 22, { bold: true, color: PALETTE.gold, outline: PALETTE.textDark, align: HorizontalTextAlignment.RIGHT })] })]
+        ? [
+            node("lv", {
+              size: [90, 30],
+              position: [-width / 2 - 50, 0],
+              components: [
+                label("Lv 1", 22, {
+                  bold: true,
+                  color: PALETTE.gold,
+                  outline: PALETTE.textDark,
+                  align: HorizontalTextAlignment.RIGHT,
+                }),
+              ],
+            }),
+          ]
         : []),
     ],
   });
@@ -73,7 +102,10 @@ export function monster(name: string, boss: boolean): PrefabData {
       children: [
         node("body", {
           size: [h * 0.8, h],
-          components: [comp(Skeleton, { skeletonData: asset(`game/units/${name}`, SkeletonData), animation: "idle", loop: true }), comp(SpineAnimationTimeScale)],
+          components: [
+            comp(Skeleton, { skeletonData: asset(`game/units/${name}`, SkeletonData), animation: "idle", loop: true }),
+            comp(SpineAnimationTimeScale),
+          ],
         }),
         node("emit", { position: [0, h * 0.5] }),
         node("head", { position: [0, h * 0.8] }),

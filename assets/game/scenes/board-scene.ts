@@ -14,7 +14,15 @@ import type { WeaponBase } from "src/board/items/weapon-base";
 import { WeaponBed } from "src/board/items/weapon-bed";
 import { WeaponMachine } from "src/board/items/weapon-machine";
 import {
-  WeaponDongHuangZhong, WeaponDoor, WeaponHangnail, WeaponMicrowave, WeaponMirror, WeaponPower, WeaponRefrigerator, WeaponTowerOfGod, WeaponVacuum,
+  WeaponDongHuangZhong,
+  WeaponDoor,
+  WeaponHangnail,
+  WeaponMicrowave,
+  WeaponMirror,
+  WeaponPower,
+  WeaponRefrigerator,
+  WeaponTowerOfGod,
+  WeaponVacuum,
 } from "src/board/items/weapon-plain";
 import { WeaponTower } from "src/board/items/weapon-tower";
 import { ADRESS, WEAPON_TYPE } from "src/board/items/weapon-type";
@@ -28,16 +36,39 @@ export interface ChapterStart {
 }
 
 const KINDS: Record<string, number> = {
-  t: WEAPON_TYPE.TOWER, b: WEAPON_TYPE.BED, p: WEAPON_TYPE.POWER, d: WEAPON_TYPE.DOOR, v: WEAPON_TYPE.VACUUM,
-  f: WEAPON_TYPE.REFRIGERATOR, m: WEAPON_TYPE.MICROWAVE, n: WEAPON_TYPE.BANDAGE, r: WEAPON_TYPE.ROUTER,
-  c: WEAPON_TYPE.DONGHUANG_CLOCK, g: WEAPON_TYPE.TOWER_OF_GOD, h: WEAPON_TYPE.HANGNAIL, a: WEAPON_TYPE.AIR_CONDITIONER,
-  i: WEAPON_TYPE.MIRROR, M: WEAPON_TYPE.GENERATOR,
+  t: WEAPON_TYPE.TOWER,
+  b: WEAPON_TYPE.BED,
+  p: WEAPON_TYPE.POWER,
+  d: WEAPON_TYPE.DOOR,
+  v: WEAPON_TYPE.VACUUM,
+  f: WEAPON_TYPE.REFRIGERATOR,
+  m: WEAPON_TYPE.MICROWAVE,
+  n: WEAPON_TYPE.BANDAGE,
+  r: WEAPON_TYPE.ROUTER,
+  c: WEAPON_TYPE.DONGHUANG_CLOCK,
+  g: WEAPON_TYPE.TOWER_OF_GOD,
+  h: WEAPON_TYPE.HANGNAIL,
+  a: WEAPON_TYPE.AIR_CONDITIONER,
+  i: WEAPON_TYPE.MIRROR,
+  M: WEAPON_TYPE.GENERATOR,
 };
 const PICS: Record<number, string> = { 100: "door", 200: "bed", 300: "power", 400: "tower" };
 const CLASSES: Record<number, typeof WeaponBase> = {
-  100: WeaponDoor, 200: WeaponBed, 300: WeaponPower, 400: WeaponTower, 2: WeaponVacuum, 3: WeaponMachine,
-  5: WeaponMicrowave, 6: WeaponRefrigerator, 7: WeaponBandage, 8: WeaponRouter, 9: WeaponDongHuangZhong,
-  10: WeaponTowerOfGod, 11: WeaponHangnail, 12: WeaponAirConditioner, 13: WeaponMirror,
+  100: WeaponDoor,
+  200: WeaponBed,
+  300: WeaponPower,
+  400: WeaponTower,
+  2: WeaponVacuum,
+  3: WeaponMachine,
+  5: WeaponMicrowave,
+  6: WeaponRefrigerator,
+  7: WeaponBandage,
+  8: WeaponRouter,
+  9: WeaponDongHuangZhong,
+  10: WeaponTowerOfGod,
+  11: WeaponHangnail,
+  12: WeaponAirConditioner,
+  13: WeaponMirror,
 };
 
 const centre = (col: number, row: number): [number, number] => [col * 100 + 50, row * 100 + 50];
@@ -45,12 +76,18 @@ const centre = (col: number, row: number): [number, number] => [col * 100 + 50, 
 /** An authored item: the kind's prefab showing its level's picture, fixed or not. */
 function itemUse(kind: number, lv: number, fixed: boolean, at: [number, number], name: string): ChildData {
   const root = [comp(CLASSES[kind], { movable: !fixed })];
-  const overrides: Record<string, ComponentData[]> = PICS[kind] ? { "": root, main: [picture(`game/items/${PICS[kind]}_${lv}`)] } : { "": root };
+  const overrides: Record<string, ComponentData[]> = PICS[kind]
+    ? { "": root, main: [picture(`game/items/${PICS[kind]}_${lv}`)] }
+    : { "": root };
   return use(ADRESS[kind], { name, position: at, overrides });
 }
 
 function blockUse(hp: number, at: [number, number], name: string): ChildData {
-  return use(ADRESS[WEAPON_TYPE.OCCLUSION], { name, position: at, overrides: { main: [picture(`game/board/block_${hp}`)] } });
+  return use(ADRESS[WEAPON_TYPE.OCCLUSION], {
+    name,
+    position: at,
+    overrides: { main: [picture(`game/board/block_${hp}`)] },
+  });
 }
 
 /** An override of a nested prefab's picture. */
@@ -74,7 +111,15 @@ function cellChildren(rows: string[], width: number): ChildData[] {
       if (letter) {
         const kind = KINDS[letter];
         if (kind === undefined) throw new Error(`board scene: unknown item "${letter}"`);
-        items.push(itemUse(kind, Number(lv || 1), fixed === "!" || kind === WEAPON_TYPE.GENERATOR, at, `${letter}_${col}_${row}`));
+        items.push(
+          itemUse(
+            kind,
+            Number(lv || 1),
+            fixed === "!" || kind === WEAPON_TYPE.GENERATOR,
+            at,
+            `${letter}_${col}_${row}`,
+          ),
+        );
       }
       if (hp) blocks.push(blockUse(Number(hp), at, `occ_${col}_${row}`));
     });
@@ -85,9 +130,24 @@ function cellChildren(rows: string[], width: number): ChildData[] {
 }
 
 /** Cell backgrounds of a grid, drawn under it. */
-function tiles(name: string, cols: number, rows: number, picture: string, position: [number, number], scale = 1): ChildData {
+function tiles(
+  name: string,
+  cols: number,
+  rows: number,
+  picture: string,
+  position: [number, number],
+  scale = 1,
+): ChildData {
   const children: ChildData[] = [];
-  for (let r = 0; r < rows; r++) for (let c = 0; c < cols; c++) children.push(node(`t${c}_${r}`, { size: [96, 96], position: centre(c, r), components: [sprite(`game/board/${picture}/spriteFrame`)] }));
+  for (let r = 0; r < rows; r++)
+    for (let c = 0; c < cols; c++)
+      children.push(
+        node(`t${c}_${r}`, {
+          size: [96, 96],
+          position: centre(c, r),
+          components: [sprite(`game/board/${picture}/spriteFrame`)],
+        }),
+      );
   return node(name, { size: [cols * 100, rows * 100], anchor: [0, 0], position, scale, children });
 }
 
@@ -106,14 +166,28 @@ export function boardNode(start: ChapterStart): ChildData {
     components: [
       comp(
         CombineGame,
-        { elementLayer: ref("Canvas/combine-game/weapons"), elementArea: ref("Canvas/combine-game/weapons"), weaponArea: ref("Canvas/combine-game/weapon_area"), doorArea: ref("Canvas/combine-game/weapon_area/door"), selectedFrame: ref("Canvas/combine-game/selected") },
+        {
+          elementLayer: ref("Canvas/combine-game/weapons"),
+          elementArea: ref("Canvas/combine-game/weapons"),
+          weaponArea: ref("Canvas/combine-game/weapon_area"),
+          doorArea: ref("Canvas/combine-game/weapon_area/door"),
+          selectedFrame: ref("Canvas/combine-game/selected"),
+        },
         { enabled: false },
       ),
     ],
     children: [
-      node("tray", { size: [700, 604], position: [336, 288], components: [sprite("game/board/tray/spriteFrame", { sliced: true })] }),
+      node("tray", {
+        size: [700, 604],
+        position: [336, 288],
+        components: [sprite("game/board/tray/spriteFrame", { sliced: true })],
+      }),
       tiles("cells", 7, 6, "cell", [0, 0], 0.96),
-      node("weapon_tray", { size: [632, 332], position: [336, 762], components: [sprite("game/board/tray/spriteFrame", { sliced: true })] }),
+      node("weapon_tray", {
+        size: [632, 332],
+        position: [336, 762],
+        components: [sprite("game/board/tray/spriteFrame", { sliced: true })],
+      }),
       tiles("weapon_cells", 6, 3, "weapon_cell", [WEAPON_AT[0], WEAPON_AT[1]]),
       node("door_slot", { size: [112, 112], position: slot, components: [sprite("game/board/slot/spriteFrame")] }),
       node("weapons", { size: [700, 600], anchor: [0, 0], scale: 0.96, children: cellChildren(start.element, 7) }),

@@ -1,6 +1,6 @@
 // A chapter's game scene: the battlefield above, the merge board below, the hero by the door, and
 // the components that start the stage, run its waves and move the camera between the two.
-import { asset, comp, compRef, node, ref, scene, use, type ChildData, type SceneData } from "engine/assets/builder";
+import { asset, comp, compRef, node, scene, use, type ChildData, type SceneData } from "engine/assets/builder";
 import { Skeleton } from "engine/anim/skeleton";
 import { SkeletonData } from "engine/assets/data-assets";
 import { Color } from "engine/core/math";
@@ -34,8 +34,21 @@ function hero(): ChildData {
     children: [
       node("hero", {
         position: [HERO_AT[0], HERO_AT[1]],
-        components: [comp(Character, { speed: HERO_SPEED, defaultState: STATE.IDLE, anim: compRef("Canvas/charactor_layout/hero/body", Skeleton) })],
-        children: [node("body", { components: [comp(Skeleton, { skeletonData: asset("game/hero", SkeletonData), animation: "idle" }), comp(Sorting2D, { sortingLayer: layerIdByName("ACTOR") ?? 0 })] })],
+        components: [
+          comp(Character, {
+            speed: HERO_SPEED,
+            defaultState: STATE.IDLE,
+            anim: compRef("Canvas/charactor_layout/hero/body", Skeleton),
+          }),
+        ],
+        children: [
+          node("body", {
+            components: [
+              comp(Skeleton, { skeletonData: asset("game/hero", SkeletonData), animation: "idle" }),
+              comp(Sorting2D, { sortingLayer: layerIdByName("ACTOR") ?? 0 }),
+            ],
+          }),
+        ],
       }),
     ],
   });
@@ -50,8 +63,16 @@ export function gameScene(chapter: number): SceneData {
     position: [360, 640],
     components: [comp(CombineEffectObserver)],
     children: [
-      node("Camera", { components: [comp(Camera, { priority: 0, visibility: Layers.DEFAULT, clearColor: Color.fromHex(PALETTE.night) }), comp(BattleCameraCtrl)] }),
-      node("bg", { size: [1120, 2600], components: [sprite("ui/common/white/spriteFrame", { color: hex("#1a2140") })] }),
+      node("Camera", {
+        components: [
+          comp(Camera, { priority: 0, visibility: Layers.DEFAULT, clearColor: Color.fromHex(PALETTE.night) }),
+          comp(BattleCameraCtrl),
+        ],
+      }),
+      node("bg", {
+        size: [1120, 2600],
+        components: [sprite("ui/common/white/spriteFrame", { color: hex("#1a2140") })],
+      }),
       ...(endless ? [node("endless_map", { components: [comp(endless_map_loader)] })] : []),
       use(`game/battlefield_${chapter}`, { name: "battlefield" }),
       boardNode(start),
@@ -61,7 +82,10 @@ export function gameScene(chapter: number): SceneData {
           comp(BattleManager, { timeScale: WAVE_TIME_SCALE }),
           comp(CombineManager),
           comp(DramaCtrl),
-          comp(GameIntro, { hero: compRef("Canvas/charactor_layout/hero", Character), drama: compRef("Canvas/game", DramaCtrl) }),
+          comp(GameIntro, {
+            hero: compRef("Canvas/charactor_layout/hero", Character),
+            drama: compRef("Canvas/game", DramaCtrl),
+          }),
           comp(AutoGame),
         ],
       }),

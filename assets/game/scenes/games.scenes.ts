@@ -5,4 +5,6 @@ import { gameScene } from "./game-scene";
 
 const CHAPTERS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 9001];
 
-export default Object.fromEntries(CHAPTERS.map((chapter) => [`scenes/game${chapter}`, gameScene(chapter)])) satisfies Record<string, SceneData>;
+export default Object.fromEntries(
+  CHAPTERS.map((chapter) => [`scenes/game${chapter}`, gameScene(chapter)]),
+) satisfies Record<string, SceneData>;

@@ -1,7 +1,17 @@
 // The board's item prefabs: the item of each kind (a level picture on a 96-unit tile, plus the
 // parts a few kinds show), the draw machine with its price bars and the blocked cell.
 import { Skeleton } from "engine/anim/skeleton";
-import { asset, comp, compRef, node, prefab, ref, type ChildData, type PrefabData, type PropsOf } from "engine/assets/builder";
+import {
+  asset,
+  comp,
+  compRef,
+  node,
+  prefab,
+  ref,
+  type ChildData,
+  type PrefabData,
+  type PropsOf,
+} from "engine/assets/builder";
 import { WORLD } from "../world";
 import { SkeletonData } from "engine/assets/data-assets";
 import { SpriteFrame } from "engine/assets/sprite-frame";
@@ -30,7 +40,15 @@ const levels = (name: string, top: number): string[] => Array.from({ length: top
 
 const frame = (address: string) => asset(address, SpriteFrame);
 
-function item<C extends ComponentClass<WeaponBase>>(name: string, cls: C, kind: number, frames: string[], props: PropsOf<C> = {} as PropsOf<C>, parts: ChildData[] = [], over: ChildData[] = []): PrefabData {
+function item<C extends ComponentClass<WeaponBase>>(
+  name: string,
+  cls: C,
+  kind: number,
+  frames: string[],
+  props: PropsOf<C> = {} as PropsOf<C>,
+  parts: ChildData[] = [],
+  over: ChildData[] = [],
+): PrefabData {
   // Every item class declares the base's fields, so these fit whichever class `cls` is.
   const base = { weaponType: kind, movable: true, main: compRef("main", Sprite), mainIcos: frames.map(frame) };
   return prefab(
@@ -44,7 +62,8 @@ function item<C extends ComponentClass<WeaponBase>>(name: string, cls: C, kind: 
 }
 
 /** An unlevelled support item: one picture. */
-export const support = (name: string, cls: ComponentClass<WeaponBase>, kind: number): PrefabData => item(`weapon_${name}`, cls, kind, [pic(name)]);
+export const support = (name: string, cls: ComponentClass<WeaponBase>, kind: number): PrefabData =>
+  item(`weapon_${name}`, cls, kind, [pic(name)]);
 
 export const door = (): PrefabData => item("weapon_door", WeaponDoor, WEAPON_TYPE.DOOR, levels("door", 17));
 
@@ -61,7 +80,11 @@ export const bed = (): PrefabData =>
     WeaponBed,
     WEAPON_TYPE.BED,
     levels("bed", 12),
-    { girl: ref("girl"), quilt: compRef("quilt", Sprite), quiltIcos: Array.from({ length: 12 }, (_, i) => frame(boardPic(`quilt_${i + 1}`))) },
+    {
+      girl: ref("girl"),
+      quilt: compRef("quilt", Sprite),
+      quiltIcos: Array.from({ length: 12 }, (_, i) => frame(boardPic(`quilt_${i + 1}`))),
+    },
     [],
     [
       node("quilt", { size: [60, 14], position: [-4, -36], components: [sprite(boardPic("quilt_1"))] }),
@@ -70,36 +93,83 @@ export const bed = (): PrefabData =>
   );
 
 /** Bandage and router show a second picture for one hero skin; the router also its effect. */
-const skinPicture = (name: string): ChildData => node("main_2", { active: false, size: [92, 92], components: [sprite(pic(`${name}_2`))] });
+const skinPicture = (name: string): ChildData =>
+  node("main_2", { active: false, size: [92, 92], components: [sprite(pic(`${name}_2`))] });
 
 export const bandage = (): PrefabData =>
-  item("weapon_bandage", WeaponBandage, WEAPON_TYPE.BANDAGE, [pic("bandage")], { main_2: compRef("main_2", Sprite) }, [], [skinPicture("bandage")]);
+  item(
+    "weapon_bandage",
+    WeaponBandage,
+    WEAPON_TYPE.BANDAGE,
+    [pic("bandage")],
+    { main_2: compRef("main_2", Sprite) },
+    [],
+    [skinPicture("bandage")],
+  );
 export const router = (): PrefabData =>
-  item("weapon_router", WeaponRouter, WEAPON_TYPE.ROUTER, [pic("router")], { main_2: compRef("main_2", Sprite), eff: ref("eff") }, [], [skinPicture("router"), effectNode()]);
+  item(
+    "weapon_router",
+    WeaponRouter,
+    WEAPON_TYPE.ROUTER,
+    [pic("router")],
+    { main_2: compRef("main_2", Sprite), eff: ref("eff") },
+    [],
+    [skinPicture("router"), effectNode()],
+  );
 
 function effectNode(): ChildData {
   return node("eff", { active: false, size: [40, 40], position: [30, 30], components: [sprite(boardPic("cold"))] });
 }
 
 export const airConditioner = (): PrefabData =>
-  item("weapon_air_conditioner", WeaponAirConditioner, WEAPON_TYPE.AIR_CONDITIONER, [pic("air_conditioner")], { eff: ref("eff") }, [], [effectNode()]);
+  item(
+    "weapon_air_conditioner",
+    WeaponAirConditioner,
+    WEAPON_TYPE.AIR_CONDITIONER,
+    [pic("air_conditioner")],
+    { eff: ref("eff") },
+    [],
+    [effectNode()],
+  );
 
 export const ball = (): PrefabData =>
-  prefab(node("weapon_ball", { size: [72, 72], components: [comp(WeaponBall, { weaponType: WEAPON_TYPE.BALL })], children: [node("main", { size: [72, 72], components: [sprite(pic("ball"))] })] }), WORLD);
+  prefab(
+    node("weapon_ball", {
+      size: [72, 72],
+      components: [comp(WeaponBall, { weaponType: WEAPON_TYPE.BALL })],
+      children: [node("main", { size: [72, 72], components: [sprite(pic("ball"))] })],
+    }),
+    WORLD,
+  );
 
 /** A price bar: its icon, a dark track, the held share filled in the resource's colour and the price. */
 function bar(name: string, icon: string, colour: string, y: number, width: number): ChildData[] {
   return [
-    node(`${name}_track`, { size: [width, 20], position: [8, y], components: [sprite("ui/common/white/spriteFrame", { color: hex("#0e1326", 220) })] }),
+    node(`${name}_track`, {
+      size: [width, 20],
+      position: [8, y],
+      components: [sprite("ui/common/white/spriteFrame", { color: hex("#0e1326", 220) })],
+    }),
     node(`bar_${name}`, {
       size: [width, 20],
       position: [8, y],
       components: [
-        comp(Sprite, { sizeMode: SizeMode.CUSTOM, type: SpriteType.FILLED, fillType: FillType.HORIZONTAL, fillRange: 1, color: hex(colour), spriteFrame: frame("ui/common/white/spriteFrame") }),
+        comp(Sprite, {
+          sizeMode: SizeMode.CUSTOM,
+          type: SpriteType.FILLED,
+          fillType: FillType.HORIZONTAL,
+          fillRange: 1,
+          color: hex(colour),
+          spriteFrame: frame("ui/common/white/spriteFrame"),
+        }),
       ],
     }),
     node(`ico_${name}`, { size: [24, 24], position: [-width / 2 - 6, y], components: [sprite(boardPic(icon))] }),
-    node(`txt_cost_${name}`, { size: [width, 24], position: [8, y], components: [label("0", FONT.small - 4, { bold: true, outline: PALETTE.textDark })] }),
+    node(`txt_cost_${name}`, {
+      size: [width, 24],
+      position: [8, y],
+      components: [label("0", FONT.small - 4, { bold: true, outline: PALETTE.textDark })],
+    }),
   ];
 }
 
@@ -126,11 +196,22 @@ export const machine = (): PrefabData =>
       ],
       children: [
         node("main", { size: [96, 96], position: [0, 8], components: [sprite(pic("machine"))] }),
-        node("anim", { position: [34, 40], components: [comp(Skeleton, { skeletonData: asset("game/machine_fx", SkeletonData), animation: "animation", loop: true })] }),
+        node("anim", {
+          position: [34, 40],
+          components: [
+            comp(Skeleton, {
+              skeletonData: asset("game/machine_fx", SkeletonData),
+              animation: "animation",
+              loop: true,
+            }),
+          ],
+        }),
         node("prices", {
           position: [0, -38],
           children: [
-            node("both", { children: [...bar("gold", "coin", PALETTE.gold, 8, 64), ...bar("power", "bolt", "#5ab0ff", -14, 64)] }),
+            node("both", {
+              children: [...bar("gold", "coin", PALETTE.gold, 8, 64), ...bar("power", "bolt", "#5ab0ff", -14, 64)],
+            }),
             node("gold_only", { children: bar("gold_0", "coin", PALETTE.gold, -4, 64) }),
           ],
         }),
@@ -143,7 +224,12 @@ export const occlusion = (): PrefabData =>
   prefab(
     node("weapon_occlusion", {
       size: TILE,
-      components: [comp(WeaponOcclusion, { mainIco: compRef("main", Sprite), mainIcoAssets: [1, 2, 3].map((hp) => frame(boardPic(`block_${hp}`))) })],
+      components: [
+        comp(WeaponOcclusion, {
+          mainIco: compRef("main", Sprite),
+          mainIcoAssets: [1, 2, 3].map((hp) => frame(boardPic(`block_${hp}`))),
+        }),
+      ],
       children: [node("main", { size: [96, 96], components: [sprite(boardPic("block_3"))] })],
     }),
     WORLD,

@@ -1,6 +1,14 @@
 // Every board item, each at its own address (`game/weapon_door`, ...).
 import type { PrefabData } from "engine/assets/builder";
-import { WeaponDongHuangZhong, WeaponHangnail, WeaponMicrowave, WeaponMirror, WeaponRefrigerator, WeaponTowerOfGod, WeaponVacuum } from "src/board/items/weapon-plain";
+import {
+  WeaponDongHuangZhong,
+  WeaponHangnail,
+  WeaponMicrowave,
+  WeaponMirror,
+  WeaponRefrigerator,
+  WeaponTowerOfGod,
+  WeaponVacuum,
+} from "src/board/items/weapon-plain";
 import { WEAPON_TYPE } from "src/board/items/weapon-type";
 import { airConditioner, ball, bandage, bed, door, machine, occlusion, power, router, support, tower } from "./items";
 

@@ -12,7 +12,11 @@ export default prefab(
     children: [
       node("bg", { size: [88, 88], components: [sprite("ui/kemu/kemu_bg_plain/spriteFrame")] }),
       node("item", { size: [84, 84], components: [sprite("ui/kemu/e_7/spriteFrame")] }),
-      node("Label", { size: [40, 30], position: [26, -28], components: [label("1", 22, { bold: true, color: PALETTE.text, outline: PALETTE.textDark })] }),
+      node("Label", {
+        size: [40, 30],
+        position: [26, -28],
+        components: [label("1", 22, { bold: true, color: PALETTE.text, outline: PALETTE.textDark })],
+      }),
     ],
   }),
 );

@@ -22,7 +22,13 @@ export default prefab(
         size: [60, 44],
         position: [0, 6],
         components: [label("0", FONT.title, { bold: true, color: PALETTE.gold, outline: PALETTE.textDark })],
-        children: [node("track", { size: [56, 10], position: [0, -30], components: [sprite("ui/sidegames/bar_track/spriteFrame")] })],
+        children: [
+          node("track", {
+            size: [56, 10],
+            position: [0, -30],
+            components: [sprite("ui/sidegames/bar_track/spriteFrame")],
+          }),
+        ],
       }),
       node("slider", {
         size: [56, 10],

@@ -18,7 +18,11 @@ export function holdBitmapFont(look: string, style: TextStyleOptions, resolution
   let h = held.get(look);
   if (!h) {
     const name = `label-font-${++made}`;
-    h = { name, font: BitmapFontManager.install({ name, style, resolution, chars: [["0", "9"]] }) as DynamicBitmapFont, users: 0 };
+    h = {
+      name,
+      font: BitmapFontManager.install({ name, style, resolution, chars: [["0", "9"]] }) as DynamicBitmapFont,
+      users: 0,
+    };
     held.set(look, h);
   }
   h.users++;

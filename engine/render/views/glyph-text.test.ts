@@ -12,10 +12,21 @@ import { GlyphText } from "./glyph-text";
 function font() {
   const chars: Record<string, CharData> = {};
   const texture = new Texture({ source: new TextureSource({ width: 60, height: 100 }) });
-  const add = (ch: string) => (chars[ch] = { id: ch.codePointAt(0)!, xOffset: -5, yOffset: -5, xAdvance: ch === "1" ? 30 : 50, kerning: ch === "1" ? { "7": -20 } : {}, texture } as unknown as CharData);
+  const add = (ch: string) =>
+    (chars[ch] = {
+      id: ch.codePointAt(0)!,
+      xOffset: -5,
+      yOffset: -5,
+      xAdvance: ch === "1" ? 30 : 50,
+      kerning: ch === "1" ? { "7": -20 } : {},
+      texture,
+    } as unknown as CharData);
   const ensureCharacters = vi.fn((s: string) => [...s].forEach(add));
   for (const d of "0123456789") add(d);
-  return { f: { chars, baseMeasurementFontSize: 100, lineHeight: 120, ensureCharacters } as unknown as DynamicBitmapFont, ensureCharacters };
+  return {
+    f: { chars, baseMeasurementFontSize: 100, lineHeight: 120, ensureCharacters } as unknown as DynamicBitmapFont,
+    ensureCharacters,
+  };
 }
 
 const shown = (t: GlyphText) => t.children.filter((c) => c.visible) as Sprite[];
@@ -40,7 +51,11 @@ describe("GlyphText", () => {
     t.draw(f, ["71", "0"], 20, 30, 0, 0, 0);
     const first = shown(t);
     // "1" after "7": 50 − 20 along, less its padding; the second line 30 lower, centred at 20 in it.
-    expect(first.map((g) => [g.x, g.y])).toEqual([[-1, 4], [5, 4], [-1, 34]]);
+    expect(first.map((g) => [g.x, g.y])).toEqual([
+      [-1, 4],
+      [5, 4],
+      [-1, 34],
+    ]);
     t.draw(f, ["5"], 20, 30, 0, 0, 0);
     expect(t.children).toHaveLength(3);
     expect(shown(t)).toEqual([first[0]]);

@@ -11,7 +11,15 @@ export class GlyphText extends Container {
    * Lays `lines` out at `fontSize` (`lineHeight` apart, or the font's own), aligned 0 left, 1 centre,
    * 2 right, the block's anchor (0..1, y down) at this container's origin.
    */
-  draw(font: DynamicBitmapFont, lines: readonly string[], fontSize: number, lineHeight: number, align: number, ax: number, ay: number): void {
+  draw(
+    font: DynamicBitmapFont,
+    lines: readonly string[],
+    fontSize: number,
+    lineHeight: number,
+    align: number,
+    ax: number,
+    ay: number,
+  ): void {
     for (let i = 0; i < lines.length; i++) if (missing(font, lines[i])) font.ensureCharacters(lines[i]);
     const s = fontSize / font.baseMeasurementFontSize;
     const lh = lineHeight > 0 ? lineHeight : font.lineHeight * s;
@@ -19,7 +27,8 @@ export class GlyphText extends Container {
     const shift = Math.max(0, (lh - fontSize) / 2);
     let width = 0;
     for (let i = 0; i < lines.length; i++) width = Math.max(width, (this.widths[i] = lineWidth(font, lines[i]) * s));
-    const x0 = -ax * width, y0 = -ay * lines.length * lh;
+    const x0 = -ax * width,
+      y0 = -ay * lines.length * lh;
     let used = 0;
     for (let i = 0; i < lines.length; i++) {
       const line = lines[i];

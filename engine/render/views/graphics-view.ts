@@ -4,7 +4,7 @@ import type { Graphics, GraphicsCommand } from "engine/ui/graphics";
 import { hex } from "./text-style";
 import type { Box, ComponentView } from "./view";
 
-export function replay(g: PixiGraphics, commands: readonly GraphicsCommand[]): void {
+function replay(g: PixiGraphics, commands: readonly GraphicsCommand[]): void {
   g.clear();
   for (const c of commands) {
     switch (c.op) {

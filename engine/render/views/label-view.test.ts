@@ -5,7 +5,7 @@ vi.hoisted(() => {
   g.navigator ??= { userAgent: "node" };
 });
 
-import { Container, Text } from "pixi.js";
+import { Container, type Text } from "pixi.js";
 import { Node } from "engine/core/node";
 import { Label } from "engine/ui/text/label";
 import { setTextMeasurer } from "engine/ui/text/text-metrics";

@@ -2,7 +2,7 @@
 // glyphs (counters that change every frame), placed in the node's box by the label's alignment.
 // The style or font is taken anew only when the label's look changes; a new string just sets the text.
 import { Container, Text, type DynamicBitmapFont, type TextStyleOptions } from "pixi.js";
-import { Label, CacheMode, VerticalTextAlignment } from "engine/ui/text/label";
+import { type Label, CacheMode, VerticalTextAlignment } from "engine/ui/text/label";
 import { HorizontalTextAlignment } from "engine/ui/text/text-component";
 import { textMetricsVersion } from "engine/ui/text/text-metrics";
 import { defaultFontFamily } from "../text-measure";
@@ -28,15 +28,28 @@ class Look {
 
   /** Takes the label's look; true when it differs from the one held. */
   take(l: Label, bitmap: boolean): boolean {
-    const size = l.actualFontSize, family = l.fontFamily || defaultFontFamily(), lh = l.actualLineHeight;
-    const outline = l.outlineWidth, oc = outline > 0 ? hex(l.outlineColor) : -1;
+    const size = l.actualFontSize,
+      family = l.fontFamily || defaultFontFamily(),
+      lh = l.actualLineHeight;
+    const outline = l.outlineWidth,
+      oc = outline > 0 ? hex(l.outlineColor) : -1;
     // Canvas text follows the resolution itself; a bitmap font is drawn at one. Both are drawn from the faces
     // then loaded, so faces that arrive later (a new metrics version) call for a fresh style.
-    const res = bitmap ? textResolutionVersion() : -1, metrics = textMetricsVersion();
+    const res = bitmap ? textResolutionVersion() : -1,
+      metrics = textMetricsVersion();
     if (
-      bitmap === this.bitmap && size === this.size && l.isBold === this.bold && family === this.family && l.horizontalAlign === this.align &&
-      lh === this.lineHeight && outline === this.outline && oc === this.outlineColor && res === this.resolution && metrics === this.metrics
-    ) return false;
+      bitmap === this.bitmap &&
+      size === this.size &&
+      l.isBold === this.bold &&
+      family === this.family &&
+      l.horizontalAlign === this.align &&
+      lh === this.lineHeight &&
+      outline === this.outline &&
+      oc === this.outlineColor &&
+      res === this.resolution &&
+      metrics === this.metrics
+    )
+      return false;
     this.bitmap = bitmap;
     this.size = size;
     this.bold = l.isBold;
@@ -64,7 +77,15 @@ class Look {
 
   /** The bitmap font's key: everything but the alignment and line height, which the glyphs' layout does. */
   fontKey(): string {
-    return [this.family, this.bold, this.fontSize(), this.outline, this.outlineColor, this.resolution, this.metrics].join("|");
+    return [
+      this.family,
+      this.bold,
+      this.fontSize(),
+      this.outline,
+      this.outlineColor,
+      this.resolution,
+      this.metrics,
+    ].join("|");
   }
 }
 
@@ -81,7 +102,13 @@ export class LabelView implements ComponentView<Label> {
 
   update(l: Label, box: Box, force: boolean): void {
     l.updateRenderData();
-    if (!force && l.renderVersion === this.seen && this.seenRes === textResolutionVersion() && this.seenMetrics === textMetricsVersion()) return;
+    if (
+      !force &&
+      l.renderVersion === this.seen &&
+      this.seenRes === textResolutionVersion() &&
+      this.seenMetrics === textMetricsVersion()
+    )
+      return;
     this.seen = l.renderVersion;
     this.seenRes = textResolutionVersion();
     this.seenMetrics = textMetricsVersion();
@@ -98,7 +125,8 @@ export class LabelView implements ComponentView<Label> {
     const c = l.color;
     t.tint = hex(c);
     t.alpha = c.a / 255;
-    const h = l.horizontalAlign, v = l.verticalAlign;
+    const h = l.horizontalAlign,
+      v = l.verticalAlign;
     const ax = h === HorizontalTextAlignment.LEFT ? 0 : h === HorizontalTextAlignment.RIGHT ? 1 : 0.5;
     const ay = v === VerticalTextAlignment.TOP ? 0 : v === VerticalTextAlignment.BOTTOM ? 1 : 0.5;
     t.position.set(originX(box) + box.width * ax, originY(box) + box.height * ay);

@@ -8,7 +8,10 @@ const log = logger("render");
 
 export type Variant = "grey" | "white";
 
-const made: Record<Variant, WeakMap<TextureSource, TextureSource | null>> = { grey: new WeakMap(), white: new WeakMap() };
+const made: Record<Variant, WeakMap<TextureSource, TextureSource | null>> = {
+  grey: new WeakMap(),
+  white: new WeakMap(),
+};
 
 /** The colour of one pixel (unpremultiplied RGBA, as a 2D canvas gives it) in the variant, in place. */
 export function paintVariant(px: Uint8ClampedArray, kind: Variant): void {
@@ -24,7 +27,8 @@ export function paintVariant(px: Uint8ClampedArray, kind: Variant): void {
 
 function derive(source: TextureSource, kind: Variant): TextureSource | null {
   const image = source.resource as CanvasImageSource | null;
-  const w = source.pixelWidth, h = source.pixelHeight;
+  const w = source.pixelWidth,
+    h = source.pixelHeight;
   if (!image || typeof document === "undefined" || w <= 0 || h <= 0) return null;
   try {
     const canvas = document.createElement("canvas");
@@ -36,7 +40,12 @@ function derive(source: TextureSource, kind: Variant): TextureSource | null {
     const data = ctx.getImageData(0, 0, w, h);
     paintVariant(data.data, kind);
     ctx.putImageData(data, 0, 0);
-    return new CanvasSource({ resource: canvas, resolution: source.resolution, scaleMode: source.scaleMode, label: `${source.label}:${kind}` });
+    return new CanvasSource({
+      resource: canvas,
+      resolution: source.resolution,
+      scaleMode: source.scaleMode,
+      label: `${source.label}:${kind}`,
+    });
   } catch (err) {
     // A picture the page may not read back (another origin) keeps the filter.
     log.warn(`no ${kind} copy of ${source.label}:`, err instanceof Error ? err.message : err);
@@ -45,7 +54,7 @@ function derive(source: TextureSource, kind: Variant): TextureSource | null {
 }
 
 /** The variant's picture (shared by every texture of one source); null where it cannot be made. */
-export function variantSource(source: TextureSource, kind: Variant): TextureSource | null {
+function variantSource(source: TextureSource, kind: Variant): TextureSource | null {
   const cache = made[kind];
   let v = cache.get(source);
   if (v === undefined) {

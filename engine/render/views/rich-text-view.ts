@@ -17,17 +17,29 @@ export class RichTextView implements ComponentView<RichText> {
   update(r: RichText, box: Box, force: boolean): void {
     const lines = r.lines;
     // Faces that arrived since (a new metrics version) are drawn anew even where the layout stayed.
-    if (!force && r.renderVersion === this.seen && this.seenRes === textResolutionVersion() && this.seenMetrics === textMetricsVersion()) return;
+    if (
+      !force &&
+      r.renderVersion === this.seen &&
+      this.seenRes === textResolutionVersion() &&
+      this.seenMetrics === textMetricsVersion()
+    )
+      return;
     this.seen = r.renderVersion;
     this.seenRes = textResolutionVersion();
     this.seenMetrics = textMetricsVersion();
-    const ox = originX(box), oy = originY(box);
+    const ox = originX(box),
+      oy = originY(box);
     const lh = r.actualLineHeight;
     const base = r.color;
     let used = 0;
     lines.forEach((line, i) => {
       const free = box.width - line.width;
-      const dx = r.horizontalAlign === HorizontalTextAlignment.CENTER ? free / 2 : r.horizontalAlign === HorizontalTextAlignment.RIGHT ? free : 0;
+      const dx =
+        r.horizontalAlign === HorizontalTextAlignment.CENTER
+          ? free / 2
+          : r.horizontalAlign === HorizontalTextAlignment.RIGHT
+            ? free
+            : 0;
       for (const seg of line.segments) {
         if (!seg.text) continue;
         const t = this.pool[used] ?? this.display.addChild(new Text({ text: "" }));
@@ -35,7 +47,12 @@ export class RichTextView implements ComponentView<RichText> {
         const style = baseStyle(seg.fontSize, seg.bold, r.fontFamily);
         const c = seg.color ? parseColor(seg.color, base) : base;
         style.fill = hex(c);
-        if (seg.outline) style.stroke = { color: hex(parseColor(seg.outline.color, base)), width: seg.outline.width * 2, join: "round" };
+        if (seg.outline)
+          style.stroke = {
+            color: hex(parseColor(seg.outline.color, base)),
+            width: seg.outline.width * 2,
+            join: "round",
+          };
         t.style = style;
         t.resolution = textResolution();
         t.text = seg.text;

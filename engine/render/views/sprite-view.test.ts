@@ -21,7 +21,8 @@ const COPIES = vi.hoisted(() => ({ made: false }));
 vi.mock("./picture-variants", async () => {
   const { Texture } = await import("pixi.js");
   return {
-    variantTexture: (t: Texture, kind: string) => (COPIES.made ? new Texture({ source: t.source, frame: t.frame.clone(), label: kind }) : null),
+    variantTexture: (t: Texture, kind: string) =>
+      COPIES.made ? new Texture({ source: t.source, frame: t.frame.clone(), label: kind }) : null,
   };
 });
 
@@ -101,25 +102,33 @@ describe("SpriteView", () => {
     it.each([
       ["plain", {}],
       ["sliced", { left: 10, right: 10, top: 5, bottom: 5 }],
-    ])("a flash lays the white copy over the %s picture at its strength, with no filter, and lifts it after", (_kind, border) => {
-      const { s, v, box } = setup(border);
-      if (Object.keys(border).length) s.type = SpriteType.SLICED;
-      s.color = { r: 255, g: 255, b: 255, a: 204 } as Sprite["color"];
-      s.flash = 0.5;
-      v.update(s, box, true);
-      const drawn = v.display.children.filter((c) => c.visible) as (PixiSprite | NineSliceSprite)[];
-      expect(drawn).toHaveLength(2);
-      const [picture, cover] = drawn;
-      expect(v.display.getChildIndex(cover)).toBeGreaterThan(v.display.getChildIndex(picture));
-      expect(cover.texture.label).toBe("white");
-      expect(cover.constructor).toBe(picture.constructor);
-      expect([cover.x, cover.y, cover.width, cover.height]).toEqual([picture.x, picture.y, picture.width, picture.height]);
-      expect(cover.alpha).toBeCloseTo(0.8 * 0.5, 6);
-      expect(picture.filters ?? []).toEqual([]);
-      s.flash = 0;
-      v.update(s, box, false);
-      expect(v.display.children.filter((c) => c.visible)).toEqual([picture]);
-    });
+    ])(
+      "a flash lays the white copy over the %s picture at its strength, with no filter, and lifts it after",
+      (_kind, border) => {
+        const { s, v, box } = setup(border);
+        if (Object.keys(border).length) s.type = SpriteType.SLICED;
+        s.color = { r: 255, g: 255, b: 255, a: 204 } as Sprite["color"];
+        s.flash = 0.5;
+        v.update(s, box, true);
+        const drawn = v.display.children.filter((c) => c.visible) as (PixiSprite | NineSliceSprite)[];
+        expect(drawn).toHaveLength(2);
+        const [picture, cover] = drawn;
+        expect(v.display.getChildIndex(cover)).toBeGreaterThan(v.display.getChildIndex(picture));
+        expect(cover.texture.label).toBe("white");
+        expect(cover.constructor).toBe(picture.constructor);
+        expect([cover.x, cover.y, cover.width, cover.height]).toEqual([
+          picture.x,
+          picture.y,
+          picture.width,
+          picture.height,
+        ]);
+        expect(cover.alpha).toBeCloseTo(0.8 * 0.5, 6);
+        expect(picture.filters ?? []).toEqual([]);
+        s.flash = 0;
+        v.update(s, box, false);
+        expect(v.display.children.filter((c) => c.visible)).toEqual([picture]);
+      },
+    );
   });
 
   it.each([

@@ -1,5 +1,5 @@
 // Sprite → Pixi Sprite (simple, filled bars) or NineSliceSprite (sliced); radial fills use a pie mask.
-import { Container, Graphics, NineSliceSprite, Sprite as PixiSprite, Texture } from "pixi.js";
+import { Container, Graphics, NineSliceSprite, Sprite as PixiSprite, type Texture } from "pixi.js";
 import type { Sprite } from "engine/ui/sprite";
 import { FillType, SpriteType } from "engine/ui/sprite-fill";
 import { subTexture, textureOf, textureVersion } from "../textures";
@@ -21,7 +21,10 @@ export class SpriteView implements ComponentView<Sprite> {
   private pie: Graphics | null = null;
   private cut: Texture | null = null;
   /** Grey and white copies of the texture last drawn, and the texture they were made for. */
-  private readonly copies: Record<Variant, { of: Texture | null; tex: Texture | null }> = { grey: { of: null, tex: null }, white: { of: null, tex: null } };
+  private readonly copies: Record<Variant, { of: Texture | null; tex: Texture | null }> = {
+    grey: { of: null, tex: null },
+    white: { of: null, tex: null },
+  };
   private seen = -1;
   private seenTextures = -1;
 
@@ -39,7 +42,8 @@ export class SpriteView implements ComponentView<Sprite> {
       this.hide(this.coverSliced);
       return;
     }
-    const ox = originX(box), oy = originY(box);
+    const ox = originX(box),
+      oy = originY(box);
     const radial = s.type === SpriteType.FILLED && s.fillType === FillType.RADIAL;
     // The grey copy matches the filter only under a grey-level tint (the filter greys the tinted colour).
     const greyCopy = s.grayscale && c.r === c.g && c.g === c.b;
@@ -64,8 +68,10 @@ export class SpriteView implements ComponentView<Sprite> {
         const [a, b] = s.fillSpan;
         const horizontal = s.fillType === FillType.HORIZONTAL;
         // y is up in the engine: a vertical fill grows from the bottom.
-        const u0 = horizontal ? a : 0, u1 = horizontal ? b : 1;
-        const v0 = horizontal ? 0 : 1 - b, v1 = horizontal ? 1 : 1 - a;
+        const u0 = horizontal ? a : 0,
+          u1 = horizontal ? b : 1;
+        const v0 = horizontal ? 0 : 1 - b,
+          v1 = horizontal ? 1 : 1 - a;
         this.cut?.destroy();
         this.cut = subTexture(tex, u0, v0, u1, v1);
         base = this.cut;
@@ -101,7 +107,13 @@ export class SpriteView implements ComponentView<Sprite> {
     if (d.texture !== t) d.texture = t;
   }
 
-  private slice(n: NineSliceSprite, b: Readonly<{ left: number; top: number; right: number; bottom: number }>, box: Box, ox: number, oy: number): void {
+  private slice(
+    n: NineSliceSprite,
+    b: Readonly<{ left: number; top: number; right: number; bottom: number }>,
+    box: Box,
+    ox: number,
+    oy: number,
+  ): void {
     n.leftWidth = b.left;
     n.topHeight = b.top;
     n.rightWidth = b.right;
@@ -164,14 +176,17 @@ export class SpriteView implements ComponentView<Sprite> {
     const g = this.pie;
     g.visible = true;
     g.clear();
-    const ox = originX(box), oy = originY(box);
+    const ox = originX(box),
+      oy = originY(box);
     const cx = ox + box.width / 2;
     const cy = oy + box.height / 2;
     const r = Math.hypot(box.width, box.height);
     if (b - a >= 1) g.rect(ox, oy, box.width, box.height);
     else if (b > a) {
       // Counter-clockwise in y-up space is clockwise on the y-down canvas: negate the angles.
-      g.moveTo(cx, cy).arc(cx, cy, r, -b * Math.PI * 2, -a * Math.PI * 2).closePath();
+      g.moveTo(cx, cy)
+        .arc(cx, cy, r, -b * Math.PI * 2, -a * Math.PI * 2)
+        .closePath();
     }
     g.fill(0xffffff);
     target.mask = g;

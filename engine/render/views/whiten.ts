@@ -7,7 +7,7 @@ const STEPS = 10;
 const filters: ColorMatrixFilter[] = [];
 
 /** The colour matrix that moves every colour `k` (0..1) of the way to white, keeping alpha. */
-export function whitenMatrix(k: number): number[] {
+function whitenMatrix(k: number): number[] {
   return [1 - k, 0, 0, 0, k, 0, 1 - k, 0, 0, k, 0, 0, 1 - k, 0, k, 0, 0, 0, 1, 0];
 }
 

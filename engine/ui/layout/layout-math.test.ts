@@ -34,7 +34,12 @@ const opts = (o: Partial<LayoutOptions>): LayoutOptions => ({
   ...o,
 });
 const item = (width: number, height: number, anchorX = 0.5, anchorY = 0.5): LayoutItem => ({
-  width, height, anchorX, anchorY, x: 7, y: 9,
+  width,
+  height,
+  anchorX,
+  anchorY,
+  x: 7,
+  y: 9,
 });
 const row = [item(50, 40), item(60, 40), item(70, 40)];
 const xs = (items: LayoutItem[]): number[] => items.map((c) => c.x);
@@ -44,7 +49,12 @@ describe("computeLayout line layouts", () => {
   it.each([
     ["left to right", {}, [-125, -60, 15], 300],
     ["right to left", { horizontalDirection: HorizontalDirection.RIGHT_TO_LEFT }, [125, 60, -15], 300],
-    ["container shrinks to fit with paddings", { resizeMode: ResizeMode.CONTAINER, paddingLeft: 5, paddingRight: 5 }, [-75, -10, 65], 210],
+    [
+      "container shrinks to fit with paddings",
+      { resizeMode: ResizeMode.CONTAINER, paddingLeft: 5, paddingRight: 5 },
+      [-75, -10, 65],
+      210,
+    ],
     ["left anchored container", { anchorX: 0, paddingLeft: 20 }, [45, 110, 185], 300],
   ])("horizontal, %s", (_n, o, expected, width) => {
     const r = computeLayout(row, opts(o));
@@ -77,7 +87,9 @@ describe("computeLayout line layouts", () => {
   });
 
   it("an empty container with CONTAINER resize keeps only its paddings", () => {
-    expect(computeLayout([], opts({ resizeMode: ResizeMode.CONTAINER, paddingLeft: 4, paddingRight: 6 })).width).toBe(10);
+    expect(computeLayout([], opts({ resizeMode: ResizeMode.CONTAINER, paddingLeft: 4, paddingRight: 6 })).width).toBe(
+      10,
+    );
   });
 });
 
@@ -87,19 +99,37 @@ describe("computeLayout grid", () => {
     [
       "rows wrap at the width",
       { width: 200 },
-      [[-70, 25], [0, 25], [70, 25], [-70, -25], [0, -25]],
+      [
+        [-70, 25],
+        [0, 25],
+        [70, 25],
+        [-70, -25],
+        [0, -25],
+      ],
       [200, 90],
     ],
     [
       "fixed column count",
       { constraint: Constraint.FIXED_COL, constraintNum: 2 },
-      [[-35, 50], [35, 50], [-35, 0], [35, 0], [-35, -50]],
+      [
+        [-35, 50],
+        [35, 50],
+        [-35, 0],
+        [35, 0],
+        [-35, -50],
+      ],
       [130, 140],
     ],
     [
       "columns first with a fixed row count",
       { startAxis: AxisDirection.VERTICAL, constraint: Constraint.FIXED_ROW, constraintNum: 2 },
-      [[-70, 25], [-70, -25], [0, 25], [0, -25], [70, 25]],
+      [
+        [-70, 25],
+        [-70, -25],
+        [0, 25],
+        [0, -25],
+        [70, 25],
+      ],
       [200, 90],
     ],
   ])("%s", (_n, o, expected, size) => {
@@ -109,8 +139,17 @@ describe("computeLayout grid", () => {
   });
 
   it("CHILDREN gives every cell the cell size", () => {
-    const r = computeLayout([item(10, 10), item(99, 99)], opts({ type: LayoutType.GRID, resizeMode: ResizeMode.CHILDREN }));
-    expect(r.items.map((c) => [c.width, c.height])).toEqual([[60, 40], [60, 40]]);
-    expect(r.items.map((c) => [c.x, c.y])).toEqual([[-120, 130], [-50, 130]]);
+    const r = computeLayout(
+      [item(10, 10), item(99, 99)],
+      opts({ type: LayoutType.GRID, resizeMode: ResizeMode.CHILDREN }),
+    );
+    expect(r.items.map((c) => [c.width, c.height])).toEqual([
+      [60, 40],
+      [60, 40],
+    ]);
+    expect(r.items.map((c) => [c.x, c.y])).toEqual([
+      [-120, 130],
+      [-50, 130],
+    ]);
   });
 });

@@ -67,12 +67,7 @@ export interface LayoutResult {
 }
 
 /** Places items along one axis; returns the extent used (paddings included). */
-function line(
-  items: LayoutItem[],
-  o: LayoutOptions,
-  horizontal: boolean,
-  extent: number,
-): number {
+function line(items: LayoutItem[], o: LayoutOptions, horizontal: boolean, extent: number): number {
   const spacing = horizontal ? o.spacingX : o.spacingY;
   const padStart = horizontal ? o.paddingLeft : o.paddingTop;
   const padEnd = horizontal ? o.paddingRight : o.paddingBottom;
@@ -87,7 +82,10 @@ function line(
   const low = -anchor * extent;
   const high = (1 - anchor) * extent;
   // Each side's padding is tied to its edge, whichever way the items travel.
-  let cursor = sign > 0 ? low + (horizontal ? o.paddingLeft : o.paddingBottom) : high - (horizontal ? o.paddingRight : o.paddingTop);
+  let cursor =
+    sign > 0
+      ? low + (horizontal ? o.paddingLeft : o.paddingBottom)
+      : high - (horizontal ? o.paddingRight : o.paddingTop);
   for (const c of items) {
     const size = horizontal ? c.width : c.height;
     const a = horizontal ? c.anchorX : c.anchorY;
@@ -146,7 +144,14 @@ function grid(items: LayoutItem[], o: LayoutOptions): { width: number; height: n
   }
   // Walk lines along the cross axis, items along the main axis.
   const crossOpts = { ...o, width, height };
-  const crossProbe = lines.map((_, i) => ({ width: lineCross[i], height: lineCross[i], anchorX: 0, anchorY: 0, x: 0, y: 0 }));
+  const crossProbe = lines.map((_, i) => ({
+    width: lineCross[i],
+    height: lineCross[i],
+    anchorX: 0,
+    anchorY: 0,
+    x: 0,
+    y: 0,
+  }));
   line(crossProbe, crossOpts, !rowsFirst, rowsFirst ? height : width);
   lines.forEach((l, i) => {
     line(l, crossOpts, rowsFirst, rowsFirst ? width : height);

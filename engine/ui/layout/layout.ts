@@ -3,8 +3,15 @@ import { registerComponent } from "engine/core/registry";
 import { UITransform } from "engine/core/ui-transform";
 import type { Node } from "engine/core/node";
 import {
-  AxisDirection, computeLayout, Constraint, HorizontalDirection, LayoutType, ResizeMode, VerticalDirection,
-  type LayoutItem, type LayoutOptions,
+  AxisDirection,
+  computeLayout,
+  Constraint,
+  HorizontalDirection,
+  LayoutType,
+  ResizeMode,
+  VerticalDirection,
+  type LayoutItem,
+  type LayoutOptions,
 } from "./layout-math";
 
 /**
@@ -20,8 +27,21 @@ export class Layout extends Component {
   static VerticalDirection = VerticalDirection;
   static Constraint = Constraint;
   static override properties = propertyList(Component, [
-    "type", "resizeMode", "spacingX", "spacingY", "paddingLeft", "paddingRight", "paddingTop", "paddingBottom",
-    "horizontalDirection", "verticalDirection", "startAxis", "constraint", "constraintNum", "cellWidth", "cellHeight",
+    "type",
+    "resizeMode",
+    "spacingX",
+    "spacingY",
+    "paddingLeft",
+    "paddingRight",
+    "paddingTop",
+    "paddingBottom",
+    "horizontalDirection",
+    "verticalDirection",
+    "startAxis",
+    "constraint",
+    "constraintNum",
+    "cellWidth",
+    "cellHeight",
     "affectedByScale",
   ]);
 
@@ -118,14 +138,40 @@ export class Layout extends Component {
   private signature(): string {
     const t = this.node.getComponent(UITransform);
     const parts: (string | number)[] = [
-      this.type, this.resizeMode, this.spacingX, this.spacingY, this.paddingLeft, this.paddingRight, this.paddingTop,
-      this.paddingBottom, this.horizontalDirection, this.verticalDirection, this.startAxis, this.constraint,
-      this.constraintNum, this.cellWidth, this.cellHeight, t?.width ?? 0, t?.height ?? 0, t?.anchorX ?? 0, t?.anchorY ?? 0,
+      this.type,
+      this.resizeMode,
+      this.spacingX,
+      this.spacingY,
+      this.paddingLeft,
+      this.paddingRight,
+      this.paddingTop,
+      this.paddingBottom,
+      this.horizontalDirection,
+      this.verticalDirection,
+      this.startAxis,
+      this.constraint,
+      this.constraintNum,
+      this.cellWidth,
+      this.cellHeight,
+      t?.width ?? 0,
+      t?.height ?? 0,
+      t?.anchorX ?? 0,
+      t?.anchorY ?? 0,
     ];
     for (const c of this.node.children) {
       if (!c.active) continue;
       const ct = c.getComponent(UITransform);
-      parts.push(c.uuid, ct?.width ?? 0, ct?.height ?? 0, ct?.anchorX ?? 0, ct?.anchorY ?? 0, c.scale.x, c.scale.y, c.position.x, c.position.y);
+      parts.push(
+        c.uuid,
+        ct?.width ?? 0,
+        ct?.height ?? 0,
+        ct?.anchorX ?? 0,
+        ct?.anchorY ?? 0,
+        c.scale.x,
+        c.scale.y,
+        c.position.x,
+        c.position.y,
+      );
     }
     return parts.join(",");
   }

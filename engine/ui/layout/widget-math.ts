@@ -62,12 +62,30 @@ function axis(
  */
 export function computeAlignment(parent: Box, self: Box, scaleX: number, scaleY: number, f: AlignFlags): AlignResult {
   const h = axis(
-    parent.width, parent.anchorX, self.width, self.anchorX, scaleX,
-    f.isAlignLeft, f.isAlignRight, f.isAlignHorizontalCenter, f.left, f.right, f.horizontalCenter,
+    parent.width,
+    parent.anchorX,
+    self.width,
+    self.anchorX,
+    scaleX,
+    f.isAlignLeft,
+    f.isAlignRight,
+    f.isAlignHorizontalCenter,
+    f.left,
+    f.right,
+    f.horizontalCenter,
   );
   const v = axis(
-    parent.height, parent.anchorY, self.height, self.anchorY, scaleY,
-    f.isAlignBottom, f.isAlignTop, f.isAlignVerticalCenter, f.bottom, f.top, f.verticalCenter,
+    parent.height,
+    parent.anchorY,
+    self.height,
+    self.anchorY,
+    scaleY,
+    f.isAlignBottom,
+    f.isAlignTop,
+    f.isAlignVerticalCenter,
+    f.bottom,
+    f.top,
+    f.verticalCenter,
   );
   return { x: h.pos, y: v.pos, width: h.size, height: v.size };
 }

@@ -30,8 +30,19 @@ export function notifyWindowResize(): void {
 export class Widget extends Component implements AlignFlags {
   static AlignMode = AlignMode;
   static override properties = propertyList(Component, [
-    "isAlignTop", "isAlignBottom", "isAlignLeft", "isAlignRight", "isAlignHorizontalCenter", "isAlignVerticalCenter",
-    "top", "bottom", "left", "right", "horizontalCenter", "verticalCenter", "alignMode",
+    "isAlignTop",
+    "isAlignBottom",
+    "isAlignLeft",
+    "isAlignRight",
+    "isAlignHorizontalCenter",
+    "isAlignVerticalCenter",
+    "top",
+    "bottom",
+    "left",
+    "right",
+    "horizontalCenter",
+    "verticalCenter",
+    "alignMode",
   ]);
 
   isAlignTop = false;

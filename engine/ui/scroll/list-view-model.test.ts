@@ -2,7 +2,7 @@
 // are in view and where each sits in it.
 import fc from "fast-check";
 import { beforeEach, expect, it } from "vitest";
-import { Node } from "engine/core/node";
+import type { Node } from "engine/core/node";
 import type { Scene } from "engine/core/scene";
 import { UITransform } from "engine/core/ui-transform";
 import { ListView } from "./list-view";
@@ -19,7 +19,11 @@ type Op =
 const dir = fc.constantFrom<Dir>("v", "h");
 const anchor = fc.constantFrom(0, 0.5, 1);
 const opArb: fc.Arbitrary<Op> = fc.oneof(
-  fc.record({ op: fc.constant("resize" as const), w: fc.integer({ min: 50, max: 700 }), h: fc.integer({ min: 50, max: 700 }) }),
+  fc.record({
+    op: fc.constant("resize" as const),
+    w: fc.integer({ min: 50, max: 700 }),
+    h: fc.integer({ min: 50, max: 700 }),
+  }),
   fc.record({ op: fc.constant("count" as const), n: fc.integer({ min: 0, max: 30 }) }),
   fc.record({ op: fc.constant("scroll" as const), to: fc.integer({ min: -100, max: 4000 }) }),
   fc.record({ op: fc.constant("direction" as const), dir }),
@@ -94,7 +98,10 @@ class Model {
     }
     for (const i of live) {
       expect(i).toBeLessThan(this.count);
-      expect(this.start(i) <= to && this.start(i) + this.row + this.s.spacing >= from, `row ${i} is near the view`).toBe(true);
+      expect(
+        this.start(i) <= to && this.start(i) + this.row + this.s.spacing >= from,
+        `row ${i} is near the view`,
+      ).toBe(true);
     }
     const [vax, vay] = this.s.viewAnchor;
     const [rax, ray] = this.s.rowAnchor;
@@ -107,7 +114,8 @@ class Model {
       const at = this.start(index) - this.offset;
       // the row's anchor point in the view's space: along the rows from the view's start edge, centred across
       const x = this.dir === "h" ? -this.w * vax + at + rowW * rax : (0.5 - vax) * this.w + (rax - 0.5) * rowW;
-      const y = this.dir === "v" ? this.h * (1 - vay) - at - rowH * (1 - ray) : (0.5 - vay) * this.h + (ray - 0.5) * rowH;
+      const y =
+        this.dir === "v" ? this.h * (1 - vay) - at - rowH * (1 - ray) : (0.5 - vay) * this.h + (ray - 0.5) * rowH;
       expect(p.x - origin.x, `row ${index} x`).toBeCloseTo(x, 6);
       expect(p.y - origin.y, `row ${index} y`).toBeCloseTo(y, 6);
     }

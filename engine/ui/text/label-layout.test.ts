@@ -56,9 +56,24 @@ describe("layoutLabel", () => {
     // [case, text, box width, box height, floor, lines expected]
     ["a word never breaks inside: shrinks until it fits whole", "Save", 40, 60, 0, ["Save"]],
     ["two words wrap at the space", "Unlocks at chapter 2", 120, 60, 0, ["Unlocks at", "chapter 2"]],
-    ["the floor holds: the text spills below the box instead", "Unlocks at chapter 2", 100, 24, 16, ["Unlocks at", "chapter 2"]],
+    [
+      "the floor holds: the text spills below the box instead",
+      "Unlocks at chapter 2",
+      100,
+      24,
+      16,
+      ["Unlocks at", "chapter 2"],
+    ],
   ] as const)("SHRINK with wrapping: %s", (_n, text, width, height, floor, lines) => {
-    const r = layoutLabel({ ...base, overflow: Overflow.SHRINK, text, width, height, lineHeight: 24, minFontSize: floor });
+    const r = layoutLabel({
+      ...base,
+      overflow: Overflow.SHRINK,
+      text,
+      width,
+      height,
+      lineHeight: 24,
+      minFontSize: floor,
+    });
     expect(r.lines).toEqual(lines);
     expect(r.actualFontSize).toBeGreaterThanOrEqual(floor);
   });
@@ -69,7 +84,13 @@ describe("layoutLabel", () => {
       asked.push(style.fontSize);
       return approximateMeasurer(text, style);
     };
-    const r = layoutLabel({ ...base, overflow: Overflow.SHRINK, enableWrapText: true, text: "hello wide world", measure });
+    const r = layoutLabel({
+      ...base,
+      overflow: Overflow.SHRINK,
+      enableWrapText: true,
+      text: "hello wide world",
+      measure,
+    });
     expect(r.actualFontSize).toBeLessThan(20);
     expect(new Set(asked)).toEqual(new Set([20, r.actualFontSize]));
   });

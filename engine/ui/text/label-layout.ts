@@ -74,7 +74,8 @@ function fits(input: LabelLayoutInput, fontSize: number): boolean {
 function wordsFit(input: LabelLayoutInput, fontSize: number): boolean {
   const style = { fontSize, isBold: input.isBold };
   for (const paragraph of input.text.split(/\r?\n/)) {
-    for (const token of tokenize(paragraph)) if (input.measure(token.trimEnd(), style) > input.width + 1e-6) return false;
+    for (const token of tokenize(paragraph))
+      if (input.measure(token.trimEnd(), style) > input.width + 1e-6) return false;
   }
   return true;
 }

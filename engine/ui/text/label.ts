@@ -28,8 +28,20 @@ export class Label extends TextComponent {
   static VerticalAlign = VerticalTextAlignment;
   static CacheMode = CacheMode;
   static override properties = propertyList(TextComponent, [
-    "string", "fontSize", "lineHeight", "color", "horizontalAlign", "verticalAlign", "overflow",
-    "enableWrapText", "outlineWidth", "outlineColor", "isBold", "fontFamily", "cacheMode", "minFontSize",
+    "string",
+    "fontSize",
+    "lineHeight",
+    "color",
+    "horizontalAlign",
+    "verticalAlign",
+    "overflow",
+    "enableWrapText",
+    "outlineWidth",
+    "outlineColor",
+    "isBold",
+    "fontFamily",
+    "cacheMode",
+    "minFontSize",
   ]);
 
   private _string = "";
@@ -194,7 +206,9 @@ export class Label extends TextComponent {
   }
 
   private transform(): UITransform | null {
-    return this.node ? (this.node._uiTransform ?? this.node.getComponent(UITransform) ?? this.node.addComponent(UITransform)) : null;
+    return this.node
+      ? (this.node._uiTransform ?? this.node.getComponent(UITransform) ?? this.node.addComponent(UITransform))
+      : null;
   }
 
   /** Takes down what the layout is made from; true when it differs from the last. */
@@ -203,7 +217,8 @@ export class Label extends TextComponent {
     const kw = this._overflow === Overflow.NONE ? 0 : w;
     const kh = this._overflow === Overflow.NONE || this._overflow === Overflow.RESIZE_HEIGHT ? 0 : h;
     const m = textMetricsVersion();
-    if (this._laidInputs === this._inputs && this._laidW === kw && this._laidH === kh && this._laidMetrics === m) return false;
+    if (this._laidInputs === this._inputs && this._laidW === kw && this._laidH === kh && this._laidMetrics === m)
+      return false;
     this._laidInputs = this._inputs;
     this._laidW = kw;
     this._laidH = kh;

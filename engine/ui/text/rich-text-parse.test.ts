@@ -13,7 +13,7 @@ describe("parseRichText", () => {
   });
 
   it("reads size and outline attributes", () => {
-    const [run] = parseRichText('<size=30><outline color=#112233 width=2>x</outline></size>');
+    const [run] = parseRichText("<size=30><outline color=#112233 width=2>x</outline></size>");
     expect(run).toEqual({ text: "x", bold: false, size: 30, outline: { color: "#112233", width: 2 } });
   });
 

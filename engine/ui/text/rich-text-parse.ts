@@ -103,4 +103,3 @@ function sameStyle(a: RichStyle, b: RichStyle): boolean {
     a.outline?.width === b.outline?.width
   );
 }
-

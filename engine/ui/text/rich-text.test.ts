@@ -23,7 +23,11 @@ describe("RichText", () => {
   it("wraps Chinese text at the width, keeping each run's style and place", () => {
     const rt = rich("获得<color=#ffc940>金币</color>和钻石奖励", 100);
     expect(rt.lines.map((l) => l.segments.map((s) => [s.text, s.color ?? "", s.x]))).toEqual([
-      [["获得", "", 0], ["金币", "#ffc940", 40], ["和", "", 80]],
+      [
+        ["获得", "", 0],
+        ["金币", "#ffc940", 40],
+        ["和", "", 80],
+      ],
       [["钻石奖励", "", 0]],
     ]);
     expect(rt.getComponent(UITransform)!.contentSize).toMatchObject({ width: 100, height: 52 });

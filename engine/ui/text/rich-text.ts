@@ -29,7 +29,17 @@ const SHRINK_STEPS = 12;
  * line fits unbroken; below `minFontSize` it wraps at that size instead.
  */
 export class RichText extends TextComponent {
-  static override properties = propertyList(TextComponent, ["string", "fontSize", "lineHeight", "maxWidth", "overflow", "minFontSize", "horizontalAlign", "color", "fontFamily"]);
+  static override properties = propertyList(TextComponent, [
+    "string",
+    "fontSize",
+    "lineHeight",
+    "maxWidth",
+    "overflow",
+    "minFontSize",
+    "horizontalAlign",
+    "color",
+    "fontFamily",
+  ]);
 
   private _string = "";
   private _maxWidth = 0;
@@ -128,7 +138,8 @@ export class RichText extends TextComponent {
       if (widest(whole) > max) {
         // Widths grow about linearly with size; the search settles what rounding and bold leave.
         const floor = Math.min(1, this._minFontSize / this._fontSize);
-        let lo = floor, hi = 1;
+        let lo = floor,
+          hi = 1;
         for (let i = 0; i < SHRINK_STEPS; i++) {
           const mid = (lo + hi) / 2;
           if (widest(this.layout(mid, 0)) <= max) lo = mid;

@@ -9,7 +9,12 @@ export enum HorizontalTextAlignment {
 }
 
 export abstract class TextComponent extends RenderComponent {
-  static override properties = propertyList(RenderComponent, ["fontSize", "lineHeight", "horizontalAlign", "fontFamily"]);
+  static override properties = propertyList(RenderComponent, [
+    "fontSize",
+    "lineHeight",
+    "horizontalAlign",
+    "fontFamily",
+  ]);
 
   protected _fontSize = 40;
   protected _lineHeight = 40;

@@ -36,7 +36,7 @@ export function isFullWidth(codePoint: number): boolean {
   return false;
 }
 
-export const LATIN_ADVANCE = 0.55;
+const LATIN_ADVANCE = 0.55;
 
 /** Full-width characters ≈ one em, everything else ≈ 0.55 em; bold is 5% wider. */
 export const approximateMeasurer: TextMeasurer = (text, style) => {

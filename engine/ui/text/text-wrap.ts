@@ -1,7 +1,9 @@
 import { isFullWidth } from "./text-metrics";
 
 /** Closing punctuation, small kana and the long-vowel mark must not start a line: they stick to the token before. */
-const NO_LINE_START = new Set([..."，。、；：！？）》」』】,.;:!?)]}%ぁぃぅぇぉっゃゅょゎゕゖァィゥェォッャュョヮヵヶー・"]);
+const NO_LINE_START = new Set([
+  ..."，。、；：！？）》」』】,.;:!?)]}%ぁぃぅぇぉっゃゅょゎゕゖァィゥェォッャュョヮヵヶー・",
+]);
 
 /** Korean words are spaced like Latin ones, and a katakana loanword reads as one word: neither breaks inside. */
 function inWord(cp: number): boolean {

@@ -2,7 +2,12 @@ import { Component } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { NodeEventType } from "engine/core/node-events";
 
-const TYPES = [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END, NodeEventType.TOUCH_CANCEL];
+const TYPES = [
+  NodeEventType.TOUCH_START,
+  NodeEventType.TOUCH_MOVE,
+  NodeEventType.TOUCH_END,
+  NodeEventType.TOUCH_CANCEL,
+];
 
 /** Takes every touch that lands on its node so nothing behind or above it in the tree gets it. */
 export class BlockInputEvents extends Component {

@@ -30,7 +30,15 @@ export enum ButtonTransition {
 export class Button extends Component {
   static Transition = ButtonTransition;
   static EventType = { CLICK: "click" } as const;
-  static override properties = propertyList(Component, ["interactable", "transition", "zoomScale", "duration", "target", "clickEvents", "grayWhenDisabled"]);
+  static override properties = propertyList(Component, [
+    "interactable",
+    "transition",
+    "zoomScale",
+    "duration",
+    "target",
+    "clickEvents",
+    "grayWhenDisabled",
+  ]);
 
   transition = ButtonTransition.SCALE;
   zoomScale = 1.1;

@@ -38,7 +38,12 @@ describe("EditBox", () => {
     b.setTextFromInput("10086");
     b.setTextFromInput("10086"); // unchanged: no event
     b.submit();
-    expect(log).toEqual(["editing-did-began:", "text-changed:10086", "editing-return:10086", "editing-did-ended:10086"]);
+    expect(log).toEqual([
+      "editing-did-began:",
+      "text-changed:10086",
+      "editing-return:10086",
+      "editing-did-ended:10086",
+    ]);
     log.length = 0;
     b.focus();
     b.enabled = false;

@@ -33,8 +33,16 @@ export class EditBox extends Component {
     EDITING_RETURN: "editing-return",
   } as const;
   static override properties = propertyList(Component, [
-    "string", "placeholder", "maxLength", "inputMode", "inputFlag", "fontSize",
-    "editingDidBegan", "textChanged", "editingDidEnded", "editingReturn",
+    "string",
+    "placeholder",
+    "maxLength",
+    "inputMode",
+    "inputFlag",
+    "fontSize",
+    "editingDidBegan",
+    "textChanged",
+    "editingDidEnded",
+    "editingReturn",
   ]);
 
   /** Characters allowed; negative means no limit. */

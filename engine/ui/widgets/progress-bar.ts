@@ -1,7 +1,7 @@
 import { Component, propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { UITransform } from "engine/core/ui-transform";
-import { Sprite } from "../sprite";
+import type { Sprite } from "../sprite";
 import { SpriteType } from "../sprite-fill";
 
 export enum ProgressBarMode {

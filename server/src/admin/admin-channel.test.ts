@@ -14,7 +14,9 @@ function adminCommand(dataDir: string, ...argv: string[]): Promise<{ code: numbe
   const env: NodeJS.ProcessEnv = { ...process.env, ORVANE_DATA_DIR: dataDir };
   delete env.DATABASE_URL;
   return new Promise((resolve) => {
-    execFile(process.execPath, ["--import", "tsx", ADMIN, ...argv], { env }, (e, out, err) => resolve({ code: e ? Number(e.code ?? 1) : 0, out, err }));
+    execFile(process.execPath, ["--import", "tsx", ADMIN, ...argv], { env }, (e, out, err) =>
+      resolve({ code: e ? Number(e.code ?? 1) : 0, out, err }),
+    );
   });
 }
 
@@ -42,8 +44,12 @@ describe.skipIf(!!process.env.DATABASE_URL)("the admin command while the server 
     const v = await visitor(server);
     const r = await adminCommand(dir, "gift", "--to", v.uid, "--type", "2", "--content", "from the operators");
     expect(r, r.err).toMatchObject({ code: 0, out: expect.stringMatching(/^gift message \d+ added for player \d+/) });
-    expect((await v.get("getUserMsg", { msgId: "0-0", openid: v.openid })).body.data).toEqual([{ msgId: expect.any(String), type: 2, content: "from the operators" }]);
-    const [{ at }] = await server.game.store.query<{ at: number }>("SELECT at FROM gift_messages WHERE uid = $1", [Number(v.uid)]);
+    expect((await v.get("getUserMsg", { msgId: "0-0", openid: v.openid })).body.data).toEqual([
+      { msgId: expect.any(String), type: 2, content: "from the operators" },
+    ]);
+    const [{ at }] = await server.game.store.query<{ at: number }>("SELECT at FROM gift_messages WHERE uid = $1", [
+      Number(v.uid),
+    ]);
     expect(at).toBe(server.clock.now);
   });
 
@@ -59,8 +65,16 @@ describe.skipIf(!!process.env.DATABASE_URL)("the admin command while the server 
     ["argv of numbers", '{"argv":[1,2]}\n', /argv/],
     ["an over-long line", "x".repeat(70 * 1024), /at most/],
   ])("answers a request of %s with a clear error and goes on serving", async (_, line, message) => {
-    expect(JSON.parse(await sendLine(dir, line))).toEqual({ ok: false, usage: false, message: expect.stringMatching(message) });
-    expect(await askRunningServer(dir, ["gift"])).toEqual({ ok: false, usage: true, message: expect.stringMatching(/--to/) });
+    expect(JSON.parse(await sendLine(dir, line))).toEqual({
+      ok: false,
+      usage: false,
+      message: expect.stringMatching(message),
+    });
+    expect(await askRunningServer(dir, ["gift"])).toEqual({
+      ok: false,
+      usage: true,
+      message: expect.stringMatching(/--to/),
+    });
   });
 
   it("is a socket only the server's user may reach", () => {

@@ -42,7 +42,8 @@ function serve(socket: Socket, run: (argv: string[]) => Promise<string>): void {
     const end = got.indexOf("\n");
     if (end < 0 && Buffer.byteLength(got) <= MAX_REQUEST_BYTES) return;
     socket.removeAllListeners("data");
-    if (end < 0) return answer({ ok: false, usage: false, message: `a request holds at most ${MAX_REQUEST_BYTES} bytes` });
+    if (end < 0)
+      return answer({ ok: false, usage: false, message: `a request holds at most ${MAX_REQUEST_BYTES} bytes` });
     let argv: string[];
     try {
       argv = parseRequest(got.slice(0, end));

@@ -13,7 +13,15 @@ type Op =
   | { op: "wait"; ms: number };
 
 const opArb: fc.Arbitrary<Op> = fc.oneof(
-  { weight: 3, arbitrary: fc.record({ op: fc.constant("write" as const), uid: fc.integer({ min: 1, max: 6 }), value: fc.integer({ min: 0, max: 5 }), dt: fc.constantFrom(0, 0, 1, 7) }) },
+  {
+    weight: 3,
+    arbitrary: fc.record({
+      op: fc.constant("write" as const),
+      uid: fc.integer({ min: 1, max: 6 }),
+      value: fc.integer({ min: 0, max: 5 }),
+      dt: fc.constantFrom(0, 0, 1, 7),
+    }),
+  },
   fc.record({ op: fc.constant("startRead" as const) }),
   { weight: 2, arbitrary: fc.record({ op: fc.constant("finishRead" as const), pick: fc.nat() }) },
   fc.record({ op: fc.constant("wait" as const), ms: fc.integer({ min: 0, max: TTL }) }),

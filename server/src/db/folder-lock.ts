@@ -26,7 +26,9 @@ export function lockFolder(dir: string): () => void {
       if ((e as NodeJS.ErrnoException).code !== "EEXIST") throw e;
       const owner = Number(readFileSync(file, "utf8"));
       if (Number.isInteger(owner) && owner > 0 && alive(owner) && owner !== process.pid) {
-        throw new Error(`the data folder ${dir} is in use by process ${owner}; stop it first, or point DATABASE_URL at a PostgreSQL server`);
+        throw new Error(
+          `the data folder ${dir} is in use by process ${owner}; stop it first, or point DATABASE_URL at a PostgreSQL server`,
+        );
       }
       if (owner === process.pid) throw new Error(`the data folder ${dir} is already open in this process`);
       rmSync(file, { force: true }); // left by a process that has gone

@@ -8,10 +8,14 @@ export const MIGRATIONS_DIR = fileURLToPath(new URL("../../migrations/", import.
 const LOCK_KEY = 4_270_417;
 
 export async function migrate(store: Store, dir = MIGRATIONS_DIR): Promise<string[]> {
-  const files = readdirSync(dir).filter((f) => /^\d+_.+\.sql$/.test(f)).sort();
+  const files = readdirSync(dir)
+    .filter((f) => /^\d+_.+\.sql$/.test(f))
+    .sort();
   return store.tx(async (sql) => {
     await sql.query("SELECT pg_advisory_xact_lock($1)", [LOCK_KEY]);
-    await sql.query("CREATE TABLE IF NOT EXISTS schema_migrations (name text PRIMARY KEY, applied_at timestamptz NOT NULL DEFAULT now())");
+    await sql.query(
+      "CREATE TABLE IF NOT EXISTS schema_migrations (name text PRIMARY KEY, applied_at timestamptz NOT NULL DEFAULT now())",
+    );
     const done = new Set((await sql.query<{ name: string }>("SELECT name FROM schema_migrations")).map((r) => r.name));
     const applied: string[] = [];
     for (const file of files) {

@@ -7,7 +7,6 @@ type Backend = Parameters<Parameters<protocol.Parser["parse"]>[1]>[0];
 const { serialize } = protocol;
 const TAIL = Buffer.concat([serialize.describe({ type: "P" }), serialize.execute({}), serialize.sync()]);
 
-
 function arrayLiteral(items: unknown[]): string {
   const item = (v: unknown): string => {
     if (v === null || v === undefined) return "NULL";
@@ -57,7 +56,10 @@ export function statementRunner(db: PGlite) {
     const answers: Backend[] = [];
     const parser = new protocol.Parser();
     // Answers are read once, as they come (each chunk is a view into PGlite's memory, reused for the next).
-    await db.execProtocolRawStream(Buffer.concat(parts), { syncToFs: false, onRawData: (chunk) => parser.parse(chunk.slice(), (m) => answers.push(m)) });
+    await db.execProtocolRawStream(Buffer.concat(parts), {
+      syncToFs: false,
+      onRawData: (chunk) => parser.parse(chunk.slice(), (m) => answers.push(m)),
+    });
     // A name is kept only once its statement parsed: one refused (or sent in a failed transaction) is sent again.
     if (name && !names.has(text) && answers.some((m) => m.name === "parseComplete")) names.set(text, name);
     const failure = answers.find((m) => m.name === "error");

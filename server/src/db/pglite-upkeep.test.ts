@@ -16,7 +16,9 @@ describe("the embedded store's upkeep", () => {
     await store.query("INSERT INTO notes SELECT g, '' FROM generate_series(1, 2000) g");
     const step = upkeepSteps(store);
     await step();
-    expect(await store.query("SELECT reltuples::int AS n FROM pg_class WHERE relname = 'notes'")).toEqual([{ n: 2000 }]);
+    expect(await store.query("SELECT reltuples::int AS n FROM pg_class WHERE relname = 'notes'")).toEqual([
+      { n: 2000 },
+    ]);
 
     await rewriteAll(0);
     await step();

@@ -6,7 +6,11 @@ import type { Sql } from "./store.ts";
 export function upkeepSteps(sql: Sql): () => Promise<void> {
   let next = 0;
   return async () => {
-    const tables = (await sql.query<{ name: string }>("SELECT quote_ident(tablename) AS name FROM pg_tables WHERE schemaname = current_schema() ORDER BY tablename")).map((t) => t.name);
+    const tables = (
+      await sql.query<{ name: string }>(
+        "SELECT quote_ident(tablename) AS name FROM pg_tables WHERE schemaname = current_schema() ORDER BY tablename",
+      )
+    ).map((t) => t.name);
     if (!tables.length) return;
     await sql.exec(`VACUUM ${tables[next++ % tables.length]}`);
     await sql.exec(`ANALYZE ${tables.join(", ")}`);

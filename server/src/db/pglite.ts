@@ -44,7 +44,7 @@ export async function openPglite(dataDir: string): Promise<Store> {
     tx: (fn) =>
       turn.runExclusive(async () => {
         await runStatement("BEGIN");
-        let out;
+        let out: Awaited<ReturnType<typeof fn>>;
         try {
           out = await fn(inTx);
         } catch (e) {

@@ -51,7 +51,10 @@ export async function openPostgres(url: string, schema?: string): Promise<Store>
       if ((await client.query("COMMIT")).command !== "COMMIT") throw new Error(ABORTED);
     } catch (e) {
       // A connection that cannot roll back is broken: drop it from the pool.
-      const broken = await client.query("ROLLBACK").then(() => false, () => true);
+      const broken = await client.query("ROLLBACK").then(
+        () => false,
+        () => true,
+      );
       client.release(broken);
       throw e;
     }

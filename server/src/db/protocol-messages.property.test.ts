@@ -9,10 +9,17 @@ const text = fc.string({ unit: "grapheme", maxLength: 40 }).map((s) => s.replace
 describe("protocol messages", () => {
   it("are byte for byte what the reference serializer writes, for any names, texts and values", () => {
     fc.assert(
-      fc.property(text, text, fc.array(fc.option(fc.string({ unit: "grapheme", maxLength: 60 }), { nil: null }), { maxLength: 8 }), (name, sql, values) => {
-        expect(Buffer.from(parseMessage(name, sql))).toEqual(Buffer.from(serialize.parse({ name, text: sql })));
-        expect(Buffer.from(bindMessage(name, values))).toEqual(Buffer.from(serialize.bind({ statement: name, values })));
-      }),
+      fc.property(
+        text,
+        text,
+        fc.array(fc.option(fc.string({ unit: "grapheme", maxLength: 60 }), { nil: null }), { maxLength: 8 }),
+        (name, sql, values) => {
+          expect(Buffer.from(parseMessage(name, sql))).toEqual(Buffer.from(serialize.parse({ name, text: sql })));
+          expect(Buffer.from(bindMessage(name, values))).toEqual(
+            Buffer.from(serialize.bind({ statement: name, values })),
+          );
+        },
+      ),
       { seed: 36, numRuns: 300 },
     );
   });

@@ -27,7 +27,12 @@ describe(`the store (${url ? "PostgreSQL" : "PGlite"})`, () => {
     ["null", "SELECT $1::bigint AS v", null, null],
     ["a big integer", "SELECT $1::bigint AS v", 9_007_199_254_740_991, 9_007_199_254_740_991],
     ["a list of integers", "SELECT $1::bigint[] AS v", [3, 1, 2], ["3", "1", "2"]],
-    ["a list of texts that need quoting", "SELECT $1::text[] AS v", ['a,b', 'c"d', "e\\f", "{g}", "NULL", ""], ['a,b', 'c"d', "e\\f", "{g}", "NULL", ""]],
+    [
+      "a list of texts that need quoting",
+      "SELECT $1::text[] AS v",
+      ["a,b", 'c"d', "e\\f", "{g}", "NULL", ""],
+      ["a,b", 'c"d', "e\\f", "{g}", "NULL", ""],
+    ],
     ["an object as JSON", "SELECT $1::jsonb AS v", { a: [1, "x"], b: null }, { a: [1, "x"], b: null }],
     ["a boolean", "SELECT $1::boolean AS v", true, true],
     ["bytes", "SELECT encode($1::bytea, 'hex') AS v", Buffer.from([0, 92, 255]), "005cff"],
@@ -39,7 +44,9 @@ describe(`the store (${url ? "PostgreSQL" : "PGlite"})`, () => {
 
   it("refuses a faulty statement with the database's error and goes on", async () => {
     await expect(store.query("SELECT nope FROM notes")).rejects.toMatchObject({ code: "42703" });
-    await expect(store.query("INSERT INTO notes (id, body) VALUES ($1, $2), ($1, $2)", [1, "x"])).rejects.toMatchObject({ code: "23505" });
+    await expect(store.query("INSERT INTO notes (id, body) VALUES ($1, $2), ($1, $2)", [1, "x"])).rejects.toMatchObject(
+      { code: "23505" },
+    );
     expect(await store.query("SELECT count(*)::int AS n FROM notes")).toEqual([{ n: 0 }]);
   });
 
@@ -72,13 +79,15 @@ describe(`the store (${url ? "PostgreSQL" : "PGlite"})`, () => {
       }),
     ).rejects.toMatchObject({ code: "25P02" });
     for (const n of [1, 2]) expect(await store.query("SELECT $1::int + 1 AS n", [n])).toEqual([{ n: n + 1 }]);
-    const together = () => store.tx((sql) => Promise.all([2, 3, 4].map((k) => sql.query<{ n: number }>(`SELECT $1::int * ${k} AS n`, [k]))));
+    const together = () =>
+      store.tx((sql) => Promise.all([2, 3, 4].map((k) => sql.query<{ n: number }>(`SELECT $1::int * ${k} AS n`, [k]))));
     for (let round = 0; round < 2; round++) expect((await together()).map(([r]) => r.n)).toEqual([4, 9, 16]);
   });
 
   it("runs statements and transactions started together one after another, each seeing the last", async () => {
     await store.query("INSERT INTO notes (id, body) VALUES (20, '0')");
-    const bump = (sql: Pick<Store, "query">) => sql.query<{ body: string }>("UPDATE notes SET body = (body::int + 1)::text WHERE id = 20 RETURNING body");
+    const bump = (sql: Pick<Store, "query">) =>
+      sql.query<{ body: string }>("UPDATE notes SET body = (body::int + 1)::text WHERE id = 20 RETURNING body");
     const txBump = () =>
       store.tx(async (sql) => {
         const [{ body }] = await sql.query<{ body: string }>("SELECT body FROM notes WHERE id = 20 FOR UPDATE");

@@ -1,6 +1,13 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { befriend, startTestServer, visitor as login, type Reply, type TestServer, type Visitor } from "../../test/harness.ts";
+import {
+  befriend,
+  startTestServer,
+  visitor as login,
+  type Reply,
+  type TestServer,
+  type Visitor,
+} from "../../test/harness.ts";
 import { buildApp } from "../app.ts";
 import type { Store } from "../db/store.ts";
 import { withSettings } from "../settings.ts";
@@ -33,10 +40,19 @@ async function visitor(): Promise<Visitor> {
   const v = await login(server);
   const send = async (method: "GET" | "POST", path: string, data?: Record<string, unknown>): Promise<Reply> => {
     const url = `/api/${path}${method === "GET" && data ? `?${new URLSearchParams(Object.entries(data).map(([k, x]) => [k, String(x)]))}` : ""}`;
-    const r = await app.inject({ method, url, headers: { authorization: `Bearer ${v.token}` }, payload: method === "POST" ? (data ?? {}) : undefined });
+    const r = await app.inject({
+      method,
+      url,
+      headers: { authorization: `Bearer ${v.token}` },
+      payload: method === "POST" ? (data ?? {}) : undefined,
+    });
     return { status: r.statusCode, body: r.json() };
   };
-  return { ...v, get: (path, q) => send("GET", path, q), post: (path, b) => send("POST", path, b as Record<string, unknown>) };
+  return {
+    ...v,
+    get: (path, q) => send("GET", path, q),
+    post: (path, b) => send("POST", path, b as Record<string, unknown>),
+  };
 }
 
 const statuses = (rs: { status: number }[]) => rs.map((r) => r.status);
@@ -45,7 +61,9 @@ const statuses = (rs: { status: number }[]) => rs.map((r) => r.status);
 async function withoutRetries<T>(batch: () => Promise<T>): Promise<T> {
   const before = { ...runs };
   const out = await batch();
-  expect(runs.bodies - before.bodies, "transaction bodies run again after a deadlock").toBe(runs.started - before.started);
+  expect(runs.bodies - before.bodies, "transaction bodies run again after a deadlock").toBe(
+    runs.started - before.started,
+  );
   return out;
 }
 
@@ -55,7 +73,9 @@ describe("friend routes at the same moment", () => {
       const me = await visitor();
       const senders = await Promise.all(Array.from({ length: 8 }, () => visitor()));
       for (const s of senders) expect((await s.post("friend/request", { otherUid: me.uid })).status).toBe(200);
-      const both = await withoutRetries(() => Promise.all([0, 1].map(() => me.post("friend/accept", { otherUid: "-1", share: false }))));
+      const both = await withoutRetries(() =>
+        Promise.all([0, 1].map(() => me.post("friend/accept", { otherUid: "-1", share: false }))),
+      );
       expect(statuses(both)).toEqual([200, 200]);
       const accepted = both.flatMap((r) => r.body.data.accepted as string[]);
       expect(accepted.sort()).toEqual(senders.map((s) => s.uid).sort());
@@ -72,7 +92,9 @@ describe("friend routes at the same moment", () => {
         Promise.all(
           crowd.flatMap((v, i) => [
             ...[1, 2].map((k) => v.post("friend/update", { name: `n${round}${k}`, avatar: "", charm: 0 })),
-            ...crowd.filter((_, j) => j !== i).map((to) => v.post("friend/sendMsg", { otherUid: to.uid, type: 1, txt: "" })),
+            ...crowd
+              .filter((_, j) => j !== i)
+              .map((to) => v.post("friend/sendMsg", { otherUid: to.uid, type: 1, txt: "" })),
           ]),
         ),
       );

@@ -20,11 +20,21 @@ type Cmd =
 
 const who = fc.integer({ min: 0, max: PLAYERS - 1 });
 const cmdArb: fc.Arbitrary<Cmd> = fc.oneof(
-  fc.record({ op: fc.constantFrom("request", "accept", "share", "forged", "reject", "delete", "flower", "flower"), me: who, other: who }) as fc.Arbitrary<Cmd>,
-  fc.record({ op: fc.constantFrom("acceptAll", "rejectAll", "invite", "get", "collect", "rename"), me: who }) as fc.Arbitrary<Cmd>,
+  fc.record({
+    op: fc.constantFrom("request", "accept", "share", "forged", "reject", "delete", "flower", "flower"),
+    me: who,
+    other: who,
+  }) as fc.Arbitrary<Cmd>,
+  fc.record({
+    op: fc.constantFrom("acceptAll", "rejectAll", "invite", "get", "collect", "rename"),
+    me: who,
+  }) as fc.Arbitrary<Cmd>,
 );
 /** Waves of requests fired together; a wave may start on the next day. */
-const runArb = fc.array(fc.record({ nextDay: fc.boolean(), cmds: fc.array(cmdArb, { minLength: 1, maxLength: 12 }) }), { minLength: 1, maxLength: 4 });
+const runArb = fc.array(fc.record({ nextDay: fc.boolean(), cmds: fc.array(cmdArb, { minLength: 1, maxLength: 12 }) }), {
+  minLength: 1,
+  maxLength: 4,
+});
 
 interface Seen {
   versionNo: number;
@@ -32,8 +42,16 @@ interface Seen {
 }
 
 /** The parts of a player's lists whose change must raise the version. */
-function shape(d: { friendList: { uid: string }[]; requestList: { uid: string }[]; messageList: { objId: string }[] }): string {
-  return JSON.stringify([d.friendList.map((f) => f.uid).sort(), d.requestList.map((r) => r.uid).sort(), d.messageList.map((m) => m.objId)]);
+function shape(d: {
+  friendList: { uid: string }[];
+  requestList: { uid: string }[];
+  messageList: { objId: string }[];
+}): string {
+  return JSON.stringify([
+    d.friendList.map((f) => f.uid).sort(),
+    d.requestList.map((r) => r.uid).sort(),
+    d.messageList.map((m) => m.objId),
+  ]);
 }
 
 async function run(waves: { nextDay: boolean; cmds: Cmd[] }[]): Promise<void> {
@@ -77,7 +95,10 @@ async function run(waves: { nextDay: boolean; cmds: Cmd[] }[]): Promise<void> {
         const r = await me.get("friend/get", { versionNo: -1 });
         if (r.status === 200) {
           seen.set(c.me, { versionNo: r.body.data.versionNo, lists: shape(r.body.data) });
-          inbox.set(c.me, r.body.data.messageList.map((m: { objId: string }) => m.objId));
+          inbox.set(
+            c.me,
+            r.body.data.messageList.map((m: { objId: string }) => m.objId),
+          );
         }
         return r;
       }
@@ -98,16 +119,36 @@ async function run(waves: { nextDay: boolean; cmds: Cmd[] }[]): Promise<void> {
   const uids = ps.map((p) => Number(p.uid));
   const q = (sql: string) => server.game.store.query<{ n: number }>(sql, [uids]).then((rows) => rows.map((r) => r.n));
   // Links are symmetric, with one intimacy for the pair.
-  expect(await q(`SELECT count(*)::bigint AS n FROM friends a WHERE a.uid = ANY($1) AND NOT EXISTS
-    (SELECT 1 FROM friends b WHERE b.uid = a.friend_uid AND b.friend_uid = a.uid AND b.intimacy = a.intimacy)`)).toEqual([0]);
+  expect(
+    await q(`SELECT count(*)::bigint AS n FROM friends a WHERE a.uid = ANY($1) AND NOT EXISTS
+    (SELECT 1 FROM friends b WHERE b.uid = a.friend_uid AND b.friend_uid = a.uid AND b.intimacy = a.intimacy)`),
+  ).toEqual([0]);
   // The caps hold: friends per player, flowers per day, flowers waiting per sender.
-  expect((await q("SELECT count(*)::bigint AS n FROM friends WHERE uid = ANY($1) GROUP BY uid")).every((n) => n <= SETTINGS.friendMax)).toBe(true);
-  expect((await q("SELECT sent::bigint AS n FROM flower_days WHERE from_uid = ANY($1)")).every((n) => n <= SETTINGS.flowersPerFriendPerDay)).toBe(true);
-  expect((await q("SELECT count(*)::bigint AS n FROM friend_messages WHERE to_uid = ANY($1) GROUP BY to_uid, from_uid")).every((n) => n <= WAITING_PER_SENDER)).toBe(true);
+  expect(
+    (await q("SELECT count(*)::bigint AS n FROM friends WHERE uid = ANY($1) GROUP BY uid")).every(
+      (n) => n <= SETTINGS.friendMax,
+    ),
+  ).toBe(true);
+  expect(
+    (await q("SELECT sent::bigint AS n FROM flower_days WHERE from_uid = ANY($1)")).every(
+      (n) => n <= SETTINGS.flowersPerFriendPerDay,
+    ),
+  ).toBe(true);
+  expect(
+    (
+      await q("SELECT count(*)::bigint AS n FROM friend_messages WHERE to_uid = ANY($1) GROUP BY to_uid, from_uid")
+    ).every((n) => n <= WAITING_PER_SENDER),
+  ).toBe(true);
   // No request stands between friends, and no message between players who are not.
-  expect(await q(`SELECT count(*)::bigint AS n FROM friend_requests r JOIN friends f ON f.uid = r.from_uid AND f.friend_uid = r.to_uid WHERE r.to_uid = ANY($1)`)).toEqual([0]);
-  expect(await q(`SELECT count(*)::bigint AS n FROM friend_messages m WHERE m.to_uid = ANY($1) AND NOT EXISTS
-    (SELECT 1 FROM friends f WHERE f.uid = m.to_uid AND f.friend_uid = m.from_uid)`)).toEqual([0]);
+  expect(
+    await q(
+      `SELECT count(*)::bigint AS n FROM friend_requests r JOIN friends f ON f.uid = r.from_uid AND f.friend_uid = r.to_uid WHERE r.to_uid = ANY($1)`,
+    ),
+  ).toEqual([0]);
+  expect(
+    await q(`SELECT count(*)::bigint AS n FROM friend_messages m WHERE m.to_uid = ANY($1) AND NOT EXISTS
+    (SELECT 1 FROM friends f WHERE f.uid = m.to_uid AND f.friend_uid = m.from_uid)`),
+  ).toEqual([0]);
   // A version still held means lists that did not change.
   for (const [i, s] of seen) {
     const now = (await ps[i].get("friend/get", { versionNo: -1 })).body.data;

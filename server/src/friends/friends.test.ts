@@ -26,7 +26,9 @@ describe("two visitors become friends", () => {
 
     expect((await a.post("friend/request", { otherUid: b.uid })).body).toEqual({ code: 200, data: null });
     const seen = (await b.get("friend/get", { versionNo: -1 })).body.data;
-    expect(seen.requestList).toEqual([expect.objectContaining({ uid: a.uid, name: "Ann🌸", avatar: "a.png", charm: 0 })]);
+    expect(seen.requestList).toEqual([
+      expect.objectContaining({ uid: a.uid, name: "Ann🌸", avatar: "a.png", charm: 0 }),
+    ]);
     expect(seen.friendList).toEqual([]);
     // Holding the current version gets no lists back.
     expect((await b.get("friend/get", { versionNo: seen.versionNo })).body.data).toEqual({ versionNo: seen.versionNo });
@@ -36,7 +38,9 @@ describe("two visitors become friends", () => {
     expect(afterAccept.versionNo).not.toBe(seen.versionNo);
     expect(afterAccept.requestList).toEqual([]);
     expect(afterAccept.friendList).toEqual([expect.objectContaining({ uid: a.uid, intimacy: 0 })]);
-    expect((await a.get("friend/get", { versionNo: -1 })).body.data.friendList.map((f: { uid: string }) => f.uid)).toEqual([b.uid]);
+    expect(
+      (await a.get("friend/get", { versionNo: -1 })).body.data.friendList.map((f: { uid: string }) => f.uid),
+    ).toEqual([b.uid]);
 
     // The text of a flower is the server's intimacy, whatever the sender claims.
     for (let i = 1; i <= 3; i++) expect((await a.post("friend/sendMsg", flower(b))).body.code).toBe(200);
@@ -47,14 +51,21 @@ describe("two visitors become friends", () => {
     expect((await b.post("friend/sendMsg", flower(a))).body.code).toBe(200);
 
     const inbox = (await b.get("friend/get", { versionNo: -1 })).body.data;
-    expect(inbox.messageList.map((m: { otherUid: string; type: number; txt: string }) => [m.otherUid, m.type, m.txt])).toEqual([
+    expect(
+      inbox.messageList.map((m: { otherUid: string; type: number; txt: string }) => [m.otherUid, m.type, m.txt]),
+    ).toEqual([
       [a.uid, 1, "10"],
       [a.uid, 1, "20"],
       [a.uid, 1, "30"],
     ]);
     expect(inbox.friendList[0]).toMatchObject({ uid: a.uid, intimacy: 40 });
     // Charm is the flowers received; Ann's claim of a million was ignored.
-    expect((await a.get("friend/other", { otherUid: b.uid })).body.data).toEqual({ uid: b.uid, name: "Bo", avatar: "b.png", charm: 3 });
+    expect((await a.get("friend/other", { otherUid: b.uid })).body.data).toEqual({
+      uid: b.uid,
+      name: "Bo",
+      avatar: "b.png",
+      charm: 3,
+    });
     expect((await b.get("friend/other", { otherUid: a.uid })).body.data.charm).toBe(1);
     expect((await a.get("friend/get", { versionNo: -1 })).body.data.friendList[0]).toMatchObject({ sentToday: 3 });
 
@@ -62,7 +73,9 @@ describe("two visitors become friends", () => {
     const ids = inbox.messageList.map((m: { objId: string }) => m.objId);
     expect((await a.post("friend/delMsg", { list: ids })).body.data).toEqual({ deleted: 0 });
     expect((await b.post("friend/delMsg", { list: ids.slice(0, 2) })).body.data).toEqual({ deleted: 2 });
-    expect((await b.get("friend/get", { versionNo: -1 })).body.data.messageList.map((m: { objId: string }) => m.objId)).toEqual([ids[2]]);
+    expect(
+      (await b.get("friend/get", { versionNo: -1 })).body.data.messageList.map((m: { objId: string }) => m.objId),
+    ).toEqual([ids[2]]);
 
     // A new day in the server's zone (16:00 UTC is Shanghai's midnight) gives three more.
     server.clock.now = Date.UTC(2025, 5, 2, 16, 1);
@@ -78,9 +91,24 @@ describe("two visitors become friends", () => {
 describe("friend rules", () => {
   it.each([
     ["oneself", async (a: Visitor) => a.post("friend/request", { otherUid: a.uid }), 400, "self"],
-    ["a friend", async (a: Visitor, b: Visitor) => (await friends(a, b), a.post("friend/request", { otherUid: b.uid })), 409, "already_friends"],
-    ["a player who does not exist", async (a: Visitor) => a.post("friend/request", { otherUid: "999999999" }), 404, "no_such_player"],
-    ["accepting without a request", async (a: Visitor, b: Visitor) => a.post("friend/accept", { otherUid: b.uid, share: false }), 404, "no_request"],
+    [
+      "a friend",
+      async (a: Visitor, b: Visitor) => (await friends(a, b), a.post("friend/request", { otherUid: b.uid })),
+      409,
+      "already_friends",
+    ],
+    [
+      "a player who does not exist",
+      async (a: Visitor) => a.post("friend/request", { otherUid: "999999999" }),
+      404,
+      "no_such_player",
+    ],
+    [
+      "accepting without a request",
+      async (a: Visitor, b: Visitor) => a.post("friend/accept", { otherUid: b.uid, share: false }),
+      404,
+      "no_request",
+    ],
   ])("refuses a request to %s", async (_, act, status, error) => {
     const a = await visitor(server);
     const b = await visitor(server);
@@ -93,11 +121,22 @@ describe("friend rules", () => {
     const hub = await visitor(server);
     const others = await Promise.all(Array.from({ length: 51 }, () => visitor(server)));
     const hubInvite = await inviteOf(hub);
-    for (const o of others.slice(0, 50)) expect((await o.post("friend/accept", { otherUid: hub.uid, share: true, invite: hubInvite })).body.code).toBe(200);
+    for (const o of others.slice(0, 50))
+      expect((await o.post("friend/accept", { otherUid: hub.uid, share: true, invite: hubInvite })).body.code).toBe(
+        200,
+      );
     const last = others[50];
-    expect((await last.post("friend/request", { otherUid: hub.uid })).body).toMatchObject({ code: 409, error: "friend_limit_other" });
-    expect((await hub.post("friend/request", { otherUid: last.uid })).body).toMatchObject({ code: 409, error: "friend_limit" });
-    expect((await last.post("friend/accept", { otherUid: hub.uid, share: true, invite: hubInvite })).body).toMatchObject({ code: 409, error: "friend_limit_other" });
+    expect((await last.post("friend/request", { otherUid: hub.uid })).body).toMatchObject({
+      code: 409,
+      error: "friend_limit_other",
+    });
+    expect((await hub.post("friend/request", { otherUid: last.uid })).body).toMatchObject({
+      code: 409,
+      error: "friend_limit",
+    });
+    expect(
+      (await last.post("friend/accept", { otherUid: hub.uid, share: true, invite: hubInvite })).body,
+    ).toMatchObject({ code: 409, error: "friend_limit_other" });
 
     // A request made while there was room is still held to the cap when accepted.
     const newcomer = await visitor(server);
@@ -105,8 +144,12 @@ describe("friend rules", () => {
     await newcomer.post("friend/request", { otherUid: full.uid });
     for (const o of others.slice(0, 50)) await o.post("friend/delete", { otherUid: hub.uid });
     const fullInvite = await inviteOf(full);
-    for (const o of others.slice(0, 50)) await o.post("friend/accept", { otherUid: full.uid, share: true, invite: fullInvite });
-    expect((await full.post("friend/accept", { otherUid: newcomer.uid, share: false })).body).toMatchObject({ code: 409, error: "friend_limit" });
+    for (const o of others.slice(0, 50))
+      await o.post("friend/accept", { otherUid: full.uid, share: true, invite: fullInvite });
+    expect((await full.post("friend/accept", { otherUid: newcomer.uid, share: false })).body).toMatchObject({
+      code: 409,
+      error: "friend_limit",
+    });
     expect((await hub.get("friend/get", { versionNo: -1 })).body.data.friendList).toEqual([]);
   });
 
@@ -115,13 +158,17 @@ describe("friend rules", () => {
     await friends(a, b);
     const sent = await Promise.all(Array.from({ length: 6 }, () => a.post("friend/sendMsg", flower(b))));
     expect(sent.map((r) => r.status).sort()).toEqual([200, 200, 200, 409, 409, 409]);
-    expect((await b.get("friend/get", { versionNo: -1 })).body.data.messageList.map((m: { txt: string }) => m.txt).sort()).toEqual(["10", "20", "30"]);
+    expect(
+      (await b.get("friend/get", { versionNo: -1 })).body.data.messageList.map((m: { txt: string }) => m.txt).sort(),
+    ).toEqual(["10", "20", "30"]);
 
     const hub = await visitor(server);
     const crowd = await Promise.all(Array.from({ length: 52 }, () => visitor(server)));
     const invite = await inviteOf(hub);
     for (const o of crowd.slice(0, 48)) await o.post("friend/accept", { otherUid: hub.uid, share: true, invite });
-    const joined = await Promise.all(crowd.slice(48).map((o) => o.post("friend/accept", { otherUid: hub.uid, share: true, invite })));
+    const joined = await Promise.all(
+      crowd.slice(48).map((o) => o.post("friend/accept", { otherUid: hub.uid, share: true, invite })),
+    );
     expect(joined.filter((r) => r.status === 200)).toHaveLength(2);
     expect((await hub.get("friend/get", { versionNo: -1 })).body.data.friendList).toHaveLength(50);
   });
@@ -134,7 +181,9 @@ describe("friend rules", () => {
       await v.post("friend/request", { otherUid: me.uid });
       server.clock.now += 1000;
     }
-    expect((await me.post("friend/accept", { otherUid: "-1", share: false })).body.data).toEqual({ accepted: [x.uid, y.uid] });
+    expect((await me.post("friend/accept", { otherUid: "-1", share: false })).body.data).toEqual({
+      accepted: [x.uid, y.uid],
+    });
     await z.post("friend/request", { otherUid: me.uid });
     expect((await me.post("friend/reject", { otherUid: "-1" })).body.data).toEqual({ rejected: 1 });
     const mine = (await me.get("friend/get", { versionNo: -1 })).body.data;
@@ -152,7 +201,10 @@ describe("friend rules", () => {
     expect(uids).not.toContain(friend.uid);
     expect(uids).not.toContain(asked.uid);
     expect(uids).not.toContain(me.uid);
-    expect((await me.get("friend/other", { otherUid: "999999999" })).body).toMatchObject({ code: 404, error: "no_such_player" });
+    expect((await me.get("friend/other", { otherUid: "999999999" })).body).toMatchObject({
+      code: 404,
+      error: "no_such_player",
+    });
   });
 });
 
@@ -191,7 +243,9 @@ describe("messages", () => {
       "INSERT INTO friend_messages (to_uid, from_uid, type, txt, at) SELECT $1, $2, 1, '0', 0 FROM generate_series(1, 500)",
       [Number(b.uid), Number(a.uid)],
     );
-    await server.game.store.query("UPDATE players SET friend_version = friend_version + 1 WHERE uid = $1", [Number(b.uid)]);
+    await server.game.store.query("UPDATE players SET friend_version = friend_version + 1 WHERE uid = $1", [
+      Number(b.uid),
+    ]);
     const { objId } = (await c.post("friend/sendMsg", flower(b))).body.data;
     const list = (await b.get("friend/get", { versionNo: -1 })).body.data.messageList;
     expect(list).toHaveLength(500);

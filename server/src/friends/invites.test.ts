@@ -9,8 +9,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const DAY = 86_400_000;
-const friendUids = async (v: Visitor) => (await v.get("friend/get", { versionNo: -1 })).body.data.friendList.map((f: { uid: string }) => f.uid);
-const join = (guest: Visitor, host: Visitor, invite?: string) => guest.post("friend/accept", { otherUid: host.uid, share: true, ...(invite ? { invite } : {}) });
+const friendUids = async (v: Visitor) =>
+  (await v.get("friend/get", { versionNo: -1 })).body.data.friendList.map((f: { uid: string }) => f.uid);
+const join = (guest: Visitor, host: Visitor, invite?: string) =>
+  guest.post("friend/accept", { otherUid: host.uid, share: true, ...(invite ? { invite } : {}) });
 
 describe("an invitation link", () => {
   it("befriends whoever opens it, each once, with no request", async () => {
@@ -29,11 +31,14 @@ describe("an invitation link", () => {
     ["no invitation", async () => undefined],
     ["an invitation of someone else", async (_host: Visitor, other: Visitor) => inviteOf(other)],
     ["an invitation made up", async () => "A".repeat(43)],
-    ["an expired invitation", async (host: Visitor) => {
-      const invite = await inviteOf(host);
-      server.clock.now += 7 * DAY + 1;
-      return invite;
-    }],
+    [
+      "an expired invitation",
+      async (host: Visitor) => {
+        const invite = await inviteOf(host);
+        server.clock.now += 7 * DAY + 1;
+        return invite;
+      },
+    ],
     ["one of the guest's own", async (_host: Visitor, _other: Visitor, guest: Visitor) => inviteOf(guest)],
   ])("is refused with %s, even after the host rejected the guest, and changes nothing", async (_, forge) => {
     const [host, other, guest] = await Promise.all([visitor(server), visitor(server), visitor(server)]);

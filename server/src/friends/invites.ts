@@ -18,12 +18,22 @@ export async function createInvite(sql: Sql, uid: number, now: number): Promise<
   );
   const invite = newToken();
   const expiresAt = now + INVITE_MS;
-  await sql.query("INSERT INTO friend_invites (token_hash, uid, expires_at) VALUES ($1, $2, $3)", [digest(invite), uid, expiresAt]);
+  await sql.query("INSERT INTO friend_invites (token_hash, uid, expires_at) VALUES ($1, $2, $3)", [
+    digest(invite),
+    uid,
+    expiresAt,
+  ]);
   return { invite, expiresAt };
 }
 
 /** Records that `guest` joined `inviter` through `invite`; refused unless it is the inviter's, live and unused by the guest. */
-export async function useInvite(sql: Sql, invite: string | undefined, inviter: number, guest: number, now: number): Promise<void> {
+export async function useInvite(
+  sql: Sql,
+  invite: string | undefined,
+  inviter: number,
+  guest: number,
+  now: number,
+): Promise<void> {
   const used = invite
     ? await sql.query(
         `INSERT INTO friend_invite_uses (token_hash, uid)
@@ -32,5 +42,6 @@ export async function useInvite(sql: Sql, invite: string | undefined, inviter: n
         [digest(invite), inviter, guest, now],
       )
     : [];
-  if (!used.length) throw refuse(403, "bad_invite", `the invitation is not a live one from player ${inviter}, or was used already`);
+  if (!used.length)
+    throw refuse(403, "bad_invite", `the invitation is not a live one from player ${inviter}, or was used already`);
 }

@@ -7,7 +7,8 @@ import { touch } from "./versions.ts";
 
 /** Locks both players' rows and checks the other exists. */
 async function lockPair(sql: Sql, me: number, other: number): Promise<void> {
-  if ((await lockPlayers(sql, [me, other])).length < 2) throw refuse(404, "no_such_player", `there is no player ${other}`);
+  if ((await lockPlayers(sql, [me, other])).length < 2)
+    throw refuse(404, "no_such_player", `there is no player ${other}`);
 }
 
 async function areFriends(sql: Sql, a: number, b: number): Promise<boolean> {
@@ -25,7 +26,8 @@ function notSelf(me: number, other: number): void {
 
 async function checkRoom(sql: Sql, me: number, other: number, max: number): Promise<void> {
   if ((await friendCount(sql, me)) >= max) throw refuse(409, "friend_limit", `you already have ${max} friends`);
-  if ((await friendCount(sql, other)) >= max) throw refuse(409, "friend_limit_other", `player ${other} already has ${max} friends`);
+  if ((await friendCount(sql, other)) >= max)
+    throw refuse(409, "friend_limit_other", `player ${other} already has ${max} friends`);
 }
 
 export async function request(sql: Sql, me: number, other: number, max: number, now: number): Promise<void> {
@@ -42,12 +44,23 @@ export async function request(sql: Sql, me: number, other: number, max: number, 
 
 async function befriend(sql: Sql, me: number, other: number, now: number): Promise<void> {
   await sql.query("INSERT INTO friends (uid, friend_uid, since) VALUES ($1, $2, $3), ($2, $1, $3)", [me, other, now]);
-  await sql.query("DELETE FROM friend_requests WHERE (from_uid = $1 AND to_uid = $2) OR (from_uid = $2 AND to_uid = $1)", [me, other]);
+  await sql.query(
+    "DELETE FROM friend_requests WHERE (from_uid = $1 AND to_uid = $2) OR (from_uid = $2 AND to_uid = $1)",
+    [me, other],
+  );
   await touch(sql, [me, other]);
 }
 
 /** Accepts one request; with `share` (an invitation link) the inviter's `invite` stands in for a missing request. */
-export async function acceptOne(sql: Sql, me: number, other: number, share: boolean, invite: string | undefined, max: number, now: number): Promise<void> {
+export async function acceptOne(
+  sql: Sql,
+  me: number,
+  other: number,
+  share: boolean,
+  invite: string | undefined,
+  max: number,
+  now: number,
+): Promise<void> {
   notSelf(me, other);
   await lockPair(sql, me, other);
   if (await areFriends(sql, me, other)) throw refuse(409, "already_friends", `player ${other} is already your friend`);
@@ -98,6 +111,9 @@ export async function unfriend(sql: Sql, me: number, other: number): Promise<voi
     [me, other],
   );
   if (!gone.length) throw refuse(404, "not_friend", `player ${other} is not your friend`);
-  await sql.query("DELETE FROM friend_messages WHERE (to_uid = $1 AND from_uid = $2) OR (to_uid = $2 AND from_uid = $1)", [me, other]);
+  await sql.query(
+    "DELETE FROM friend_messages WHERE (to_uid = $1 AND from_uid = $2) OR (to_uid = $2 AND from_uid = $1)",
+    [me, other],
+  );
   await touch(sql, [me, other]);
 }

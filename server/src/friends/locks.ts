@@ -3,7 +3,10 @@
 import type { Sql } from "../db/store.ts";
 
 async function lockWhere(sql: Sql, where: string, params: unknown[]): Promise<number[]> {
-  const rows = await sql.query<{ uid: number }>(`SELECT uid FROM players WHERE ${where} ORDER BY uid FOR NO KEY UPDATE`, params);
+  const rows = await sql.query<{ uid: number }>(
+    `SELECT uid FROM players WHERE ${where} ORDER BY uid FOR NO KEY UPDATE`,
+    params,
+  );
   return rows.map((r) => r.uid);
 }
 

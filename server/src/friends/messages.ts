@@ -26,7 +26,8 @@ async function flower(sql: Sql, me: number, other: number, rules: FlowerRules): 
      RETURNING sent`,
     [me, other, rules.day, rules.perDay],
   );
-  if (!counted.length) throw refuse(409, "flower_limit", `you already sent ${rules.perDay} flowers to player ${other} today`);
+  if (!counted.length)
+    throw refuse(409, "flower_limit", `you already sent ${rules.perDay} flowers to player ${other} today`);
   const [{ intimacy }] = await sql.query<{ intimacy: number }>(
     `UPDATE friends SET intimacy = intimacy + $3 WHERE (uid = $1 AND friend_uid = $2) OR (uid = $2 AND friend_uid = $1) RETURNING intimacy`,
     [me, other, rules.intimacy],
@@ -42,8 +43,12 @@ export async function send(sql: Sql, me: number, other: number, rules: FlowerRul
   await lockPlayers(sql, [me, other]);
   const friend = await sql.query("SELECT 1 FROM friends WHERE uid = $1 AND friend_uid = $2", [me, other]);
   if (!friend.length) throw refuse(403, "not_friend", `player ${other} is not your friend`);
-  const [{ n }] = await sql.query<{ n: number }>("SELECT count(*)::bigint AS n FROM friend_messages WHERE to_uid = $1 AND from_uid = $2", [other, me]);
-  if (n >= WAITING_PER_SENDER) throw refuse(409, "flowers_waiting", `player ${other} has not yet collected the ${n} flowers you sent`);
+  const [{ n }] = await sql.query<{ n: number }>(
+    "SELECT count(*)::bigint AS n FROM friend_messages WHERE to_uid = $1 AND from_uid = $2",
+    [other, me],
+  );
+  if (n >= WAITING_PER_SENDER)
+    throw refuse(409, "flowers_waiting", `player ${other} has not yet collected the ${n} flowers you sent`);
   const text = await flower(sql, me, other, rules);
   const [{ obj_id }] = await sql.query<{ obj_id: number }>(
     "INSERT INTO friend_messages (to_uid, from_uid, type, txt, at) VALUES ($1, $2, $3, $4, $5) RETURNING obj_id",
@@ -57,7 +62,10 @@ export async function send(sql: Sql, me: number, other: number, rules: FlowerRul
 /** Deletes the listed messages addressed to `me`; others' messages are left alone. */
 export async function remove(sql: Sql, me: number, objIds: number[]): Promise<number> {
   await lockPlayers(sql, [me]);
-  const gone = await sql.query("DELETE FROM friend_messages WHERE to_uid = $1 AND obj_id = ANY($2::bigint[]) RETURNING 1", [me, objIds]);
+  const gone = await sql.query(
+    "DELETE FROM friend_messages WHERE to_uid = $1 AND obj_id = ANY($2::bigint[]) RETURNING 1",
+    [me, objIds],
+  );
   if (gone.length) await touch(sql, [me]);
   return gone.length;
 }

@@ -31,7 +31,13 @@ export async function runAdmin(argv: string[], sql: Sql, now: number): Promise<s
   try {
     ({ values } = parseArgs({
       args: rest,
-      options: { to: { type: "string" }, goods: { type: "string" }, "gift-type": { type: "string" }, type: { type: "string" }, content: { type: "string" } },
+      options: {
+        to: { type: "string" },
+        goods: { type: "string" },
+        "gift-type": { type: "string" },
+        type: { type: "string" },
+        content: { type: "string" },
+      },
       strict: true,
     }));
   } catch (e) {
@@ -50,7 +56,8 @@ export async function runAdmin(argv: string[], sql: Sql, now: number): Promise<s
     type = 1;
     content = goodsContent(goodsOf(values.goods), intOf("gift-type", values["gift-type"], 0));
   } else {
-    if (values.content === undefined || values.content.includes("\u0000")) throw new UsageError("--goods or --content is needed");
+    if (values.content === undefined || values.content.includes("\u0000"))
+      throw new UsageError("--goods or --content is needed");
     type = intOf("type", values.type);
     content = values.content;
   }

@@ -10,7 +10,13 @@ export interface GiftMessage {
 export const GIFT_BATCH = 50;
 
 /** Adds a message for one player, or for every player when `uid` is null; returns its msgId. */
-export async function addGift(sql: Sql, uid: number | null, type: number, content: string, now: number): Promise<string> {
+export async function addGift(
+  sql: Sql,
+  uid: number | null,
+  type: number,
+  content: string,
+  now: number,
+): Promise<string> {
   const [{ msg_id }] = await sql.query<{ msg_id: number }>(
     "INSERT INTO gift_messages (uid, type, content, at) VALUES ($1, $2, $3, $4) RETURNING msg_id",
     [uid, type, content, now],

@@ -19,12 +19,20 @@ describe("gift messages", () => {
     await admin("gift", "--to", "all", "--type", "2", "--content", "hello");
     const all = (await a.get("getUserMsg", { msgId: "0-0", openid: a.openid })).body.data;
     expect(all.map((m: { type: number }) => m.type)).toEqual([1, 2]);
-    expect(JSON.parse(all[0].content)).toEqual({ GoodsList: [{ Id: 10001, Num: 500 }, { Id: 60002, Num: 3 }], GiftTypeId: 6 });
+    expect(JSON.parse(all[0].content)).toEqual({
+      GoodsList: [
+        { Id: 10001, Num: 500 },
+        { Id: 60002, Num: 3 },
+      ],
+      GiftTypeId: 6,
+    });
     expect(all[1].content).toBe("hello");
     expect(Number(all[1].msgId)).toBeGreaterThan(Number(all[0].msgId));
     expect((await a.get("getUserMsg", { msgId: all[0].msgId, openid: a.openid })).body.data).toEqual([all[1]]);
     expect((await a.get("getUserMsg", { msgId: all[1].msgId, openid: a.openid })).body.data).toEqual([]);
-    expect((await b.get("getUserMsg", { msgId: "0-0", openid: b.openid })).body.data.map((m: { msgId: string }) => m.msgId)).toContain(all[1].msgId);
+    expect(
+      (await b.get("getUserMsg", { msgId: "0-0", openid: b.openid })).body.data.map((m: { msgId: string }) => m.msgId),
+    ).toContain(all[1].msgId);
   });
 
   it("come in batches, the next batch asked with the last msgId", async () => {
@@ -33,15 +41,22 @@ describe("gift messages", () => {
     const first = (await a.get("getUserMsg", { msgId: "0-0", openid: a.openid })).body.data;
     expect(first).toHaveLength(GIFT_BATCH);
     const rest = (await a.get("getUserMsg", { msgId: first.at(-1).msgId, openid: a.openid })).body.data;
-    const mine = [...first, ...rest].filter((m: { type: number }) => m.type === 3).map((m: { content: string }) => Number(m.content));
+    const mine = [...first, ...rest]
+      .filter((m: { type: number }) => m.type === 3)
+      .map((m: { content: string }) => Number(m.content));
     expect(mine).toEqual(Array.from({ length: GIFT_BATCH + 2 }, (_, i) => i));
   });
 
   it("refuse another player's openid", async () => {
     const [a, b] = await Promise.all([visitor(server), visitor(server)]);
-    expect((await a.get("getUserMsg", { msgId: "0-0", openid: b.openid })).body).toMatchObject({ code: 403, error: "wrong_openid" });
+    expect((await a.get("getUserMsg", { msgId: "0-0", openid: b.openid })).body).toMatchObject({
+      code: 403,
+      error: "wrong_openid",
+    });
     expect((await a.post("oceanlog", { openid: b.openid, addParam: {} })).status).toBe(403);
-    expect((await a.post("oceanlog", { openid: a.openid, addParam: { from: "share", uid: b.uid } })).body.code).toBe(200);
+    expect((await a.post("oceanlog", { openid: a.openid, addParam: { from: "share", uid: b.uid } })).body.code).toBe(
+      200,
+    );
   });
 
   it.each([

@@ -8,7 +8,12 @@ import { digest, TOKEN_PATTERN } from "./tokens.ts";
 export function authenticate(ctx: Ctx, cache: SessionCache) {
   return async (req: FastifyRequest): Promise<void> => {
     const m = /^Bearer (\S+)$/.exec(req.headers.authorization ?? "");
-    if (!m) throw refuse(401, "unauthorized", "this call needs the header Authorization: Bearer <session_key> from /api/login");
+    if (!m)
+      throw refuse(
+        401,
+        "unauthorized",
+        "this call needs the header Authorization: Bearer <session_key> from /api/login",
+      );
     if (!TOKEN_PATTERN.test(m[1])) throw refuse(401, "session_invalid", "the session key is malformed; log in again");
     const key = digest(m[1]);
     const now = ctx.clock();

@@ -11,8 +11,15 @@ export function capConnectionsPerAddress(server: Server, max: number): void {
     const address = normalizeIP(socket.remoteAddress);
     const held = open.get(address) ?? 0;
     if (held >= max) {
-      const body = JSON.stringify({ code: 429, error: "too_many_connections", message: `at most ${max} connections from one address; close some and try again` });
-      socket.end(`HTTP/1.1 429 Too Many Requests\r\nContent-Length: ${Buffer.byteLength(body)}\r\nContent-Type: application/json\r\nConnection: close\r\n\r\n${body}`, () => socket.destroy());
+      const body = JSON.stringify({
+        code: 429,
+        error: "too_many_connections",
+        message: `at most ${max} connections from one address; close some and try again`,
+      });
+      socket.end(
+        `HTTP/1.1 429 Too Many Requests\r\nContent-Length: ${Buffer.byteLength(body)}\r\nContent-Type: application/json\r\nConnection: close\r\n\r\n${body}`,
+        () => socket.destroy(),
+      );
       return;
     }
     open.set(address, held + 1);

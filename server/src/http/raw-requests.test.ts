@@ -42,13 +42,19 @@ describe("a body that is not UTF-8", () => {
     ["friend/request", '{"otherUid":"1\u00e9"}'],
   ])("is refused by %s with 400 and changes nothing", async (path, json) => {
     const r = await raw("POST", `/api/${path}`, latin1(json));
-    expect(r).toEqual({ status: 400, body: { code: 400, error: "bad_request", message: expect.stringMatching(/UTF-8/) } });
+    expect(r).toEqual({
+      status: 400,
+      body: { code: 400, error: "bad_request", message: expect.stringMatching(/UTF-8/) },
+    });
     expect((await me.get("friend/other", { otherUid: me.uid })).body.data.name).toBe("Zoe");
     expect((await me.get("save")).body.data).toMatchObject({ jsonData: { user: { name: "Zoe" } }, clientVersion: 1 });
   });
 
   it("is taken when it is UTF-8", async () => {
-    expect((await raw("POST", "/api/friend/update", new TextEncoder().encode('{"name":"Zoé","avatar":"z.png","charm":0}'))).status).toBe(200);
+    expect(
+      (await raw("POST", "/api/friend/update", new TextEncoder().encode('{"name":"Zoé","avatar":"z.png","charm":0}')))
+        .status,
+    ).toBe(200);
     expect((await me.get("friend/other", { otherUid: me.uid })).body.data.name).toBe("Zoé");
     await me.post("friend/update", { name: "Zoe", avatar: "z.png", charm: 0 });
   });
@@ -63,6 +69,10 @@ describe("a URL the router cannot read", () => {
   it("a request line the HTTP parser cannot read answers in the same form", async () => {
     const answer = await onTheWire("GET /api/timestamp HTTP/1.1\r\nHost: x\r\nbad header line\r\n\r\n");
     expect(answer).toMatch(/^HTTP\/1\.1 400/);
-    expect(JSON.parse(answer.slice(answer.indexOf("\r\n\r\n") + 4))).toEqual({ code: 400, error: "bad_request", message: expect.any(String) });
+    expect(JSON.parse(answer.slice(answer.indexOf("\r\n\r\n") + 4))).toEqual({
+      code: 400,
+      error: "bad_request",
+      message: expect.any(String),
+    });
   });
 });

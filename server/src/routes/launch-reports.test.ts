@@ -8,13 +8,21 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const kept = async (uid: string) =>
-  (await server.game.store.query<{ add_param: string }>("SELECT add_param FROM launch_reports WHERE uid = $1 ORDER BY at, add_param", [Number(uid)])).map((r) => JSON.parse(r.add_param).n);
+  (
+    await server.game.store.query<{ add_param: string }>(
+      "SELECT add_param FROM launch_reports WHERE uid = $1 ORDER BY at, add_param",
+      [Number(uid)],
+    )
+  ).map((r) => JSON.parse(r.add_param).n);
 
 describe("launch reports", () => {
   it("past the byte bound are refused with 413 and stored nowhere", async () => {
     const v = await visitor(server);
     const r = await v.post("oceanlog", { openid: v.openid, addParam: { a: "x".repeat(150), b: "y".repeat(60) } });
-    expect(r).toEqual({ status: 413, body: { code: 413, error: "report_too_large", message: expect.stringContaining("200") } });
+    expect(r).toEqual({
+      status: 413,
+      body: { code: 413, error: "report_too_large", message: expect.stringContaining("200") },
+    });
     expect(await kept(v.uid)).toEqual([]);
   });
 
@@ -25,7 +33,10 @@ describe("launch reports", () => {
       expect((await v.post("oceanlog", { openid: v.openid, addParam: { n: String(n) } })).status).toBe(200);
     }
     expect(await kept(v.uid)).toEqual(["3", "4"]);
-    expect((await v.post("oceanlog", { openid: v.openid, addParam: { n: "5" } })).body).toMatchObject({ code: 429, error: "rate_limited" });
+    expect((await v.post("oceanlog", { openid: v.openid, addParam: { n: "5" } })).body).toMatchObject({
+      code: 429,
+      error: "rate_limited",
+    });
     expect(await kept(v.uid)).toEqual(["3", "4"]);
     const other = await visitor(server);
     expect((await other.post("oceanlog", { openid: other.openid, addParam: { n: "1" } })).status).toBe(200);

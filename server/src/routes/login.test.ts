@@ -23,13 +23,20 @@ describe("login", () => {
     expect(again.body.data.session_key).not.toBe(d.session_key);
     // Both sessions stay usable (two tabs of one player).
     for (const key of [d.session_key, again.body.data.session_key]) {
-      expect((await call(server, "GET", "/api/timestamp", undefined, key)).body).toEqual({ code: 200, data: server.clock.now });
+      expect((await call(server, "GET", "/api/timestamp", undefined, key)).body).toEqual({
+        code: 200,
+        data: server.clock.now,
+      });
     }
   });
 
   it("refuses a claimed account to another device, and keeps it for its own", async () => {
     const owner = await visitor(server, "taken-name");
-    const thief = await call(server, "POST", "/api/login", { account: "taken-name", anonymousCode: "zvb", device: newDevice() });
+    const thief = await call(server, "POST", "/api/login", {
+      account: "taken-name",
+      anonymousCode: "zvb",
+      device: newDevice(),
+    });
     expect(thief.status).toBe(403);
     expect(thief.body).toMatchObject({ code: 403, error: "account_claimed" });
     expect(thief.body.message).toContain("another device");
@@ -58,8 +65,19 @@ describe("session keys", () => {
     ["a malformed key", "short-key", "session_invalid"],
   ])("refuses a call with %s", async (_, token, error) => {
     const headers: Record<string, string> = token ? { authorization: `Bearer ${token}` } : {};
-    for (const [method, path] of [["GET", "/api/timestamp"], ["GET", "/api/save"], ["POST", "/api/friend/request"]] as const) {
-      const r = await call(server, method, path, method === "POST" ? { otherUid: "100001" } : undefined, undefined, headers);
+    for (const [method, path] of [
+      ["GET", "/api/timestamp"],
+      ["GET", "/api/save"],
+      ["POST", "/api/friend/request"],
+    ] as const) {
+      const r = await call(
+        server,
+        method,
+        path,
+        method === "POST" ? { otherUid: "100001" } : undefined,
+        undefined,
+        headers,
+      );
       expect(r.status, `${method} ${path}`).toBe(401);
       expect(r.body).toMatchObject({ code: 401, error });
     }
@@ -93,10 +111,17 @@ describe("live sessions of one account", () => {
   afterAll(() => bounded.close());
 
   const login = (account: string, device: string, extra: Record<string, unknown> = {}) =>
-    call(bounded, "POST", "/api/login", { account, anonymousCode: "zvb", device, ...extra }).then((r) => r.body.data.session_key as string);
+    call(bounded, "POST", "/api/login", { account, anonymousCode: "zvb", device, ...extra }).then(
+      (r) => r.body.data.session_key as string,
+    );
   const works = async (key: string) => (await call(bounded, "GET", "/api/timestamp", undefined, key)).status === 200;
   const rows = async (account: string) =>
-    (await bounded.game.store.query<{ n: number }>("SELECT count(*)::int AS n FROM sessions s JOIN players p USING (uid) WHERE p.account = $1", [account]))[0].n;
+    (
+      await bounded.game.store.query<{ n: number }>(
+        "SELECT count(*)::int AS n FROM sessions s JOIN players p USING (uid) WHERE p.account = $1",
+        [account],
+      )
+    )[0].n;
 
   it("stay within the bound however often it logs in: each login past it ends the oldest, at once on this process", async () => {
     const device = newDevice();
@@ -113,13 +138,27 @@ describe("live sessions of one account", () => {
     const device = newDevice();
     const old = [await login("ends-others", device), await login("ends-others", device)];
     expect(await Promise.all(old.map(works))).toEqual([true, true]);
-    const thief = await call(bounded, "POST", "/api/login", { account: "ends-others", anonymousCode: "zvb", device: newDevice(), endOtherSessions: true });
+    const thief = await call(bounded, "POST", "/api/login", {
+      account: "ends-others",
+      anonymousCode: "zvb",
+      device: newDevice(),
+      endOtherSessions: true,
+    });
     expect(thief.status).toBe(403);
     expect(await Promise.all(old.map(works))).toEqual([true, true]);
     const only = await login("ends-others", device, { endOtherSessions: true });
     expect(await Promise.all([...old, only].map(works))).toEqual([false, false, true]);
     expect(await rows("ends-others")).toBe(1);
-    expect((await call(bounded, "POST", "/api/login", { account: "x1", anonymousCode: "zvb", device, endOtherSessions: "yes" })).status).toBe(400);
+    expect(
+      (
+        await call(bounded, "POST", "/api/login", {
+          account: "x1",
+          anonymousCode: "zvb",
+          device,
+          endOtherSessions: "yes",
+        })
+      ).status,
+    ).toBe(400);
   });
 
   it("stay within the bound when many logins of one account arrive together", async () => {
@@ -131,9 +170,15 @@ describe("live sessions of one account", () => {
   });
 
   it("ended by a login on one process stop working on another within the cache time", async () => {
-    const other = await buildApp({ store: bounded.game.store, settings: withSettings({ sessionsPerAccount: 3, sessionCacheMs: 5_000 }), clock: () => bounded.clock.now });
+    const other = await buildApp({
+      store: bounded.game.store,
+      settings: withSettings({ sessionsPerAccount: 3, sessionCacheMs: 5_000 }),
+      clock: () => bounded.clock.now,
+    });
     try {
-      const ask = async (key: string) => (await other.inject({ method: "GET", url: "/api/timestamp", headers: { authorization: `Bearer ${key}` } })).statusCode;
+      const ask = async (key: string) =>
+        (await other.inject({ method: "GET", url: "/api/timestamp", headers: { authorization: `Bearer ${key}` } }))
+          .statusCode;
       const device = newDevice();
       const old = await login("two-processes", device);
       expect(await ask(old)).toBe(200);

@@ -5,12 +5,17 @@ const DAY = 86_400_000;
 const SEASON_START = Date.UTC(2025, 0, 6);
 let server: TestServer;
 beforeAll(async () => {
-  server = await startTestServer({ settings: { rank: { size: 3, seasonDays: 7, seasonStart: SEASON_START } }, now: SEASON_START + DAY });
+  server = await startTestServer({
+    settings: { rank: { size: 3, seasonDays: 7, seasonStart: SEASON_START } },
+    now: SEASON_START + DAY,
+  });
 });
 afterAll(() => server.close());
 
-const entry = (v: Visitor, wave: number, uid = v.uid) => JSON.stringify({ uid, name: `p${v.uid}`, avatar: "", stage: 0, wave });
-const post = (v: Visitor, type1: number, value: number, wave = value) => v.post("v2/rank", { type1, value, data: entry(v, wave) });
+const entry = (v: Visitor, wave: number, uid = v.uid) =>
+  JSON.stringify({ uid, name: `p${v.uid}`, avatar: "", stage: 0, wave });
+const post = (v: Visitor, type1: number, value: number, wave = value) =>
+  v.post("v2/rank", { type1, value, data: entry(v, wave) });
 const board = async (v: Visitor, type1: number) => (await v.get("v2/rank", { type1 })).body.data;
 const uidsOf = (list: string[]) => list.map((t) => JSON.parse(t).uid);
 

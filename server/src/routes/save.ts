@@ -13,7 +13,7 @@ const CONFLICT = Type.Object({ code: Type.Literal(409), error: Type.String(), me
 const MAX_DEPTH = 100;
 
 /** Whether objects and lists nest at most `max` deep; walked without recursion, since the record is the player's. */
-export function nestsWithin(value: unknown, max: number): boolean {
+function nestsWithin(value: unknown, max: number): boolean {
   // Only objects are stacked, with their depths beside them: a record is mostly plain values, and this runs on every save.
   const objects: object[] = [];
   const depths: number[] = [];

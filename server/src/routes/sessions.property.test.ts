@@ -14,14 +14,20 @@ let server: TestServer;
 let procs: FastifyInstance[];
 beforeAll(async () => {
   server = await startTestServer({ settings: SETTINGS });
-  procs = [server.game.app, await buildApp({ store: server.game.store, settings: withSettings(SETTINGS), clock: () => server.clock.now })];
+  procs = [
+    server.game.app,
+    await buildApp({ store: server.game.store, settings: withSettings(SETTINGS), clock: () => server.clock.now }),
+  ];
 });
 afterAll(async () => {
   await procs[1].close();
   await server.close();
 });
 
-type Step = { kind: "login"; proc: number; endOthers: boolean } | { kind: "use"; proc: number; pick: number } | { kind: "wait"; ms: number };
+type Step =
+  | { kind: "login"; proc: number; endOthers: boolean }
+  | { kind: "use"; proc: number; pick: number }
+  | { kind: "wait"; ms: number };
 
 const stepArb: fc.Arbitrary<Step> = fc.oneof(
   fc.record({ kind: fc.constant("login" as const), proc: fc.nat(1), endOthers: fc.boolean() }),
@@ -45,7 +51,11 @@ describe("sessions of one account across two processes", () => {
           if (step.kind === "wait") {
             server.clock.now += step.ms;
           } else if (step.kind === "login") {
-            const r = await procs[step.proc].inject({ method: "POST", url: "/api/login", payload: { account, anonymousCode: "zvb", device, endOtherSessions: step.endOthers } });
+            const r = await procs[step.proc].inject({
+              method: "POST",
+              url: "/api/login",
+              payload: { account, anonymousCode: "zvb", device, endOtherSessions: step.endOthers },
+            });
             expect(r.statusCode).toBe(200);
             const key: string = r.json().data.session_key;
             keys.push(key);
@@ -54,14 +64,21 @@ describe("sessions of one account across two processes", () => {
             live = kept;
           } else if (keys.length > 0) {
             const key = keys[step.pick % keys.length];
-            const r = await procs[step.proc].inject({ method: "GET", url: "/api/timestamp", headers: { authorization: `Bearer ${key}` } });
+            const r = await procs[step.proc].inject({
+              method: "GET",
+              url: "/api/timestamp",
+              headers: { authorization: `Bearer ${key}` },
+            });
             const end = ended.get(key);
             if (!end) expect(r.statusCode).toBe(200);
             else if (end.by === step.proc || server.clock.now >= end.at + TRUST_MS) expect(r.statusCode).toBe(401);
             else expect([200, 401]).toContain(r.statusCode);
           }
         }
-        const [{ n }] = await server.game.store.query<{ n: number }>("SELECT count(*)::int AS n FROM sessions s JOIN players p USING (uid) WHERE p.account = $1", [account]);
+        const [{ n }] = await server.game.store.query<{ n: number }>(
+          "SELECT count(*)::int AS n FROM sessions s JOIN players p USING (uid) WHERE p.account = $1",
+          [account],
+        );
         expect(n).toBe(live.length);
       }),
       { seed: 20250604, numRuns: 40 },

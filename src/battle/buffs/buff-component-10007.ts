@@ -13,7 +13,12 @@ import { BuffComponent10007Ext, OVERCHARGE_STATUS } from "./buff-component-10007
 import { buffSkeleton, buffTarget, sitOnTarget } from "./buff-target";
 
 export class BuffComponent10007 extends BuffComponent {
-  static override properties = propertyList(BuffComponent, ["duration", "eimt_interval", "emit_mul", "deprecated_turn_count"]);
+  static override properties = propertyList(BuffComponent, [
+    "duration",
+    "eimt_interval",
+    "emit_mul",
+    "deprecated_turn_count",
+  ]);
 
   duration = 5;
   eimt_interval = 0.3;

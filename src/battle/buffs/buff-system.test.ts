@@ -53,7 +53,9 @@ describe("the buff system against loads answered out of order", () => {
         battle.terrain.effectLayer = layer;
         const pending: { run: number; answer: (n: Node | null) => void }[] = [];
         const released = new Set<Node>();
-        vi.spyOn(battle.pool, "instantiateAsync").mockImplementation(() => new Promise<Node | null>((r) => pending.push({ run, answer: r })));
+        vi.spyOn(battle.pool, "instantiateAsync").mockImplementation(
+          () => new Promise<Node | null>((r) => pending.push({ run, answer: r })),
+        );
         vi.spyOn(battle.pool, "release").mockImplementation((n) => void (n && released.add(n)));
         const sys = new BuffSystem();
         let run = 0;

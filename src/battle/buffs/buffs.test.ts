@@ -123,7 +123,10 @@ describe.skipIf(!built)("buffs on a real scene", () => {
   });
 
   it("an attack cut halves a bed's gold for the rest of the wave; two cuts stack", async () => {
-    const [bed, bed2] = await field([[8, WEAPON_TYPE.BED, 1], [9, WEAPON_TYPE.BED, 1]]);
+    const [bed, bed2] = await field([
+      [8, WEAPON_TYPE.BED, 1],
+      [9, WEAPON_TYPE.BED, 1],
+    ]);
     await res.load("game/buff_10002");
     const atk = bed.attrs.get(ATTR.atk);
     const gold = listen(BATTLE_EVENTS.TEXT_GOLD);

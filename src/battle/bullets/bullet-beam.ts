@@ -6,7 +6,7 @@ import { registerComponent } from "engine/core/registry";
 import { direction2degrees } from "../shared/direction";
 import { Bullet400 } from "./bullet-homing";
 
-export const BEAM_PICTURE_LENGTH = 150;
+const BEAM_PICTURE_LENGTH = 150;
 
 export class Bullet10007 extends Bullet400 {
   static override properties = propertyList(Bullet400, []);

@@ -11,7 +11,14 @@ import { BulletComponent } from "./bullet-component";
 import { isLineCircleIntersecting } from "./intersection";
 
 export class Bullet400 extends BulletComponent {
-  static override properties = propertyList(BulletComponent, ["eff_bullet", "eff_hit", "time_eff_hit", "sound_hit", "speed", "rotateSpeed"]);
+  static override properties = propertyList(BulletComponent, [
+    "eff_bullet",
+    "eff_hit",
+    "time_eff_hit",
+    "sound_hit",
+    "speed",
+    "rotateSpeed",
+  ]);
 
   eff_bullet: Node | null = null;
   eff_hit: Node | null = null;

@@ -11,7 +11,7 @@ import { logger } from "engine/core/logger";
 
 const log = logger("BulletSpiderSpin");
 
-export const SPIN_ARRIVAL_EXTRA = 0.3;
+const SPIN_ARRIVAL_EXTRA = 0.3;
 
 type P = Readonly<{ x: number; y: number }>;
 

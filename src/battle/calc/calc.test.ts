@@ -18,7 +18,11 @@ const row = (atk: number[], hp = [1, 1, 1], minion = [1, 1, 1]): StageCurves => 
   loulouHpParamHard: minion,
 });
 
-const unit = (type: number): MonsterStatsTarget & { attrs: AttrMap } => ({ cfg: { type, spd: 60, atkSpd: 1500, atkDst: 220 }, attrs: new AttrMap(), lv: 0 });
+const unit = (type: number): MonsterStatsTarget & { attrs: AttrMap } => ({
+  cfg: { type, spd: 60, atkSpd: 1500, atkDst: 220 },
+  attrs: new AttrMap(),
+  lv: 0,
+});
 
 function stats(type: number, lv: number, extra = 0): [number, number] {
   const u = unit(type);
@@ -95,23 +99,43 @@ describe("endless pieces", () => {
 
 describe("wave and merge lengths, boss experience", () => {
   it.each([
-    [0, 40], [1, 40], [2, 45], [3, 55], [7, 55], [8, 65], [30, 65],
+    [0, 40],
+    [1, 40],
+    [2, 45],
+    [3, 55],
+    [7, 55],
+    [8, 65],
+    [30, 65],
   ])("wave %i lasts %i s", (wave, s) => expect(calc.calcCurrentWaveTotalTime(wave)).toBe(s));
 
   it.each([
-    [1, 90], [10, 90], [11, 120], [30, 120], [31, 180], [50, 180], [51, 240],
+    [1, 90],
+    [10, 90],
+    [11, 120],
+    [30, 120],
+    [31, 180],
+    [50, 180],
+    [51, 240],
   ])("merge phase at wave %i lasts %i s", (wave, s) => {
     battle.data.wave = wave;
     expect(calc.calcCombineTime()).toBe(s);
   });
 
-  it.each([[1, 5], [10, 10], [19, 14], [20, 15], [21, 15]])("boss level %i brings %i minions", (lv, n) =>
-    expect(calc.getMonsterCountByBossLevel(lv)).toBe(n),
-  );
+  it.each([
+    [1, 5],
+    [10, 10],
+    [19, 14],
+    [20, 15],
+    [21, 15],
+  ])("boss level %i brings %i minions", (lv, n) => expect(calc.getMonsterCountByBossLevel(lv)).toBe(n));
 
-  it.each([[1, 5], [10, 12], [43, 29], [44, 30], [200, 30]])("level %i needs %i experience", (lv, xp) =>
-    expect(calc.getMaxExpByBossLevel(lv)).toBe(xp),
-  );
+  it.each([
+    [1, 5],
+    [10, 12],
+    [43, 29],
+    [44, 30],
+    [200, 30],
+  ])("level %i needs %i experience", (lv, xp) => expect(calc.getMaxExpByBossLevel(lv)).toBe(xp));
 
   it.each([
     [12, 14, 20],
@@ -151,15 +175,27 @@ describe("result gold and reflection", () => {
     expect(calc.calcBattleResultsCount(12345)).toBe(0);
   });
 
-  it.each([[1, 1], [5, 28], [10, 380], [15, 1768], [16, 2000], [40, 2000]])("a level %i reflector sends back %i", (lv, dmg) =>
-    expect(calc.calcDmgReflect(999, { lv }, null)).toBe(dmg),
-  );
+  it.each([
+    [1, 1],
+    [5, 28],
+    [10, 380],
+    [15, 1768],
+    [16, 2000],
+    [40, 2000],
+  ])("a level %i reflector sends back %i", (lv, dmg) => expect(calc.calcDmgReflect(999, { lv }, null)).toBe(dmg));
 });
 
 describe("draw codes", () => {
-  it.each([[1, 101], [2, 201], [3, 401], [4, 0], [5, 301], [6, 0], [120, 6], [121, 0]])("draw %i gives %i", (n, code) =>
-    expect(calc.dropSpecialWeaponId(n)).toBe(code),
-  );
+  it.each([
+    [1, 101],
+    [2, 201],
+    [3, 401],
+    [4, 0],
+    [5, 301],
+    [6, 0],
+    [120, 6],
+    [121, 0],
+  ])("draw %i gives %i", (n, code) => expect(calc.dropSpecialWeaponId(n)).toBe(code));
 
   it("opened cells give their fixed items, uniform picks among several, 0 elsewhere", () => {
     const at = (n: number, r: number) => {
@@ -180,7 +216,9 @@ describe("draw codes", () => {
     }
   });
 
-  it.each([[100, 4, 0], [100, 5, 20], [90, 9, 10]])("weight %i after a streak of %i is %i", (w, s, out) =>
-    expect(calc.calcLastDroppedWeaponWeight(w, s)).toBe(out),
-  );
+  it.each([
+    [100, 4, 0],
+    [100, 5, 20],
+    [90, 9, 10],
+  ])("weight %i after a streak of %i is %i", (w, s, out) => expect(calc.calcLastDroppedWeaponWeight(w, s)).toBe(out));
 });

@@ -7,7 +7,11 @@ import { BATTLE_RESULT } from "../context/battle-data";
 import { tablesOf } from "../context/neighbours";
 import * as K from "./constants";
 import { curveAt, endlessBand, stageBoost, writeStats, type Curve, type MonsterStatsTarget } from "./curves";
-import { calcLastDroppedWeaponWeight, dropSpecialWeaponId, genOcclusionSpecialWeaponId } from "src/board/rules/draw-codes";
+import {
+  calcLastDroppedWeaponWeight,
+  dropSpecialWeaponId,
+  genOcclusionSpecialWeaponId,
+} from "src/board/rules/draw-codes";
 import { logger } from "engine/core/logger";
 
 const log = logger();
@@ -38,7 +42,16 @@ function checkMode(mode: number): void {
 }
 
 const VICTORY_ENDLESS: readonly [number, number][] = [
-  [8, 30], [14, 100], [24, 200], [34, 300], [44, 400], [54, 500], [64, 600], [74, 700], [84, 800], [94, 900],
+  [8, 30],
+  [14, 100],
+  [24, 200],
+  [34, 300],
+  [44, 400],
+  [54, 500],
+  [64, 600],
+  [74, 700],
+  [84, 800],
+  [94, 900],
 ];
 
 const normal = {

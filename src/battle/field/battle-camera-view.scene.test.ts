@@ -70,12 +70,17 @@ afterEach(() => {
 
 describe.skipIf(!built)("the game scene through its two cameras", () => {
   it("the battle camera alone draws the world and shows the battlefield when it rises; the UI camera draws only the UI", async () => {
-    apps.data = { skin: { data: { selected: 30001 }, isSelected: () => false }, guide: { isDone: () => true } } as unknown as DataManager;
+    apps.data = {
+      skin: { data: { selected: 30001 }, isSelected: () => false },
+      guide: { isDone: () => true },
+    } as unknown as DataManager;
     apps.sharedData.stage = { id: 1, mode: 0 };
     vi.spyOn(console, "warn").mockImplementation(() => {});
     // Headless, the mirror has no pictures to load; what it draws is all this test reads.
     const error = console.error;
-    vi.spyOn(console, "error").mockImplementation((...a: unknown[]) => String(a[0]).startsWith("[render] picture") || error(...a));
+    vi.spyOn(console, "error").mockImplementation(
+      (...a: unknown[]) => String(a[0]).startsWith("[render] picture") || error(...a),
+    );
     const s = await openGameScene("game1");
     const canvas = find("Canvas")!;
     const uiRoot = UIFrame.shared!.node;
@@ -121,14 +126,17 @@ describe.skipIf(!built)("the game scene through its two cameras", () => {
 });
 
 describe("the wave view", () => {
-  it.each([[1280], [1558], [1900]])("at a visible height of %s shows the weapon cells' bottom row and the boss's place under the top bar", (h) => {
-    const { rise, zoom } = battleView(h);
-    const bottom = rise - h / zoom / 2;
-    const topOfField = (BATTLE_VIEW_TOP - rise) * zoom + h / 2;
-    expect(zoom).toBeLessThanOrEqual(1);
-    expect(bottom).toBeLessThanOrEqual(BATTLE_VIEW_BOTTOM + 1e-6);
-    // Cells start at y 8 above the merge view's centre: their bottom row is in the picture.
-    expect(bottom).toBeLessThan(8);
-    expect(topOfField).toBeLessThanOrEqual(h - HUD_CLEARANCE + 1e-6);
-  });
+  it.each([[1280], [1558], [1900]])(
+    "at a visible height of %s shows the weapon cells' bottom row and the boss's place under the top bar",
+    (h) => {
+      const { rise, zoom } = battleView(h);
+      const bottom = rise - h / zoom / 2;
+      const topOfField = (BATTLE_VIEW_TOP - rise) * zoom + h / 2;
+      expect(zoom).toBeLessThanOrEqual(1);
+      expect(bottom).toBeLessThanOrEqual(BATTLE_VIEW_BOTTOM + 1e-6);
+      // Cells start at y 8 above the merge view's centre: their bottom row is in the picture.
+      expect(bottom).toBeLessThan(8);
+      expect(topOfField).toBeLessThanOrEqual(h - HUD_CLEARANCE + 1e-6);
+    },
+  );
 });

@@ -20,7 +20,13 @@ export function worldRectOf(node: Node | null, out: WorldRect): void {
 }
 
 export class BattleTerrainComponent extends Component {
-  static override properties = propertyList(Component, ["monsterGenRect", "bossGenRect", "door", "monsterLayer", "effectLayer"]);
+  static override properties = propertyList(Component, [
+    "monsterGenRect",
+    "bossGenRect",
+    "door",
+    "monsterLayer",
+    "effectLayer",
+  ]);
 
   monsterGenRect: Node | null = null;
   bossGenRect: Node | null = null;

@@ -40,27 +40,30 @@ afterAll(() => {
 });
 
 describe("battlefield prefabs", () => {
-  it.each(CHAPTERS)("chapter %i: the door, spawn areas and layers reach the terrain; the road runs from the spawn to the door", async (id) => {
-    director.reset();
-    const scene = new Scene(`game${id}`);
-    director.runSceneImmediate(scene);
-    const bundle = await assetManager.loadBundleAsync("game");
-    const p = await bundle.loadAsync(`battlefield_${id}`, Prefab);
-    const field = instantiate(p);
-    scene.addChild(field);
-    await frames(2);
-    const t = battle.terrain;
-    expect([t.doorPos.x, t.doorPos.y]).toEqual([-200, 470]);
-    expect(t.monsterGenRect.yMin).toBeGreaterThan(1300);
-    expect(t.bossGenRect.xMax).toBeLessThanOrEqual(360);
-    expect(t.monsterLayer?.name).toBe("monster_layer");
-    expect(t.effectLayer?.name).toBe("effect_layer");
-    const road = field.getChildByPath("map/road")!.children;
-    expect(road.length).toBeGreaterThan(20);
-    expect(road[0].position.y).toBeGreaterThan(1600);
-    expect([road[road.length - 1].position.x, road[road.length - 1].position.y]).toEqual([-200, 470]);
-    expect(field.getComponentsInChildren(TreeComponent).length).toBeGreaterThanOrEqual(8);
-  });
+  it.each(CHAPTERS)(
+    "chapter %i: the door, spawn areas and layers reach the terrain; the road runs from the spawn to the door",
+    async (id) => {
+      director.reset();
+      const scene = new Scene(`game${id}`);
+      director.runSceneImmediate(scene);
+      const bundle = await assetManager.loadBundleAsync("game");
+      const p = await bundle.loadAsync(`battlefield_${id}`, Prefab);
+      const field = instantiate(p);
+      scene.addChild(field);
+      await frames(2);
+      const t = battle.terrain;
+      expect([t.doorPos.x, t.doorPos.y]).toEqual([-200, 470]);
+      expect(t.monsterGenRect.yMin).toBeGreaterThan(1300);
+      expect(t.bossGenRect.xMax).toBeLessThanOrEqual(360);
+      expect(t.monsterLayer?.name).toBe("monster_layer");
+      expect(t.effectLayer?.name).toBe("effect_layer");
+      const road = field.getChildByPath("map/road")!.children;
+      expect(road.length).toBeGreaterThan(20);
+      expect(road[0].position.y).toBeGreaterThan(1600);
+      expect([road[road.length - 1].position.x, road[road.length - 1].position.y]).toEqual([-200, 470]);
+      expect(field.getComponentsInChildren(TreeComponent).length).toBeGreaterThanOrEqual(8);
+    },
+  );
 
   it("a walker passing a tree makes it sway once, and it can sway again after", async () => {
     director.reset();

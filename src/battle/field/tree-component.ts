@@ -5,7 +5,7 @@ import { registerComponent } from "engine/core/registry";
 import { ClipAnimation } from "engine/anim/clip-animation";
 import { Sorting2D } from "engine/ui/sorting-2d";
 
-export const TREE_SHAKE_CLIP = "treeShake";
+const TREE_SHAKE_CLIP = "treeShake";
 
 export class TreeComponent extends Component {
   static override properties = propertyList(Component, ["tree"]);

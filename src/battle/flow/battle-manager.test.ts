@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "engine/core/director";
 import { Node } from "engine/core/node";
-import { frames, hookLog, makeBattleStage, settle, tearDownBattleStage, type BattleStage } from "../../../test/battle/fixture";
+import {
+  frames,
+  hookLog,
+  makeBattleStage,
+  settle,
+  tearDownBattleStage,
+  type BattleStage,
+} from "../../../test/battle/fixture";
 import { battle } from "../context/battle-context";
 import { BATTLE_RESULT } from "../context/battle-data";
 import { BATTLE_EVENTS } from "src/framework/app/battle-events";
@@ -41,11 +48,25 @@ describe("BattleManager", () => {
     emit(BATTLE_EVENTS.GAME_START);
     expect(battle.world.systems.map((s) => s.tag)).toEqual([...SYSTEM_ORDER]);
     expect(hookLog).toEqual([
-      "WeaponSystem.onCreate", "MonsterSystem.onCreate", "BulletSystem.onCreate", "BuffSystem.onCreate",
-      "WeaponSystem.onStart", "MonsterSystem.onStart", "BulletSystem.onStart", "BuffSystem.onStart",
+      "WeaponSystem.onCreate",
+      "MonsterSystem.onCreate",
+      "BulletSystem.onCreate",
+      "BuffSystem.onCreate",
+      "WeaponSystem.onStart",
+      "MonsterSystem.onStart",
+      "BulletSystem.onStart",
+      "BuffSystem.onStart",
     ]);
     const d = battle.data;
-    expect([d.wave, d.bossLv, d.bossExp, d.extraSkillLogic, d.escape, d.endless.killCount, d.waveCountdown]).toEqual([1, 1, 0, 0, false, 0, 40]);
+    expect([d.wave, d.bossLv, d.bossExp, d.extraSkillLogic, d.escape, d.endless.killCount, d.waveCountdown]).toEqual([
+      1,
+      1,
+      0,
+      0,
+      false,
+      0,
+      40,
+    ]);
     expect(battle.units!.monsters).toEqual([]);
     expect(battle.world.running).toBe(true);
   });
@@ -77,7 +98,12 @@ describe("BattleManager", () => {
     manager.node.destroy();
     await frames(1);
     expect(battle.world.running).toBe(false);
-    expect(hookLog.slice(0, 4)).toEqual(["WeaponSystem.onStop", "MonsterSystem.onStop", "BulletSystem.onStop", "BuffSystem.onStop"]);
+    expect(hookLog.slice(0, 4)).toEqual([
+      "WeaponSystem.onStop",
+      "MonsterSystem.onStop",
+      "BulletSystem.onStop",
+      "BuffSystem.onStop",
+    ]);
   });
 
   it("an escape hands back: wave 2, world stopped, and the next wave lasts 45 s at the speed the player chose", async () => {
@@ -88,7 +114,12 @@ describe("BattleManager", () => {
     emit(BATTLE_EVENTS.BACK_TO_COMBINE);
     expect(battle.data.wave).toBe(2);
     expect(battle.world.running).toBe(false);
-    expect(hookLog).toEqual(["WeaponSystem.onStop", "MonsterSystem.onStop", "BulletSystem.onStop", "BuffSystem.onStop"]);
+    expect(hookLog).toEqual([
+      "WeaponSystem.onStop",
+      "MonsterSystem.onStop",
+      "BulletSystem.onStop",
+      "BuffSystem.onStop",
+    ]);
     emit(BATTLE_EVENTS.GAME_START);
     expect(battle.data.waveCountdown).toBe(45);
     expect(battle.world.timeScale).toBe(1.5);
@@ -100,9 +131,16 @@ describe("BattleManager", () => {
     battle.arc = { wave: 12, bossLv: 9, bossId: 10004, bossExp: 6, repairCount: 1, killCount: 5, ball2num: 4 };
     emit(BATTLE_EVENTS.GAME_START);
     const d = battle.data;
-    expect([d.wave, d.bossLv, d.bossId, d.bossExp, d.repairCount, d.endless.killCount, d.endless.specialItem3Count, d.waveCountdown]).toEqual([
-      12, 9, 10004, 6, 1, 5, 4, 65,
-    ]);
+    expect([
+      d.wave,
+      d.bossLv,
+      d.bossId,
+      d.bossExp,
+      d.repairCount,
+      d.endless.killCount,
+      d.endless.specialItem3Count,
+      d.waveCountdown,
+    ]).toEqual([12, 9, 10004, 6, 1, 5, 4, 65]);
   });
 
   it("pausing freezes the countdown and the clock until resumed; pause and resume are announced", async () => {

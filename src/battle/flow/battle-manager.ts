@@ -19,7 +19,7 @@ import { logger } from "engine/core/logger";
 
 const log = logger("BattleManager");
 
-export const EFF_GAMESTART = "game/eff_gamestart";
+const EFF_GAMESTART = "game/eff_gamestart";
 const EFF_GAMESTART_SECONDS = 1.5;
 
 export class BattleManager extends Component {

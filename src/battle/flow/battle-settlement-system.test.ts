@@ -70,28 +70,46 @@ describe("BattleSettlementSystem", () => {
   });
 
   it.each([
-    { how: "boss killed", emit: BATTLE_EVENTS.MONSTER_DIE, type: UNIT_TYPE.BOSS, result: BATTLE_RESULT.WIN, panel: "ui/game-victory-panel" },
-    { how: "door fallen", emit: BATTLE_EVENTS.PLAYER_DIE, type: UNIT_TYPE.PLAYER, result: BATTLE_RESULT.LOSE, panel: "ui/game-defeat-panel" },
-  ])("$how: the result is set at once, recorded 0.5 s later before the panel opens, then logged", async ({ emit, type, result, panel }) => {
-    await startWave(() => (battle.data.endlessMode = false));
-    stage.battleEnd.mockImplementation(() => expect(shown).toEqual([]));
-    battle.events.emit(emit, unit(type));
-    battle.events.emit(BATTLE_EVENTS.BOSS_ESCAPE, unit(UNIT_TYPE.BOSS)); // no longer heard
-    expect(battle.data.result).toBe(result);
-    await frames(29);
-    expect(stage.battleEnd).not.toHaveBeenCalled();
-    await frames(2);
-    await settle();
-    const won = result === BATTLE_RESULT.WIN;
-    expect(stage.battleEnd).toHaveBeenCalledWith({ id: 3, mode: 0 }, won, 1);
-    expect(shown).toEqual([panel]);
-    expect(stage.logs).toEqual([
-      { eventType: won ? "win" : "def", eventValue: { wave: 1 } },
-      { eventType: "battle_pass_1" },
-      { eventType: "battle", eventValue: { action: "result", target: "level", result: won ? 1 : 0, wave: 1, levelId: 3, model: 0 } },
-    ]);
-    expect(battle.world.running).toBe(true);
-  });
+    {
+      how: "boss killed",
+      emit: BATTLE_EVENTS.MONSTER_DIE,
+      type: UNIT_TYPE.BOSS,
+      result: BATTLE_RESULT.WIN,
+      panel: "ui/game-victory-panel",
+    },
+    {
+      how: "door fallen",
+      emit: BATTLE_EVENTS.PLAYER_DIE,
+      type: UNIT_TYPE.PLAYER,
+      result: BATTLE_RESULT.LOSE,
+      panel: "ui/game-defeat-panel",
+    },
+  ])(
+    "$how: the result is set at once, recorded 0.5 s later before the panel opens, then logged",
+    async ({ emit, type, result, panel }) => {
+      await startWave(() => (battle.data.endlessMode = false));
+      stage.battleEnd.mockImplementation(() => expect(shown).toEqual([]));
+      battle.events.emit(emit, unit(type));
+      battle.events.emit(BATTLE_EVENTS.BOSS_ESCAPE, unit(UNIT_TYPE.BOSS)); // no longer heard
+      expect(battle.data.result).toBe(result);
+      await frames(29);
+      expect(stage.battleEnd).not.toHaveBeenCalled();
+      await frames(2);
+      await settle();
+      const won = result === BATTLE_RESULT.WIN;
+      expect(stage.battleEnd).toHaveBeenCalledWith({ id: 3, mode: 0 }, won, 1);
+      expect(shown).toEqual([panel]);
+      expect(stage.logs).toEqual([
+        { eventType: won ? "win" : "def", eventValue: { wave: 1 } },
+        { eventType: "battle_pass_1" },
+        {
+          eventType: "battle",
+          eventValue: { action: "result", target: "level", result: won ? 1 : 0, wave: 1, levelId: 3, model: 0 },
+        },
+      ]);
+      expect(battle.world.running).toBe(true);
+    },
+  );
 
   it("an endless boss kill at level 6 counts the kill, gives 2 balls, levels the boss to 8 and hands back at once", async () => {
     bindCalc(true);

@@ -20,10 +20,10 @@ import { logger } from "engine/core/logger";
 
 const log = logger("BattleSettlementSystem");
 
-export const HUD_ENDLESS_BALL = "UICanvas/panelLayer/game-panel/bottom_combine_mode/Node/btn_ad_item3";
-export const ITEM_DETAIL_PANEL = "ui/combine-item-detail-panel";
-export const ESCAPE_WAIT = 1.6;
-export const RESULT_WAIT = 0.5;
+const HUD_ENDLESS_BALL = "UICanvas/panelLayer/game-panel/bottom_combine_mode/Node/btn_ad_item3";
+const ITEM_DETAIL_PANEL = "ui/combine-item-detail-panel";
+const ESCAPE_WAIT = 1.6;
+const RESULT_WAIT = 0.5;
 const BALL_TINT = new Color(255, 233, 0, 255);
 
 export class BattleSettlementSystem implements BattleSystem {
@@ -114,7 +114,14 @@ export class BattleSettlementSystem implements BattleSystem {
     void UIManager.shared.show(won ? "ui/game-victory-panel" : "ui/game-defeat-panel");
     sdkLog(won ? "win" : "def", { wave });
     sdkLog(`battle_pass_${wave}`);
-    sdkLog(GAME_EVENT_TYPE.BATTLE, { action: "result", target: "level", result: won ? 1 : 0, wave, levelId: stage?.id, model: stage?.mode });
+    sdkLog(GAME_EVENT_TYPE.BATTLE, {
+      action: "result",
+      target: "level",
+      result: won ? 1 : 0,
+      wave,
+      levelId: stage?.id,
+      model: stage?.mode,
+    });
   }
 
   private _flyKillGold(from: Node, amount: number): void {
@@ -131,6 +138,13 @@ export class BattleSettlementSystem implements BattleSystem {
     const button = find(HUD_ENDLESS_BALL);
     const frame = button?.getChildByName("ico_item_1")?.getComponent(Sprite)?.spriteFrame ?? null;
     if (!button) return;
-    ui_helper.popFly({ type: frame, from: toUiSpace(from.worldPosition), to: button.worldPosition, num: egg, color: BALL_TINT, time: 0.1 });
+    ui_helper.popFly({
+      type: frame,
+      from: toUiSpace(from.worldPosition),
+      to: button.worldPosition,
+      num: egg,
+      color: BALL_TINT,
+      time: 0.1,
+    });
   }
 }

@@ -25,10 +25,10 @@ import { logger } from "engine/core/logger";
 
 const log = logger();
 
-export const ITEM_HIT_RADIUS = 10;
-export const DOOR_HIT_RADIUS = 50;
-export const MIRROR_DEFAULT_RATE = 0.005;
-export const DOUBLE_MIRROR_BOSS = 10008;
+const ITEM_HIT_RADIUS = 10;
+const DOOR_HIT_RADIUS = 50;
+const MIRROR_DEFAULT_RATE = 0.005;
+const DOUBLE_MIRROR_BOSS = 10008;
 
 /** The second monster shot: a chosen target and hit type (bosses 5 and 7). */
 export interface MonsterEmit2 {

@@ -52,7 +52,6 @@ const FIRST_STAGE: ChosenStage = { id: 1, mode: 0, type: 1, arc: null };
 /** The HUD and the layers it flies rewards and texts on, opened in this order. */
 export const ROUND_PANELS = ["ui/poptext-panel", "ui/reward-fly-panel", "ui/game-panel"];
 
-
 export class CombineManager extends Component {
   private _roleIcon: SpriteFrame | null = null;
 
@@ -111,7 +110,8 @@ export class CombineManager extends Component {
       if (shown) continue;
       // A panel this build does not ship yet is expected; one that ships and fails is a fault.
       const [bundle, path] = address.split("/");
-      if (res.getBundle(bundle)?.has(path, "Prefab")) log.warn(`${address} failed to show; the round goes on without it`);
+      if (res.getBundle(bundle)?.has(path, "Prefab"))
+        log.warn(`${address} failed to show; the round goes on without it`);
       else log.info(`${address} is not in this build; the round goes on without it`);
     }
     // The UI draws over the game camera's picture instead of clearing it.

@@ -12,7 +12,9 @@ describe("DramaCtrl", () => {
     const before = apps.data;
     (apps as { data: unknown }).data = { guide: { isDone: () => false } };
     let answer!: (p: UIPanel) => void;
-    const show = vi.spyOn(UIManager.shared, "show").mockImplementation(() => new Promise<UIPanel | null>((r) => (answer = r)));
+    const show = vi
+      .spyOn(UIManager.shared, "show")
+      .mockImplementation(() => new Promise<UIPanel | null>((r) => (answer = r)));
     const close = vi.spyOn(UIManager.shared, "close").mockImplementation(() => {});
     const ctrl = new Node("drama").addComponent(DramaCtrl);
     const done = ctrl.on_drama_complete();

@@ -3,8 +3,8 @@
 import { Component, propertyList } from "engine/core/component";
 import { Vec3 } from "engine/core/math";
 import { registerComponent } from "engine/core/registry";
-import { Character, STATE } from "./character";
-import { DramaCtrl } from "./drama-ctrl";
+import { type Character, STATE } from "./character";
+import type { DramaCtrl } from "./drama-ctrl";
 
 const enum Step {
   WALK,

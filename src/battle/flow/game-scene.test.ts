@@ -117,11 +117,31 @@ describe.skipIf(!built)("a game scene's start-up", () => {
 
   it("an endless save is restored before the board reads it", async () => {
     seedPlayer(true);
-    const arc = { wave: 7, bossExp: 3, bossId: 10004, bossLv: 5, killCount: 2, gold: 900, power: 40, genCount: 12, ball1num: 3, ball2num: 1, repairCount: 0 };
+    const arc = {
+      wave: 7,
+      bossExp: 3,
+      bossId: 10004,
+      bossLv: 5,
+      killCount: 2,
+      gold: 900,
+      power: 40,
+      genCount: 12,
+      ball1num: 3,
+      ball2num: 1,
+      repairCount: 0,
+    };
     apps.sharedData.stage = { id: 9001, mode: 0, arc };
     await openGameScene("game9001");
-    expect([combine.data.gold, combine.data.power, combine.data.genCount, combine.data.canUseBallNum]).toEqual([900, 40, 12, 3]);
-    expect([battle.data.wave, battle.data.bossLv, battle.data.bossId, battle.data.endless.killCount, battle.data.endless.specialItem3Count]).toEqual([7, 5, 10004, 2, 1]);
+    expect([combine.data.gold, combine.data.power, combine.data.genCount, combine.data.canUseBallNum]).toEqual([
+      900, 40, 12, 3,
+    ]);
+    expect([
+      battle.data.wave,
+      battle.data.bossLv,
+      battle.data.bossId,
+      battle.data.endless.killCount,
+      battle.data.endless.specialItem3Count,
+    ]).toEqual([7, 5, 10004, 2, 1]);
     expect(battle.data.endlessMode).toBe(true);
     expect(battle.arc).toBe(arc);
   });

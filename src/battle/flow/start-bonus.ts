@@ -18,7 +18,7 @@ const DEFAULT_GOLD = 300;
 const DEFAULT_POWER = 100;
 
 /** The perfumer's gold and electricity from its skin parameters; a 0 or missing value takes the default. */
-export function perfumerBonus(parameter: readonly number[] | undefined): { gold: number; power: number } {
+function perfumerBonus(parameter: readonly number[] | undefined): { gold: number; power: number } {
   return { gold: parameter?.[0] || DEFAULT_GOLD, power: parameter?.[1] || DEFAULT_POWER };
 }
 
@@ -43,5 +43,11 @@ function flyToCounter(type: number, from: Vec3, icon: string, pay: () => void): 
     return;
   }
   const to = find(icon)?.worldPosition ?? from;
-  ui_helper.popFly({ type, from: { x: from.x, y: from.y }, to: { x: to.x, y: to.y }, scale: { x: 0.5, y: 0.5 }, onCompleted: pay });
+  ui_helper.popFly({
+    type,
+    from: { x: from.x, y: from.y },
+    to: { x: to.x, y: to.y },
+    scale: { x: 0.5, y: 0.5 },
+    onCompleted: pay,
+  });
 }

@@ -18,7 +18,20 @@ import { unitsOf } from "./unit-manager";
 
 const built = existsSync(join(PROJECT_ASSETS_DIR, "game", MANIFEST_FILE));
 
-const PRELOAD = ["battlefield_1", "m_10001", "m_20001", "m_20002", "bullet_401", "bullet_10001", "bullet_20001", "bullet_20002", "eff_die", "eff_gamestart", "eff_clear", "battle_label"];
+const PRELOAD = [
+  "battlefield_1",
+  "m_10001",
+  "m_20001",
+  "m_20002",
+  "bullet_401",
+  "bullet_10001",
+  "bullet_20001",
+  "bullet_20002",
+  "eff_die",
+  "eff_gamestart",
+  "eff_clear",
+  "battle_label",
+];
 
 afterEach(() => {
   battle.world.dispose();

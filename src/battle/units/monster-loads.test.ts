@@ -35,7 +35,9 @@ async function scripted(answers: Answer[], countdown: number) {
     if (address !== bossAddress) return real(address, ...rest);
     const a = answers[asked++] ?? { ok: true, after: 0 };
     if (a === "never") return new Promise<Node | null>(() => {});
-    return new Promise<Node | null>((resolve) => battle.timer.once(() => resolve(a.ok ? real(address, ...rest) : null), a.after));
+    return new Promise<Node | null>((resolve) =>
+      battle.timer.once(() => resolve(a.ok ? real(address, ...rest) : null), a.after),
+    );
   });
   const bosses = new Set<unknown>();
   const place = arena.monsters.place.bind(arena.monsters);
@@ -83,28 +85,32 @@ describe("monster loads", () => {
 
   it("the boss comes once if an answer lands before the countdown ends, else the wave ends once by its time", async () => {
     await fc.assert(
-      fc.asyncProperty(fc.array(answer, { maxLength: 6 }), fc.integer({ min: 2, max: 7 }), async (answers, countdown) => {
-        // Model: each failed answer asks again 1 s later; the first good answer brings the boss.
-        let at = 0;
-        let lands = Infinity;
-        for (const a of [...answers, { ok: true, after: 0 }]) {
-          if (a === "never") break;
-          if (a.ok) {
-            lands = at + a.after;
-            break;
+      fc.asyncProperty(
+        fc.array(answer, { maxLength: 6 }),
+        fc.integer({ min: 2, max: 7 }),
+        async (answers, countdown) => {
+          // Model: each failed answer asks again 1 s later; the first good answer brings the boss.
+          let at = 0;
+          let lands = Infinity;
+          for (const a of [...answers, { ok: true, after: 0 }]) {
+            if (a === "never") break;
+            if (a.ok) {
+              lands = at + a.after;
+              break;
+            }
+            at += a.after + 1;
           }
-          at += a.after + 1;
-        }
-        fc.pre(Math.abs(lands - countdown) > 0.2);
-        const comes = lands < countdown;
-        const { arena, bosses, ends } = await scripted(answers, countdown);
-        await arena.step(countdown + 1.8, 0.05);
-        expect(bosses.size).toBe(comes ? 1 : 0);
-        if (!comes) expect(ends).toEqual(["escape", "back"]);
-        else expect(ends.filter((e) => e === "back").length).toBeLessThanOrEqual(1);
-        tearDownBattleStage();
-        vi.restoreAllMocks();
-      }),
+          fc.pre(Math.abs(lands - countdown) > 0.2);
+          const comes = lands < countdown;
+          const { arena, bosses, ends } = await scripted(answers, countdown);
+          await arena.step(countdown + 1.8, 0.05);
+          expect(bosses.size).toBe(comes ? 1 : 0);
+          if (!comes) expect(ends).toEqual(["escape", "back"]);
+          else expect(ends.filter((e) => e === "back").length).toBeLessThanOrEqual(1);
+          tearDownBattleStage();
+          vi.restoreAllMocks();
+        },
+      ),
       { seed: 5105, numRuns: 60 },
     );
   });

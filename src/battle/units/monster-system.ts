@@ -19,17 +19,19 @@ import { UnitMonster } from "./monster/unit-monster";
 import { fightingItems, unitTablesOf } from "./unit-neighbours";
 import { unitsOf } from "./unit-manager";
 import { logger } from "engine/core/logger";
+import { view } from "engine/core/view";
+import { battleView } from "../field/battle-camera-ctrl";
 
 const log = logger("MonsterSystem");
 
-export const DEFAULT_AC_SLOWDOWN = 1.3;
-export const CLEAR_AFTER_ESCAPE = 1.5;
-export const TITAN_UNTARGETABLE_ID = 10009;
+const DEFAULT_AC_SLOWDOWN = 1.3;
+const CLEAR_AFTER_ESCAPE = 1.5;
+const TITAN_UNTARGETABLE_ID = 10009;
 const ROTATION_EXCLUDED_BOSS = 10007;
 const ROTATION_STAGE_LIMIT = 9000;
 const ROTATION_EVERY = 5;
 /** Battle seconds between a failed monster load and the next try. */
-export const PLACE_RETRY_SECONDS = 1;
+const PLACE_RETRY_SECONDS = 1;
 
 interface ResumeArc {
   bossId?: number;
@@ -90,7 +92,9 @@ export class MonsterSystem implements BattleSystem {
     if (battle.data.endlessMode && this._shouldRotate()) this._rotate();
     battle.events.on(BATTLE_EVENTS.NEXT_WAVE, this.onNextWave, this);
     const ids = this.bossRow?.monsterIds ?? [];
-    this.minionRow = ids.length ? (unitTablesOf()?.TBMonster.get(ids[Math.floor(random() * ids.length)]) ?? null) : null;
+    this.minionRow = ids.length
+      ? (unitTablesOf()?.TBMonster.get(ids[Math.floor(random() * ids.length)]) ?? null)
+      : null;
     this._spawnTime = 0;
     const count = calc.getMonsterCountByBossLevel(battle.data.bossLv);
     this._interval = MONSTER_GEN_SECONDS_PER_WAVE / count;
@@ -121,7 +125,8 @@ export class MonsterSystem implements BattleSystem {
   }
 
   onUpdate(dt: number): void {
-    if (this._bossDue && battle.data.waveCountdown <= 0 && battle.data.result === BATTLE_RESULT.NONE) this._endWithoutBoss();
+    if (this._bossDue && battle.data.waveCountdown <= 0 && battle.data.result === BATTLE_RESULT.NONE)
+      this._endWithoutBoss();
     if (this._toSpawn > 0 && battle.data.result === BATTLE_RESULT.NONE) {
       this._spawnTime += dt;
       if (this._spawnTime >= this._interval) {
@@ -214,6 +219,8 @@ export class MonsterSystem implements BattleSystem {
         if (bar.lv) {
           bar.lv.string = `Lv ${unit.lv}`;
           bar.lv.node.active = true;
+          // Sized for the wave's view, which the camera is still moving to.
+          bar.fitLevel(battleView(view.getVisibleSize().height).zoom);
         }
         bar.setPct(1);
       }
@@ -264,4 +271,3 @@ export class MonsterSystem implements BattleSystem {
     battle.data.bossId = id;
   }
 }
-

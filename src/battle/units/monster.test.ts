@@ -88,11 +88,17 @@ describe("monster waves", () => {
     for (let i = 0; i < 60 * 25 && mine() < 2; i++) {
       await arena.step(1 / 60);
       if (states[states.length - 1] !== boss.stateId) states.push(boss.stateId);
-      if (!distAtFirst && boss.stateId === MONSTER_STATE.ATTACK) distAtFirst = Math.hypot(boss.node.worldPosition.x - DOOR.x, boss.node.worldPosition.y - DOOR.y);
+      if (!distAtFirst && boss.stateId === MONSTER_STATE.ATTACK)
+        distAtFirst = Math.hypot(boss.node.worldPosition.x - DOOR.x, boss.node.worldPosition.y - DOOR.y);
     }
     expect(distAtFirst).toBeLessThan(220);
     expect(distAtFirst).toBeGreaterThan(218);
-    expect(states.slice(0, 4)).toEqual([MONSTER_STATE.WALK, MONSTER_STATE.ATTACK, MONSTER_STATE.IDLE, MONSTER_STATE.ATTACK]);
+    expect(states.slice(0, 4)).toEqual([
+      MONSTER_STATE.WALK,
+      MONSTER_STATE.ATTACK,
+      MONSTER_STATE.IDLE,
+      MONSTER_STATE.ATTACK,
+    ]);
     expect(mine()).toBe(2);
   });
 

@@ -5,7 +5,7 @@ import { Vec3 } from "engine/core/math";
 import type { Node } from "engine/core/node";
 import { ATTR } from "../shared/attr";
 import { UNIT_TYPE } from "../shared/unit-type";
-import { AttrMap, DebuffDataSlow } from "../shared/attr-map";
+import { AttrMap, type DebuffDataSlow } from "../shared/attr-map";
 import { HpBar } from "../shared/hp-bar";
 
 /** Node event of a unit's node when its wave begins. */

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node } from "engine/core/node";
 import { ATTR } from "../shared/attr";
-import { battle } from "../context/battle-context";
 import { UNIT_TYPE } from "../shared/unit-type";
 import { makeArena, type Arena } from "../../../test/battle/arena";
 import { tearDownBattleStage } from "../../../test/battle/fixture";

@@ -29,7 +29,7 @@ import { logger } from "engine/core/logger";
 const log = logger();
 
 export const HUD_POWER_ICON = "UICanvas/panelLayer/game-panel/top/ico_item_2";
-export const ZHONG_KUI_TOWER_SCALE = 1.2;
+const ZHONG_KUI_TOWER_SCALE = 1.2;
 const LOOK_UP = 100;
 
 type Effect = (u: UnitPlayer) => void;

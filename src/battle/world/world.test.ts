@@ -24,7 +24,14 @@ describe("World", () => {
     const log: string[] = [];
     const w = new World({ dispose: () => log.push("pool") });
     const a = recorder("A", log);
-    const bad = recorder("Bad", log, { onStart: () => { throw new Error("x"); }, onStop: () => { throw new Error("y"); } });
+    const bad = recorder("Bad", log, {
+      onStart: () => {
+        throw new Error("x");
+      },
+      onStop: () => {
+        throw new Error("y");
+      },
+    });
     w.register(a);
     w.register(bad);
     w.register(a);
@@ -38,13 +45,26 @@ describe("World", () => {
     w.resume();
     w.stop();
     expect(log).toEqual([
-      "A.onCreate", "Bad.onCreate", "C.onCreate",
-      "A.onStart", "C.onStart",
-      "A.onTimeScaled", "Bad.onTimeScaled", "C.onTimeScaled",
-      "A.update 1", "Bad.update 1", "C.update 1",
-      "A.onPause", "Bad.onPause", "C.onPause",
-      "A.onResume", "Bad.onResume", "C.onResume",
-      "A.onStop", "C.onStop", "pool",
+      "A.onCreate",
+      "Bad.onCreate",
+      "C.onCreate",
+      "A.onStart",
+      "C.onStart",
+      "A.onTimeScaled",
+      "Bad.onTimeScaled",
+      "C.onTimeScaled",
+      "A.update 1",
+      "Bad.update 1",
+      "C.update 1",
+      "A.onPause",
+      "Bad.onPause",
+      "C.onPause",
+      "A.onResume",
+      "Bad.onResume",
+      "C.onResume",
+      "A.onStop",
+      "C.onStop",
+      "pool",
     ]);
     expect(console.error).toHaveBeenCalledWith("[World][start]", "Bad", expect.any(Error));
   });

@@ -14,7 +14,7 @@ import { logger } from "engine/core/logger";
 
 const log = logger("CombineAIManager");
 
-export const VACUUM_BUTTON = `${HUD_PATH}/bottom_combine_mode/Node/btn_ad_item2`;
+const VACUUM_BUTTON = `${HUD_PATH}/bottom_combine_mode/Node/btn_ad_item2`;
 
 export class CombineState extends AsyncBaseState {
   getStateKey(): string {

@@ -11,5 +11,3 @@ export const AIStepState = {
   PUT: "put",
   EXIT: "exit",
 } as const;
-
-export type AIStepKey = (typeof AIStepState)[keyof typeof AIStepState];

@@ -24,8 +24,6 @@ export interface AIDriver {
 
 type ItemClass = abstract new (...args: never[]) => WeaponBase;
 
-const CARRY_TIMEOUT = 10;
-
 /** The highest-level item of a list; the first found on a tie. */
 function highest(items: readonly WeaponBase[]): WeaponBase | null {
   let best: WeaponBase | null = null;

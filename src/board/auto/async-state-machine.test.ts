@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AsyncStateMachine, type AsyncState } from "./async-state-machine";
 
 /** A state that records its hooks in a shared log; `enter` runs inside its entry. */
-function state(key: string, log: string[], opts: { enter?: () => Promise<unknown> | unknown; exit?: () => Promise<unknown> | unknown } = {}): AsyncState {
+function state(
+  key: string,
+  log: string[],
+  opts: { enter?: () => Promise<unknown> | unknown; exit?: () => Promise<unknown> | unknown } = {},
+): AsyncState {
   return {
     getStateKey: () => key,
     async onEnter(arg?: unknown) {

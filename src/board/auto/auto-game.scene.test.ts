@@ -38,7 +38,13 @@ async function open(): Promise<Seen> {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   const s = await openGameScene("game1");
   restore.push(snapshotRecord(battle.data, ["result", "auto"]), snapshotRecord(__env__, ["debug"]));
-  const seen: Seen = { s, auto: find("Canvas/game")!.getComponent(AutoGame) as AutoGame, starts: 0, pauses: 0, scales: [] };
+  const seen: Seen = {
+    s,
+    auto: find("Canvas/game")!.getComponent(AutoGame) as AutoGame,
+    starts: 0,
+    pauses: 0,
+    scales: [],
+  };
   // The wave itself is the battle's business: here only that it is asked for.
   const emit = battle.events.emit.bind(battle.events);
   vi.spyOn(battle.events, "emit").mockImplementation((type: string, ...args: unknown[]) => {
@@ -84,20 +90,23 @@ describe.skipIf(!built)("debug auto-play (auto_game)", { timeout: 30_000 }, () =
     ["debug build, automatic run", true, true, ["game1"]],
     ["debug build, the game's own flag", true, false, []],
     ["release build", false, true, []],
-  ])("leaving the scene (%s) reloads the first game scene 1.5 s later only when asked", async (_, debug, auto, loads) => {
-    const x = await open();
-    __env__.debug = debug;
-    battle.data.auto = auto;
-    const load = vi.spyOn(director, "loadScene").mockImplementation(() => undefined as never);
-    x.auto.enterGame();
-    combine.events.emit(COMBINE_EVENTS.GAME_RESUME);
-    x.auto.node.destroy();
-    await x.s.h.step(1);
-    vi.advanceTimersByTime(1_499);
-    expect(load).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(30_000);
-    expect(load.mock.calls.map((c) => c[0])).toEqual(loads);
-    // A scene that is gone starts no more waves.
-    expect(x.starts).toBe(1);
-  });
+  ])(
+    "leaving the scene (%s) reloads the first game scene 1.5 s later only when asked",
+    async (_, debug, auto, loads) => {
+      const x = await open();
+      __env__.debug = debug;
+      battle.data.auto = auto;
+      const load = vi.spyOn(director, "loadScene").mockImplementation(() => undefined as never);
+      x.auto.enterGame();
+      combine.events.emit(COMBINE_EVENTS.GAME_RESUME);
+      x.auto.node.destroy();
+      await x.s.h.step(1);
+      vi.advanceTimersByTime(1_499);
+      expect(load).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(30_000);
+      expect(load.mock.calls.map((c) => c[0])).toEqual(loads);
+      // A scene that is gone starts no more waves.
+      expect(x.starts).toBe(1);
+    },
+  );
 });

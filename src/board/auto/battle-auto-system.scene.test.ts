@@ -6,7 +6,6 @@ import { MANIFEST_FILE } from "engine/assets/manifest";
 import { director } from "engine/core/director";
 import { openAutoWorld, type AutoWorld } from "../../../test/board/auto-world";
 import { combine } from "../combine-context";
-import { WEAPON_TYPE } from "../items/weapon-type";
 import type { WeaponBase } from "../items/weapon-base";
 import { BoardArea } from "../rules/board-cells";
 import { BattleAutoSystem } from "./battle-auto-system";
@@ -86,7 +85,9 @@ describe.skipIf(!built)("auto-merge assistant: the button and the bought time", 
     expect(x.auto.remaining).toBe(600);
     expect(x.auto.isOn).toBe(false);
     expect(x.button.getChildByName("ico_video")!.active).toBe(false);
-    expect(x.host.logs).toEqual([{ eventType: "adv", eventValue: { action: "play", target: "adv", advId: "video_auto_battle", result: 1 } }]);
+    expect(x.host.logs).toEqual([
+      { eventType: "adv", eventValue: { action: "play", target: "adv", advId: "video_auto_battle", result: 1 } },
+    ]);
     // Off, time does not run.
     expect(await x.frames(120)).toBe(0);
     expect(x.auto.remaining).toBe(600);

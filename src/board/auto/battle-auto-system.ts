@@ -5,7 +5,7 @@ import { EventTarget } from "engine/core/event-target";
 import { find } from "engine/core/find";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import { Tween, tween } from "engine/tween";
+import { type Tween, tween } from "engine/tween";
 import { Label } from "engine/ui/text/label";
 import { apps } from "src/framework/app/apps";
 import "src/framework/core/ext";
@@ -72,7 +72,12 @@ export class BattleAutoSystem extends Component {
       old.onRelease();
     }
     const c = hud.addComponent(BattleAutoSystem) as BattleAutoSystem;
-    const t = readAutoTimes(apps.cfg?.TBConst.autoComposeTimes, { tweenTime: c.tweenTime, waitInterval: c.waitInterval, duration: c.DURATION_SECOND, firstWave: c.firstWave });
+    const t = readAutoTimes(apps.cfg?.TBConst.autoComposeTimes, {
+      tweenTime: c.tweenTime,
+      waitInterval: c.waitInterval,
+      duration: c.DURATION_SECOND,
+      firstWave: c.firstWave,
+    });
     c.tweenTime = t.tweenTime;
     c.waitInterval = t.waitInterval;
     c.DURATION_SECOND = t.duration;
@@ -151,7 +156,10 @@ export class BattleAutoSystem extends Component {
       success: () => {
         this._videoShowing = false;
         if (!this.isValid) return;
-        void sdk.log({ eventType: "adv", eventValue: { action: "play", target: "adv", advId: "video_auto_battle", result: 1 } });
+        void sdk.log({
+          eventType: "adv",
+          eventValue: { action: "play", target: "adv", advId: "video_auto_battle", result: 1 },
+        });
         this._adsCount = 1;
         this._duration = this.DURATION_SECOND;
         this.onRefreshView();
@@ -267,7 +275,12 @@ export class BattleAutoSystem extends Component {
     if (!icon?.isValid || this._isRotating) return;
     this._isRotating = true;
     icon.angle = 0;
-    this._tweenRotate = tween(icon).to(this.rotationDuration, { angle: 360 }).set({ angle: 0 }).union().repeatForever().start();
+    this._tweenRotate = tween(icon)
+      .to(this.rotationDuration, { angle: 360 })
+      .set({ angle: 0 })
+      .union()
+      .repeatForever()
+      .start();
   }
 
   private _stopSpin(): void {
@@ -281,12 +294,12 @@ export class BattleAutoSystem extends Component {
   }
 }
 
-registerComponent("BattleAutoSystem", BattleAutoSystem);
-
 declare global {
   // eslint-disable-next-line no-var
   var BattleAutoSystem: typeof import("./battle-auto-system").BattleAutoSystem;
 }
+
+registerComponent("BattleAutoSystem", BattleAutoSystem);
 
 // The board's touch handlers ask the global whether a run is in progress.
 globalThis.BattleAutoSystem = BattleAutoSystem;

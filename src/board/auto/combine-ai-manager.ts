@@ -37,7 +37,18 @@ export class CombineAIManager extends Singleton implements AIDriver {
     combine.events.on(COMBINE_EVENTS.AUTO_START, this.onAIStart, this);
     input.on(InputEventType.KEY_DOWN, this.onKeyDown, this);
     const m = this.stateMachine;
-    for (const S of [CombineState, RadioState, VacuumState, BedState, DoorState, WeaponState, ElectricState, PutState, ExitState]) m.registerState(new S(m, this));
+    for (const S of [
+      CombineState,
+      RadioState,
+      VacuumState,
+      BedState,
+      DoorState,
+      WeaponState,
+      ElectricState,
+      PutState,
+      ExitState,
+    ])
+      m.registerState(new S(m, this));
   }
 
   onUpdate(dt: number): void {

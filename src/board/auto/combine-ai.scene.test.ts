@@ -45,7 +45,8 @@ async function aiWorld(opts: { wave?: number; gold?: number; vacuums?: number } 
     skin: { data: { selected: 30001 }, isSelected: () => false },
     bag: {
       count: (id: number) => bag.get(id) ?? 0,
-      tryUse: (id: number, n: number) => ((bag.get(id) ?? 0) >= n ? (bag.set(id, (bag.get(id) ?? 0) - n), true) : false),
+      tryUse: (id: number, n: number) =>
+        (bag.get(id) ?? 0) >= n ? (bag.set(id, (bag.get(id) ?? 0) - n), true) : false,
       add: (id: number, n: number) => bag.set(id, (bag.get(id) ?? 0) + n),
     },
   } as unknown as DataManager;
@@ -96,7 +97,9 @@ describe.skipIf(!built)("auto-merge AI on the game1 board", { timeout: 30_000 },
     // Registering again keeps each first state and names them in their order.
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     ai.onCreate();
-    expect(warn.mock.calls.map(([m]) => m)).toEqual(Object.values(AIStepState).map((k) => `State '${k}' already registered`));
+    expect(warn.mock.calls.map(([m]) => m)).toEqual(
+      Object.values(AIStepState).map((k) => `State '${k}' already registered`),
+    );
     const before = w.s.game.genArchiveData();
     input.injectKey(KeyCode.KEY_A);
     await w.s.h.step(2);
@@ -188,7 +191,7 @@ describe.skipIf(!built)("auto-merge AI on the game1 board", { timeout: 30_000 },
     const w = await aiWorld({ wave: 8, vacuums, gold: 0 });
     const b = w.s.game.board!;
     if (crate) await crateOnWeaponCell(w);
-    else for (const item of b.cells.weapons) if (item) (b.vacate(item), b.removeElement(item));
+    else for (const item of b.cells.weapons) if (item) b.vacate(item), b.removeElement(item);
     const placeItem = vi.spyOn(b, "placeItem");
     combine.events.emit(COMBINE_EVENTS.AUTO_START);
     await w.runOut();

@@ -2,6 +2,3 @@
 import "./battle-auto-system";
 import "./game-entry";
 import "./auto-game";
-
-export { BattleAutoSystem, AUTO_MERGE_CHANGED } from "./battle-auto-system";
-export { CombineAIManager } from "./combine-ai-manager";

@@ -42,7 +42,12 @@ export function simulateTap(game: CombineGame, item: WeaponBase): TouchOutcome {
 }
 
 /** A drag of `item` onto `target` (a world point) that the player may give up before the drop. */
-export async function simulateDrag(game: CombineGame, item: WeaponBase, target: Readonly<Vec3>, player: TouchPlayer): Promise<TouchOutcome> {
+export async function simulateDrag(
+  game: CombineGame,
+  item: WeaponBase,
+  target: Readonly<Vec3>,
+  player: TouchPlayer,
+): Promise<TouchOutcome> {
   const at = new Vec3(target.x, target.y, target.z);
   game._onScreenTouchStart(getNodeScreenPosition(item.node));
   // The board ignores a touch while a drag is under way or while it creates an item.

@@ -1,6 +1,13 @@
 // Writing the board into an endless save and rebuilding the authored board from one.
 import { BoardArea, type CellBlock, type CellItem } from "../rules/board-cells";
-import { BoardRecordError, encodeCell, readBoardRecord, type BoardRecord, type CellCode } from "../rules/board-archive";
+import {
+  BoardRecordError,
+  encodeCell,
+  readBoardRecord,
+  type BoardRecord,
+  type CellCode,
+  type ReadRecord,
+} from "../rules/board-archive";
 import { WEAPON_TYPE } from "../items/weapon-type";
 import type { BoardCore } from "./board-core";
 import { logger } from "engine/core/logger";
@@ -25,7 +32,7 @@ export class BoardArchiveIO<I extends CellItem = CellItem, O extends CellBlock =
    * nothing (false); a bad cell, and the machine's own cell, keep what the scene put there.
    */
   async readArchiveData(raw: unknown): Promise<boolean> {
-    let rec;
+    let rec: ReadRecord;
     try {
       rec = readBoardRecord(raw);
     } catch (err) {

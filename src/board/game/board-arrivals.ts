@@ -113,7 +113,10 @@ export class BoardArrivals<I extends CellItem = CellItem, O extends CellBlock = 
       core.view.placeBlock(BoardArea.ELEMENT, index, block, "top");
       core.cells.setBlock(BoardArea.ELEMENT, block, index);
       core.closed.add(block);
-      core.setBallWeight(WEAPON_TYPE.VACUUM, core.services.tables.TBGashaponWeight.get(WEAPON_TYPE.VACUUM)?.weight ?? 0);
+      core.setBallWeight(
+        WEAPON_TYPE.VACUUM,
+        core.services.tables.TBGashaponWeight.get(WEAPON_TYPE.VACUUM)?.weight ?? 0,
+      );
     } finally {
       core._webFalling = false;
     }

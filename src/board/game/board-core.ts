@@ -151,12 +151,14 @@ export class BoardCore<I extends CellItem = CellItem, O extends CellBlock = Cell
   /** Counts owned items and closed cells of the board as it now stands. */
   initWeaponNums(): void {
     this._weaponMaxNums.clear();
-    for (const row of this.services.tables.TBElement.getDataList()) if (row.maxNum > 0) this._weaponMaxNums.set(row.id, row.maxNum);
+    for (const row of this.services.tables.TBElement.getDataList())
+      if (row.maxNum > 0) this._weaponMaxNums.set(row.id, row.maxNum);
     this._weaponOwnedNums.clear();
     for (const w of this.cells.weapons) if (w) this.addWeaponNum(w.weaponType);
     for (const e of this.cells.elements) if (e) this.addWeaponNum(e.weaponType);
     this.closed.clear();
-    for (const b of [...this.cells.weaponOcclusions, ...this.cells.elementOcclusions]) if (b && b.hp > 1) this.closed.add(b);
+    for (const b of [...this.cells.weaponOcclusions, ...this.cells.elementOcclusions])
+      if (b && b.hp > 1) this.closed.add(b);
     if (this.closed.size === 0) this.setBallWeight(WEAPON_TYPE.VACUUM, 0);
   }
 }

@@ -23,7 +23,12 @@ describe("detail answers and phases", () => {
     await fc.assert(
       fc.asyncProperty(fc.array(op, { maxLength: 30 }), async (ops) => {
         const w = makeBoard();
-        await authored(w, { items: Array.from({ length: CELLS }, (_, i) => [WP, i, W.TOWER, 1 + i] as [BoardArea, number, number, number]) });
+        await authored(w, {
+          items: Array.from(
+            { length: CELLS },
+            (_, i) => [WP, i, W.TOWER, 1 + i] as [BoardArea, number, number, number],
+          ),
+        });
         w.board.touchEnd(null);
         // Model: which cells hold their tower, the phase, and the one window's cell.
         const held = new Array<boolean>(CELLS).fill(true);

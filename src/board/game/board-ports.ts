@@ -18,7 +18,7 @@ export interface Table<R> {
   getDataList(): readonly R[];
 }
 
-export interface WeightRow {
+interface WeightRow {
   readonly level: number;
   readonly itemWeight: readonly (readonly number[])[];
 }
@@ -35,7 +35,7 @@ export interface BoardTables {
 }
 
 /** The game's money as the board reads and pays it: the running game's own record. */
-export type BoardMoney = Pick<CombineData, "gold" | "power" | "genCount" | "addGold" | "addPower">;
+type BoardMoney = Pick<CombineData, "gold" | "power" | "genCount" | "addGold" | "addPower">;
 
 /** The battle record's fields the board reads and writes. */
 export interface BoardBattleState {

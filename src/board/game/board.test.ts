@@ -1,17 +1,36 @@
 import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
-import { authored, boardTables, drag, el, FakeBlock, FakeItem, flush, makeBoard, wp, type FakeWorld } from "../../../test/board/fake-board";
+import {
+  authored,
+  boardTables,
+  drag,
+  el,
+  type FakeBlock,
+  FakeItem,
+  flush,
+  makeBoard,
+  wp,
+  type FakeWorld,
+} from "../../../test/board/fake-board";
 import { BoardArea } from "../rules/board-cells";
 import { encodeCell } from "../rules/board-archive";
 import { WEAPON_TYPE as W } from "../items/weapon-type";
 
 const E = BoardArea.ELEMENT;
 const WP = BoardArea.WEAPON;
-const at = (area: BoardArea, index: number) => ({ area, col: index % (area === E ? 7 : 6), row: Math.floor(index / (area === E ? 7 : 6)) });
+const at = (area: BoardArea, index: number) => ({
+  area,
+  col: index % (area === E ? 7 : 6),
+  row: Math.floor(index / (area === E ? 7 : 6)),
+});
 const eventsOf = (w: FakeWorld, type: string) => w.events.filter(([t]) => t === type).map(([, a]) => a);
 const MACHINE = el(3, 0);
 
-async function started(items: Parameters<typeof authored>[1]["items"] = [], blocks: Parameters<typeof authored>[1]["blocks"] = [], opts = {}): Promise<FakeWorld> {
+async function started(
+  items: Parameters<typeof authored>[1]["items"] = [],
+  blocks: Parameters<typeof authored>[1]["blocks"] = [],
+  opts = {},
+): Promise<FakeWorld> {
   const w = makeBoard(opts);
   await authored(w, { items: [[E, MACHINE, W.GENERATOR, 1, false], ...items], blocks });
   w.board.touchEnd(null); // the first touch of a game only clears the initial lock
@@ -20,7 +39,10 @@ async function started(items: Parameters<typeof authored>[1]["items"] = [], bloc
 
 describe("touches and drops", () => {
   it("two level-3 beds merge into level 4 with its effect, sound and quest event; the source empties", async () => {
-    const w = await started([[E, el(0, 1), W.BED, 3], [E, el(1, 1), W.BED, 3]]);
+    const w = await started([
+      [E, el(0, 1), W.BED, 3],
+      [E, el(1, 1), W.BED, 3],
+    ]);
     const [a, b] = [w.board.cells.elements[el(0, 1)]!, w.board.cells.elements[el(1, 1)]!];
     drag(w, at(E, el(0, 1)), at(E, el(1, 1)));
     expect(w.board.cells.elements[el(0, 1)]).toBeNull();
@@ -37,7 +59,10 @@ describe("touches and drops", () => {
     ["two level-12 beds", W.BED, 12, W.BED, 12],
     ["two refrigerators of one level", W.REFRIGERATOR, 1, W.REFRIGERATOR, 1],
   ])("%s stay where they are, with no event", async (_n, k1, l1, k2, l2) => {
-    const w = await started([[E, el(0, 1), k1, l1], [E, el(1, 1), k2, l2]]);
+    const w = await started([
+      [E, el(0, 1), k1, l1],
+      [E, el(1, 1), k2, l2],
+    ]);
     const before = [...w.board.cells.elements];
     drag(w, at(E, el(0, 1)), at(E, el(1, 1)));
     expect(w.board.cells.elements).toEqual(before);
@@ -45,7 +70,10 @@ describe("touches and drops", () => {
   });
 
   it("a swap with a fixed bed of another level leaves the fixed flag with the cell", async () => {
-    const w = await started([[E, el(0, 1), W.BED, 3], [WP, wp(2, 1), W.BED, 5, false]]);
+    const w = await started([
+      [E, el(0, 1), W.BED, 3],
+      [WP, wp(2, 1), W.BED, 5, false],
+    ]);
     const [b3, b5] = [w.board.cells.elements[el(0, 1)]!, w.board.cells.weapons[wp(2, 1)]!];
     drag(w, at(E, el(0, 1)), at(WP, wp(2, 1)));
     expect(w.board.cells.weapons[wp(2, 1)]).toBe(b3);
@@ -75,7 +103,10 @@ describe("touches and drops", () => {
   });
 
   it("the door slot: an equal door merges into it, another level swaps with it", async () => {
-    const w = await started([[E, el(0, 1), W.DOOR, 1], [E, el(1, 1), W.DOOR, 3]]);
+    const w = await started([
+      [E, el(0, 1), W.DOOR, 1],
+      [E, el(1, 1), W.DOOR, 3],
+    ]);
     const slot = w.board.door!;
     w.view.slotDistanceOf = 60;
     const d1 = w.board.cells.elements[el(0, 1)]!;
@@ -91,7 +122,10 @@ describe("touches and drops", () => {
   });
 
   it("the slot door taps into its detail window without the remove button; during a wave nothing drags", async () => {
-    const w = await started([[E, el(0, 1), W.BED, 2], [E, el(1, 1), W.BED, 2]]);
+    const w = await started([
+      [E, el(0, 1), W.BED, 2],
+      [E, el(1, 1), W.BED, 2],
+    ]);
     w.board.touchStart({ area: BoardArea.DOOR, col: 0, row: 0 });
     w.board.touchEnd(null);
     expect(w.view.details.pop()).toMatchObject({ item: w.board.door, isSaleable: false });
@@ -126,7 +160,10 @@ describe("touches and drops", () => {
   });
 
   it("the hint pulses a mergeable pair 10 s after the last touch and stops at the next touch", async () => {
-    const w = await started([[E, el(0, 2), W.TOWER, 2], [E, el(5, 2), W.TOWER, 2]]);
+    const w = await started([
+      [E, el(0, 2), W.TOWER, 2],
+      [E, el(5, 2), W.TOWER, 2],
+    ]);
     w.board.touchStart(null);
     w.board.touchEnd(null);
     w.advance(9.9);
@@ -140,7 +177,17 @@ describe("touches and drops", () => {
 
 describe("blocked cells", () => {
   it("a vacuum on a closed cell of hp 2 opens it and draws a prize into it; on a half-open cell it frees the item", async () => {
-    const w = await started([[E, el(0, 1), W.VACUUM, 0], [E, el(0, 2), W.VACUUM, 0]], [[E, el(6, 5), 2], [E, el(6, 4), 2], [E, el(5, 5), 2]]);
+    const w = await started(
+      [
+        [E, el(0, 1), W.VACUUM, 0],
+        [E, el(0, 2), W.VACUUM, 0],
+      ],
+      [
+        [E, el(6, 5), 2],
+        [E, el(6, 4), 2],
+        [E, el(5, 5), 2],
+      ],
+    );
     // The three touch one another only: (6,5) stays closed, (6,4) and (5,5) touch open cells.
     expect(w.board.cells.elementOcclusions[el(6, 5)]!.hp).toBe(2);
     const prize = w.board.cells.elements[el(6, 4)]!;
@@ -156,7 +203,15 @@ describe("blocked cells", () => {
   });
 
   it("a merge onto a half-open cell opens it and wears its closed neighbour to half-open with a new prize", async () => {
-    const w = await started([[E, el(0, 0), W.BED, 1]], [[E, el(0, 1), 1], [E, el(0, 2), 2], [E, el(1, 2), 2], [E, el(0, 3), 2]]);
+    const w = await started(
+      [[E, el(0, 0), W.BED, 1]],
+      [
+        [E, el(0, 1), 1],
+        [E, el(0, 2), 2],
+        [E, el(1, 2), 2],
+        [E, el(0, 3), 2],
+      ],
+    );
     w.board.cells.elements[el(0, 1)]!.weaponType = W.BED;
     w.board.cells.elements[el(0, 1)]!.lv = 1;
     drag(w, at(E, el(0, 0)), at(E, el(0, 1)));
@@ -197,8 +252,14 @@ describe("the machine", () => {
       w.board.touchEnd(at(E, MACHINE));
       await flush();
     }
-    const drawn = w.board.cells.elements.filter((x) => x && x.weaponType !== W.GENERATOR).map((x) => [x!.weaponType, x!.lv]);
-    expect(drawn.sort()).toEqual([[100, 1], [200, 1], [400, 1]]);
+    const drawn = w.board.cells.elements
+      .filter((x) => x && x.weaponType !== W.GENERATOR)
+      .map((x) => [x!.weaponType, x!.lv]);
+    expect(drawn.sort()).toEqual([
+      [100, 1],
+      [200, 1],
+      [400, 1],
+    ]);
     expect(order).toEqual(["power", "gold", "power", "gold", "power", "gold"]);
     expect(w.money.genCount).toBe(3);
     expect(w.money.gold).toBe(1000 - [1, 2, 3].reduce((s, n) => s + boardTables.TBMachineCost.get(n)!.gold, 0));
@@ -277,9 +338,17 @@ describe("arrivals", () => {
     ["no free weapon cell: it stays kept", true, false],
   ])("the kept reward item with %s", async (_n, full, used) => {
     const w = makeBoard();
-    const kept = { has: true, weaponType: W.TOWER, weaponLv: 4, hasWeapon: () => kept.has, useWeapon: () => (kept.has = false) };
+    const kept = {
+      has: true,
+      weaponType: W.TOWER,
+      weaponLv: 4,
+      hasWeapon: () => kept.has,
+      useWeapon: () => (kept.has = false),
+    };
     (w.board.services as { kept: unknown }).kept = kept;
-    const items: [BoardArea, number, number, number][] = full ? Array.from({ length: 18 }, (_, i) => [WP, i, W.BED, 1] as [BoardArea, number, number, number]) : [];
+    const items: [BoardArea, number, number, number][] = full
+      ? Array.from({ length: 18 }, (_, i) => [WP, i, W.BED, 1] as [BoardArea, number, number, number])
+      : [];
     await authored(w, { items });
     expect(kept.has).toBe(!used);
     expect(w.board.cells.weapons.some((x) => x?.weaponType === W.TOWER && x.lv === 4)).toBe(used);
@@ -300,12 +369,33 @@ describe("arrivals", () => {
 
 describe("the board record", () => {
   it("round trips kinds, levels and hit points, leaving the machine alone", async () => {
-    const w = await started([[WP, 3, W.TOWER, 5], [E, el(2, 4), W.DOOR, 17], [E, el(1, 1), W.BED, 3]], [[E, el(1, 1), 1], [E, el(6, 5), 3], [WP, 0, 2]]);
+    const w = await started(
+      [
+        [WP, 3, W.TOWER, 5],
+        [E, el(2, 4), W.DOOR, 17],
+        [E, el(1, 1), W.BED, 3],
+      ],
+      [
+        [E, el(1, 1), 1],
+        [E, el(6, 5), 3],
+        [WP, 0, 2],
+      ],
+    );
     const rec = w.board.genArchiveData();
     expect(rec.weapon[3]).toBe(102420);
     expect(rec.element[el(2, 4)]).toBe(25668);
     const again = makeBoard();
-    await authored(again, { items: [[E, MACHINE, W.GENERATOR, 1, false], [E, el(0, 0), W.BED, 9]], blocks: [[E, el(4, 4), 2]] }, JSON.parse(JSON.stringify(rec)));
+    await authored(
+      again,
+      {
+        items: [
+          [E, MACHINE, W.GENERATOR, 1, false],
+          [E, el(0, 0), W.BED, 9],
+        ],
+        blocks: [[E, el(4, 4), 2]],
+      },
+      JSON.parse(JSON.stringify(rec)),
+    );
     expect(again.board.genArchiveData()).toEqual(rec);
     expect(again.board.machine?.alive).toBe(true);
   });
@@ -328,7 +418,9 @@ describe("the board record", () => {
   });
 
   it("any board built by draws, balls, placed items and merges reads back unchanged", async () => {
-    const kinds = boardTables.TBGashaponWeight.getDataList().map((r) => r.id).filter((id) => id < 100);
+    const kinds = boardTables.TBGashaponWeight.getDataList()
+      .map((r) => r.id)
+      .filter((id) => id < 100);
     const op = fc.oneof(
       fc.constant({ t: "draw" as const }),
       fc.constant({ t: "ball" as const }),
@@ -338,7 +430,14 @@ describe("the board record", () => {
     await fc.assert(
       fc.asyncProperty(fc.array(op, { maxLength: 40 }), fc.nat(1000), async (ops, seed) => {
         const err = vi.spyOn(console, "error").mockImplementation(() => undefined);
-        const w = await started([], [[E, el(6, 5), 3], [E, el(5, 5), 2]], { seed, gold: 1e6, power: 1e6 });
+        const w = await started(
+          [],
+          [
+            [E, el(6, 5), 3],
+            [E, el(5, 5), 2],
+          ],
+          { seed, gold: 1e6, power: 1e6 },
+        );
         for (const o of ops) {
           if (o.t === "draw") await w.board.generateElement(MACHINE);
           else if (o.t === "ball") await w.board.placeBall({ x: 0, y: 0 });
@@ -369,7 +468,16 @@ describe("the board record", () => {
     const element = new Array(42).fill(0);
     element[MACHINE] = encodeCell(W.TOWER, 3, 0);
     element[0] = encodeCell(999, 1, 0);
-    await authored(w2, { items: [[E, MACHINE, W.GENERATOR, 1, false], [E, 0, W.BED, 2]] }, { door: 2, weapon: new Array(18).fill(0), element });
+    await authored(
+      w2,
+      {
+        items: [
+          [E, MACHINE, W.GENERATOR, 1, false],
+          [E, 0, W.BED, 2],
+        ],
+      },
+      { door: 2, weapon: new Array(18).fill(0), element },
+    );
     expect(w2.board.machine?.alive).toBe(true);
     expect(w2.board.cells.elements[0]?.weaponType).toBe(W.BED);
     err.mockRestore();
@@ -384,9 +492,19 @@ describe("authored board", () => {
 
   it("counts closed cells after the opening at start, and not the half-open ones", async () => {
     const w = makeBoard();
-    await authored(w, { items: [], blocks: [[E, 0, 3], [E, 1, 3], [E, 7, 3], [E, 8, 2]] });
+    await authored(w, {
+      items: [],
+      blocks: [
+        [E, 0, 3],
+        [E, 1, 3],
+        [E, 7, 3],
+        [E, 8, 2],
+      ],
+    });
     // 0 touches only blocked cells (1 and 7); 1, 7 and 8 touch open ground.
-    expect(w.board.cells.elementOcclusions.map((b: FakeBlock | null) => b?.hp ?? 0).slice(0, 9)).toEqual([3, 1, 0, 0, 0, 0, 0, 1, 1]);
+    expect(w.board.cells.elementOcclusions.map((b: FakeBlock | null) => b?.hp ?? 0).slice(0, 9)).toEqual([
+      3, 1, 0, 0, 0, 0, 0, 1, 1,
+    ]);
     expect(w.board.closed.size).toBe(1);
   });
 });

@@ -42,7 +42,11 @@ export class Board<I extends CellItem = CellItem, O extends CellBlock = CellBloc
   private readonly _detailAnswer = (removed: boolean): void => this.detailPanelCallback(removed);
 
   /** Files the authored board: the slot's door and each grid's items and blocked cells by cell. */
-  fileAuthored(door: I, items: readonly { area: BoardArea; index: number; item: I }[], blocks: readonly { area: BoardArea; index: number; block: O }[]): void {
+  fileAuthored(
+    door: I,
+    items: readonly { area: BoardArea; index: number; item: I }[],
+    blocks: readonly { area: BoardArea; index: number; block: O }[],
+  ): void {
     if (door.weaponType !== WEAPON_TYPE.DOOR) throw new Error("weapon type is not door");
     door.dest = BoardArea.DOOR;
     this.cells.door = door;
@@ -165,7 +169,8 @@ export class Board<I extends CellItem = CellItem, O extends CellBlock = CellBloc
     }
     this._isTouched = false;
     if (item.weaponType === WEAPON_TYPE.GENERATOR && !dragged && this._isCombineMode) {
-      const own = item.dest === BoardArea.ELEMENT && at?.area === BoardArea.ELEMENT && at.col === item.col && at.row === item.row;
+      const own =
+        item.dest === BoardArea.ELEMENT && at?.area === BoardArea.ELEMENT && at.col === item.col && at.row === item.row;
       if (own) {
         this.view.machineTap(item);
         void this.draws.generateElement(item.combineIndex);

@@ -18,7 +18,17 @@ const BIG = new Vec3(1.2, 1.2, 1);
 const ONE = new Vec3(1, 1, 1);
 
 export class WeaponMachine extends WeaponBase {
-  static override properties = propertyList(WeaponBase, ["anim", "txt_cost_gold", "txt_cost_gold_0", "txt_cost_power", "bar_gold", "bar_gold_0", "bar_power", "rowBoth", "rowGold"]);
+  static override properties = propertyList(WeaponBase, [
+    "anim",
+    "txt_cost_gold",
+    "txt_cost_gold_0",
+    "txt_cost_power",
+    "bar_gold",
+    "bar_gold_0",
+    "bar_power",
+    "rowBoth",
+    "rowGold",
+  ]);
   anim: Skeleton | null = null;
   txt_cost_gold: Label | null = null;
   txt_cost_gold_0: Label | null = null;

@@ -6,7 +6,7 @@ import type { Sprite } from "engine/ui/sprite";
 import type { CellBlock } from "../rules/board-cells";
 
 /** Emitted on the blocked cell's parent at each hit. */
-export const SHIELD_CHANGED = "on-shield-changed";
+const SHIELD_CHANGED = "on-shield-changed";
 
 export class WeaponOcclusion extends Component implements CellBlock {
   static override properties = propertyList(Component, ["mainIco", "mainIcoAssets"]);

@@ -13,7 +13,12 @@ export function ballItem(id: number): { kind: number; level: number } {
   return { kind, level: id % 100 || 1 };
 }
 
-export function ballWeights(rows: readonly BallRow[], wave: number, atCap: (id: number) => boolean, vacuumOn: boolean): number[] {
+export function ballWeights(
+  rows: readonly BallRow[],
+  wave: number,
+  atCap: (id: number) => boolean,
+  vacuumOn: boolean,
+): number[] {
   return rows.map((r) => {
     if (wave < r.wave || atCap(r.id)) return 0;
     if (r.id === WEAPON_TYPE.VACUUM && !vacuumOn) return 0;

@@ -14,7 +14,9 @@ describe("board record", () => {
   it("refuses a record without both grids of the right length, and names a bad cell", () => {
     const grid = (n: number) => new Array(n).fill(0);
     expect(() => readBoardRecord(null)).toThrow(BoardRecordError);
-    expect(() => readBoardRecord({ door: 1, weapon: grid(17), element: grid(42) })).toThrow(/weapon must be a list of 18/);
+    expect(() => readBoardRecord({ door: 1, weapon: grid(17), element: grid(42) })).toThrow(
+      /weapon must be a list of 18/,
+    );
     expect(() => readBoardRecord({ door: 0, weapon: grid(18), element: grid(42) })).toThrow(/door level/);
     const element = grid(42);
     element[3] = encodeCell(200, 13, 0);
@@ -26,19 +28,32 @@ describe("board record", () => {
   });
 
   const kinds = [0, 2, 3, 5, 6, 7, 8, 9, 10, 11, 12, 13, 100, 200, 300, 400];
-  const cell = fc.record({ kind: fc.constantFrom(...kinds), level: fc.integer({ min: 1, max: 12 }), hp: fc.integer({ min: 0, max: 3 }) });
+  const cell = fc.record({
+    kind: fc.constantFrom(...kinds),
+    level: fc.integer({ min: 1, max: 12 }),
+    hp: fc.integer({ min: 0, max: 3 }),
+  });
 
   it("a written board reads back cell for cell", () => {
     fc.assert(
-      fc.property(fc.integer({ min: 1, max: 17 }), fc.array(cell, { minLength: 18, maxLength: 18 }), fc.array(cell, { minLength: 42, maxLength: 42 }), (door, w, e) => {
-        const norm = (c: { kind: number; level: number; hp: number }) => ({ kind: c.kind, level: c.kind === 0 ? 0 : c.level, hp: c.hp });
-        const enc = (c: { kind: number; level: number; hp: number }) => encodeCell(c.kind, norm(c).level, c.hp);
-        const r = readBoardRecord(JSON.parse(JSON.stringify({ door, weapon: w.map(enc), element: e.map(enc) })));
-        expect(r.problems).toEqual([]);
-        expect(r.door).toBe(door);
-        expect(r.weapon).toEqual(w.map(norm));
-        expect(r.element).toEqual(e.map(norm));
-      }),
+      fc.property(
+        fc.integer({ min: 1, max: 17 }),
+        fc.array(cell, { minLength: 18, maxLength: 18 }),
+        fc.array(cell, { minLength: 42, maxLength: 42 }),
+        (door, w, e) => {
+          const norm = (c: { kind: number; level: number; hp: number }) => ({
+            kind: c.kind,
+            level: c.kind === 0 ? 0 : c.level,
+            hp: c.hp,
+          });
+          const enc = (c: { kind: number; level: number; hp: number }) => encodeCell(c.kind, norm(c).level, c.hp);
+          const r = readBoardRecord(JSON.parse(JSON.stringify({ door, weapon: w.map(enc), element: e.map(enc) })));
+          expect(r.problems).toEqual([]);
+          expect(r.door).toBe(door);
+          expect(r.weapon).toEqual(w.map(norm));
+          expect(r.element).toEqual(e.map(norm));
+        },
+      ),
       { seed: 1501, numRuns: 200 },
     );
   });
@@ -46,7 +61,11 @@ describe("board record", () => {
   it("any integers, or a mutated record, give a board or a clear refusal, never another throw", () => {
     const anyRecord = fc.oneof(
       fc.record({ door: fc.integer(), weapon: fc.array(fc.integer()), element: fc.array(fc.integer()) }),
-      fc.record({ door: fc.integer({ min: -2, max: 20 }), weapon: fc.array(fc.integer(), { minLength: 18, maxLength: 18 }), element: fc.array(fc.integer(), { minLength: 42, maxLength: 42 }) }),
+      fc.record({
+        door: fc.integer({ min: -2, max: 20 }),
+        weapon: fc.array(fc.integer(), { minLength: 18, maxLength: 18 }),
+        element: fc.array(fc.integer(), { minLength: 42, maxLength: 42 }),
+      }),
       fc.anything(),
       fc.tuple(fc.integer({ min: 0, max: 59 }), fc.anything()).map(([i, v]) => {
         const weapon: unknown[] = new Array(18).fill(encodeCell(400, 3, 0));

@@ -44,7 +44,8 @@ function levelOk(kind: number, level: number): boolean {
 }
 
 function readGrid(name: string, raw: unknown, length: number, problems: string[]): (CellCode | null)[] {
-  if (!Array.isArray(raw) || raw.length !== length) throw new BoardRecordError(`${name} must be a list of ${length} codes`);
+  if (!Array.isArray(raw) || raw.length !== length)
+    throw new BoardRecordError(`${name} must be a list of ${length} codes`);
   return raw.map((v, i) => {
     if (typeof v !== "number" || !Number.isSafeInteger(v) || v < 0 || v > 0xffffffff) {
       problems.push(`${name}[${i}]: ${JSON.stringify(v)} is not a cell code`);

@@ -1,6 +1,15 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { draggable, isGenerator, isWeapon, isWeaponArea, spiralCoords, spiralFind, spiralIndices, touchable } from "./combine-helper";
+import {
+  draggable,
+  isGenerator,
+  isWeapon,
+  isWeaponArea,
+  spiralCoords,
+  spiralFind,
+  spiralIndices,
+  touchable,
+} from "./combine-helper";
 
 describe("item-id tests", () => {
   it.each([
@@ -50,17 +59,23 @@ describe("spiral walk", () => {
 
   it("gives every cell once, the start first when it lies inside, from any start on or off the grid", () => {
     fc.assert(
-      fc.property(fc.integer({ min: 1, max: 8 }), fc.integer({ min: 1, max: 8 }), fc.integer({ min: -6, max: 14 }), fc.integer({ min: -6, max: 14 }), (w, h, c, r) => {
-        const got = spiralIndices(w, h, c, r);
-        expect([...got].sort((a, b) => a - b)).toEqual(Array.from({ length: w * h }, (_, i) => i));
-        if (c >= 0 && c < w && r >= 0 && r < h) expect(got[0]).toBe(c + r * w);
-      }),
+      fc.property(
+        fc.integer({ min: 1, max: 8 }),
+        fc.integer({ min: 1, max: 8 }),
+        fc.integer({ min: -6, max: 14 }),
+        fc.integer({ min: -6, max: 14 }),
+        (w, h, c, r) => {
+          const got = spiralIndices(w, h, c, r);
+          expect([...got].sort((a, b) => a - b)).toEqual(Array.from({ length: w * h }, (_, i) => i));
+          if (c >= 0 && c < w && r >= 0 && r < h) expect(got[0]).toBe(c + r * w);
+        },
+      ),
       { seed: 1081, numRuns: 300 },
     );
   });
 
   it("finds the first cell in spiral order that passes the test, or nothing", () => {
-    expect(spiralFind(3, 3, 1, 1, (c, r) => r === 0)).toEqual({ col: 0, row: 0, index: 0 });
+    expect(spiralFind(3, 3, 1, 1, (_c, r) => r === 0)).toEqual({ col: 0, row: 0, index: 0 });
     expect(spiralFind(3, 3, 1, 1, (c) => c === 2)).toEqual({ col: 2, row: 1, index: 5 });
     expect(spiralFind(3, 3, 1, 1, () => false)).toBeUndefined();
   });

@@ -55,7 +55,12 @@ export function isWeaponArea(x: number, y: number): boolean {
 }
 
 /** Right, up, left, down. */
-const SPIRAL_DIRS: readonly (readonly [number, number])[] = [[1, 0], [0, 1], [-1, 0], [0, -1]];
+const SPIRAL_DIRS: readonly (readonly [number, number])[] = [
+  [1, 0],
+  [0, 1],
+  [-1, 0],
+  [0, -1],
+];
 
 /**
  * The cells of a width × height grid in spiral order around (col, row): the start cell first when
@@ -94,7 +99,8 @@ export function spiralFind(
   row: number,
   test: (col: number, row: number) => boolean,
 ): { col: number; row: number; index: number } | undefined {
-  for (const [c, r] of spiralCoords(width, height, col, row)) if (test(c, r)) return { col: c, row: r, index: tilePos2Index(c, r, width) };
+  for (const [c, r] of spiralCoords(width, height, col, row))
+    if (test(c, r)) return { col: c, row: r, index: tilePos2Index(c, r, width) };
   return undefined;
 }
 

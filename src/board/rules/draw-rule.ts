@@ -23,7 +23,7 @@ export interface Drawn {
 
 /** [item level, weight, first wave] entries; [kind, weight] entries. */
 export type LevelEntries = readonly (readonly number[])[];
-export type KindEntries = readonly (readonly number[])[];
+type KindEntries = readonly (readonly number[])[];
 
 export interface DrawInput {
   forcedId: number;
@@ -39,7 +39,10 @@ export interface DrawInput {
 }
 
 /** A row keyed by `key`, else the table's last row. */
-export function rowOrLast<R>(table: { get(k: number): R | undefined; getDataList(): readonly R[] }, key: number): R | undefined {
+export function rowOrLast<R>(
+  table: { get(k: number): R | undefined; getDataList(): readonly R[] },
+  key: number,
+): R | undefined {
   const list = table.getDataList();
   return table.get(key) ?? list[list.length - 1];
 }

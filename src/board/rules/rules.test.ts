@@ -11,7 +11,15 @@ import { ClosedCount, openingAtStart } from "./occlusion-rule";
 import { priceView, shortOf } from "./machine-price";
 import { ballWeights } from "./ball-weights";
 
-const item = (weaponType: number, lv = 1, movable = true): CellItem => ({ weaponType, lv, movable, col: 0, row: 0, dest: 0, combineIndex: 0 });
+const item = (weaponType: number, lv = 1, movable = true): CellItem => ({
+  weaponType,
+  lv,
+  movable,
+  col: 0,
+  row: 0,
+  dest: 0,
+  combineIndex: 0,
+});
 const block = (hp: number) => ({ hp, hurt() {} });
 
 describe("cells", () => {
@@ -55,13 +63,25 @@ describe("cells", () => {
 });
 
 describe("drops", () => {
-  const t = (o: Partial<DropTarget>): DropTarget => ({ area: BoardArea.ELEMENT, item: null, blockHp: 0, hasBlock: false, reserved: false, ...o });
+  const t = (o: Partial<DropTarget>): DropTarget => ({
+    area: BoardArea.ELEMENT,
+    item: null,
+    blockHp: 0,
+    hasBlock: false,
+    reserved: false,
+    ...o,
+  });
   const bed3 = item(200, 3);
   it.each([
     ["empty cell", bed3, t({}), "move"],
     ["cell promised to an arrival", bed3, t({ reserved: true }), "layBack"],
     ["closed blocked cell", bed3, t({ blockHp: 2, hasBlock: true }), "refuse"],
-    ["half-open blocked cell in the weapon grid", bed3, t({ area: BoardArea.WEAPON, blockHp: 1, hasBlock: true }), "refuse"],
+    [
+      "half-open blocked cell in the weapon grid",
+      bed3,
+      t({ area: BoardArea.WEAPON, blockHp: 1, hasBlock: true }),
+      "refuse",
+    ],
     ["vacuum on a half-open cell", item(2, 0), t({ blockHp: 1, hasBlock: true, item: item(400) }), "vacuum"],
     ["fixed level-5 bed", bed3, t({ item: item(200, 5, false) }), "swap"],
     ["fixed tower", bed3, t({ item: item(400, 3, false) }), "layBack"],
@@ -69,20 +89,34 @@ describe("drops", () => {
     ["two level-12 beds", item(200, 12), t({ item: item(200, 12) }), "layBack"],
     ["refrigerators of other stored levels", item(6, 1), t({ item: item(6, 2) }), "swap"],
     ["refrigerators of equal levels", item(6, 1), t({ item: item(6, 1) }), "layBack"],
-    ["a door on a slot door of another level", item(100, 2), t({ area: BoardArea.DOOR, item: item(100, 3, false) }), "doorSwap"],
+    [
+      "a door on a slot door of another level",
+      item(100, 2),
+      t({ area: BoardArea.DOOR, item: item(100, 3, false) }),
+      "doorSwap",
+    ],
   ])("%s: %s", (_name, it, target, kind) => {
     expect(decideDrop(it, target).kind).toBe(kind);
   });
 
   it("a merge rises one level, takes the target's flag and opens a half-open cell", () => {
-    expect(decideDrop(bed3, t({ item: item(200, 3, false), blockHp: 1, hasBlock: true }))).toEqual({ kind: "merge", level: 4, movable: false, hitBlock: true });
-    expect(decideDrop(item(100, 4), t({ area: BoardArea.DOOR, item: item(100, 4, false) }))).toMatchObject({ kind: "merge", level: 5 });
+    expect(decideDrop(bed3, t({ item: item(200, 3, false), blockHp: 1, hasBlock: true }))).toEqual({
+      kind: "merge",
+      level: 4,
+      movable: false,
+      hitBlock: true,
+    });
+    expect(decideDrop(item(100, 4), t({ area: BoardArea.DOOR, item: item(100, 4, false) }))).toMatchObject({
+      kind: "merge",
+      level: 5,
+    });
   });
 });
 
 describe("merge pairs", () => {
   it("skips two fixed items, capped levels and pairs with a blocked cell on each side", () => {
-    const cells = (...xs: [CellItem | null, number][]) => xs.map(([it, hp]) => ({ item: it, block: hp ? block(hp) : null }));
+    const cells = (...xs: [CellItem | null, number][]) =>
+      xs.map(([it, hp]) => ({ item: it, block: hp ? block(hp) : null }));
     const a = item(400, 2, false);
     const b = item(400, 2, false);
     const c = item(200, 12);
@@ -98,21 +132,48 @@ describe("merge pairs", () => {
     // A web is a closed cell (hp 2) over an item; a weapon cell refuses drops under any blocked cell.
     const webbed = item(300, 2);
     const free = item(300, 2);
-    expect(findMergeablePair([{ item: free, block: null }, { item: webbed, block: block(2) }])).toBeNull();
-    expect(findMergeablePair([{ item: webbed, block: block(2) }, { item: free, block: null }])).toBeNull();
+    expect(
+      findMergeablePair([
+        { item: free, block: null },
+        { item: webbed, block: block(2) },
+      ]),
+    ).toBeNull();
+    expect(
+      findMergeablePair([
+        { item: webbed, block: block(2) },
+        { item: free, block: null },
+      ]),
+    ).toBeNull();
     const inWeapon = item(300, 2);
-    expect(findMergeablePair([{ item: inWeapon, block: block(1), weapon: true }, { item: free, block: null }])).toBeNull();
+    expect(
+      findMergeablePair([
+        { item: inWeapon, block: block(1), weapon: true },
+        { item: free, block: null },
+      ]),
+    ).toBeNull();
     // A spent blocked cell in the weapon grid: its item moves, but the free item must be the target.
     const spent = item(300, 2);
-    expect(findMergeablePair([{ item: free, block: null }, { item: spent, block: block(0), weapon: true }])).toEqual([spent, free]);
+    expect(
+      findMergeablePair([
+        { item: free, block: null },
+        { item: spent, block: block(0), weapon: true },
+      ]),
+    ).toEqual([spent, free]);
   });
 });
 
 describe("draws", () => {
   const base = (o: Partial<DrawInput> = {}): DrawInput => ({
     forcedId: 0,
-    levels: [[1, 100, 1], [2, 50, 3]],
-    kinds: [[400, 40], [200, 20], [2, 10]],
+    levels: [
+      [1, 100, 1],
+      [2, 50, 3],
+    ],
+    kinds: [
+      [400, 40],
+      [200, 20],
+      [2, 10],
+    ],
     wave: 1,
     last: { kind: -1, count: 0 },
     calc: boardCalc,
@@ -123,35 +184,71 @@ describe("draws", () => {
 
   it("the machine's forced ids give the opening items whatever the weights", () => {
     const got = [1, 2, 3, 5, 120].map((n) => pickMachineDraw(base({ forcedId: boardCalc.dropSpecialWeaponId(n) })));
-    expect(got).toEqual([{ kind: 100, level: 1 }, { kind: 200, level: 1 }, { kind: 400, level: 1 }, { kind: 300, level: 1 }, { kind: 6, level: 0 }]);
+    expect(got).toEqual([
+      { kind: 100, level: 1 },
+      { kind: 200, level: 1 },
+      { kind: 400, level: 1 },
+      { kind: 300, level: 1 },
+      { kind: 6, level: 0 },
+    ]);
     expect(boardCalc.dropSpecialWeaponId(4)).toBe(0);
   });
 
   it("the last kind weighs 0 until its streak passes 4; with every kind at 0 the first entry is drawn", () => {
     setHost({ random: createSeededRandom(3) });
     for (let i = 0; i < 50; i++) expect(pickMachineDraw(base({ last: { kind: 400, count: 1 } })).kind).not.toBe(400);
-    const none = base({ kinds: [[200, 10], [400, 10]], canOwn: () => false });
+    const none = base({
+      kinds: [
+        [200, 10],
+        [400, 10],
+      ],
+      canOwn: () => false,
+    });
     expect(pickMachineDraw(none).kind).toBe(200);
     expect(boardCalc.calcLastDroppedWeaponWeight(30, 5)).toBe(6);
   });
 
   it("the vacuum is out without closed cells, in prize draws too; level entries wait for their first wave", () => {
     setHost({ random: createSeededRandom(4) });
-    const only = base({ kinds: [[2, 1000], [400, 1]], vacuumOn: false });
+    const only = base({
+      kinds: [
+        [2, 1000],
+        [400, 1],
+      ],
+      vacuumOn: false,
+    });
     for (let i = 0; i < 30; i++) {
       expect(pickMachineDraw(only).kind).toBe(400);
       expect(pickPrizeDraw(only).kind).toBe(400);
     }
-    expect(levelWeights([[1, 100, 1], [2, 50, 3]], 2)).toEqual([100, 0]);
+    expect(
+      levelWeights(
+        [
+          [1, 100, 1],
+          [2, 50, 3],
+        ],
+        2,
+      ),
+    ).toEqual([100, 0]);
   });
 
   it("the first four prizes are a level-2 door, a level-1 tower, a level-1 bed and a level-1 door", () => {
     const got = [1, 2, 3, 4].map((n) => pickPrizeDraw(base({ forcedId: boardCalc.genOcclusionSpecialWeaponId(n) })));
-    expect(got).toEqual([{ kind: 100, level: 2 }, { kind: 400, level: 1 }, { kind: 200, level: 1 }, { kind: 100, level: 1 }]);
+    expect(got).toEqual([
+      { kind: 100, level: 2 },
+      { kind: 400, level: 1 },
+      { kind: 200, level: 1 },
+      { kind: 100, level: 1 },
+    ]);
   });
 
   it("ball weights follow the wave, the caps and the closed cells", () => {
-    const rows = [{ id: 401, weight: 30, wave: 1 }, { id: 2, weight: 6, wave: 1 }, { id: 9, weight: 1, wave: 4 }, { id: 5, weight: 3, wave: 1 }];
+    const rows = [
+      { id: 401, weight: 30, wave: 1 },
+      { id: 2, weight: 6, wave: 1 },
+      { id: 9, weight: 1, wave: 4 },
+      { id: 5, weight: 3, wave: 1 },
+    ];
     expect(ballWeights(rows, 4, (id) => id === 5, false)).toEqual([30, 0, 1, 0]);
     expect(ballWeights(rows, 1, () => false, true)).toEqual([30, 6, 0, 3]);
   });
@@ -178,9 +275,17 @@ describe("blocked cells", () => {
 
 describe("machine price", () => {
   it("a gold-only row shows gold alone; gold is named first when both are short", () => {
-    expect(priceView({ gold: 60, electricity: 0 }, 30, 0)).toMatchObject({ goldOnly: true, goldFill: 0.5, affordable: false });
+    expect(priceView({ gold: 60, electricity: 0 }, 30, 0)).toMatchObject({
+      goldOnly: true,
+      goldFill: 0.5,
+      affordable: false,
+    });
     expect(priceView({ gold: 60, electricity: 0 }, 60, 0).affordable).toBe(true);
-    expect(priceView({ gold: 10, electricity: 20 }, 50, 10)).toMatchObject({ goldOnly: false, powerFill: 0.5, affordable: false });
+    expect(priceView({ gold: 10, electricity: 20 }, 50, 10)).toMatchObject({
+      goldOnly: false,
+      powerFill: 0.5,
+      affordable: false,
+    });
     expect(shortOf({ gold: 10, electricity: 20 }, 5, 5)).toBe("gold");
     expect(shortOf({ gold: 10, electricity: 20 }, 50, 5)).toBe("power");
   });

@@ -63,7 +63,14 @@ export const CfgDailyQuest = record({
 });
 export type CfgDailyQuest = InstanceType<typeof CfgDailyQuest>;
 
-export const CfgHuodongOpen = record({ id: int, huodong: int, name: translated, openTimes: long, closeTimes: long, param: listOf(int) });
+export const CfgHuodongOpen = record({
+  id: int,
+  huodong: int,
+  name: translated,
+  openTimes: long,
+  closeTimes: long,
+  param: listOf(int),
+});
 export type CfgHuodongOpen = InstanceType<typeof CfgHuodongOpen>;
 
 export const CfgHuodongZhongkui = record({

@@ -1,9 +1,17 @@
 // Turns a layout into its record class: translated getters and the second pass written once for all.
 import { gettext } from "src/framework/i18n/gettext";
-import { fieldsOf, resolveNested, storedKey, type Layout, type RecordClass, type Resolvable, type Translated } from "./schema";
+import {
+  fieldsOf,
+  resolveNested,
+  storedKey,
+  type Layout,
+  type RecordClass,
+  type Resolvable,
+  type Translated,
+} from "./schema";
 
 /** The value a field of this type reads as. */
-export type ValueOf<T> = T extends "int" | "long" | "float"
+type ValueOf<T> = T extends "int" | "long" | "float"
   ? number
   : T extends "string" | Translated
     ? string

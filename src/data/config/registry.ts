@@ -63,7 +63,8 @@ const DEFS = [
 ] as const;
 export const TABLE_DEFS: readonly TableDef[] = DEFS;
 
-type TableOf<D> = D extends Def<string, infer R, infer K> ? (K extends keyof R ? MapTable<R[K], R> : OneRowTable<R>) : never;
+type TableOf<D> =
+  D extends Def<string, infer R, infer K> ? (K extends keyof R ? MapTable<R[K], R> : OneRowTable<R>) : never;
 /** Every table under its property name, typed from its declaration above. */
 export type TableSet = { readonly [D in (typeof DEFS)[number] as D["prop"]]: TableOf<D> };
 

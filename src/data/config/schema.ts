@@ -44,7 +44,9 @@ export type Layout = { readonly [name: string]: FieldType | Translated };
 
 export function fieldsOf(layout: Layout): FieldSpec[] {
   return Object.entries(layout).map(([name, decl]) =>
-    typeof decl === "object" && "translated" in decl ? { name, type: decl.translated, translated: true } : { name, type: decl },
+    typeof decl === "object" && "translated" in decl
+      ? { name, type: decl.translated, translated: true }
+      : { name, type: decl },
   );
 }
 

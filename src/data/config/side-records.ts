@@ -9,7 +9,13 @@ export type CfgMuyuWeight = InstanceType<typeof CfgMuyuWeight>;
 export const game_center = record({ id: int, img: text, condisionStage: int });
 export type game_center = InstanceType<typeof game_center>;
 
-export const arrowgame_stage = record({ id: int, name: translated, map: text, times: int, reward: listOf(recordOf(int2)) });
+export const arrowgame_stage = record({
+  id: int,
+  name: translated,
+  map: text,
+  times: int,
+  reward: listOf(recordOf(int2)),
+});
 export type arrowgame_stage = InstanceType<typeof arrowgame_stage>;
 
 export const kemukemu_help = record({

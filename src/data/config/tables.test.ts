@@ -74,7 +74,8 @@ describe("Tables", () => {
     ["missing", () => new Uint8Array(0)],
     ["truncated", (b: Uint8Array) => b.subarray(0, b.length - 3)],
   ])("a %s file stops loading with an error naming it", (_, damage) => {
-    const load = () => new Tables((name) => new ByteBuf(name === "tbstage" ? damage(files.get(name)!) : files.get(name)));
+    const load = () =>
+      new Tables((name) => new ByteBuf(name === "tbstage" ? damage(files.get(name)!) : files.get(name)));
     expect(load).toThrow(TableError);
     expect(load).toThrow(/"tbstage"/);
   });

@@ -8,6 +8,7 @@ export type TableFetcher = (fileName: string) => Promise<Uint8Array>;
 
 /** Each table under its property name, typed from its line in the registry. */
 export interface Tables extends TableSet {}
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface names the tables the reader puts in place
 export class Tables {
   /** The 31 file names of the "cfg" bundle, in loading order. */
   static getTableNames(): string[] {
@@ -24,7 +25,8 @@ export class Tables {
       const file = fileNameOf(d);
       try {
         const buf = loader(file);
-        self[d.prop] = d.key === undefined ? new OneTable(buf, d.record as never) : new MapTable(buf, d.record as never, d.key);
+        self[d.prop] =
+          d.key === undefined ? new OneTable(buf, d.record as never) : new MapTable(buf, d.record as never, d.key);
       } catch (err) {
         throw err instanceof TableError ? err : new TableError(file, err);
       }

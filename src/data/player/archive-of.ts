@@ -23,11 +23,26 @@ export function ofOnlineReward(stored: unknown): OnlineRewardData {
 
 /** `v1` and `msgId` are copied as stored: absent stays absent. */
 export function ofPfState(stored: unknown): PfStateData {
-  return rebuild(stored, { desktop: "num", feed: "num", gclub_task: "map", gclub_enter: "num", recd1: "num", recd2: "num" });
+  return rebuild(stored, {
+    desktop: "num",
+    feed: "num",
+    gclub_task: "map",
+    gclub_enter: "num",
+    recd1: "num",
+    recd2: "num",
+  });
 }
 
 export function ofBattle(stored: unknown): BattleData {
-  return rebuild(stored, { speedupCount: "num", stage: "num", wave: "num", stage2: "num", wave2: "num", diffic2: "list", endless: "num" });
+  return rebuild(stored, {
+    speedupCount: "num",
+    stage: "num",
+    wave: "num",
+    stage2: "num",
+    wave2: "num",
+    diffic2: "list",
+    endless: "num",
+  });
 }
 
 export function ofSd(stored: unknown): SdData {

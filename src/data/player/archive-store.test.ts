@@ -10,7 +10,25 @@ import { isObj } from "./stored";
 afterEach(endWorld);
 
 const GOLD = 10001;
-const SLICES = ["user", "bag", "onlineReward", "setting", "gm", "shop", "skin", "sidebar", "pfState", "guide", "battle", "battleInner", "fuLi", "wFish", "colle", "kemu", "sd"];
+const SLICES = [
+  "user",
+  "bag",
+  "onlineReward",
+  "setting",
+  "gm",
+  "shop",
+  "skin",
+  "sidebar",
+  "pfState",
+  "guide",
+  "battle",
+  "battleInner",
+  "fuLi",
+  "wFish",
+  "colle",
+  "kemu",
+  "sd",
+];
 
 /** Plays a little on every model; any throw here means the archive is not playable. */
 function play(dm: DataManager): void {
@@ -110,9 +128,15 @@ describe("the loader on random, mutated and truncated records", () => {
   const damaged = (good: string) =>
     fc.oneof(
       fc.nat({ max: good.length - 1 }).map((n) => good.slice(0, n)),
-      fc.tuple(fc.nat({ max: good.length - 1 }), fc.string({ minLength: 1, maxLength: 1 })).map(([i, c]) => good.slice(0, i) + c + good.slice(i + 1)),
-      fc.tuple(fc.nat({ max: good.length }), fc.string({ maxLength: 8 })).map(([i, s]) => good.slice(0, i) + s + good.slice(i)),
-      fc.tuple(fc.nat({ max: good.length - 1 }), fc.nat({ max: 40 })).map(([i, n]) => good.slice(0, i) + good.slice(i + n + 1)),
+      fc
+        .tuple(fc.nat({ max: good.length - 1 }), fc.string({ minLength: 1, maxLength: 1 }))
+        .map(([i, c]) => good.slice(0, i) + c + good.slice(i + 1)),
+      fc
+        .tuple(fc.nat({ max: good.length }), fc.string({ maxLength: 8 }))
+        .map(([i, s]) => good.slice(0, i) + s + good.slice(i)),
+      fc
+        .tuple(fc.nat({ max: good.length - 1 }), fc.nat({ max: 40 }))
+        .map(([i, n]) => good.slice(0, i) + good.slice(i + n + 1)),
       fc.constant(JSON.stringify(good)),
       fc.jsonValue().map((v) => JSON.stringify(v)),
       fc.string(),

@@ -8,7 +8,7 @@ import { logger } from "engine/core/logger";
 
 const log = logger("data-manager");
 
-export const ARCHIVE_KEY = "data";
+const ARCHIVE_KEY = "data";
 const CHECK = ".check";
 const PREV = "data.prev";
 const DAMAGED = "data.damaged";
@@ -84,7 +84,8 @@ export class ArchiveStore {
   private _readSlot(key: string): Slot {
     const text = this._local.read(key);
     const check = text === null ? null : this._local.read(key + CHECK);
-    if (text !== null && check !== null && check !== checkOf(text)) return { text, why: "the text does not match its check", intact: false };
+    if (text !== null && check !== null && check !== checkOf(text))
+      return { text, why: "the text does not match its check", intact: false };
     const got = readArchiveText(text);
     if (!got.record) return { text, why: got.why, intact: check !== null };
     return { text: text!, record: got.record, intact: true };

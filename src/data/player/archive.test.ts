@@ -23,8 +23,18 @@ describe("the stored text", () => {
 
 describe("rebuilt slices", () => {
   it.each([
-    ["battle {stage: 3}", ofBattle, { stage: 3 }, { speedupCount: 0, stage: 3, wave: 0, stage2: 0, wave2: 0, diffic2: [], endless: 0 }],
-    ["battle with junk members", ofBattle, { stage: -2, wave: "5", diffic2: [1, "x", 3] }, { speedupCount: 0, stage: 0, wave: 0, stage2: 0, wave2: 0, diffic2: [1, 3], endless: 0 }],
+    [
+      "battle {stage: 3}",
+      ofBattle,
+      { stage: 3 },
+      { speedupCount: 0, stage: 3, wave: 0, stage2: 0, wave2: 0, diffic2: [], endless: 0 },
+    ],
+    [
+      "battle with junk members",
+      ofBattle,
+      { stage: -2, wave: "5", diffic2: [1, "x", 3] },
+      { speedupCount: 0, stage: 0, wave: 0, stage2: 0, wave2: 0, diffic2: [1, 3], endless: 0 },
+    ],
     ["online reward of nothing", ofOnlineReward, undefined, { day: 0, duration: 0, onlineTime: 0, status: [] }],
     ["arrow puzzle of null", ofSd, null, { stageId: 0 }],
   ])("%s", (_, of, stored, want) => {
@@ -41,7 +51,13 @@ describe("rebuilt slices", () => {
 describe("the archive through a load and a write", () => {
   it("keeps members of any other name, in the record and in its slices", async () => {
     const w = new World();
-    w.put({ version: 4, user: { name: "a", badge: 7 }, future: { a: [1] }, battle: { stage: 2, note: "n" }, bag: { items: {}, tab: 3 } });
+    w.put({
+      version: 4,
+      user: { name: "a", badge: 7 },
+      future: { a: [1] },
+      battle: { stage: 2, note: "n" },
+      bag: { items: {}, tab: 3 },
+    });
     await w.load();
     const back = w.storedRecord()!;
     expect(back.future).toEqual({ a: [1] });

@@ -2,7 +2,7 @@
 // Members the game does not know stay on the objects and are written back with the rest.
 
 /** Item id to count; keys are the ids' decimal texts. */
-export type CountMap = Record<string, number>;
+type CountMap = Record<string, number>;
 
 export interface UserData {
   uid: string;
@@ -140,7 +140,7 @@ export interface ActivityNewyearData {
 }
 
 /** The board inside an endless save, as the board writes it. */
-export type BoardRecord = Record<string, unknown>;
+type BoardRecord = Record<string, unknown>;
 
 export interface EndlessArchiveData {
   wave: number;
@@ -197,4 +197,3 @@ export interface DataArchive {
   olts?: number;
   [member: string]: unknown;
 }
-

@@ -60,7 +60,13 @@ describe("the bag", () => {
   it("spends gold only when enough is held, telling the quests first", async () => {
     const { dm, changed } = await bag(20);
     const triggerTaskEvent = vi.fn();
-    dm.activity = { triggerTaskEvent, init() {}, create() {}, update() {}, daychanged() {} } as unknown as ActivityModel;
+    dm.activity = {
+      triggerTaskEvent,
+      init() {},
+      create() {},
+      update() {},
+      daychanged() {},
+    } as unknown as ActivityModel;
     expect(dm.bag.tryUse(GOLD, 30)).toBe(false);
     expect(triggerTaskEvent).not.toHaveBeenCalled();
     expect(changed()).toBe(0);

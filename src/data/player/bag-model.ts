@@ -17,9 +17,14 @@ export class BagModel extends ModelBase {
   data!: BagData;
 
   override init(): void {
-    this.data = bindSlice(this.archive, "bag", () => ({ items: {} }), (s) => {
-      if (!isObj(s.items)) s.items = {};
-    });
+    this.data = bindSlice(
+      this.archive,
+      "bag",
+      () => ({ items: {} }),
+      (s) => {
+        if (!isObj(s.items)) s.items = {};
+      },
+    );
   }
 
   /** The number held; a missing, damaged or negative entry reads as 0. */

@@ -40,7 +40,11 @@ export function postOutcome(answer: unknown, answered = true): CloudOutcome {
   if (answer.code === 200) return { kind: "saved", rev: wholeCount(data?.revision) ? data.revision : null };
   if (answer.code === 409 && answer.error === "save_conflict") {
     const json = data?.jsonData;
-    return { kind: "conflict", record: isArchiveShape(json) ? json : null, rev: wholeCount(data?.revision) ? data.revision : 0 };
+    return {
+      kind: "conflict",
+      record: isArchiveShape(json) ? json : null,
+      rev: wholeCount(data?.revision) ? data.revision : 0,
+    };
   }
   return { kind: "failed" };
 }

@@ -60,9 +60,21 @@ async function firstRun(account: string): Promise<{ store: MemoryStore; version:
 describe("the player's cloud copy through the web host and the game server", () => {
   it.each([
     ["no local archive takes the cloud's", () => null, "cloud"],
-    ["an older local archive gives way to the cloud's", (v: number) => ({ version: v - 1, user: { name: "Old" } }), "cloud"],
-    ["a local archive as new as the cloud's stays", (v: number) => ({ version: v, user: { name: "Here" }, bag: { items: { [GOLD]: 9 } } }), "local"],
-    ["a newer local archive stays", (v: number) => ({ version: v + 5, user: { name: "Here" }, bag: { items: { [GOLD]: 9 } } }), "local"],
+    [
+      "an older local archive gives way to the cloud's",
+      (v: number) => ({ version: v - 1, user: { name: "Old" } }),
+      "cloud",
+    ],
+    [
+      "a local archive as new as the cloud's stays",
+      (v: number) => ({ version: v, user: { name: "Here" }, bag: { items: { [GOLD]: 9 } } }),
+      "local",
+    ],
+    [
+      "a newer local archive stays",
+      (v: number) => ({ version: v + 5, user: { name: "Here" }, bag: { items: { [GOLD]: 9 } } }),
+      "local",
+    ],
   ])("a fresh data manager of the same account: %s", async (_, local, source) => {
     const account = `cloud${++accounts}_${Date.now().toString(36)}`;
     const first = await firstRun(account);
@@ -112,7 +124,14 @@ describe("the player's cloud copy through the web host and the game server", () 
     const first = await firstRun(account);
     const store = emptiedStore(first.store);
     const posted = await loginVisitor(server, store, account);
-    expect((await op(posted.sdk as unknown as QZSDKProxy, "save", { method: "POST", data: { jsonData: damaged, clientVersion: 999 } }))[0]).toBe("success");
+    expect(
+      (
+        await op(posted.sdk as unknown as QZSDKProxy, "save", {
+          method: "POST",
+          data: { jsonData: damaged, clientVersion: 999 },
+        })
+      )[0],
+    ).toBe("success");
     const local = { version: 2, user: { name: "Here" }, bag: { items: { [GOLD]: 9 } } };
     const { w, dm } = await run(account, store, local);
     expect([dm.source, dm.bag.count(GOLD), dm.user.data.name]).toEqual(["local", 9, "Here"]);

@@ -129,7 +129,8 @@ describe("sending the copy", () => {
       sdk.calls.push({ name: "save", method: "POST", data: (args as { data: unknown }).data });
       const n = ++answers;
       // The first request is answered late, the second never.
-      if (n === 1) held.push(() => (args as { success: (a: unknown) => void }).success({ code: 200, data: { revision: 3 } }));
+      if (n === 1)
+        held.push(() => (args as { success: (a: unknown) => void }).success({ code: 200, data: { revision: 3 } }));
       return new Promise(() => {});
     });
     cloud.save(archive, true);
@@ -148,9 +149,21 @@ describe("sending the copy", () => {
   it.each([
     ["stored at a revision", { code: 200, data: { savedAt: 1, bytes: 2, revision: 4 } }, { kind: "saved", rev: 4 }],
     ["stored by a host without revisions", { code: 200 }, { kind: "saved", rev: null }],
-    ["refused with the stored copy", { code: 409, error: "save_conflict", data: { jsonData: archive, revision: 6 } }, { kind: "conflict", record: archive, rev: 6 }],
-    ["refused with a damaged copy", { code: 409, error: "save_conflict", data: { jsonData: { user: 1 }, revision: 6 } }, { kind: "conflict", record: null, rev: 6 }],
-    ["refused with none stored", { code: 409, error: "save_conflict", data: null }, { kind: "conflict", record: null, rev: 0 }],
+    [
+      "refused with the stored copy",
+      { code: 409, error: "save_conflict", data: { jsonData: archive, revision: 6 } },
+      { kind: "conflict", record: archive, rev: 6 },
+    ],
+    [
+      "refused with a damaged copy",
+      { code: 409, error: "save_conflict", data: { jsonData: { user: 1 }, revision: 6 } },
+      { kind: "conflict", record: null, rev: 6 },
+    ],
+    [
+      "refused with none stored",
+      { code: 409, error: "save_conflict", data: null },
+      { kind: "conflict", record: null, rev: 0 },
+    ],
     ["refused as too large", { code: 413, error: "save_too_large" }, { kind: "failed" }],
     ["of a platform without a cloud", { code: -1, error: "[qz_sdk] [save] not found" }, { kind: "absent" }],
     ["of a call that failed on the way", { code: -1, errMsg: "offline" }, { kind: "failed" }, false],

@@ -20,7 +20,10 @@ export const ANSWER_WAIT_MS = 30_000;
 export type { CloudOutcome, CloudRead } from "./cloud-answers";
 
 /** One call of the operation "save": whether it answered through success (or its promise), and with what. */
-function callSave(sdk: PlayerSdk | null, args: { method: "GET" } | Pick<SavePostArgs, "method" | "data">): Promise<{ ok: boolean; answer: unknown }> {
+function callSave(
+  sdk: PlayerSdk | null,
+  args: { method: "GET" } | Pick<SavePostArgs, "method" | "data">,
+): Promise<{ ok: boolean; answer: unknown }> {
   return new Promise((resolve) => {
     if (!sdk || typeof sdk.invoke !== "function") return resolve({ ok: true, answer: notFound("save") });
     let settled = false;
@@ -100,8 +103,13 @@ export class CloudDataStorage {
     const sdk = this._sdk();
     const asked =
       base === null
-        ? callSave(sdk, { method: "GET" }).then(({ ok, answer }): CloudOutcome => (ok ? copyAnswer(answer) : { kind: "unreadable" }))
-        : callSave(sdk, { method: "POST", data: { jsonData: { ...record }, clientVersion: versionOf(record), baseRevision: base } }).then(({ ok, answer }) => postOutcome(answer, ok));
+        ? callSave(sdk, { method: "GET" }).then(
+            ({ ok, answer }): CloudOutcome => (ok ? copyAnswer(answer) : { kind: "unreadable" }),
+          )
+        : callSave(sdk, {
+            method: "POST",
+            data: { jsonData: { ...record }, clientVersion: versionOf(record), baseRevision: base },
+          }).then(({ ok, answer }) => postOutcome(answer, ok));
     void asked.then((outcome) => {
       clearTimeout(guard);
       this._settle(id, record, outcome);
@@ -111,7 +119,8 @@ export class CloudDataStorage {
   private _settle(id: number, record: Obj, outcome: CloudOutcome): void {
     if (this._busy !== id) return;
     this._busy = null;
-    if (outcome.kind === "failed" || outcome.kind === "unreadable") log.warn(`the cloud copy was not ${outcome.kind === "failed" ? "sent" : "read"}; the next save tries again`);
+    if (outcome.kind === "failed" || outcome.kind === "unreadable")
+      log.warn(`the cloud copy was not ${outcome.kind === "failed" ? "sent" : "read"}; the next save tries again`);
     try {
       this.onOutcome?.(outcome, record);
     } catch (err) {

@@ -23,7 +23,7 @@ export interface KeptData {
 }
 
 /** The longest wait between tries of a cloud that keeps failing. */
-export const RETRY_MAX_MS = 30 * 60_000;
+const RETRY_MAX_MS = 30 * 60_000;
 
 export class CloudKeeper {
   /** Another device's copy was taken and the game starts again from it: nothing more is written. */
@@ -77,7 +77,8 @@ export class CloudKeeper {
     const d = this.dm.data;
     d.cloudBase = rev;
     try {
-      if (!this.dm.store.write(JSON.stringify(d))) log.warn("local storage refused the cloud revision; the next write carries it");
+      if (!this.dm.store.write(JSON.stringify(d)))
+        log.warn("local storage refused the cloud revision; the next write carries it");
     } catch (err) {
       log.error("the archive cannot be written as JSON:", err);
     }
@@ -89,7 +90,8 @@ export class CloudKeeper {
     this.yielded = true;
     log.warn(`the cloud holds a newer copy (revision ${rev}) from another device; starting again from it`);
     store.setAside(JSON.stringify(this.dm.data));
-    if (!store.write(JSON.stringify({ ...copy, cloudBase: rev }))) log.warn("local storage refused the cloud copy; the next start reads it from the cloud again");
+    if (!store.write(JSON.stringify({ ...copy, cloudBase: rev })))
+      log.warn("local storage refused the cloud copy; the next start reads it from the cloud again");
     runtime.events().emit(DATA_EVENTS.POP_TEXT, lang.cloud_newer);
     runtime.reload();
   }

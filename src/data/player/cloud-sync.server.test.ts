@@ -90,7 +90,8 @@ class Page implements PlayerSdk {
       void this.real.invoke("save", {
         ...plain,
         success: (answer: unknown) => {
-          if (r.args.method === "POST" && (answer as { code?: number }).code === 200) this.log.stored(r.args.data.jsonData);
+          if (r.args.method === "POST" && (answer as { code?: number }).code === 200)
+            this.log.stored(r.args.data.jsonData);
           resolve({ ok: true, answer });
         },
         fail: (answer: unknown) => resolve({ ok: false, answer }),
@@ -162,7 +163,12 @@ class Device {
 
   private runtime(): PlayerRuntime {
     const clock = this.clock;
-    const gtime = new GameTime({ deviceNow: () => clock.ms, engineMs: () => clock.ms, timezoneOffsetMinutes: () => -480, debug: () => true });
+    const gtime = new GameTime({
+      deviceNow: () => clock.ms,
+      engineMs: () => clock.ms,
+      timezoneOffsetMinutes: () => -480,
+      debug: () => true,
+    });
     const events = new EventTarget();
     const timer = new TimerService();
     return {
@@ -189,10 +195,32 @@ type Step =
 const dev = fc.integer({ min: 0, max: 1 });
 const step: fc.Arbitrary<Step> = fc.oneof(
   { weight: 4, arbitrary: fc.record({ kind: fc.constant("play" as const), dev, immediate: fc.boolean() }) },
-  { weight: 3, arbitrary: fc.record({ kind: fc.constant("tick" as const), ms: fc.constantFrom(0, 500, 1000, 5000, 10_000, 31_000) }) },
-  { weight: 5, arbitrary: fc.record({ kind: fc.constant("net" as const), dev, pick: fc.nat(3), how: fc.constantFrom("answer" as const, "answer" as const, "lost" as const, "failed" as const, "reach" as const) }) },
+  {
+    weight: 3,
+    arbitrary: fc.record({
+      kind: fc.constant("tick" as const),
+      ms: fc.constantFrom(0, 500, 1000, 5000, 10_000, 31_000),
+    }),
+  },
+  {
+    weight: 5,
+    arbitrary: fc.record({
+      kind: fc.constant("net" as const),
+      dev,
+      pick: fc.nat(3),
+      how: fc.constantFrom("answer" as const, "answer" as const, "lost" as const, "failed" as const, "reach" as const),
+    }),
+  },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant("hide" as const), dev }) },
-  { weight: 1, arbitrary: fc.record({ kind: fc.constant("restart" as const), dev, reads: fc.array(fc.boolean(), { minLength: 1, maxLength: 4 }), pendingLand: fc.boolean() }) },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      kind: fc.constant("restart" as const),
+      dev,
+      reads: fc.array(fc.boolean(), { minLength: 1, maxLength: 4 }),
+      pendingLand: fc.boolean(),
+    }),
+  },
 );
 
 let accounts = 0;

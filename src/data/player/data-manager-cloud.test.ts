@@ -6,8 +6,17 @@ import { CLOUD_DELAY_MS } from "./cloud-data-storage";
 import { DATA_EVENTS } from "./data-events";
 
 const GOLD = 10001;
-const account = { version: 7, uid: "u1", user: { name: "Ann" }, bag: { items: { [GOLD]: 500 } }, battle: { stage: 1 }, cloudLine: "other-device" };
-const conflict = (jsonData: unknown, revision: number): Reply => ({ fail: { code: 409, error: "save_conflict", data: { jsonData, revision } } });
+const account = {
+  version: 7,
+  uid: "u1",
+  user: { name: "Ann" },
+  bag: { items: { [GOLD]: 500 } },
+  battle: { stage: 1 },
+  cloudLine: "other-device",
+};
+const conflict = (jsonData: unknown, revision: number): Reply => ({
+  fail: { code: 409, error: "save_conflict", data: { jsonData, revision } },
+});
 const stored = (revision: number): Reply => ({ success: { code: 200, data: { revision } } });
 
 beforeEach(() => void vi.spyOn(console, "warn").mockImplementation(() => {}));
@@ -18,13 +27,20 @@ function world(sdk: FakeSdk, store = new MemoryStore()): World {
 }
 /** Long enough for a pending copy to go and its answer to be acted on. */
 const CLOUD_ROUND = CLOUD_DELAY_MS + 100;
-const goldOf = (r: Record<string, unknown> | null) => (r?.bag as { items: Record<string, number> } | undefined)?.items[GOLD] ?? 0;
+const goldOf = (r: Record<string, unknown> | null) =>
+  (r?.bag as { items: Record<string, number> } | undefined)?.items[GOLD] ?? 0;
 
 describe("a start that cannot read the cloud", () => {
   it("keeps play local, never posts over the account, and takes the account's copy once the cloud answers", async () => {
     const sdk = new FakeSdk();
     // Three failed reads at start, a fourth at the first send, then the account's copy.
-    sdk.saveGet = [{ fail: "down" }, { fail: "down" }, { fail: "down" }, { fail: "down" }, { success: { ...account, cloudRev: 4 } }];
+    sdk.saveGet = [
+      { fail: "down" },
+      { fail: "down" },
+      { fail: "down" },
+      { fail: "down" },
+      { success: { ...account, cloudRev: 4 } },
+    ];
     const w = world(sdk);
     const dm = await w.load();
     expect(dm.source).toBe("new");
@@ -65,7 +81,12 @@ describe("a start that cannot read the cloud", () => {
     const dm = await w.load();
     dm.bag.add(GOLD, 20);
     await w.run(CLOUD_ROUND);
-    expect(sdk.posts()).toEqual([expect.objectContaining({ baseRevision: 0, jsonData: expect.objectContaining({ bag: { items: { [GOLD]: 20 } } }) })]);
+    expect(sdk.posts()).toEqual([
+      expect.objectContaining({
+        baseRevision: 0,
+        jsonData: expect.objectContaining({ bag: { items: { [GOLD]: 20 } } }),
+      }),
+    ]);
     expect(w.storedRecord()!.cloudBase).toBe(1);
     expect(w.reloads).toBe(0);
   });

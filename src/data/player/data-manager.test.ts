@@ -7,7 +7,11 @@ import { DATA_EVENTS } from "./data-events";
 
 afterEach(endWorld);
 
-const rec = (version: number, extra: Record<string, unknown> = {}) => ({ version, user: { name: `v${version}` }, ...extra });
+const rec = (version: number, extra: Record<string, unknown> = {}) => ({
+  version,
+  user: { name: `v${version}` },
+  ...extra,
+});
 
 function worldWith(local: unknown, cloud: unknown, loginUid?: string): World {
   const sdk = new FakeSdk();
@@ -21,12 +25,40 @@ describe("choosing the archive at load", () => {
   it.each([
     ["local 5, cloud 7: the cloud", rec(5, { uid: "u1" }), rec(7, { uid: "u1" }), "u1", "v7", "cloud"],
     ["local 7, cloud 5: the local", rec(7, { uid: "u1" }), rec(5, { uid: "u1" }), "u1", "v7", "local"],
-    ["both 6: the local", rec(6, { uid: "u1" }), { ...rec(6, { uid: "u1" }), user: { name: "cloud6" } }, "u1", "v6", "local"],
+    [
+      "both 6: the local",
+      rec(6, { uid: "u1" }),
+      { ...rec(6, { uid: "u1" }), user: { name: "cloud6" } },
+      "u1",
+      "v6",
+      "local",
+    ],
     ["another account's local record: the cloud", rec(9, { uid: "u2" }), rec(3, { uid: "u1" }), "u1", "v3", "cloud"],
-    ["a local record without uid, older cloud of a later login: the local", rec(8), rec(4, { uid: "u1" }), "u1", "v8", "local"],
-    ["a local record without uid, newer cloud of a later login: the cloud", rec(8), rec(9, { uid: "u1" }), "u1", "v9", "cloud"],
+    [
+      "a local record without uid, older cloud of a later login: the local",
+      rec(8),
+      rec(4, { uid: "u1" }),
+      "u1",
+      "v8",
+      "local",
+    ],
+    [
+      "a local record without uid, newer cloud of a later login: the cloud",
+      rec(8),
+      rec(9, { uid: "u1" }),
+      "u1",
+      "v9",
+      "cloud",
+    ],
     ["no local record: the cloud", undefined, rec(4), "u1", "v4", "cloud"],
-    ["a cloud record without a numeric version never wins", rec(2), { version: "99", user: { name: "junk" } }, undefined, "v2", "local"],
+    [
+      "a cloud record without a numeric version never wins",
+      rec(2),
+      { version: "99", user: { name: "junk" } },
+      undefined,
+      "v2",
+      "local",
+    ],
   ])("%s", async (_, local, cloud, uid, name, source) => {
     const w = worldWith(local, cloud, uid);
     const dm = await w.load();
@@ -40,7 +72,27 @@ describe("choosing the archive at load", () => {
     await w.dm.load();
     expect(w.dm.data.version).toBe(1);
     expect(w.dm.source).toBe("new");
-    expect(Object.keys(w.dm.data)).toEqual(expect.arrayContaining(["user", "bag", "onlineReward", "setting", "gm", "shop", "skin", "sidebar", "pfState", "guide", "battle", "battleInner", "fuLi", "wFish", "colle", "kemu", "sd"]));
+    expect(Object.keys(w.dm.data)).toEqual(
+      expect.arrayContaining([
+        "user",
+        "bag",
+        "onlineReward",
+        "setting",
+        "gm",
+        "shop",
+        "skin",
+        "sidebar",
+        "pfState",
+        "guide",
+        "battle",
+        "battleInner",
+        "fuLi",
+        "wFish",
+        "colle",
+        "kemu",
+        "sd",
+      ]),
+    );
     expect("endless" in w.dm.data).toBe(false);
     await w.run(1000);
     expect(w.storedRecord()!.version).toBe(2);
@@ -189,6 +241,16 @@ describe("the player summary", () => {
     dm.sync_data();
     const [call] = w.sdk!.serverCalls("player");
     expect(call.method).toBe("POST");
-    expect(call.data).toMatchObject({ uid: "u1", appId: "app-1", cuid: "dev1", stageId1: 4, stageId2: 2, phoneBrand: "Acme-P1", gameTotalTime: 90, openid: "op-1", level: 0 });
+    expect(call.data).toMatchObject({
+      uid: "u1",
+      appId: "app-1",
+      cuid: "dev1",
+      stageId1: 4,
+      stageId2: 2,
+      phoneBrand: "Acme-P1",
+      gameTotalTime: 90,
+      openid: "op-1",
+      level: 0,
+    });
   });
 });

@@ -42,9 +42,9 @@ import { logger } from "engine/core/logger";
 
 const log = logger("data-manager");
 
-export const SAVE_DELAY_MS = 1000;
+const SAVE_DELAY_MS = 1000;
 /** A write the store refused is tried again this long after, unless a save comes first. */
-export const RETRY_DELAY_MS = 5000;
+const RETRY_DELAY_MS = 5000;
 
 type Hook = "init" | "create" | "update" | "daychanged";
 
@@ -185,7 +185,9 @@ export class DataManager {
     if (text !== null) {
       if (__env__.debug) log.info("save", text);
       if (!this.store.write(text)) {
-        log.warn(`local storage refused the write; the archive stays in memory and is written again in ${RETRY_DELAY_MS / 1000} s`);
+        log.warn(
+          `local storage refused the write; the archive stays in memory and is written again in ${RETRY_DELAY_MS / 1000} s`,
+        );
         this._schedule(RETRY_DELAY_MS, false);
       }
     }

@@ -24,8 +24,12 @@ describe("the player summary against the game server", () => {
     const dm = await w.load();
     const summary = playerSummary(dm.data, 93_500);
     expect(summary).toMatchObject({ gameTotalTime: 93, stageId1: 2 });
-    await new Promise((done) => void v.sdk.qzhttp("player", { method: "POST", data: summary, success: done, fail: done }));
-    const rows = await server.game.store.query<{ summary: unknown }>("SELECT summary FROM players WHERE uid = $1", [v.uid]);
+    await new Promise(
+      (done) => void v.sdk.qzhttp("player", { method: "POST", data: summary, success: done, fail: done }),
+    );
+    const rows = await server.game.store.query<{ summary: unknown }>("SELECT summary FROM players WHERE uid = $1", [
+      v.uid,
+    ]);
     expect(rows[0]?.summary).toMatchObject({ nickName: "Ann", stageId1: 2, gameTotalTime: 93 });
   });
 });

@@ -57,6 +57,7 @@ export function chooseArchive(local: Obj | null, read: CloudRead, loginUid: stri
   }
   const keep: Choice = { archive: local, source: "local", base, displaced: null };
   if (!cloud || read.kind !== "read") return keep;
-  if (lineOf(local) === null) return hasVersion(cloud) && hasVersion(local) && versionOf(cloud) > versionOf(local) ? fromCloud(local) : keep;
+  if (lineOf(local) === null)
+    return hasVersion(cloud) && hasVersion(local) && versionOf(cloud) > versionOf(local) ? fromCloud(local) : keep;
   return holdsCopy(local, cloud, read.rev, false) ? keep : fromCloud(local);
 }

@@ -8,11 +8,11 @@ import { apps } from "src/framework/app/apps";
 import type { GameTime } from "src/framework/core/time/game-time";
 import type { Tables } from "src/data/config/tables";
 
-export interface Repeater {
+interface Repeater {
   repeat(func: () => void, interval: number, countOrThis?: unknown, thisArg?: unknown): number;
 }
 
-export type EventBus = Pick<EventTarget, "emit">;
+type EventBus = Pick<EventTarget, "emit">;
 
 export interface PlayerRuntime {
   /** The engine's total running time in milliseconds. */
@@ -33,7 +33,7 @@ export interface PlayerRuntime {
 }
 
 /** Time for the toast before the game starts again. */
-export const RELOAD_DELAY_MS = 2000;
+const RELOAD_DELAY_MS = 2000;
 
 type UiHelper = typeof globalThis.ui_helper;
 

@@ -15,7 +15,8 @@ function outcomeOf(reply: unknown): ServerOutcome {
   const answer = reply as SdkAnswer;
   if (answer.code === 200) return { kind: "done", answer, data: answer.data };
   const code = typeof answer.code === "number" ? answer.code : 0;
-  if (code >= 400 && code < 500 && typeof answer.error === "string") return { kind: "refused", answer, error: answer.error };
+  if (code >= 400 && code < 500 && typeof answer.error === "string")
+    return { kind: "refused", answer, error: answer.error };
   return { kind: "failed", answer };
 }
 

@@ -36,7 +36,13 @@ describe("the New Year gifts", () => {
     const [first, second] = ny.dayGifts();
     expect([first.id, second.id]).toEqual([401, 402]);
     const other = dm.runtime.cfg().Tbhuodong_yuandan.get(301)!;
-    expect([ny.rewardItem(second), ny.rewardItem(other), ny.rewardItem(first), ny.rewardItem(first), ny.rewardItem(second)]).toEqual([false, false, true, false, true]);
+    expect([
+      ny.rewardItem(second),
+      ny.rewardItem(other),
+      ny.rewardItem(first),
+      ny.rewardItem(first),
+      ny.rewardItem(second),
+    ]).toEqual([false, false, true, false, true]);
     expect(ny.data.sn).toBe(2);
     expect(w.rewards).toEqual([
       [60002, 5],

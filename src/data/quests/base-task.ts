@@ -5,7 +5,7 @@ import { TaskState, TaskTriggerType, type TaskData } from "./task-types";
 import type { TaskSystem } from "./task-system";
 
 /** `questClass` of a quest that restarts every day. */
-export const DAILY_QUEST = 2;
+const DAILY_QUEST = 2;
 
 export class BaseTask {
   readonly data: TaskData;

@@ -4,12 +4,12 @@ import { BaseTask } from "./base-task";
 import { TaskConditionType, TaskTriggerType } from "./task-types";
 import type { TaskSystem } from "./task-system";
 
-export class LoginTask extends BaseTask {}
-export class PurchaseItemTask extends BaseTask {}
-export class WatchAdTask extends BaseTask {}
+class LoginTask extends BaseTask {}
+class PurchaseItemTask extends BaseTask {}
+class WatchAdTask extends BaseTask {}
 
 /** Counts a merge only into the item its row names; the event never counts as handled. */
-export class CraftItemTask extends BaseTask {
+class CraftItemTask extends BaseTask {
   override handleEvent(value?: number, save = true): boolean {
     if (value === this.config.questParam[0]) this.updateProgress(1, save);
     return false;
@@ -17,7 +17,7 @@ export class CraftItemTask extends BaseTask {
 }
 
 /** Game-clock seconds from the task's creation (and each day change) onward, added at every poll. */
-export class OnlineTimeTask extends BaseTask {
+class OnlineTimeTask extends BaseTask {
   currLoginTime: number;
 
   constructor(config: CfgDailyQuest, taskSystem: TaskSystem) {

@@ -71,13 +71,23 @@ describe("quest kinds", () => {
   it("a claim pays a finished quest once; unfinished, claimed and unknown quests pay nothing", async () => {
     const { dm, tasks, zkEvents } = await hunt();
     dm.activity!.triggerTaskEvent(C.Login);
-    expect([tasks.claimTaskReward(C.WatchAd), tasks.claimTaskReward(C.Login), tasks.claimTaskReward(C.Login), tasks.claimTaskReward(1234)]).toEqual([false, true, false, false]);
+    expect([
+      tasks.claimTaskReward(C.WatchAd),
+      tasks.claimTaskReward(C.Login),
+      tasks.claimTaskReward(C.Login),
+      tasks.claimTaskReward(1234),
+    ]).toEqual([false, true, false, false]);
     expect(dm.bag.count(CHARM)).toBe(2);
     expect(zkEvents).toEqual(["ZhongKui_ChangeTask", "ZhongKui_ChangeCount", "ZhongKui_ChangeTask"]);
   });
 
   it("builds a quest from its saved state", async () => {
-    const { tasks } = await hunt({ activityZK: { taskStates: { [C.WatchAd]: { state: S.Completed, progress: 3 } }, lastChangeTimestamp: IN_HUNT / 1000 } });
+    const { tasks } = await hunt({
+      activityZK: {
+        taskStates: { [C.WatchAd]: { state: S.Completed, progress: 3 } },
+        lastChangeTimestamp: IN_HUNT / 1000,
+      },
+    });
     expect(state(tasks, C.WatchAd)).toEqual([S.Completed, 3]);
   });
 
@@ -117,7 +127,14 @@ describe("the day", () => {
 });
 
 describe("quests under events in any order", () => {
-  type Step = { k: "login" } | { k: "spend"; n: number } | { k: "merge"; id: number } | { k: "ad" } | { k: "claim"; id: number } | { k: "tick" } | { k: "day" };
+  type Step =
+    | { k: "login" }
+    | { k: "spend"; n: number }
+    | { k: "merge"; id: number }
+    | { k: "ad" }
+    | { k: "claim"; id: number }
+    | { k: "tick" }
+    | { k: "day" };
   const step: fc.Arbitrary<Step> = fc.oneof(
     fc.constant({ k: "login" as const }),
     fc.integer({ min: 0, max: 400 }).map((n) => ({ k: "spend" as const, n })),
@@ -134,7 +151,9 @@ describe("quests under events in any order", () => {
     await fc.assert(
       fc.asyncProperty(fc.array(step, { maxLength: 40 }), async (steps) => {
         const { w, dm, tasks, zk } = await hunt({ bag: { items: { [GOLD]: 1e9 } } });
-        const model = new Map(Object.keys(GOAL).map((id) => [Number(id), { state: S.InProgress as number, progress: 0 }]));
+        const model = new Map(
+          Object.keys(GOAL).map((id) => [Number(id), { state: S.InProgress as number, progress: 0 }]),
+        );
         let paid = 0;
         // The online quest counts from its creation: the load ran one second after it.
         let carry = 1;
@@ -145,15 +164,16 @@ describe("quests under events in any order", () => {
           if (q.progress >= GOAL[id]) q.state = S.Completed;
         };
         for (const s of steps) {
-          if (s.k === "login") (dm.activity!.triggerTaskEvent(C.Login), count(C.Login, 1));
-          else if (s.k === "spend") (dm.bag.tryUse(GOLD, s.n), count(C.PurchaseItem, s.n || 1));
-          else if (s.k === "merge") (dm.activity!.triggerTaskEvent(C.CraftItem, s.id), s.id === 405 && count(C.CraftItem, 1));
-          else if (s.k === "ad") (dm.activity!.triggerTaskEvent(C.WatchAd), count(C.WatchAd, 1));
+          if (s.k === "login") dm.activity!.triggerTaskEvent(C.Login), count(C.Login, 1);
+          else if (s.k === "spend") dm.bag.tryUse(GOLD, s.n), count(C.PurchaseItem, s.n || 1);
+          else if (s.k === "merge")
+            dm.activity!.triggerTaskEvent(C.CraftItem, s.id), s.id === 405 && count(C.CraftItem, 1);
+          else if (s.k === "ad") dm.activity!.triggerTaskEvent(C.WatchAd), count(C.WatchAd, 1);
           else if (s.k === "claim") {
             const q = model.get(s.id);
             const ok = tasks.claimTaskReward(s.id);
             expect(ok).toBe(q?.state === S.Completed);
-            if (q && ok) (q.state = S.Claimed, (paid += PAY[s.id]));
+            if (q && ok) (q.state = S.Claimed), (paid += PAY[s.id]);
           } else if (s.k === "tick") {
             w.clock.ms += 10_000;
             dm.activity!.tick(10);

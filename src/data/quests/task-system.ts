@@ -11,7 +11,7 @@ import { logger } from "engine/core/logger";
 
 const log = logger("TaskSystem");
 
-export const POLLING_INTERVAL = 10;
+const POLLING_INTERVAL = 10;
 
 export class TaskSystem {
   _tasks = new Map<number, BaseTask>();

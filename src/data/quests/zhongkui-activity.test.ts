@@ -32,7 +32,12 @@ describe("the Zhong Kui hunt", () => {
   it("killing monster 2 fills box 2, scores, and brings monster 3 with its hit points", async () => {
     const { zk, zkEvents } = await hunt(at(2, 100, { currScore: 40 }));
     zk.attack();
-    expect([zk.getMonsterIndex(), zk.getHp(), zk.getScore(), zk.getTaskProgress(2)]).toEqual([3, 1800, 140, S.Completed]);
+    expect([zk.getMonsterIndex(), zk.getHp(), zk.getScore(), zk.getTaskProgress(2)]).toEqual([
+      3,
+      1800,
+      140,
+      S.Completed,
+    ]);
     expect(zkEvents).toEqual(["ZhongKui_RefreshData", "ZhongKui_ChangeMonster"]);
     expect(zk.checkDot()).toBe(true);
   });
@@ -40,7 +45,12 @@ describe("the Zhong Kui hunt", () => {
   it("killing the last monster ends the hunt in a defined state, and it stays ended", async () => {
     const { w, dm, zk } = await hunt(at(4, 100));
     expect(zk.attack()).toBe(true);
-    expect([zk.getMonsterIndex(), zk.getHp(), zk.isFinished(), zk.getTaskProgress(4)]).toEqual([5, 0, true, S.Completed]);
+    expect([zk.getMonsterIndex(), zk.getHp(), zk.isFinished(), zk.getTaskProgress(4)]).toEqual([
+      5,
+      0,
+      true,
+      S.Completed,
+    ]);
     const score = zk.getScore();
     expect(zk.attack()).toBe(false);
     zk.setHp(0);
@@ -62,7 +72,10 @@ describe("the Zhong Kui hunt", () => {
   });
 
   it("a slice last changed before this opening keeps its states, but the charms of the old opening are gone", async () => {
-    const { dm, zk } = await hunt({ ...at(2, 50, { lastChangeTimestamp: 1 }), activityZK: { currentMonster: 2, currentHP: 50, lastChangeTimestamp: 1, taskProgress: { 0: S.Claimed } } });
+    const { dm, zk } = await hunt({
+      ...at(2, 50, { lastChangeTimestamp: 1 }),
+      activityZK: { currentMonster: 2, currentHP: 50, lastChangeTimestamp: 1, taskProgress: { 0: S.Claimed } },
+    });
     expect([zk.getMonsterIndex(), zk.getHp(), zk.getTaskProgress(0)]).toEqual([2, 50, S.Claimed]);
     expect(dm.bag.count(CHARM)).toBe(0);
   });
@@ -86,7 +99,13 @@ describe("the Zhong Kui hunt", () => {
   it("built before its window it resets its slice, and opens once the home screen checks inside the window", async () => {
     const before = Date.UTC(2026, 10, 30, 12);
     const { w, dm, zk } = await hunt({ activityZK: { currentMonster: 3, currScore: 300 } }, { startMs: before });
-    expect([zk.hasOpen, zk.getMonsterIndex(), zk.getScore(), zk.getHp(), zk.getTaskSystem()]).toEqual([false, 0, 0, 400, null]);
+    expect([zk.hasOpen, zk.getMonsterIndex(), zk.getScore(), zk.getHp(), zk.getTaskSystem()]).toEqual([
+      false,
+      0,
+      0,
+      400,
+      null,
+    ]);
     expect(zk.attack()).toBe(false);
     w.clock.ms = IN_HUNT;
     zk.onCheckOpen();

@@ -130,13 +130,16 @@ export class ZhongKuiActivity extends BaseActivity {
   }
   override getTaskStateAndProgress(questId: number): SavedTask {
     const rec = this.data?.taskStates[questId];
-    return rec ? { state: taskStateOf(rec.state), progress: rec.progress } : { state: TaskState.NotStarted, progress: 0 };
+    return rec
+      ? { state: taskStateOf(rec.state), progress: rec.progress }
+      : { state: TaskState.NotStarted, progress: 0 };
   }
 
   override checkDot(): boolean {
     if (!this._isOpen) return false;
     if (this.activityCfg.questList.some((id) => this.getTaskState(id) === TaskState.Completed)) return true;
-    for (let box = 0; box < this.activityCfg.points.length; box++) if (this.getTaskProgress(box) === TaskState.Completed) return true;
+    for (let box = 0; box < this.activityCfg.points.length; box++)
+      if (this.getTaskProgress(box) === TaskState.Completed) return true;
     return false;
   }
 

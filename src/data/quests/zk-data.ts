@@ -21,7 +21,8 @@ export const ActivityZKDataOf = {
     if (isObj(s.taskProgress)) for (const [k, v] of Object.entries(s.taskProgress)) taskProgress[k] = taskStateOf(v);
     const taskStates: ActivityZKData["taskStates"] = {};
     if (isObj(s.taskStates)) {
-      for (const [k, v] of Object.entries(s.taskStates)) if (isObj(v)) taskStates[k] = { state: taskStateOf(v.state), progress: count(v.progress) };
+      for (const [k, v] of Object.entries(s.taskStates))
+        if (isObj(v)) taskStates[k] = { state: taskStateOf(v.state), progress: count(v.progress) };
     }
     const hp = num(s.currentHP);
     return {

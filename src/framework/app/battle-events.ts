@@ -36,4 +36,5 @@ export const BATTLE_EVENTS = {
 /** Analytics event type of a stage's entry and result logs. */
 export const GAME_EVENT_TYPE = { BATTLE: "battle" } as const;
 
+/** @public The animation event name a clip may send; no unit listens for it. */
 export const ANIM_EVENTS = { EMIT_EVT: "emit_evt" } as const;

@@ -39,4 +39,5 @@ export const __consts__ = {
   ],
 } as const;
 
+/** The same record under the name it is published as. @alias */
 export const CONST = __consts__;

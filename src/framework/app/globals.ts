@@ -5,12 +5,12 @@
 // whoever starts the game.
 import { __env__ } from "./env";
 import "../platform/sdk";
-import { res, type ResManager } from "../core/resources/res-manager";
-import { i18n, type I18n } from "../i18n/i18n";
-import { lang, type Lang } from "../i18n/lang";
-import { apps, type AppsRecord } from "./apps";
-import { APP_EVENTS } from "./app-events";
-import { CONST } from "./consts";
+import { res as resRecord, type ResManager } from "../core/resources/res-manager";
+import { i18n as i18nRecord, type I18n } from "../i18n/i18n";
+import { lang as langRecord, type Lang } from "../i18n/lang";
+import { apps as appsRecord, type AppsRecord } from "./apps";
+import { APP_EVENTS as appEvents } from "./app-events";
+import { CONST as constRecord } from "./consts";
 
 declare global {
   // eslint-disable-next-line no-var
@@ -27,22 +27,21 @@ declare global {
   var APP_EVENTS: typeof import("./app-events").APP_EVENTS;
 }
 
+// The records are imported under other names: inside this module the bare names are the globals.
 const g = globalThis as unknown as Record<string, unknown>;
 
 /** Puts the records in place; a record already published is left as it is. */
-export function publishGlobals(): void {
+function publishGlobals(): void {
   const records: [string, unknown][] = [
     ["__env__", __env__],
-    ["apps", apps],
-    ["res", res],
-    ["lang", lang],
-    ["i18n", i18n],
-    ["CONST", CONST],
-    ["APP_EVENTS", APP_EVENTS],
+    ["apps", appsRecord],
+    ["res", resRecord],
+    ["lang", langRecord],
+    ["i18n", i18nRecord],
+    ["CONST", constRecord],
+    ["APP_EVENTS", appEvents],
   ];
   for (const [name, value] of records) if (g[name] === undefined) g[name] = value;
 }
 
 publishGlobals();
-
-export { __env__, apps, res, lang, i18n, CONST, APP_EVENTS };

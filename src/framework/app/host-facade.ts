@@ -7,7 +7,7 @@ import { sdkPort, type BootData, type BootSdk } from "./ports";
 const log = logger("boot");
 
 /** Platform key of the web visitor build. */
-export const PLATFORM_VISIT = "visit";
+const PLATFORM_VISIT = "visit";
 
 export function currentSdk(): BootSdk | null {
   return sdkPort();

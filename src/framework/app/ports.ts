@@ -28,7 +28,7 @@ import type { YBattleSystem } from "src/sidegames/kemu/duel/y-battle-system";
 // ---- the platform facade `sdk`
 
 /** The backing object's host members that the boot, the main scene and the player summary call by name. */
-export interface SdkBacking {
+interface SdkBacking {
   set_baseUrl?(url: string): void;
   onShow?(handler: (options: unknown) => void): void;
   offShow?(handler?: (options: unknown) => void): void;
@@ -37,13 +37,17 @@ export interface SdkBacking {
 
 type Facade<K extends keyof QZSDKProxy> = Pick<QZSDKProxy, K>;
 
-export type BootSdk = Facade<"platform" | "Platform_Visit" | "launchOptions" | "invoke" | "login" | "log" | "reportScene" | "firbaseEvent"> & {
+export type BootSdk = Facade<
+  "platform" | "Platform_Visit" | "launchOptions" | "invoke" | "login" | "log" | "reportScene" | "firbaseEvent"
+> & {
   readonly sdk: Backing & SdkBacking;
 };
 export type PlayerSdk = Facade<"platform" | "launchOptions" | "invoke" | "qzhttp" | "adjustEvent" | "firbaseEvent"> & {
   readonly sdk: Backing & SdkBacking;
 };
-export type HomeSdk = Facade<"platform" | "Platform_Visit" | "launchOptions" | "sdk" | "invoke" | "qzhttp" | "reportScene" | "log">;
+export type HomeSdk = Facade<
+  "platform" | "Platform_Visit" | "launchOptions" | "sdk" | "invoke" | "qzhttp" | "reportScene" | "log"
+>;
 export type ShareSdk = HomeSdk & Facade<"hasShare" | "share_randImage">;
 export type RewardSdk = Facade<"log" | "firbaseEvent" | "showRewardedVideoAd" | "share_randImage">;
 export type StoreSdk = Facade<"invoke" | "adjustEvent">;
@@ -72,7 +76,10 @@ export type BattleBoard = { data: Pick<CombineData, "addGold"> };
 /** What the units read of the board: its fighting items and its money. */
 export type UnitBoard = { game: Pick<CombineGame, "getWeapons"> | null; data: BoardMoney };
 /** What the Titans reach of the live board while the battle runs. */
-export type BossBoard = Pick<CombineGame, "Weapons" | "getDoor0" | "getElementEmptyPos" | "setSiblingWeaponArea" | "change2ElementArea" | "clearWeaponAreaObj">;
+export type BossBoard = Pick<
+  CombineGame,
+  "Weapons" | "getDoor0" | "getElementEmptyPos" | "setSiblingWeaponArea" | "change2ElementArea" | "clearWeaponAreaObj"
+>;
 /** What the GM console draws on the live board. */
 export type GmBoard = Pick<CombineGame, "generateElement">;
 
@@ -132,8 +139,13 @@ export type PlatformPlayerData = Partial<{
   onlineReward: { data?: Partial<Pick<OnlineRewardModel["data"], "duration">> };
   save: DataManager["save"];
 }>;
-export type HomeFriends = Pick<FriendModel, "appList" | "msg_flower" | "request_get" | "request_update" | "request_accept">;
-export type HomeRanking = Pick<RankingModel, "request_ranking" | "check_reset_reward"> & { data: Pick<RankingModel["data"], "endless_t"> };
+export type HomeFriends = Pick<
+  FriendModel,
+  "appList" | "msg_flower" | "request_get" | "request_update" | "request_accept"
+>;
+export type HomeRanking = Pick<RankingModel, "request_ranking" | "check_reset_reward"> & {
+  data: Pick<RankingModel["data"], "endless_t">;
+};
 export type HomeActivity = Pick<BaseActivity, "hasOpen" | "onCheckOpen" | "isOpen" | "checkDot">;
 export type HomeActivities = Pick<ActivityModel, "getActivity">;
 export type HomeNewYear = Pick<ActivityNewyearModel, "openCfg"> & { data: Pick<ActivityNewyearModel["data"], "sn"> };

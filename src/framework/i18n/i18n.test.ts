@@ -43,7 +43,12 @@ describe("I18n", () => {
   });
 });
 
-function setup(tables: Record<string, unknown>, stored: Record<string, string> = {}, system: string | null = "en-US", more: Partial<SettingLangDeps> = {}) {
+function setup(
+  tables: Record<string, unknown>,
+  stored: Record<string, string> = {},
+  system: string | null = "en-US",
+  more: Partial<SettingLangDeps> = {},
+) {
   const i18n = new I18n();
   const store = { ...stored };
   const reload = vi.fn();
@@ -168,14 +173,20 @@ function held(tables: Record<string, unknown>) {
   const s = setup(tables);
   const pending: { key: string; answer: () => void }[] = [];
   s.loadJson.mockImplementation(
-    (addr: string) => new Promise((resolve) => pending.push({ key: addr.slice(addr.lastIndexOf("/") + 1), answer: () => resolve(tables[addr] ?? null) })),
+    (addr: string) =>
+      new Promise((resolve) =>
+        pending.push({ key: addr.slice(addr.lastIndexOf("/") + 1), answer: () => resolve(tables[addr] ?? null) }),
+      ),
   );
   return { ...s, pending };
 }
 
 describe("SettingLang switches in flight", () => {
   it("a switch answered after a newer one was asked for is dropped", async () => {
-    const { sl, i18n, store, lang, reload, pending } = held({ "cfg_lang/jp": { 领取: "受け取る" }, "cfg_lang/kr": { 领取: "받기" } });
+    const { sl, i18n, store, lang, reload, pending } = held({
+      "cfg_lang/jp": { 领取: "受け取る" },
+      "cfg_lang/kr": { 领取: "받기" },
+    });
     const jp = sl.langSwitch("jp", true);
     const kr = sl.langSwitch("kr", true);
     pending[1].answer();
@@ -198,7 +209,9 @@ describe("SettingLang switches in flight", () => {
     loadJson.mockImplementation(
       (addr: string) =>
         new Promise((resolve, reject) =>
-          answers.push(() => (addr.endsWith("/jp") ? resolve({ 领取: "受け取る" }) : krAnswer ? reject(krAnswer) : resolve(null))),
+          answers.push(() =>
+            addr.endsWith("/jp") ? resolve({ 领取: "受け取る" }) : krAnswer ? reject(krAnswer) : resolve(null),
+          ),
         ),
     );
     const switched = [sl.langSwitch("jp", true), sl.langSwitch("kr", true)];
@@ -215,47 +228,58 @@ describe("SettingLang switches in flight", () => {
 
   it("random switches answered in random order: the latest that could be answered is in force, stored as such", async () => {
     const keys = ["cn", "tw", "en", "jp", "kr"];
-    const tables = { "cfg_lang/tw": { 领取: "領取" }, "cfg_lang/en": { 领取: "Claim" }, "cfg_lang/jp": { 领取: "受け取る" } }; // no kr table
+    const tables = {
+      "cfg_lang/tw": { 领取: "領取" },
+      "cfg_lang/en": { 领取: "Claim" },
+      "cfg_lang/jp": { 领取: "受け取る" },
+    }; // no kr table
     const claim: Record<string, string> = { cn: "领取", tw: "領取", en: "Claim", jp: "受け取る" };
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const step = fc.oneof(fc.constantFrom(...keys).map((key) => ({ key })), fc.nat().map((answer) => ({ answer })));
+    const step = fc.oneof(
+      fc.constantFrom(...keys).map((key) => ({ key })),
+      fc.nat().map((answer) => ({ answer })),
+    );
     await fc.assert(
-      fc.asyncProperty(fc.array(step, { maxLength: 20 }), fc.array(fc.nat(), { maxLength: 20 }), async (steps, rest) => {
-        const { sl, i18n, store, lang, pending } = held(tables);
-        // The model: switches are numbered; an answer with a table takes over only from an
-        // older switch, so the answer order cannot matter.
-        let inForce = "cn";
-        let inForceNo = 0;
-        let lastGood = "cn";
-        const numbers = new Map<(typeof pending)[number], number>();
-        let asked = 0;
-        const answer = async (pick: number) => {
-          if (pending.length === 0) return;
-          const [p] = pending.splice(pick % pending.length, 1);
-          p.answer();
-          await drain();
-          const no = numbers.get(p)!;
-          if (claim[p.key] && no > inForceNo) [inForce, inForceNo] = [p.key, no];
-        };
-        for (const s of steps) {
-          if ("key" in s) {
-            asked++;
-            if (claim[s.key]) lastGood = s.key;
-            const loads = pending.length;
-            void sl.langSwitch(s.key);
-            if (pending.length > loads) numbers.set(pending[loads], asked);
+      fc.asyncProperty(
+        fc.array(step, { maxLength: 20 }),
+        fc.array(fc.nat(), { maxLength: 20 }),
+        async (steps, rest) => {
+          const { sl, i18n, store, lang, pending } = held(tables);
+          // The model: switches are numbered; an answer with a table takes over only from an
+          // older switch, so the answer order cannot matter.
+          let inForce = "cn";
+          let inForceNo = 0;
+          let lastGood = "cn";
+          const numbers = new Map<(typeof pending)[number], number>();
+          let asked = 0;
+          const answer = async (pick: number) => {
+            if (pending.length === 0) return;
+            const [p] = pending.splice(pick % pending.length, 1);
+            p.answer();
             await drain();
-            if (s.key === "cn") [inForce, inForceNo] = ["cn", asked];
-          } else await answer(s.answer);
-          expect(i18n.langKey).toBe(inForce);
-          expect(store.lang_data ?? "cn").toBe(inForce);
-          expect(lang.claim).toBe(claim[inForce]);
-        }
-        for (const pick of rest) await answer(pick);
-        while (pending.length > 0) await answer(0);
-        expect(i18n.langKey).toBe(lastGood);
-        expect(store.lang_data ?? "cn").toBe(lastGood);
-      }),
+            const no = numbers.get(p)!;
+            if (claim[p.key] && no > inForceNo) [inForce, inForceNo] = [p.key, no];
+          };
+          for (const s of steps) {
+            if ("key" in s) {
+              asked++;
+              if (claim[s.key]) lastGood = s.key;
+              const loads = pending.length;
+              void sl.langSwitch(s.key);
+              if (pending.length > loads) numbers.set(pending[loads], asked);
+              await drain();
+              if (s.key === "cn") [inForce, inForceNo] = ["cn", asked];
+            } else await answer(s.answer);
+            expect(i18n.langKey).toBe(inForce);
+            expect(store.lang_data ?? "cn").toBe(inForce);
+            expect(lang.claim).toBe(claim[inForce]);
+          }
+          for (const pick of rest) await answer(pick);
+          while (pending.length > 0) await answer(0);
+          expect(i18n.langKey).toBe(lastGood);
+          expect(store.lang_data ?? "cn").toBe(lastGood);
+        },
+      ),
       { numRuns: 200, seed: 20260314 },
     );
     warn.mockRestore();

@@ -42,7 +42,10 @@ export function langPictureAddress(key: string, picture: string): string {
  */
 export function langFromSystemCode(code: string | null | undefined): string {
   if (!code) return langDefault;
-  const c = String(code).toLowerCase().trim().replace(/[-\s]+/g, "_");
+  const c = String(code)
+    .toLowerCase()
+    .trim()
+    .replace(/[-\s]+/g, "_");
   if (!c) return langDefault;
   if (c.startsWith("zh")) {
     if (c.includes("hant")) return "tw";

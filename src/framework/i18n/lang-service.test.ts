@@ -43,7 +43,11 @@ describe("translation tables from the content build", () => {
     const { buildManifest } = await import("../../../tools/manifest/generate");
     const dir = join(root, "assets");
     const manifest = await buildManifest(join(dir, "cfg_lang"), "cfg_lang");
-    setAssetSource({ ...createFileSource(dir), readText: async (p: string) => (p === "cfg_lang/manifest.gen.json" ? JSON.stringify(manifest) : createFileSource(dir).readText(p)) });
+    setAssetSource({
+      ...createFileSource(dir),
+      readText: async (p: string) =>
+        p === "cfg_lang/manifest.gen.json" ? JSON.stringify(manifest) : createFileSource(dir).readText(p),
+    });
     const want: Record<string, string> = { tw: "領取", en: "Claim", jp: "受け取る", kr: "받기" };
     for (const key of ["tw", "en", "jp", "kr"]) {
       await langSwitch(key);
@@ -81,7 +85,10 @@ describe("automatic label translation", () => {
     expect(la.string).toBe("OK");
     expect(lb.string).toBe("确定");
     // The hint is translated; what the player typed never is.
-    expect(boxes.map((b) => [b.placeholder, b.string])).toEqual([["Enter ID", "输入ID"], ["输入ID", "输入ID"]]);
+    expect(boxes.map((b) => [b.placeholder, b.string])).toEqual([
+      ["Enter ID", "输入ID"],
+      ["输入ID", "输入ID"],
+    ]);
   });
 });
 

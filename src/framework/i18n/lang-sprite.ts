@@ -1,5 +1,5 @@
 // Pictures that carry text: each language has its own, loaded by name at start.
-import { SpriteFrame } from "engine/assets/sprite-frame";
+import type { SpriteFrame } from "engine/assets/sprite-frame";
 import { Component, propertyList } from "engine/core/component";
 import { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
@@ -22,7 +22,11 @@ export class LangSprite extends Component {
   /** The picture's name. */
   resName = "";
 
-  static getOrAddComponent(nodeOrSprite: Node | Sprite | null | undefined, resName: string, clearFirst = false): LangSprite | null {
+  static getOrAddComponent(
+    nodeOrSprite: Node | Sprite | null | undefined,
+    resName: string,
+    clearFirst = false,
+  ): LangSprite | null {
     const sprite = nodeOrSprite instanceof Node ? (nodeOrSprite.getComponent(Sprite) as Sprite | null) : nodeOrSprite;
     if (!sprite) return null;
     if (clearFirst) sprite.spriteFrame = null;
@@ -72,7 +76,8 @@ export class LangSprite extends Component {
     if (!sprite || !this.resName) return;
     const lang = i18n.langKey || langDefault;
     if (await LangSprite.loadSpriteFrameSafe(sprite, lang, this.resName)) return;
-    if (lang !== LANG_SOURCE && lang !== langDefault) await LangSprite.loadSpriteFrameSafe(sprite, langDefault, this.resName);
+    if (lang !== LANG_SOURCE && lang !== langDefault)
+      await LangSprite.loadSpriteFrameSafe(sprite, langDefault, this.resName);
   }
 }
 

@@ -8,7 +8,9 @@ type Getters = { readonly [K in LangKey]: string };
 
 export interface Lang extends SourceFields, Getters {}
 
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface names the fields and getters the constructor defines
 export class Lang {
+  // biome-ignore lint/correctness/noUnusedPrivateClassMembers: the getters defined on the prototype read it
   constructor(private readonly _translator: Pick<I18n, "gettext"> = defaultTranslator) {
     const self = this as unknown as Record<string, string>;
     for (const key of Object.keys(LANG_TEXTS) as LangKey[]) self[`_${key}`] = LANG_TEXTS[key];

@@ -2,7 +2,7 @@
 // translation of labels when they start.
 import { setTranslator } from "./gettext";
 import type { I18n } from "./i18n";
-import { LANG_SOURCE, LANG_STORAGE_KEY, isLangKey, langDefault, langFromSystemCode, langTableAddress } from "./lang-config";
+import { LANG_SOURCE, LANG_STORAGE_KEY, isLangKey, langFromSystemCode, langTableAddress } from "./lang-config";
 import { logger } from "engine/core/logger";
 
 const log = logger();
@@ -130,5 +130,3 @@ export class SettingLang {
     }
   }
 }
-
-export { langDefault };

@@ -20,7 +20,10 @@ let stage: Stage;
 let models: FakeModels;
 let timer: TimerSystem;
 
-function setUp(opts: Parameters<typeof fakeModels>[0], defs: Record<string, PrefabData> = { [AD_USE_PANEL]: adUsePrefab as PrefabData }): void {
+function setUp(
+  opts: Parameters<typeof fakeModels>[0],
+  defs: Record<string, PrefabData> = { [AD_USE_PANEL]: adUsePrefab as PrefabData },
+): void {
   ui = installUiGlobals(uiLoader(defs));
   stage = makeStage();
   timer = TimerSystem.shared;
@@ -63,7 +66,9 @@ describe("ad-ticket prompt", () => {
     expect(p.ad_num!.string).toBe("3");
     expect(p.ad_today!.isChecked).toBe(true);
     expect(p.node.getChildByPath("content/desc")!.active).toBe(false);
-    expect(p.node.getChildByPath("content/title_bar/title")!.getComponent("Label") as Label).toMatchObject({ string: "提示" });
+    expect(p.node.getChildByPath("content/title_bar/title")!.getComponent("Label") as Label).toMatchObject({
+      string: "提示",
+    });
     expect(await timerRuns()).toBe(false);
     await stage.h.tap(p.btn_resume!);
     expect(got).toEqual([["success", 1]]);

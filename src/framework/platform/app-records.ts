@@ -24,7 +24,7 @@ export function env(): PlatformEnv {
   return (globalThis as { __env__?: PlatformEnv }).__env__ ?? {};
 }
 
-export function playerData(): PlayerData | null {
+function playerData(): PlayerData | null {
   const d: PlayerData | null | undefined = apps()?.data;
   return d && typeof d === "object" ? d : null;
 }

@@ -41,14 +41,19 @@ describe("facade: operations by name", () => {
     const record = { code: -1, error: "[qz_sdk] [getUserProfile] not found" };
     expect(success).toHaveBeenCalledWith(record);
     expect(got).toEqual(record);
-    expect(await sdk.qzhttp("friend/get", { method: "GET" })).toEqual({ code: -1, error: "[qz_sdk] [qzhttp] not found" });
+    expect(await sdk.qzhttp("friend/get", { method: "GET" })).toEqual({
+      code: -1,
+      error: "[qz_sdk] [qzhttp] not found",
+    });
   });
 
   it("wraps success and fail: the caller's handler runs first, then the promise resolves with the same payload", async () => {
     const h = recordingHost((args) => args.fail!({ why: "no" }));
     const sdk = new QZSDKProxy(h.backing);
     const order: string[] = [];
-    const p = sdk.login({ fail: () => order.push("handler"), args: { code: "a" } }).then((x) => order.push(`resolved:${JSON.stringify(x)}`));
+    const p = sdk
+      .login({ fail: () => order.push("handler"), args: { code: "a" } })
+      .then((x) => order.push(`resolved:${JSON.stringify(x)}`));
     await p;
     expect(order).toEqual(["handler", 'resolved:{"why":"no"}']);
     expect(h.calls[0].self).toBe(h.backing);
@@ -69,7 +74,13 @@ describe("facade: operations by name", () => {
     const err = vi.spyOn(console, "error").mockImplementation(() => undefined);
     const h = recordingHost((args) => args.success!("x"));
     const sdk = new QZSDKProxy(h.backing);
-    expect(await sdk.invoke("login", { success: () => { throw new Error("bad"); } })).toBe("x");
+    expect(
+      await sdk.invoke("login", {
+        success: () => {
+          throw new Error("bad");
+        },
+      }),
+    ).toBe("x");
     expect(err).toHaveBeenCalled();
   });
 
@@ -101,7 +112,10 @@ describe("facade: scene reports, logs, shares", () => {
     const sdk = new QZSDKProxy(h.backing);
     void sdk.log({ eventType: "start_Loading" });
     void sdk.log({ eventType: "ad", eventValue: { action: "show", result: 1 } });
-    expect(tracked).toEqual([["start_Loading", {}], ["ad", { action: "show", result: 1 }]]);
+    expect(tracked).toEqual([
+      ["start_Loading", {}],
+      ["ad", { action: "show", result: 1 }],
+    ]);
     expect(h.calls.map((c) => c.args.eventType)).toEqual(["start_Loading", "ad"]);
   });
 
@@ -142,7 +156,8 @@ describe("facade: platforms", () => {
     expect(sdk.platform).toBe("android");
     expect(sdk.sdk.platform).toBe("none");
     expect(sdk.launchOptions).toEqual({});
-    for (const op of ["review", "iap", "firebaseEvent", "adjustEvent", "showRewardedVideoAd"]) expect(typeof sdk.sdk[op]).toBe("function");
+    for (const op of ["review", "iap", "firebaseEvent", "adjustEvent", "showRewardedVideoAd"])
+      expect(typeof sdk.sdk[op]).toBe("function");
     expect(sdk.sdk.login).toBeUndefined();
     const success = vi.fn();
     sdk.showRewardedVideoAd({ success });

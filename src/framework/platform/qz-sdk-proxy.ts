@@ -169,12 +169,12 @@ export class QZSDKProxy {
 
   getEnvInfoSync(): Record<string, unknown> {
     const fn = this._backing.getEnvInfoSync;
-    return typeof fn === "function" ? ((fn as Member).call(this._backing) as Record<string, unknown>) ?? {} : {};
+    return typeof fn === "function" ? (((fn as Member).call(this._backing) as Record<string, unknown>) ?? {}) : {};
   }
 
   getLaunchOptionsSync(): Record<string, unknown> {
     const fn = this._backing.getLaunchOptionsSync;
-    return typeof fn === "function" ? ((fn as Member).call(this._backing) as Record<string, unknown>) ?? {} : {};
+    return typeof fn === "function" ? (((fn as Member).call(this._backing) as Record<string, unknown>) ?? {}) : {};
   }
 
   uuid(): string {

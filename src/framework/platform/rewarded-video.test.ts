@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { TimerSystem } from "src/framework/core/time/timer-system";
+import type { TimerSystem } from "src/framework/core/time/timer-system";
 import { fakeModels, installAppGlobals, type AppGlobals, type FakeModels } from "../../../test/platform/fakes";
 import type { OpArgs } from "./backing";
 import { TASK_WATCH_AD } from "./platform-codes";
@@ -109,21 +109,24 @@ describe("rewarded video", () => {
     ["spend (2)", 2, [["success", 1]], ["prompt", "toast:广告券剩余：2"], 2],
     ["watch (1)", 1, [], ["prompt", "pause", "invoke:showRewardedVideoAd"], 3],
     ["cancel (0)", 0, [["fail", 0]], ["prompt"], 3],
-  ] as const)("the prompt's choice %s: the app timer runs again, and the answer follows the choice", async (_n, choice, got, log, left) => {
-    setUp({ items: { [TICKET]: 3 } });
-    const r = recorder();
-    const a = answers();
-    new RewardedVideo(r.deps).show(a.req);
-    expect(timer.paused).toBe(true);
-    r.prompts[0].shown(true);
-    await Promise.resolve();
-    r.prompts[0].choose(choice);
-    expect(timer.paused).toBe(false);
-    expect(a.got).toEqual(got);
-    expect(r.log).toEqual(log);
-    expect(models.items[TICKET]).toBe(left);
-    expect(models.quests).toEqual(choice === 2 ? [TASK_WATCH_AD] : []);
-  });
+  ] as const)(
+    "the prompt's choice %s: the app timer runs again, and the answer follows the choice",
+    async (_n, choice, got, log, left) => {
+      setUp({ items: { [TICKET]: 3 } });
+      const r = recorder();
+      const a = answers();
+      new RewardedVideo(r.deps).show(a.req);
+      expect(timer.paused).toBe(true);
+      r.prompts[0].shown(true);
+      await Promise.resolve();
+      r.prompts[0].choose(choice);
+      expect(timer.paused).toBe(false);
+      expect(a.got).toEqual(got);
+      expect(r.log).toEqual(log);
+      expect(models.items[TICKET]).toBe(left);
+      expect(models.quests).toEqual(choice === 2 ? [TASK_WATCH_AD] : []);
+    },
+  );
 
   it("a prompt that cannot be shown answers failure and resumes the app timer; a late choice pays nothing", async () => {
     setUp({ items: { [TICKET]: 1 } });
@@ -205,8 +208,16 @@ describe("rewarded video: exactly one answer per request (model)", () => {
   it("answers, time-outs, closes and repeated requests in any order", async () => {
     const step: fc.Arbitrary<Step> = fc.oneof(
       fc.record({ k: fc.constant("request" as const), tickets: fc.boolean() }),
-      fc.record({ k: fc.constant("host" as const), how: fc.constantFrom("success" as const, "fail" as const, "timeout" as const), which: fc.nat(5) }),
-      fc.record({ k: fc.constant("prompt" as const), how: fc.constantFrom("shown" as const, "unshown" as const), which: fc.nat(5) }),
+      fc.record({
+        k: fc.constant("host" as const),
+        how: fc.constantFrom("success" as const, "fail" as const, "timeout" as const),
+        which: fc.nat(5),
+      }),
+      fc.record({
+        k: fc.constant("prompt" as const),
+        how: fc.constantFrom("shown" as const, "unshown" as const),
+        which: fc.nat(5),
+      }),
       fc.record({ k: fc.constant("choose" as const), choice: fc.integer({ min: 0, max: 2 }), which: fc.nat(5) }),
     );
     await fc.assert(

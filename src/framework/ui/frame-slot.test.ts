@@ -180,7 +180,14 @@ describe("picture requests answered in any order, against a model of what each s
       const panel = root.addComponent(UIComponent);
       // The end of a hide: the showing's frames are given back and its loads under way forgotten.
       const hide = () => panel.onHidden();
-      w = { kind, root, sprite, ask: (p) => (p === "none" ? hide() : panel.loadSprite(sprite, address(p))), hide, remoteOn: () => true };
+      w = {
+        kind,
+        root,
+        sprite,
+        ask: (p) => (p === "none" ? hide() : panel.loadSprite(sprite, address(p))),
+        hide,
+        remoteOn: () => true,
+      };
     } else {
       const d = spriteNode("default");
       root.addChild(d.node);
@@ -222,7 +229,14 @@ describe("picture requests answered in any order, against a model of what each s
         try {
           const st = makeStage();
           const widgets = KINDS.map((k) => build(k, st.scene));
-          const models: Model[] = KINDS.map(() => ({ alive: true, newest: null, held: null, shows: null, remoteOn: true, url: "" }));
+          const models: Model[] = KINDS.map(() => ({
+            alive: true,
+            newest: null,
+            held: null,
+            shows: null,
+            remoteOn: true,
+            url: "",
+          }));
           /** Requests under way; `hit` when the address was cached, so the answer comes within the turn. */
           const pending: { w: number; req: number; id: number; address: string; hit: boolean }[] = [];
           const frames = new Set<SpriteFrame>();
@@ -296,7 +310,9 @@ describe("picture requests answered in any order, against a model of what each s
               if (w.kind === "IconSprite") expect(w.remoteOn(), "remote picture on").toBe(m.remoteOn);
             });
             for (const f of frames) {
-              const holders = models.filter((m) => m.alive && m.held === f).length + models.filter((m) => m.alive && m.shows === f).length;
+              const holders =
+                models.filter((m) => m.alive && m.held === f).length +
+                models.filter((m) => m.alive && m.shows === f).length;
               // Held exactly once by each widget keeping it and each sprite showing it; freed with the last.
               expect([f.name, f.isValid, f.refCount]).toEqual([f.name, holders > 0, holders]);
             }

@@ -3,7 +3,7 @@ import type { Node } from "engine/core/node";
 import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { UITransform } from "engine/core/ui-transform";
-import { ListView } from "engine/ui/scroll/list-view";
+import type { ListView } from "engine/ui/scroll/list-view";
 import { RichText } from "engine/ui/text/rich-text";
 import { LangSprite } from "src/framework/i18n/lang-sprite";
 import { UIWindow } from "./ui-window";
@@ -12,8 +12,7 @@ import { apps } from "src/framework/app/apps";
 import { __env__ } from "src/framework/app/env";
 import type { RewardData } from "./ui-helper";
 
-export const REWARD_SOUND = "audio/day";
-
+const REWARD_SOUND = "audio/day";
 
 export class GetRewardsPanel extends UIWindow {
   static override properties = propertyList(UIWindow, ["items", "txt_desc"]);

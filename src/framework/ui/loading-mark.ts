@@ -12,7 +12,7 @@ import { lang } from "src/framework/i18n/lang";
 import { UI_EVENTS } from "./ui-events";
 
 /** The screens a scene is ready with. */
-export const READY_SCREENS: readonly string[] = ["ui/main-panel", "ui/game-panel"];
+const READY_SCREENS: readonly string[] = ["ui/main-panel", "ui/game-panel"];
 /** Seconds after which the mark goes whatever happened, so it can never stay up. */
 export const LOADING_GIVE_UP = 15;
 /** Seconds of one turn of the spinner. */

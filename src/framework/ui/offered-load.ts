@@ -20,7 +20,11 @@ const offered = new Map<string, Set<Asset>>();
  * is offered the moment it arrives, before any other continuation can let go of a cached asset.
  * Settles with the answer once `take` has run.
  */
-export async function offerLoad(address: string, take: (asset: Asset | null) => void, load: OfferedLoader = (a, cb) => res.load(a, cb)): Promise<Asset | null> {
+export async function offerLoad(
+  address: string,
+  take: (asset: Asset | null) => void,
+  load: OfferedLoader = (a, cb) => res.load(a, cb),
+): Promise<Asset | null> {
   waiting.set(address, (waiting.get(address) ?? 0) + 1);
   let answer: Asset | null = null;
   let done = false;

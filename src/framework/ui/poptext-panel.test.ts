@@ -6,7 +6,7 @@ import toastPrefab from "../../../assets/ui/poptext-panel.prefab";
 import { installUiGlobals } from "../../../test/ui/fakes";
 import { uiLoader } from "../../../test/ui/panels";
 import { makeStage, runFor, step, type Stage } from "../../../test/ui/stage";
-import { PopTextPanel, TOAST_POOL_MAX } from "./poptext-panel";
+import { type PopTextPanel, TOAST_POOL_MAX } from "./poptext-panel";
 import { ui_helper } from "./ui-helper";
 import { Label } from "engine/ui/text/label";
 

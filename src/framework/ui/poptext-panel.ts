@@ -15,9 +15,9 @@ import "src/framework/core/ext/node-ext";
 
 /** Idle toast nodes kept for reuse. */
 export const TOAST_POOL_MAX = 10;
-export const TOAST_RISE = 100;
-export const TOAST_RISE_TIME = 0.5;
-export const TOAST_HOLD_TIME = 1;
+const TOAST_RISE = 100;
+const TOAST_RISE_TIME = 0.5;
+const TOAST_HOLD_TIME = 1;
 /** The last part of the hold during which the pill fades out. */
 const FADE_TIME = 0.3;
 const PILL_PADDING = 64;

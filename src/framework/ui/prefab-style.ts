@@ -1,12 +1,21 @@
 // The house look for panel prefabs: palette, type sizes, common pictures, and small builders
 // for the pieces every panel has (dimmed backdrop, rounded box, title ribbon, buttons).
-import { asset, comp, node, type ChildData, type ComponentData, type NodeData, type Vec2Tuple, type Vec3Tuple } from "engine/assets/builder";
+import {
+  asset,
+  comp,
+  node,
+  type ChildData,
+  type ComponentData,
+  type NodeData,
+  type Vec2Tuple,
+  type Vec3Tuple,
+} from "engine/assets/builder";
 import { SpriteFrame } from "engine/assets/sprite-frame";
 import { Color } from "engine/core/math";
 import { BlockInputEvents } from "engine/ui/widgets/block-input-events";
 import { Button, ButtonTransition } from "engine/ui/widgets/button";
 import { Label } from "engine/ui/text/label";
-import { HorizontalTextAlignment } from "engine/ui/text/text-component";
+import type { HorizontalTextAlignment } from "engine/ui/text/text-component";
 import { Overflow } from "engine/ui/text/label-layout";
 import { fill, pinTop } from "engine/ui/layout/placement";
 import { Sprite } from "engine/ui/sprite";
@@ -85,7 +94,13 @@ export function label(text: string, size: number, opts: TextOptions = {}): Compo
 }
 
 /** A child "title" node carrying a label (what `setTitle` writes to). */
-export function titleNode(text: string, size: number, box: Vec2Tuple, opts: TextOptions = {}, position?: Vec3Tuple): NodeData {
+export function titleNode(
+  text: string,
+  size: number,
+  box: Vec2Tuple,
+  opts: TextOptions = {},
+  position?: Vec3Tuple,
+): NodeData {
   return node("title", { size: box, position, components: [label(text, size, opts)] });
 }
 
@@ -109,7 +124,10 @@ export function ribbon(name: string, text: string, width: number, extra: ChildDa
   return node(name, {
     size: [width, RIBBON_HEIGHT],
     components: [sprite(PIC.ribbon, { sliced: true }), pinTop(-RIBBON_HEIGHT / 2)],
-    children: [titleNode(text, FONT.title, [width - 40, 70], { color: PALETTE.textDark, bold: true, shrink: true }), ...extra],
+    children: [
+      titleNode(text, FONT.title, [width - 40, 70], { color: PALETTE.textDark, bold: true, shrink: true }),
+      ...extra,
+    ],
   });
 }
 
@@ -130,14 +148,29 @@ export function button(name: string, text: string, opts: ButtonOptions = {}): No
   return node(name, {
     size,
     position: opts.position,
-    components: [sprite(pic, { sliced: true }), comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.94 }), ...place],
-    children: [titleNode(text, 36, [size[0] - 32, size[1] - 16], { bold: true, outline: PALETTE.textDark, shrink: true, oneLine: true })],
+    components: [
+      sprite(pic, { sliced: true }),
+      comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.94 }),
+      ...place,
+    ],
+    children: [
+      titleNode(text, 36, [size[0] - 32, size[1] - 16], {
+        bold: true,
+        outline: PALETTE.textDark,
+        shrink: true,
+        oneLine: true,
+      }),
+    ],
   });
 }
 
 /** The round red close button for a panel's top right corner. */
 export function closeButton(position: Vec3Tuple, name = "btn_close"): NodeData {
-  return node(name, { size: [72, 72], position, components: [sprite(PIC.close), comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.9 })] });
+  return node(name, {
+    size: [72, 72],
+    position,
+    components: [sprite(PIC.close), comp(Button, { transition: ButtonTransition.SCALE, zoomScale: 0.9 })],
+  });
 }
 
 /** A window's frame inside its content box: the panel, the title ribbon and the close button `inset` in from the top right. */

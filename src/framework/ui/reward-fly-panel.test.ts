@@ -10,7 +10,7 @@ import flyPrefab from "../../../assets/ui/reward-fly-panel.prefab";
 import { installUiGlobals } from "../../../test/ui/fakes";
 import { uiLoader } from "../../../test/ui/panels";
 import { drain, makeStage, runFor, step, type Stage } from "../../../test/ui/stage";
-import { FLY_POOL_MAX, RewardFlyPanel, type FlySpec } from "./reward-fly-panel";
+import { FLY_POOL_MAX, type RewardFlyPanel, type FlySpec } from "./reward-fly-panel";
 import { ui_helper } from "./ui-helper";
 
 let g: ReturnType<typeof installUiGlobals>;
@@ -66,7 +66,13 @@ describe("flying rewards", () => {
 
   it("grows at `from`, then flies to `to` reaching its end scale, and is handed back", async () => {
     let arrived = false;
-    ui_helper.popFly({ type: 1, from: { x: 100, y: 200 }, to: { x: 500, y: 200 }, scale: { x: 0.5, y: 0.5 }, onCompleted: () => (arrived = true) });
+    ui_helper.popFly({
+      type: 1,
+      from: { x: 100, y: 200 },
+      to: { x: 500, y: 200 },
+      scale: { x: 0.5, y: 0.5 },
+      onCompleted: () => (arrived = true),
+    });
     await drain();
     const [n] = flying();
     const sprite = n.getComponentInChildren(Sprite)!;
@@ -127,9 +133,12 @@ describe("flying rewards", () => {
 
   it("an exception in onCompleted is logged and the flight is over all the same", async () => {
     const err = vi.spyOn(console, "error").mockImplementation(() => undefined);
-    ui_helper.popFly({ type: 0, onCompleted: () => {
-      throw new Error("pay failed");
-    } });
+    ui_helper.popFly({
+      type: 0,
+      onCompleted: () => {
+        throw new Error("pay failed");
+      },
+    });
     await runFor(0.4);
     expect(err).toHaveBeenCalled();
     expect(panel.flightCount).toBe(0);

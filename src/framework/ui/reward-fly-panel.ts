@@ -31,8 +31,8 @@ export interface FlySpec {
   onCompleted?: (() => void) | null;
 }
 
-export const FLY_GROW_TIME = 0.3;
-export const FLY_DEFAULT_TIME = 0.1;
+const FLY_GROW_TIME = 0.3;
+const FLY_DEFAULT_TIME = 0.1;
 /** A returned node is destroyed when this many are idle already. */
 export const FLY_POOL_MAX = 10;
 
@@ -128,10 +128,15 @@ export class RewardFlyPanel extends UIPanel {
     const endScale = new Vec3(spec.scale?.x ?? 1, spec.scale?.y ?? 1, 1);
     tween(node)
       .to(FLY_GROW_TIME, { scale: new Vec3(1, 1, 1) }, { easing: "circInOut" })
-      .to(flightTime, { scale: endScale }, {
-        easing: "circInOut",
-        onUpdate: (n, ratio) => n.setWorldPosition(from.x + (to.x - from.x) * ratio, from.y + (to.y - from.y) * ratio, 0),
-      })
+      .to(
+        flightTime,
+        { scale: endScale },
+        {
+          easing: "circInOut",
+          onUpdate: (n, ratio) =>
+            n.setWorldPosition(from.x + (to.x - from.x) * ratio, from.y + (to.y - from.y) * ratio, 0),
+        },
+      )
       .call(() => {
         this._returnFlightNode(flight);
         this._finish(flight);

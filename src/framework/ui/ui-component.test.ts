@@ -48,7 +48,12 @@ const defs = {
       children: [
         node("m_tfContent", {
           size: [500, 500],
-          children: [btn("m_btnClose"), btn("m_btnA"), btn("m_btnB"), node("m_imgIcon", { size: [64, 64], components: [comp(Sprite)] })],
+          children: [
+            btn("m_btnClose"),
+            btn("m_btnA"),
+            btn("m_btnB"),
+            node("m_imgIcon", { size: [64, 64], components: [comp(Sprite)] }),
+          ],
         }),
         btn("m_btnBg"),
       ],
@@ -125,12 +130,19 @@ describe("component panel", () => {
     const toggle = n.addComponent(Toggle);
     p.node.addChild(n);
     const seen: unknown[] = [];
-    p.onRegisterToggleEvent(n, function (this: DemoPanel, t: Toggle, param: string) {
-      seen.push([this === p, t === toggle, param]);
-    }, "music");
+    p.onRegisterToggleEvent(
+      n,
+      function (this: DemoPanel, t: Toggle, param: string) {
+        seen.push([this === p, t === toggle, param]);
+      },
+      "music",
+    );
     n.emit(Toggle.EventType.TOGGLE, toggle);
     n.emit(Toggle.EventType.TOGGLE, toggle);
-    expect(seen).toEqual([[true, true, "music"], [true, true, "music"]]);
+    expect(seen).toEqual([
+      [true, true, "music"],
+      [true, true, "music"],
+    ]);
     expect(p.removeEventListener(n)).toBe(true);
     expect(p.removeEventListener(n)).toBe(false);
     n.emit(Toggle.EventType.TOGGLE, toggle);

@@ -111,7 +111,11 @@ export class UIComponent extends UIPanel {
 
   // --- button and toggle bindings ----------------------------------------
 
-  onRegisterEvent(node: Node | null | undefined, handler: PanelHandler | ((...a: never[]) => unknown), param?: unknown): void {
+  onRegisterEvent(
+    node: Node | null | undefined,
+    handler: PanelHandler | ((...a: never[]) => unknown),
+    param?: unknown,
+  ): void {
     if (!node) {
       ColorLog.red("no node");
       return;
@@ -136,7 +140,11 @@ export class UIComponent extends UIPanel {
     this.onRegisterEvent(node, handler, undefined);
   }
 
-  onRegisterToggleEvent(node: Node | null | undefined, handler: PanelHandler | ((...a: never[]) => unknown), param?: unknown): void {
+  onRegisterToggleEvent(
+    node: Node | null | undefined,
+    handler: PanelHandler | ((...a: never[]) => unknown),
+    param?: unknown,
+  ): void {
     if (!node) {
       ColorLog.red("no node");
       return;

@@ -2,10 +2,18 @@
 import { Component, propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
-import { Camera } from "engine/ui/camera";
+import type { Camera } from "engine/ui/camera";
 
 export class UIFrame extends Component {
-  static override properties = propertyList(Component, ["sceneLayer", "panelLayer", "winLayer", "popLayer", "topLayer", "uiCanvas", "uiCamera"]);
+  static override properties = propertyList(Component, [
+    "sceneLayer",
+    "panelLayer",
+    "winLayer",
+    "popLayer",
+    "topLayer",
+    "uiCanvas",
+    "uiCamera",
+  ]);
 
   /** The frame of the run; set when its component loads. */
   static shared: UIFrame | null = null;

@@ -83,7 +83,13 @@ export class UIPanel extends Component {
   }
 
   /** The one show or hide animation of the panel: a newer one stops it, so only the newest ends. */
-  protected runAnimation<T extends object>(target: T, duration: number, props: TweenProps<T>, done: () => void, onUpdate?: (target: T) => void): void {
+  protected runAnimation<T extends object>(
+    target: T,
+    duration: number,
+    props: TweenProps<T>,
+    done: () => void,
+    onUpdate?: (target: T) => void,
+  ): void {
     this.stopAnimation();
     const anim = tween(target)
       .to(duration, props, { easing: "linear", onUpdate })

@@ -29,7 +29,11 @@ const slide = (name: string, aligned: boolean) =>
       components: [comp(RecSlide, { uiLayer: "win", lifetime: UILifetime.Scene })],
       children: [
         node("bg", { size: [720, 1280] }),
-        node("content", { size: [600, 400], components: aligned ? [comp(Widget, { isAlignBottom: true, bottom: 100 })] : [], children: [node("btn_close", { size: [80, 80] })] }),
+        node("content", {
+          size: [600, 400],
+          components: aligned ? [comp(Widget, { isAlignBottom: true, bottom: 100 })] : [],
+          children: [node("btn_close", { size: [80, 80] })],
+        }),
       ],
     }),
   );
@@ -62,7 +66,13 @@ describe("slide-up window", () => {
     expect(bottomOf(win)).toBeLessThan(100);
     expect(hookLog).toEqual([]);
     await runFor(0.15);
-    expect([bottomOf(win), content(win).position.y, content(win).scale.x, blocked(win), hookLog]).toEqual([100, -340, 1, false, ["shown"]]);
+    expect([bottomOf(win), content(win).position.y, content(win).scale.x, blocked(win), hookLog]).toEqual([
+      100,
+      -340,
+      1,
+      false,
+      ["shown"],
+    ]);
     win.close();
     await runFor(0.1);
     expect([blocked(win), hookLog]).toEqual([true, ["shown"]]);

@@ -30,10 +30,16 @@ export class UISlideWindow extends UIWindow {
     w.bottom = this.bottom_from;
     w.updateAlignment();
     this.blockUIEvents(true);
-    this.runAnimation(w, anim ? this._tweenTime[0] : 0, { bottom: this.shownBottom() }, () => {
-      this.onShown();
-      this.blockUIEvents(false);
-    }, align);
+    this.runAnimation(
+      w,
+      anim ? this._tweenTime[0] : 0,
+      { bottom: this.shownBottom() },
+      () => {
+        this.onShown();
+        this.blockUIEvents(false);
+      },
+      align,
+    );
   }
 
   override onHideAnimation(anim = true): void {

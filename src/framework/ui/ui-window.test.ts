@@ -17,7 +17,9 @@ import type { UIPanel } from "./ui-panel";
 const defs = {
   "ui/win": windowPrefab("win", UILifetime.Scene),
   "ui/temp-win": windowPrefab("temp-win", UILifetime.Temp),
-  "ui/bare": prefab(node("bare", { size: [720, 1280], components: [comp(RecWindow, { uiLayer: "win", lifetime: UILifetime.Scene })] })),
+  "ui/bare": prefab(
+    node("bare", { size: [720, 1280], components: [comp(RecWindow, { uiLayer: "win", lifetime: UILifetime.Scene })] }),
+  ),
 };
 
 let g: ReturnType<typeof installUiGlobals>;
@@ -116,13 +118,16 @@ describe("window animation", () => {
     await runFor(0.1);
     expect(log.mock.calls.some((c) => c[0] === "[ui-panel][onDestroy]")).toBe(false);
     await runFor(0.15);
-    expect(log.mock.calls.filter((c) => c[0] === "[ui-panel][onDestroy]")).toEqual([["[ui-panel][onDestroy]", "ui/temp-win"]]);
+    expect(log.mock.calls.filter((c) => c[0] === "[ui-panel][onDestroy]")).toEqual([
+      ["[ui-panel][onDestroy]", "ui/temp-win"],
+    ]);
     expect(win.isValid).toBe(false);
   });
 });
 
 describe("show and hide overtaking each other", () => {
-  const bound = (p: UIPanel) => ["bg", "content/btn_close"].filter((path) => child(p, path).hasEventListener(NodeEventType.TOUCH_END));
+  const bound = (p: UIPanel) =>
+    ["bg", "content/btn_close"].filter((path) => child(p, path).hasEventListener(NodeEventType.TOUCH_END));
 
   it("hidden while it grows: input stays blocked and the buttons unbound until it is closed", async () => {
     const win = (await stage.ui.show("ui/win"))!;
@@ -155,7 +160,6 @@ describe("show and hide overtaking each other", () => {
   });
 });
 
-
 describe("a Temp window asked for again", () => {
   it.each([0.1, 0.3])("after its close, %s s later: it shows again", async (gap) => {
     const first = (await stage.ui.show("ui/temp-win"))!;
@@ -186,86 +190,106 @@ describe("show, hide and close at random frames, against a model of the window's
     fc.constant({ t: "show" as const }),
     fc.constant({ t: "hide" as const }),
     { weight: 1, arbitrary: fc.constant({ t: "closeAll" as const }) },
-    { weight: 2, arbitrary: fc.record({ t: fc.constant("tap" as const), on: fc.constantFrom("bg" as const, "content/btn_close" as const), dt: dtArb }) },
+    {
+      weight: 2,
+      arbitrary: fc.record({
+        t: fc.constant("tap" as const),
+        on: fc.constantFrom("bg" as const, "content/btn_close" as const),
+        dt: dtArb,
+      }),
+    },
     { weight: 4, arbitrary: fc.record({ t: fc.constant("frame" as const), dt: dtArb }) },
   );
 
-  it.each(["ui/win", "ui/temp-win"])("%s: input is blocked exactly while it animates and its buttons are bound exactly from a finished show to the next hide", async (address) => {
-    const name = address.slice(3);
-    await fc.assert(
-      fc.asyncProperty(fc.array(opArb, { maxLength: 40, size: "medium" }), async (ops) => {
-        const run = installUiGlobals(prefabLoader(defs));
-        try {
-          const st = makeStage();
-          hookLog.length = 0;
-          const events: string[] = [];
-          run.apps.events.on(UI_EVENTS.UI_ON_CLOSEED, (a: string) => events.push(a));
-          const m = { state: "closed" as State, t: 0, duration: 0, bound: false, log: [] as string[], closed: [] as string[] };
-          const hide = (duration: number) => {
-            if (m.state === "closed") return;
-            Object.assign(m, { state: "hiding", t: 0, duration, bound: false });
-          };
-          const advance = (dt: number) => {
-            if (m.state !== "showing" && m.state !== "hiding") return;
-            m.t += dt;
-            if (m.t < m.duration) return;
-            if (m.state === "showing") {
-              Object.assign(m, { state: "shown", bound: true });
-              m.log.push(`${name}:shown`);
-            } else {
-              m.state = "closed";
-              m.log.push(`${name}:hidden`);
-              m.closed.push(address);
-              // A Temp window is released when closed; the next show makes a fresh, unbound one.
-              if (address === "ui/temp-win") m.bound = false;
-            }
-          };
-          const frame = async (dt: number) => {
-            await st.h.step(1, dt);
-            advance(dt);
-          };
-
-          for (const op of ops) {
-            const pnl = st.ui.getPanel(address);
-            if (op.t === "show") {
-              await st.ui.show(address);
-              await drain();
-              Object.assign(m, { state: "showing", t: 0, duration: 0.2 });
-            } else if (op.t === "hide") {
-              st.ui.hide(address);
-              hide(0.2);
-            } else if (op.t === "closeAll") {
-              st.ui.closeAll();
-              hide(0);
-            } else if (op.t === "tap") {
-              if (pnl) {
-                const p = st.h.centreOf(child(pnl, op.on));
-                input.injectTouch("start", p.x, p.y, 0);
-                input.injectTouch("end", p.x, p.y, 0);
+  it.each(["ui/win", "ui/temp-win"])(
+    "%s: input is blocked exactly while it animates and its buttons are bound exactly from a finished show to the next hide",
+    async (address) => {
+      const name = address.slice(3);
+      await fc.assert(
+        fc.asyncProperty(fc.array(opArb, { maxLength: 40, size: "medium" }), async (ops) => {
+          const run = installUiGlobals(prefabLoader(defs));
+          try {
+            const st = makeStage();
+            hookLog.length = 0;
+            const events: string[] = [];
+            run.apps.events.on(UI_EVENTS.UI_ON_CLOSEED, (a: string) => events.push(a));
+            const m = {
+              state: "closed" as State,
+              t: 0,
+              duration: 0,
+              bound: false,
+              log: [] as string[],
+              closed: [] as string[],
+            };
+            const hide = (duration: number) => {
+              if (m.state === "closed") return;
+              Object.assign(m, { state: "hiding", t: 0, duration, bound: false });
+            };
+            const advance = (dt: number) => {
+              if (m.state !== "showing" && m.state !== "hiding") return;
+              m.t += dt;
+              if (m.t < m.duration) return;
+              if (m.state === "showing") {
+                Object.assign(m, { state: "shown", bound: true });
+                m.log.push(`${name}:shown`);
+              } else {
+                m.state = "closed";
+                m.log.push(`${name}:hidden`);
+                m.closed.push(address);
+                // A Temp window is released when closed; the next show makes a fresh, unbound one.
+                if (address === "ui/temp-win") m.bound = false;
               }
-              // Touches are handled first in the frame, then the animations step.
-              if (pnl && m.state === "shown") hide(0.2);
-              await frame(op.dt);
-            } else await frame(op.dt);
+            };
+            const frame = async (dt: number) => {
+              await st.h.step(1, dt);
+              advance(dt);
+            };
 
-            const win = st.ui.getPanel(address);
-            expect(hookLog).toEqual(m.log);
-            expect(events).toEqual(m.closed);
-            if (!win) {
-              expect(m.state).toBe("closed");
-              continue;
+            for (const op of ops) {
+              const pnl = st.ui.getPanel(address);
+              if (op.t === "show") {
+                await st.ui.show(address);
+                await drain();
+                Object.assign(m, { state: "showing", t: 0, duration: 0.2 });
+              } else if (op.t === "hide") {
+                st.ui.hide(address);
+                hide(0.2);
+              } else if (op.t === "closeAll") {
+                st.ui.closeAll();
+                hide(0);
+              } else if (op.t === "tap") {
+                if (pnl) {
+                  const p = st.h.centreOf(child(pnl, op.on));
+                  input.injectTouch("start", p.x, p.y, 0);
+                  input.injectTouch("end", p.x, p.y, 0);
+                }
+                // Touches are handled first in the frame, then the animations step.
+                if (pnl && m.state === "shown") hide(0.2);
+                await frame(op.dt);
+              } else await frame(op.dt);
+
+              const win = st.ui.getPanel(address);
+              expect(hookLog).toEqual(m.log);
+              expect(events).toEqual(m.closed);
+              if (!win) {
+                expect(m.state).toBe("closed");
+                continue;
+              }
+              expect(st.ui.isShown(win), "shown").toBe(m.state !== "closed");
+              expect(win.node.activeInHierarchy).toBe(m.state !== "closed");
+              if (m.state !== "closed")
+                expect(blocker(win)!.activeInHierarchy, "input blocked").toBe(m.state !== "shown");
+              const bound = ["bg", "content/btn_close"].filter((p) =>
+                child(win, p).hasEventListener(NodeEventType.TOUCH_END),
+              );
+              expect(bound, "buttons bound").toEqual(m.bound ? ["bg", "content/btn_close"] : []);
             }
-            expect(st.ui.isShown(win), "shown").toBe(m.state !== "closed");
-            expect(win.node.activeInHierarchy).toBe(m.state !== "closed");
-            if (m.state !== "closed") expect(blocker(win)!.activeInHierarchy, "input blocked").toBe(m.state !== "shown");
-            const bound = ["bg", "content/btn_close"].filter((p) => child(win, p).hasEventListener(NodeEventType.TOUCH_END));
-            expect(bound, "buttons bound").toEqual(m.bound ? ["bg", "content/btn_close"] : []);
+          } finally {
+            run.restore();
           }
-        } finally {
-          run.restore();
-        }
-      }),
-      { seed: 7, numRuns: 150 },
-    );
-  });
+        }),
+        { seed: 7, numRuns: 150 },
+      );
+    },
+  );
 });

@@ -4,7 +4,7 @@ import { Vec3 } from "engine/core/math";
 import { UITransform } from "engine/core/ui-transform";
 
 /** Name prefixes of the nodes a component panel collects. */
-export const VIEW_PREFIXES = ["m_tf", "m_text", "m_btn", "m_img", "m_grid", "m_list"] as const;
+const VIEW_PREFIXES = ["m_tf", "m_text", "m_btn", "m_img", "m_grid", "m_list"] as const;
 
 function walk(root: Node, visit: (n: Node) => void): void {
   for (const child of root.children) {

@@ -1,4 +1,3 @@
 // The activity screens' components, registered by name for their prefabs.
 import "./zhongkui-item";
 import "./zhongkui-panel";
-export { ActivityZhongKuiPanel, ZHONGKUI_PANEL } from "./zhongkui-panel";

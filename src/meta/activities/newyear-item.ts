@@ -9,7 +9,16 @@ import type { ItemBox } from "src/framework/ui/widgets/item-box";
 import type { CellLook } from "./newyear-rules";
 
 export class ActivityNYItem extends Component {
-  static override properties = propertyList(Component, ["one_ui", "bg", "bg_today", "item", "end", "btn_buy", "m_lock", "m_arrow"]);
+  static override properties = propertyList(Component, [
+    "one_ui",
+    "bg",
+    "bg_today",
+    "item",
+    "end",
+    "btn_buy",
+    "m_lock",
+    "m_arrow",
+  ]);
 
   one_ui: Node | null = null;
   bg: Node | null = null;

@@ -98,7 +98,10 @@ describe("New Year window", () => {
     hw.sdk.video = "success";
     await claim(p, 1);
     expect([hw.w.dm.activityNY.data.sn, hw.w.dm.activityNY.data.ad, bag.count(60001)]).toEqual([2, 1, shards + 5]);
-    expect(hw.sdk.logs).toContainEqual({ eventType: "adv", eventValue: { action: "play", target: "adv", advId: "video_14", result: 1 } });
+    expect(hw.sdk.logs).toContainEqual({
+      eventType: "adv",
+      eventValue: { action: "play", target: "adv", advId: "video_14", result: 1 },
+    });
     expect(grid(p).find((c) => c.i === 0)).toMatchObject({ button: "99", end: true, lock: false, today: false });
     expect(grid(p).find((c) => c.i === 2)).toMatchObject({ today: true, lock: false });
     // A tap on a claimed cell does nothing.
@@ -109,7 +112,10 @@ describe("New Year window", () => {
   it("a block leaving four cells past its first pair of rows can still be finished", async () => {
     const p = await openOn(1);
     const rows = hw.w.dm.runtime.cfg().Tbhuodong_yuandan.getDataList();
-    const ten = [...rows.filter((r) => r.id < 200), ...rows.filter((r) => r.id > 200 && r.id < 205)].map((r) => ({ ...r, buyType: 0 }));
+    const ten = [...rows.filter((r) => r.id < 200), ...rows.filter((r) => r.id > 200 && r.id < 205)].map((r) => ({
+      ...r,
+      buyType: 0,
+    }));
     expect(ten).toHaveLength(10);
     vi.spyOn(hw.w.dm.activityNY, "dayGifts").mockReturnValue(ten as never);
     p.refresh();
@@ -139,13 +145,21 @@ describe("New Year window", () => {
   it("the total reward: full bar with its dot after enough videos, paid once, then claimed and grey", async () => {
     const p = await openOn(3, { ad: 5 });
     const bar = p.pgs_one7!;
-    expect([bar.progress, label(bar.node.getChildByName("title")), bar.node.getChildByName("red")!.active]).toEqual([1, "5 / 5", true]);
+    expect([bar.progress, label(bar.node.getChildByName("title")), bar.node.getChildByName("red")!.active]).toEqual([
+      1,
+      "5 / 5",
+      true,
+    ]);
     expect(p.btn_one7!.getComponent(Sprite)!.grayscale).toBe(false);
     hw.w.clock.ms += 1000;
     await hw.tap(p.btn_one7!);
     const skin = hw.w.dm.runtime.cfg().TBItem.get(30012)!.skinid;
     expect(hw.w.dm.skin.data.owned).toContain(skin);
-    expect([label(p.btn_one7!.getChildByName("title")), p.btn_one7!.getComponent(Sprite)!.grayscale, bar.node.getChildByName("red")!.active]).toEqual(["已领取", true, false]);
+    expect([
+      label(p.btn_one7!.getChildByName("title")),
+      p.btn_one7!.getComponent(Sprite)!.grayscale,
+      bar.node.getChildByName("red")!.active,
+    ]).toEqual(["已领取", true, false]);
     hw.w.clock.ms += 1000;
     await hw.tap(p.btn_one7!);
     expect(hw.w.dm.activityNY.data.s7).toBe(1);

@@ -25,7 +25,14 @@ import { NY_TEXTS } from "./newyear-texts";
 const PER_ROW = 3;
 
 export class ActivityNewYearPanel extends UIWindow {
-  static override properties = propertyList(UIWindow, ["txt_title", "txt_time", "pgs_one7", "btn_one7", "list_v", "total_item"]);
+  static override properties = propertyList(UIWindow, [
+    "txt_title",
+    "txt_time",
+    "pgs_one7",
+    "btn_one7",
+    "list_v",
+    "total_item",
+  ]);
 
   txt_title: Label | null = null;
   txt_time: Label | null = null;

@@ -24,7 +24,7 @@ export function listPositions(n: number): number {
 }
 
 /** Arrow direction at list position p: 0 right, 1 down, 2 left. */
-export function arrowAt(p: number): number {
+function arrowAt(p: number): number {
   return [0, 0, 1, 1, 2, 2][p % PAIR];
 }
 
@@ -40,9 +40,16 @@ export interface CellLook {
   arrow: number;
 }
 
-export function cellLook(p: number, positions: number, n: number, next: number, buyType: (i: number) => number): CellLook {
+export function cellLook(
+  p: number,
+  positions: number,
+  n: number,
+  next: number,
+  buyType: (i: number) => number,
+): CellLook {
   const i = rowIndexAt(p);
-  if (p >= positions || i >= n) return { empty: true, today: false, claimed: false, locked: false, button: "", arrow: -1 };
+  if (p >= positions || i >= n)
+    return { empty: true, today: false, claimed: false, locked: false, button: "", arrow: -1 };
   return {
     empty: false,
     today: i === next,

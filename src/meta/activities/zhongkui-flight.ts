@@ -26,8 +26,8 @@ export class TimedAction extends BaseAction {
 }
 
 /** Start angle of a thrown charm and the turn it makes on the way. */
-export const THROW_ANGLE = 270;
-export const THROW_SPIN = 720;
+const THROW_ANGLE = 270;
+const THROW_SPIN = 720;
 
 /** The charm's flight from s to e along the arc, turning as it goes (positions in its parent's space). */
 export function flight(node: Node, s: Point, e: Point, seconds: number): TimedAction {

@@ -4,7 +4,7 @@ import { Component, propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { Label } from "engine/ui/text/label";
-import { Sprite } from "engine/ui/sprite";
+import type { Sprite } from "engine/ui/sprite";
 import type { BaseTask } from "src/data/quests/base-task";
 import { bindClick, unbindClick } from "src/framework/ui/ui-input";
 import { itemIconAddress } from "src/framework/ui/widgets/item-box";
@@ -20,7 +20,17 @@ export interface QuestRowHost {
 const labelOf = (n: Node | null) => n?.getComponent(Label) ?? null;
 
 export class ZhongKuiActivityItem extends Component {
-  static override properties = propertyList(Component, ["icon", "count", "title", "desc", "progress", "btnGo", "btnGet", "btnAd", "got"]);
+  static override properties = propertyList(Component, [
+    "icon",
+    "count",
+    "title",
+    "desc",
+    "progress",
+    "btnGo",
+    "btnGet",
+    "btnAd",
+    "got",
+  ]);
 
   icon: Sprite | null = null;
   count: Node | null = null;

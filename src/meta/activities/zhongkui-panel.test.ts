@@ -31,7 +31,15 @@ const HUNT_CLOSE = 1830297599;
 
 /** A player inside the hunt, logged in today, holding `charms`, with the hunt's slice as given. */
 async function huntWorld(charms = 0, zk: Record<string, unknown> = {}, startMs = IN_HUNT): Promise<HomeWorld> {
-  hw = await homeWorld({ startMs, seed: (w) => w.put({ version: 1, user: { loginTS: gameSecondOf(startMs) }, activityZK: { lastChangeTimestamp: startMs / 1000, ...zk } }) });
+  hw = await homeWorld({
+    startMs,
+    seed: (w) =>
+      w.put({
+        version: 1,
+        user: { loginTS: gameSecondOf(startMs) },
+        activityZK: { lastChangeTimestamp: startMs / 1000, ...zk },
+      }),
+  });
   if (charms) hw.w.dm.bag.add(FISH, charms);
   return hw;
 }
@@ -44,7 +52,8 @@ async function openHunt(charms = 0, zk: Record<string, unknown> = {}): Promise<A
   return p;
 }
 
-const standing = (p: ActivityZhongKuiPanel) => hw.settle(() => !!p.monster && !p.isAttacking && !!p.bullet && !!p.hero, 300);
+const standing = (p: ActivityZhongKuiPanel) =>
+  hw.settle(() => !!p.monster && !p.isAttacking && !!p.bullet && !!p.hero, 300);
 const act = () => hw.w.dm.activity!.getActivity(1) as ZhongKuiActivity;
 const fish = () => hw.w.dm.bag.count(FISH);
 const text = (p: ActivityZhongKuiPanel, name: string) => p.get(name)!.getComponent(Label)!.string;
@@ -67,7 +76,10 @@ function damageDealt(): number {
   return killed + (d.currentMonster < HP.length ? HP[d.currentMonster] - d.currentHP : 0);
 }
 
-const localOf = (n: Node, space: Node) => ({ x: n.worldPosition.x - space.worldPosition.x, y: n.worldPosition.y - space.worldPosition.y });
+const localOf = (n: Node, space: Node) => ({
+  x: n.worldPosition.x - space.worldPosition.x,
+  y: n.worldPosition.y - space.worldPosition.y,
+});
 
 describe("Zhong Kui screen: the throw", () => {
   it("flies the charm on its arc for 1 s while it turns 720°, flashes the boss red for 0.1 s, then hits; the last charm throws once", async () => {
@@ -166,7 +178,12 @@ describe("Zhong Kui screen: the throw", () => {
     await press(p.get("m_btnClose")!);
     await hw.settle(() => !!hw.stage.ui.getPanel("ui/main-panel")?.node.activeInHierarchy, 100);
     expect(p.node.activeInHierarchy).toBe(false);
-    expect([fish(), act().getMonsterIndex(), act().getHp(), act().getTaskProgress(0)]).toEqual([1, 1, 800, TaskState.Completed]);
+    expect([fish(), act().getMonsterIndex(), act().getHp(), act().getTaskProgress(0)]).toEqual([
+      1,
+      1,
+      800,
+      TaskState.Completed,
+    ]);
     expect(bullet.parent).toBeNull();
     expect(p.actions).toBeNull();
     // The saved record has it too.
@@ -188,7 +205,15 @@ describe("Zhong Kui screen: the throw", () => {
     let closedInFlight = 0;
     await fc.assert(
       fc.asyncProperty(
-        fc.array(fc.oneof(fc.constant("tap" as const), fc.constant("tap" as const), fc.constant("close" as const), fc.integer({ min: 1, max: 100 })), { minLength: 1, maxLength: 16 }),
+        fc.array(
+          fc.oneof(
+            fc.constant("tap" as const),
+            fc.constant("tap" as const),
+            fc.constant("close" as const),
+            fc.integer({ min: 1, max: 100 }),
+          ),
+          { minLength: 1, maxLength: 16 },
+        ),
         async (ops) => {
           const charms = 12;
           await huntWorld(charms, { currentHP: 200 });
@@ -228,8 +253,16 @@ describe("Zhong Kui screen: the throw", () => {
 
 describe("Zhong Kui screen: boxes, quests, countdown", () => {
   it("draws each box from its state, and a ready box pays once through the reward list", async () => {
-    const p = await openHunt(0, { currentMonster: 2, currScore: 200, taskProgress: { 0: TaskState.Claimed, 1: TaskState.Completed } });
-    const view = (k: number) => [p.get(`m_tfRed${k}`)!.active, p.get(`m_tfGou${k}`)!.active, p.get(`m_btnBox${k}`)!.getComponentInChildren(Sprite)!.grayscale];
+    const p = await openHunt(0, {
+      currentMonster: 2,
+      currScore: 200,
+      taskProgress: { 0: TaskState.Claimed, 1: TaskState.Completed },
+    });
+    const view = (k: number) => [
+      p.get(`m_tfRed${k}`)!.active,
+      p.get(`m_tfGou${k}`)!.active,
+      p.get(`m_btnBox${k}`)!.getComponentInChildren(Sprite)!.grayscale,
+    ];
     expect([1, 2, 3].map(view)).toEqual([
       [false, true, true],
       [true, false, false],
@@ -260,13 +293,26 @@ describe("Zhong Kui screen: boxes, quests, countdown", () => {
   });
 
   it("lists the quests in order with their state's button, claims one into the charms, and 'go' closes the screen", async () => {
-    const p = await openHunt(0, { taskStates: { 1002: { state: TaskState.InProgress, progress: 125 }, 1005: { state: TaskState.Claimed, progress: 3 } } });
+    const p = await openHunt(0, {
+      taskStates: {
+        1002: { state: TaskState.InProgress, progress: 125 },
+        1005: { state: TaskState.Claimed, progress: 3 },
+      },
+    });
     const list = p.get("m_list")!.getComponent(ListView)!;
     const rows = () =>
       list.liveRows.map(({ node }) => {
         const r = node.getComponent("ZhongKuiActivityItem") as ZhongKuiActivityItem;
         const s = (n: Node | null) => n!.getComponent(Label)!.string;
-        return { id: r.taskId, title: s(r.title), progress: s(r.progress), go: r.btnGo!.active, get: r.btnGet!.active, got: r.got!.active, ad: r.btnAd!.active };
+        return {
+          id: r.taskId,
+          title: s(r.title),
+          progress: s(r.progress),
+          go: r.btnGo!.active,
+          get: r.btnGet!.active,
+          got: r.got!.active,
+          ad: r.btnAd!.active,
+        };
       });
     await hw.settle(undefined, 5);
     expect(list.count).toBe(5);

@@ -34,7 +34,6 @@ import { flight, walk } from "./zhongkui-flight";
 import { ZhongKuiActivityItem, type QuestRowHost } from "./zhongkui-item";
 import { countdownText, scoreFill } from "./zhongkui-rules";
 
-export const ZHONGKUI_PANEL = "ui/activity_zhongkui_panel";
 const HOME_PANEL = "ui/main-panel";
 const REWARD_SHOW_PANEL = "ui/reward-show-panel";
 const BULLET = "game/bullet_415";
@@ -43,7 +42,7 @@ const BOXES = [1, 2, 3, 4, 5] as const;
 const KEY_S = KeyCode.KEY_A + ("S".charCodeAt(0) - "A".charCodeAt(0));
 
 /** Seconds and colours of the screen's motions. */
-export const ZK_TIMES = { bulletFlyTime: 1, moveTime: 1, colorChangeTime: 0.1, dieTime: 1 } as const;
+const ZK_TIMES = { bulletFlyTime: 1, moveTime: 1, colorChangeTime: 0.1, dieTime: 1 } as const;
 const FLASH = new Color(255, 0, 0, 255);
 const NORMAL = new Color(255, 255, 255, 255);
 /** The charm leaves 60 right and 60 up of the hero and aims 60 over the boss's feet. */
@@ -187,12 +186,26 @@ export class ActivityZhongKuiPanel extends UIComponent implements QuestRowHost {
     this.isAttacking = true;
     const showing = this._showing;
     const bring = () => void this.bringIn(showing, this.monsterCfg);
-    if (old) this.actions?.add(new ActionGroup([new InstantAction(() => old.getComponent(UnitMonster)?.playAnim("die")), new DelayAction(ZK_TIMES.dieTime), new InstantAction(() => this.pool.release(old)), new InstantAction(bring)]));
+    if (old)
+      this.actions?.add(
+        new ActionGroup([
+          new InstantAction(() => old.getComponent(UnitMonster)?.playAnim("die")),
+          new DelayAction(ZK_TIMES.dieTime),
+          new InstantAction(() => this.pool.release(old)),
+          new InstantAction(bring),
+        ]),
+      );
     else bring();
   }
 
   private dismiss(old: Node): void {
-    this.actions?.add(new ActionGroup([new InstantAction(() => old.getComponent(UnitMonster)?.playAnim("die")), new DelayAction(ZK_TIMES.dieTime), new InstantAction(() => this.pool.release(old))]));
+    this.actions?.add(
+      new ActionGroup([
+        new InstantAction(() => old.getComponent(UnitMonster)?.playAnim("die")),
+        new DelayAction(ZK_TIMES.dieTime),
+        new InstantAction(() => this.pool.release(old)),
+      ]),
+    );
   }
 
   private async bringIn(showing: number, cfg: CfgMonster | null): Promise<void> {
@@ -317,7 +330,13 @@ export class ActivityZhongKuiPanel extends UIComponent implements QuestRowHost {
     const row = this.row;
     if (!act || !row) return;
     const reward = row[`reward${k}` as "reward1"];
-    void home.ui().show(REWARD_SHOW_PANEL, { reward: reward.map((p) => ({ x: p.x, y: p.y })), status: act.getTaskProgress(k - 1) === TaskState.Completed, index: k });
+    void home
+      .ui()
+      .show(REWARD_SHOW_PANEL, {
+        reward: reward.map((p) => ({ x: p.x, y: p.y })),
+        status: act.getTaskProgress(k - 1) === TaskState.Completed,
+        index: k,
+      });
   }
 
   private onBoxClaimed(k: number): void {
@@ -363,7 +382,6 @@ export class ActivityZhongKuiPanel extends UIComponent implements QuestRowHost {
     if (e.keyCode !== KEY_S || !home.env().debug) return;
     apps.data?.activity?.daychanged();
   }
-
 }
 
 registerComponent("ActivityZhongKuiPanel", ActivityZhongKuiPanel);

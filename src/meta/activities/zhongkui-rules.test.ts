@@ -14,7 +14,9 @@ describe("Zhong Kui screen rules", () => {
     [0, [100, 500], 0],
     [100, [], 0],
     [100, [0], 0],
-  ])("score %i with marks %j fills the bar to %d", (score, points, fill) => expect(scoreFill(score, points)).toBeCloseTo(fill));
+  ])("score %i with marks %j fills the bar to %d", (score, points, fill) =>
+    expect(scoreFill(score, points)).toBeCloseTo(fill),
+  );
 
   it.each([
     [1002, TaskState.InProgress, 125, 600, { progress: "2/10", go: true, get: false, got: false }],
@@ -22,14 +24,18 @@ describe("Zhong Kui screen rules", () => {
     [1004, TaskState.InProgress, 125, 1000, { progress: "125/1000", go: true, get: false, got: false }],
     [1001, TaskState.Claimed, 1, 1, { progress: "1/1", go: false, get: false, got: true }],
     [1001, TaskState.NotStarted, 0, 1, null],
-  ])("quest %i in state %i at %i of %i shows %j", (id, state, progress, max, view) => expect(questView(id, state, progress, max)).toEqual(view));
+  ])("quest %i in state %i at %i of %i shows %j", (id, state, progress, max, view) =>
+    expect(questView(id, state, progress, max)).toEqual(view),
+  );
 
   it.each([
     [1000 + 86400 + 3600 + 60, "活动倒计时: 1天01时01分"],
     [1000 + 59, "活动倒计时: 0分"],
     [1000, "活动倒计时: 0分"],
     [500, "活动倒计时: 0分"],
-  ])("a close at %i seen at 1000 reads %s", (close, want) => expect(countdownText("活动倒计时: {0}", close, 1000)).toBe(want));
+  ])("a close at %i seen at 1000 reads %s", (close, want) =>
+    expect(countdownText("活动倒计时: {0}", close, 1000)).toBe(want),
+  );
 
   it("the arc starts and ends on its points and rises 150 over the higher one at its control", () => {
     const s = { x: -100, y: 40 };

@@ -54,7 +54,7 @@ export interface Point {
 }
 
 /** Height of the arc's control point over the higher end. */
-export const ARC_RISE = 150;
+const ARC_RISE = 150;
 
 export function arcControl(s: Point, e: Point): Point {
   return { x: (s.x + e.x) / 2, y: Math.max(s.y, e.y) + ARC_RISE };

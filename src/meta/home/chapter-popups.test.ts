@@ -16,14 +16,20 @@ afterEach(() => hw?.end());
 describe("boss preview", () => {
   it("shows each chapter's boss, with its name and description", { timeout: 60_000 }, async () => {
     hw = await homeWorld();
-    const bosses = hw.w.dm.runtime.cfg().TBStage.getDataList().filter((r) => r.id < 1000);
+    const bosses = hw.w.dm.runtime
+      .cfg()
+      .TBStage.getDataList()
+      .filter((r) => r.id < 1000);
     for (const row of bosses) {
       const p = (await hw.open("ui/monster-tip-panel", row.id)) as MonsterTipPanel;
       // Boss models load from disk in real time: a busy machine needs more frames.
       await hw.settle(() => !!p.model, 1500);
       const boss = hw.w.dm.runtime.cfg().TBMonster.get(row.bossId)!;
       const c = p.node.getChildByName("m_tfContent")!;
-      expect([c.getChildByName("m_textTitle")!.getComponent(Label)!.string, c.getChildByName("m_textBoss")!.getComponent(Label)!.string]).toEqual([`第${row.id}章`, boss.name]);
+      expect([
+        c.getChildByName("m_textTitle")!.getComponent(Label)!.string,
+        c.getChildByName("m_textBoss")!.getComponent(Label)!.string,
+      ]).toEqual([`第${row.id}章`, boss.name]);
       expect(c.getChildByName("m_textDec")!.getComponent(RichText)!.string).toBe(boss.desc);
       // The live boss model where the game has one, else the boss's picture.
       const live = () => !!p.model?.getComponentInChildren(Skeleton);
@@ -54,7 +60,13 @@ describe("boss preview", () => {
 describe("detail window", () => {
   async function detail(data: unknown) {
     const p = (await hw.open("ui/main-pop-detail-panel", data)) as MainPopDetailPanel;
-    return { p, name: p.txt_name!.string, desc: p.desc_1!.string, icon: p.icon!.node.active, item: p.item!.node.active };
+    return {
+      p,
+      name: p.txt_name!.string,
+      desc: p.desc_1!.string,
+      icon: p.icon!.node.active,
+      item: p.item!.node.active,
+    };
   }
 
   it("shows the campfire as an item box, a skin by its picture, and nothing for unknown data", async () => {

@@ -1,7 +1,7 @@
 // Hosts the player's hero: builds it from the worn role skin, walks it to tapped points within its
 // range and back home after 5 s, has it show off every 5 s, and finally sends it to a spot for good.
 import { Component, propertyList } from "engine/core/component";
-import { Node } from "engine/core/node";
+import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { Vec3 } from "engine/core/math";
 import { UITransform } from "engine/core/ui-transform";
@@ -24,8 +24,8 @@ import { logger } from "engine/core/logger";
 const log = logger("CharacterCtrl");
 
 /** Seconds after a tap before the hero walks back, and between two shows. */
-export const HERO_RETURN_AFTER = 5;
-export const HERO_SHOW_EVERY = 5;
+const HERO_RETURN_AFTER = 5;
+const HERO_SHOW_EVERY = 5;
 
 export interface Rect {
   x: number;
@@ -34,13 +34,19 @@ export interface Rect {
   height: number;
 }
 
-export function clampInto(r: Rect | null, x: number, y: number): { x: number; y: number } {
+function clampInto(r: Rect | null, x: number, y: number): { x: number; y: number } {
   if (!r) return { x, y };
   return { x: Math.min(Math.max(x, r.x), r.x + r.width), y: Math.min(Math.max(y, r.y), r.y + r.height) };
 }
 
 export class CharacterCtrl extends Component {
-  static override properties = propertyList(Component, ["speed", "character_range", "gameMode", "sortingLayer", "defaultState"]);
+  static override properties = propertyList(Component, [
+    "speed",
+    "character_range",
+    "gameMode",
+    "sortingLayer",
+    "defaultState",
+  ]);
 
   speed = 200;
   character_range: Node | null = null;
@@ -94,7 +100,8 @@ export class CharacterCtrl extends Component {
     const hero = instantiate(prefab) as Node;
     setTreeLayer(hero, this.gameMode ? Layers.DEFAULT : Layers.UI_2D);
     const anim = hero.getComponentInChildren(Skeleton);
-    if (this.gameMode && anim) (anim.node.getComponent(Sorting2D) ?? anim.node.addComponent(Sorting2D)).sortingLayer = this.sortingLayer;
+    if (this.gameMode && anim)
+      (anim.node.getComponent(Sorting2D) ?? anim.node.addComponent(Sorting2D)).sortingLayer = this.sortingLayer;
     this.node.addChild(hero);
     this.heroNode = hero;
     const c = this.node.addComponent(Character) as Character;

@@ -4,7 +4,7 @@ import type { DataManager } from "src/data/player/data-manager";
 import type { HomeActivity, HomeFriends, HomeNewYear } from "src/framework/app/ports";
 
 /** Seconds of game time between two ranking season checks. */
-export const SEASON_CHECK_GAP = 30;
+const SEASON_CHECK_GAP = 30;
 
 /** The server's uid: the text of a positive integer of at most 15 digits (no "-1", no path). */
 const SERVER_UID = /^[1-9][0-9]{0,14}$/;

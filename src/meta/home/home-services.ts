@@ -10,7 +10,14 @@ import type { Tables } from "src/data/config/tables";
 import type { DataManager } from "src/data/player/data-manager";
 import { UIManager } from "src/framework/ui/ui-manager";
 import { ui_helper } from "src/framework/ui/ui-helper";
-import { sdkPort, type HomeActivities, type HomeFriends, type HomeNewYear, type HomeRanking, type HomeSdk } from "src/framework/app/ports";
+import {
+  sdkPort,
+  type HomeActivities,
+  type HomeFriends,
+  type HomeNewYear,
+  type HomeRanking,
+  type HomeSdk,
+} from "src/framework/app/ports";
 
 export const home = {
   data(): DataManager | null {

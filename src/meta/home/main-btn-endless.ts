@@ -14,7 +14,7 @@ import { openEntry } from "./entry-open";
 import { APP_EVENTS as E } from "src/framework/app/app-events";
 import { home } from "./home-services";
 
-export const ENDLESS_RESUME_PANEL = "ui/endless-read-archive-panel";
+const ENDLESS_RESUME_PANEL = "ui/endless-read-archive-panel";
 
 export class MainBtnEndless extends Component {
   static override properties = propertyList(Component, ["unlock", "lock"]);

@@ -12,7 +12,7 @@ import { logger } from "engine/core/logger";
 const log = logger("MainBtnFriend");
 
 /** Seconds between friend-data requests, and how many are made per activation. */
-export const FRIEND_POLL = { interval: 15, calls: 100 } as const;
+const FRIEND_POLL = { interval: 15, calls: 100 } as const;
 
 export class MainBtnFriend extends Component {
   static override properties = propertyList(Component, ["red_dot"]);
@@ -56,11 +56,17 @@ export class MainBtnFriend extends Component {
       return;
     }
     // The server checks the invitation; a malformed one is left out, which it refuses like a missing one.
-    const invite = typeof query.qz_invite === "string" && INVITE_TOKEN.test(query.qz_invite) ? query.qz_invite : undefined;
-    home.friend()?.request_accept?.(uid, (answer) => {
-      log.info("invitation answered", answer);
-      home.friend()?.request_get?.(true);
-    }, true, invite);
+    const invite =
+      typeof query.qz_invite === "string" && INVITE_TOKEN.test(query.qz_invite) ? query.qz_invite : undefined;
+    home.friend()?.request_accept?.(
+      uid,
+      (answer) => {
+        log.info("invitation answered", answer);
+        home.friend()?.request_get?.(true);
+      },
+      true,
+      invite,
+    );
   }
 
   private readonly poll = (): void => {

@@ -37,7 +37,11 @@ describe("home screen", () => {
     const p = await openHome();
     hw.w.dm.user.setUserInfo("阿青", "");
     expect(p.m_name?.string).toBe("阿青");
-    for (const [gold, shown] of [[999, "999"], [1234, "1.23k"], [1000000, "1.00M"]] as const) {
+    for (const [gold, shown] of [
+      [999, "999"],
+      [1234, "1.23k"],
+      [1000000, "1.00M"],
+    ] as const) {
       hw.w.dm.bag.add(10001, gold - hw.w.dm.bag.count(10001));
       expect(text(p, "top/btn_gold/title")).toBe(shown);
     }
@@ -45,7 +49,14 @@ describe("home screen", () => {
 
   it("switches: community entries follow their switch, ranking and friends keep the prefab without a key", async () => {
     const p = await openHome();
-    for (const b of ["left/btn_desktop", "left/btn_sidebar", "right/btn_shopad", "right/btn_game_club", "dock/row/btn_fuli"]) expect(at(p, b).active).toBe(true);
+    for (const b of [
+      "left/btn_desktop",
+      "left/btn_sidebar",
+      "right/btn_shopad",
+      "right/btn_game_club",
+      "dock/row/btn_fuli",
+    ])
+      expect(at(p, b).active).toBe(true);
     expect(at(p, "right/btn_ranking").active).toBe(true);
     hw.stage.ui.hide("ui/main-panel");
     await hw.settle(undefined, 5);
@@ -62,7 +73,14 @@ describe("home screen", () => {
   it("on the web host the entries only a mini-game host serves stay hidden", async () => {
     __env__.switches = builtinEnv(false, true).switches;
     const p = await openHome();
-    const entries = ["left/btn_desktop", "left/btn_sidebar", "right/btn_game_club", "dock/row/btn_fuli", "dock/row/btn_fuli_tt", "right/btn_shopad"];
+    const entries = [
+      "left/btn_desktop",
+      "left/btn_sidebar",
+      "right/btn_game_club",
+      "dock/row/btn_fuli",
+      "dock/row/btn_fuli_tt",
+      "right/btn_shopad",
+    ];
     expect(entries.map((b) => [b, at(p, b).active])).toEqual(entries.map((b) => [b, b === "right/btn_shopad"]));
   });
 
@@ -183,30 +201,33 @@ describe("home screen", () => {
     [{ qz_friend: 1, qz_uid: "-1", qz_invite: TOKEN }, []],
     [{ qz_friend: 1, qz_uid: "../friend/delete?otherUid=1" }, []],
     [{ qz_uid: "4321" }, []],
-  ])("an invitation %j is accepted only with the server's uid form, with its token, once per run", async (query, accepted) => {
-    const calls: [string, string | undefined][] = [];
-    const gets: boolean[] = [];
-    const friend = {
-      appList: () => [],
-      msg_flower: () => [],
-      request_get: async (force = false) => void gets.push(force),
-      request_update: async () => {},
-      request_accept: async (uid: string, cb?: (a: unknown) => void, share = false, invite?: string) => {
-        calls.push([uid, invite]);
-        expect(share).toBe(true);
-        cb?.(null);
-      },
-    } satisfies HomeFriends;
-    hw = await homeWorld();
-    hw.sdk.launchOptions = { query };
-    (hw.w.dm as { friend: unknown }).friend = friend;
-    const p = (await hw.open("ui/main-panel")) as MainPanel;
-    expect(calls).toEqual(accepted);
-    expect(gets.includes(true)).toBe(accepted.length > 0);
-    hw.w.events.emit("friend-s-data");
-    expect(calls).toEqual(accepted);
-    expect(dot(p, "right/btn_friend")).toBe(false);
-  });
+  ])(
+    "an invitation %j is accepted only with the server's uid form, with its token, once per run",
+    async (query, accepted) => {
+      const calls: [string, string | undefined][] = [];
+      const gets: boolean[] = [];
+      const friend = {
+        appList: () => [],
+        msg_flower: () => [],
+        request_get: async (force = false) => void gets.push(force),
+        request_update: async () => {},
+        request_accept: async (uid: string, cb?: (a: unknown) => void, share = false, invite?: string) => {
+          calls.push([uid, invite]);
+          expect(share).toBe(true);
+          cb?.(null);
+        },
+      } satisfies HomeFriends;
+      hw = await homeWorld();
+      hw.sdk.launchOptions = { query };
+      (hw.w.dm as { friend: unknown }).friend = friend;
+      const p = (await hw.open("ui/main-panel")) as MainPanel;
+      expect(calls).toEqual(accepted);
+      expect(gets.includes(true)).toBe(accepted.length > 0);
+      hw.w.events.emit("friend-s-data");
+      expect(calls).toEqual(accepted);
+      expect(dot(p, "right/btn_friend")).toBe(false);
+    },
+  );
 
   it("polls the friend data every 15 s while shown and lights the dot for requests", async () => {
     let pending: FriendEntry[] = [];
@@ -233,7 +254,12 @@ describe("home screen", () => {
     hw = await homeWorld();
     // The world's clock ignores syncs as a debug build does; this one takes them.
     const w = hw.w as unknown as { gtime: GameTime; clock: { ms: number }; engine: { ms: number } };
-    w.gtime = new GameTime({ deviceNow: () => w.clock.ms, engineMs: () => w.engine.ms, timezoneOffsetMinutes: () => -480, debug: () => false });
+    w.gtime = new GameTime({
+      deviceNow: () => w.clock.ms,
+      engineMs: () => w.engine.ms,
+      timezoneOffsetMinutes: () => -480,
+      debug: () => false,
+    });
     const server = Date.UTC(2026, 5, 1, 12, 0, 0);
     hw.sdk.server.timestamp = { success: { code: 200, data: server } };
     await hw.open("ui/main-panel");

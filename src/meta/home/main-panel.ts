@@ -31,17 +31,37 @@ import { logger } from "engine/core/logger";
 const log = logger();
 
 /** Server-time requests per show: the first 10 s after it, then every 60 s. */
-export const TIME_SYNC = { first: 10, interval: 60, calls: 10 } as const;
+const TIME_SYNC = { first: 10, interval: 60, calls: 10 } as const;
 /** The fan group of the game (a fixed 89-character id). */
-export const FAN_GROUP_ID = "orvane-fans-2f7c9a41d8e6b3057a1c4e9f2d8b6a3c5e7f9a1b3d5c7e9f1a3b5c7d9e1f3a5b7c9d1e3f5a7b9";
+const FAN_GROUP_ID = "orvane-fans-2f7c9a41d8e6b3057a1c4e9f2d8b6a3c5e7f9a1b3d5c7e9f1a3b5c7d9e1f3a5b7c9d1e3f5a7b9";
 
 type EntryTap = () => void;
 
 export class MainPanel extends UIPanel {
   static override properties = propertyList(UIPanel, [
-    "btn_online_reward", "btn_skin", "btn_shop", "btn_gold", "btn_avatar", "btn_setting", "btn_game_club", "btn_sidebar",
-    "btn_ranking", "btn_fuli", "btn_fuli_tt", "btn_desktop", "btn_signin7", "btn_shopad", "btn_friend", "btn_activityNY",
-    "btn_activityZK", "btn_sg", "btn_woodenFish", "btn_endless", "m_name", "m_avatar", "stageCtrl",
+    "btn_online_reward",
+    "btn_skin",
+    "btn_shop",
+    "btn_gold",
+    "btn_avatar",
+    "btn_setting",
+    "btn_game_club",
+    "btn_sidebar",
+    "btn_ranking",
+    "btn_fuli",
+    "btn_fuli_tt",
+    "btn_desktop",
+    "btn_signin7",
+    "btn_shopad",
+    "btn_friend",
+    "btn_activityNY",
+    "btn_activityZK",
+    "btn_sg",
+    "btn_woodenFish",
+    "btn_endless",
+    "m_name",
+    "m_avatar",
+    "stageCtrl",
   ]);
 
   btn_online_reward: Node | null = null;
@@ -116,7 +136,10 @@ export class MainPanel extends UIPanel {
       [this.btn_avatar, open("ui/information-panel")],
       [this.btn_setting, open("ui/setting-panel")],
       [this.btn_game_club, open("ui/gameclub-panel")],
-      [this.btn_sidebar, () => void openEntry(home.sdk()?.platform === "bilibili" ? "ui/sidebar-panel-bl" : "ui/sidebar-panel")],
+      [
+        this.btn_sidebar,
+        () => void openEntry(home.sdk()?.platform === "bilibili" ? "ui/sidebar-panel-bl" : "ui/sidebar-panel"),
+      ],
       [this.btn_ranking, open("ui/ranking-panel")],
       [this.btn_fuli, open("ui/fuli-group-panel")],
       [this.btn_fuli_tt, () => this.joinGroup()],

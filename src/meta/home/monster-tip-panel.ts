@@ -40,7 +40,9 @@ export class MonsterTipPanel extends UIComponent {
     if (rich) rich.string = boss?.desc ?? "";
     const holder = this.get("m_tfMonsterNode");
     if (!boss || !holder) return;
-    const model = (await this.pool.instantiateAsync(`game/${boss.model}`, { x: 0, y: 0, z: 0 }, holder)) ?? this.picture(holder, boss.ico);
+    const model =
+      (await this.pool.instantiateAsync(`game/${boss.model}`, { x: 0, y: 0, z: 0 }, holder)) ??
+      this.picture(holder, boss.ico);
     if (showing !== this._showing || !this.isValid) return;
     model.active = true;
     animateIdle(model);

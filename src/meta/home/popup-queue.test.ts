@@ -52,23 +52,28 @@ describe("reward pop-up queue", () => {
 
   it("every window is shown once, in order, when each shown one is closed in time", () => {
     fc.assert(
-      fc.property(fc.array(fc.oneof(fc.constant("push" as const), fc.constant("close" as const), fc.constant("wait" as const)), { maxLength: 40 }), (ops) => {
-        const { q, shown, pass } = rig();
-        let pushed = 0;
-        let closedShown = 0;
-        for (const op of ops) {
-          if (op === "push") q.push(`w${pushed++}`, null);
-          else if (op === "wait") pass(1);
-          else if (shown.length > closedShown) {
-            // The player closes the window on screen.
-            closedShown++;
-            q.closed();
-            pass(1);
+      fc.property(
+        fc.array(fc.oneof(fc.constant("push" as const), fc.constant("close" as const), fc.constant("wait" as const)), {
+          maxLength: 40,
+        }),
+        (ops) => {
+          const { q, shown, pass } = rig();
+          let pushed = 0;
+          let closedShown = 0;
+          for (const op of ops) {
+            if (op === "push") q.push(`w${pushed++}`, null);
+            else if (op === "wait") pass(1);
+            else if (shown.length > closedShown) {
+              // The player closes the window on screen.
+              closedShown++;
+              q.closed();
+              pass(1);
+            }
           }
-        }
-        expect(shown).toEqual(Array.from({ length: shown.length }, (_, i) => `w${i}`));
-        expect(q.list.length).toBe(pushed - closedShown);
-      }),
+          expect(shown).toEqual(Array.from({ length: shown.length }, (_, i) => `w${i}`));
+          expect(q.list.length).toBe(pushed - closedShown);
+        },
+      ),
       { seed: 20260310, numRuns: 200 },
     );
   });

@@ -71,7 +71,8 @@ export class MainBtnActivityNY extends Component {
 
   onLoad(): void {
     if (this.red_dot) this.red_dot.active = false;
-    for (const e of [E.ACTIVITY_NY_OPEN, E.ACTIVITY_NY_DAY, E.ACTIVITY_NY_REWARD]) apps.events.on(e, this.refresh, this);
+    for (const e of [E.ACTIVITY_NY_OPEN, E.ACTIVITY_NY_DAY, E.ACTIVITY_NY_REWARD])
+      apps.events.on(e, this.refresh, this);
   }
 
   onDestroy(): void {

@@ -7,7 +7,7 @@ import { instantiate } from "engine/assets/instantiate";
 import type { Prefab } from "engine/assets/tree-assets";
 import type { SpriteFrame } from "engine/assets/sprite-frame";
 import { ClipAnimation } from "engine/anim/clip-animation";
-import { Sprite } from "engine/ui/sprite";
+import type { Sprite } from "engine/ui/sprite";
 import { res } from "src/framework/core/resources/res-manager";
 import { home } from "./home-services";
 import { logger } from "engine/core/logger";

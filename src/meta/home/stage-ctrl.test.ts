@@ -17,7 +17,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function selector(seed?: (hw: HomeWorld) => void): Promise<{ p: MainPanel; s: StageCtrl; at: (path: string) => Node }> {
+async function selector(
+  seed?: (hw: HomeWorld) => void,
+): Promise<{ p: MainPanel; s: StageCtrl; at: (path: string) => Node }> {
   hw = await homeWorld();
   seed?.(hw);
   const p = (await hw.open("ui/main-panel")) as MainPanel;
@@ -64,7 +66,10 @@ describe("chapter selector", () => {
       hw.w.sharedData.stage = { id: 2, mode: 1 };
     });
     expect(view(s)).toEqual({ id: 2, mode: 1, play: true, lock: null });
-    expect([at("chapter/diffic/btn_diffic_0/pass").active, at("chapter/diffic/btn_diffic_1/pass").active]).toEqual([true, true]);
+    expect([at("chapter/diffic/btn_diffic_0/pass").active, at("chapter/diffic/btn_diffic_1/pass").active]).toEqual([
+      true,
+      true,
+    ]);
     // The chapter's art arrives by its own load.
     await hw.settle(() => at("scenery/trees/t1").children.length > 0, 100);
     expect(at("scenery/bg").getComponent(Sprite)!.spriteFrame?.name).toBe("stage_bg_2");
@@ -72,7 +77,10 @@ describe("chapter selector", () => {
     s.move_stage(1);
     await hw.settle(() => at("scenery/bg").getComponent(Sprite)!.spriteFrame?.name === "stage_bg_3", 100);
     expect(at("scenery/trees/t1").children.map((c) => c.name)).toEqual(["tree_3"]);
-    expect([at("chapter/diffic/btn_diffic_0/pass").active, at("chapter/diffic/btn_diffic_1/pass").active]).toEqual([true, false]);
+    expect([at("chapter/diffic/btn_diffic_0/pass").active, at("chapter/diffic/btn_diffic_1/pass").active]).toEqual([
+      true,
+      false,
+    ]);
   });
 
   it("a new Normal win opens on the next chapter; with test2 everything offers play", async () => {
@@ -104,7 +112,9 @@ describe("chapter selector", () => {
     expect(Math.hypot(host.worldPosition.x - spot.x, host.worldPosition.y - spot.y)).toBeLessThan(50);
     expect(run).toHaveBeenCalledWith("game1");
     expect(hw.w.sharedData.stage).toEqual({ id: 1, mode: 0, readArc: false });
-    expect(hw.sdk.logs).toEqual([{ eventType: "battle", eventValue: { action: "enter", target: "level", levelId: 1, model: 0 } }]);
+    expect(hw.sdk.logs).toEqual([
+      { eventType: "battle", eventValue: { action: "enter", target: "level", levelId: 1, model: 0 } },
+    ]);
   });
 
   it("a hero that never arrives still loads the scene after 5 s; a missing scene toasts", async () => {

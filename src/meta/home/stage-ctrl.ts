@@ -22,16 +22,16 @@ import { CharacterCtrl } from "./character-ctrl";
 import { openEntry } from "./entry-open";
 import { APP_EVENTS as E } from "src/framework/app/app-events";
 import { home, sceneRunner } from "./home-services";
-import { StageBgCtrl } from "./stage-bg-ctrl";
+import type { StageBgCtrl } from "./stage-bg-ctrl";
 import { ELITE, NORMAL, furthestChapter, isLocked, openingChapter, sceneOf, stageRecord, type StageRecord } from "./stage-rules";
 import { logger } from "engine/core/logger";
 
 const log = logger("StageCtrl");
 
-export const MONSTER_TIP_PANEL = "ui/monster-tip-panel";
-export const DETAIL_PANEL = "ui/main-pop-detail-panel";
+const MONSTER_TIP_PANEL = "ui/monster-tip-panel";
+const DETAIL_PANEL = "ui/main-pop-detail-panel";
 /** How near (in units) the hero must come to the play spot before the scene loads early. */
-export const PLAY_SPOT_REACH = 50;
+const PLAY_SPOT_REACH = 50;
 
 export class StageCtrl extends Component {
   static override properties = propertyList(Component, [

@@ -5,7 +5,7 @@ import type { BattleModel } from "src/data/player/models/battle-model";
 export const NORMAL = 0;
 export const ELITE = 1;
 /** Stage ids from here on are not chapters (the endless stage is 9001). */
-export const CHAPTER_ID_LIMIT = 1000;
+const CHAPTER_ID_LIMIT = 1000;
 
 export interface StageRecord {
   id: number;
@@ -27,7 +27,8 @@ export function furthestChapter(highestNormal: number, hasRow: (id: number) => b
 export function openingChapter(passNew: boolean, lastStage: unknown, furthest: number): { id: number; mode: number } {
   if (!passNew && lastStage && typeof lastStage === "object") {
     const { id, mode } = lastStage as { id?: unknown; mode?: unknown };
-    if (typeof id === "number" && Number.isFinite(id) && id < CHAPTER_ID_LIMIT) return { id, mode: mode === ELITE ? ELITE : NORMAL };
+    if (typeof id === "number" && Number.isFinite(id) && id < CHAPTER_ID_LIMIT)
+      return { id, mode: mode === ELITE ? ELITE : NORMAL };
   }
   return { id: furthest, mode: NORMAL };
 }

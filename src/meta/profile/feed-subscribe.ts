@@ -4,5 +4,7 @@ import { home } from "src/meta/home/home-services";
 export function requestFeedSubscribe(): void {
   if (home.sdk()?.platform !== "douyin") return;
   const id = (home.env().feed?.Content_ID as Record<string, unknown> | undefined)?.douyin;
-  void Promise.resolve(home.sdk()?.invoke("requestFeedSubscribe", { scene: 3, contentIDs: [id] })).catch(() => undefined);
+  void Promise.resolve(home.sdk()?.invoke("requestFeedSubscribe", { scene: 3, contentIDs: [id] })).catch(
+    () => undefined,
+  );
 }

@@ -12,7 +12,7 @@ import { UIWindow } from "src/framework/ui/ui-window";
 import { home } from "src/meta/home/home-services";
 
 /** Board special items and skins the cheats hand out. */
-export const GM_ITEMS = { special: [10002, 10007], specialCount: 99999, skins: [30001, 30002] } as const;
+const GM_ITEMS = { special: [10002, 10007], specialCount: 99999, skins: [30001, 30002] } as const;
 const WIN_WAVE = 29;
 const WIN = 1;
 

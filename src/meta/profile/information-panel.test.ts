@@ -38,14 +38,22 @@ async function openCard(data?: unknown, seed: (hw: HomeWorld) => void = () => un
 const isOpen = () => !!hw.stage.ui.getPanel("ui/information-panel")?.node.activeInHierarchy;
 
 describe("player card, own page", () => {
-  it.each([[undefined], [{ uid: ME, name: "server name", avatar: "", charm: 3 }]])("opened with %j shows the player's own card", async (data) => {
-    const p = await openCard(data, (hw) => hw.w.dm.friend!.set_charm(12));
-    expect([p.page_self!.active, p.page_other!.active, p.lang!.active]).toEqual([true, false, false]);
-    expect([p.txt_uid!.string, p.txt_name!.string, p.txt_charm!.string, p.m_avatar!.loading_path]).toEqual([ME, "阿青", "魅力值：12", "https://pics.test/me.png"]);
-    expect(p.txt_version!.string).toMatch(/^版本 \S+\.\S+\.\S+$/);
-    const credits = (p.page_self!.getChildByName("txt_credits")!.getComponent("Label") as Label).string;
-    for (const source of ["Game Icons", "CC BY 3.0", "Fluent Emoji", "Noto Sans"]) expect(credits).toContain(source);
-  });
+  it.each([[undefined], [{ uid: ME, name: "server name", avatar: "", charm: 3 }]])(
+    "opened with %j shows the player's own card",
+    async (data) => {
+      const p = await openCard(data, (hw) => hw.w.dm.friend!.set_charm(12));
+      expect([p.page_self!.active, p.page_other!.active, p.lang!.active]).toEqual([true, false, false]);
+      expect([p.txt_uid!.string, p.txt_name!.string, p.txt_charm!.string, p.m_avatar!.loading_path]).toEqual([
+        ME,
+        "阿青",
+        "魅力值：12",
+        "https://pics.test/me.png",
+      ]);
+      expect(p.txt_version!.string).toMatch(/^版本 \S+\.\S+\.\S+$/);
+      const credits = (p.page_self!.getChildByName("txt_credits")!.getComponent("Label") as Label).string;
+      for (const source of ["Game Icons", "CC BY 3.0", "Fluent Emoji", "Noto Sans"]) expect(credits).toContain(source);
+    },
+  );
 
   it("copies the uid and the build through the system clipboard, or the platform's where it has one", async () => {
     const p = await openCard();
@@ -69,7 +77,12 @@ describe("player card, own page", () => {
     await settle();
     await hw.tap(p.tog_bgm!.node);
     await settle();
-    expect([hw.w.dm.setting.sfxEnabled, hw.w.dm.setting.bgmEnabled, audio.playSfx.mock.calls.length, audio.playBgm.mock.calls.length]).toEqual([false, false, 0, 0]);
+    expect([
+      hw.w.dm.setting.sfxEnabled,
+      hw.w.dm.setting.bgmEnabled,
+      audio.playSfx.mock.calls.length,
+      audio.playBgm.mock.calls.length,
+    ]).toEqual([false, false, 0, 0]);
     await hw.tap(p.tog_sfx!.node);
     await settle();
     await hw.tap(p.tog_bgm!.node);
@@ -90,7 +103,13 @@ describe("player card, own page", () => {
       await hw.tap(p.langBtn!);
       await settle(60);
       const entries = p.lang_list!.children;
-      expect(entries.map((n) => [(n.getChildByName("Label")!.getComponent("Label") as Label).string, n.active, n.getChildByName("bg")!.active])).toEqual([
+      expect(
+        entries.map((n) => [
+          (n.getChildByName("Label")!.getComponent("Label") as Label).string,
+          n.active,
+          n.getChildByName("bg")!.active,
+        ]),
+      ).toEqual([
         ["中文", true, i18n.langKey === "cn"],
         ["繁體中文", true, false],
         ["English", true, false],
@@ -98,9 +117,9 @@ describe("player card, own page", () => {
         ["한국어", true, false],
       ]);
       // Each name asks for its own language's face first, so its faces load even while another language is in force.
-      expect(entries.map((n) => (n.getChildByName("Label")!.getComponent("Label") as Label).fontFamily.split(",")[0])).toEqual(
-        ['"Orvane CN"', '"Orvane TW"', '"Orvane EN"', '"Orvane JP"', '"Orvane KR"'],
-      );
+      expect(
+        entries.map((n) => (n.getChildByName("Label")!.getComponent("Label") as Label).fontFamily.split(",")[0]),
+      ).toEqual(['"Orvane CN"', '"Orvane TW"', '"Orvane EN"', '"Orvane JP"', '"Orvane KR"']);
       expect(p.langBtn!.getChildByName("arrow_1")!.angle).toBe(0);
       await hw.tap(entries[0]);
       await hw.tap(entries[2]);
@@ -174,11 +193,17 @@ describe("player card, redeem box", () => {
 
 describe("player card, another player", () => {
   const other = { uid: "777", name: "辛", avatar: "", charm: 9 };
-  const friendOf = (uid: string) => ok({ versionNo: 5, friendList: [{ uid, name: "辛", avatar: "" }], requestList: [], messageList: [] });
+  const friendOf = (uid: string) =>
+    ok({ versionNo: 5, friendList: [{ uid, name: "辛", avatar: "" }], requestList: [], messageList: [] });
 
   it("shows the other page with add friend; the request says 'sent' only on 200, and the card closes once answered", async () => {
     const p = await openCard(other);
-    expect([p.page_self!.active, p.page_other!.active, p.btn_fd_add!.active, p.btn_fd_del!.active]).toEqual([false, true, true, false]);
+    expect([p.page_self!.active, p.page_other!.active, p.btn_fd_add!.active, p.btn_fd_del!.active]).toEqual([
+      false,
+      true,
+      true,
+      false,
+    ]);
     expect([p.txt_uid!.string, p.txt_name!.string, p.txt_charm!.string]).toEqual(["777", "辛", "魅力值：9"]);
     hw.sdk.server["friend/request"] = { success: { code: 409, error: "already_friends" } };
     await hw.tap(p.btn_fd_add!);
@@ -190,7 +215,12 @@ describe("player card, another player", () => {
 
   it("at 50 friends the request is refused before sending and the card stays", async () => {
     const p = await openCard(other, (hw) => {
-      hw.w.dm.friend!.sData = { versionNo: 1, friendList: Array.from({ length: 50 }, (_, i) => ({ uid: String(i + 1) })), requestList: [], messageList: [] };
+      hw.w.dm.friend!.sData = {
+        versionNo: 1,
+        friendList: Array.from({ length: 50 }, (_, i) => ({ uid: String(i + 1) })),
+        requestList: [],
+        messageList: [],
+      };
     });
     await hw.tap(p.btn_fd_add!);
     await settle(30);
@@ -214,6 +244,11 @@ describe("player card, another player", () => {
     await settle(30);
     expect(hw.toasts).toEqual(toasts);
     expect(isOpen()).toBe(false);
-    expect(hw.sdk.serverCalls("friend/get").slice(fetches).map((c) => c.data)).toEqual([{ versionNo: -1 }]);
+    expect(
+      hw.sdk
+        .serverCalls("friend/get")
+        .slice(fetches)
+        .map((c) => c.data),
+    ).toEqual([{ versionNo: -1 }]);
   });
 });

@@ -26,8 +26,6 @@ import { copyText } from "./copy-text";
 import { clockText, versionLine } from "./profile-lines";
 import { redeem } from "./redeem";
 
-export const INFORMATION_PANEL = "ui/information-panel";
-
 /** The player a card shows. */
 export interface CardRecord {
   uid: string;
@@ -40,8 +38,24 @@ const LANG_STEP = 0.07;
 
 export class InformationPanel extends UIWindow {
   static override properties = propertyList(UIWindow, [
-    "m_avatar", "txt_name", "txt_uid", "btn_uid", "txt_charm", "txt_time", "txt_version", "tog_sfx", "tog_bgm", "inp_cdk", "btn_cdk",
-    "lang", "langBtn", "lang_list", "page_self", "page_other", "btn_fd_add", "btn_fd_del",
+    "m_avatar",
+    "txt_name",
+    "txt_uid",
+    "btn_uid",
+    "txt_charm",
+    "txt_time",
+    "txt_version",
+    "tog_sfx",
+    "tog_bgm",
+    "inp_cdk",
+    "btn_cdk",
+    "lang",
+    "langBtn",
+    "lang_list",
+    "page_self",
+    "page_other",
+    "btn_fd_add",
+    "btn_fd_del",
   ]);
 
   m_avatar: IconSprite | null = null;
@@ -79,8 +93,18 @@ export class InformationPanel extends UIWindow {
     const ownUid = dm?.uid_s ?? "";
     this.own = !given || typeof given !== "object" || !given.uid || String(given.uid) === ownUid;
     this.record = this.own
-      ? { uid: ownUid, name: dm?.user.data.name ?? "", avatar: dm?.user.data.avatar ?? "", charm: dm?.friend?.charm() ?? 0 }
-      : { uid: String(given!.uid), name: String(given!.name ?? ""), avatar: String(given!.avatar ?? ""), charm: Number(given!.charm) || 0 };
+      ? {
+          uid: ownUid,
+          name: dm?.user.data.name ?? "",
+          avatar: dm?.user.data.avatar ?? "",
+          charm: dm?.friend?.charm() ?? 0,
+        }
+      : {
+          uid: String(given!.uid),
+          name: String(given!.name ?? ""),
+          avatar: String(given!.avatar ?? ""),
+          charm: Number(given!.charm) || 0,
+        };
     const r = this.record;
     if (this.page_self) this.page_self.active = this.own;
     if (this.page_other) this.page_other.active = !this.own;
@@ -122,12 +146,22 @@ export class InformationPanel extends UIWindow {
     this._langRun++;
     this.tog_sfx?.node.off(Toggle.EventType.TOGGLE, this.onSfx, this);
     this.tog_bgm?.node.off(Toggle.EventType.TOGGLE, this.onBgm, this);
-    for (const n of [this.btn_uid, this.txt_version?.node, this.btn_cdk, this.btn_fd_add, this.btn_fd_del, this.langBtn, ...(this.lang_list?.children ?? [])]) if (n) unbindClicks(n);
+    for (const n of [
+      this.btn_uid,
+      this.txt_version?.node,
+      this.btn_cdk,
+      this.btn_fd_add,
+      this.btn_fd_del,
+      this.langBtn,
+      ...(this.lang_list?.children ?? []),
+    ])
+      if (n) unbindClicks(n);
     super.onHidden();
   }
 
   update(): void {
-    if (this.txt_time) this.txt_time.string = clockText(home.data()?.runtime.gtime().date ?? new Date(host.clock.now()));
+    if (this.txt_time)
+      this.txt_time.string = clockText(home.data()?.runtime.gtime().date ?? new Date(host.clock.now()));
   }
 
   /** The request is answered (or failed) before the card closes; a refusal keeps it open. */

@@ -10,7 +10,9 @@ import { CONFIRM_PANEL, type ConfirmData } from "./confirm-panel";
 const DEV_MODE_KEY = "dev_mode";
 
 /** The row of a code, matched without regard to case. */
-function findCode(code: string): { id: string; item: ReadonlyMap<number, number> | Record<string, number>; passTime: number } | undefined {
+function findCode(
+  code: string,
+): { id: string; item: ReadonlyMap<number, number> | Record<string, number>; passTime: number } | undefined {
   const table = home.cfg()?.TBCDK;
   if (!table) return undefined;
   const exact = table.get(code);

@@ -16,7 +16,15 @@ import { accountLine, clockText, versionLine } from "./profile-lines";
 import { redeem } from "./redeem";
 
 export class SettingPanel extends UIWindow {
-  static override properties = propertyList(UIWindow, ["txt_uid", "txt_time", "txt_version", "tog_sfx", "tog_bgm", "inp_cdk", "btn_cdk"]);
+  static override properties = propertyList(UIWindow, [
+    "txt_uid",
+    "txt_time",
+    "txt_version",
+    "tog_sfx",
+    "tog_bgm",
+    "inp_cdk",
+    "btn_cdk",
+  ]);
 
   txt_uid: Label | null = null;
   txt_time: Label | null = null;
@@ -58,7 +66,8 @@ export class SettingPanel extends UIWindow {
   }
 
   update(): void {
-    if (this.txt_time) this.txt_time.string = clockText(home.data()?.runtime.gtime().date ?? new Date(host.clock.now()));
+    if (this.txt_time)
+      this.txt_time.string = clockText(home.data()?.runtime.gtime().date ?? new Date(host.clock.now()));
   }
 
   private onSfx(t: Toggle): void {

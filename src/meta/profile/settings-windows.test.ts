@@ -116,15 +116,18 @@ describe("GM panel", () => {
     expect(hw.toasts).toContain("请输入...");
   });
 
-  it.each([true, false])("with debug %s the home screen's GM button shows and opens the panel only then", async (on) => {
-    hw = await homeWorld();
-    __env__.debug = on;
-    const home = await hw.open("ui/main-panel");
-    const gm = home.node.getChildByName("btn_gm")!;
-    expect(gm.activeInHierarchy).toBe(on);
-    if (!on) return;
-    await hw.tap(gm);
-    await hw.settle(() => !!hw.stage.ui.getPanel("ui/gm-panel")?.node.activeInHierarchy, 300);
-    expect(hw.stage.ui.getPanel("ui/gm-panel")?.node.activeInHierarchy).toBe(true);
-  });
+  it.each([true, false])(
+    "with debug %s the home screen's GM button shows and opens the panel only then",
+    async (on) => {
+      hw = await homeWorld();
+      __env__.debug = on;
+      const home = await hw.open("ui/main-panel");
+      const gm = home.node.getChildByName("btn_gm")!;
+      expect(gm.activeInHierarchy).toBe(on);
+      if (!on) return;
+      await hw.tap(gm);
+      await hw.settle(() => !!hw.stage.ui.getPanel("ui/gm-panel")?.node.activeInHierarchy, 300);
+      expect(hw.stage.ui.getPanel("ui/gm-panel")?.node.activeInHierarchy).toBe(true);
+    },
+  );
 });

@@ -10,10 +10,10 @@ import { logger } from "engine/core/logger";
 
 const log = logger();
 
-export const DESKTOP_GOLD = 100;
-export const DESKTOP_GO = 0;
-export const DESKTOP_CLAIM = 2;
-export const DESKTOP_CLAIMED = 3;
+const DESKTOP_GOLD = 100;
+const DESKTOP_GO = 0;
+const DESKTOP_CLAIM = 2;
+const DESKTOP_CLAIMED = 3;
 
 interface DesktopHost {
   launchShowScene_d?(): boolean;
@@ -41,7 +41,12 @@ export class AddDesktopPanel extends EntryRewardWindow {
     if (s === DESKTOP_GO) {
       home.toast(COMMUNITY_TEXTS.add_desktop_hint);
       void Promise.resolve(
-        home.sdk()?.invoke("addShortcut", { success: (a?: unknown) => log.info("addShortcut", a), fail: (e?: unknown) => log.info("addShortcut fail", e) }),
+        home
+          .sdk()
+          ?.invoke("addShortcut", {
+            success: (a?: unknown) => log.info("addShortcut", a),
+            fail: (e?: unknown) => log.info("addShortcut fail", e),
+          }),
       ).catch((e) => log.info("addShortcut", e));
     } else if (s === DESKTOP_CLAIM && dm) {
       dm.pfState.data.desktop = 1;

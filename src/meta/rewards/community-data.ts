@@ -23,7 +23,8 @@ const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCo
 /** The opened record, or null (with a log line) for a missing key, bad Base64, bad padding, bad UTF-8 or bad JSON. */
 export function decryptData(encryptedData: unknown, iv: unknown, sessionKey: unknown): CommunityRecord | null {
   try {
-    if (typeof encryptedData !== "string" || typeof iv !== "string" || typeof sessionKey !== "string") throw new Error("missing data, iv or session key");
+    if (typeof encryptedData !== "string" || typeof iv !== "string" || typeof sessionKey !== "string")
+      throw new Error("missing data, iv or session key");
     const plain = cbc(fromBase64(sessionKey), fromBase64(iv)).decrypt(fromBase64(encryptedData));
     const record: unknown = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(plain));
     if (!record || typeof record !== "object") throw new Error("not a record");

@@ -27,7 +27,12 @@ const IV = Uint8Array.from({ length: 16 }, (_, i) => 200 - i);
 function sealed(record: unknown, key = KEY): { encryptedData: string; iv: string } {
   return { encryptedData: b64(cbc(key, IV).encrypt(utf8ToBytes(JSON.stringify(record)))), iv: b64(IV) };
 }
-const likes = (n: number) => ({ dataList: [{ dataType: { type: 6 }, value: 0 }, { dataType: { type: 4 }, value: n }] });
+const likes = (n: number) => ({
+  dataList: [
+    { dataType: { type: 6 }, value: 0 },
+    { dataType: { type: 4 }, value: n },
+  ],
+});
 
 describe("sealing", () => {
   it("the charm seals deterministically and opens again; empty, foreign or damaged values read as the fallback", () => {
@@ -35,7 +40,9 @@ describe("sealing", () => {
     expect(decryp_n_try(encrypt_n(0))).toBe(0);
     expect(encrypt_n(1.5)).toBe(encrypt_n(1.5));
     expect([12, 1.5, 40960].map((n) => decryp_n_try(encrypt_n(n)))).toEqual([12, 1.5, 40960]);
-    expect([decryp_n_try(""), decryp_n_try(encryptECB("7", "another16bytekey"), 9), decryp_n_try("%%%", 4)]).toEqual([0, 9, 4]);
+    expect([decryp_n_try(""), decryp_n_try(encryptECB("7", "another16bytekey"), 9), decryp_n_try("%%%", 4)]).toEqual([
+      0, 9, 4,
+    ]);
   });
 
   it.each([16, 24, 32])("community data opens under a %i-byte session key", (len) => {
@@ -81,15 +88,30 @@ async function closeReward() {
   if (r?.node.activeInHierarchy) await hw.tap(r.node.getChildByPath("content/btn_close")!);
   await hw.settle(() => !r?.node.activeInHierarchy, 30);
 }
-const row = (r: GameClubItemUI) => ({ text: r.m_progress!.string, go: !!r.btn_1?.active, claim: r.btn_2!.active, done: r.btn_3!.active });
+const row = (r: GameClubItemUI) => ({
+  text: r.m_progress!.string,
+  go: !!r.btn_1?.active,
+  claim: r.btn_2!.active,
+  done: r.btn_3!.active,
+});
 
 describe("game-club window", () => {
   it("fills at once without data, then counts the liked posts of the host's answer and pays a reached task once a day", async () => {
     const { p, asks } = await clubWorld();
-    expect(row(p.m_task2!)).toEqual({ text: "点赞3个帖子（<color=#a03333>0</color>/3）", go: true, claim: false, done: false });
+    expect(row(p.m_task2!)).toEqual({
+      text: "点赞3个帖子（<color=#a03333>0</color>/3）",
+      go: true,
+      claim: false,
+      done: false,
+    });
     expect(asks).toHaveLength(1);
     asks[0].success!(sealed(likes(5)));
-    expect(row(p.m_task2!)).toEqual({ text: "点赞3个帖子（<color=#232323>3</color>/3）", go: false, claim: true, done: false });
+    expect(row(p.m_task2!)).toEqual({
+      text: "点赞3个帖子（<color=#232323>3</color>/3）",
+      go: false,
+      claim: true,
+      done: false,
+    });
     expect(row(p.m_task3!)).toMatchObject({ go: true, claim: false });
     const balls = hw.w.dm.bag.count(10002);
     hw.w.clock.ms += 1000;
@@ -113,14 +135,24 @@ describe("game-club window", () => {
     await hw.w.run(DAY);
     hw.w.dm.checkDayChange();
     asks[asks.length - 1].fail!({});
-    expect(row(p.m_task1!)).toMatchObject({ text: "进入游戏圈（<color=#a03333>0</color>/1）", claim: false, done: false });
+    expect(row(p.m_task1!)).toMatchObject({
+      text: "进入游戏圈（<color=#a03333>0</color>/1）",
+      claim: false,
+      done: false,
+    });
   });
 
   it("answers arriving out of order: the newest ask answered so far is what shows", async () => {
     const { p, asks } = await clubWorld();
     await fc.assert(
       fc.asyncProperty(
-        fc.array(fc.oneof(fc.constant({ ask: true as const }), fc.record({ answer: fc.nat(), likes: fc.integer({ min: 0, max: 6 }) })), { maxLength: 20 }),
+        fc.array(
+          fc.oneof(
+            fc.constant({ ask: true as const }),
+            fc.record({ answer: fc.nat(), likes: fc.integer({ min: 0, max: 6 }) }),
+          ),
+          { maxLength: 20 },
+        ),
         async (ops) => {
           const first = asks.length;
           const values = new Map<number, number>();

@@ -6,9 +6,9 @@ import type { RichText } from "engine/ui/text/rich-text";
 import { fmt } from "src/framework/core/ext/format";
 import type { ItemBox } from "src/framework/ui/widgets/item-box";
 
-export const TASK_GO = 1;
-export const TASK_CLAIM = 2;
-export const TASK_DONE = 3;
+const TASK_GO = 1;
+const TASK_CLAIM = 2;
+const TASK_DONE = 3;
 
 export interface TaskReward {
   x: number;
@@ -16,13 +16,13 @@ export interface TaskReward {
 }
 
 /** The row's state: 3 once taken today, whatever the count; else 2 at the target, 1 below it. */
-export function taskState(count: number, target: number, taken: boolean): number {
+function taskState(count: number, target: number, taken: boolean): number {
   if (taken) return TASK_DONE;
   return count >= target ? TASK_CLAIM : TASK_GO;
 }
 
 /** {0} and {2} are the target; {1} the count in red below the target, else the target in dark. */
-export function progressText(text: string, count: number, target: number): string {
+function progressText(text: string, count: number, target: number): string {
   const shown = count < target ? `<color=#a03333>${count}</color>` : `<color=#232323>${target}</color>`;
   return fmt(text, target, shown, target);
 }
@@ -39,7 +39,14 @@ export class GameClubItemUI extends Component {
   reward: TaskReward | null = null;
   state = 0;
 
-  setData(taskId: number, reward: TaskReward | null, count: number, target: number, text: string, taken: boolean): void {
+  setData(
+    taskId: number,
+    reward: TaskReward | null,
+    count: number,
+    target: number,
+    text: string,
+    taken: boolean,
+  ): void {
     this.taskId = taskId;
     this.reward = reward;
     if (reward) this.m_item1?.setData(reward.x, reward.y);

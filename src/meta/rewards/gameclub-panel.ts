@@ -99,8 +99,14 @@ export class GameClubPanel extends UIWindow {
     const gt = dm.runtime.gtime();
     const entered = dm.pfState.data.gclub_enter ?? 0;
     const visited = entered > 0 && gt.checkIsSameDay(entered, gt.ts) ? 1 : 0;
-    const set = (row: GameClubItemUI | null, id: number, reward: TaskReward, count: number, target: number, text: string) =>
-      row?.setData(id, reward, count, target, text, dm.pfState.gclub_has(id));
+    const set = (
+      row: GameClubItemUI | null,
+      id: number,
+      reward: TaskReward,
+      count: number,
+      target: number,
+      text: string,
+    ) => row?.setData(id, reward, count, target, text, dm.pfState.gclub_has(id));
     set(this.m_task1, 1, c.GameClub1, visited, this.task1, lang.gameclub_task1);
     set(this.m_task2, 2, c.GameClub2, countOf(list, LIKED_POSTS), this.task2, lang.gameclub_task2);
     set(this.m_task3, 3, c.GameClub3, countOf(list, PUBLISHED_POSTS), this.task3, lang.gameclub_task3);

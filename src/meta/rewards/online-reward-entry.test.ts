@@ -44,7 +44,10 @@ describe("home chest entry", () => {
     hw.w.dm.onlineReward.claim(1, 0);
     hw.w.events.emit("online-reward-entry-refresh");
     const online = hw.w.dm.onlineReward.getOnlineSeconds();
-    expect(view(entry)).toEqual({ time: `${Math.floor((300 - online) / 60)}:${String((300 - online) % 60).padStart(2, "0")}`, dot: false });
+    expect(view(entry)).toEqual({
+      time: `${Math.floor((300 - online) / 60)}:${String((300 - online) % 60).padStart(2, "0")}`,
+      dot: false,
+    });
     for (const r of hw.w.dm.runtime.cfg().TBOnlineReward.getDataList()) hw.w.dm.onlineReward.claim(r.id, r.obtainType);
     hw.w.events.emit("day-change");
     expect(view(entry)).toEqual({ time: null, dot: false });

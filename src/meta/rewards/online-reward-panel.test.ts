@@ -7,7 +7,8 @@ import { chestFill, chestRemain } from "./online-reward-rules";
 let hw: HomeWorld;
 afterEach(() => hw?.end());
 
-const title = (p: OnlineRewardPanel) => p.btn_claim!.getChildByName("title")!.getComponent("Label" as never) as unknown as { string: string };
+const title = (p: OnlineRewardPanel) =>
+  p.btn_claim!.getChildByName("title")!.getComponent("Label" as never) as unknown as { string: string };
 const view = (p: OnlineRewardPanel) => ({
   index: p.index,
   status: p.txt_chest_status!.string,

@@ -22,7 +22,15 @@ const SMALL_SELECTED = 0.55;
 
 export class OnlineRewardPanel extends UIWindow {
   static override properties = propertyList(UIWindow, [
-    "group_small_chest", "ico_chest_large", "ico_chest_small", "btn_claim", "txt_chest_desc", "txt_chest_cd", "txt_chest_status", "bar_time", "glow",
+    "group_small_chest",
+    "ico_chest_large",
+    "ico_chest_small",
+    "btn_claim",
+    "txt_chest_desc",
+    "txt_chest_cd",
+    "txt_chest_status",
+    "bar_time",
+    "glow",
   ]);
 
   group_small_chest: Node | null = null;

@@ -10,10 +10,10 @@ import { bindClick, unbindClicks } from "src/framework/ui/ui-input";
 import { UIWindow } from "src/framework/ui/ui-window";
 
 /** Ratings from here up go to the store. */
-export const STORE_RATING_FROM = 4;
+const STORE_RATING_FROM = 4;
 
 /** Whether a rating is sent to the store rating. */
-export function sendsRating(score: number): boolean {
+function sendsRating(score: number): boolean {
   return score >= STORE_RATING_FROM;
 }
 

@@ -36,7 +36,10 @@ describe("rating dialog", () => {
 });
 
 describe("reward list window", () => {
-  const reward = [{ x: 10001, y: 300 }, { x: 60001, y: 2 }];
+  const reward = [
+    { x: 10001, y: 300 },
+    { x: 60001, y: 2 },
+  ];
 
   it("shows the box's pairs, hides the rest of the row, and claims a ready box once into the bag", async () => {
     hw = await homeWorld();
@@ -53,7 +56,9 @@ describe("reward list window", () => {
     await hw.settle(() => !!hw.stage.ui.getPanel("ui/get-rewards-panel")?.node.activeInHierarchy, 100);
     expect(hw.w.dm.bag.count(10001)).toBe(gold + 300);
     expect(told).toEqual([3]);
-    expect((hw.stage.ui.getPanel("ui/get-rewards-panel")!.data as { items: number[] }).items).toEqual([10001, 300, 60001, 2]);
+    expect((hw.stage.ui.getPanel("ui/get-rewards-panel")!.data as { items: number[] }).items).toEqual([
+      10001, 300, 60001, 2,
+    ]);
     EventManager.Instance.off(ZHONGKUI_CHANGE_PROGRESS, hear, told);
   });
 

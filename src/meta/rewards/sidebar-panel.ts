@@ -10,9 +10,9 @@ import { logger } from "engine/core/logger";
 
 const log = logger();
 
-export const SIDEBAR_GO = 0;
-export const SIDEBAR_CLAIM = 1;
-export const SIDEBAR_CLAIMED = 2;
+const SIDEBAR_GO = 0;
+const SIDEBAR_CLAIM = 1;
+const SIDEBAR_CLAIMED = 2;
 /** Sidebar status: went to the sidebar. */
 const WENT = 1;
 const TAKEN = 2;
@@ -42,7 +42,12 @@ export class SidebarPanel extends EntryRewardWindow {
     this.showOption(-1);
     dm.sidebar.status = WENT;
     void Promise.resolve(
-      home.sdk()?.invoke("navigateToScene", { success: (a?: unknown) => log.info("navigateToScene", a), fail: (e?: unknown) => log.info("navigateToScene fail", e) }),
+      home
+        .sdk()
+        ?.invoke("navigateToScene", {
+          success: (a?: unknown) => log.info("navigateToScene", a),
+          fail: (e?: unknown) => log.info("navigateToScene fail", e),
+        }),
     ).catch((e) => log.info("navigateToScene", e));
     this.close();
   }

@@ -9,7 +9,15 @@ import { lang } from "src/framework/i18n/lang";
 import { pairs } from "./signin7-rules";
 
 export class Signin7ItemUI extends Component {
-  static override properties = propertyList(Component, ["bg", "bg_today", "txt_time", "txt_state", "item", "items", "end"]);
+  static override properties = propertyList(Component, [
+    "bg",
+    "bg_today",
+    "txt_time",
+    "txt_state",
+    "item",
+    "items",
+    "end",
+  ]);
 
   bg: Node | null = null;
   bg_today: Node | null = null;

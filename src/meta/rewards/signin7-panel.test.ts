@@ -9,9 +9,15 @@ let hw: HomeWorld;
 afterEach(() => hw?.end());
 
 const DAY = 86_400_000;
-const cell = (p: Signin7Panel, day: number) => (day === 7 ? p.day7! : p.list_v!.children[day - 1].getComponent(Signin7ItemUI)!);
-const shown = (p: Signin7Panel) => ({ sign: p.btn_sign!.active, ad: p.btn_ad!.node.active, end: p.btn_sign_end!.active });
-const lastReward = (hw: HomeWorld) => (hw.stage.ui.getPanel("ui/get-rewards-panel")?.data as { items: number[] } | undefined)?.items;
+const cell = (p: Signin7Panel, day: number) =>
+  day === 7 ? p.day7! : p.list_v!.children[day - 1].getComponent(Signin7ItemUI)!;
+const shown = (p: Signin7Panel) => ({
+  sign: p.btn_sign!.active,
+  ad: p.btn_ad!.node.active,
+  end: p.btn_sign_end!.active,
+});
+const lastReward = (hw: HomeWorld) =>
+  (hw.stage.ui.getPanel("ui/get-rewards-panel")?.data as { items: number[] } | undefined)?.items;
 
 async function claimFree(p: Signin7Panel) {
   await hw.tap(p.btn_sign!);
@@ -34,8 +40,17 @@ describe("seven-day sign-in", () => {
     const p = (await hw.open("ui/signin7-panel")) as Signin7Panel;
     const today = cell(p, 1);
     expect(shown(p)).toEqual({ sign: true, ad: false, end: false });
-    expect([today.txt_state!.node.active, today.txt_state!.string, today.txt_time!.node.active]).toEqual([true, "可领取", false]);
-    expect([today.item!.itemId, today.bg_today!.active, cell(p, 2).bg!.active, cell(p, 2).txt_time!.string]).toEqual([10001, true, true, "第2天"]);
+    expect([today.txt_state!.node.active, today.txt_state!.string, today.txt_time!.node.active]).toEqual([
+      true,
+      "可领取",
+      false,
+    ]);
+    expect([today.item!.itemId, today.bg_today!.active, cell(p, 2).bg!.active, cell(p, 2).txt_time!.string]).toEqual([
+      10001,
+      true,
+      true,
+      "第2天",
+    ]);
     const gold = hw.w.dm.bag.count(10001);
 
     await claimFree(p);
@@ -56,8 +71,13 @@ describe("seven-day sign-in", () => {
     expect(hw.w.dm.bag.count(10001)).toBe(gold + 300 + 200);
     expect(shown(p)).toEqual({ sign: false, ad: false, end: true });
     expect([today.end!.active, today.txt_state!.node.active, today.txt_time!.node.active]).toEqual([true, false, true]);
-    expect(hw.sdk.logs).toContainEqual({ eventType: "adv", eventValue: { action: "play", target: "adv", advId: "video_11", result: 1 } });
-    expect(hw.sdk.invoked.filter((c) => c.name === "firebase").map((c) => c.args.event)).toEqual(expect.arrayContaining(["video_signagain", "pay_signagain"]));
+    expect(hw.sdk.logs).toContainEqual({
+      eventType: "adv",
+      eventValue: { action: "play", target: "adv", advId: "video_11", result: 1 },
+    });
+    expect(hw.sdk.invoked.filter((c) => c.name === "firebase").map((c) => c.args.event)).toEqual(
+      expect.arrayContaining(["video_signagain", "pay_signagain"]),
+    );
   });
 
   it("a day without a claim is offered again after the day change; a claimed day moves on", async () => {
@@ -70,7 +90,12 @@ describe("seven-day sign-in", () => {
     await hw.w.run(DAY);
     hw.w.dm.checkDayChange();
     p.show();
-    expect([hw.w.dm.fuli.signin7_today(), cell(p, 1).end!.active, cell(p, 2).bg_today!.active, shown(p).sign]).toEqual([2, true, true, true]);
+    expect([hw.w.dm.fuli.signin7_today(), cell(p, 1).end!.active, cell(p, 2).bg_today!.active, shown(p).sign]).toEqual([
+      2,
+      true,
+      true,
+      true,
+    ]);
   });
 
   it("after the seventh day a new cycle pays cycle rewards, and the wide cell shows each pair of its list", async () => {
@@ -92,7 +117,14 @@ describe("seven-day sign-in", () => {
   });
 
   it.each([
-    [[1, 2, 3, 4, 5, 6], [[1, 2], [3, 4], [5, 6]]],
+    [
+      [1, 2, 3, 4, 5, 6],
+      [
+        [1, 2],
+        [3, 4],
+        [5, 6],
+      ],
+    ],
     [[1, 2, 3], [[1, 2]]],
     [[], []],
   ])("the pairs of %j are %j", (list, want) => expect(pairs(list)).toEqual(want));

@@ -7,7 +7,15 @@ import type { Label } from "engine/ui/text/label";
 import type { ItemBox } from "src/framework/ui/widgets/item-box";
 
 export class ShopHwOne extends Component {
-  static override properties = propertyList(Component, ["item", "itemBtn", "itemBtnTxt", "dayTxt", "disc", "discTxt", "txt_name"]);
+  static override properties = propertyList(Component, [
+    "item",
+    "itemBtn",
+    "itemBtnTxt",
+    "dayTxt",
+    "disc",
+    "discTxt",
+    "txt_name",
+  ]);
 
   item: ItemBox | null = null;
   /** Its first child is greyed at the daily limit. */

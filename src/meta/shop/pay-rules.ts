@@ -5,7 +5,7 @@ import type { ShopModel } from "src/data/player/models/shop-model";
 import { lang } from "src/framework/i18n/lang";
 
 /** The offer that sells the no-ads card. */
-export const AD_VIP_OFFER = 1000;
+const AD_VIP_OFFER = 1000;
 
 export const CHARGE_LABEL = "shop";
 export const AD_LABEL = "ad";
@@ -34,7 +34,7 @@ export function offersOf(cfg: Tables, label: string): pay[] {
 }
 
 /** The no-ads card is sold once: its offer is closed while the card is held. */
-export function isHeldCard(shop: ShopModel, row: pay): boolean {
+function isHeldCard(shop: ShopModel, row: pay): boolean {
   return row.id === AD_VIP_OFFER && shop.getAdVipNum() >= 0;
 }
 
@@ -48,7 +48,12 @@ export interface OfferLook {
 
 export function offerLook(shop: ShopModel, row: pay, adShop: boolean): OfferLook {
   const remain = shop.dayRemainNum(row);
-  return { remain, dayBadge: remain >= 0, discBadge: row.discount !== "", grey: remain === 0 || (adShop && isHeldCard(shop, row)) };
+  return {
+    remain,
+    dayBadge: remain >= 0,
+    discBadge: row.discount !== "",
+    grey: remain === 0 || (adShop && isHeldCard(shop, row)),
+  };
 }
 
 /** Why a tap is refused before any purchase, or null when the purchase may go ahead. */

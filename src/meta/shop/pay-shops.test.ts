@@ -14,7 +14,8 @@ afterEach(() => hw?.end());
 
 const DAY = 86_400_000;
 const offers = (label: string) => offersOf(hw.w.dm.runtime.cfg(), label).map((o) => o.id);
-const rowNode = (p: ShopHwPanel | ShopADPanel, label: string, id: number) => p.shops!.content!.children[offers(label).indexOf(id)];
+const rowNode = (p: ShopHwPanel | ShopADPanel, label: string, id: number) =>
+  p.shops!.content!.children[offers(label).indexOf(id)];
 const txt = (n: Node | null | undefined) => n?.getComponent(Label)?.string;
 const grey = (n: Node | null | undefined) => !!n?.getComponent(Sprite)?.grayscale;
 
@@ -53,7 +54,10 @@ async function open(address: string) {
 
 const iaps = () => hw.sdk.invoked.filter((c) => c.name === "iap");
 /** The purchase analytics: Adjust's "iap" and the named "topup_" events. */
-const topups = () => hw.sdk.invoked.filter((c) => c.name === "firebase" && String(c.args.event).startsWith("topup")).map((c) => c.args.event);
+const topups = () =>
+  hw.sdk.invoked
+    .filter((c) => c.name === "firebase" && String(c.args.event).startsWith("topup"))
+    .map((c) => c.args.event);
 
 /** A tap on a buy button; a paid offer's reward window is closed again. */
 async function buy(btn: Node) {
@@ -142,7 +146,12 @@ describe("overseas shop", () => {
     await hw.tap(p.tgc!.children[1]);
     await hw.settle(undefined, 20);
     const card = () => p.shops2!.rows.find((r) => r.rowId === 1)!;
-    const look = () => ({ price: card().btn_buy!.txt_price!.string, icon: card().btn_buy!.type_icos.findIndex((n) => n.active), dot: card().red!.active, owned: card().txt_owned!.string });
+    const look = () => ({
+      price: card().btn_buy!.txt_price!.string,
+      icon: card().btn_buy!.type_icos.findIndex((n) => n.active),
+      dot: card().red!.active,
+      owned: card().txt_owned!.string,
+    });
     expect(look()).toEqual({ price: "领取", icon: -1, dot: true, owned: "1.50k" });
     // Without an icon the price sits in the middle of its button.
     expect(card().btn_buy!.txt_price!.node.position.x).toBeCloseTo(0);
@@ -163,7 +172,14 @@ describe("overseas shop", () => {
     const shop = hw.w.dm.shop;
     await fc.assert(
       fc.asyncProperty(
-        fc.array(fc.oneof(fc.record({ buy: fc.constantFrom(...ids) }), fc.record({ frames: fc.integer({ min: 0, max: 4 }) }), fc.constant("bag" as const)), { maxLength: 12 }),
+        fc.array(
+          fc.oneof(
+            fc.record({ buy: fc.constantFrom(...ids) }),
+            fc.record({ frames: fc.integer({ min: 0, max: 4 }) }),
+            fc.constant("bag" as const),
+          ),
+          { maxLength: 12 },
+        ),
         async (ops) => {
           for (const op of ops) {
             if (op === "bag") hw.w.dm.bag.add(10001, 1);
@@ -190,7 +206,9 @@ describe("ad shop", () => {
     hw = await homeWorld();
     hw.sdk.iap = "success";
     const p = (await open("ui/shop-ad-panel")) as ShopADPanel;
-    expect(offers(AD_LABEL).map((id) => (({ ico, bg4, day, disc }) => ({ id, ico, bg4, day, disc }))(adRow(p, id)))).toEqual([
+    expect(
+      offers(AD_LABEL).map((id) => (({ ico, bg4, day, disc }) => ({ id, ico, bg4, day, disc }))(adRow(p, id))),
+    ).toEqual([
       { id: 1000, ico: 0, bg4: false, day: "1", disc: null },
       { id: 1, ico: 1, bg4: false, day: null, disc: null },
       { id: 2, ico: 2, bg4: false, day: "3", disc: "+17%" },

@@ -18,8 +18,8 @@ import { CHARGE_EVENTS, CHARGE_LABEL, offerLook, offersOf, refusal } from "./pay
 import type { ShopUIList } from "./shop-ui-list";
 import "./shop-ui-list";
 
-export const TAB_CHARGE = 0;
-export const TAB_GOODS = 1;
+const TAB_CHARGE = 0;
+const TAB_GOODS = 1;
 
 export class ShopHwPanel extends UIWindow {
   static override properties = propertyList(UIWindow, ["one", "shops", "shops2", "tgc", "redCharge", "redDiamond"]);

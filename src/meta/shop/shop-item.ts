@@ -26,7 +26,15 @@ export class ShopBuyButton extends Component {
 }
 
 export class ShopItem extends Component {
-  static override properties = propertyList(Component, ["itemBox", "btn_buy", "btn_buyed", "txt_name", "txt_desc", "txt_owned", "red"]);
+  static override properties = propertyList(Component, [
+    "itemBox",
+    "btn_buy",
+    "btn_buyed",
+    "txt_name",
+    "txt_desc",
+    "txt_owned",
+    "red",
+  ]);
 
   itemBox: ItemBox | null = null;
   btn_buy: ShopBuyButton | null = null;

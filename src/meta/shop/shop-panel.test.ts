@@ -12,7 +12,13 @@ const DAY = 86_400_000;
 const row = (p: ShopPanel, id: number) => p.rows.find((r) => r.rowId === id)!;
 const offer = (p: ShopPanel, id: number) => {
   const r = row(p, id);
-  return { icon: r.btn_buy!.type_icos.findIndex((n) => n.active), price: r.btn_buy!.txt_price!.string, buy: r.btn_buy!.node.active, owned: r.btn_buyed!.active, count: r.txt_owned!.string };
+  return {
+    icon: r.btn_buy!.type_icos.findIndex((n) => n.active),
+    price: r.btn_buy!.txt_price!.string,
+    buy: r.btn_buy!.node.active,
+    owned: r.btn_buyed!.active,
+    count: r.txt_owned!.string,
+  };
 };
 async function buy(p: ShopPanel, id: number) {
   hw.w.clock.ms += 1000; // past the button's double-tap guard
@@ -44,7 +50,10 @@ describe("shop", () => {
     hw = await homeWorld();
     const p = (await hw.open("ui/shop-panel")) as ShopPanel;
     expect(p.rows).toHaveLength(hw.w.dm.runtime.cfg().TBShop.getDataList().length);
-    expect([offer(p, 1), offer(p, 3)]).toMatchObject([{ icon: BUY_SHARE, price: "分享" }, { icon: BUY_GOLD, price: "600" }]);
+    expect([offer(p, 1), offer(p, 3)]).toMatchObject([
+      { icon: BUY_SHARE, price: "分享" },
+      { icon: BUY_GOLD, price: "600" },
+    ]);
     const gold = hw.w.dm.bag.count(10001);
     hw.sdk.share = "fail";
     await buy(p, 1);
@@ -55,8 +64,13 @@ describe("shop", () => {
     expect(offer(p, 1)).toMatchObject({ icon: BUY_VIDEO, price: "视频", count: String(gold + 500) });
     await buy(p, 1);
     expect(hw.w.dm.shop.getBuyCount(1)).toBe(2);
-    expect(hw.sdk.invoked.filter((c) => c.name === "firebase").map((c) => c.args.event)).toEqual(expect.arrayContaining(["video_diamond", "pay_diamond"]));
-    expect(hw.sdk.logs).toContainEqual({ eventType: "adv", eventValue: { action: "play", target: "adv", advId: "video_7", result: 1 } });
+    expect(hw.sdk.invoked.filter((c) => c.name === "firebase").map((c) => c.args.event)).toEqual(
+      expect.arrayContaining(["video_diamond", "pay_diamond"]),
+    );
+    expect(hw.sdk.logs).toContainEqual({
+      eventType: "adv",
+      eventValue: { action: "play", target: "adv", advId: "video_7", result: 1 },
+    });
     await hw.w.run(DAY);
     hw.w.dm.checkDayChange();
     p.render();

@@ -1,7 +1,6 @@
 // The shop window: every shop row with what it costs now (gold, a video or a share); a purchase
 // pays the items into the bag and shows them. The window slides up from below the screen.
 import { propertyList } from "engine/core/component";
-import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { instantiate } from "engine/assets/instantiate";
 import type { CfgShop } from "src/data/config/item-records";
@@ -16,7 +15,7 @@ import { firebase, playVideo, rewardSdk, share } from "../rewards/reward-service
 import { ShopItem } from "./shop-item";
 import { BUY_GOLD, BUY_VIDEO, buyTypeInForce, priceText, windowBuyType } from "./shop-rules";
 
-export const SHOP_ITEM_REFRESH = "shop-item-refresh";
+const SHOP_ITEM_REFRESH = "shop-item-refresh";
 
 export class ShopPanel extends UISlideWindow {
   static override properties = propertyList(UISlideWindow, ["shop_item"]);
@@ -96,7 +95,10 @@ export class ShopPanel extends UISlideWindow {
         this.onPurchaseSuccess(row);
         const first = row.id === 1;
         firebase(first ? "video_diamond" : "video_storeegg", first ? "pay_diamond" : "pay_storeegg");
-        rewardSdk()?.log?.({ eventType: "adv", eventValue: { action: "play", target: "adv", advId: first ? "video_7" : "video_8", result: 1 } });
+        rewardSdk()?.log?.({
+          eventType: "adv",
+          eventValue: { action: "play", target: "adv", advId: first ? "video_7" : "video_8", result: 1 },
+        });
       });
     } else share(() => this.onPurchaseSuccess(row));
   }

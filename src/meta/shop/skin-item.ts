@@ -12,7 +12,7 @@ import type { IcoLoader } from "src/framework/ui/widgets/ico-loader";
 import type { DetailData } from "../home/main-pop-detail-panel";
 import { home } from "../home/home-services";
 
-export const DETAIL_PANEL = "ui/main-pop-detail-panel";
+const DETAIL_PANEL = "ui/main-pop-detail-panel";
 
 /** The wardrobe's buy button: one icon per buy type (gold, video, share, none, shards). */
 export class SkinBuyButton extends Component {
@@ -41,7 +41,15 @@ export class SkinBuyButton extends Component {
 }
 
 export class SkinItem extends Component {
-  static override properties = propertyList(Component, ["btn_buy", "selected", "icon", "lock", "txt_desc", "txt_name", "btn_desc"]);
+  static override properties = propertyList(Component, [
+    "btn_buy",
+    "selected",
+    "icon",
+    "lock",
+    "txt_desc",
+    "txt_name",
+    "btn_desc",
+  ]);
 
   btn_buy: SkinBuyButton | null = null;
   selected: Node | null = null;
@@ -59,7 +67,10 @@ export class SkinItem extends Component {
   /** Opens the skin's detail window with the row's picture. */
   onDesc(): void {
     if (!home.cfg()?.TBSkin.get(this.skinId)) return;
-    const data: DetailData = { spriteFrame: this.icon?.node.getComponent(Sprite)?.spriteFrame ?? null, skinId: this.skinId };
+    const data: DetailData = {
+      spriteFrame: this.icon?.node.getComponent(Sprite)?.spriteFrame ?? null,
+      skinId: this.skinId,
+    };
     void home.ui().show(DETAIL_PANEL, data);
   }
 }

@@ -16,7 +16,12 @@ afterEach(() => hw?.end());
 const card = (p: SkinPanel, id: number) => p.rows.find((r) => r.skinId === id && r.node.active)!;
 const state = (p: SkinPanel, id: number) => {
   const r = card(p, id);
-  return { icon: r.btn_buy!.buy_types.findIndex((n) => n.active), price: r.btn_buy!.txt_price!.string, lock: r.lock!.active, using: r.selected!.active };
+  return {
+    icon: r.btn_buy!.buy_types.findIndex((n) => n.active),
+    price: r.btn_buy!.txt_price!.string,
+    lock: r.lock!.active,
+    using: r.selected!.active,
+  };
 };
 
 /** Shows the wardrobe and hands it over on the frame it appears, its page build just begun. */
@@ -84,14 +89,22 @@ describe("skin wardrobe", () => {
     expect([skin.owned(3), hw.toasts.at(-1)]).toEqual([false, "宝石不足"]);
     bag.add(10001, 1);
     p.clickOnSkinItem(3);
-    expect([skin.owned(3), bag.count(10001), hw.toasts.at(-1), state(p, 3).price]).toEqual([true, 0, "购买成功", "已拥有"]);
+    expect([skin.owned(3), bag.count(10001), hw.toasts.at(-1), state(p, 3).price]).toEqual([
+      true,
+      0,
+      "购买成功",
+      "已拥有",
+    ]);
     hw.sdk.video = "fail";
     p.clickOnSkinItem(5);
     expect(skin.owned(5)).toBe(false);
     hw.sdk.video = "success";
     p.clickOnSkinItem(5);
     expect(skin.owned(5)).toBe(true);
-    expect(hw.sdk.logs).toContainEqual({ eventType: "adv", eventValue: { action: "play", target: "adv", advId: "video_5", result: 1 } });
+    expect(hw.sdk.logs).toContainEqual({
+      eventType: "adv",
+      eventValue: { action: "play", target: "adv", advId: "video_5", result: 1 },
+    });
     p.clickOnSkinItem(11);
     expect(skin.owned(11)).toBe(true);
     p.clickOnSkinItem(7);
@@ -226,7 +239,10 @@ async function playSteps(steps: Step[]): Promise<void> {
     expect(p.isValid).toBe(false);
     return;
   }
-  const rows = hw.w.dm.runtime.cfg().TBSkin.getDataList().filter((r) => r.type === page);
+  const rows = hw.w.dm.runtime
+    .cfg()
+    .TBSkin.getDataList()
+    .filter((r) => r.type === page);
   expect([p._init_ing, p._init_page, shownIds(p)]).toEqual([false, page, rows.map((r) => r.id)]);
   for (const r of rows) expect(state(p, r.id).price).toBe(skinRowState(hw.w.dm.skin, r).price);
   expect(p.rows.filter((r) => r.node.active).every((r) => r.node.getComponent(UIOpacity)!.opacity === 255)).toBe(true);

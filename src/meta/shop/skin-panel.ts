@@ -17,7 +17,17 @@ import { UISlideWindow } from "src/framework/ui/ui-slide-window";
 import { home } from "../home/home-services";
 import { firebase, logVideo, playVideo, share } from "../rewards/reward-services";
 import { SkinItem } from "./skin-item";
-import { PAGE_ROLE, PAGE_TENT, SKIN_GOLD, SKIN_NOT_SOLD, SKIN_SHARDS, SKIN_SHARE, SKIN_VIDEO, rowFadeTime, skinRowState } from "./skin-rules";
+import {
+  PAGE_ROLE,
+  PAGE_TENT,
+  SKIN_GOLD,
+  SKIN_NOT_SOLD,
+  SKIN_SHARDS,
+  SKIN_SHARE,
+  SKIN_VIDEO,
+  rowFadeTime,
+  skinRowState,
+} from "./skin-rules";
 
 const USING = new Color(20, 255, 70, 255);
 const WHITE = new Color(255, 255, 255, 255);

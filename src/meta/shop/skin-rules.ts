@@ -20,12 +20,19 @@ export interface SkinOwnership {
   owned(id: number): boolean;
 }
 
-export type SkinRowState = { kind: "using" | "owned"; price: string } | { kind: "locked"; price: string; buyType: number };
+export type SkinRowState =
+  { kind: "using" | "owned"; price: string } | { kind: "locked"; price: string; buyType: number };
 
 export function skinRowState(s: SkinOwnership, row: { id: number; buyType: number; price: number }): SkinRowState {
   if (s.isSelected(row.id) || s.isSelected2(row.id)) return { kind: "using", price: lang.using };
   if (s.owned(row.id)) return { kind: "owned", price: lang.already_owned };
   const price =
-    row.buyType === SKIN_GOLD || row.buyType === SKIN_SHARDS ? String(row.price) : row.buyType === SKIN_VIDEO ? lang.video : row.buyType === SKIN_SHARE ? lang.share : "";
+    row.buyType === SKIN_GOLD || row.buyType === SKIN_SHARDS
+      ? String(row.price)
+      : row.buyType === SKIN_VIDEO
+        ? lang.video
+        : row.buyType === SKIN_SHARE
+          ? lang.share
+          : "";
   return { kind: "locked", price, buyType: row.buyType };
 }

@@ -30,7 +30,13 @@ interface Seed {
 let version = 1;
 /** The server's friend data from now on (each fetch a new version). */
 function serve(s: Seed): void {
-  hw.sdk.server["friend/get"] = () => ok({ versionNo: ++version, friendList: s.friends ?? [], requestList: s.requests ?? [], messageList: s.messages ?? [] });
+  hw.sdk.server["friend/get"] = () =>
+    ok({
+      versionNo: ++version,
+      friendList: s.friends ?? [],
+      requestList: s.requests ?? [],
+      messageList: s.messages ?? [],
+    });
 }
 
 async function openFriends(seed: Seed, flowers = 5): Promise<FriendPanel> {
@@ -46,7 +52,8 @@ async function openFriends(seed: Seed, flowers = 5): Promise<FriendPanel> {
 
 const rows = (p: FriendPanel) => p.m_list!.liveRows.map(({ node }) => node.getComponent(FriendOneUI)!);
 const rowOf = (p: FriendPanel, uid: string) => rows(p).find((r) => r.uid === uid)!;
-const visible = (r: FriendOneUI) => (["m_red", "fd_send", "fd_recv", "app_re", "app_pa", "add_ap"] as const).filter((b) => r[b]!.active);
+const visible = (r: FriendOneUI) =>
+  (["m_red", "fd_send", "fd_recv", "app_re", "app_pa", "add_ap"] as const).filter((b) => r[b]!.active);
 /** Frames for the answers, and the device clock past the tap guard, so the same button can be tapped again. */
 const settle = async () => {
   await hw.settle(undefined, 5);
@@ -55,7 +62,10 @@ const settle = async () => {
 
 describe("friend window, friends page", () => {
   it("lists the friends with intimacy; flowers show the red dot, collect buttons and the friend count", async () => {
-    const p = await openFriends({ friends: [card("201", "甲"), card("202", "乙")], messages: [flower("m1", "202", "30")] });
+    const p = await openFriends({
+      friends: [card("201", "甲"), card("202", "乙")],
+      messages: [flower("m1", "202", "30")],
+    });
     expect(p.fd_num!.string).toBe("好友数：2/50");
     expect(p.m_item_num!.string).toBe("5");
     // The friend with a flower comes first; its intimacy is taken from the flower's text.
@@ -77,7 +87,9 @@ describe("friend window, friends page", () => {
     expect(p.fd_share_add!.active).toBe(false);
     Object.assign(hw.sdk, { hasShare: () => true });
     const shared: unknown[] = [];
-    hw.sdk.share_randImage = ((args: unknown, query: unknown) => (shared.push([args, query]), Promise.resolve({}))) as never;
+    hw.sdk.share_randImage = ((args: unknown, query: unknown) => (
+      shared.push([args, query]), Promise.resolve({})
+    )) as never;
     p.onShowPage(1);
     expect(p.fd_share_add!.active).toBe(true);
     hw.sdk.server["friend/invite"] = ok({ invite: "T".repeat(43), expiresAt: 1 });
@@ -118,7 +130,11 @@ describe("friend window, friends page", () => {
     hw.sdk.server["friend/sendMsg"] = { success: { code: 500 } };
     await hw.tap(rowOf(p, "201").fd_send!);
     await settle();
-    expect([hw.w.dm.bag.count(FLOWER), hw.w.dm.friend!.friend_send("201"), hw.toasts.at(-1)]).toEqual([1, 0, "网络不好"]);
+    expect([hw.w.dm.bag.count(FLOWER), hw.w.dm.friend!.friend_send("201"), hw.toasts.at(-1)]).toEqual([
+      1,
+      0,
+      "网络不好",
+    ]);
   });
 
   it("collecting two flowers of one friend pays twice in one reward window, only once the server deleted them", async () => {
@@ -157,8 +173,17 @@ describe("friend window, requests page", () => {
     const p = await openFriends({ requests: [card("301", "丙"), card("302", "丁")] });
     expect(p.btn_apply!.node.getChildByName("red")!.active).toBe(true);
     await hw.tap(p.btn_apply!.node);
-    expect([p.page, p.btn_apply!.isChecked, p.btn_friend!.isChecked, p.app_pa_all!.active, p.fd_num!.node.active]).toEqual([2, true, false, true, false]);
-    expect(rows(p).map(visible)).toEqual([["app_re", "app_pa"], ["app_re", "app_pa"]]);
+    expect([
+      p.page,
+      p.btn_apply!.isChecked,
+      p.btn_friend!.isChecked,
+      p.app_pa_all!.active,
+      p.fd_num!.node.active,
+    ]).toEqual([2, true, false, true, false]);
+    expect(rows(p).map(visible)).toEqual([
+      ["app_re", "app_pa"],
+      ["app_re", "app_pa"],
+    ]);
 
     hw.sdk.server["friend/accept"] = ok({ accepted: ["301"] });
     serve({ friends: [card("301", "丙")], requests: [card("302", "丁")] });
@@ -192,7 +217,10 @@ describe("friend window, requests page", () => {
   });
 
   it("with 50 friends, accepting toasts the limit and sends nothing", async () => {
-    const p = await openFriends({ friends: Array.from({ length: 50 }, (_, i) => card(String(400 + i), `f${i}`)), requests: [card("301", "丙")] });
+    const p = await openFriends({
+      friends: Array.from({ length: 50 }, (_, i) => card(String(400 + i), `f${i}`)),
+      requests: [card("301", "丙")],
+    });
     await hw.tap(p.btn_apply!.node);
     await hw.tap(rowOf(p, "301").app_pa!);
     await settle();
@@ -206,8 +234,17 @@ describe("friend window, add page", () => {
     hw.sdk.server["friend/recommend"] = ok([card("501", "戊"), card("502", "己"), card("503", "庚"), card(ME, "me")]);
     await hw.tap(p.btn_add!.node);
     await settle();
-    expect([p.page, p.btn_add!.isChecked, p.add_btn!.parent!.active, p.fd_share_add!.active]).toEqual([3, true, true, false]);
-    expect(rows(p).map((r) => [r.uid, visible(r)])).toEqual([["501", ["add_ap"]], ["502", ["add_ap"]], ["503", ["add_ap"]]]);
+    expect([p.page, p.btn_add!.isChecked, p.add_btn!.parent!.active, p.fd_share_add!.active]).toEqual([
+      3,
+      true,
+      true,
+      false,
+    ]);
+    expect(rows(p).map((r) => [r.uid, visible(r)])).toEqual([
+      ["501", ["add_ap"]],
+      ["502", ["add_ap"]],
+      ["503", ["add_ap"]],
+    ]);
 
     hw.sdk.holdServer = true;
     hw.sdk.server["friend/request"] = ok();
@@ -261,7 +298,9 @@ describe("friend window, add page", () => {
       return;
     }
     // The typed text travels as a parameter of the fixed path, never as part of it.
-    expect(hw.sdk.calls.filter((c) => c.name === "qzhttp").map((c) => c.api)).not.toContain(expect.stringContaining("admin"));
+    expect(hw.sdk.calls.filter((c) => c.name === "qzhttp").map((c) => c.api)).not.toContain(
+      expect.stringContaining("admin"),
+    );
     expect(calls.map((c) => c.data)).toEqual([{ otherUid: sent }]);
     expect(hw.toasts.at(-1)).toBe("查无此玩家...");
   });
@@ -323,7 +362,12 @@ describe("friend window, answers out of order", () => {
         expect(hw.sdk.serverCalls("friend/recommend").length).toBeLessThanOrEqual(1);
         expect(p.page).toBe(3);
         expect(rows(p).map((r) => r.uid)).toEqual(RECOMMENDED.filter((u) => !asked.has(u)));
-        expect(hw.sdk.serverCalls("friend/request").map((c) => (c.data as { otherUid: string }).otherUid).sort()).toEqual([...asked].sort());
+        expect(
+          hw.sdk
+            .serverCalls("friend/request")
+            .map((c) => (c.data as { otherUid: string }).otherUid)
+            .sort(),
+        ).toEqual([...asked].sort());
       }),
       { seed: 20261231, numRuns: 30 },
     );

@@ -22,13 +22,26 @@ import { FriendOneUI, type FriendAction, type FriendRowHost } from "./friend-one
 import { popIntimacy } from "./friend-pop";
 import { cardsOf, lookUpId, socialSdk } from "./friend-rules";
 
-export const FRIEND_PANEL = "ui/friend-panel";
 const ALL = "-1";
-const PAGE_TAB = { [CONST.FRIEND_PAGE_FD]: "btn_friend", [CONST.FRIEND_PAGE_APP]: "btn_apply", [CONST.FRIEND_PAGE_ADD]: "btn_add" } as const;
+const PAGE_TAB = {
+  [CONST.FRIEND_PAGE_FD]: "btn_friend",
+  [CONST.FRIEND_PAGE_APP]: "btn_apply",
+  [CONST.FRIEND_PAGE_ADD]: "btn_add",
+} as const;
 const BUTTONS = ["fd_share_add", "fd_recv_all", "app_re_all", "app_pa_all", "add_btn"] as const;
 
 export class FriendPanel extends UIWindow implements FriendRowHost {
-  static override properties = propertyList(UIWindow, ["btn_friend", "btn_apply", "btn_add", "m_list", "m_item_num", "fd_num", ...BUTTONS, "add_ipt", "m_pop_one"]);
+  static override properties = propertyList(UIWindow, [
+    "btn_friend",
+    "btn_apply",
+    "btn_add",
+    "m_list",
+    "m_item_num",
+    "fd_num",
+    ...BUTTONS,
+    "add_ipt",
+    "m_pop_one",
+  ]);
 
   btn_friend: Toggle | null = null;
   btn_apply: Toggle | null = null;
@@ -63,7 +76,8 @@ export class FriendPanel extends UIWindow implements FriendRowHost {
     apps.events.on(E.FRIEND_S_DATA, this.onData, this);
     apps.events.on(E.FRIEND_APPLY_SUC, this.onApplied, this);
     apps.events.on(E.FRIEND_SEND_GIFT_SUC, this.onFlowerSent, this);
-    for (const t of [this.btn_friend, this.btn_apply, this.btn_add]) t?.node.on(Toggle.EventType.CLICK, this.onTab, this);
+    for (const t of [this.btn_friend, this.btn_apply, this.btn_add])
+      t?.node.on(Toggle.EventType.CLICK, this.onTab, this);
     const taps: Record<(typeof BUTTONS)[number], () => void> = {
       fd_share_add: () => void this.invite(),
       fd_recv_all: () => this.collect(this.friends()?.msg_flower() ?? []),
@@ -84,7 +98,8 @@ export class FriendPanel extends UIWindow implements FriendRowHost {
     this._visit++;
     this.recommends = null;
     apps.events.targetOff(this);
-    for (const t of [this.btn_friend, this.btn_apply, this.btn_add]) t?.node.off(Toggle.EventType.CLICK, this.onTab, this);
+    for (const t of [this.btn_friend, this.btn_apply, this.btn_add])
+      t?.node.off(Toggle.EventType.CLICK, this.onTab, this);
     for (const b of BUTTONS) {
       const n = this[b];
       if (n) unbindClicks(n);
@@ -157,11 +172,14 @@ export class FriendPanel extends UIWindow implements FriendRowHost {
     const fm = this.friends();
     if (!fm || messages.length === 0) return;
     const taken = [...messages];
-    void fm.request_msg_del(taken.map((m) => m.objId), (answer) => {
-      if ((answer as { code?: unknown } | null | undefined)?.code !== 200) return;
-      fm.recvGift(taken);
-      this.refetch();
-    });
+    void fm.request_msg_del(
+      taken.map((m) => m.objId),
+      (answer) => {
+        if ((answer as { code?: unknown } | null | undefined)?.code !== 200) return;
+        fm.recvGift(taken);
+        this.refetch();
+      },
+    );
   }
 
   private onTab(t: Button): void {
@@ -218,7 +236,8 @@ export class FriendPanel extends UIWindow implements FriendRowHost {
     const row = this.m_list?.liveRows.map(({ node }) => node.getComponent(FriendOneUI)).find((r) => r?.uid === uid);
     if (!fm || !entry || !row) return;
     row.refresh(entry, this.page, fm);
-    if (this.m_pop_one) popIntimacy(this.m_pop_one, row.m_avatar?.node ?? row.node, home.cfg()?.TBConst.flowerReward.x ?? 0);
+    if (this.m_pop_one)
+      popIntimacy(this.m_pop_one, row.m_avatar?.node ?? row.node, home.cfg()?.TBConst.flowerReward.x ?? 0);
   }
 }
 

@@ -2,7 +2,6 @@
 // server answer, and the share operations of the facade.
 import type { FriendEntry } from "src/data/player/models/friend-data";
 import { sdkPort, type ShareSdk } from "src/framework/app/ports";
-import { home } from "../home/home-services";
 
 /** The typed id without blanks at its ends; null when shorter than 3 characters. */
 export function lookUpId(typed: string): string | null {

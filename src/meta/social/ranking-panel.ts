@@ -19,8 +19,7 @@ import { RankingItemUI } from "./ranking-item";
 import { noValueText, SEASONAL, type RankRecord } from "./ranking-rules";
 import { SOCIAL_TEXTS } from "./social-texts";
 
-export const RANKING_PANEL = "ui/ranking-panel";
-export const RANKING_REWARD_PANEL = "ui/ranking-reward-panel";
+const RANKING_REWARD_PANEL = "ui/ranking-reward-panel";
 /** Seconds before a board the server did not give is asked for again, while the window is up. */
 export const RANK_RETRY_SECONDS = 5;
 
@@ -41,7 +40,14 @@ function entriesOf(answer: unknown): RankingStageOne[] {
 }
 
 export class RankingPanel extends UIWindow {
-  static override properties = propertyList(UIWindow, [...TABS, "m_rank1_3", "m_list", "m_my", "btn_reward_desc", "m_offline"]);
+  static override properties = propertyList(UIWindow, [
+    ...TABS,
+    "m_rank1_3",
+    "m_list",
+    "m_my",
+    "btn_reward_desc",
+    "m_offline",
+  ]);
 
   btn_stage: Toggle | null = null;
   btn_active: Toggle | null = null;
@@ -133,7 +139,15 @@ export class RankingPanel extends UIWindow {
     const at = uid === undefined ? -1 : ranks.findIndex((e) => e.uid === uid);
     // The board may hold an older name or picture of the player: the current ones show.
     if (at >= 0 && user) Object.assign(ranks[at], { name: user.name, avatar: user.avatar });
-    const record = (e: RankingStageOne, place: number | string): RankRecord => ({ uid: e.uid, name: e.name, avatar: e.avatar, stage: e.stage, wave: e.wave, m_rank: place, rankingType: type });
+    const record = (e: RankingStageOne, place: number | string): RankRecord => ({
+      uid: e.uid,
+      name: e.name,
+      avatar: e.avatar,
+      stage: e.stage,
+      wave: e.wave,
+      m_rank: place,
+      rankingType: type,
+    });
     if (dm && this.m_my) {
       const me = RankingStageOne.of_my(dm, type);
       if (uid !== undefined) me.uid = uid;

@@ -24,9 +24,6 @@ const CODES: readonly SDCellData[] = [
   { type: T.MoveArrow, direction: D.LeftRight },
 ];
 
-/** The code of a number cell of value v. */
-export const numberCode = (v: number): number => 70 + v;
-
 export function isCellCode(code: number): boolean {
   return code === 0 || (Number.isInteger(code) && code >= FIRST_CODE && code < FIRST_CODE + CODES.length);
 }

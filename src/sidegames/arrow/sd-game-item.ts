@@ -18,8 +18,8 @@ export interface SDCellHost {
   numberStatus(cell: SDCell): SDNumberStatus | undefined;
 }
 
-export const ARROW_PICTURE = { move: "jiantou_ico_4", moveTwoWay: "jiantou_ico_3", fixed: "jiantou_ico_5" } as const;
-export const SATISFIED_SOUND = "audio/jiantou";
+const ARROW_PICTURE = { move: "jiantou_ico_4", moveTwoWay: "jiantou_ico_3", fixed: "jiantou_ico_5" } as const;
+const SATISFIED_SOUND = "audio/jiantou";
 
 export class SDGameItem extends Component {
   static override properties = propertyList(Component, ["item", "num", "slider"]);
@@ -54,7 +54,12 @@ export class SDGameItem extends Component {
       const label = this.num?.getComponent(Label);
       if (label) label.string = String(cell.direction);
     } else if (this.item) {
-      const name = cell.type === T.MoveArrow ? (cell.direction >= 4 ? ARROW_PICTURE.moveTwoWay : ARROW_PICTURE.move) : ARROW_PICTURE.fixed;
+      const name =
+        cell.type === T.MoveArrow
+          ? cell.direction >= 4
+            ? ARROW_PICTURE.moveTwoWay
+            : ARROW_PICTURE.move
+          : ARROW_PICTURE.fixed;
       const sprite = this.item.getComponent(Sprite);
       if (sprite && this.host) sprite.spriteFrame = this.host.getSpriteFrame(name);
       Tween.stopAllByTarget(this.item);
@@ -114,7 +119,9 @@ export class SDGameItem extends Component {
     const pic = this.item;
     if (!pic || !pic.active) return;
     Tween.stopAllByTarget(pic);
-    tween(pic).to(0.5, { angle: pic.angle - 360 }, { easing: "elasticOut" }).start();
+    tween(pic)
+      .to(0.5, { angle: pic.angle - 360 }, { easing: "elasticOut" })
+      .start();
   }
 }
 

@@ -32,7 +32,13 @@ describe("cell codes", () => {
     const m = model({ width: 3, height: 2, data: [0, 64, 68, 71] });
     expect(m.getCell(0, 0)).toMatchObject({ uid: 0, isEmpty: true, isMovable: false });
     expect(m.getCell(0, 0)!.originalUid).toBeUndefined();
-    expect(m.getCell(0, 1)).toMatchObject({ uid: 64, type: T.MoveArrow, direction: D.Up, isMovable: true, originalUid: 64 });
+    expect(m.getCell(0, 1)).toMatchObject({
+      uid: 64,
+      type: T.MoveArrow,
+      direction: D.Up,
+      isMovable: true,
+      originalUid: 64,
+    });
     expect(m.getCell(0, 2)).toMatchObject({ type: T.NoMoveArrow, isMovable: false });
     expect(m.getCell(1, 0)).toMatchObject({ type: T.Number, direction: 1, row: 1, col: 0 });
     // codes running short load as empty cells
@@ -113,6 +119,6 @@ describe("built stages", () => {
     expect(builtStages).toHaveLength(50);
     expect(builtStage(48)).toEqual(builtStage(23));
     expect(builtStage(51)).toBeUndefined();
-    expect(() => new SDGameModel(builtStage).stageId = 51).toThrow(/no stage 51/);
+    expect(() => (new SDGameModel(builtStage).stageId = 51)).toThrow(/no stage 51/);
   });
 });

@@ -1,8 +1,19 @@
 // The grid of one arrow-puzzle stage: its cells, the rays its arrows cast and which numbers they satisfy.
 import { getCellData } from "./cell-codes";
-import { SDGameSlotDirection as D, SDGameSlotType as T, type SDCell, type SDNumberStatus, type SDStageData } from "./types";
+import {
+  SDGameSlotDirection as D,
+  SDGameSlotType as T,
+  type SDCell,
+  type SDNumberStatus,
+  type SDStageData,
+} from "./types";
 
-const STEP: Record<number, [number, number]> = { [D.Up]: [-1, 0], [D.Right]: [0, 1], [D.Down]: [1, 0], [D.Left]: [0, -1] };
+const STEP: Record<number, [number, number]> = {
+  [D.Up]: [-1, 0],
+  [D.Right]: [0, 1],
+  [D.Down]: [1, 0],
+  [D.Left]: [0, -1],
+};
 
 /** The one-way directions an arrow of that direction casts rays in. */
 export function raysOf(direction: number): readonly D[] {
@@ -20,10 +31,18 @@ export function turned(direction: number): D {
 
 export const statusKey = (row: number, col: number): string => `${row}_${col}`;
 
-export function makeCell(code: number, row: number, col: number): SDCell {
+function makeCell(code: number, row: number, col: number): SDCell {
   const c = getCellData(code);
   const isEmpty = c.type === T.None;
-  const cell: SDCell = { uid: isEmpty ? 0 : code, row, col, type: c.type, direction: c.direction, isMovable: c.type === T.MoveArrow, isEmpty };
+  const cell: SDCell = {
+    uid: isEmpty ? 0 : code,
+    row,
+    col,
+    type: c.type,
+    direction: c.direction,
+    isMovable: c.type === T.MoveArrow,
+    isEmpty,
+  };
   if (!isEmpty) cell.originalUid = code;
   return cell;
 }
@@ -92,7 +111,12 @@ export class SDGameModel<Row = unknown> {
     for (const row of this.grid) {
       for (const cell of row) {
         if (cell.type === T.Number) {
-          this.numbers.set(statusKey(cell.row, cell.col), { cell, currentCount: 0, expectedCount: cell.direction, satisfied: false });
+          this.numbers.set(statusKey(cell.row, cell.col), {
+            cell,
+            currentCount: 0,
+            expectedCount: cell.direction,
+            satisfied: false,
+          });
         } else if (!cell.isEmpty) {
           this.arrows.push(cell);
           if (cell.isMovable) this.movable.push(cell);

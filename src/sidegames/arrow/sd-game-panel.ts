@@ -1,6 +1,6 @@
 // The arrow puzzle's screen: draws the loaded stage's grid, runs its countdown, animates taps and
 // the win, and answers the controller; the close button leaves for the home screen.
-import { SpriteFrame } from "engine/assets/sprite-frame";
+import type { SpriteFrame } from "engine/assets/sprite-frame";
 import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { Skeleton } from "engine/anim/skeleton";
@@ -18,11 +18,11 @@ import { sdGame } from "./sd-game-instance";
 import { cellPosition, countdownStep, gridScale } from "./sd-view-math";
 import type { SDCell } from "./types";
 
-export const SD_ITEM = "ui/sub/sdItem";
+const SD_ITEM = "ui/sub/sdItem";
 export const SD_CLICK_EFFECT = "game/eff_sdClick";
 /** Seconds a burst stays on its cell before it goes back to the pool. */
 const EFFECT_SECONDS = 2;
-export const HOME_PANEL = "ui/main-panel";
+const HOME_PANEL = "ui/main-panel";
 const ITEM_ICON_DIR = "icon/item/";
 
 export class SDGamePanel extends UIComponent implements SDView, SDCellHost {
@@ -214,4 +214,3 @@ export class SDGamePanel extends UIComponent implements SDView, SDCellHost {
 }
 
 registerComponent("SDGamePanel", SDGamePanel);
-

@@ -43,7 +43,10 @@ export class SDGame {
   isEnd = false;
 
   constructor(private readonly ports: SDPorts) {
-    this.model = new SDGameModel((n) => ports.stage(n), (n) => ports.row(n));
+    this.model = new SDGameModel(
+      (n) => ports.stage(n),
+      (n) => ports.row(n),
+    );
   }
 
   /** Per-frame hook of the game-system base; nothing drives it. */

@@ -44,11 +44,11 @@ function burstPrefab(): Prefab {
 
 function setUp(times: number, progress = 0): void {
   const panels = uiLoader({
-      [SD_PANEL]: sdPanel as PrefabData,
-      "ui/sub/sdItem": sdItem as PrefabData,
-      [SD_RESULT_PANEL]: sdResult as PrefabData,
-      [SD_REWARD_PANEL]: sdReward as PrefabData,
-    });
+    [SD_PANEL]: sdPanel as PrefabData,
+    "ui/sub/sdItem": sdItem as PrefabData,
+    [SD_RESULT_PANEL]: sdResult as PrefabData,
+    [SD_REWARD_PANEL]: sdReward as PrefabData,
+  });
   let burst: Prefab | null = null;
   const load = (address: string) => {
     if (address === SD_CLICK_EFFECT) return burst?.isValid ? burst : (burst = burstPrefab());
@@ -111,7 +111,10 @@ describe("arrow screen", () => {
     expect(p.get("m_tfPanel")!.scale.x).toBe(1.5);
     expect(text("head/title_bar/m_textTitle")).toBe("第1关");
     expect(text("head/info/reward_pill/m_textReward")).toBe("X101");
-    expect([p.get("m_textRule")!.active, text("head/m_textRule")]).toEqual([true, "点击箭头转向，让指向每个数字的箭头数等于这个数字"]);
+    expect([p.get("m_textRule")!.active, text("head/m_textRule")]).toEqual([
+      true,
+      "点击箭头转向，让指向每个数字的箭头数等于这个数字",
+    ]);
     const cd = () => text("head/info/cd_pill/m_textCd");
     const seen: string[] = [];
     for (let i = 0; i < 5; i++) {
@@ -156,7 +159,9 @@ describe("arrow screen", () => {
     const num = cellNode(1, 0).getComponent(SDGameItem)!;
     const status = panel().numberStatus(num.cell!)!;
     const bar = num.slider!.getComponent(Sprite)!;
-    expect(bar.fillRange).toBeCloseTo(status.currentCount >= status.expectedCount ? 1 : status.currentCount / status.expectedCount);
+    expect(bar.fillRange).toBeCloseTo(
+      status.currentCount >= status.expectedCount ? 1 : status.currentCount / status.expectedCount,
+    );
   });
 
   it("solving by taps wins once: close refused and taps ignored during the win and the reward window; its button goes on to stage 2", async () => {
@@ -178,7 +183,8 @@ describe("arrow screen", () => {
     await runFor(0.3);
     const movable = panel().items.filter((v) => v.cell!.isMovable);
     const top = Math.min(...movable.map((v) => v.cell!.row));
-    const burstAt = (row: number) => movable.filter((v) => v.cell!.row === row).map((v) => bursts(v.node).includes("animation2"));
+    const burstAt = (row: number) =>
+      movable.filter((v) => v.cell!.row === row).map((v) => bursts(v.node).includes("animation2"));
     expect(burstAt(top).every(Boolean)).toBe(true);
     expect(burstAt(top + 1).some(Boolean)).toBe(false);
     await runFor(2);

@@ -3,14 +3,24 @@
 import { toTimeStr } from "src/framework/core/ext/format";
 import { SDGameSlotDirection as D, type SDNumberStatus } from "./types";
 
-export const CELL_SIZE = 71;
+const CELL_SIZE = 71;
 
 /** Degrees, counter-clockwise, for a picture that points down at 0. */
-export const SDGameSlotRotation: Record<D, number> = { [D.Up]: 180, [D.Right]: 90, [D.Down]: 0, [D.Left]: -90, [D.LeftRight]: 90, [D.UpDown]: 0 };
+export const SDGameSlotRotation: Record<D, number> = {
+  [D.Up]: 180,
+  [D.Right]: 90,
+  [D.Down]: 0,
+  [D.Left]: -90,
+  [D.LeftRight]: 90,
+  [D.UpDown]: 0,
+};
 
 /** Centre of a cell with row 0 on top, the grid centred on its container. */
 export function cellPosition(row: number, col: number, width: number, height: number): [number, number] {
-  return [col * CELL_SIZE - (width / 2 - 0.5) * CELL_SIZE, (height - 1 - row) * CELL_SIZE - (height / 2 - 0.5) * CELL_SIZE];
+  return [
+    col * CELL_SIZE - (width / 2 - 0.5) * CELL_SIZE,
+    (height - 1 - row) * CELL_SIZE - (height / 2 - 0.5) * CELL_SIZE,
+  ];
 }
 
 /** Any grid fits the room of 9 × 12 cells. */
@@ -36,8 +46,8 @@ export function turnKeys(from: D, to: D): { start: number; keys: { time: number;
   };
 }
 
-export const BAR_OK = "jiantou_txtbg_3";
-export const BAR_OVER = "jiantou_txtbg_2";
+const BAR_OK = "jiantou_txtbg_3";
+const BAR_OVER = "jiantou_txtbg_2";
 
 /** The fill the number's bar heads for, and its picture. */
 export function barTarget(s: SDNumberStatus): { fill: number; picture: string } {

@@ -27,13 +27,21 @@ describe("stage file", () => {
 
   it("any value gives stages or an error that names the arrow stages", () => {
     fc.assert(
-      fc.property(fc.oneof(fc.anything(), fc.array(fc.record({ width: fc.integer(), height: fc.integer(), data: fc.array(fc.integer({ min: 0, max: 90 })) }))), (v) => {
-        try {
-          for (const s of readStages(v)) expect(s.data).toHaveLength(s.width * s.height);
-        } catch (err) {
-          expect((err as Error).message).toMatch(/^arrow stages: /);
-        }
-      }),
+      fc.property(
+        fc.oneof(
+          fc.anything(),
+          fc.array(
+            fc.record({ width: fc.integer(), height: fc.integer(), data: fc.array(fc.integer({ min: 0, max: 90 })) }),
+          ),
+        ),
+        (v) => {
+          try {
+            for (const s of readStages(v)) expect(s.data).toHaveLength(s.width * s.height);
+          } catch (err) {
+            expect((err as Error).message).toMatch(/^arrow stages: /);
+          }
+        },
+      ),
       { seed: 3401, numRuns: 300 },
     );
   });

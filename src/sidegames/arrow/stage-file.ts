@@ -16,7 +16,8 @@ export function readStages(json: unknown): SDStageData[] {
     };
     if (!s || typeof s !== "object") return fail("is not a stage");
     const { width, height, data } = s;
-    if (!isSize(width) || !isSize(height)) return fail(`size ${String(width)}x${String(height)} is not two whole numbers above 0`);
+    if (!isSize(width) || !isSize(height))
+      return fail(`size ${String(width)}x${String(height)} is not two whole numbers above 0`);
     if (!Array.isArray(data) || data.length !== width * height) return fail(`needs ${width * height} codes`);
     const bad = data.find((c) => typeof c !== "number" || !isCellCode(c));
     if (bad !== undefined) return fail(`code ${JSON.stringify(bad)} is outside the format`);

@@ -21,7 +21,11 @@ describe("hub captions", () => {
     const { readFileSync, readdirSync } = await import("node:fs");
     const dir = new URL("../../../content/lang/", import.meta.url);
     const langs = readdirSync(dir);
-    const table = (l: string) => Object.assign({}, ...readdirSync(new URL(`${l}/`, dir)).map((f) => JSON.parse(readFileSync(new URL(`${l}/${f}`, dir), "utf8"))));
+    const table = (l: string) =>
+      Object.assign(
+        {},
+        ...readdirSync(new URL(`${l}/`, dir)).map((f) => JSON.parse(readFileSync(new URL(`${l}/${f}`, dir), "utf8"))),
+      );
     const missing = Tbgame_center.flatMap((row) => {
       const name = gameName(row);
       return !name ? [`${row.id}`] : langs.filter((l) => !table(l)[name]).map((l) => `${row.id}:${l}`);

@@ -1,5 +1,5 @@
 // The side-game hub: one row per configured game; an open row starts its game and takes the home screen away.
-import { SpriteFrame } from "engine/assets/sprite-frame";
+import type { SpriteFrame } from "engine/assets/sprite-frame";
 import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { ListView } from "engine/ui/scroll/list-view";
@@ -15,8 +15,7 @@ import { SIDE_TEXTS } from "../texts";
 import { GameCenterItem, type HubHost } from "./game-center-item";
 import { GAME_ID, lockText, type GameCenterRow } from "./hub-rows";
 
-export const HUB_PANEL = "ui/small-game-panel";
-export const CARD_PANEL = "ui/kemu-panel";
+const CARD_PANEL = "ui/kemu-panel";
 const HOME_PANEL = "ui/main-panel";
 
 export class SmallGamePanel extends UIComponent implements HubHost {
@@ -53,7 +52,9 @@ export class SmallGamePanel extends UIComponent implements HubHost {
     }
     if (row.id === GAME_ID.card) {
       // A screen that fails to open says so and the hub stays.
-      void this.ui().show(CARD_PANEL).then((panel) => (panel ? this.enterGame() : ui_helper.popText(SIDE_TEXTS.not_open_yet)));
+      void this.ui()
+        .show(CARD_PANEL)
+        .then((panel) => (panel ? this.enterGame() : ui_helper.popText(SIDE_TEXTS.not_open_yet)));
     } else if (row.id === GAME_ID.arrow) {
       void this.arrow.startGame().then((started) => started && this.enterGame());
     }

@@ -37,11 +37,12 @@ async function openFish() {
 }
 
 const merit = (p: WoodenFishPanel) => p.txt_count!.string;
-const slotItems = (p: WoodenFishPanel) => p.items.filter((s) => s.active).map((s) => s.children[0].getComponent(ItemBox)!.itemId);
+const slotItems = (p: WoodenFishPanel) =>
+  p.items.filter((s) => s.active).map((s) => s.children[0].getComponent(ItemBox)!.itemId);
 /** The texts floating now. */
 const floats = (p: WoodenFishPanel) =>
-  p.m_txt_pop_one!.parent!.children
-    .filter((n: Node) => n !== p.m_txt_pop_one && n.name === p.m_txt_pop_one!.name)
+  p
+    .m_txt_pop_one!.parent!.children.filter((n: Node) => n !== p.m_txt_pop_one && n.name === p.m_txt_pop_one!.name)
     .map((n: Node) => n.getChildByName("Label")!.getComponent(Label)!.string);
 /** A player's tap, past the click guard of the one before (it reads the device clock). */
 async function tap(n: Node): Promise<void> {
@@ -74,7 +75,9 @@ describe("wooden-fish window", () => {
     await tap(p.btn_fish!);
     expect(d.items).toEqual([10001, 100]);
     expect(slotItems(p)).toEqual([10001]);
-    expect(p.items[0].children[0].getComponent(ItemBox)!.node.getChildByName("count")!.getComponent(Label)!.string).toBe("x100");
+    expect(
+      p.items[0].children[0].getComponent(ItemBox)!.node.getChildByName("count")!.getComponent(Label)!.string,
+    ).toBe("x100");
     expect(floats(p)).toContain("+50");
     expect(p.btn_get!.active).toBe(true);
     await tap(p.btn_get!);
@@ -128,7 +131,10 @@ describe("automatic tapping", () => {
     expect(d.auto_time).toBe(now + 300);
     expect([p.ad_icon!.active, p.ad_txt!.node.active, p.ad_txt!.string]).toEqual([false, true, "5:00"]);
     expect(rec.firebase).toEqual(expect.arrayContaining(["video_muyu", "pay_muyu"]));
-    expect(hw.sdk.logs).toContainEqual({ eventType: "adv", eventValue: expect.objectContaining({ action: "play", result: 1 }) });
+    expect(hw.sdk.logs).toContainEqual({
+      eventType: "adv",
+      eventValue: expect.objectContaining({ action: "play", result: 1 }),
+    });
     // a second video while it runs is not offered
     await tap(p.btn_ad!);
     expect(rec.videos).toEqual(["fail", "success"]);

@@ -20,12 +20,22 @@ import { ItemBox } from "src/framework/ui/widgets/item-box";
 import { autoLeft, fishLook } from "./fish-view";
 
 export const FISH_PANEL = "ui/wooden-fish-panel";
-export const FISH_SOUND = "audio/muyu";
+const FISH_SOUND = "audio/muyu";
 const RECOMMEND_DELAY = 1;
 
 export class WoodenFishPanel extends UIWindow {
   static override properties = propertyList(UIWindow, [
-    "btn_fish", "items", "txt_count", "hero_ani", "hero_sp", "m_guide", "btn_get", "btn_ad", "ad_icon", "ad_txt", "m_txt_pop_one",
+    "btn_fish",
+    "items",
+    "txt_count",
+    "hero_ani",
+    "hero_sp",
+    "m_guide",
+    "btn_get",
+    "btn_ad",
+    "ad_icon",
+    "ad_txt",
+    "m_txt_pop_one",
   ]);
 
   btn_fish: Node | null = null;
@@ -128,7 +138,8 @@ export class WoodenFishPanel extends UIWindow {
       return;
     }
     const texts = apps.cfg?.TBConst.muyuText ?? [];
-    if (texts.length > 0 && this.btn_fish) this.floatText(i18n.gettext(texts[Math.floor(random() * texts.length)]), PALETTE.text, this.btn_fish, 0.3, 0.4);
+    if (texts.length > 0 && this.btn_fish)
+      this.floatText(i18n.gettext(texts[Math.floor(random() * texts.length)]), PALETTE.text, this.btn_fish, 0.3, 0.4);
   }
 
   private strike(): void {
@@ -201,7 +212,10 @@ export class WoodenFishPanel extends UIWindow {
         this.pulseVideoButton(true);
         sdk.firbaseEvent("video_muyu");
         sdk.firbaseEvent("pay_muyu");
-        void sdk.log({ eventType: "adv", eventValue: { action: "play", target: "adv", advId: "video_12", result: 1 } } as never);
+        void sdk.log({
+          eventType: "adv",
+          eventValue: { action: "play", target: "adv", advId: "video_12", result: 1 },
+        } as never);
         this.timerStep();
       },
     });
@@ -212,7 +226,13 @@ export class WoodenFishPanel extends UIWindow {
     if (!b) return;
     tween(b).stop();
     b.setScale(1, 1, 1);
-    if (on) tween(b).to(0.4, { scale: new Vec3(1.06, 1.06, 1) }).to(0.4, { scale: new Vec3(1, 1, 1) }).union().repeatForever().start();
+    if (on)
+      tween(b)
+        .to(0.4, { scale: new Vec3(1.06, 1.06, 1) })
+        .to(0.4, { scale: new Vec3(1, 1, 1) })
+        .union()
+        .repeatForever()
+        .start();
   }
 }
 

@@ -20,10 +20,21 @@ afterEach(() => {
   sw = null;
 });
 
-const row = (id: number, condType: string, condValue = 0, condValue2 = 0): QuestRow => ({ id, condType, condValue, condValue2 });
+const row = (id: number, condType: string, condValue = 0, condValue2 = 0): QuestRow => ({
+  id,
+  condType,
+  condValue,
+  condValue2,
+});
 
 describe("which quest an event completes", () => {
-  const rows = [row(1, "click_radio"), row(2, "levelup", 400, 2), row(3, "equip", 400), row(4, "levelup", 400, 2), row(5, "equip", 200)];
+  const rows = [
+    row(1, "click_radio"),
+    row(2, "levelup", 400, 2),
+    row(3, "equip", 400),
+    row(4, "levelup", 400, 2),
+    row(5, "equip", 200),
+  ];
   it.each([
     ["click_radio", null, [], 0],
     ["levelup", { weaponType: 400, lv: 2 }, [], 1],
@@ -64,7 +75,10 @@ describe.skipIf(!built)("the beginner quests in the HUD", { timeout: SCENE_TIMEO
 
   it.each([
     ["no player record", () => void (apps.data = null)],
-    ["a record whose guide is not read", (s: StageWorld) => void ((s.w.dm.guide as { data?: unknown }).data = undefined)],
+    [
+      "a record whose guide is not read",
+      (s: StageWorld) => void ((s.w.dm.guide as { data?: unknown }).data = undefined),
+    ],
   ])("with %s the quests stay hidden with a log line instead of failing", async (_, strip: (s: StageWorld) => void) => {
     const s = (sw = await stageWorld("game1", { stage: { id: 1, mode: 0 }, quests: true }));
     const q = panel();

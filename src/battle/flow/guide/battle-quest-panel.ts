@@ -18,8 +18,8 @@ import { logger } from "engine/core/logger";
 
 const log = logger("BattleQuestPanel");
 
-export const HUD_GOLD_ICON = "UICanvas/panelLayer/game-panel/top/ico_item_1";
-export const HUD_POWER_ICON = "UICanvas/panelLayer/game-panel/top/ico_item_2";
+const HUD_GOLD_ICON = "UICanvas/panelLayer/game-panel/top/ico_item_1";
+const HUD_POWER_ICON = "UICanvas/panelLayer/game-panel/top/ico_item_2";
 
 export class BattleQuestPanel extends Component {
   static override properties = propertyList(Component, ["txt_desc", "txt_status"]);
@@ -91,7 +91,8 @@ export class BattleQuestPanel extends Component {
     const from = this.node.worldPosition;
     const amount = row.rewardNum;
     if (row.rewardId === CONST.BATTLE_GOLD) this._fly(0, HUD_GOLD_ICON, from, () => combine.data.addGold(amount));
-    else if (row.rewardId === CONST.BATTLE_POWER) this._fly(1, HUD_POWER_ICON, from, () => combine.data.addPower(amount));
+    else if (row.rewardId === CONST.BATTLE_POWER)
+      this._fly(1, HUD_POWER_ICON, from, () => combine.data.addPower(amount));
     this.index += 1;
     this.refresh();
   }
@@ -105,7 +106,13 @@ export class BattleQuestPanel extends Component {
 
   private _fly(type: number, to: string, from: { x: number; y: number }, pay: () => void): void {
     const target = find(to);
-    ui_helper.popFly({ type, from: { x: from.x, y: from.y }, to: target ? target.worldPosition : from, scale: { x: 0.5, y: 0.5 }, onCompleted: pay });
+    ui_helper.popFly({
+      type,
+      from: { x: from.x, y: from.y },
+      to: target ? target.worldPosition : from,
+      scale: { x: 0.5, y: 0.5 },
+      onCompleted: pay,
+    });
   }
 
   /** Every quest paid: hidden for good, and the flag written at once. */

@@ -6,7 +6,8 @@ describe("the tutorial's shade and text box", () => {
   it("shades every point but the hole's", () => {
     const hole = new Rect(100, -50, 80, 40);
     const bands = bandsAround(hole);
-    const shaded = (p: { x: number; y: number }) => bands.some((b) => b.contains(p) && !(p.x > hole.x && p.x < hole.xMax && p.y > hole.y && p.y < hole.yMax));
+    const shaded = (p: { x: number; y: number }) =>
+      bands.some((b) => b.contains(p) && !(p.x > hole.x && p.x < hole.xMax && p.y > hole.y && p.y < hole.yMax));
     const points: [number, number, boolean][] = [
       [140, -30, false],
       [140, 200, true],

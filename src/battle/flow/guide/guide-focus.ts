@@ -3,7 +3,7 @@
 import { Rect } from "engine/core/math";
 
 /** Room kept clear around a target, in UI units. */
-export const HOLE_PAD = 14;
+const HOLE_PAD = 14;
 /** Far beyond any screen the game fits, so the bands cover the whole view whatever its height. */
 const REACH = 4000;
 
@@ -27,7 +27,11 @@ export function bandsAround(hole: Readonly<Rect>): [Rect, Rect, Rect, Rect] {
  * The centre height of the first place (box centred on x = 0) whose box misses the hole; when every
  * place meets it, the place whose centre lies farthest from the hole's.
  */
-export function boxSpot(hole: Readonly<Rect> | null, box: Readonly<{ width: number; height: number }>, spots: readonly number[]): number {
+export function boxSpot(
+  hole: Readonly<Rect> | null,
+  box: Readonly<{ width: number; height: number }>,
+  spots: readonly number[],
+): number {
   if (!hole || spots.length === 0) return spots[0] ?? 0;
   const at = (y: number) => new Rect(-box.width / 2, y - box.height / 2, box.width, box.height);
   const free = spots.find((y) => !at(y).intersects(hole));

@@ -13,7 +13,7 @@ import { WEAPON_TYPE } from "src/board/items/weapon-type";
 import { stageWorld, type StageWorld } from "../../../../test/battle/stage-world";
 import { GUIDE_PANEL } from "../drama-ctrl";
 import { GAME_PANEL_STATE } from "../hud/panel-state";
-import { GuidePanel } from "./guide-panel";
+import type { GuidePanel } from "./guide-panel";
 import { gameRectToUi, gameToScreen } from "./guide-space";
 import { VACUUM_BUTTON } from "./guide-steps";
 
@@ -97,13 +97,20 @@ describe.skipIf(!built)("the first game's tutorial", { timeout: SCENE_TIMEOUT },
     await s.tap(hud.btn_ad_gold);
     await s.h.drag(at(s, 2, 3), at(s, 1, 2), 6);
     await s.h.step(5);
-    expect([guide.step, items(), el(s, 2, 3)?.lv, s.ui.getPanel("ui/combine-item-detail-panel")?.node.activeInHierarchy ?? false]).toEqual([1, count, 1, false]);
+    expect([
+      guide.step,
+      items(),
+      el(s, 2, 3)?.lv,
+      s.ui.getPanel("ui/combine-item-detail-panel")?.node.activeInHierarchy ?? false,
+    ]).toEqual([1, count, 1, false]);
     await s.h.touch(machine.x + 20, machine.y - 20);
     await s.h.step(5);
     expect(guide.step).toBe(2);
     expect(combine.data.genCount).toBe(1);
     expect(items()).toBe(count + 1);
-    expect(s.sdk.logs.filter((l) => l.eventType === "guide").map((l) => l.eventValue)).toEqual([{ action: "step", target: "101" }]);
+    expect(s.sdk.logs.filter((l) => l.eventType === "guide").map((l) => l.eventValue)).toEqual([
+      { action: "step", target: "101" },
+    ]);
 
     // Step 2: a drag from another cell does nothing; from the right cell but dropped elsewhere lays back.
     const doorA = el(s, 4, 5)!;
@@ -158,7 +165,14 @@ describe.skipIf(!built)("the first game's tutorial", { timeout: SCENE_TIMEOUT },
     expect(board.door).toBe(door2);
     expect(s.w.dm.guide.isDone(1)).toBe(true);
     expect(guide.node.activeInHierarchy).toBe(false);
-    expect(s.sdk.logs.filter((l) => l.eventType === "guide").map((l) => l.eventValue?.target)).toEqual(["101", "102", "103", "104", "105", "106"]);
+    expect(s.sdk.logs.filter((l) => l.eventType === "guide").map((l) => l.eventValue?.target)).toEqual([
+      "101",
+      "102",
+      "103",
+      "104",
+      "105",
+      "106",
+    ]);
     // The merge countdown runs again, and the board takes touches of its own.
     await s.h.runFor(2.1);
     expect(hud.txt_wave_countdown!.string).not.toBe("1:30");
@@ -200,7 +214,11 @@ describe.skipIf(!built)("the first game's tutorial", { timeout: SCENE_TIMEOUT },
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const s = (sw = await stageWorld("game2", { stage: { id: 2, mode: 0 }, guideDone: false }));
     const open = () => s.ui.getPanel(GUIDE_PANEL)?.node.activeInHierarchy ?? false;
-    await s.until(() => open() || warn.mock.calls.some(([m]) => String(m).includes("GuidePanel")), 300, "the tutorial's answer");
+    await s.until(
+      () => open() || warn.mock.calls.some(([m]) => String(m).includes("GuidePanel")),
+      300,
+      "the tutorial's answer",
+    );
     await s.h.step(5);
     expect(open()).toBe(false);
     expect(s.w.dm.guide.isDone(1)).toBe(false);

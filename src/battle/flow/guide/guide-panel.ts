@@ -19,11 +19,11 @@ import { logger } from "engine/core/logger";
 const log = logger("GuidePanel");
 
 /** Seconds per typed character. */
-export const TYPE_INTERVAL = 0.1;
+const TYPE_INTERVAL = 0.1;
 /** Seconds of the hand's slide from a drag's start to its target. */
 const SLIDE = 1;
 /** The text box's places, best first: between the quest row and the wave box, over the weapon grid, under the board's middle. */
-export const BOX_SPOTS = [452, 160, -500] as const;
+const BOX_SPOTS = [452, 160, -500] as const;
 
 interface GuideRow {
   id: number;
@@ -132,7 +132,14 @@ export class GuidePanel extends UIPanel implements GuideHost {
       hand.setWorldPosition(to.x, to.y, 0);
       const b = hand.position.clone();
       hand.setPosition(a);
-      this._slide = tween(hand).delay(0.3).to(SLIDE, { position: b }).delay(0.4).set({ position: new Vec3(a.x, a.y, a.z) }).union().repeatForever().start();
+      this._slide = tween(hand)
+        .delay(0.3)
+        .to(SLIDE, { position: b })
+        .delay(0.4)
+        .set({ position: new Vec3(a.x, a.y, a.z) })
+        .union()
+        .repeatForever()
+        .start();
     }
   }
 

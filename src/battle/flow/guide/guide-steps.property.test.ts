@@ -58,7 +58,13 @@ describe("the delayed step's wait", () => {
           stepText: () => "",
           setNextGuideStep: () => {},
         };
-        const s = new DragStep(host, 5, { area: BoardArea.ELEMENT, col: 5, row: 4 }, { area: BoardArea.WEAPON, col: 3, row: 0 }, 1);
+        const s = new DragStep(
+          host,
+          5,
+          { area: BoardArea.ELEMENT, col: 5, row: 4 },
+          { area: BoardArea.WEAPON, col: 3, row: 0 },
+          1,
+        );
         // The model: when the current entry began, or null while left.
         let since: number | null = null;
         for (const op of list) {

@@ -43,7 +43,7 @@ export interface Cell {
 }
 
 /** The cell under a screen point, by the board's own cell rules (the slot is not a cell). */
-export function cellAt(screen: XY): Cell | null {
+function cellAt(screen: XY): Cell | null {
   return combine.game?.locate(screen, false) ?? null;
 }
 
@@ -69,7 +69,10 @@ function cellBox(cell: Cell): Rect | null {
 function cellCentre(cell: Cell): Vec3 | null {
   const g = combine.game;
   if (!g) return null;
-  const item = cell.area === BoardArea.WEAPON ? g.board?.cells.weapons[cell.col + cell.row * 6] : g.board?.cells.elements[cell.col + cell.row * 7];
+  const item =
+    cell.area === BoardArea.WEAPON
+      ? g.board?.cells.weapons[cell.col + cell.row * 6]
+      : g.board?.cells.elements[cell.col + cell.row * 7];
   if (item) return gameToUi(item.node.worldPosition);
   const grid = cell.area === BoardArea.WEAPON ? g.weaponArea : g.elementArea;
   if (!grid) return null;
@@ -127,7 +130,7 @@ export abstract class GuideStep {
 }
 
 /** Step 1: a tap on the draw machine. */
-export class MachineStep extends GuideStep {
+class MachineStep extends GuideStep {
   protected _place(): void {
     const m = machineNode();
     if (!m) return;
@@ -153,7 +156,7 @@ export class MachineStep extends GuideStep {
 }
 
 /** Step 4: the vacuum button of the HUD places a vacuum. */
-export class VacuumStep extends GuideStep {
+class VacuumStep extends GuideStep {
   protected _place(): void {
     const b = find(VACUUM_BUTTON);
     if (!b) return;

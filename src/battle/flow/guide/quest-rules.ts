@@ -23,6 +23,11 @@ function matches(row: QuestRow, event: string, item: QuestItem | null): boolean 
 }
 
 /** The index of the row the event completes, or -1. */
-export function completedBy(rows: readonly QuestRow[], done: ReadonlySet<number>, event: string, item: QuestItem | null = null): number {
+export function completedBy(
+  rows: readonly QuestRow[],
+  done: ReadonlySet<number>,
+  event: string,
+  item: QuestItem | null = null,
+): number {
   return rows.findIndex((r) => !done.has(r.id) && matches(r, event, item));
 }

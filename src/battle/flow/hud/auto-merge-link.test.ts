@@ -25,7 +25,19 @@ const ENDLESS_AT_6 = {
   id: 9001,
   mode: 0,
   map_id: 2,
-  arc: { wave: 6, bossExp: 0, bossId: 10001, bossLv: 1, killCount: 0, gold: 900, power: 900, genCount: 0, ball1num: 3, ball2num: 0, repairCount: 0 },
+  arc: {
+    wave: 6,
+    bossExp: 0,
+    bossId: 10001,
+    bossLv: 1,
+    killCount: 0,
+    gold: 900,
+    power: 900,
+    genCount: 0,
+    ball1num: 3,
+    ball2num: 0,
+    repairCount: 0,
+  },
 };
 
 describe.skipIf(!built)("the auto-merge assistant on the game's own HUD", { timeout: SCENE_TIMEOUT }, () => {

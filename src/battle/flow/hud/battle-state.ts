@@ -19,7 +19,7 @@ import type { Unit } from "../../units/unit";
 export const PAUSE_PANEL = "ui/battle-pause-panel";
 export const SPEEDUP_PANEL = "ui/game-speedup-panel";
 /** The world's time scale for each frame of the speed button. */
-export const TIME_SCALES = [1, 1.5] as const;
+const TIME_SCALES = [1, 1.5] as const;
 const REPAIR_BELOW = 0.5;
 
 /** The door unit, first of the item units while a wave runs. */
@@ -69,7 +69,12 @@ export class BattleState extends PanelState<GamePanel> {
     const left = d.waveCountdown;
     if (p.txt_wave_countdown) p.txt_wave_countdown.string = toTimeStr(Math.max(0, left), "mmss");
     const door = doorUnit();
-    if (p.btn_repair && d.repairCount === 0 && door && door.attrs.get(ATTR.hp) / door.attrs.get(ATTR.hp_max) < REPAIR_BELOW) {
+    if (
+      p.btn_repair &&
+      d.repairCount === 0 &&
+      door &&
+      door.attrs.get(ATTR.hp) / door.attrs.get(ATTR.hp_max) < REPAIR_BELOW
+    ) {
       p.btn_repair.active = true;
     }
     if (left <= 10) {

@@ -35,7 +35,9 @@ export function popDigits(label: Label | null, value: number): void {
   label.node.active = value > 0;
   label.string = String(value);
   label.node.setScale(1.5, 1.5, 1);
-  tween(label.node).to(0.1, { scale: new Vec3(1, 1, 1) }).start();
+  tween(label.node)
+    .to(0.1, { scale: new Vec3(1, 1, 1) })
+    .start();
 }
 
 export class CombineState extends PanelState<GamePanel> {
@@ -127,7 +129,9 @@ export class CombineState extends PanelState<GamePanel> {
 
   onAdItem2(): void {
     if (this._refusedWhileAuto() || !this._claim()) return;
-    this._payThen(CONST.COMBINE_SEPCIAL_6, "video_2", ["video_shovel", "pay_shovel"], (how) => this.useSpeicialItem2(how));
+    this._payThen(CONST.COMBINE_SEPCIAL_6, "video_2", ["video_shovel", "pay_shovel"], (how) =>
+      this.useSpeicialItem2(how),
+    );
   }
 
   /** The gashapon ball: a white ball flies from the button into the first free cell. */
@@ -274,7 +278,7 @@ export class CombineState extends PanelState<GamePanel> {
 }
 
 /** "ico_video" when none is held, else "txt_num" with "x" and the count. */
-export function setBtnItem(button: Node | null, n: number): void {
+function setBtnItem(button: Node | null, n: number): void {
   if (!button) return;
   const video = button.getChildByName("ico_video");
   const num = button.getChildByName("txt_num");
@@ -287,7 +291,7 @@ export function setBtnItem(button: Node | null, n: number): void {
 }
 
 /** A HUD node's position as a point of the game world: UI camera to screen, game camera to world. */
-export function boardPointOf(node: Node | null): Vec3 {
+function boardPointOf(node: Node | null): Vec3 {
   const out = new Vec3();
   if (!node) return out;
   const ui = UIFrame.shared?.uiCamera;

@@ -52,7 +52,7 @@ describe.skipIf(!built)("the HUD's merge phase", { timeout: SCENE_TIMEOUT }, () 
     expect(hud.txt_wave_model!.node.parent!.active).toBe(false);
     expect([hud.btn_save!.active, hud.btn_ad_item3!.active, hud.btn_ad_item4!.active]).toEqual([false, false, false]);
     combine.data.addGold(1500);
-    expect(hud.txt_gold!.string).toBe((combine.data.gold).toAbbr());
+    expect(hud.txt_gold!.string).toBe(combine.data.gold.toAbbr());
     await seconds(s, 80.5);
     expect(hud.txt_wave_countdown!.string).toBe("10");
     expect(hud.txt_cd!.node.active).toBe(true);
@@ -301,7 +301,10 @@ describe.skipIf(!built)("the HUD's battle phase", { timeout: SCENE_TIMEOUT }, ()
     const s = await inBattle();
     const plate = s.hud().node.getChildByPath("wave_banner/plate")!;
     expect(plate.active).toBe(false);
-    battle.events.emit(BATTLE_EVENTS.BOSS_ESCAPE, (battle.units!.monsters as Unit[]).find((m) => m.unitType === UNIT_TYPE.BOSS));
+    battle.events.emit(
+      BATTLE_EVENTS.BOSS_ESCAPE,
+      (battle.units!.monsters as Unit[]).find((m) => m.unitType === UNIT_TYPE.BOSS),
+    );
     await s.until(() => plate.active, 300, "the banner");
     expect(plate.getChildByName("txt")!.getComponent(Label)!.string).toBe("第1波 守住了！");
     await seconds(s, 2.2);

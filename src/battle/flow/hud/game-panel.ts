@@ -24,9 +24,8 @@ import { CombineState } from "./combine-state";
 import { hudSdk, playerData, tables } from "./hud-services";
 import { GAME_PANEL_STATE, type GamePanelState, type PanelState } from "./panel-state";
 
-export const GAME_PANEL = "ui/game-panel";
 /** The tutorial that stops the merge countdown and tops up the vacuums while it is not done. */
-export const FIRST_GUIDE = 1;
+const FIRST_GUIDE = 1;
 
 export class GamePanel extends UIPanel {
   static override properties = propertyList(UIPanel, [
@@ -177,7 +176,8 @@ export class GamePanel extends UIPanel {
   }
 
   private _showMode(stage: ChosenStage): void {
-    const text = stage.mode === BattleDiffic.Elite ? lang.battle_mode1 : battle.data.endlessMode ? lang.battle_mode2 : "";
+    const text =
+      stage.mode === BattleDiffic.Elite ? lang.battle_mode1 : battle.data.endlessMode ? lang.battle_mode2 : "";
     const label = this.txt_wave_model;
     if (!label) return;
     label.string = text;

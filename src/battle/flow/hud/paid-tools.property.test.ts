@@ -11,7 +11,8 @@ import { stageWorld, type StageWorld } from "../../../../test/battle/stage-world
 
 const built = existsSync(join(PROJECT_ASSETS_DIR, "ui", MANIFEST_FILE));
 
-type Cmd = { t: "ball" } | { t: "vacuum" } | { t: "gold" } | { t: "endless" } | { t: "answer"; ok: boolean } | { t: "full" };
+type Cmd =
+  { t: "ball" } | { t: "vacuum" } | { t: "gold" } | { t: "endless" } | { t: "answer"; ok: boolean } | { t: "full" };
 
 const cmd: fc.Arbitrary<Cmd> = fc.oneof(
   { arbitrary: fc.constant({ t: "ball" } as const), weight: 2 },
@@ -68,7 +69,8 @@ describe.skipIf(!built)("the merge phase's paid tools, with videos answered late
             if (c.ok) paid[which] += 1;
             (c.ok ? req.success : req.fail)?.({});
           }
-          if (s.sdk.heldVideos.length > asked && (c.t === "ball" || c.t === "vacuum" || c.t === "gold")) pending.push(c.t);
+          if (s.sdk.heldVideos.length > asked && (c.t === "ball" || c.t === "vacuum" || c.t === "gold"))
+            pending.push(c.t);
           expect(s.sdk.heldVideos.length).toBeLessThanOrEqual(1);
           await s.h.step(2);
         }

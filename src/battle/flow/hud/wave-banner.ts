@@ -13,7 +13,7 @@ import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 
 export const WAVE_HELD = "第{0}波 守住了！";
 /** Seconds the banner grows in, stays, and fades out (real time, like every HUD animation). */
-export const BANNER_TIMES = { grow: 0.2, stay: 1.4, fade: 0.3 } as const;
+const BANNER_TIMES = { grow: 0.2, stay: 1.4, fade: 0.3 } as const;
 
 export class WaveBanner extends Component {
   static override properties = propertyList(Component, ["plate", "txt"]);
@@ -52,7 +52,11 @@ export class WaveBanner extends Component {
       .to(BANNER_TIMES.grow, { scale: new Vec3(1, 1, 1) }, { easing: "backOut" })
       .delay(BANNER_TIMES.stay)
       .call(() => {
-        if (fade) tween(fade).to(BANNER_TIMES.fade, { opacity: 0 }).call(() => this._hide()).start();
+        if (fade)
+          tween(fade)
+            .to(BANNER_TIMES.fade, { opacity: 0 })
+            .call(() => this._hide())
+            .start();
         else this._hide();
       })
       .start();

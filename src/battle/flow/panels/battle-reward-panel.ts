@@ -29,7 +29,14 @@ export const REVIEW_PANEL = "ui/review-panel";
 const SPIN_SECONDS = 1;
 
 export class BattleRewardPanel extends UIWindow {
-  static override properties = propertyList(UIWindow, ["icos", "btn_claim", "btn_draw_by_gem", "btn_draw_by_video", "spinLayout", "win_mark"]);
+  static override properties = propertyList(UIWindow, [
+    "icos",
+    "btn_claim",
+    "btn_draw_by_gem",
+    "btn_draw_by_video",
+    "spinLayout",
+    "win_mark",
+  ]);
 
   icos: SpriteFrame[] = [];
   btn_claim: Node | null = null;
@@ -133,7 +140,11 @@ export class BattleRewardPanel extends UIWindow {
     const strip = this.spinLayout?.viewPoint;
     if (!strip) return;
     tween(strip)
-      .to(SPIN_SECONDS, { position: new Vec3(spinTarget(this._spinCount), strip.position.y, 0) }, { easing: "quadInOut" })
+      .to(
+        SPIN_SECONDS,
+        { position: new Vec3(spinTarget(this._spinCount), strip.position.y, 0) },
+        { easing: "quadInOut" },
+      )
       .call(() => {
         if (!this.isValid) return;
         this._show(this.btn_draw_by_video, true);
@@ -149,7 +160,9 @@ export class BattleRewardPanel extends UIWindow {
     if (!mark) return;
     mark.active = true;
     mark.setScale(1.3, 1.3, 1);
-    tween(mark).to(0.25, { scale: new Vec3(1, 1, 1) }, { easing: "backOut" }).start();
+    tween(mark)
+      .to(0.25, { scale: new Vec3(1, 1, 1) }, { easing: "backOut" })
+      .start();
   }
 
   private _frame(name: string): SpriteFrame | null {

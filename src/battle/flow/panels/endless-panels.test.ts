@@ -39,13 +39,26 @@ describe.skipIf(!built)("the endless save window", { timeout: SCENE_TIMEOUT }, (
     await s.tap(s.hud().btn_save);
     const win = await s.panel<EndlessSaveArchivePanel>(ENDLESS_SAVE_PANEL);
     expect(win.txt_wave!.string).toBe("无尽模式 第12波");
-    expect([win.btn_gold_save!.active, win.n_cost!.active, win.btn_video_save!.node.active]).toEqual([true, true, false]);
+    expect([win.btn_gold_save!.active, win.n_cost!.active, win.btn_video_save!.node.active]).toEqual([
+      true,
+      true,
+      false,
+    ]);
     expect(win.txt_cost!.string).toBe(String(COST));
     await s.tap(win.btn_gold_save);
     expect(s.w.dm.bag.count(CONST.ITEM_GOLD)).toBe(0);
     expect(s.toasts).toContain("存档成功");
     const saved = s.w.dm.endless.data!;
-    expect(saved).toMatchObject({ wave: 12, bossLv: 4, bossExp: 7, bossId: 10003, ball2num: 3, stageId: 9001, mapId: 3, gold: combine.data.gold });
+    expect(saved).toMatchObject({
+      wave: 12,
+      bossLv: 4,
+      bossExp: 7,
+      bossId: 10003,
+      ball2num: 3,
+      stageId: 9001,
+      mapId: 3,
+      gold: combine.data.gold,
+    });
     expect(saved.combine).toEqual(s.game.genArchiveData());
     // Written at once, not at the next coalesced save.
     await s.w.run(0);
@@ -78,7 +91,11 @@ describe.skipIf(!built)("the endless save window", { timeout: SCENE_TIMEOUT }, (
     await s.tap(s.hud().btn_save);
     const win = await s.panel<EndlessSaveArchivePanel>(ENDLESS_SAVE_PANEL);
     await s.tap(win.btn_gold_save);
-    expect([s.w.dm.endless.has(), s.w.dm.bag.count(CONST.ITEM_GOLD), s.toasts.includes("存档成功")]).toEqual([false, COST, false]);
+    expect([s.w.dm.endless.has(), s.w.dm.bag.count(CONST.ITEM_GOLD), s.toasts.includes("存档成功")]).toEqual([
+      false,
+      COST,
+      false,
+    ]);
   });
 
   it("a saved run resumes: wave, endless balls, boss and the board's cells", async () => {
@@ -93,7 +110,9 @@ describe.skipIf(!built)("the endless save window", { timeout: SCENE_TIMEOUT }, (
     const store = s.w.store;
     s.end();
     const r = (sw = await stageWorld("game9001", { stage: { id: 9001, mode: 0, map_id: arc.mapId, arc }, store }));
-    expect([battle.data.wave, battle.data.endless.specialItem3Count, battle.data.bossLv, battle.data.bossExp]).toEqual([12, 3, 4, 7]);
+    expect([battle.data.wave, battle.data.endless.specialItem3Count, battle.data.bossLv, battle.data.bossExp]).toEqual([
+      12, 3, 4, 7,
+    ]);
     expect(r.hud().txt_wave!.string).toBe("第12波");
     expect(r.game.genArchiveData()).toEqual(cells);
     expect(r.w.dm.endless.has()).toBe(false);

@@ -26,7 +26,10 @@ export class EndlessReadArchivePanel extends UIWindow {
     this._callback = typeof data === "function" ? (data as ReadArchiveAnswer) : null;
     if (this.txt_wave) {
       this._waveTemplate ??= this.txt_wave.string;
-      this.txt_wave.string = fmt(i18n.gettext(this._waveTemplate) || this._waveTemplate, playerData()?.endless.data?.wave ?? 0);
+      this.txt_wave.string = fmt(
+        i18n.gettext(this._waveTemplate) || this._waveTemplate,
+        playerData()?.endless.data?.wave ?? 0,
+      );
     }
   }
 

@@ -23,7 +23,13 @@ import { logger } from "engine/core/logger";
 const log = logger("EndlessSaveArchivePanel");
 
 export class EndlessSaveArchivePanel extends UIWindow {
-  static override properties = propertyList(UIWindow, ["btn_video_save", "btn_gold_save", "n_cost", "txt_wave", "txt_cost"]);
+  static override properties = propertyList(UIWindow, [
+    "btn_video_save",
+    "btn_gold_save",
+    "n_cost",
+    "txt_wave",
+    "txt_cost",
+  ]);
 
   btn_video_save: AdButton | null = null;
   btn_gold_save: Node | null = null;
@@ -77,7 +83,10 @@ export class EndlessSaveArchivePanel extends UIWindow {
   }
 
   private _record(): ReturnType<typeof endlessRecord> {
-    const record = endlessRecord(apps.sharedData.stage as ChosenStage | undefined, combine.game?.genArchiveData() ?? null);
+    const record = endlessRecord(
+      apps.sharedData.stage as ChosenStage | undefined,
+      combine.game?.genArchiveData() ?? null,
+    );
     if (!record) log.error("the board gave no record; nothing saved");
     return record;
   }

@@ -18,7 +18,10 @@ export class GameDefeatPanel extends ResultPanel {
 
   start(): void {
     if (!__env__.hw) return;
-    LangSprite.getOrAddComponent(this.node.getChildByName("content")?.getChildByName("Clearing_txt_2"), "Clearing_txt_2");
+    LangSprite.getOrAddComponent(
+      this.node.getChildByName("content")?.getChildByName("Clearing_txt_2"),
+      "Clearing_txt_2",
+    );
     LangSprite.getOrAddComponent(this.m_endless?.getChildByName("icon"), "Small_tag_1");
     const js = this.node.getChildByName("content")?.getChildByName("js");
     if (js) js.active = false;

@@ -12,7 +12,7 @@ import { battle } from "../../context/battle-context";
 import { firebase, firebaseWith, playSound } from "../hud/hud-services";
 import { ResultPanel } from "./result-panel";
 
-export const DIALOGUE_BOSS = 10008;
+const DIALOGUE_BOSS = 10008;
 
 export class GameVictoryPanel extends ResultPanel {
   static override properties = propertyList(ResultPanel, ["txt_dialogue"]);
@@ -21,7 +21,10 @@ export class GameVictoryPanel extends ResultPanel {
 
   start(): void {
     if (!__env__.hw) return;
-    LangSprite.getOrAddComponent(this.node.getChildByName("content")?.getChildByName("Clearing_txt_1"), "Clearing_txt_1");
+    LangSprite.getOrAddComponent(
+      this.node.getChildByName("content")?.getChildByName("Clearing_txt_1"),
+      "Clearing_txt_1",
+    );
     const js = this.node.getChildByName("content")?.getChildByName("js");
     if (js) js.active = false;
   }

@@ -35,11 +35,15 @@ describe("the reel's icons", () => {
 describe("the weighted pick", () => {
   it("never lands on a weight of 0 or less, whatever the draw", () => {
     fc.assert(
-      fc.property(fc.array(fc.integer({ min: -2, max: 5 }), { minLength: 1, maxLength: 12 }), fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }), (weights, draw) => {
-        const i = pickByWeight(weights, draw);
-        if (weights.every((w) => w <= 0)) expect(i).toBe(-1);
-        else expect(weights[i]).toBeGreaterThan(0);
-      }),
+      fc.property(
+        fc.array(fc.integer({ min: -2, max: 5 }), { minLength: 1, maxLength: 12 }),
+        fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }),
+        (weights, draw) => {
+          const i = pickByWeight(weights, draw);
+          if (weights.every((w) => w <= 0)) expect(i).toBe(-1);
+          else expect(weights[i]).toBeGreaterThan(0);
+        },
+      ),
       { seed: 4114, numRuns: 300 },
     );
   });

@@ -68,7 +68,10 @@ export class ResultPanel extends UIPanel {
   setAward(): void {
     const row = tables()?.TBStage.get(this.stage().id);
     const currSkin = playerData()?.skin.currSkin;
-    this.rewards = (row?.stageReward ?? []).map((id) => ({ id, count: calc.calcBattleResultsCount(id, { rewardTimes: this._rewardTimes, currSkin }) }));
+    this.rewards = (row?.stageReward ?? []).map((id) => ({
+      id,
+      count: calc.calcBattleResultsCount(id, { rewardTimes: this._rewardTimes, currSkin }),
+    }));
     this.redraw();
   }
 

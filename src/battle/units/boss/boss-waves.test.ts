@@ -17,7 +17,11 @@ const TIME_SCALE = 5;
 afterEach(() => closeBossScene());
 
 /** One boss wave of a chapter on its authored board, until it is decided: what happened, by frame. */
-async function playWave(chapter: number, seed: number, sturdy: boolean): Promise<{ log: string[]; outcome: string; errors: unknown[][] }> {
+async function playWave(
+  chapter: number,
+  seed: number,
+  sturdy: boolean,
+): Promise<{ log: string[]; outcome: string; errors: unknown[][] }> {
   const b = await openBossScene(chapter, { seed });
   const log: string[] = [];
   let frame = 0;
@@ -53,12 +57,21 @@ async function playWave(chapter: number, seed: number, sturdy: boolean): Promise
 }
 
 describe.skipIf(!built)("every chapter's boss wave", () => {
-  it.each(CHAPTERS.flatMap((c) => [{ chapter: c, sturdy: false }, { chapter: c, sturdy: true }]))("chapter $chapter (sturdy door: $sturdy) ends in an outcome with nothing logged as an error, the same way for the same seed", async ({ chapter, sturdy }) => {
-    const first = await playWave(chapter, 7, sturdy);
-    expect(["WIN", "LOSE", "escape"]).toContain(first.outcome);
-    expect(first.errors).toEqual([]);
-    expect(first.log.length).toBeGreaterThan(0);
-    const second = await playWave(chapter, 7, sturdy);
-    expect(second).toEqual(first);
-  }, 120_000);
+  it.each(
+    CHAPTERS.flatMap((c) => [
+      { chapter: c, sturdy: false },
+      { chapter: c, sturdy: true },
+    ]),
+  )(
+    "chapter $chapter (sturdy door: $sturdy) ends in an outcome with nothing logged as an error, the same way for the same seed",
+    async ({ chapter, sturdy }) => {
+      const first = await playWave(chapter, 7, sturdy);
+      expect(["WIN", "LOSE", "escape"]).toContain(first.outcome);
+      expect(first.errors).toEqual([]);
+      expect(first.log.length).toBeGreaterThan(0);
+      const second = await playWave(chapter, 7, sturdy);
+      expect(second).toEqual(first);
+    },
+    120_000,
+  );
 });

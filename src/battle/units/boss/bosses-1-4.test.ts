@@ -16,7 +16,7 @@ import { AttrMap } from "../../shared/attr-map";
 import type { MonsterSystem } from "../monster-system";
 import { MONSTER_STATE } from "../monster/monster-states";
 import type { UnitMonster } from "../monster/unit-monster";
-import { UnitPlayer } from "../player/unit-player";
+import type { UnitPlayer } from "../player/unit-player";
 import { closeBossScene, openBossScene, type BossScene } from "../../../../test/battle/boss-scene";
 import type { UnitBoss1 } from "./unit-boss1";
 import type { UnitBoss2 } from "./unit-boss2";
@@ -35,7 +35,11 @@ function listen(name: string): unknown[][] {
   return got;
 }
 
-async function wave<T extends UnitMonster>(chapter: number, grid: [number, number, number][] = [], atDoor = true): Promise<T> {
+async function wave<T extends UnitMonster>(
+  chapter: number,
+  grid: [number, number, number][] = [],
+  atDoor = true,
+): Promise<T> {
   b = await openBossScene(chapter);
   await b.weaponGrid(grid);
   const boss = (await b.startWave()) as T;
@@ -51,7 +55,10 @@ describe.skipIf(!built)("boss 1: the attack-speed burst", () => {
     const boss = await wave<UnitBoss1>(1);
     boss.ATK_SPEED_PER_COUNT = 3;
     const times: number[] = [];
-    battle.events.on(BATTLE_EVENTS.MONSTER_EMIT, (u: unknown) => void (u === boss && times.push(battle.world.totalTime)));
+    battle.events.on(
+      BATTLE_EVENTS.MONSTER_EMIT,
+      (u: unknown) => void (u === boss && times.push(battle.world.totalTime)),
+    );
     expect(await b.until(() => boss.attrs.get(ATTR.atk_spd_mul) === 2, 10)).toBe(true);
     const burst = battle.world.totalTime;
     expect(times).toHaveLength(3);
@@ -78,7 +85,11 @@ describe.skipIf(!built)("boss 1: the attack-speed burst", () => {
 
 describe.skipIf(!built)("boss 2: beds weakened", () => {
   it("on its counted attack, once, every bed's output is halved for the rest of the wave", async () => {
-    const boss = await wave<UnitBoss2>(2, [[8, WEAPON_TYPE.BED, 1], [9, WEAPON_TYPE.BED, 2], [10, WEAPON_TYPE.TOWER, 1]]);
+    const boss = await wave<UnitBoss2>(2, [
+      [8, WEAPON_TYPE.BED, 1],
+      [9, WEAPON_TYPE.BED, 2],
+      [10, WEAPON_TYPE.TOWER, 1],
+    ]);
     boss.SKILL_PER_COUNT = 2;
     const beds = b.units.players.filter((u) => (u as UnitPlayer).weaponType === WEAPON_TYPE.BED);
     const atk = beds.map((u) => u.attrs.get(ATTR.atk));

@@ -37,7 +37,11 @@ function listen(name: string): unknown[][] {
   return got;
 }
 
-async function wave<T extends UnitMonster>(chapter: number, grid: [number, number, number][] = [], atDoor = true): Promise<T> {
+async function wave<T extends UnitMonster>(
+  chapter: number,
+  grid: [number, number, number][] = [],
+  atDoor = true,
+): Promise<T> {
   b = await openBossScene(chapter);
   await b.weaponGrid(grid);
   const boss = (await b.startWave()) as T;
@@ -60,7 +64,11 @@ function strike(u: Unit, value: number): void {
 
 describe.skipIf(!built)("boss 5: the freeze", () => {
   it("every counted attacks it shoots its freeze at a bed, power station or unfrozen tower, which then stays frozen", async () => {
-    const boss = await wave<UnitBoss5>(5, [[7, WEAPON_TYPE.TOWER, 1], [8, WEAPON_TYPE.BED, 1], [9, WEAPON_TYPE.POWER, 1]]);
+    const boss = await wave<UnitBoss5>(5, [
+      [7, WEAPON_TYPE.TOWER, 1],
+      [8, WEAPON_TYPE.BED, 1],
+      [9, WEAPON_TYPE.POWER, 1],
+    ]);
     boss.ATK_COUNT_PER_SKILL = 2;
     const shots = listen(BATTLE_EVENTS.MONSTER_EMIT2);
     expect(await b.until(() => boss.stateId === MONSTER_STATE.SKILL, 10)).toBe(true);
@@ -77,8 +85,18 @@ describe.skipIf(!built)("boss 5: the freeze", () => {
   });
 
   it.each([
-    { name: "the player owns the campfire", grid: [[8, WEAPON_TYPE.BED, 1]] as [number, number, number][], fire: true, frozen: false },
-    { name: "only frozen towers stand", grid: [[7, WEAPON_TYPE.TOWER, 1]] as [number, number, number][], fire: false, frozen: true },
+    {
+      name: "the player owns the campfire",
+      grid: [[8, WEAPON_TYPE.BED, 1]] as [number, number, number][],
+      fire: true,
+      frozen: false,
+    },
+    {
+      name: "only frozen towers stand",
+      grid: [[7, WEAPON_TYPE.TOWER, 1]] as [number, number, number][],
+      fire: false,
+      frozen: true,
+    },
   ])("no freeze when $name: the skill plays, no bullet", async ({ grid, fire, frozen }) => {
     const boss = await wave<UnitBoss5>(5, grid);
     apps.data = { colle: { has_fire: () => fire } } as unknown as DataManager;
@@ -109,7 +127,10 @@ describe.skipIf(!built)("boss 6: shadow clones", () => {
     await b.step(1 / 60);
     expect(boss.shadowActors.every((c) => c.activeInHierarchy)).toBe(true);
     const times: number[] = [];
-    battle.events.on(BATTLE_EVENTS.MONSTER_EMIT, (u: unknown) => void (u === boss && times.push(battle.world.totalTime)));
+    battle.events.on(
+      BATTLE_EVENTS.MONSTER_EMIT,
+      (u: unknown) => void (u === boss && times.push(battle.world.totalTime)),
+    );
     const shakes = listen(BATTLE_EVENTS.CAMERA_SHAKE);
     expect(await b.until(() => times.length >= 3, 3)).toBe(true);
     await b.step(0.05);
@@ -143,7 +164,11 @@ describe.skipIf(!built)("boss 6: shadow clones", () => {
 
 describe.skipIf(!built)("boss 7: the overcharge", () => {
   it("after its counted attacks it beams every working power station, which stops for a while", async () => {
-    const boss = await wave<UnitBoss7>(7, [[8, WEAPON_TYPE.POWER, 1], [9, WEAPON_TYPE.POWER, 2], [10, WEAPON_TYPE.TOWER, 1]]);
+    const boss = await wave<UnitBoss7>(7, [
+      [8, WEAPON_TYPE.POWER, 1],
+      [9, WEAPON_TYPE.POWER, 2],
+      [10, WEAPON_TYPE.TOWER, 1],
+    ]);
     boss.ATK_COUNT_PER_SKILL = 2;
     const shots = listen(BATTLE_EVENTS.MONSTER_EMIT2);
     expect(await b.until(() => boss.stateId === MONSTER_STATE.SKILL, 10)).toBe(true);
@@ -151,7 +176,9 @@ describe.skipIf(!built)("boss 7: the overcharge", () => {
     await b.step(0.85);
     const targets = shots.map((s) => (s[0] as { target: Unit }).target);
     expect(targets.map(kind)).toEqual([WEAPON_TYPE.POWER, WEAPON_TYPE.POWER]);
-    expect(await b.until(() => items(WEAPON_TYPE.POWER).every((p) => p.attrs.get(ATTR.deprecated) === 1), 3)).toBe(true);
+    expect(await b.until(() => items(WEAPON_TYPE.POWER).every((p) => p.attrs.get(ATTR.deprecated) === 1), 3)).toBe(
+      true,
+    );
     expect(items(WEAPON_TYPE.TOWER)[0].attrs.get(ATTR.deprecated)).toBe(0);
     expect(await b.until(() => boss.stateId !== MONSTER_STATE.SKILL, 3)).toBe(true);
     expect(beam?.playing ?? false).toBe(false);
@@ -200,7 +227,9 @@ describe.skipIf(!built)("boss 8: two forms", () => {
   it("killed at the door in its first form: it changes while escaping, escapes at full hit points, and the next wave's boss 8 starts in its second form; a new scene starts in the first", async () => {
     const boss = await wave<UnitBoss8>(8);
     const escaped = listen(BATTLE_EVENTS.BOSS_ESCAPE);
-    expect(await b.until(() => boss.stateId === MONSTER_STATE.ATTACK || boss.stateId === MONSTER_STATE.IDLE, 2)).toBe(true);
+    expect(await b.until(() => boss.stateId === MONSTER_STATE.ATTACK || boss.stateId === MONSTER_STATE.IDLE, 2)).toBe(
+      true,
+    );
     strike(boss, boss.attrs.get(ATTR.hp) * 2);
     expect(await b.until(() => boss.stateId === MONSTER_STATE.SKILL, 1)).toBe(true);
     expect(await b.until(() => boss.secondPose && boss.stateId === MONSTER_STATE.ESCAPE, 2)).toBe(true);

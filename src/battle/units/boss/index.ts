@@ -1,5 +1,8 @@
 // The boss family, its buffs' neighbours and its hit effect, registered by name for the prefabs.
-export { UnitBoss } from "./unit-boss";
+import "./unit-boss";
+import "./unit-titan";
+import "./hit-effect-base";
+import "./unit-boss9-hit-effect";
 export { UnitBoss1 } from "./unit-boss1";
 export { UnitBoss2 } from "./unit-boss2";
 export { UnitBoss3 } from "./unit-boss3";
@@ -8,9 +11,6 @@ export { UnitBoss5 } from "./unit-boss5";
 export { UnitBoss6 } from "./unit-boss6";
 export { UnitBoss7 } from "./unit-boss7";
 export { UnitBoss8 } from "./unit-boss8";
-export { UnitTitan } from "./unit-titan";
 export { UnitBoss9 } from "./unit-boss9";
 export { UnitBoss10 } from "./unit-boss10";
 export { unit_boos6_skill_animation_hook } from "./unit-boos6-skill-animation-hook";
-export { hitEffectBase } from "./hit-effect-base";
-export { UnitBoss9HitEffect } from "./unit-boss9-hit-effect";

@@ -11,7 +11,7 @@ import { logger } from "engine/core/logger";
 
 const log = logger("UnitBoss9");
 
-export const THROWN_ATTACK_COUNT = 999;
+const THROWN_ATTACK_COUNT = 999;
 
 export interface ThrowShape {
   /** Degrees of the flight direction (-90 is straight down). */

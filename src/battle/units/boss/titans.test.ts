@@ -125,7 +125,8 @@ describe.skipIf(!built)("boss 9: arrival, throw, departure", () => {
     const { boss, items } = await wave<UnitBoss9>(9, [[7, WEAPON_TYPE.BED, 1]]);
     const [bed] = items;
     // a throw whose moment comes after the skill's end
-    if (way !== "the world stops mid-skill") boss.animationDurations.find((d) => d.animName === "skillEmit")!.duration = 1.5;
+    if (way !== "the world stops mid-skill")
+      boss.animationDurations.find((d) => d.animName === "skillEmit")!.duration = 1.5;
     await untilThrown(boss);
     await end(boss);
     await b.step(0.1);
@@ -144,38 +145,47 @@ describe.skipIf(!built)("boss 10: petrifying", () => {
     { mirrors: 0, stone: 4 },
     { mirrors: 2, stone: 2 },
     { mirrors: 4, stone: 0 },
-  ])("with $mirrors mirrors its towers turn to stone for $stone s after each attack; attackable all along", async ({ mirrors, stone }) => {
-    const layout: [number, number, number][] = [[7, WEAPON_TYPE.TOWER, 1], [8, WEAPON_TYPE.TOWER, 2]];
-    for (let k = 0; k < mirrors; k++) layout.push([12 + k, WEAPON_TYPE.MIRROR, 1]);
-    const { boss, items } = await wave<UnitBoss10>(10, layout);
-    const towers = items.slice(0, 2).map((t) => t.node.getComponent(UnitPlayer)!);
-    expect(boss.canBeAttack()).toBe(true);
-    const states: number[] = [];
-    for (let i = 0; i < 60 * 4 && boss.stateId !== MONSTER_STATE.SKILL; i++) {
-      await b.step(1 / 60);
-      states.push(boss.stateId);
+  ])(
+    "with $mirrors mirrors its towers turn to stone for $stone s after each attack; attackable all along",
+    async ({ mirrors, stone }) => {
+      const layout: [number, number, number][] = [
+        [7, WEAPON_TYPE.TOWER, 1],
+        [8, WEAPON_TYPE.TOWER, 2],
+      ];
+      for (let k = 0; k < mirrors; k++) layout.push([12 + k, WEAPON_TYPE.MIRROR, 1]);
+      const { boss, items } = await wave<UnitBoss10>(10, layout);
+      const towers = items.slice(0, 2).map((t) => t.node.getComponent(UnitPlayer)!);
       expect(boss.canBeAttack()).toBe(true);
-    }
-    expect(states).not.toContain(MONSTER_STATE.BEFOREATTACK);
-    await b.step(0.55);
-    const at = battle.world.totalTime;
-    if (!stone) {
-      await b.step(0.5);
-      expect(towers.every((t) => t.stateId !== PLAYER_STATE.PETRIFY)).toBe(true);
-      return;
-    }
-    expect(towers.map((t) => t.attrs.get(ATTR.petrify))).toEqual([stone, stone]);
-    // one stone only: every later attack would set the stone anew
-    boss.skillCastCount = 1000;
-    expect(await b.until(() => towers.every((t) => t.stateId === PLAYER_STATE.PETRIFY), 3)).toBe(true);
-    expect(await b.until(() => towers.every((t) => t.stateId !== PLAYER_STATE.PETRIFY), stone + 1)).toBe(true);
-    expect(battle.world.totalTime - at).toBeGreaterThanOrEqual(stone - 0.05);
-  });
+      const states: number[] = [];
+      for (let i = 0; i < 60 * 4 && boss.stateId !== MONSTER_STATE.SKILL; i++) {
+        await b.step(1 / 60);
+        states.push(boss.stateId);
+        expect(boss.canBeAttack()).toBe(true);
+      }
+      expect(states).not.toContain(MONSTER_STATE.BEFOREATTACK);
+      await b.step(0.55);
+      const at = battle.world.totalTime;
+      if (!stone) {
+        await b.step(0.5);
+        expect(towers.every((t) => t.stateId !== PLAYER_STATE.PETRIFY)).toBe(true);
+        return;
+      }
+      expect(towers.map((t) => t.attrs.get(ATTR.petrify))).toEqual([stone, stone]);
+      // one stone only: every later attack would set the stone anew
+      boss.skillCastCount = 1000;
+      expect(await b.until(() => towers.every((t) => t.stateId === PLAYER_STATE.PETRIFY), 3)).toBe(true);
+      expect(await b.until(() => towers.every((t) => t.stateId !== PLAYER_STATE.PETRIFY), stone + 1)).toBe(true);
+      expect(battle.world.totalTime - at).toBeGreaterThanOrEqual(stone - 0.05);
+    },
+  );
 });
 
 describe.skipIf(!built)("the custom hit that throws", () => {
   it("throws the struck item tilted by its angle and lands it by itself after its time; a stale hit only ends the unit", async () => {
-    const { items } = await wave<UnitBoss9>(9, [[7, WEAPON_TYPE.TOWER, 1], [8, WEAPON_TYPE.BED, 1]]);
+    const { items } = await wave<UnitBoss9>(9, [
+      [7, WEAPON_TYPE.TOWER, 1],
+      [8, WEAPON_TYPE.BED, 1],
+    ]);
     const [tower, bed] = items;
     const holder = new Node("hit_effect");
     tower.node.parent!.addChild(holder);

@@ -5,7 +5,7 @@ import { battle } from "../../context/battle-context";
 import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 import { UnitMonster } from "../monster/unit-monster";
 
-export const EFF_BOSS_LEVEL_UP = "game/eff_boss_level_up";
+const EFF_BOSS_LEVEL_UP = "game/eff_boss_level_up";
 export const LEVEL_UP_EFFECT_SECONDS = 0.9;
 
 export class UnitBoss extends UnitMonster {

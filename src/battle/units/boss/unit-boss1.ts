@@ -7,10 +7,15 @@ import { battle } from "../../context/battle-context";
 import { showFor } from "./boss-effects";
 import { UnitBoss } from "./unit-boss";
 
-export const SKILL_EFFECT_SECONDS = 0.9;
+const SKILL_EFFECT_SECONDS = 0.9;
 
 export class UnitBoss1 extends UnitBoss {
-  static override properties = propertyList(UnitBoss, ["ATK_SPEED_PER_COUNT", "ATK_SPEED_MUL", "ATK_SPEED_MUL_TIME", "anim_skill_eff"]);
+  static override properties = propertyList(UnitBoss, [
+    "ATK_SPEED_PER_COUNT",
+    "ATK_SPEED_MUL",
+    "ATK_SPEED_MUL_TIME",
+    "anim_skill_eff",
+  ]);
 
   ATK_SPEED_PER_COUNT = 20;
   ATK_SPEED_MUL = 2;

@@ -11,8 +11,8 @@ import { unitsOf } from "../unit-manager";
 import { itemKind, showFor } from "./boss-effects";
 import { UnitBoss } from "./unit-boss";
 
-export const BUFF_BED_CUT = "game/buff_10002";
-export const SKILL_EFFECT_SECONDS = 2.5;
+const BUFF_BED_CUT = "game/buff_10002";
+const SKILL_EFFECT_SECONDS = 2.5;
 
 export class UnitBoss2 extends UnitBoss {
   static override properties = propertyList(UnitBoss, ["SKILL_PER_COUNT", "anim_skill_eff"]);

@@ -17,12 +17,17 @@ import { BATTLE_RESULT } from "../../context/battle-data";
 import { animLength } from "./boss-effects";
 import { CastState, MinimalState } from "./state-minimal";
 
-export const SWALLOW_SPEED = 500;
-export const SWALLOW_SORTING = 10000;
-export const SWALLOW_GAP = 0.1;
+const SWALLOW_SPEED = 500;
+const SWALLOW_SORTING = 10000;
+const SWALLOW_GAP = 0.1;
 
 export class UnitBoss4 extends UnitBoss {
-  static override properties = propertyList(UnitBoss, ["EAT_MAX_COUNT", "EAT_TIME", "EAT_SCALE_PER_COUNT", "EAR_SCALE_MAX"]);
+  static override properties = propertyList(UnitBoss, [
+    "EAT_MAX_COUNT",
+    "EAT_TIME",
+    "EAT_SCALE_PER_COUNT",
+    "EAR_SCALE_MAX",
+  ]);
 
   EAT_MAX_COUNT = 60;
   EAT_TIME = 20;
@@ -86,11 +91,15 @@ export class UnitBoss4 extends UnitBoss {
     const flight = Math.hypot(tx - fx, ty - fy) / SWALLOW_SPEED;
     // Engine time: the flight neither speeds up nor pauses with the battle.
     new Tween({ t: 0 })
-      .to(flight, { t: 1 }, {
-        onUpdate: (_o, r) => {
-          if (m.node.isValid) m.node.setWorldPosition(fx + (tx - fx) * r, fy + (ty - fy) * r, 0);
+      .to(
+        flight,
+        { t: 1 },
+        {
+          onUpdate: (_o, r) => {
+            if (m.node.isValid) m.node.setWorldPosition(fx + (tx - fx) * r, fy + (ty - fy) * r, 0);
+          },
         },
-      })
+      )
       .call(() => this.onEat(m))
       .start();
   }
@@ -114,9 +123,9 @@ export class UnitBoss4 extends UnitBoss {
 registerComponent("UnitBoss4", UnitBoss4);
 
 // Boss 4's idle (which re-applies its growth at every entry) and its swallowing cast.
-export const CAST_LEAD = 1;
+const CAST_LEAD = 1;
 
-export class BossIdleState extends MinimalState<UnitBoss4> {
+class BossIdleState extends MinimalState<UnitBoss4> {
   override onEnter(): void {
     this.context.playAnim("idle", true);
     this.context.updateScale();
@@ -128,7 +137,8 @@ export class BossIdleState extends MinimalState<UnitBoss4> {
     if (a.get(ATTR.hp) <= 0) return u.setState(MONSTER_STATE.DIE);
     const d = battle.data;
     if (d.result !== BATTLE_RESULT.NONE) return;
-    if (a.get(ATTR.hp) / a.get(ATTR.hp_max) < BOSS_ESCAPE_HP_PERCENT || d.waveCountdown < 5) return u.setState(MONSTER_STATE.ESCAPE);
+    if (a.get(ATTR.hp) / a.get(ATTR.hp_max) < BOSS_ESCAPE_HP_PERCENT || d.waveCountdown < 5)
+      return u.setState(MONSTER_STATE.ESCAPE);
     if (u.checkSkill()) return u.setState(MONSTER_STATE.SKILL);
     const p = u.node.worldPosition;
     const door = battle.terrain.doorPos;
@@ -137,7 +147,7 @@ export class BossIdleState extends MinimalState<UnitBoss4> {
   }
 }
 
-export class BossSkillState extends CastState<UnitBoss4> {
+class BossSkillState extends CastState<UnitBoss4> {
   protected async cast(mine: () => boolean): Promise<void> {
     const u = this.context;
     u.castSpecialSkill = true;

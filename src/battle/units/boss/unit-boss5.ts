@@ -15,7 +15,7 @@ import { animLength, itemKind } from "./boss-effects";
 import { CountingBoss } from "./counting-boss";
 import { CastState } from "./state-minimal";
 
-export const EMIT2_DEFAULT = 0.3;
+const EMIT2_DEFAULT = 0.3;
 
 function ownsCampfire(): boolean {
   const d = apps.data as { colle?: { has_fire?(): boolean } } | null;
@@ -23,10 +23,14 @@ function ownsCampfire(): boolean {
 }
 
 /** What the freeze may hit: beds and power stations (frozen or not) and towers not yet frozen. */
-export function freezeCandidates(): Unit[] {
+function freezeCandidates(): Unit[] {
   return unitsOf().players.filter((u) => {
     const k = itemKind(u);
-    return k === WEAPON_TYPE.POWER || k === WEAPON_TYPE.BED || (k === WEAPON_TYPE.TOWER && u.attrs.get(ATTR.buff_freeze) === 0);
+    return (
+      k === WEAPON_TYPE.POWER ||
+      k === WEAPON_TYPE.BED ||
+      (k === WEAPON_TYPE.TOWER && u.attrs.get(ATTR.buff_freeze) === 0)
+    );
   });
 }
 

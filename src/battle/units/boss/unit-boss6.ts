@@ -1,13 +1,18 @@
 // Boss 6: once a wave, when the door is down to DOOR_HP_PCT, summons shadow clones that add one
 // shot each to its attacks for SKILL_DURATION seconds.
-import { ClipAnimation } from "engine/anim/clip-animation";
+import type { ClipAnimation } from "engine/anim/clip-animation";
 import { Skeleton } from "engine/anim/skeleton";
 import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { ATTR } from "../../shared/attr";
 import { battle } from "../../context/battle-context";
-import { MONSTER_STATE, EMIT_DELAY_DEFAULT, StateAttack as MonsterStateAttack, StateBase } from "../monster/monster-states";
+import {
+  MONSTER_STATE,
+  EMIT_DELAY_DEFAULT,
+  StateAttack as MonsterStateAttack,
+  StateBase,
+} from "../monster/monster-states";
 import { unitsOf } from "../unit-manager";
 import { SKILL_TIMELINE_END } from "./unit-boos6-skill-animation-hook";
 import { UnitBoss } from "./unit-boss";
@@ -21,7 +26,12 @@ declare module "engine/core/node-events" {
 }
 
 export class UnitBoss6 extends UnitBoss {
-  static override properties = propertyList(UnitBoss, ["shadowActors", "skillTimeline", "DOOR_HP_PCT", "SKILL_DURATION"]);
+  static override properties = propertyList(UnitBoss, [
+    "shadowActors",
+    "skillTimeline",
+    "DOOR_HP_PCT",
+    "SKILL_DURATION",
+  ]);
 
   shadowActors: Node[] = [];
   skillTimeline: ClipAnimation | null = null;
@@ -86,9 +96,9 @@ export class UnitBoss6 extends UnitBoss {
 registerComponent("UnitBoss6", UnitBoss6);
 
 // Boss 6's summoning cast and its attack, where every acting clone adds one shot after its own.
-export const CLONE_SHOT_GAP = 0.1;
+const CLONE_SHOT_GAP = 0.1;
 
-export class BossSkillState extends StateBase {
+class BossSkillState extends StateBase {
   private _entry = 0;
 
   private get boss(): UnitBoss6 {
@@ -130,7 +140,7 @@ export class BossSkillState extends StateBase {
   }
 }
 
-export class StateAttack extends MonsterStateAttack {
+class StateAttack extends MonsterStateAttack {
   private get boss(): UnitBoss6 {
     return this.context as UnitBoss6;
   }
@@ -164,9 +174,12 @@ export class StateAttack extends MonsterStateAttack {
       u.playClones("attack", false);
       // Extra shots through the bullet system only: no experience, no shake.
       u.shadowActors.forEach((_c, k) => {
-        battle.timer.once(() => {
-          if (alive()) battle.events.emit(BATTLE_EVENTS.MONSTER_EMIT, u);
-        }, d + CLONE_SHOT_GAP * (k + 1));
+        battle.timer.once(
+          () => {
+            if (alive()) battle.events.emit(BATTLE_EVENTS.MONSTER_EMIT, u);
+          },
+          d + CLONE_SHOT_GAP * (k + 1),
+        );
       });
     }
     battle.timer.once(() => {

@@ -16,7 +16,7 @@ import { CountingBoss } from "./counting-boss";
 import { CastState } from "./state-minimal";
 
 /** Power stations that still produce. */
-export function workingPowerStations(): Unit[] {
+function workingPowerStations(): Unit[] {
   return unitsOf().players.filter((u) => itemKind(u) === WEAPON_TYPE.POWER && u.attrs.get(ATTR.deprecated) === 0);
 }
 

@@ -3,7 +3,16 @@
 import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { ATTR } from "../../shared/attr";
-import { MONSTER_STATE, EMIT_DELAY_DEFAULT, fleeStep, StateAttack, StateBase, StateDie, StateIdle, StateWalk } from "../monster/monster-states";
+import {
+  MONSTER_STATE,
+  EMIT_DELAY_DEFAULT,
+  fleeStep,
+  StateAttack,
+  StateBase,
+  StateDie,
+  StateIdle,
+  StateWalk,
+} from "../monster/monster-states";
 import { UnitBoss } from "./unit-boss";
 import { battle } from "../../context/battle-context";
 import { hideEscapeBubble, showEscapeBubble } from "../monster/escape-bubble";
@@ -64,18 +73,18 @@ registerComponent("UnitBoss8", UnitBoss8);
 // is the change of form itself (full hit points, untargetable until it walks again).
 const boss = (s: StateBase): UnitBoss8 => s.context as UnitBoss8;
 
-export interface Boss8SkillData {
+interface Boss8SkillData {
   prevState?: number;
 }
 
-export class BossStateIdle extends StateIdle {
+class BossStateIdle extends StateIdle {
   override onEnter(): void {
     this.context.playAnim(boss(this).secondPose ? "skill_idle" : "idle", true);
     this.postEnter();
   }
 }
 
-export class BossStateWalk extends StateWalk {
+class BossStateWalk extends StateWalk {
   override onEnter(): void {
     this.context.attrs.set(ATTR.atk_disable, 0);
     this.context.playAnim(boss(this).secondPose ? "skill_move" : "move", true);
@@ -88,7 +97,7 @@ export class BossStateWalk extends StateWalk {
   }
 }
 
-export class BossStateAttack extends StateAttack {
+class BossStateAttack extends StateAttack {
   override attack(): void {
     const u = boss(this);
     if (u.attrs.get(ATTR.hp) <= 0) return;
@@ -104,7 +113,7 @@ export class BossStateAttack extends StateAttack {
   }
 }
 
-export class BossStateEscape extends StateBase {
+class BossStateEscape extends StateBase {
   private _targetY = 0;
 
   override onEnter(): void {
@@ -124,28 +133,35 @@ export class BossStateEscape extends StateBase {
   onUpdate(dt: number): void {
     const u = boss(this);
     const hp = u.attrs.get(ATTR.hp);
-    if (!u.secondPose && hp <= 1) return u.setState(MONSTER_STATE.SKILL, { prevState: MONSTER_STATE.ESCAPE } satisfies Boss8SkillData);
+    if (!u.secondPose && hp <= 1)
+      return u.setState(MONSTER_STATE.SKILL, { prevState: MONSTER_STATE.ESCAPE } satisfies Boss8SkillData);
     if (hp <= 0) return u.setState(MONSTER_STATE.DIE);
     fleeStep(u, dt, this._targetY);
   }
 }
 
-export class BossStateSkill extends StateBase {
+class BossStateSkill extends StateBase {
   private _entry = 0;
 
   override onEnter(): void {
     const u = boss(this);
     const entry = ++this._entry;
-    const next = (this.data as Boss8SkillData | undefined)?.prevState === MONSTER_STATE.ESCAPE ? MONSTER_STATE.ESCAPE : MONSTER_STATE.IDLE;
+    const next =
+      (this.data as Boss8SkillData | undefined)?.prevState === MONSTER_STATE.ESCAPE
+        ? MONSTER_STATE.ESCAPE
+        : MONSTER_STATE.IDLE;
     u.attrs.set(ATTR.atk_disable, 1);
     u.playAnim("skill");
     u.playSkill();
     const mul = u.attrs.get(ATTR.atk_spd_mul) || 1;
-    battle.timer.once(() => {
-      if (this._entry !== entry) return;
-      u.changeForm();
-      u.setState(next);
-    }, animLength(u, "skill", 1) / mul);
+    battle.timer.once(
+      () => {
+        if (this._entry !== entry) return;
+        u.changeForm();
+        u.setState(next);
+      },
+      animLength(u, "skill", 1) / mul,
+    );
     super.onEnter();
   }
 
@@ -155,7 +171,7 @@ export class BossStateSkill extends StateBase {
   }
 }
 
-export class BossStateDie extends StateDie {
+class BossStateDie extends StateDie {
   override onEnter(): void {
     super.onEnter();
     const u = boss(this);

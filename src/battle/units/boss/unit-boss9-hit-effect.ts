@@ -29,7 +29,13 @@ export class UnitBoss9HitEffect extends hitEffectBase {
     const x = node.position.x;
     const mine = this.node.position.x;
     const tilt = x > mine ? -this.propAngle : x < mine ? this.propAngle : 0;
-    const step = flightStep(node, { angle: -90 + tilt, rotaSpeed: this.propRotaSpeed, flySpeed: this.propFlySpeed, scale: this.propScale, executeTime: this.executeTime });
+    const step = flightStep(node, {
+      angle: -90 + tilt,
+      rotaSpeed: this.propRotaSpeed,
+      flySpeed: this.propFlySpeed,
+      scale: this.propScale,
+      executeTime: this.executeTime,
+    });
     bossBoardOf()?.setSiblingWeaponArea(node);
     let elapsed = 0;
     const fly = (dt: number) => {

@@ -14,16 +14,26 @@ import { UnitBoss9StateAttack, UnitBoss9StateIdle, UnitBoss9StateSkill, UnitBoss
 import { endDrag, flightStep, startDrag } from "./item-throw";
 import { UnitTitan } from "./unit-titan";
 
-export const THROW_SPREAD = 60;
+const THROW_SPREAD = 60;
 /** States in which a thrown item must be back on the board. */
-const LANDING_STATES: readonly number[] = [MONSTER_STATE.DIE, MONSTER_STATE.ESCAPE, MONSTER_STATE.BEFOREESCAPE, MONSTER_STATE.END];
+const LANDING_STATES: readonly number[] = [
+  MONSTER_STATE.DIE,
+  MONSTER_STATE.ESCAPE,
+  MONSTER_STATE.BEFOREESCAPE,
+  MONSTER_STATE.END,
+];
 
-export function getRandomIntInclusive(min: number, max: number): number {
+function getRandomIntInclusive(min: number, max: number): number {
   return Math.floor(random() * (max - min + 1)) + min;
 }
 
 export class UnitBoss9 extends UnitTitan {
-  static override properties = propertyList(UnitTitan, ["skillCastCount", "propRotaSpeed", "propFlySpeed", "propScale"]);
+  static override properties = propertyList(UnitTitan, [
+    "skillCastCount",
+    "propRotaSpeed",
+    "propFlySpeed",
+    "propScale",
+  ]);
 
   skillCastCount = 1;
   propRotaSpeed = 1;
@@ -82,7 +92,13 @@ export class UnitBoss9 extends UnitTitan {
   onHit(node: Node): void {
     this.returnThrown();
     const a = getRandomIntInclusive(0, 2 * THROW_SPREAD) - THROW_SPREAD;
-    const step = flightStep(node, { angle: -90 + a, rotaSpeed: this.propRotaSpeed, flySpeed: this.propFlySpeed, scale: this.propScale, executeTime: this.executeTime });
+    const step = flightStep(node, {
+      angle: -90 + a,
+      rotaSpeed: this.propRotaSpeed,
+      flySpeed: this.propFlySpeed,
+      scale: this.propScale,
+      executeTime: this.executeTime,
+    });
     this.target = node;
     startDrag(node, node.getComponent(UnitPlayer));
     let elapsed = 0;

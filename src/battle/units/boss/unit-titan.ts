@@ -2,7 +2,16 @@
 import { registerComponent } from "engine/core/registry";
 import { propertyList } from "engine/core/component";
 import { ATTR, type AttrKey } from "../../shared/attr";
-import { MONSTER_STATE, StateAttack, StateBase, StateDie, StateEnd, StateEscape, StateIdle, StateWalk } from "../monster/monster-states";
+import {
+  MONSTER_STATE,
+  StateAttack,
+  StateBase,
+  StateDie,
+  StateEnd,
+  StateEscape,
+  StateIdle,
+  StateWalk,
+} from "../monster/monster-states";
 import { UnitBoss } from "./unit-boss";
 import { battle } from "../../context/battle-context";
 
@@ -102,9 +111,12 @@ export class TitanStateSkill extends StateBase {
     u.playAnim("skill");
     const mul = u.attrs.get(ATTR.atk_spd_mul) || 1;
     u.playSkill();
-    battle.timer.once(() => {
-      if (this._entry === entry) u.setState(MONSTER_STATE.IDLE);
-    }, (this.aniDuration || 1) / mul);
+    battle.timer.once(
+      () => {
+        if (this._entry === entry) u.setState(MONSTER_STATE.IDLE);
+      },
+      (this.aniDuration || 1) / mul,
+    );
     super.onEnter();
   }
 
@@ -114,14 +126,14 @@ export class TitanStateSkill extends StateBase {
   }
 }
 
-export class TitanStateEscape extends StateEscape {
+class TitanStateEscape extends StateEscape {
   constructor() {
     super();
     named(this, "move");
   }
 }
 
-export class TitanStateDie extends StateDie {
+class TitanStateDie extends StateDie {
   constructor() {
     super();
     named(this, "die");
@@ -132,7 +144,7 @@ export class TitanStateDie extends StateDie {
   }
 }
 
-export class TitanStateEnd extends StateEnd {
+class TitanStateEnd extends StateEnd {
   constructor() {
     super();
     named(this, undefined);
@@ -164,7 +176,7 @@ abstract class TitanStateTimed extends StateBase {
   }
 }
 
-export class TitanStateBeforeAttack extends TitanStateTimed {
+class TitanStateBeforeAttack extends TitanStateTimed {
   protected readonly next = MONSTER_STATE.ATTACK;
 
   constructor() {
@@ -178,7 +190,7 @@ export class TitanStateBeforeAttack extends TitanStateTimed {
   }
 }
 
-export class TitanStateBeforeEscape extends TitanStateTimed {
+class TitanStateBeforeEscape extends TitanStateTimed {
   protected readonly next = MONSTER_STATE.ESCAPE;
 
   constructor() {

@@ -25,14 +25,16 @@ export const MONSTER_STATE = {
   BEFOREESCAPE: 8,
 } as const;
 
-export const EFF_DIE = "game/eff_die";
-export const EFF_DIE_SECONDS = 0.9;
+const EFF_DIE = "game/eff_die";
+const EFF_DIE_SECONDS = 0.9;
 export const EMIT_DELAY_DEFAULT = 0.3;
 
 function distToDoor(u: Unit): number {
   const p = u.node.worldPosition;
   const d = battle.terrain.doorPos;
-  const dx = p.x - d.x, dy = p.y - d.y, dz = p.z - d.z;
+  const dx = p.x - d.x,
+    dy = p.y - d.y,
+    dz = p.z - d.z;
   return Math.sqrt(dx * dx + dy * dy + dz * dz);
 }
 
@@ -122,7 +124,9 @@ export class StateWalk extends StateBase {
   checkAttack(pos: Readonly<Vec3>): boolean {
     const p = this.context.node.worldPosition;
     // Math.hypot is a call that boxes its answer on every frame of every monster; the square root is not.
-    const dx = p.x - pos.x, dy = p.y - pos.y, dz = p.z - pos.z;
+    const dx = p.x - pos.x,
+      dy = p.y - pos.y,
+      dz = p.z - pos.z;
     if (Math.sqrt(dx * dx + dy * dy + dz * dz) >= this.context.attrs.get(ATTR.atk_dst)) return false;
     this.postCheckAttack();
     return true;
@@ -300,6 +304,7 @@ export class StateEnd extends StateBase {
   }
 }
 
+/** @public The skill state a boss may build its own on. */
 export class StateSkill extends StateBase {
   get Duration(): number {
     return this.context.getAnimDuration("skill");

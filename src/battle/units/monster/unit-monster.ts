@@ -97,7 +97,8 @@ export class UnitMonster extends Unit {
   }
 
   playAnim(name: string, loop = false): void {
-    if (name && this.anim && !(name === "die" && this.unitType === UNIT_TYPE.MONSTER)) this.anim.setAnimation(0, name, loop);
+    if (name && this.anim && !(name === "die" && this.unitType === UNIT_TYPE.MONSTER))
+      this.anim.setAnimation(0, name, loop);
     this.playAnimationSound(name);
   }
 
@@ -117,7 +118,8 @@ export class UnitMonster extends Unit {
   }
 
   adjustSortingOrder(): void {
-    if (this.isValid && this.enabledInHierarchy && this.sorting) this.sorting.sortingOrder = Math.floor(-this.node.worldPosition.y);
+    if (this.isValid && this.enabledInHierarchy && this.sorting)
+      this.sorting.sortingOrder = Math.floor(-this.node.worldPosition.y);
   }
 
   override onReset(): void {

@@ -8,11 +8,11 @@ import type { Unit } from "../unit";
 import { findBoss, PLAYER_STATE, StateBase } from "./player-states";
 import type { UnitMirror } from "./unit-mirror";
 
-export const BEAM_TICK_SECONDS = 1;
-export const BEAM_PICTURE_LENGTH = 500;
-export const BEAM_AIM_RAISE = 50;
-export const WIDE_BEAM_BOSS = 10008;
-export const BEAM_REST_EXTRA = 1;
+const BEAM_TICK_SECONDS = 1;
+const BEAM_PICTURE_LENGTH = 500;
+const BEAM_AIM_RAISE = 50;
+const WIDE_BEAM_BOSS = 10008;
+const BEAM_REST_EXTRA = 1;
 
 export class MirrorBeamState extends StateBase {
   private _version = 0;

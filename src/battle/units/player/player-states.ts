@@ -1,6 +1,6 @@
 // The item units' states: idle waits out the cooldown, attack announces its shots on the battle
 // clock under a version number, die is the door's fall, freeze and petrify wait to be released.
-import { Sprite } from "engine/ui/sprite";
+import type { Sprite } from "engine/ui/sprite";
 import { WeaponBase } from "src/board/items/weapon-base";
 import { WEAPON_TYPE } from "src/board/items/weapon-type";
 import { random } from "src/framework/core/util/random";
@@ -24,14 +24,14 @@ export const PLAYER_STATE = {
   PETRIFY: 5,
 } as const;
 
-export const ATTACK_MAX_SECONDS = 5;
-export const TURN_GAP_MIN = 0.1;
-export const TURN_GAP_SPREAD = 0.2;
-export const REST_SPREAD = 0.8;
-export const MIN_CD_FRACTION = 0.1;
-export const EFF_CLEAR = "game/eff_clear";
-export const EFF_CLEAR_SECONDS = 0.9;
-export const DOOR_FALL_SECONDS = 1;
+const ATTACK_MAX_SECONDS = 5;
+const TURN_GAP_MIN = 0.1;
+const TURN_GAP_SPREAD = 0.2;
+const REST_SPREAD = 0.8;
+const MIN_CD_FRACTION = 0.1;
+const EFF_CLEAR = "game/eff_clear";
+const EFF_CLEAR_SECONDS = 0.9;
+const DOOR_FALL_SECONDS = 1;
 
 /** The wave's boss among the monsters, or null. */
 export function findBoss(): Unit | null {

@@ -11,10 +11,9 @@ import { HpBar } from "../../shared/hp-bar";
 import { skinSelected, unitTablesOf } from "../unit-neighbours";
 import { UnitPlayer } from "./unit-player";
 
-export const EFF_BELL = "game/eff_donghuangzhong";
-export const BELL_RESCUE_FRACTION = 0.3;
-export const QIU_TU_DEFAULT_SHARE = 0.2;
-
+const EFF_BELL = "game/eff_donghuangzhong";
+const BELL_RESCUE_FRACTION = 0.3;
+const QIU_TU_DEFAULT_SHARE = 0.2;
 
 export class UnitDoor extends UnitPlayer {
   static override properties = propertyList(UnitPlayer, ["hpBar2"]);
@@ -38,7 +37,14 @@ export class UnitDoor extends UnitPlayer {
     this.usedDongHuangZhong = true;
     this.attrs.set(ATTR.invincible, 1);
     const p = this.node.worldPosition;
-    const rec: BuffAddRecord = { address: EFF_BELL, unit: this, target: this, x: p.x, y: p.y, layer: battle.terrain.effectLayer };
+    const rec: BuffAddRecord = {
+      address: EFF_BELL,
+      unit: this,
+      target: this,
+      x: p.x,
+      y: p.y,
+      layer: battle.terrain.effectLayer,
+    };
     battle.events.emit(BATTLE_EVENTS.BUFF_ADD, rec);
   }
 
@@ -64,7 +70,8 @@ export class UnitDoor extends UnitPlayer {
         if (second > 0) bar2.show();
       }
     }
-    if (!this.usedDongHuangZhong && a.has(ATTR.donghuangzhong_time) && hp / max <= BELL_RESCUE_FRACTION) this.executeBuff();
+    if (!this.usedDongHuangZhong && a.has(ATTR.donghuangzhong_time) && hp / max <= BELL_RESCUE_FRACTION)
+      this.executeBuff();
   }
 
   private secondBar(): HpBar | null {

@@ -12,8 +12,8 @@ import { direction2degrees } from "../../shared/direction";
 import { ON_BATTLE_START, Unit } from "../unit";
 import { PLAYER_STATE, StateAttack, StateDie, StateFreeze, StateIdle, StatePetrify } from "./player-states";
 
-export const HIT_PULSE_SCALE = 1.2;
-export const HIT_PULSE_SECONDS = 0.1;
+const HIT_PULSE_SCALE = 1.2;
+const HIT_PULSE_SECONDS = 0.1;
 
 export class UnitPlayer extends Unit {
   static override properties = propertyList(Unit, []);

@@ -7,10 +7,15 @@ export class BattleInnerModel extends ModelBase {
   data!: BattleInnerData;
 
   override init(): void {
-    this.data = bindSlice(this.archive, "battleInner", () => ({ weaponType: 0, weaponLv: 0 }), (s) => {
-      s.weaponType = num(s.weaponType);
-      s.weaponLv = num(s.weaponLv);
-    });
+    this.data = bindSlice(
+      this.archive,
+      "battleInner",
+      () => ({ weaponType: 0, weaponLv: 0 }),
+      (s) => {
+        s.weaponType = num(s.weaponType);
+        s.weaponLv = num(s.weaponLv);
+      },
+    );
   }
 
   hasWeapon(): boolean {

@@ -12,7 +12,7 @@ export function encryptECB(text: string, key = CHARM_SEAL_KEY): string {
 }
 
 /** Throws on bad Base64, bad padding or bytes that are not UTF-8. */
-export function decryptECB(sealed: string, key = CHARM_SEAL_KEY): string {
+function decryptECB(sealed: string, key = CHARM_SEAL_KEY): string {
   const plain = ecb(utf8ToBytes(key)).decrypt(fromBase64(sealed));
   return new TextDecoder("utf-8", { fatal: true }).decode(plain);
 }
@@ -22,7 +22,7 @@ export function encrypt_n(n: number): string {
 }
 
 /** The leading decimal number of the opened text; not a number when there is none. */
-export function decryp_n(sealed: string): number {
+function decryp_n(sealed: string): number {
   return parseFloat(decryptECB(sealed));
 }
 

@@ -9,9 +9,14 @@ export class CollectionModel extends ModelBase {
   data!: CollectionData;
 
   override init(): void {
-    this.data = bindSlice(this.archive, "colle", () => ({ owned: [] }), (s) => {
-      s.owned = numList(s.owned);
-    });
+    this.data = bindSlice(
+      this.archive,
+      "colle",
+      () => ({ owned: [] }),
+      (s) => {
+        s.owned = numList(s.owned);
+      },
+    );
   }
 
   has(itemId: number): boolean {

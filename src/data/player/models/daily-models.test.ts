@@ -123,7 +123,9 @@ describe("online time and chests", () => {
 
   it("a chest pays every pair of its row", async () => {
     const { dm } = await load();
-    const row = gameTables().TBOnlineReward.getDataList().find((r) => r.reward.length > 2)!;
+    const row = gameTables()
+      .TBOnlineReward.getDataList()
+      .find((r) => r.reward.length > 2)!;
     dm.onlineReward.claim(row.id);
     for (let i = 0; i < row.reward.length; i += 2) expect(dm.bag.count(row.reward[i])).toBe(row.reward[i + 1]);
   });

@@ -6,7 +6,21 @@ import { logger } from "engine/core/logger";
 
 const log = logger("data-manager");
 
-const NUMBERS = ["wave", "gold", "stageId", "mapId", "power", "bossLv", "bossId", "bossExp", "ball1num", "ball2num", "repairCount", "killCount", "genCount"];
+const NUMBERS = [
+  "wave",
+  "gold",
+  "stageId",
+  "mapId",
+  "power",
+  "bossLv",
+  "bossId",
+  "bossExp",
+  "ball1num",
+  "ball2num",
+  "repairCount",
+  "killCount",
+  "genCount",
+];
 
 function isRun(v: unknown): v is EndlessArchiveData {
   return isObj(v) && isObj(v.combine) && NUMBERS.every((k) => typeof v[k] === "number" && Number.isFinite(v[k]));

@@ -22,7 +22,8 @@ export interface FriendSData {
   messageList: MsgData[];
 }
 
-const idText = (v: unknown) => (typeof v === "string" && v !== "" ? v : typeof v === "number" && Number.isFinite(v) ? String(v) : null);
+const idText = (v: unknown) =>
+  typeof v === "string" && v !== "" ? v : typeof v === "number" && Number.isFinite(v) ? String(v) : null;
 
 function entries(v: unknown): FriendEntry[] {
   if (!Array.isArray(v)) return [];
@@ -48,5 +49,10 @@ function messages(v: unknown): MsgData[] {
 }
 
 export function friendDataOf(d: Record<string, unknown>): FriendSData {
-  return { versionNo: num(d.versionNo), friendList: entries(d.friendList), requestList: entries(d.requestList), messageList: messages(d.messageList) };
+  return {
+    versionNo: num(d.versionNo),
+    friendList: entries(d.friendList),
+    requestList: entries(d.requestList),
+    messageList: messages(d.messageList),
+  };
 }

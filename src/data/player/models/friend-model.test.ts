@@ -38,7 +38,11 @@ describe("friend requests against the server", () => {
     expect(toasts(a)).toEqual(["已发送申请"]);
 
     await fetch(b);
-    expect(fd(b).requestList()!.map((r) => r.uid)).toEqual([a.uid]);
+    expect(
+      fd(b)
+        .requestList()!
+        .map((r) => r.uid),
+    ).toEqual([a.uid]);
     await b.act(() => fd(b).request_accept(a.uid));
     expect(toasts(b)).toEqual(["添加成功"]);
     await Promise.all([fetch(a), fetch(b)]);
@@ -59,7 +63,10 @@ describe("friend requests against the server", () => {
     expect(invite).toMatch(/^[A-Za-z0-9_-]{43}$/);
     const forged = vi.fn();
     await c.act(() => fd(c).request_accept(a.uid, forged, true, "x".repeat(43)));
-    expect([forged.mock.calls[0][0], toasts(c)]).toEqual([expect.objectContaining({ code: 403, error: "bad_invite" }), ["邀请链接已失效"]]);
+    expect([forged.mock.calls[0][0], toasts(c)]).toEqual([
+      expect.objectContaining({ code: 403, error: "bad_invite" }),
+      ["邀请链接已失效"],
+    ]);
     await b.act(() => fd(b).request_accept(a.uid, undefined, true, invite!));
     await Promise.all([fetch(a), fetch(b), fetch(c)]);
     expect([fd(a).isFriend(b.uid), fd(b).isFriend(a.uid), fd(a).isFriend(c.uid)]).toEqual([true, true, false]);
@@ -68,13 +75,23 @@ describe("friend requests against the server", () => {
   it("does nothing for the player's own uid, and only toasts at 50 friends", async () => {
     const a = await joinPlayer(server, "A");
     await a.act(() => fd(a).request_request(a.uid));
-    fd(a).sData = { versionNo: 1, friendList: Array.from({ length: 50 }, (_, i) => ({ uid: String(i + 1) })), requestList: [], messageList: [] };
+    fd(a).sData = {
+      versionNo: 1,
+      friendList: Array.from({ length: 50 }, (_, i) => ({ uid: String(i + 1) })),
+      requestList: [],
+      messageList: [],
+    };
     await a.act(() => fd(a).request_request("77"));
     expect(toasts(a)).toEqual(["好友已达上限"]);
   });
 
   it("rejects every request at once and deletes a friend on both sides", async () => {
-    const [a, b, c, d] = [await joinPlayer(server, "A"), await joinPlayer(server, "B"), await joinPlayer(server, "C"), await joinPlayer(server, "D")];
+    const [a, b, c, d] = [
+      await joinPlayer(server, "A"),
+      await joinPlayer(server, "B"),
+      await joinPlayer(server, "C"),
+      await joinPlayer(server, "D"),
+    ];
     await befriend(a, b);
     await c.act(() => fd(c).request_request(a.uid));
     await d.act(() => fd(d).request_request(a.uid));
@@ -130,7 +147,12 @@ describe("flowers against the server", () => {
     expect(flowers.map((m) => m.txt)).toEqual(["10"]);
     expect(fd(b).friend_intimacy(a.uid)).toBe(10);
     const ok = vi.fn();
-    await b.act(() => fd(b).request_msg_del(flowers.map((m) => m.objId), ok));
+    await b.act(() =>
+      fd(b).request_msg_del(
+        flowers.map((m) => m.objId),
+        ok,
+      ),
+    );
     expect(ok.mock.calls[0][0]).toMatchObject({ code: 200 });
     b.act(() => fd(b).recvGift(flowers));
     b.act(() => fd(b).recvGift(flowers));
@@ -138,7 +160,12 @@ describe("flowers against the server", () => {
     expect(b.w.rewards).toEqual([[GOLD, 50]]);
     await b.w.run(0);
     await vi.waitFor(async () => {
-      const board = await b.act(() => new Promise<{ ranks: { uid: string; wave: number }[] }>((r) => b.dm.ranking!.request_ranking(RankingType.Charm, r as never)));
+      const board = await b.act(
+        () =>
+          new Promise<{ ranks: { uid: string; wave: number }[] }>((r) =>
+            b.dm.ranking!.request_ranking(RankingType.Charm, r as never),
+          ),
+      );
       expect(board.ranks.find((e) => e.uid === b.uid)?.wave).toBe(1);
     });
   });
@@ -185,7 +212,15 @@ describe("friend rules on held data", () => {
     fd(a).sData = undefined;
     (fd(a) as unknown as { _applied: number })._applied = 0;
     a.sdk.qzhttp = (_api, args) => {
-      const answer = { code: 200, data: { versionNo: 5, friendList: [], requestList: [], messageList: [{ objId: "1", otherUid: "9", type: 1, txt }] } };
+      const answer = {
+        code: 200,
+        data: {
+          versionNo: 5,
+          friendList: [],
+          requestList: [],
+          messageList: [{ objId: "1", otherUid: "9", type: 1, txt }],
+        },
+      };
       args?.success?.(answer);
       return Promise.resolve(answer);
     };
@@ -195,19 +230,35 @@ describe("friend rules on held data", () => {
   });
 
   it("orders friends with flowers first, then by intimacy", async () => {
-    const a = await joinPlayer(server, "A", { friend: { fd: { A: { send: 0, intimacy: 9 }, B: { send: 0, intimacy: 1 }, C: { send: 0, intimacy: 4 } } } });
+    const a = await joinPlayer(server, "A", {
+      friend: { fd: { A: { send: 0, intimacy: 9 }, B: { send: 0, intimacy: 1 }, C: { send: 0, intimacy: 4 } } },
+    });
     a.sdk.qzhttp = (_api, args) => {
       const msg = (objId: string, otherUid: string) => ({ objId, otherUid, type: 1, txt: "0" });
-      const answer = { code: 200, data: { versionNo: 2, friendList: [{ uid: "A" }, { uid: "B" }, { uid: "C" }], requestList: [], messageList: [msg("1", "B"), msg("2", "C")] } };
+      const answer = {
+        code: 200,
+        data: {
+          versionNo: 2,
+          friendList: [{ uid: "A" }, { uid: "B" }, { uid: "C" }],
+          requestList: [],
+          messageList: [msg("1", "B"), msg("2", "C")],
+        },
+      };
       args?.success?.(answer);
       return Promise.resolve(answer);
     };
     await fetch(a);
-    expect(fd(a).friendList()!.map((f) => f.uid)).toEqual(["C", "B", "A"]);
+    expect(
+      fd(a)
+        .friendList()!
+        .map((f) => f.uid),
+    ).toEqual(["C", "B", "A"]);
   });
 
   it("at the day change forgets the records of players who are no longer friends", async () => {
-    const a = await joinPlayer(server, "A", { friend: { fd: { "1": { send: 2, intimacy: 3 }, "2": { send: 1, intimacy: 8 } } } });
+    const a = await joinPlayer(server, "A", {
+      friend: { fd: { "1": { send: 2, intimacy: 3 }, "2": { send: 1, intimacy: 8 } } },
+    });
     fd(a).sData = { versionNo: 1, friendList: [{ uid: "1" }], requestList: [], messageList: [] };
     a.w.clock.ms += 86_400_000;
     a.act(() => a.dm.checkDayChange());
@@ -221,25 +272,34 @@ describe("friend data under answers arriving out of order", () => {
     const others = [await joinPlayer(server, "B"), await joinPlayer(server, "C"), await joinPlayer(server, "D")];
     const real = a.sdk.qzhttp.bind(a.sdk);
     await fc.assert(
-      fc.asyncProperty(fc.scheduler(), fc.array(fc.integer({ min: 0, max: 3 }), { minLength: 2, maxLength: 8 }), async (s, steps) => {
-        a.sdk.qzhttp = (api, args) => s.schedule(real(api, { ...args, success: undefined, fail: undefined })).then((answer) => (args?.success?.(answer as never), answer));
-        const seen: number[] = [];
-        const onData = () => seen.push(fd(a).sData!.versionNo);
-        a.w.events.on(DATA_EVENTS.FRIEND_S_DATA, onData);
-        const pending: Promise<unknown>[] = [];
-        for (const k of steps) {
-          if (k < others.length) await others[k].act(() => fd(others[k]).request_request(a.uid));
-          pending.push(a.act(() => fd(a).request_get()));
-        }
-        await s.waitFor(Promise.all(pending));
-        a.w.events.off(DATA_EVENTS.FRIEND_S_DATA, onData);
-        a.sdk.qzhttp = real;
-        for (let i = 1; i < seen.length; i++) expect(seen[i]).toBeGreaterThan(seen[i - 1]);
-        await fetch(a);
-        const direct = (await real("friend/get", { method: "GET", data: { versionNo: -1 } })) as { data: { versionNo: number; requestList: unknown[] } };
-        expect(fd(a).sData!.versionNo).toBe(direct.data.versionNo);
-        expect(fd(a).requestList_length()).toBe(direct.data.requestList.length);
-      }),
+      fc.asyncProperty(
+        fc.scheduler(),
+        fc.array(fc.integer({ min: 0, max: 3 }), { minLength: 2, maxLength: 8 }),
+        async (s, steps) => {
+          a.sdk.qzhttp = (api, args) =>
+            s
+              .schedule(real(api, { ...args, success: undefined, fail: undefined }))
+              .then((answer) => (args?.success?.(answer as never), answer));
+          const seen: number[] = [];
+          const onData = () => seen.push(fd(a).sData!.versionNo);
+          a.w.events.on(DATA_EVENTS.FRIEND_S_DATA, onData);
+          const pending: Promise<unknown>[] = [];
+          for (const k of steps) {
+            if (k < others.length) await others[k].act(() => fd(others[k]).request_request(a.uid));
+            pending.push(a.act(() => fd(a).request_get()));
+          }
+          await s.waitFor(Promise.all(pending));
+          a.w.events.off(DATA_EVENTS.FRIEND_S_DATA, onData);
+          a.sdk.qzhttp = real;
+          for (let i = 1; i < seen.length; i++) expect(seen[i]).toBeGreaterThan(seen[i - 1]);
+          await fetch(a);
+          const direct = (await real("friend/get", { method: "GET", data: { versionNo: -1 } })) as {
+            data: { versionNo: number; requestList: unknown[] };
+          };
+          expect(fd(a).sData!.versionNo).toBe(direct.data.versionNo);
+          expect(fd(a).requestList_length()).toBe(direct.data.requestList.length);
+        },
+      ),
       { seed: 1414, numRuns: 12 },
     );
   });

@@ -40,7 +40,8 @@ export class FriendModel extends ModelBase {
   data!: FriendData;
   sData?: FriendSData;
   /** Opens the player card; the UI frame's panel manager by default. */
-  showCard: (address: string, card: unknown) => void = (address, card) => void (apps.ui as PanelShower | null | undefined)?.show?.(address, card);
+  showCard: (address: string, card: unknown) => void = (address, card) =>
+    void (apps.ui as PanelShower | null | undefined)?.show?.(address, card);
   /** Fetches are numbered so that an answer overtaken by a newer one is dropped. */
   private _asked = 0;
   private _applied = 0;
@@ -72,7 +73,9 @@ export class FriendModel extends ModelBase {
     return this.sData?.requestList.length ?? 0;
   }
   msg_flower(uid?: string): MsgData[] {
-    return (this.sData?.messageList ?? []).filter((m) => m.type === MESSAGE_FLOWER && (uid === undefined || m.otherUid === uid));
+    return (this.sData?.messageList ?? []).filter(
+      (m) => m.type === MESSAGE_FLOWER && (uid === undefined || m.otherUid === uid),
+    );
   }
   isFriend(uid: string): boolean {
     return this.sData?.friendList.some((f) => f.uid === uid) ?? false;
@@ -120,7 +123,11 @@ export class FriendModel extends ModelBase {
   request_update(): Promise<void> {
     const u = this.dm.user.data;
     if (!u.name && !u.avatar) return Promise.resolve();
-    return serverAsk(F.FRIEND_UPDATE, { name: u.name, avatar: u.avatar, charm: Math.max(0, Math.floor(this.charm())) }).then((out) => {
+    return serverAsk(F.FRIEND_UPDATE, {
+      name: u.name,
+      avatar: u.avatar,
+      charm: Math.max(0, Math.floor(this.charm())),
+    }).then((out) => {
       if (out.kind !== "done" && out.answer?.code !== -1) log.warn("好友-update", out.answer);
     });
   }
@@ -180,7 +187,12 @@ export class FriendModel extends ModelBase {
       this.toast(out.kind === "failed" && out.answer?.code !== -1 ? lang.network_not_respo : lang.friend_other_not);
       return;
     }
-    this.showCard(PLAYER_CARD, { uid: String(d.uid), name: typeof d.name === "string" && d.name ? d.name : "xxx", avatar: d.avatar ?? "", charm: num(d.charm) });
+    this.showCard(PLAYER_CARD, {
+      uid: String(d.uid),
+      name: typeof d.name === "string" && d.name ? d.name : "xxx",
+      avatar: d.avatar ?? "",
+      charm: num(d.charm),
+    });
   }
 
   async request_recommend(cb?: Callback): Promise<void> {
@@ -297,6 +309,10 @@ export class FriendModel extends ModelBase {
   private _sortFriends(): void {
     const flowers = new Map<string, number>();
     for (const m of this.msg_flower()) flowers.set(m.otherUid, (flowers.get(m.otherUid) ?? 0) + 1);
-    this.sData!.friendList.sort((a, b) => (flowers.get(b.uid) ?? 0) - (flowers.get(a.uid) ?? 0) || this.friend_intimacy(b.uid) - this.friend_intimacy(a.uid));
+    this.sData!.friendList.sort(
+      (a, b) =>
+        (flowers.get(b.uid) ?? 0) - (flowers.get(a.uid) ?? 0) ||
+        this.friend_intimacy(b.uid) - this.friend_intimacy(a.uid),
+    );
   }
 }

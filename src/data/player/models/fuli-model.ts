@@ -13,12 +13,21 @@ export class FuLiModel extends ModelBase {
   data!: FuLiData;
 
   override init(): void {
-    this.data = bindSlice(this.archive, "fuLi", () => ({}), (s) => {
-      if (s.yetsdks !== undefined) s.yetsdks = Array.isArray(s.yetsdks) ? s.yetsdks.filter((c) => typeof c === "string") : [];
-      // A day holds 0, 1 or 2 claims, and a cycle has at most seven days.
-      if (s.signin7 !== undefined) s.signin7 = numList(s.signin7).slice(0, CONST.SIGNIN7_DAY_MAX).map((c) => Math.min(2, Math.max(0, Math.trunc(c))));
-      if (s.signin7_reset !== undefined) s.signin7_reset = num(s.signin7_reset);
-    });
+    this.data = bindSlice(
+      this.archive,
+      "fuLi",
+      () => ({}),
+      (s) => {
+        if (s.yetsdks !== undefined)
+          s.yetsdks = Array.isArray(s.yetsdks) ? s.yetsdks.filter((c) => typeof c === "string") : [];
+        // A day holds 0, 1 or 2 claims, and a cycle has at most seven days.
+        if (s.signin7 !== undefined)
+          s.signin7 = numList(s.signin7)
+            .slice(0, CONST.SIGNIN7_DAY_MAX)
+            .map((c) => Math.min(2, Math.max(0, Math.trunc(c))));
+        if (s.signin7_reset !== undefined) s.signin7_reset = num(s.signin7_reset);
+      },
+    );
     if (!this.data.signin7 || this.data.signin7.length === 0) this.signin7_next();
   }
 

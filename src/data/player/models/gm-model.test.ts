@@ -38,7 +38,10 @@ describe("GM console", () => {
   });
 
   it("rankc forces the next season check and ttrecd clears the recommend flags", async () => {
-    const { dm, gm } = await console_({ ranking: { endless_t: 99, versions: { 2001: 4 } }, pfState: { recd1: 1, recd2: 6 } });
+    const { dm, gm } = await console_({
+      ranking: { endless_t: 99, versions: { 2001: 4 } },
+      pfState: { recd1: 1, recd2: 6 },
+    });
     gm.do_gm("rankc");
     gm.do_gm("ttrecd");
     expect([dm.ranking!.data.endless_t, dm.ranking!.data.versions]).toEqual([-1, {}]);

@@ -12,8 +12,9 @@ import { logger } from "engine/core/logger";
 const log = logger();
 
 /** A command's answer: a text to show, nothing ("成功"), or SILENT (it showed its own). */
+// biome-ignore lint/suspicious/noConfusingVoidType: a command that has nothing to say just ends, without a return
 type GmResult = string | void | typeof SILENT;
-export const SILENT = -1;
+const SILENT = -1;
 
 /** The live board, when a game scene is loaded. */
 const liveBoard = (): GmBoard | null => {

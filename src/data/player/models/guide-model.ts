@@ -7,10 +7,15 @@ export class GuideModel extends ModelBase {
   data!: GuideData;
 
   override init(): void {
-    this.data = bindSlice(this.archive, "guide", () => ({ battleQuest: 0, status: {} }), (s) => {
-      s.battleQuest = num(s.battleQuest);
-      if (!isObj(s.status)) s.status = {};
-    });
+    this.data = bindSlice(
+      this.archive,
+      "guide",
+      () => ({ battleQuest: 0, status: {} }),
+      (s) => {
+        s.battleQuest = num(s.battleQuest);
+        if (!isObj(s.status)) s.status = {};
+      },
+    );
   }
 
   getGuideStatus(id: number): number {

@@ -8,9 +8,14 @@ export class KemuModel extends ModelBase {
   data!: KemuData;
 
   protected override onInit(): void {
-    this.data = bindSlice(this.archive, "kemu", () => ({ tasks: {} }), (s) => {
-      if (!isObj(s.tasks)) s.tasks = {};
-    });
+    this.data = bindSlice(
+      this.archive,
+      "kemu",
+      () => ({ tasks: {} }),
+      (s) => {
+        if (!isObj(s.tasks)) s.tasks = {};
+      },
+    );
   }
 
   /** 0 locked (also when unset), 1 claimable, 2 claimed. */

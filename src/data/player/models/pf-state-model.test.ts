@@ -7,7 +7,11 @@ import { FETCH_PATIENCE_MS, REWARD_WINDOW } from "./pf-state-model";
 afterEach(endWorld);
 
 const GOLD = 10001;
-const gift = (msgId: string, goods: unknown[], GiftTypeId = 1, type = 1) => ({ msgId, type, content: JSON.stringify({ GoodsList: goods, GiftTypeId }) });
+const gift = (msgId: string, goods: unknown[], GiftTypeId = 1, type = 1) => ({
+  msgId,
+  type,
+  content: JSON.stringify({ GoodsList: goods, GiftTypeId }),
+});
 const gold = (n: number) => ({ Id: GOLD, Num: n });
 
 async function load(pfState: Record<string, unknown> = {}) {
@@ -36,7 +40,11 @@ describe("gift messages", () => {
   it("pays the type-1 messages in order, warns on others, and stores the last id", async () => {
     const { w, dm, sdk } = await load();
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    serve(sdk, [gift("1-1", [gold(10)], 6), { msgId: "1-2", type: 2, content: "" }, gift("1-3", [gold(5), { Id: "60002", Num: 2 }], 7)]);
+    serve(sdk, [
+      gift("1-1", [gold(10)], 6),
+      { msgId: "1-2", type: 2, content: "" },
+      gift("1-3", [gold(5), { Id: "60002", Num: 2 }], 7),
+    ]);
     await dm.pfState.request_getGiftMsg();
     expect(dm.bag.count(GOLD)).toBe(15);
     expect(dm.bag.count(60002)).toBe(2);
@@ -55,7 +63,10 @@ describe("gift messages", () => {
     await dm.pfState.request_getGiftMsg();
     expect(dm.bag.count(GOLD)).toBe(3);
     expect(warn.mock.calls.some((c) => c[0] === "hadelMsg_1 no items")).toBe(true);
-    expect(w.emitted.filter(([n]) => n === DATA_EVENTS.UI_POP_UP_QUEUE).at(-1)![1]).toEqual([REWARD_WINDOW, { items: [], desc: "每日登录礼包" }]);
+    expect(w.emitted.filter(([n]) => n === DATA_EVENTS.UI_POP_UP_QUEUE).at(-1)![1]).toEqual([
+      REWARD_WINDOW,
+      { items: [], desc: "每日登录礼包" },
+    ]);
   });
 
   it("a message whose payment fails is not passed: the next fetch brings it again, and the later ones wait for it", async () => {
@@ -156,7 +167,9 @@ describe("the platform state", () => {
     const { w, dm, sdk } = await load();
     dm.pfState.check_oceanLog();
     dm.pfState.check_oceanLog();
-    expect(sdk.serverCalls("oceanlog")).toEqual([{ name: "qzhttp", api: "oceanlog", method: "POST", data: { openid: "op-1", addParam: { from: "test" } } }]);
+    expect(sdk.serverCalls("oceanlog")).toEqual([
+      { name: "qzhttp", api: "oceanlog", method: "POST", data: { openid: "op-1", addParam: { from: "test" } } },
+    ]);
     await w.run(1000);
     endWorld();
     const again = new World({ store: w.store, loginUid: "u1" });
@@ -165,8 +178,24 @@ describe("the platform state", () => {
   });
 
   it("the day change clears the daily state, keeps recd2, v1 and msgId, and tells the community windows", async () => {
-    const { w, dm } = await load({ desktop: 1, gclub_task: { 3: 1 }, gclub_enter: 99, recd1: 1, recd2: 4, v1: 1, msgId: "9-9" });
-    expect(dm.pfState.data).toMatchObject({ desktop: 0, gclub_task: {}, gclub_enter: 0, recd1: 0, recd2: 4, v1: 1, msgId: "9-9" });
+    const { w, dm } = await load({
+      desktop: 1,
+      gclub_task: { 3: 1 },
+      gclub_enter: 99,
+      recd1: 1,
+      recd2: 4,
+      v1: 1,
+      msgId: "9-9",
+    });
+    expect(dm.pfState.data).toMatchObject({
+      desktop: 0,
+      gclub_task: {},
+      gclub_enter: 0,
+      recd1: 0,
+      recd2: 4,
+      v1: 1,
+      msgId: "9-9",
+    });
     expect(w.count(DATA_EVENTS.GAMECLUB_CHANGE)).toBe(1);
     dm.pfState.gclub_add(5);
     expect([dm.pfState.gclub_has(5), dm.pfState.gclub_has(3)]).toEqual([true, false]);

@@ -44,7 +44,10 @@ export class PfStateModel extends ModelBase {
     if (this.data.v1 === 1) return;
     this.data.v1 = 1;
     this.persist();
-    void serverCall("oceanlog", { method: "POST", data: { openid: openid(), addParam: playerSdk()?.launchOptions?.query } });
+    void serverCall("oceanlog", {
+      method: "POST",
+      data: { openid: openid(), addParam: playerSdk()?.launchOptions?.query },
+    });
   }
 
   getGiftMsg_msgId(): string {
@@ -60,7 +63,8 @@ export class PfStateModel extends ModelBase {
    */
   request_getGiftMsg(): Promise<void> {
     const now = this.dm.runtime.engineMs();
-    if (this._paying || (this._fetchingSince !== null && now - this._fetchingSince < FETCH_PATIENCE_MS)) return Promise.resolve();
+    if (this._paying || (this._fetchingSince !== null && now - this._fetchingSince < FETCH_PATIENCE_MS))
+      return Promise.resolve();
     this._fetchingSince = now;
     const from = this.getGiftMsg_msgId();
     return new Promise<void>((resolve) => {

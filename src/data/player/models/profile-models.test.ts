@@ -59,8 +59,14 @@ describe("the shop", () => {
   const row = (buyType: number[]) => Object.assign(Object.create(gameTables().TBShop.get(1)!) as CfgShop, { buyType });
 
   it.each([
-    [[3, 0], [true, false, false]],
-    [[0, 3], [false, true, true]],
+    [
+      [3, 0],
+      [true, false, false],
+    ],
+    [
+      [0, 3],
+      [false, true, true],
+    ],
   ])("hasFree with buy types %j over the day's purchases", async (types, want) => {
     const { dm } = await load({});
     const got = want.map(() => {
@@ -98,8 +104,16 @@ describe("the shop", () => {
 describe("skins and collection pieces", () => {
   it.each([
     ["an empty slice", { owned: [], selected: 0 }, { owned: [1, 2, 2001], selected: 1, selected2: 2001 }],
-    ["a slice with its own tent", { owned: [5], selected: 5, selected2: 2001 }, { owned: [5], selected: 5, selected2: 2001 }],
-    ["a worn skin the table does not know", { owned: [1, 2, 2001], selected: 999, selected2: 2001 }, { owned: [1, 2, 2001], selected: 1, selected2: 2001 }],
+    [
+      "a slice with its own tent",
+      { owned: [5], selected: 5, selected2: 2001 },
+      { owned: [5], selected: 5, selected2: 2001 },
+    ],
+    [
+      "a worn skin the table does not know",
+      { owned: [1, 2, 2001], selected: 999, selected2: 2001 },
+      { owned: [1, 2, 2001], selected: 1, selected2: 2001 },
+    ],
   ])("%s loads as expected", async (_, skin, want) => {
     const { dm } = await load({ skin });
     expect(dm.skin.data).toEqual(want);

@@ -9,7 +9,14 @@ async function battleWorld(battle: Record<string, unknown>) {
   const w = new World();
   w.put({ version: 3, user: {}, battle });
   const dm = await w.load();
-  const ranking = { report_endless: vi.fn(), report_stage: vi.fn(), init() {}, create() {}, update() {}, daychanged() {} };
+  const ranking = {
+    report_endless: vi.fn(),
+    report_stage: vi.fn(),
+    init() {},
+    create() {},
+    update() {},
+    daychanged() {},
+  };
   dm.ranking = ranking as unknown as RankingModel;
   const saves = vi.spyOn(dm, "save");
   const sync = vi.spyOn(dm, "sync_data");
@@ -91,12 +98,26 @@ describe("locks and passes", () => {
 
   it("isPass reads the normal record and the elite list", async () => {
     const { dm } = await battleWorld({ stage: 3, diffic2: [2] });
-    expect([dm.battle.isPass(3, 0), dm.battle.isPass(4, 0), dm.battle.isPass(2, 1), dm.battle.isPass(3, 1), dm.battle.isPass(1, 7)]).toEqual([true, false, true, false, false]);
+    expect([
+      dm.battle.isPass(3, 0),
+      dm.battle.isPass(4, 0),
+      dm.battle.isPass(2, 1),
+      dm.battle.isPass(3, 1),
+      dm.battle.isPass(1, 7),
+    ]).toEqual([true, false, true, false, false]);
   });
 
   it("a stored battle slice with only its stage gets the other defaults", async () => {
     const { dm } = await battleWorld({ stage: 3 });
-    expect(dm.battle.data).toEqual({ stage: 3, speedupCount: 0, wave: 0, stage2: 0, wave2: 0, diffic2: [], endless: 0 });
+    expect(dm.battle.data).toEqual({
+      stage: 3,
+      speedupCount: 0,
+      wave: 0,
+      stage2: 0,
+      wave2: 0,
+      diffic2: [],
+      endless: 0,
+    });
   });
 });
 
@@ -106,7 +127,22 @@ describe("the endless slot, the kept board item and the tutorials", () => {
     const dm = await w.load();
     expect(dm.endless.has()).toBe(false);
     expect("endless" in dm.data).toBe(false);
-    const run = { wave: 4, gold: 1, stageId: 9001, mapId: 2, power: 3, bossLv: 2, bossId: 1, bossExp: 0, ball1num: 1, ball2num: 0, repairCount: 0, killCount: 9, genCount: 5, combine: { door: 1 } };
+    const run = {
+      wave: 4,
+      gold: 1,
+      stageId: 9001,
+      mapId: 2,
+      power: 3,
+      bossLv: 2,
+      bossId: 1,
+      bossExp: 0,
+      ball1num: 1,
+      ball2num: 0,
+      repairCount: 0,
+      killCount: 9,
+      genCount: 5,
+      combine: { door: 1 },
+    };
     dm.endless.save(run);
     await w.run(0);
     expect(w.storedRecord()!.endless).toEqual(run);
@@ -140,7 +176,12 @@ describe("the endless slot, the kept board item and the tutorials", () => {
     const w = new World();
     w.put({ user: {}, guide: { status: { 1: 2, 2: "1", 3: 1 } } });
     const dm = await w.load();
-    expect([dm.guide.isDone(1), dm.guide.isDone(2), dm.guide.isDone(3), dm.guide.getGuideStatus(1)]).toEqual([false, false, true, 2]);
+    expect([dm.guide.isDone(1), dm.guide.isDone(2), dm.guide.isDone(3), dm.guide.getGuideStatus(1)]).toEqual([
+      false,
+      false,
+      true,
+      2,
+    ]);
     dm.guide.setCompleted(1);
     expect(dm.guide.isDone(1)).toBe(true);
   });

@@ -20,7 +20,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(endWorld);
 
-const board = (p: Player, type: number) => p.act(() => new Promise<RankingBoard>((r) => p.dm.ranking!.request_ranking(type, (b) => r(b as RankingBoard))));
+const board = (p: Player, type: number) =>
+  p.act(() => new Promise<RankingBoard>((r) => p.dm.ranking!.request_ranking(type, (b) => r(b as RankingBoard))));
 const popUps = (w: World) => w.emitted.filter(([n]) => n === DATA_EVENTS.UI_POP_UP_QUEUE).map(([, a]) => a);
 
 describe("leaderboard values", () => {
@@ -73,7 +74,9 @@ describe("season rewards", () => {
     r.check_reset_reward(RankingType.Endless, { version: 3, list2 });
     expect(dm.battle.endless).toBe(0);
     expect(r.data.versions[RankingType.Endless]).toBe(3);
-    expect(popUps(w)).toEqual(items ? [[REWARD_WINDOW, { items, desc: `恭喜您获得无尽模式<color=#24c216>${place}</color>名赛季奖励` }]] : []);
+    expect(popUps(w)).toEqual(
+      items ? [[REWARD_WINDOW, { items, desc: `恭喜您获得无尽模式<color=#24c216>${place}</color>名赛季奖励` }]] : [],
+    );
   });
 
   it("takes the player's own row from the record", async () => {
@@ -86,10 +89,15 @@ describe("season rewards", () => {
 describe("three players on one server", () => {
   it("see the same board in the same order, and last season's places pay once after the rollover", async () => {
     const waves = { Ann: 12, Bo: 7, Cy: 9 };
-    const players = await Promise.all(Object.entries(waves).map(([name, endless]) => joinPlayer(server, name, { battle: { endless } })));
+    const players = await Promise.all(
+      Object.entries(waves).map(([name, endless]) => joinPlayer(server, name, { battle: { endless } })),
+    );
     for (const p of players) p.act(() => p.dm.ranking!.report_endless(p.dm.battle.endless));
     await new Promise((r) => setImmediate(r));
-    const order = async () => Promise.all(players.map(async (p) => (await board(p, RankingType.Endless)).ranks.map((e) => `${e.name}:${e.wave}`)));
+    const order = async () =>
+      Promise.all(
+        players.map(async (p) => (await board(p, RankingType.Endless)).ranks.map((e) => `${e.name}:${e.wave}`)),
+      );
     await expect.poll(order).toEqual(players.map(() => ["Ann:12", "Cy:9", "Bo:7"]));
 
     // The season in force is new to every record: it settles (off last season's list) before the rollover.
@@ -100,9 +108,14 @@ describe("three players on one server", () => {
 
     server.clock.now += WEEK;
     for (let round = 0; round < 2; round++) {
-      for (const p of players) p.dm.ranking!.check_reset_reward(RankingType.Endless, await board(p, RankingType.Endless));
+      for (const p of players)
+        p.dm.ranking!.check_reset_reward(RankingType.Endless, await board(p, RankingType.Endless));
     }
-    const paid = players.map((p, i) => popUps(p.w).slice(before[i]).map(([, d]) => (d as { items: number[] }).items));
+    const paid = players.map((p, i) =>
+      popUps(p.w)
+        .slice(before[i])
+        .map(([, d]) => (d as { items: number[] }).items),
+    );
     expect(paid).toEqual([[[10001, 5000, 60001, 30]], [[10001, 3000, 60001, 20]], [[10001, 3000, 60001, 20]]]);
     expect(players.map((p) => p.dm.battle.endless)).toEqual([0, 0, 0]);
     expect(players.map((p, i) => p.dm.bag.count(10001) - gold[i])).toEqual([5000, 3000, 3000]);
@@ -114,7 +127,9 @@ describe("three players on one server", () => {
     for (let i = 0; i < 3; i++) {
       p.act(() => p.dm.ranking!.report_endless(3 + i));
       await new Promise((r) => setImmediate(r));
-      await expect.poll(async () => (await board(p, RankingType.Endless)).ranks.some((e) => e.name === "Dee")).toBe(true);
+      await expect
+        .poll(async () => (await board(p, RankingType.Endless)).ranks.some((e) => e.name === "Dee"))
+        .toBe(true);
       server.clock.now += WEEK;
       boards.push(await board(p, RankingType.Endless));
     }

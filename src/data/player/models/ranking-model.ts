@@ -36,7 +36,13 @@ export interface SeasonReset {
 
 function ofRanking(stored: unknown): RankingData {
   const s = isObj(stored) ? stored : {};
-  return { ...s, lastTime: num(s.lastTime), endless_t: num(s.endless_t), endless_v: num(s.endless_v), versions: numMap(s.versions) };
+  return {
+    ...s,
+    lastTime: num(s.lastTime),
+    endless_t: num(s.endless_t),
+    endless_v: num(s.endless_v),
+    versions: numMap(s.versions),
+  };
 }
 
 export class RankingModel extends ModelBase {
@@ -71,7 +77,8 @@ export class RankingModel extends ModelBase {
       const data = isObj(out.answer?.data) ? out.answer!.data : {};
       const list = Array.isArray(data.list) ? data.list : [];
       const ranks = list.map((e) => RankingStageOne.parse(e)).filter((e): e is RankingStageOne => e !== null);
-      if (ranks.length < list.length) log.warn("[ranking] entries that are not entries were skipped", type, list.length - ranks.length);
+      if (ranks.length < list.length)
+        log.warn("[ranking] entries that are not entries were skipped", type, list.length - ranks.length);
       cb?.({ ...data, ranks });
       return;
     }
@@ -96,7 +103,8 @@ export class RankingModel extends ModelBase {
     const place = uid === undefined ? 0 : list2.indexOf(uid) + 1;
     const row = place > 0 ? reset.cfgs.find((r) => r.rank.x <= place && place <= r.rank.y) : undefined;
     if (row) this._pay(row.reward, fmt(reset.lang_ranking, place));
-    else if (reset.old_wave > 0 && reset.defaultCfg) this._pay(reset.defaultCfg.reward, fmt(reset.lang_ranking, "100+"));
+    else if (reset.old_wave > 0 && reset.defaultCfg)
+      this._pay(reset.defaultCfg.reward, fmt(reset.lang_ranking, "100+"));
   }
 
   resetData(type: number): SeasonReset {
@@ -143,7 +151,13 @@ export class RankingModel extends ModelBase {
   private _post(type: number, value: number, stage: number, wave: number, failLog: string): void {
     this.data.lastTime = this._now();
     const u = this.dm.user.data;
-    const entry = Object.assign(new RankingStageOne(), { uid: this.dm.uid_s ?? "", name: u.name, avatar: u.avatar, stage, wave });
+    const entry = Object.assign(new RankingStageOne(), {
+      uid: this.dm.uid_s ?? "",
+      name: u.name,
+      avatar: u.avatar,
+      stage,
+      wave,
+    });
     void serverAsk(RANK_POST, { type1: type, value, data: JSON.stringify(entry) }).then((out) => {
       if (out.kind !== "done") log.warn(failLog, type, out.answer);
     });

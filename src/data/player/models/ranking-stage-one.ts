@@ -21,12 +21,22 @@ export class RankingStageOne {
       return null;
     }
     if (!isObj(v)) return null;
-    return Object.assign(new RankingStageOne(), { uid: text(v.uid), name: text(v.name), avatar: text(v.avatar), stage: num(v.stage), wave: num(v.wave) });
+    return Object.assign(new RankingStageOne(), {
+      uid: text(v.uid),
+      name: text(v.name),
+      avatar: text(v.avatar),
+      stage: num(v.stage),
+      wave: num(v.wave),
+    });
   }
 
   /** The player's own row of a board. */
   static of_my(dm: DataManager, type: number): RankingStageOne {
-    const me = Object.assign(new RankingStageOne(), { uid: dm.user.data.uid, name: dm.user.data.name, avatar: dm.user.data.avatar });
+    const me = Object.assign(new RankingStageOne(), {
+      uid: dm.user.data.uid,
+      name: dm.user.data.name,
+      avatar: dm.user.data.avatar,
+    });
     const b = dm.battle.data;
     if (type === RankingType.Stage) Object.assign(me, { stage: b.stage, wave: b.wave });
     else if (type === RankingType.Elite) Object.assign(me, { stage: b.stage2, wave: b.wave2 });

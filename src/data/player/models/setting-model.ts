@@ -8,10 +8,15 @@ export class SettingModel extends ModelBase {
   data!: SettingData;
 
   override init(): void {
-    this.data = bindSlice(this.archive, "setting", () => ({ sfx: 1, bgm: 1 }), (s) => {
-      s.sfx = num(s.sfx, 1);
-      s.bgm = num(s.bgm, 1);
-    });
+    this.data = bindSlice(
+      this.archive,
+      "setting",
+      () => ({ sfx: 1, bgm: 1 }),
+      (s) => {
+        s.sfx = num(s.sfx, 1);
+        s.bgm = num(s.bgm, 1);
+      },
+    );
     audioHelper.sfxEnabled = this.data.sfx === 1;
     audioHelper.bgmEnabled = this.data.bgm === 1;
   }

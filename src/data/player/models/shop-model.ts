@@ -9,12 +9,17 @@ export class ShopModel extends ModelBase {
   data!: ShopData;
 
   override init(): void {
-    this.data = bindSlice(this.archive, "shop", () => ({ records: {}, pays: {}, adVip1: 0, adtips: 0 }), (s) => {
-      if (!isObj(s.records)) s.records = {};
-      if (!isObj(s.pays)) s.pays = {};
-      s.adVip1 = num(s.adVip1);
-      s.adtips = num(s.adtips);
-    });
+    this.data = bindSlice(
+      this.archive,
+      "shop",
+      () => ({ records: {}, pays: {}, adVip1: 0, adtips: 0 }),
+      (s) => {
+        if (!isObj(s.records)) s.records = {};
+        if (!isObj(s.pays)) s.pays = {};
+        s.adVip1 = num(s.adVip1);
+        s.adtips = num(s.adtips);
+      },
+    );
   }
 
   addBuyRecord(shopId: number, n = 1): void {

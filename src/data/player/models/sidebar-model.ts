@@ -9,9 +9,14 @@ export class SidebarModel extends ModelBase {
   data!: SidebarData;
 
   override init(): void {
-    this.data = bindSlice(this.archive, "sidebar", () => ({ status: 0 }), (s) => {
-      s.status = num(s.status);
-    });
+    this.data = bindSlice(
+      this.archive,
+      "sidebar",
+      () => ({ status: 0 }),
+      (s) => {
+        s.status = num(s.status);
+      },
+    );
   }
 
   /** 0 not visited, 1 entered through the sidebar, 2 reward claimed. */

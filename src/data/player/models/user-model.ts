@@ -16,13 +16,15 @@ function repair(s: Obj): void {
 }
 
 /** The visitor word and the last 4 characters of a server uid, or the bare word without one. */
-export function visitorNameOf(uid: string): string {
+function visitorNameOf(uid: string): string {
   return uid ? lang.visit_name + uid.slice(-4) : lang.visit_name;
 }
 
 /** A player's name as rows show it: one who never named itself goes by its visitor name. */
 export function shownName(name: unknown, uid: unknown): string {
-  return typeof name === "string" && name.trim() ? name : visitorNameOf(typeof uid === "string" || typeof uid === "number" ? String(uid) : "");
+  return typeof name === "string" && name.trim()
+    ? name
+    : visitorNameOf(typeof uid === "string" || typeof uid === "number" ? String(uid) : "");
 }
 
 export class UserModel extends ModelBase {

@@ -6,7 +6,9 @@ describe("ActionGroup", () => {
   it("runs one action per frame and completes on the frame the last one finishes", () => {
     const calls: string[] = [];
     const done = vi.fn();
-    const g = new ActionGroup([new InstantAction(() => calls.push("A"))]).add(new InstantAction(() => calls.push("B"))).onComplete(done);
+    const g = new ActionGroup([new InstantAction(() => calls.push("A"))])
+      .add(new InstantAction(() => calls.push("B")))
+      .onComplete(done);
     expect(g.execute(0.016)).toBe(false);
     expect(calls).toEqual(["A"]);
     expect(g.execute(0.016)).toBe(true);

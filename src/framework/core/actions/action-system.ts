@@ -55,7 +55,11 @@ export class ActionSystem {
   }
 
   getStats(): { activeGroups: number; pendingAdd: number; pendingRemove: number } {
-    return { activeGroups: this._active.size, pendingAdd: this._pendingAdd.length, pendingRemove: this._pendingRemove.size };
+    return {
+      activeGroups: this._active.size,
+      pendingAdd: this._pendingAdd.length,
+      pendingRemove: this._pendingRemove.size,
+    };
   }
 
   onRelease(): void {

@@ -18,7 +18,11 @@ beforeEach(() => {
   resetHost();
   const scene = freshScene();
   assetManager.reset();
-  const audio: Record<string, MemoryFile> = { "bg.wav": { duration: 12 }, "bg2.wav": { duration: 8 }, "hit.wav": { duration: 0.2 } };
+  const audio: Record<string, MemoryFile> = {
+    "bg.wav": { duration: 12 },
+    "bg2.wav": { duration: 8 },
+    "hit.wav": { duration: 0.2 },
+  };
   for (let i = 0; i < 52; i++) audio[`fx${i}.wav`] = { duration: 0.1 };
   setAssetSource(memoryAssets({ audio }));
   PathResolver.current = createDefaultPathResolver(GAME_BUNDLES);
@@ -66,7 +70,11 @@ describe("AudioManager", () => {
 
   it.each([
     ["two requests in flight", () => Promise.all([am.playBGM("audio/bg"), am.playBGM("audio/bg2")]), ["audio/bg2"]],
-    ["bg, bg2, bg in flight", () => Promise.all(["audio/bg", "audio/bg2", "audio/bg"].map((p) => am.playBGM(p))), ["audio/bg"]],
+    [
+      "bg, bg2, bg in flight",
+      () => Promise.all(["audio/bg", "audio/bg2", "audio/bg"].map((p) => am.playBGM(p))),
+      ["audio/bg"],
+    ],
     [
       "a request stopped in flight",
       async () => {

@@ -41,7 +41,12 @@ export class AudioManager extends Component {
 
   /** The shared manager, made on a persistent node of its own at first use. */
   static get instance(): AudioManager {
-    return (AudioManager._instance = persistentComponent(AudioManager._instance, "AudioManager", AudioManager, AudioManager._made));
+    return (AudioManager._instance = persistentComponent(
+      AudioManager._instance,
+      "AudioManager",
+      AudioManager,
+      AudioManager._made,
+    ));
   }
 
   private static _made(comp: AudioManager): void {

@@ -23,7 +23,12 @@ const TRACKS = ["audio/m1", "audio/m2", "audio/m3"];
 const MISSING = ["audio/gone1", "audio/gone2"];
 const ADDRESSES = [...TRACKS, ...MISSING];
 
-type Op = { op: "ask"; address: string } | { op: "switch"; on: boolean } | { op: "stop" } | { op: "answer"; pick: number } | { op: "frame" };
+type Op =
+  | { op: "ask"; address: string }
+  | { op: "switch"; on: boolean }
+  | { op: "stop" }
+  | { op: "answer"; pick: number }
+  | { op: "frame" };
 
 const realLoad = res.load.bind(res);
 
@@ -97,7 +102,9 @@ function stage() {
   audioHelper._forget();
   const scene = freshScene();
   assetManager.reset();
-  setAssetSource(memoryAssets({ audio: Object.fromEntries(TRACKS.map((a) => [`${nameOf(a)}.wav`, { duration: 1000 }])) }));
+  setAssetSource(
+    memoryAssets({ audio: Object.fromEntries(TRACKS.map((a) => [`${nameOf(a)}.wav`, { duration: 1000 }])) }),
+  );
   PathResolver.current = createDefaultPathResolver(GAME_BUNDLES);
   audioEngine.stopAll();
   audioEngine.maxChannels = 24;

@@ -24,7 +24,11 @@ function setup(stored: Record<string, string> = {}) {
   audioHelper._forget();
   const scene = freshScene();
   assetManager.reset();
-  const audio: Record<string, MemoryFile> = { "bg.wav": { duration: 12 }, "bg2.wav": { duration: 8 }, "click.wav": { duration: 0.1 } };
+  const audio: Record<string, MemoryFile> = {
+    "bg.wav": { duration: 12 },
+    "bg2.wav": { duration: 8 },
+    "click.wav": { duration: 0.1 },
+  };
   for (let i = 0; i < 16; i++) audio[`fx${i}.wav`] = { duration: 0.2 };
   setAssetSource(memoryAssets({ audio }));
   PathResolver.current = createDefaultPathResolver(GAME_BUNDLES);
@@ -39,7 +43,9 @@ function setup(stored: Record<string, string> = {}) {
 function holdLoads() {
   const realLoad = res.load.bind(res);
   const asked: { address: string; resolve: (c: Asset | null) => void }[] = [];
-  vi.spyOn(res, "load").mockImplementation((address: string) => new Promise<Asset | null>((resolve) => asked.push({ address, resolve })));
+  vi.spyOn(res, "load").mockImplementation(
+    (address: string) => new Promise<Asset | null>((resolve) => asked.push({ address, resolve })),
+  );
   return {
     get asked() {
       return asked.length;
@@ -224,7 +230,11 @@ describe("music", () => {
   });
 
   it("bg, bg2, bg all in flight: bg plays, held once", async () => {
-    await Promise.all([sys.playBgmWithAddress("audio/bg"), sys.playBgmWithAddress("audio/bg2"), sys.playBgmWithAddress("audio/bg")]);
+    await Promise.all([
+      sys.playBgmWithAddress("audio/bg"),
+      sys.playBgmWithAddress("audio/bg2"),
+      sys.playBgmWithAddress("audio/bg"),
+    ]);
     const bg = await clipOf("audio/bg");
     expect(sys.bgmSource!.clip).toBe(bg);
     expect(sys.bgmSource!.playing).toBe(true);

@@ -1,6 +1,6 @@
 // The game's audio service: one looping music track and pooled one-shot effects by
 // address of the audio bundle. It follows the player's switches at once.
-import { AudioClip } from "engine/assets/audio-clip";
+import type { AudioClip } from "engine/assets/audio-clip";
 import { audioEngine } from "engine/audio/audio-engine";
 import { AudioSource } from "engine/audio/audio-source";
 import { Component, propertyList } from "engine/core/component";
@@ -103,7 +103,13 @@ export class AudioSystem extends Component {
       this._replay(cached);
       return;
     }
-    const h: SfxHandle = { address, clip, time: clip.duration, lastPlayTime: director.getTotalTime(), version: this._version++ };
+    const h: SfxHandle = {
+      address,
+      clip,
+      time: clip.duration,
+      lastPlayTime: director.getTotalTime(),
+      version: this._version++,
+    };
     clip.addRef();
     this._audioHandleMap.set(address, h);
     this._playHandles.add(h);

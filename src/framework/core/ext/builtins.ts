@@ -45,5 +45,3 @@ define(Array.prototype, "first", function (this: unknown[]) {
   return this.length > 0 ? this[0] : null;
 });
 define(Math, "between", mathBetween);
-
-export {};

@@ -49,7 +49,11 @@ describe("toTimeStr in another language", () => {
     [125, "ddhhmm", "2m"],
     [59, "hhmm", "0m"],
   ] as const)("%s as %s gives %s with the language's own units", (n, f, want) => {
-    const en: Record<string, string> = { "{0}天{1}时{2}分": "{0}d {1}h {2}m", "{0}时{1}分": "{0}h {1}m", "{0}分": "{0}m" };
+    const en: Record<string, string> = {
+      "{0}天{1}时{2}分": "{0}d {1}h {2}m",
+      "{0}时{1}分": "{0}h {1}m",
+      "{0}分": "{0}m",
+    };
     setTranslator((t) => en[t] ?? t);
     expect(toTimeStr(n, f)).toBe(want);
   });

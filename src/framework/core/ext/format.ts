@@ -28,8 +28,6 @@ const DAYS_HOURS_MINUTES = "{0}天{1}时{2}分";
 const HOURS_MINUTES = "{0}时{1}分";
 const MINUTES = "{0}分";
 
-export type TimeFormat = "ss" | "mmss" | "hhmmss" | "hhmm" | "ddhhmm";
-
 /** A duration in seconds as countdown text. */
 export function toTimeStr(value: number, format?: string): string {
   const s = value | 0;

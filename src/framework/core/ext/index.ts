@@ -1,5 +1,3 @@
 // Installs the type extensions; imported once, among the first modules.
 import "./builtins";
 import "./node-ext";
-
-export { abbrConfig } from "./format";

@@ -76,13 +76,12 @@ define(Node.prototype, "clickOn", function (this: Node, callback: ClickCallback,
   if (!map) clickMaps.set(this, (map = new Map()));
   if (!callback || map.has(callback)) return;
   let last: number | null = null;
-  const node = this;
   const wrapper = () => {
     const now = host.clock.now();
     if (last !== null && now - last < CLICK_GUARD_MS) return;
     last = now;
     try {
-      callback.call(receiver, node);
+      callback.call(receiver, this);
     } catch (err) {
       log.error("[clickOn] click callback failed:", err);
     }
@@ -114,5 +113,3 @@ define(Node.prototype, "getOrAddComponent", function <T extends Component>(this:
 define(Rect.prototype, "containsV3", function (this: Rect, p: Readonly<{ x: number; y: number }>) {
   return p.x >= this.xMin && p.x <= this.xMax && p.y >= this.yMin && p.y <= this.yMax;
 });
-
-export {};

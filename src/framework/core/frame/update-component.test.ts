@@ -71,7 +71,7 @@ describe("UpdateComponent", () => {
     const a = {};
     const v = {};
     let readds = 0;
-    const selfAdd = function () {
+    const selfAdd = () => {
       readds++;
       reg.addUpdate(a, selfAdd);
     };
@@ -147,10 +147,15 @@ describe("ActionSystem", () => {
     expect(a.getState().currentIndex).toBe(1); // removed before its second frame
     expect(late.isFinished).toBe(true);
 
-    const c = sys.createGroup().add(new InstantAction(() => {
-      sys.add(pending);
-      sys.clear();
-    })).add(new InstantAction());
+    const c = sys
+      .createGroup()
+      .add(
+        new InstantAction(() => {
+          sys.add(pending);
+          sys.clear();
+        }),
+      )
+      .add(new InstantAction());
     sys.update(0);
     expect(sys.getStats().pendingAdd).toBe(0);
     sys.update(0);

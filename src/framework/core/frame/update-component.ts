@@ -24,7 +24,12 @@ export class UpdateComponent extends Component {
   private static _inited = false;
 
   static get instance(): UpdateComponent {
-    return (UpdateComponent._instance = persistentComponent(UpdateComponent._instance, "GlobalUpdateComponent", UpdateComponent, UpdateComponent._made));
+    return (UpdateComponent._instance = persistentComponent(
+      UpdateComponent._instance,
+      "GlobalUpdateComponent",
+      UpdateComponent,
+      UpdateComponent._made,
+    ));
   }
 
   private static _made(): void {
@@ -89,7 +94,13 @@ export class UpdateComponent extends Component {
     return this._remove(this._lates, "lateUpdate", target);
   }
 
-  private _add(table: Map<object, Entry>, kind: string, method: string, target: object | null | undefined, callback: FrameCallback | null | undefined): boolean {
+  private _add(
+    table: Map<object, Entry>,
+    kind: string,
+    method: string,
+    target: object | null | undefined,
+    callback: FrameCallback | null | undefined,
+  ): boolean {
     if (!target || !callback) {
       log.warn(`${method}: target or callback is null`);
       return false;

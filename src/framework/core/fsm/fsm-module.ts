@@ -87,6 +87,10 @@ export class FSMModule extends Module {
   getStats() {
     let active = 0;
     for (const f of this._machines.values()) if (f.isActive()) active++;
-    return { totalFsmCount: this._machines.size, activeFsmCount: active, inactiveFsmCount: this._machines.size - active };
+    return {
+      totalFsmCount: this._machines.size,
+      activeFsmCount: active,
+      inactiveFsmCount: this._machines.size - active,
+    };
   }
 }

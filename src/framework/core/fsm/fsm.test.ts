@@ -9,7 +9,10 @@ class Gate implements IAsyncState {
   log: string[] = [];
   updates = 0;
   private _open: (() => void) | null = null;
-  constructor(private readonly name: string, private readonly manual = false) {}
+  constructor(
+    readonly name: string,
+    private readonly manual = false,
+  ) {}
   onEnter(prev: unknown, data?: unknown) {
     this.isEntered = false;
     this.log.push(`enter(${String(prev)},${String(data)})`);
@@ -127,7 +130,12 @@ describe("FSM changes", () => {
     const fsm = new FSMModule().createFSM({});
     const a = new Gate("a");
     const b = new Gate("b");
-    fsm.registerStates(new Map([["a", a], ["b", b]]));
+    fsm.registerStates(
+      new Map([
+        ["a", a],
+        ["b", b],
+      ]),
+    );
     void fsm.changeState("a");
     fsm.reset();
     expect(a.log).toEqual(["enter(null,undefined)", "exit(a)"]);
@@ -167,7 +175,13 @@ describe("FSMModule", () => {
     m.createFSM(o);
     const f3 = m.createFSM("text owner");
     expect(f1.getId()).toBe("fsm_1");
-    expect(f3.getInfo()).toMatchObject({ id: "fsm_3", ownerType: "string", currentState: null, isActive: true, stateCount: 0 });
+    expect(f3.getInfo()).toMatchObject({
+      id: "fsm_3",
+      ownerType: "string",
+      currentState: null,
+      isActive: true,
+      stateCount: 0,
+    });
     expect(m.setFSMActive("fsm_3", false)).toBe(true);
     expect(m.getStats()).toEqual({ totalFsmCount: 3, activeFsmCount: 2, inactiveFsmCount: 1 });
     expect(m.destroyAllFSMByOwner(o)).toBe(2);

@@ -88,7 +88,10 @@ describe("URL building", () => {
   });
 
   it("parses response headers, lower-casing names", () => {
-    expect(parseHeaders("Content-Type: text/plain\r\nX-A:  1 \n:bad\nnocolon\n")).toEqual({ "content-type": "text/plain", "x-a": "1" });
+    expect(parseHeaders("Content-Type: text/plain\r\nX-A:  1 \n:bad\nnocolon\n")).toEqual({
+      "content-type": "text/plain",
+      "x-a": "1",
+    });
   });
 });
 
@@ -103,7 +106,13 @@ describe("HttpClient requests", () => {
     expect(x.sent).toBe('{"a":1}');
     expect(x.reqHeaders).toEqual({ clientid: "abc", n: "5", "Content-Type": "application/json;charset=UTF-8" });
     expect(x.timeout).toBe(15000);
-    expect(res).toEqual({ status: 200, statusText: "", headers: { "content-type": "application/json" }, data: { code: 0 }, url: "http://s/cfg?gameVersion=0.0.1" });
+    expect(res).toEqual({
+      status: 200,
+      statusText: "",
+      headers: { "content-type": "application/json" },
+      data: { code: 0 },
+      url: "http://s/cfg?gameVersion=0.0.1",
+    });
   });
 
   it("keeps a content type the request names and sends other bodies unchanged", async () => {
@@ -134,7 +143,12 @@ describe("HttpClient requests", () => {
 
   it.each([
     ["status 0", (x: FakeXhr) => x.answer(0), "network", "Network error"],
-    ["transport failure", (x: FakeXhr) => x.onerror?.(), "network", "Network error (XHR): url=http://s/p, method=GET, readyState=1, status=0"],
+    [
+      "transport failure",
+      (x: FakeXhr) => x.onerror?.(),
+      "network",
+      "Network error (XHR): url=http://s/p, method=GET, readyState=1, status=0",
+    ],
     ["time-out", (x: FakeXhr) => x.ontimeout?.(), "timeout", "Request timeout: url=http://s/p, method=GET, timeout=50"],
   ] as const)("%s fails with kind %s", async (_n, script, reason, message) => {
     const { c } = client(script, { timeoutMs: 50 });

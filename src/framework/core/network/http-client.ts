@@ -6,7 +6,7 @@ import { random } from "../util/random";
 
 export type { XhrLike };
 
-export type ResponseType = "json" | "text" | "arraybuffer" | "blob";
+type ResponseType = "json" | "text" | "arraybuffer" | "blob";
 
 export interface RetryConfig {
   retries: number;
@@ -25,7 +25,7 @@ export interface HttpClientConfig {
   retry: RetryConfig;
 }
 
-export interface AbortSignalLike {
+interface AbortSignalLike {
   readonly aborted: boolean;
   addEventListener(type: "abort", fn: () => void, opts?: { once?: boolean }): void;
   removeEventListener(type: "abort", fn: () => void): void;
@@ -51,7 +51,7 @@ export interface HttpResponse<T = unknown> {
   url: string;
 }
 
-export type HttpErrorReason = "abort" | "timeout" | "network";
+type HttpErrorReason = "abort" | "timeout" | "network";
 
 export interface HttpError extends Error {
   __reason?: HttpErrorReason;
@@ -234,7 +234,13 @@ export class HttpClient {
         signal?.removeEventListener("abort", onAbortSignal);
         fn();
       };
-      const netMeta = () => ({ url, method, readyState: xhr.readyState, status: xhr.status, statusText: xhr.statusText });
+      const netMeta = () => ({
+        url,
+        method,
+        readyState: xhr.readyState,
+        status: xhr.status,
+        statusText: xhr.statusText,
+      });
 
       xhr.open(method, url, true);
       const headers: Record<string, unknown> = { ...this.cfg.headers, ...(opts.headers ?? {}) };
@@ -248,15 +254,34 @@ export class HttpClient {
       for (const k of Object.keys(headers)) xhr.setRequestHeader(k, String(headers[k]));
       xhr.withCredentials = opts.withCredentials ?? this.cfg.withCredentials ?? false;
       xhr.timeout = timeout;
-      xhr.responseType = responseType === "json" ? "text" : responseType === "blob" && typeof Blob === "undefined" ? "arraybuffer" : responseType;
+      xhr.responseType =
+        responseType === "json"
+          ? "text"
+          : responseType === "blob" && typeof Blob === "undefined"
+            ? "arraybuffer"
+            : responseType;
 
       xhr.onabort = () => finish(() => reject(httpError("Request aborted", "abort")));
       xhr.ontimeout = () =>
-        finish(() => reject(httpError(`Request timeout: url=${url}, method=${method}, timeout=${timeout}`, "timeout", { url, method, timeout })));
+        finish(() =>
+          reject(
+            httpError(`Request timeout: url=${url}, method=${method}, timeout=${timeout}`, "timeout", {
+              url,
+              method,
+              timeout,
+            }),
+          ),
+        );
       xhr.onerror = () => {
         const m = netMeta();
         finish(() =>
-          reject(httpError(`Network error (XHR): url=${url}, method=${method}, readyState=${m.readyState}, status=${m.status}`, "network", m)),
+          reject(
+            httpError(
+              `Network error (XHR): url=${url}, method=${method}, readyState=${m.readyState}, status=${m.status}`,
+              "network",
+              m,
+            ),
+          ),
         );
       };
       xhr.onload = () =>
@@ -278,13 +303,26 @@ export class HttpClient {
               }
             }
           }
-          resolve({ status, statusText: xhr.statusText, headers: parseHeaders(xhr.getAllResponseHeaders()), data: data as T, url });
+          resolve({
+            status,
+            statusText: xhr.statusText,
+            headers: parseHeaders(xhr.getAllResponseHeaders()),
+            data: data as T,
+            url,
+          });
         });
       signal?.addEventListener("abort", onAbortSignal, { once: true });
       try {
         xhr.send(body as never);
-      } catch (err) {
-        finish(() => reject(httpError(`Network error (XHR): url=${url}, method=${method}, readyState=0, status=0`, "network", { url, method })));
+      } catch {
+        finish(() =>
+          reject(
+            httpError(`Network error (XHR): url=${url}, method=${method}, readyState=0, status=0`, "network", {
+              url,
+              method,
+            }),
+          ),
+        );
       }
     });
   }

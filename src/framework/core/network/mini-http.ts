@@ -8,7 +8,12 @@ export interface MiniResponse<T = unknown> {
 }
 
 export function createMiniHttp(createXhr: () => XhrLike | null) {
-  function send<T>(method: string, url: string, body?: unknown, headers: Record<string, string> = {}): Promise<MiniResponse<T>> {
+  function send<T>(
+    method: string,
+    url: string,
+    body?: unknown,
+    headers: Record<string, string> = {},
+  ): Promise<MiniResponse<T>> {
     return new Promise((resolve, reject) => {
       const xhr = createXhr();
       if (!xhr) {
@@ -46,8 +51,10 @@ export function createMiniHttp(createXhr: () => XhrLike | null) {
     });
   }
   return {
-    get: <T = unknown>(url: string, body?: unknown, headers?: Record<string, string>) => send<T>("GET", url, body, headers),
-    post: <T = unknown>(url: string, body?: unknown, headers?: Record<string, string>) => send<T>("POST", url, body, headers),
+    get: <T = unknown>(url: string, body?: unknown, headers?: Record<string, string>) =>
+      send<T>("GET", url, body, headers),
+    post: <T = unknown>(url: string, body?: unknown, headers?: Record<string, string>) =>
+      send<T>("POST", url, body, headers),
   };
 }
 

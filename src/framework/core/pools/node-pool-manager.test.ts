@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { assetManager } from "engine/assets/asset-manager";
 import { asset, comp, node, prefab } from "engine/assets/builder";
 import { memoryAssets, type MemorySource } from "engine/assets/memory-source";
 import { setAssetSource } from "engine/assets/source";
 import { SpriteFrame } from "engine/assets/sprite-frame";
-import { Prefab } from "engine/assets/tree-assets";
+import type { Prefab } from "engine/assets/tree-assets";
 import { Node } from "engine/core/node";
 import { Layers } from "engine/core/node-events";
 import type { Scene } from "engine/core/scene";
@@ -23,8 +23,16 @@ beforeEach(() => {
     game: {
       "fx.prefab.ts": { module: prefab(node("fx")) },
       "other.prefab.ts": { module: prefab(node("other")) },
-      "unit.prefab.ts": { module: prefab(node("unit", { children: [node("body", { children: [node("bar")] })] }), { layer: Layers.DEFAULT }) },
-      "pic.prefab.ts": { module: prefab(node("pic", { components: [comp(Sprite, { spriteFrame: asset("game/dot/spriteFrame", SpriteFrame) })] })) },
+      "unit.prefab.ts": {
+        module: prefab(node("unit", { children: [node("body", { children: [node("bar")] })] }), {
+          layer: Layers.DEFAULT,
+        }),
+      },
+      "pic.prefab.ts": {
+        module: prefab(
+          node("pic", { components: [comp(Sprite, { spriteFrame: asset("game/dot/spriteFrame", SpriteFrame) })] }),
+        ),
+      },
       "dot.png": { width: 4, height: 4 },
     },
   });
@@ -41,7 +49,10 @@ const prefabReads = () => src.reads.filter((r) => r === "game/fx.prefab.ts").len
 describe("NodePoolManager", () => {
   it("two concurrent requests share one load and give two nodes; the template holds one reference", async () => {
     const m = new NodePoolManager();
-    const [a, b] = await Promise.all([m.instantiateAsync("game/fx"), m.instantiateAsync("game/fx", { x: 5, y: 6 }, root)]);
+    const [a, b] = await Promise.all([
+      m.instantiateAsync("game/fx"),
+      m.instantiateAsync("game/fx", { x: 5, y: 6 }, root),
+    ]);
     expect(prefabReads()).toBe(1);
     expect(a).not.toBe(b);
     expect(a!.name).toBe("fx");

@@ -4,7 +4,7 @@
 // bullets, effects) on the UI layer, where the window's camera sees them.
 import { instantiate } from "engine/assets/instantiate";
 import { Prefab } from "engine/assets/tree-assets";
-import { Node } from "engine/core/node";
+import type { Node } from "engine/core/node";
 import { setTreeLayer } from "engine/core/tree-layer";
 import { res } from "../resources/res-manager";
 

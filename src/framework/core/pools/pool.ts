@@ -60,9 +60,7 @@ export function createPool<T extends object>(
   onRelease?: (obj: T) => void,
   preventDoubleRelease = true,
 ): ObjectPool<T> {
-  const create = isConstructor(typeOrFactory)
-    ? () => new (typeOrFactory as new () => T)()
-    : (typeOrFactory as () => T);
+  const create = isConstructor(typeOrFactory) ? () => new (typeOrFactory as new () => T)() : (typeOrFactory as () => T);
   return new ObjectPool(create, capacity, onRelease, preventDoubleRelease);
 }
 
@@ -77,7 +75,11 @@ function emptyOf(value: unknown): unknown {
  * Pool of copies of a plain record. Each copy gets lists of its own: a shared list
  * would let one copy's pushes show up in the template and every other copy.
  */
-export function createAutoPool<T extends object>(template: T, capacity = 100, preventDoubleRelease = true): ObjectPool<T> {
+export function createAutoPool<T extends object>(
+  template: T,
+  capacity = 100,
+  preventDoubleRelease = true,
+): ObjectPool<T> {
   const keys = Object.keys(template) as (keyof T)[];
   const create = (): T => {
     const copy = { ...template };

@@ -27,7 +27,10 @@ export function createDefaultPathResolver(bundles: readonly string[]): AddressRe
       if (hit) return hit;
       const slash = address.indexOf("/");
       const head = slash >= 0 ? address.slice(0, slash) : "";
-      const r: ResolvedAddress = slash >= 0 && known.has(head) ? { bundle: head, path: address.slice(slash + 1) } : { bundle: null, path: address };
+      const r: ResolvedAddress =
+        slash >= 0 && known.has(head)
+          ? { bundle: head, path: address.slice(slash + 1) }
+          : { bundle: null, path: address };
       cache.set(address, r);
       return r;
     },

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { assetManager } from "engine/assets/asset-manager";
 import { node, prefab, scene } from "engine/assets/builder";
-import { JsonAsset } from "engine/assets/data-assets";
+import type { JsonAsset } from "engine/assets/data-assets";
 import { memoryAssets, type MemorySource } from "engine/assets/memory-source";
 import { setAssetSource } from "engine/assets/source";
 import { Prefab, SceneAsset } from "engine/assets/tree-assets";
@@ -15,7 +15,10 @@ beforeEach(() => {
   assetManager.reset();
   src = memoryAssets({
     resources: { "boot.json": '{"a":1}' },
-    ui: { "main-panel.prefab.ts": { module: prefab(node("main-panel")) }, "sub/row.prefab.ts": { module: prefab(node("row")) } },
+    ui: {
+      "main-panel.prefab.ts": { module: prefab(node("main-panel")) },
+      "sub/row.prefab.ts": { module: prefab(node("row")) },
+    },
     cfg: { "a.json": "[1]", "b.json": "[2]" },
     game: { "game1.scene.ts": { module: scene([node("Canvas")]) } },
   });
@@ -70,9 +73,11 @@ describe("loading", () => {
     expect(await res.load("ui/nope", cb)).toBeNull();
     expect(cb.mock.calls[0][0].message).toBe("[404]ui/nope");
     expect(cb.mock.calls[0][1]).toBeNull();
-    await expect(res.load("nobundle/zzz", () => {
-      throw new Error("cb");
-    })).resolves.toBeNull();
+    await expect(
+      res.load("nobundle/zzz", () => {
+        throw new Error("cb");
+      }),
+    ).resolves.toBeNull();
     expect(err).toHaveBeenCalled();
   });
 

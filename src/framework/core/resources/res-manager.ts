@@ -42,7 +42,11 @@ export class ResManager {
   }
 
   /** The asset, or null; the callback hears (null, asset) or a "[404]" error first. */
-  async load<T extends Asset = Asset>(address: string, callback?: ResCallback<T>, type?: AssetClass<T>): Promise<T | null> {
+  async load<T extends Asset = Asset>(
+    address: string,
+    callback?: ResCallback<T>,
+    type?: AssetClass<T>,
+  ): Promise<T | null> {
     let asset: T | null = null;
     if (address) {
       const r = this.resolve(address);

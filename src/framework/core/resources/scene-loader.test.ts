@@ -10,7 +10,11 @@ import { freshScene } from "../test-frames";
 beforeEach(async () => {
   freshScene();
   assetManager.reset();
-  setAssetSource(memoryAssets({ resources: { "a.scene.ts": { module: scene([node("A")]) }, "b.scene.ts": { module: scene([node("B")]) } } }));
+  setAssetSource(
+    memoryAssets({
+      resources: { "a.scene.ts": { module: scene([node("A")]) }, "b.scene.ts": { module: scene([node("B")]) } },
+    }),
+  );
   await assetManager.loadBundleAsync("resources");
 });
 afterEach(() => {
@@ -22,7 +26,11 @@ afterEach(() => {
 describe("SceneLoader", () => {
   it("clears panels, unloads the old scene, runs the new one and awaits its load with the data", async () => {
     const steps: string[] = [];
-    SceneLoader.panels = { closeAll: () => steps.push("closeAll"), clear: () => steps.push("clear"), show: (a) => steps.push(`show ${a}`) };
+    SceneLoader.panels = {
+      closeAll: () => steps.push("closeAll"),
+      clear: () => steps.push("clear"),
+      show: (a) => steps.push(`show ${a}`),
+    };
     SceneLoader.register("a", { unload: () => steps.push("unload a") });
     SceneLoader.register("b", {
       load: async (data) => {
@@ -33,7 +41,12 @@ describe("SceneLoader", () => {
     steps.length = 0;
     expect(await SceneLoader.load("b", { id: 3 })).toBe(true);
     expect(steps).toEqual(["closeAll", "clear", "show ui/SceneLoading", "unload a", 'load b {"id":3} in B']);
-    expect([SceneLoader.prev, SceneLoader.current, SceneLoader.next, SceneLoader.data]).toEqual(["a", "b", null, { id: 3 }]);
+    expect([SceneLoader.prev, SceneLoader.current, SceneLoader.next, SceneLoader.data]).toEqual([
+      "a",
+      "b",
+      null,
+      { id: 3 },
+    ]);
   });
 
   it("a scene that cannot be found leaves the current one", async () => {

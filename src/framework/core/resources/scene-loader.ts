@@ -3,13 +3,13 @@ import { director } from "engine/core/director";
 import { instantiateScene } from "engine/assets/instantiate";
 import { res } from "./res-manager";
 
-export interface SceneHandler {
+interface SceneHandler {
   load?(data: unknown): unknown;
   unload?(): void;
 }
 
 /** What the loader needs of the panel manager. */
-export interface SceneLoaderPanels {
+interface SceneLoaderPanels {
   closeAll(): void;
   clear(): void;
   show(address: string): unknown;

@@ -23,9 +23,13 @@ export function createGameWaiter(timer: WaiterTimer): GameWaiter {
         if (!(frames > 0)) frames = 1;
         let seen = 0;
         // A fresh function per wait: the timer keeps one registration per function.
-        timer.repeat(() => {
-          if (++seen >= frames) resolve();
-        }, 0, Math.trunc(frames));
+        timer.repeat(
+          () => {
+            if (++seen >= frames) resolve();
+          },
+          0,
+          Math.trunc(frames),
+        );
       });
     },
     WaitForSeconds(seconds: number) {

@@ -80,7 +80,11 @@ export class GameTime {
   checkIsSameDay(a: number, b: number): boolean {
     const x = this._local(a);
     const y = this._local(b);
-    return x.getUTCFullYear() === y.getUTCFullYear() && x.getUTCMonth() === y.getUTCMonth() && x.getUTCDate() === y.getUTCDate();
+    return (
+      x.getUTCFullYear() === y.getUTCFullYear() &&
+      x.getUTCMonth() === y.getUTCMonth() &&
+      x.getUTCDate() === y.getUTCDate()
+    );
   }
 
   checkIsSameHour(a: number, b: number): boolean {

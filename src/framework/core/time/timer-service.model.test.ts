@@ -64,7 +64,13 @@ class TimerModel {
   register(s: Spec, fn: TimerFunc): number {
     for (const [handle, m] of this.timers) if (m.fn === fn) return handle;
     const left = s.kind === "once" ? 1 : s.kind === "repeat" && s.count > 0 ? s.count : ENDLESS;
-    this.timers.set(++this.nextHandle, { kind: s.kind, fn, start: this.time * UNITS, interval: s.interval * UNITS, left });
+    this.timers.set(++this.nextHandle, {
+      kind: s.kind,
+      fn,
+      start: this.time * UNITS,
+      interval: s.interval * UNITS,
+      left,
+    });
     return this.nextHandle;
   }
   off(handle: number): void {
@@ -96,10 +102,12 @@ class TimerModel {
   leave(handle: number, result: boolean, failed: boolean): void {
     const m = this.timers.get(handle);
     if (!m) return;
-    if (m.left === 0 || (!failed && (m.kind === "while" ? !result : m.kind === "until" && result))) this.timers.delete(handle);
+    if (m.left === 0 || (!failed && (m.kind === "while" ? !result : m.kind === "until" && result)))
+      this.timers.delete(handle);
   }
   end(): void {
-    for (const handle of this.due) if (this.timers.has(handle) && !this.called.has(handle)) this.breaches.push(`${handle} due but not called`);
+    for (const handle of this.due)
+      if (this.timers.has(handle) && !this.called.has(handle)) this.breaches.push(`${handle} due but not called`);
   }
 }
 

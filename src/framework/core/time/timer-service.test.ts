@@ -75,9 +75,13 @@ describe("TimerService cadence", () => {
   it("repeat with an object as third argument is endless and bound to it", () => {
     const t = new TimerService();
     const obj = { n: 0 };
-    t.repeat(function (this: typeof obj) {
-      this.n++;
-    }, 1, obj);
+    t.repeat(
+      function (this: typeof obj) {
+        this.n++;
+      },
+      1,
+      obj,
+    );
     run(t, 800, 0.125);
     expect(obj.n).toBe(100);
   });
@@ -172,22 +176,25 @@ describe("TimerService off, pause, errors", () => {
   it.each([
     ["clearAll", (t: TimerService) => t.clearAll()],
     ["off of itself", (t: TimerService, self: () => void) => t.off(self)],
-  ])("%s inside a callback, then a new timer in it: nothing stale is due, the new one fires next update", (_n, clear) => {
-    const t = new TimerService();
-    const added = vi.fn(() => true);
-    const self = () => {
-      clear(t, self);
-      t.while(added, null, 0.1);
-    };
-    t.once(self, 0.1);
-    t.update(0.1);
-    expect(added).not.toHaveBeenCalled();
-    t.update(0.1);
-    expect(added).toHaveBeenCalledTimes(1);
-    run(t, 5);
-    expect(added).toHaveBeenCalledTimes(6);
-    expect(t.getStats()).toMatchObject({ totalHandlers: 1, activeTimers: 1, pendingTimers: 0 });
-  });
+  ])(
+    "%s inside a callback, then a new timer in it: nothing stale is due, the new one fires next update",
+    (_n, clear) => {
+      const t = new TimerService();
+      const added = vi.fn(() => true);
+      const self = () => {
+        clear(t, self);
+        t.while(added, null, 0.1);
+      };
+      t.once(self, 0.1);
+      t.update(0.1);
+      expect(added).not.toHaveBeenCalled();
+      t.update(0.1);
+      expect(added).toHaveBeenCalledTimes(1);
+      run(t, 5);
+      expect(added).toHaveBeenCalledTimes(6);
+      expect(t.getStats()).toMatchObject({ totalHandlers: 1, activeTimers: 1, pendingTimers: 0 });
+    },
+  );
 
   it("a timer that finished earlier in an update can be registered again by a later callback", () => {
     const t = new TimerService();

@@ -12,7 +12,7 @@ export enum TimerFuncType {
   UNTIL = 2,
 }
 
-export enum TimerField {
+enum TimerField {
   TIME = 0,
   INTERVAL = 1,
   FUNC = 2,
@@ -55,7 +55,11 @@ export class TimerService {
   private _nextHandle = 1;
   private readonly _handlers = new Map<number, Handler>();
   private readonly _funcMap = new Map<TimerFunc, number>();
-  private readonly _pool = createAutoPool<Handler>({ func: null, thisArg: null, funcType: TimerFuncType.NORMAL }, 1000, true);
+  private readonly _pool = createAutoPool<Handler>(
+    { func: null, thisArg: null, funcType: TimerFuncType.NORMAL },
+    1000,
+    true,
+  );
   private _table: Uint32Array | null = null;
   private _filled = 0;
   private _pending: number[] = [];
@@ -76,7 +80,13 @@ export class TimerService {
   }
 
   /** Common path of every registration; returns the handle, or -1 without a function. */
-  register(interval: number, func: TimerFunc | null | undefined, thisArg: unknown, count: number | undefined, kind: TimerFuncType): number {
+  register(
+    interval: number,
+    func: TimerFunc | null | undefined,
+    thisArg: unknown,
+    count: number | undefined,
+    kind: TimerFuncType,
+  ): number {
     if (!func) return -1;
     const existing = this._funcMap.get(func);
     if (existing !== undefined) return existing;
@@ -97,7 +107,8 @@ export class TimerService {
   }
 
   repeat(func: TimerFunc, interval = 0, countOrThis?: unknown, thisArg?: unknown): number {
-    if (typeof countOrThis === "number") return this.register(interval, func, thisArg, countOrThis, TimerFuncType.NORMAL);
+    if (typeof countOrThis === "number")
+      return this.register(interval, func, thisArg, countOrThis, TimerFuncType.NORMAL);
     return this.register(interval, func, countOrThis, undefined, TimerFuncType.NORMAL);
   }
 

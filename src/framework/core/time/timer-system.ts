@@ -44,7 +44,13 @@ export class TimerSystem extends Component {
     return this.service.frameCount;
   }
 
-  register(interval: number, func: TimerFunc, thisArg: unknown, count: number | undefined, kind: TimerFuncType): number {
+  register(
+    interval: number,
+    func: TimerFunc,
+    thisArg: unknown,
+    count: number | undefined,
+    kind: TimerFuncType,
+  ): number {
     return this.service.register(interval, func, thisArg, count, kind);
   }
   once(func: TimerFunc, delay = 0, thisArg?: unknown): number {

@@ -3,7 +3,6 @@ import { random } from "./random";
 
 export { setActive, setActive_env_switches, setLabel, setToggle, set_grayscale, pop_node } from "./node-utils";
 
-
 export function between(value: number, min: number, max: number): number {
   if (value < min) return min;
   if (value > max) return max;
@@ -58,7 +57,13 @@ export function compactArrayByIndices(
   }
 }
 
-export function copyArraySegment<T>(source: ArrayLike<T>, begin: number, end: number, target: { [i: number]: T }, targetOffset = 0): void {
+export function copyArraySegment<T>(
+  source: ArrayLike<T>,
+  begin: number,
+  end: number,
+  target: { [i: number]: T },
+  targetOffset = 0,
+): void {
   for (let i = begin; i < end; i++) target[targetOffset + i - begin] = source[i];
 }
 

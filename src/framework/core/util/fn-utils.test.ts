@@ -61,6 +61,10 @@ describe("fn-utils", () => {
     EventHandler.emitEvents(group.checkEvents, toggles[1]);
     expect(tabs.picked).toHaveLength(1);
     expect(tabs.picked[0]).toContain("tab");
-    expect([getToggleIndex(group, toggles[1]), getToggleIndex(group, new Toggle()), getToggleIndex(null, toggles[0])]).toEqual([1, -1, -1]);
+    expect([
+      getToggleIndex(group, toggles[1]),
+      getToggleIndex(group, new Toggle()),
+      getToggleIndex(null, toggles[0]),
+    ]).toEqual([1, -1, -1]);
   });
 });

@@ -23,7 +23,7 @@ export function getToggleIndex(group: ToggleContainer | null | undefined, toggle
   return list.indexOf(toggle);
 }
 
-const handlerNames = new WeakMap<Component, { map: WeakMap<Function, string>; n: number }>();
+const handlerNames = new WeakMap<Component, { map: WeakMap<object, string>; n: number }>();
 
 /** One declarative check handler per (node, component, method, custom data) on the group. */
 export function onToggleContainerCheck(
@@ -47,7 +47,13 @@ export function onToggleContainerCheck(
   } else method = handler;
   const compName = getComponentName(component);
   const list = group.checkEvents;
-  const found = list.find((h) => h.target === component.node && h.component === compName && h.handler === method && h.customEventData === customData);
+  const found = list.find(
+    (h) =>
+      h.target === component.node &&
+      h.component === compName &&
+      h.handler === method &&
+      h.customEventData === customData,
+  );
   if (found) return found;
   const rec = new EventHandler();
   rec.target = component.node;

@@ -1,6 +1,6 @@
 // Setters that write only when the value differs (screens call them on every refresh),
 // and the rise-and-vanish pop animation.
-import { Component } from "engine/core/component";
+import type { Component } from "engine/core/component";
 import { Vec3 } from "engine/core/math";
 import { Node } from "engine/core/node";
 import { tween, type Tween } from "engine/tween";
@@ -26,7 +26,7 @@ export function setActive(target: NodeOrComp, on: boolean): void {
 /** Shows or hides a node by a feature switch of the environment record (0 hides). */
 export function setActive_env_switches(node: Node | null | undefined, key: string): void {
   const switches = __env__.switches as Record<string, unknown> | undefined;
-  if (!node || !switches || !Object.prototype.hasOwnProperty.call(switches, key)) return;
+  if (!node || !switches || !Object.hasOwn(switches, key)) return;
   setActive(node, switches[key] !== 0);
 }
 
@@ -49,7 +49,12 @@ export function set_grayscale(target: Node | Sprite | null | undefined, on: bool
 }
 
 /** Rises 70 units while growing, holds, rises to 100 while shrinking, then is destroyed. */
-export function pop_node(node: Node, worldPosition: Readonly<{ x: number; y: number; z?: number }>, moveTime = 0.3, holdTime = 0.4): Tween<Node> {
+export function pop_node(
+  node: Node,
+  worldPosition: Readonly<{ x: number; y: number; z?: number }>,
+  moveTime = 0.3,
+  holdTime = 0.4,
+): Tween<Node> {
   node.active = true;
   node.setWorldPosition(worldPosition.x, worldPosition.y, worldPosition.z ?? 0);
   node.setScale(0.5, 0.5, 1);

@@ -45,9 +45,11 @@ describe("isConstructor", () => {
     class A {}
     expect(isConstructor(A)).toBe(true);
     expect(isConstructor(() => ({}))).toBe(false);
-    expect(isConstructor(function make() {
-      return {};
-    })).toBe(false);
+    expect(
+      isConstructor(function make() {
+        return {};
+      }),
+    ).toBe(false);
     expect(isConstructor(42)).toBe(false);
   });
 });

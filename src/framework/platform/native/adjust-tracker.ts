@@ -5,7 +5,7 @@ import { logger } from "engine/core/logger";
 
 const log = logger("adjust");
 
-export const ADJUST_TOKENS = {
+const ADJUST_TOKENS = {
   online10: "h72mus",
   online20: "r3kpqe",
   purchase: "t0zyaw",
@@ -13,7 +13,7 @@ export const ADJUST_TOKENS = {
   videos: ["nqe4fo", "x6dlrc", "puk8sv", "e5wnjt", "k9oamz"],
 } as const;
 
-export const VIDEO_COUNT_KEY = "adjust.play_video_x_times";
+const VIDEO_COUNT_KEY = "adjust.play_video_x_times";
 const UNIT_S = 600;
 
 export class AdjustTracker {

@@ -8,16 +8,38 @@ import { logger } from "engine/core/logger";
 const log = logger();
 
 const PAY_NAMES = new Set([
-  "pay_egg", "pay_shovel", "pay_recover", "pay_reward", "pay_speedx2", "pay_nurse",
-  "pay_pirate", "pay_diamond", "pay_storeegg", "pay_muyu", "pay_signagain", "pay_save",
+  "pay_egg",
+  "pay_shovel",
+  "pay_recover",
+  "pay_reward",
+  "pay_speedx2",
+  "pay_nurse",
+  "pay_pirate",
+  "pay_diamond",
+  "pay_storeegg",
+  "pay_muyu",
+  "pay_signagain",
+  "pay_save",
 ]);
 const TOPUP_PLAIN = new Set([
-  "topup_buy_ad10_out", "topup_buy_ad35_out", "topup_buy_ad150_out", "topup_buy_noad_out",
-  "topup_iappay_skinshard10", "topup_iappay_skinshard20", "topup_iappay_skinshard60", "topup_iappay_skinshard120",
+  "topup_buy_ad10_out",
+  "topup_buy_ad35_out",
+  "topup_buy_ad150_out",
+  "topup_buy_noad_out",
+  "topup_iappay_skinshard10",
+  "topup_iappay_skinshard20",
+  "topup_iappay_skinshard60",
+  "topup_iappay_skinshard120",
 ]);
 const TOPUP_STAGED = new Set([
-  "topup_iappay_ad10_out", "topup_iappay_ad35_out", "topup_iappay_ad150_out", "topup_iappay_noad_out",
-  "topup_iappay_gacha10_out", "topup_iappay_gacha30_out", "topup_iappay_gacha60_out", "topup_iappay_gacha80_out",
+  "topup_iappay_ad10_out",
+  "topup_iappay_ad35_out",
+  "topup_iappay_ad150_out",
+  "topup_iappay_noad_out",
+  "topup_iappay_gacha10_out",
+  "topup_iappay_gacha30_out",
+  "topup_iappay_gacha60_out",
+  "topup_iappay_gacha80_out",
   "topup_iappay_gacha120_out",
 ]);
 
@@ -33,14 +55,29 @@ export function dayBucket(n: number): string | null {
 /** Minutes online in steps of five, "40+" from 35 on; below 1 none. */
 export function minuteBucket(m: number): string | null {
   if (!(m >= 1)) return null;
-  const steps: [number, string][] = [[5, "1"], [10, "5"], [15, "10"], [20, "15"], [25, "20"], [30, "25"], [35, "30"]];
+  const steps: [number, string][] = [
+    [5, "1"],
+    [10, "5"],
+    [15, "10"],
+    [20, "15"],
+    [25, "20"],
+    [30, "25"],
+    [35, "30"],
+  ];
   for (const [below, name] of steps) if (m < below) return name;
   return "40+";
 }
 
 /** The next stage to play, in purchase brackets; beyond 1000 none. */
 export function stageBracket(stage: number): string | null {
-  const brackets: [number, string][] = [[20, "1-20"], [50, "21-50"], [100, "51-100"], [150, "101-150"], [200, "151-200"], [1000, "201-1000"]];
+  const brackets: [number, string][] = [
+    [20, "1-20"],
+    [50, "21-50"],
+    [100, "51-100"],
+    [150, "101-150"],
+    [200, "151-200"],
+    [1000, "201-1000"],
+  ];
   for (const [upTo, name] of brackets) if (stage <= upTo) return name;
   return null;
 }

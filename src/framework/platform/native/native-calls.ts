@@ -13,7 +13,7 @@ const TEXT_ARG = "(Ljava/lang/String;)V";
 const THREE_TEXTS = "(Ljava/lang/String;Ljava/lang/String;Ljava/lang/String;)V";
 
 /** Each operation's Android method and signature, and its iOS selector. */
-export const NATIVE_OPS = {
+const NATIVE_OPS = {
   FireBaseEvent: { method: "FireBaseEvent", signature: TEXT_ARG, selector: "FireBaseEvent:" },
   AdjustEvent: { method: "AdjustEvent", signature: TEXT_ARG, selector: "AdjustEvent:" },
   onEventObject: { method: "onEventObject", signature: THREE_TEXTS, selector: "onEventObject:abName:groupValue:" },

@@ -157,7 +157,11 @@ describe("firebase tracker", () => {
   it("a failing model is logged and the caller sees nothing", () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     const f = firebase();
-    Object.defineProperty(models(), "battle", { get: () => { throw new Error("broken"); } });
+    Object.defineProperty(models(), "battle", {
+      get: () => {
+        throw new Error("broken");
+      },
+    });
     expect(() => f.event("pay_egg")).not.toThrow();
     expect(sent).toEqual(["pay_egg_1"]);
   });
@@ -165,15 +169,29 @@ describe("firebase tracker", () => {
 
 describe("buckets and install day", () => {
   it.each([
-    [1, "1"], [7, "7"], [8, "8-10"], [15, "11-15"], [30, "16-30"], [31, null], [0, null],
+    [1, "1"],
+    [7, "7"],
+    [8, "8-10"],
+    [15, "11-15"],
+    [30, "16-30"],
+    [31, null],
+    [0, null],
   ])("day %i → %s", (n, b) => expect(dayBucket(n)).toBe(b));
 
   it.each([
-    [0, null], [1, "1"], [4, "1"], [5, "5"], [34, "30"], [35, "40+"],
+    [0, null],
+    [1, "1"],
+    [4, "1"],
+    [5, "5"],
+    [34, "30"],
+    [35, "40+"],
   ])("minutes %i → %s", (m, b) => expect(minuteBucket(m)).toBe(b));
 
   it.each([
-    [20, "1-20"], [21, "21-50"], [1000, "201-1000"], [1001, null],
+    [20, "1-20"],
+    [21, "21-50"],
+    [1000, "201-1000"],
+    [1001, null],
   ])("stage %i → %s", (s, b) => expect(stageBracket(s)).toBe(b));
 
   it("the install time is fixed by the first use and a damaged value is replaced", () => {

@@ -154,7 +154,10 @@ describe("native bridge: other calls", () => {
     b.AdjustTrack("h72mus");
     b.youmengTrack("a", "b", "c");
     b.youmengTrack2("a", "b", "c");
-    b.showVideoAd(() => undefined, () => undefined);
+    b.showVideoAd(
+      () => undefined,
+      () => undefined,
+    );
     b.showInsertAd(() => undefined);
     b.score();
     expect([b.setLanguage(), b.available]).toEqual(expected.length ? ["kr", true] : ["en", false]);

@@ -11,7 +11,7 @@ export const VIDEO_CALLBACK = "window.ZRAdNativeSDK.videoCallback";
 export const INSERT_CALLBACK = "window.ZRAdNativeSDK.videoInsertCallback";
 
 /** The shell's video codes. */
-export const enum VideoCode {
+const enum VideoCode {
   Playing = 0,
   Reward = 1,
 }

@@ -6,7 +6,7 @@ import type { OpArgs } from "../backing";
 import { AdjustTracker } from "./adjust-tracker";
 import { FirebaseTracker } from "./firebase-tracker";
 import { UseDays } from "./use-days";
-import { ZRNativeSDK } from "./zr-native-bridge";
+import type { ZRNativeSDK } from "./zr-native-bridge";
 import { logger } from "engine/core/logger";
 
 const log = logger();

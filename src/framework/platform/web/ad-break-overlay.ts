@@ -7,7 +7,12 @@ const RING_R = 54;
 const RING_LEN = 2 * Math.PI * RING_R;
 const SVG = "http://www.w3.org/2000/svg";
 
-function el<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, css: string, text = ""): HTMLElementTagNameMap[K] {
+function el<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  css: string,
+  text = "",
+): HTMLElementTagNameMap[K] {
   const e = doc.createElement(tag);
   e.style.cssText = css;
   if (text) e.textContent = text;
@@ -21,7 +26,15 @@ function ring(doc: Document): { svg: SVGSVGElement; bar: SVGCircleElement } {
   svg.setAttribute("height", "128");
   const circle = (stroke: string): SVGCircleElement => {
     const c = doc.createElementNS(SVG, "circle");
-    for (const [k, v] of Object.entries({ cx: "64", cy: "64", r: String(RING_R), fill: "none", stroke, "stroke-width": "10" })) c.setAttribute(k, v);
+    for (const [k, v] of Object.entries({
+      cx: "64",
+      cy: "64",
+      r: String(RING_R),
+      fill: "none",
+      stroke,
+      "stroke-width": "10",
+    }))
+      c.setAttribute(k, v);
     svg.appendChild(c);
     return c;
   };
@@ -44,7 +57,12 @@ export function showAdBreak(seconds: number, clock: () => number, doc: Document 
     );
     root.id = "ad-break";
     root.setAttribute("role", "dialog");
-    const badge = el(doc, "div", "position:absolute;top:16px;left:16px;padding:4px 12px;border-radius:12px;background:#ffc940;color:#2b2f45;font-weight:bold;font-size:14px", "AD");
+    const badge = el(
+      doc,
+      "div",
+      "position:absolute;top:16px;left:16px;padding:4px 12px;border-radius:12px;background:#ffc940;color:#2b2f45;font-weight:bold;font-size:14px",
+      "AD",
+    );
     const close = el(
       doc,
       "button",
@@ -56,7 +74,11 @@ export function showAdBreak(seconds: number, clock: () => number, doc: Document 
     close.setAttribute("aria-label", "close");
     const dial = el(doc, "div", "position:relative;width:128px;height:128px");
     const { svg, bar } = ring(doc);
-    const count = el(doc, "div", "position:absolute;inset:0;display:flex;align-items:center;justify-content:center;font-size:48px;font-weight:bold");
+    const count = el(
+      doc,
+      "div",
+      "position:absolute;inset:0;display:flex;align-items:center;justify-content:center;font-size:48px;font-weight:bold",
+    );
     count.id = "ad-break-count";
     dial.append(svg, count);
     root.append(badge, dial, close);

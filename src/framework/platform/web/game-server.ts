@@ -5,7 +5,7 @@ import { Reply } from "shared/contract/envelope";
 import type { Answered } from "shared/contract/route";
 import { Check } from "typebox/schema";
 import { host } from "engine/host";
-import { HttpClient } from "src/framework/core/network/http-client";
+import { HttpClient, type HttpResponse } from "src/framework/core/network/http-client";
 import { platformSettings } from "../settings";
 import { deviceSecret } from "./device-secret";
 
@@ -69,13 +69,14 @@ export class GameServer {
     const get = method.toUpperCase() === "GET";
     const headers: Record<string, string> = authorised && this.#key ? { Authorization: `Bearer ${this.#key}` } : {};
     const query = get && data && typeof data === "object" ? (data as Record<string, unknown>) : undefined;
-    let res;
+    let res: HttpResponse;
     try {
       res = await this.http.request({ url, method, headers, query, body: get ? undefined : (data ?? {}) });
     } catch (err) {
       throw new ServerFailure(`${method} ${url}: ${(err as Error).message}`);
     }
-    if (!Check(Reply, res.data)) throw new ServerFailure(`${method} ${url}: the server's answer is unreadable (status ${res.status})`, res.status);
+    if (!Check(Reply, res.data))
+      throw new ServerFailure(`${method} ${url}: the server's answer is unreadable (status ${res.status})`, res.status);
     return res.data;
   }
 }

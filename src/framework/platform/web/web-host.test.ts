@@ -40,11 +40,18 @@ async function answer(req: IncomingMessage): Promise<[number, unknown]> {
   if (url.pathname === "/api/login") {
     const { account, device } = b as { account: string; device: string };
     const owner = fake.devices.get(account) ?? device;
-    if (owner !== device) return [403, { code: 403, error: "account_claimed", message: "the account belongs to another device" }];
+    if (owner !== device)
+      return [403, { code: 403, error: "account_claimed", message: "the account belongs to another device" }];
     fake.devices.set(account, device);
     const key = `key-${++tokens}-secret`;
     fake.sessions.set(key, account);
-    return [200, { code: 200, data: { uid: "1002", openid: "op-1", app_id: "orvane", session_key: key, timestamp: 1_750_000_000_000 } }];
+    return [
+      200,
+      {
+        code: 200,
+        data: { uid: "1002", openid: "op-1", app_id: "orvane", session_key: key, timestamp: 1_750_000_000_000 },
+      },
+    ];
   }
   const who = fake.sessions.get((req.headers.authorization ?? "").replace(/^Bearer /, ""));
   if (!who) return [401, { code: 401, error: "unauthorised", message: "no session" }];
@@ -54,12 +61,22 @@ async function answer(req: IncomingMessage): Promise<[number, unknown]> {
     return [200, { code: 200, data: s ? { jsonData: s, clientVersion: 3, revision: fake.saves.size } : null }];
   }
   if (url.pathname === "/api/save") {
-    if ((b as { baseRevision?: number }).baseRevision === 99) return [409, { code: 409, error: "save_conflict", message: "another copy", data: { jsonData: fake.saves.get(who), revision: 1 } }];
+    if ((b as { baseRevision?: number }).baseRevision === 99)
+      return [
+        409,
+        {
+          code: 409,
+          error: "save_conflict",
+          message: "another copy",
+          data: { jsonData: fake.saves.get(who), revision: 1 },
+        },
+      ];
     fake.saves.set(who, (b as { jsonData: unknown }).jsonData);
     return [200, { code: 200, data: { bytes: 10, revision: 1 } }];
   }
   if (url.pathname === "/api/friend/get") return [200, { code: 200, data: { versionNo: 1, who, query: url.search } }];
-  if (url.pathname === "/api/friend/request") return [200, { code: 200, data: { to: (b as { otherUid: string }).otherUid } }];
+  if (url.pathname === "/api/friend/request")
+    return [200, { code: 200, data: { to: (b as { otherUid: string }).otherUid } }];
   return [404, { code: 404, error: "not_found", message: "no route" }];
 }
 
@@ -90,7 +107,9 @@ beforeEach(() => {
   tokens = 0;
   output = [];
   for (const level of ["log", "warn", "error", "info"] as const) {
-    vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void output.push(a.map((x) => (typeof x === "string" ? x : JSON.stringify(x))).join(" ")));
+    vi.spyOn(console, level).mockImplementation(
+      (...a: unknown[]) => void output.push(a.map((x) => (typeof x === "string" ? x : JSON.stringify(x))).join(" ")),
+    );
   }
 });
 
@@ -123,7 +142,8 @@ function webSdk(p = page()): { sdk: QZSDKProxy; host: WebHost } {
   return { sdk: new QZSDKProxy(h), host: h };
 }
 
-const login = (sdk: QZSDKProxy, account = "alice") => call(sdk, "login", { args: { code: account, anonymousCode: "zvb" } });
+const login = (sdk: QZSDKProxy, account = "alice") =>
+  call(sdk, "login", { args: { code: account, anonymousCode: "zvb" } });
 
 describe("web host: login", () => {
   it("sends the account, the anonymous code and a device secret kept in storage; fills __env__.data without the session key", async () => {
@@ -133,7 +153,11 @@ describe("web host: login", () => {
     expect(how).toBe("success");
     const device = store.getItem(platformSettings.deviceKey)!;
     expect(device).toMatch(/^[A-Za-z0-9_-]{32}$/);
-    expect(fake.requests[0]).toMatchObject({ method: "POST", url: "/api/login", body: { account: "alice", anonymousCode: "zvb", device } });
+    expect(fake.requests[0]).toMatchObject({
+      method: "POST",
+      url: "/api/login",
+      body: { account: "alice", anonymousCode: "zvb", device },
+    });
     const record = { uid: "1002", openid: "op-1", app_id: "orvane", timestamp: 1_750_000_000_000 };
     expect(g.__env__.data).toEqual(record);
     expect(got).toEqual(record);
@@ -145,13 +169,21 @@ describe("web host: login", () => {
     expect((await login(second))[0]).toBe("success");
     expect(fake.requests[1].body).toEqual(fake.requests[0].body);
     await call(second, "qzhttp", { api: "friend/get", method: "GET" });
-    const everything = [...store.keys().map((k) => `${k}=${store.getItem(k)}`), ...output, JSON.stringify(g.__env__)].join("\n");
+    const everything = [
+      ...store.keys().map((k) => `${k}=${store.getItem(k)}`),
+      ...output,
+      JSON.stringify(g.__env__),
+    ].join("\n");
     expect(everything).not.toMatch(/key-\d+-secret/);
   });
 
   it.each([
     ["a claimed account", () => fake.devices.set("alice", "another-device-secret"), /another device/],
-    ["an answer without a session key", () => (fake.nextRaw = JSON.stringify({ code: 200, data: { uid: "1" } })), /login refused/],
+    [
+      "an answer without a session key",
+      () => (fake.nextRaw = JSON.stringify({ code: 200, data: { uid: "1" } })),
+      /login refused/,
+    ],
     ["an unreadable answer", () => (fake.nextRaw = "<html>"), /unreadable/],
   ])("%s fails with a clear message and leaves __env__.data alone", async (_n, arrange, msg) => {
     arrange();
@@ -162,7 +194,10 @@ describe("web host: login", () => {
   });
 
   it("no account fails at once; a damaged stored secret is replaced", async () => {
-    expect(await call(webSdk().sdk, "login", { args: { code: "  " } })).toEqual(["fail", { code: -1, errMsg: "login: no account given" }]);
+    expect(await call(webSdk().sdk, "login", { args: { code: "  " } })).toEqual([
+      "fail",
+      { code: -1, errMsg: "login: no account given" },
+    ]);
     store.setItem(platformSettings.deviceKey, "bad secret!");
     await login(webSdk().sdk);
     expect(store.getItem(platformSettings.deviceKey)).toMatch(/^[A-Za-z0-9_-]{32}$/);
@@ -173,8 +208,14 @@ describe("web host: the game server's paths", () => {
   it("qzhttp: GET with a query, POST with a body, both with the bearer token; the server's answer goes to success", async () => {
     const { sdk } = webSdk();
     await login(sdk);
-    expect(await sdk.qzhttp("friend/get", { method: "GET", data: { versionNo: -1 } })).toEqual({ code: 200, data: { versionNo: 1, who: "alice", query: "?versionNo=-1" } });
-    expect(await sdk.qzhttp("friend/request", { method: "POST", data: { otherUid: "7" } })).toEqual({ code: 200, data: { to: "7" } });
+    expect(await sdk.qzhttp("friend/get", { method: "GET", data: { versionNo: -1 } })).toEqual({
+      code: 200,
+      data: { versionNo: 1, who: "alice", query: "?versionNo=-1" },
+    });
+    expect(await sdk.qzhttp("friend/request", { method: "POST", data: { otherUid: "7" } })).toEqual({
+      code: 200,
+      data: { to: "7" },
+    });
     expect(fake.requests.slice(1).map((r) => r.auth)).toEqual(["Bearer key-1-secret", "Bearer key-1-secret"]);
     expect(fake.requests[2].body).toEqual({ otherUid: "7" });
     // A refusal is the server's answer too: callers read its code.
@@ -207,7 +248,10 @@ describe("web host: the game server's paths", () => {
     await login(sdk);
     expect(await call(sdk, "save", { method: "GET" })).toEqual(["success", {}]);
     const record = { version: 4, user: { uid: "1002" } };
-    const [posted, postAnswer] = await call(sdk, "save", { method: "POST", data: { jsonData: record, clientVersion: 4 } });
+    const [posted, postAnswer] = await call(sdk, "save", {
+      method: "POST",
+      data: { jsonData: record, clientVersion: 4 },
+    });
     expect([posted, (postAnswer as { code: number }).code]).toEqual(["success", 200]);
     expect(fake.requests.at(-1)!.body).toEqual({ jsonData: record, clientVersion: 4 });
     expect(await call(sdk, "save", { method: "GET" })).toEqual(["success", { ...record, cloudRev: 1 }]);
@@ -226,10 +270,18 @@ describe("web host: the game server's paths", () => {
       await call(sdk, "save", { method: "POST", data: { jsonData: record, clientVersion: 5, baseRevision } });
       expect(fake.requests.at(-1)!.body).toEqual({ jsonData: record, clientVersion: 5 });
     }
-    expect((await call(sdk, "save", { method: "POST", data: { jsonData: record, clientVersion: 5, baseRevision: 0 } }))[0]).toBe("success");
+    expect(
+      (await call(sdk, "save", { method: "POST", data: { jsonData: record, clientVersion: 5, baseRevision: 0 } }))[0],
+    ).toBe("success");
     expect(fake.requests.at(-1)!.body).toEqual({ jsonData: record, clientVersion: 5, baseRevision: 0 });
-    const [how, got] = await call(sdk, "save", { method: "POST", data: { jsonData: { version: 6 }, clientVersion: 6, baseRevision: 99 } });
-    expect([how, got]).toEqual(["fail", expect.objectContaining({ code: 409, error: "save_conflict", data: { jsonData: record, revision: 1 } })]);
+    const [how, got] = await call(sdk, "save", {
+      method: "POST",
+      data: { jsonData: { version: 6 }, clientVersion: 6, baseRevision: 99 },
+    });
+    expect([how, got]).toEqual([
+      "fail",
+      expect.objectContaining({ code: 409, error: "save_conflict", data: { jsonData: record, revision: 1 } }),
+    ]);
   });
 });
 
@@ -278,7 +330,13 @@ describe("web host: ad break, share, screen, purchases", () => {
     expect(locks).toBe(1);
     const [how, got] = await call(sdk, "iap", { cfg: { id: 3 } });
     expect([how, (got as { errMsg: string }).errMsg]).toEqual(["fail", "iap: there are no payments in the web build"]);
-    expect(await call(sdk, "getUserProfile")).toEqual(["success", { code: -1, error: "[qz_sdk] [getUserProfile] not found" }]);
-    expect(await call(sdk, "set_baseUrl")).toEqual(["success", { code: -1, error: "[qz_sdk] [set_baseUrl] not found" }]);
+    expect(await call(sdk, "getUserProfile")).toEqual([
+      "success",
+      { code: -1, error: "[qz_sdk] [getUserProfile] not found" },
+    ]);
+    expect(await call(sdk, "set_baseUrl")).toEqual([
+      "success",
+      { code: -1, error: "[qz_sdk] [set_baseUrl] not found" },
+    ]);
   });
 });

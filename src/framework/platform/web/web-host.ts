@@ -58,7 +58,8 @@ export class WebHost implements Backing {
       args.fail?.({ code: -1, errMsg: "login: no account given" });
       return;
     }
-    const code = typeof a.anonymousCode === "string" && a.anonymousCode ? a.anonymousCode : platformSettings.anonymousCode;
+    const code =
+      typeof a.anonymousCode === "string" && a.anonymousCode ? a.anonymousCode : platformSettings.anonymousCode;
     this.server.login(account, code).then(
       (record) => {
         env().data = { ...record };
@@ -101,7 +102,10 @@ export class WebHost implements Backing {
     }
     const data = (args.data ?? {}) as { jsonData?: unknown; clientVersion?: unknown; baseRevision?: unknown };
     const v = Number(data.clientVersion);
-    const body: Record<string, unknown> = { jsonData: data.jsonData, clientVersion: Number.isSafeInteger(v) && v >= 0 ? v : 0 };
+    const body: Record<string, unknown> = {
+      jsonData: data.jsonData,
+      clientVersion: Number.isSafeInteger(v) && v >= 0 ? v : 0,
+    };
     if (wholeCount(data.baseRevision)) body.baseRevision = data.baseRevision;
     this.answer(this.server.call("POST", "save", body), args, (a) => a.code === 200);
   }

@@ -125,19 +125,22 @@ describe("AdButton", () => {
   it.each([
     ["success", "onSuccess"],
     ["fail", "onError"],
-  ] as const)("on %s calls %s once and can be pressed again; a second video on the same showing pays too", async (answer, callback) => {
-    const b = adButton();
-    const fn = vi.fn();
-    b[callback] = fn;
-    b.onClick();
-    g.sdk.calls[0][answer]!("answer");
-    expect(fn).toHaveBeenCalledWith("answer");
-    expect(b.showing).toBe(false);
-    b.onClick();
-    expect(g.sdk.calls).toHaveLength(2);
-    g.sdk.calls[1][answer]!("again");
-    expect(fn.mock.calls).toEqual([["answer"], ["again"]]);
-  });
+  ] as const)(
+    "on %s calls %s once and can be pressed again; a second video on the same showing pays too",
+    async (answer, callback) => {
+      const b = adButton();
+      const fn = vi.fn();
+      b[callback] = fn;
+      b.onClick();
+      g.sdk.calls[0][answer]!("answer");
+      expect(fn).toHaveBeenCalledWith("answer");
+      expect(b.showing).toBe(false);
+      b.onClick();
+      expect(g.sdk.calls).toHaveLength(2);
+      g.sdk.calls[1][answer]!("again");
+      expect(fn.mock.calls).toEqual([["answer"], ["again"]]);
+    },
+  );
 
   it("an answer after the button was destroyed calls nothing", async () => {
     const b = adButton();

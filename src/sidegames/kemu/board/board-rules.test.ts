@@ -14,8 +14,12 @@ describe("weighted deal", () => {
     // 30 places = 10 groups; weights 1:1:0 give 5, 5, 0 and no remainder
     expect(groupCounts(30, { itemList: [1, 2, 3], weight: [1, 1, 0] }, () => 0)).toEqual([5, 5, 0]);
     // 12 groups over five equal weights: 2 each, and the two left over drawn to the item the draw names
-    expect(groupCounts(36, { itemList: [1, 2, 3, 4, 5], weight: [1, 1, 1, 1, 1] }, seq([0.99, 0.5]))).toEqual([2, 2, 3, 2, 3]);
-    expect(groupCounts(36, { itemList: [1, 2, 3, 4, 5], weight: [0, 0, 0, 0, 5] }, seq([0.1]))).toEqual([0, 0, 0, 0, 12]);
+    expect(groupCounts(36, { itemList: [1, 2, 3, 4, 5], weight: [1, 1, 1, 1, 1] }, seq([0.99, 0.5]))).toEqual([
+      2, 2, 3, 2, 3,
+    ]);
+    expect(groupCounts(36, { itemList: [1, 2, 3, 4, 5], weight: [0, 0, 0, 0, 5] }, seq([0.1]))).toEqual([
+      0, 0, 0, 0, 12,
+    ]);
     // remainder to a weight-0 item
     expect(groupCounts(9, { itemList: [1, 2], weight: [2, 0] }, seq([0.9]))).toEqual([3, 0]);
     expect(groupCounts(12, { itemList: [1, 2], weight: [1, 1] }, seq([0.9]))).toEqual([2, 2]);
@@ -23,9 +27,19 @@ describe("weighted deal", () => {
   });
 
   it("places every card of the layout in whole triples; a count off by one rounds up and leaves the surplus undealt", () => {
-    const layout = checkLayout({ layers: [{ data: { "0-1": [0, 2, 1, 0], "1-1": [0, 2, 1, 0], "2-1": [4, 2, 1, 2], "3-1": [6, 2, 1, 3] } }, { data: { "0-1": [1, 3, 1, 0] } }] });
+    const layout = checkLayout({
+      layers: [
+        { data: { "0-1": [0, 2, 1, 0], "1-1": [0, 2, 1, 0], "2-1": [4, 2, 1, 2], "3-1": [6, 2, 1, 3] } },
+        { data: { "0-1": [1, 3, 1, 0] } },
+      ],
+    });
     const cards = layoutCards(layout);
-    expect(cards.map((c) => [c.layer, c.x2, c.y2])).toEqual([[0, 0, 2], [0, 4, 2], [0, 6, 2], [1, 1, 3]]);
+    expect(cards.map((c) => [c.layer, c.x2, c.y2])).toEqual([
+      [0, 0, 2],
+      [0, 4, 2],
+      [0, 6, 2],
+      [1, 1, 3],
+    ]);
     const d = deal(cards, 2, { itemList: [7, 8], weight: [1, 1] }, seq([0.3, 0.6]));
     expect(d.placed).toHaveLength(4);
     expect(d.undealt).toBe(2);

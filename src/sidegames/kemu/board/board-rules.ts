@@ -2,7 +2,13 @@
 import type { LevelEntry } from "./deal";
 
 /** Covered when a standing entry of a higher layer shares a half cell with the card's 2×2 block. */
-export function isCovered(layer: number, x2: number, y2: number, topLayer: number, levelData: readonly (readonly LevelEntry[])[]): boolean {
+export function isCovered(
+  layer: number,
+  x2: number,
+  y2: number,
+  topLayer: number,
+  levelData: readonly (readonly LevelEntry[])[],
+): boolean {
   for (let e = layer + 1; e <= topLayer && e < levelData.length; e++) {
     for (const [x, y] of levelData[e]) if (Math.abs(x - x2) <= 1 && Math.abs(y - y2) <= 1) return true;
   }

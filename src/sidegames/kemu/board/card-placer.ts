@@ -10,8 +10,8 @@ import { boardPosition, GameConfig } from "./game-config";
 import { checkLayout, type KemuLayout } from "./kemu-layout";
 
 /** The layout file "kemu" of the default bundle. */
-export const LAYOUT_ADDRESS = "kemu";
-export const CARD_PREFAB = "ui/sub/kemuItem";
+const LAYOUT_ADDRESS = "kemu";
+const CARD_PREFAB = "ui/sub/kemuItem";
 
 /** Loads and checks the layout; its config overwrites the board constants it carries. */
 export async function loadLayoutAsset(): Promise<{ asset: JsonAsset; layout: KemuLayout }> {
@@ -28,7 +28,12 @@ export async function loadLayoutAsset(): Promise<{ asset: JsonAsset; layout: Kem
 }
 
 /** A card node from the screen's pool at its board place, showing its type, its taps going to `onTap`. */
-export async function placeCard(ui: KemuHost, layer: number, entry: LevelEntry, onTap: (node: Node) => void): Promise<CardComponent> {
+export async function placeCard(
+  ui: KemuHost,
+  layer: number,
+  entry: LevelEntry,
+  onTap: (node: Node) => void,
+): Promise<CardComponent> {
   const parent = ui.get(`m_tfLayer${layer + 1}`);
   if (!parent) throw new Error(`no node m_tfLayer${layer + 1}`);
   const node = await ui.pool.instantiateAsync(CARD_PREFAB, boardPosition(entry[0], entry[1]), parent);

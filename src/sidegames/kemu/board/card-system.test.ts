@@ -2,7 +2,14 @@ import fc from "fast-check";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { NodeStates } from "./card-component";
 import { slotPosition } from "./game-config";
-import { endKemu, kemuWorld, setType, trayTypes, type KemuCard, type KemuWorld } from "../../../../test/kemu/kemu-world";
+import {
+  endKemu,
+  kemuWorld,
+  setType,
+  trayTypes,
+  type KemuCard,
+  type KemuWorld,
+} from "../../../../test/kemu/kemu-world";
 
 let kw: KemuWorld | undefined;
 
@@ -50,7 +57,11 @@ describe("card board in the screen", () => {
     await k.frames(40);
     expect(trayTypes(k)).toEqual([13]);
     expect(effects).toEqual([7]);
-    expect([b, c, d].map((x) => [x.state, x.node.scale.x])).toEqual([[NodeStates.Dead, 0], [NodeStates.Dead, 0], [NodeStates.Dead, 0]]);
+    expect([b, c, d].map((x) => [x.state, x.node.scale.x])).toEqual([
+      [NodeStates.Dead, 0],
+      [NodeStates.Dead, 0],
+      [NodeStates.Dead, 0],
+    ]);
     // after a triple there is nothing to undo
     expect(k.ui.cardSystem!.undoCard()).toBe(false);
   });
@@ -101,7 +112,9 @@ describe("card board in the screen", () => {
     expect(board.removeCards()).toBe(true);
     expect(trayTypes(k)).toEqual([13, 401]);
     expect(board.removePool.map((c) => c.type)).toEqual([6, 7, 8]);
-    expect(board.removePool.every((c) => c.state === NodeStates.Remove && c.node.parent === k.ui.get("m_tfRemoveNode"))).toBe(true);
+    expect(
+      board.removePool.every((c) => c.state === NodeStates.Remove && c.node.parent === k.ui.get("m_tfRemoveNode")),
+    ).toBe(true);
     expect(board.undoCard()).toBe(false);
     expect(board.removeCards()).toBe(true);
     await k.frames(20);
@@ -123,7 +136,11 @@ describe("card board in the screen", () => {
     expect(board.undoCard()).toBe(true);
     await k.frames(30);
     expect(trayTypes(k)).toEqual([7]);
-    expect([next.state, next.node.scale.x, board.levelData[next.layer].some((e) => e[0] === next.x && e[1] === next.y)]).toEqual([NodeStates.Alive, 1, true]);
+    expect([
+      next.state,
+      next.node.scale.x,
+      board.levelData[next.layer].some((e) => e[0] === next.x && e[1] === next.y),
+    ]).toEqual([NodeStates.Alive, 1, true]);
   });
 
   it("shuffle deals the types of the board's cards anew and leaves tray cards alone", async () => {
@@ -138,7 +155,9 @@ describe("card board in the screen", () => {
     const after = alive().map((c) => c.type);
     expect([...after].sort()).toEqual([...before].sort());
     expect(after).not.toEqual(before);
-    expect(alive().every((c) => board.levelData[c.layer].find((e) => e[0] === c.x && e[1] === c.y)![4] === c.type)).toBe(true);
+    expect(
+      alive().every((c) => board.levelData[c.layer].find((e) => e[0] === c.x && e[1] === c.y)![4] === c.type),
+    ).toBe(true);
     expect(trayTypes(k)).toEqual([13]);
   });
 

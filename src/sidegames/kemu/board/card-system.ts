@@ -74,7 +74,8 @@ export class CardSystem {
     try {
       const ui = this.ui;
       if (!ui) throw new Error("card board has no screen");
-      if (!ui.get("m_tfGameNode") || !ui.get("m_tfPanelNode") || !ui.get("m_tfRemoveNode")) throw new Error("card board nodes are missing");
+      if (!ui.get("m_tfGameNode") || !ui.get("m_tfPanelNode") || !ui.get("m_tfRemoveNode"))
+        throw new Error("card board nodes are missing");
       const { asset, layout } = await loadLayoutAsset();
       if (gen !== this.generation) return;
       asset.addRef();
@@ -122,7 +123,12 @@ export class CardSystem {
   }
 
   /** Moves a card to a world point (in its parent's frame); a new move stops the one it runs. */
-  private moveTo(card: CardComponent, world: Readonly<{ x: number; y: number }>, time: number, done?: () => void): void {
+  private moveTo(
+    card: CardComponent,
+    world: Readonly<{ x: number; y: number }>,
+    time: number,
+    done?: () => void,
+  ): void {
     const n = card.node;
     const parent = n.parent;
     if (!parent) return;
@@ -167,10 +173,19 @@ export class CardSystem {
       entryIndex = list.findIndex((e) => e[0] === card.x && e[1] === card.y);
       entry = entryIndex >= 0 ? ([...list[entryIndex]] as LevelEntry) : null;
     }
-    const m = insertIndex(this.selectedPool.map((e) => e.type), card.type);
+    const m = insertIndex(
+      this.selectedPool.map((e) => e.type),
+      card.type,
+    );
     this.selectedPool.splice(m, 0, { card, type: card.type });
     if (was !== NodeStates.Remove && entry) {
-      this.operationStack.push({ card, originalLayerIndex: card.layer, originalPositionInLayer: entryIndex, originalData: entry, selectedIndex: m });
+      this.operationStack.push({
+        card,
+        originalLayerIndex: card.layer,
+        originalPositionInLayer: entryIndex,
+        originalData: entry,
+        selectedIndex: m,
+      });
       this.levelData[card.layer].splice(entryIndex, 1);
     }
     this.refreshCovers();
@@ -316,7 +331,10 @@ export class CardSystem {
       log.info("[kemu] no board card to shuffle");
       return false;
     }
-    const types = shuffleInPlace(alive.map((c) => c.type), random);
+    const types = shuffleInPlace(
+      alive.map((c) => c.type),
+      random,
+    );
     alive.forEach((c, i) => {
       c.showText(types[i], ui);
       const e = this.levelData[c.layer]?.find((x) => x[0] === c.x && x[1] === c.y);

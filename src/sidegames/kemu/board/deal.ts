@@ -44,7 +44,7 @@ export function shuffleInPlace<T>(list: T[], rand: () => number): T[] {
   return list;
 }
 
-export function cardList(row: DealRow, groups: readonly number[], rand: () => number): number[] {
+function cardList(row: DealRow, groups: readonly number[], rand: () => number): number[] {
   const list: number[] = [];
   row.itemList.forEach((id, i) => {
     for (let k = 0; k < 3 * (groups[i] ?? 0); k++) list.push(id);

@@ -12,7 +12,7 @@ export const GameConfig = {
 };
 
 /** Side of one board cell. */
-export function cellSize(): number {
+function cellSize(): number {
   return GameConfig.BOARD_WIDTH / GameConfig.BOARD_ROWS;
 }
 

@@ -4,7 +4,13 @@ export type LayoutEntry = [number, number, number, number];
 
 export interface KemuLayout {
   layers: { data: Record<string, LayoutEntry> }[];
-  config?: { boardCols?: number; boardRows?: number; maxSelectedCards?: number; matchCount?: number; cardTypes?: number };
+  config?: {
+    boardCols?: number;
+    boardRows?: number;
+    maxSelectedCards?: number;
+    matchCount?: number;
+    cardTypes?: number;
+  };
 }
 
 /** One place for a card, in file order. */
@@ -23,7 +29,8 @@ export function checkLayout(json: unknown): KemuLayout {
   const v = json as KemuLayout;
   if (!v || typeof v !== "object" || !Array.isArray(v.layers)) throw new Error("kemu: no layer list");
   v.layers.forEach((layer, e) => {
-    if (!layer || typeof layer.data !== "object" || layer.data === null) throw new Error(`kemu: layer ${e} has no data`);
+    if (!layer || typeof layer.data !== "object" || layer.data === null)
+      throw new Error(`kemu: layer ${e} has no data`);
     for (const [key, entry] of Object.entries(layer.data)) {
       if (!Array.isArray(entry) || entry.length !== 4 || !entry.every(isInt) || entry[0] < 0 || entry[1] < 0) {
         throw new Error(`kemu: layer ${e} entry "${key}" is not four whole numbers`);

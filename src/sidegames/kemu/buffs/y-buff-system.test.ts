@@ -3,7 +3,7 @@ import { Label } from "engine/ui/text/label";
 import { ATTR } from "src/battle/shared/attr";
 import { apps } from "src/framework/app/apps";
 import { endKemu, kemuWorld, type KemuWorld } from "../../../../test/kemu/kemu-world";
-import { YFlowRoleAndMonsterState } from "../duel/y-flow-states";
+import type { YFlowRoleAndMonsterState } from "../duel/y-flow-states";
 import { YBuffState } from "./y-buff-types";
 
 let kw: KemuWorld;
@@ -60,7 +60,11 @@ describe("duel buffs by card kind", () => {
   it("a bandage with a damaged door heals a quarter 0.3 s later and is not stored; with a full door it is stored for the next strike", async () => {
     door().attrs.set(ATTR.hp, 100);
     buffs().createBuff(7, card());
-    expect([buffs().hasBuff(YBuffState.JIAO_DAI), shown("m_tfJiaodai"), text("m_textJiaodai")]).toEqual([false, true, "1"]);
+    expect([buffs().hasBuff(YBuffState.JIAO_DAI), shown("m_tfJiaodai"), text("m_textJiaodai")]).toEqual([
+      false,
+      true,
+      "1",
+    ]);
     await kw.frames(10);
     expect(doorHp()).toBe(100);
     await kw.frames(20);
@@ -84,7 +88,12 @@ describe("duel buffs by card kind", () => {
     door().attrs.set(ATTR.hp, 100);
     buffs().createBuff(7, card());
     await kw.frames(30);
-    expect([doorHp(), buffs().listed(YBuffState.JIAO_DAI)!.buffCount, shown("m_tfJiaodai"), text("m_textJiaodai")]).toEqual([150, 1, true, "1"]);
+    expect([
+      doorHp(),
+      buffs().listed(YBuffState.JIAO_DAI)!.buffCount,
+      shown("m_tfJiaodai"),
+      text("m_textJiaodai"),
+    ]).toEqual([150, 1, true, "1"]);
   });
 
   it("a router makes a strike do a fifth (at least 1) for 20 s a stack", async () => {
@@ -97,7 +106,10 @@ describe("duel buffs by card kind", () => {
     strike(12);
     expect(doorHp()).toBe(192 - 1 - 1 - 2);
     buffs().createBuff(8, card());
-    expect([buffs().listed(YBuffState.LU_YOU_QI)!.buffCount, Math.round(buffs().listed(YBuffState.LU_YOU_QI)!.durationTime)]).toEqual([2, 40]);
+    expect([
+      buffs().listed(YBuffState.LU_YOU_QI)!.buffCount,
+      Math.round(buffs().listed(YBuffState.LU_YOU_QI)!.durationTime),
+    ]).toEqual([2, 40]);
     await kw.hw.settle(() => !buffs().hasBuff(YBuffState.LU_YOU_QI), 2600);
     expect(shown("m_tfLuYouQi")).toBe(false);
   }, 30_000);
@@ -144,6 +156,11 @@ describe("duel buffs by card kind", () => {
     for (const id of [8, 6, 9, 7]) buffs().createBuff(id, card());
     buffs().onReleaseMonsterBuffs();
     expect([...buffs().buffList.keys()].sort()).toEqual([YBuffState.JIAO_DAI, YBuffState.DONG_HUANG_ZHONG].sort());
-    expect([shown("m_tfLuYouQi"), shown("m_tfBingdong"), shown("m_tfDun"), shown("m_tfJiaodai")]).toEqual([false, false, true, true]);
+    expect([shown("m_tfLuYouQi"), shown("m_tfBingdong"), shown("m_tfDun"), shown("m_tfJiaodai")]).toEqual([
+      false,
+      false,
+      true,
+      true,
+    ]);
   });
 });

@@ -4,7 +4,7 @@ import type { KemuHost } from "../kemu-host";
 import { YUtil } from "../board/y-util";
 import { YFlowState } from "../duel/y-event";
 import type { YFlowRoleAndMonsterState } from "../duel/y-flow-states";
-import { YBuffBase, type BuffData } from "./y-buff-base";
+import type { YBuffBase, BuffData } from "./y-buff-base";
 import { YBuffGongJi, YBuffMen, YBuffZhaoYaoJing } from "./y-buff-attack";
 import { YBuffBingXiang } from "./y-buff-bing-xiang";
 import { YBuffDongHuangZhong } from "./y-buff-dong-huang-zhong";
@@ -18,7 +18,7 @@ const log = logger("kemu");
 /** Card kinds (`WEAPON_TYPE`) with a buff of their own. */
 const KIND = { DOOR: 100, REFRIGERATOR: 6, BANDAGE: 7, ROUTER: 8, DONGHUANG_CLOCK: 9, MIRROR: 13 } as const;
 
-export function getBuffCls(wId: number): typeof YBuffBase {
+function getBuffCls(wId: number): typeof YBuffBase {
   switch (YUtil.getWType(wId)) {
     case KIND.DOOR:
       return YBuffMen;

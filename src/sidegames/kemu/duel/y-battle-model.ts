@@ -75,7 +75,11 @@ export class YBattleModel {
     this._doorLv = lv;
     const cfg = apps.cfg;
     this.xcTable = cfg ? rowAtOrBelow(cfg.Tbkemukemu_xiaochu.getDataList(), lv) : null;
-    const doors = cfg ? cfg.TBElement.getDataList().filter((e) => e.id > 100 && e.id < 200).map((e) => ({ ...e, id: e.id - 100 })) : [];
+    const doors = cfg
+      ? cfg.TBElement.getDataList()
+          .filter((e) => e.id > 100 && e.id < 200)
+          .map((e) => ({ ...e, id: e.id - 100 }))
+      : [];
     const door = rowAtOrBelow(doors, lv);
     this.doorTable = door ? (cfg!.TBElement.get(door.id + 100) ?? null) : null;
   }

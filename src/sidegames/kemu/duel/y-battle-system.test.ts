@@ -29,7 +29,10 @@ describe("duel flow", () => {
     const duel = duelOf(kw);
     const role = duel.role!;
     const stand = kw.ui.get("m_tfMonsterPos")!.worldPosition;
-    expect([Math.round(role.node!.worldPosition.x), Math.round(role.node!.worldPosition.y)]).toEqual([Math.round(stand.x), Math.round(stand.y)]);
+    expect([Math.round(role.node!.worldPosition.x), Math.round(role.node!.worldPosition.y)]).toEqual([
+      Math.round(stand.x),
+      Math.round(stand.y),
+    ]);
     expect([bossHp(kw), role.roleModel!.attrs.get(ATTR.atk), duel.battleModel!.bossLv]).toEqual([200, 1, 1]);
     expect([doorHp(kw), duel.door!.attrs.get(ATTR.hp_max)]).toEqual([200, 200]);
     expect(duel.battleModel!.waveCount).toBe(1);
@@ -44,7 +47,11 @@ describe("duel flow", () => {
     await kw.toTurn();
     const duel = duelOf(kw);
     kw.ui.onPauseGame();
-    expect([duel.getCurrStateObj()!.isPaused, duel.role!.getCurrStateObj()!.isPaused, duel.role!.roleModel!.anim!.timeScale]).toEqual([true, true, 0]);
+    expect([
+      duel.getCurrStateObj()!.isPaused,
+      duel.role!.getCurrStateObj()!.isPaused,
+      duel.role!.roleModel!.anim!.timeScale,
+    ]).toEqual([true, true, 0]);
     expect(kw.ui.canRoleClick()).toBe(true);
     await kw.frames(300);
     expect(doorHp(kw)).toBe(200);
@@ -61,7 +68,12 @@ describe("duel flow", () => {
     for (let i = 0; i < 10; i++) role.onAttack(1);
     expect(duelOf(kw).battleModel!.bossLv).toBe(1);
     role.onAttack(1);
-    expect([duelOf(kw).battleModel!.bossLv, bossHp(kw), role.roleModel!.attrs.get(ATTR.hp_max), role.roleModel!.hpBar!.lv!.string]).toEqual([2, 150, 225, "Lv 2"]);
+    expect([
+      duelOf(kw).battleModel!.bossLv,
+      bossHp(kw),
+      role.roleModel!.attrs.get(ATTR.hp_max),
+      role.roleModel!.hpBar!.lv!.string,
+    ]).toEqual([2, 150, 225, "Lv 2"]);
     expect(doorHp(kw)).toBe(189);
   });
 
@@ -103,7 +115,12 @@ describe("duel flow", () => {
     duel.addDoorExp(2);
     expect([duel.battleModel!.doorLv, duel.battleModel!.doorExp, doorHp(kw)]).toEqual([1, 2, 50]);
     duel.addDoorExp(3);
-    expect([duel.battleModel!.doorLv, duel.battleModel!.doorExp, doorHp(kw), duel.door!.attrs.get(ATTR.hp_max)]).toEqual([2, 0, 320, 320]);
+    expect([
+      duel.battleModel!.doorLv,
+      duel.battleModel!.doorExp,
+      doorHp(kw),
+      duel.door!.attrs.get(ATTR.hp_max),
+    ]).toEqual([2, 0, 320, 320]);
     await kw.hw.settle(() => duel.getCurrState() === "restart-cards", 30);
     await kw.toTurn();
     expect(board.cardNodes[0]).not.toBe(old);
@@ -127,7 +144,9 @@ describe("a deal that fails", () => {
     kw = await kemuWorld(3, {
       beforeOpen: (hw) => {
         const cfg = apps.cfg!;
-        apps.cfg = Object.create(cfg, { Tbkemukemu_xiaochu: { value: { getDataList: () => [], get: () => undefined } } });
+        apps.cfg = Object.create(cfg, {
+          Tbkemukemu_xiaochu: { value: { getDataList: () => [], get: () => undefined } },
+        });
         // a reward row already claimable from earlier today
         hw.w.dm.kemu.setTaskStatus(0, 1);
       },

@@ -22,7 +22,14 @@ import { YBullet } from "./y-bullet";
 import { YCalc } from "./y-calc";
 import { YDoor } from "./y-door";
 import { YFlowState, YRoleState } from "./y-event";
-import { YFlowEndState, YFlowEnterState, YFlowReloadMonsterState, YFlowRestartCardsState, YFlowRoleAndMonsterState, type YFlowBaseState } from "./y-flow-states";
+import {
+  YFlowEndState,
+  YFlowEnterState,
+  YFlowReloadMonsterState,
+  YFlowRestartCardsState,
+  YFlowRoleAndMonsterState,
+  type YFlowBaseState,
+} from "./y-flow-states";
 import { YRole } from "./y-role";
 import { logger } from "engine/core/logger";
 
@@ -164,7 +171,12 @@ export class YBattleSystem {
     this.role = null;
   }
 
-  async roleAttack(start: Readonly<{ x: number; y: number }>, attack: number, bullet: string, effectType = 1): Promise<void> {
+  async roleAttack(
+    start: Readonly<{ x: number; y: number }>,
+    attack: number,
+    bullet: string,
+    effectType = 1,
+  ): Promise<void> {
     const ui = this.ui;
     const parent = ui?.get("m_tfBulletPos");
     const role = this.role;

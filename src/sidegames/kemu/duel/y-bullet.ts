@@ -54,7 +54,8 @@ export class YBullet {
       return;
     }
     this.node.setPosition(p.x + (dx / d) * step, p.y + (dy / d) * step, p.z);
-    this.node.angle = this.rotateSpeed !== 0 ? this.node.angle + this.rotateSpeed * dt : (Math.atan2(dy, dx) * 180) / Math.PI;
+    this.node.angle =
+      this.rotateSpeed !== 0 ? this.node.angle + this.rotateSpeed * dt : (Math.atan2(dy, dx) * 180) / Math.PI;
   }
 
   private hit(): void {

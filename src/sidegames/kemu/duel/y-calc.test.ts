@@ -13,15 +13,23 @@ describe("duel formulas", () => {
     [34, 6122, 877, 25, 25, 5],
     [50, 12068, 2298, 25, 25, 5],
     [51, 12499, 2415, 25, 25, 4],
-  ])("boss level %i: %i hit points, attack %i, %f experience (%i strikes), strikes every %i s", (lv, hp, atk, need, strikes, interval) => {
-    const unit = { attrs: new AttrMap(), cfg: { spd: 60, atkSpd: 1500, atkDst: 220 }, lv: 0 };
-    YCalc.setMonsterAttrByLevel(unit, lv);
-    expect([unit.attrs.get(ATTR.hp_max), unit.attrs.get(ATTR.hp), unit.attrs.get(ATTR.atk), unit.lv]).toEqual([hp, hp, atk, lv]);
-    expect(unit.attrs.get(ATTR.speed)).toBe(60);
-    expect(YCalc.getMaxExpByBossLevel(lv)).toBeCloseTo(need, 2);
-    expect(Math.ceil(YCalc.getMaxExpByBossLevel(lv))).toBe(strikes);
-    expect(YCalc.getMonsterAtkInterval(lv)).toBe(interval);
-  });
+  ])(
+    "boss level %i: %i hit points, attack %i, %f experience (%i strikes), strikes every %i s",
+    (lv, hp, atk, need, strikes, interval) => {
+      const unit = { attrs: new AttrMap(), cfg: { spd: 60, atkSpd: 1500, atkDst: 220 }, lv: 0 };
+      YCalc.setMonsterAttrByLevel(unit, lv);
+      expect([unit.attrs.get(ATTR.hp_max), unit.attrs.get(ATTR.hp), unit.attrs.get(ATTR.atk), unit.lv]).toEqual([
+        hp,
+        hp,
+        atk,
+        lv,
+      ]);
+      expect(unit.attrs.get(ATTR.speed)).toBe(60);
+      expect(YCalc.getMaxExpByBossLevel(lv)).toBeCloseTo(need, 2);
+      expect(Math.ceil(YCalc.getMaxExpByBossLevel(lv))).toBe(strikes);
+      expect(YCalc.getMonsterAtkInterval(lv)).toBe(interval);
+    },
+  );
 
   it("a level without refill raises the maximum and the attack and keeps the hit points", () => {
     const unit = { attrs: new AttrMap(), cfg: null, lv: 1 };

@@ -2,7 +2,6 @@
 // driven by a small machine of its own.
 import type { Node } from "engine/core/node";
 import { Color } from "engine/core/math";
-import { UITransform } from "engine/core/ui-transform";
 import { Sorting2D } from "engine/ui/sorting-2d";
 import { ATTR } from "src/battle/shared/attr";
 import type { UnitMonster } from "src/battle/units/monster/unit-monster";
@@ -11,15 +10,20 @@ import { Async } from "src/framework/core/frame/async-component";
 import type { FSM, StateKey } from "src/framework/core/fsm/fsm";
 import { YCalc } from "./y-calc";
 import { YFlowState, YRoleState } from "./y-event";
-import { YRoleDieState, YRoleEndState, YRoleIdleState, YRoleRPGAttackState, YRoleRunState, type YRoleBaseState } from "./y-role-states";
+import {
+  YRoleDieState,
+  YRoleEndState,
+  YRoleIdleState,
+  YRoleRPGAttackState,
+  YRoleRunState,
+  type YRoleBaseState,
+} from "./y-role-states";
 import type { YBattleSystem } from "./y-battle-system";
 
 const RED = new Color(255, 80, 80, 255);
 const WHITE = new Color(255, 255, 255, 255);
 const HIT_FLASH = 0.1;
 const LEVEL_UP_EFFECT = "game/eff_boss_level_up";
-/** Design units between the level label and the bar's edge. */
-const LEVEL_GAP = 6;
 
 export class YRole {
   roleModel: UnitMonster | null = null;
@@ -41,21 +45,10 @@ export class YRole {
       fsm.registerState(YRoleState.Die, new YRoleDieState(this));
       fsm.registerState(YRoleState.End, new YRoleEndState(this));
     }
-    this.fitLevelLabel();
+    // The arena draws bosses small.
+    unit.hpBar?.fitLevel();
     this.showHpBar();
     this.sorting = this.node.getComponentInChildren(Sorting2D);
-  }
-
-  /** The arena draws bosses small: the level label is scaled back to its authored size and kept left of the bar. */
-  private fitLevelLabel(): void {
-    const bar = this.roleModel?.hpBar?.node;
-    const lv = this.roleModel?.hpBar?.lv?.node;
-    const barBox = bar?.getComponent(UITransform);
-    const lvBox = lv?.getComponent(UITransform);
-    if (!bar || !lv || !barBox || !lvBox) return;
-    const k = 1 / (bar.worldScale.x || 1);
-    lv.setScale(k, k, 1);
-    lv.setPosition(-barBox.width / 2 - (LEVEL_GAP + lvBox.width / 2) * k, lv.position.y, lv.position.z);
   }
 
   changeState(name: StateKey, data?: unknown): Promise<boolean> {

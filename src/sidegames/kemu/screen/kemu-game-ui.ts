@@ -1,6 +1,6 @@
 // The card battle's screen: hosts the card board and the boss duel, their props, heal-all, help and
 // pause, the buff badges and the door's red warning, and the kill-count reward track.
-import { SpriteFrame } from "engine/assets/sprite-frame";
+import type { SpriteFrame } from "engine/assets/sprite-frame";
 import { propertyList } from "engine/core/component";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
@@ -27,9 +27,9 @@ import { PROPS, propMarks, type PropName } from "./kemu-props";
 import { YItemReward } from "./y-item-reward";
 
 export const KEMU_PANEL = "ui/kemu-panel";
-export const ADS_PANEL = "ui/kemu-ads-panel";
-export const PAUSE_PANEL = "ui/kemu-pause-panel";
-export const TIP_PANEL = "ui/kemu-tip-panel";
+const ADS_PANEL = "ui/kemu-ads-panel";
+const PAUSE_PANEL = "ui/kemu-pause-panel";
+const TIP_PANEL = "ui/kemu-tip-panel";
 const HOME_PANEL = "ui/main-panel";
 
 export class KemuGameUI extends UIComponent implements KemuHost {
@@ -105,7 +105,8 @@ export class KemuGameUI extends UIComponent implements KemuHost {
   /** The duel's clock counts the fight: from the boss's arrival, not under a pause, not once it ended. */
   private tickClock(dt: number): void {
     const state = this.battleSystem?.getCurrStateObj();
-    if (this.elapsed < 0 || !state || state.isPaused || this.battleSystem?.getCurrState() !== YFlowState.RoleAndMonster) return;
+    if (this.elapsed < 0 || !state || state.isPaused || this.battleSystem?.getCurrState() !== YFlowState.RoleAndMonster)
+      return;
     const shown = Math.floor(this.elapsed);
     this.elapsed += dt;
     if (Math.floor(this.elapsed) !== shown) this.showClock();
@@ -165,7 +166,8 @@ export class KemuGameUI extends UIComponent implements KemuHost {
     }
     const p = PROPS[name];
     if (model[p.free] > 0) {
-      const acted = name === "refresh" ? board.refreshCards() : name === "remove" ? board.removeCards() : board.undoCard();
+      const acted =
+        name === "refresh" ? board.refreshCards() : name === "remove" ? board.removeCards() : board.undoCard();
       // Nothing to act on: refused, and the use is kept.
       if (!acted) {
         ui_helper.popText(KEMU_TEXTS.nothing_to_act);
@@ -186,17 +188,14 @@ export class KemuGameUI extends UIComponent implements KemuHost {
   /** The offer's accept: a watched video adds one use and takes one allowance. */
   propVideo(name: PropName): void {
     const p = PROPS[name];
-    this.playVideo(
-      p.advId,
-      () => {
-        const model = this.battleSystem?.battleModel;
-        if (!model) return;
-        sdk.firbaseEvent(p.event);
-        model[p.free] += 1;
-        model[p.videos] -= 1;
-        this.refreshBtnsView();
-      },
-    );
+    this.playVideo(p.advId, () => {
+      const model = this.battleSystem?.battleModel;
+      if (!model) return;
+      sdk.firbaseEvent(p.event);
+      model[p.free] += 1;
+      model[p.videos] -= 1;
+      this.refreshBtnsView();
+    });
   }
 
   /** A rewarded video: the duel stays paused until it answers; only a success grants. */
@@ -354,7 +353,9 @@ export class KemuGameUI extends UIComponent implements KemuHost {
     const list = this.get("m_listReward")?.getComponent(ListView);
     if (!model || !list) return;
     const rows = model.rewardData;
-    list.setCount(rows.length, (node, i) => node.getComponent(YItemReward)?.onInitData(i, rows[i], rows.length, model.killCount));
+    list.setCount(rows.length, (node, i) =>
+      node.getComponent(YItemReward)?.onInitData(i, rows[i], rows.length, model.killCount),
+    );
   }
 
   getReward(index: number): void {

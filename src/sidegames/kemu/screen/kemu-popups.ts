@@ -15,7 +15,7 @@ import { YItemTip } from "./y-item-tip";
 
 const OFFER_NODES = ["m_tfRefreshNode", "m_tfRemoveNode", "m_tfUndoNode"];
 
-export interface OfferData {
+interface OfferData {
   type: number;
   cb: () => void;
   ui: KemuGameUI;
@@ -70,7 +70,8 @@ export class KemuTipPanel extends UIComponent {
     const list = this.get("m_list")?.getComponent(ListView);
     // The rows are drawn once the faces of their texts are in, so no glyph is drawn before its face.
     void loadFonts(rows.map((r) => i18n.gettext(r.desc))).then(() => {
-      if (this.isValid && list?.isValid) list.setCount(rows.length, (node, i) => node.getComponent(YItemTip)?.onInitData(i, rows[i], ui));
+      if (this.isValid && list?.isValid)
+        list.setCount(rows.length, (node, i) => node.getComponent(YItemTip)?.onInitData(i, rows[i], ui));
     });
   }
 
@@ -89,7 +90,10 @@ export class KemuRebornPanel extends UIComponent {
     const ui = this.data as KemuGameUI;
     sdk.showRewardedVideoAd({
       success: () => {
-        void sdk.log({ eventType: "adv", eventValue: { action: "play", target: "adv", advId: "video_kemo_reborn", result: 1 } } as never);
+        void sdk.log({
+          eventType: "adv",
+          eventValue: { action: "play", target: "adv", advId: "video_kemo_reborn", result: 1 },
+        } as never);
         sdk.firbaseEvent("video_sub1_revive");
         this.close();
         ui._removeCards();

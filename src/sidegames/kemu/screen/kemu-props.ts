@@ -14,9 +14,30 @@ export interface PropRow {
 }
 
 export const PROPS: Record<PropName, PropRow> = {
-  refresh: { type: 1, free: "currRefreshAdsCount", videos: "refreshAdsCount", advId: "video_kemo_refresh", event: "video_sub1_refresh", node: "Refresh" },
-  remove: { type: 2, free: "currRemoveAdsCount", videos: "removeAdsCount", advId: "video_kemo_remove", event: "video_sub1_move", node: "Remove" },
-  undo: { type: 3, free: "currUndoAdsCount", videos: "undoAdsCount", advId: "video_kemo_undo", event: "video_sub1_rollback", node: "Undo" },
+  refresh: {
+    type: 1,
+    free: "currRefreshAdsCount",
+    videos: "refreshAdsCount",
+    advId: "video_kemo_refresh",
+    event: "video_sub1_refresh",
+    node: "Refresh",
+  },
+  remove: {
+    type: 2,
+    free: "currRemoveAdsCount",
+    videos: "removeAdsCount",
+    advId: "video_kemo_remove",
+    event: "video_sub1_move",
+    node: "Remove",
+  },
+  undo: {
+    type: 3,
+    free: "currUndoAdsCount",
+    videos: "undoAdsCount",
+    advId: "video_kemo_undo",
+    event: "video_sub1_rollback",
+    node: "Undo",
+  },
 };
 
 export const PROP_BY_TYPE: Record<number, PropName> = { 1: "refresh", 2: "remove", 3: "undo" };

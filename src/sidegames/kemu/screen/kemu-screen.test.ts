@@ -35,7 +35,11 @@ const model = () => kw!.ui.battleSystem!.battleModel!;
 const paused = () => kw!.ui.battleSystem!.getCurrStateObj()!.isPaused;
 const videos = () => kw!.hw.sdk.invoked.filter((c) => c.name === "showRewardedVideoAd").length;
 const firebase = () => kw!.hw.sdk.invoked.filter((c) => c.name === "firebase").map((c) => c.args.event);
-const marks = (key: "Refresh" | "Remove" | "Undo") => [on(`m_tf${key}Ads`), on(`m_tf${key}AdsCount`), txt(node(`m_text${key}Count`))];
+const marks = (key: "Refresh" | "Remove" | "Undo") => [
+  on(`m_tf${key}Ads`),
+  on(`m_tf${key}AdsCount`),
+  txt(node(`m_text${key}Count`)),
+];
 
 async function tap(n: Node | null | undefined): Promise<void> {
   if (!n) throw new Error("no node to tap");
@@ -52,7 +56,12 @@ describe("card battle screen", () => {
     expect(board.layerIndex).toBe(13);
     expect(kw.open().length).toBeGreaterThan(5);
     expect(board.cardNodes.find((c) => c.type >= 100)!.node.getChildByName("Label")!.active).toBe(true);
-    expect(board.cardNodes.find((c) => c.hidden)!.node.getChildByName("item")!.getComponent(Sprite)!.color.r).toBe(0x66);
+    expect(
+      board.cardNodes
+        .find((c) => c.hidden)!
+        .node.getChildByName("item")!
+        .getComponent(Sprite)!.color.r,
+    ).toBe(0x66);
   });
 
   it("a boss walking in and at its stand keeps its ring, bar and level inside the arena, the level readable beside the bar", async () => {
@@ -65,7 +74,8 @@ describe("card battle screen", () => {
       for (const part of ["aura", "hp", "hp/lv"]) {
         const n = boss?.getChildByPath(part);
         const r = n?.activeInHierarchy ? box(n) : null;
-        if (r && (r.x < arena.x || r.xMax > arena.xMax || r.y < arena.y || r.yMax > arena.yMax)) faults.add(`${part} outside`);
+        if (r && (r.x < arena.x || r.xMax > arena.xMax || r.y < arena.y || r.yMax > arena.yMax))
+          faults.add(`${part} outside`);
       }
       const lv = boss?.getChildByPath("hp/lv");
       if (lv?.activeInHierarchy) {
@@ -81,7 +91,11 @@ describe("card battle screen", () => {
   it("props: 2, 2 and 1 in hand; a use spends one; with none left a video offer reads watched/limit and a watched video adds one use without using it", async () => {
     kw = await kemuWorld();
     await kw.toTurn();
-    expect([marks("Refresh"), marks("Remove"), marks("Undo")]).toEqual([[false, true, "2"], [false, true, "2"], [false, true, "1"]]);
+    expect([marks("Refresh"), marks("Remove"), marks("Undo")]).toEqual([
+      [false, true, "2"],
+      [false, true, "2"],
+      [false, true, "1"],
+    ]);
     await tap(node("m_btnRefresh"));
     await tap(node("m_btnRefresh"));
     expect(marks("Refresh")).toEqual([true, false, "0"]);
@@ -92,13 +106,20 @@ describe("card battle screen", () => {
     await popped("popLayer/kemu-ads-panel");
     expect(paused()).toBe(true);
     const ads = "popLayer/kemu-ads-panel/m_tfContent";
-    expect([txt(panel(`${ads}/title_bar/m_textTitle`)), txt(panel(`${ads}/m_textTip`)), txt(panel(`${ads}/m_btnReborn/m_textReborn`))]).toEqual(["刷新", "刷新道具", "获取(0/3)"]);
+    expect([
+      txt(panel(`${ads}/title_bar/m_textTitle`)),
+      txt(panel(`${ads}/m_textTip`)),
+      txt(panel(`${ads}/m_btnReborn/m_textReborn`)),
+    ]).toEqual(["刷新", "刷新道具", "获取(0/3)"]);
     expect([panel(`${ads}/m_tfRefreshNode`)!.active, panel(`${ads}/m_tfRemoveNode`)!.active]).toEqual([true, false]);
     await tap(panel(`${ads}/m_btnReborn`));
     await kw.frames(20);
     expect([model().currRefreshAdsCount, model().refreshAdsCount, paused(), types()]).toEqual([1, 2, false, before]);
     expect(firebase()).toContain("video_sub1_refresh");
-    expect(kw.hw.sdk.logs).toContainEqual({ eventType: "adv", eventValue: { action: "play", target: "adv", advId: "video_kemo_refresh", result: 1 } });
+    expect(kw.hw.sdk.logs).toContainEqual({
+      eventType: "adv",
+      eventValue: { action: "play", target: "adv", advId: "video_kemo_refresh", result: 1 },
+    });
     expect(marks("Refresh")).toEqual([false, true, "1"]);
     await tap(node("m_btnRefresh"));
     expect(types()).not.toBe(before);
@@ -189,7 +210,10 @@ describe("duel clock", () => {
   it("counts the duel's minutes and seconds from its start and stands still under a pause", async () => {
     kw = await kemuWorld();
     const clock = () => txt(node("m_textCd"))!;
-    const seconds = () => clock().split(":").reduce((t, p) => t * 60 + Number(p), 0);
+    const seconds = () =>
+      clock()
+        .split(":")
+        .reduce((t, p) => t * 60 + Number(p), 0);
     await kw.toTurn();
     expect(clock()).toMatch(/^\d+:\d\d$/);
     const from = seconds();
@@ -259,11 +283,21 @@ describe("pop-ups", () => {
     kw.hw.sdk.video = "success";
     await tap(panel(`${reborn}/m_btnReborn`));
     await kw.frames(20);
-    expect([openPanel(reborn), paused(), trayTypes(kw), model().rebornCount, model().currRemoveAdsCount]).toEqual([false, false, [9, 13, 401, 402], 0, 2]);
+    expect([openPanel(reborn), paused(), trayTypes(kw), model().rebornCount, model().currRemoveAdsCount]).toEqual([
+      false,
+      false,
+      [9, 13, 401, 402],
+      0,
+      2,
+    ]);
     expect(firebase()).toContain("video_sub1_revive");
 
     model().rebornCount = 1;
-    for (const c of kw.open().slice(0, 3).map((c, i) => (setType(kw!, c, 403 + i), c))) await kw.tapCard(c);
+    for (const c of kw
+      .open()
+      .slice(0, 3)
+      .map((c, i) => (setType(kw!, c, 403 + i), c)))
+      await kw.tapCard(c);
     await kw.frames(30);
     await tap(panel(`${reborn}/m_btnOver`));
     await kw.hw.settle(() => openPanel("panelLayer/main-panel"), 200);
@@ -317,19 +351,30 @@ describe("kill-count track", () => {
   it("a kill reaching a row makes it claimable with a red dot; a tap claims it grey with a tick; a day change locks it until the next kill", async () => {
     kw = await kemuWorld();
     await kw.toTurn();
-    const rows = () => node("m_listReward").getChildByName("content")!.children.filter((n) => n.active);
+    const rows = () =>
+      node("m_listReward")
+        .getChildByName("content")!
+        .children.filter((n) => n.active);
     const row = (i: number) => rows()[i];
     const title = () => node("m_textTitle").getComponent(RichText)!.string;
     expect(title()).toBe("击败数<color=#FFFFFF>0</color>");
     expect(rows().length).toBe(5);
-    expect([row(0).getChildByName("dark")!.active, row(0).getChildByName("darkUp")!.active, row(0).getChildByName("darkDown")!.active]).toEqual([true, false, true]);
+    expect([
+      row(0).getChildByName("dark")!.active,
+      row(0).getChildByName("darkUp")!.active,
+      row(0).getChildByName("darkDown")!.active,
+    ]).toEqual([true, false, true]);
     const events: string[] = [];
     kw.hw.w.events.on("refresh-list", () => events.push("list"));
     kw.hw.w.events.on("refresh-kill-count", () => events.push("kills"));
     model().killCount = 5;
     expect(events).toEqual(["list", "kills"]);
     expect(title()).toBe("击败数<color=#00FF00>5</color>");
-    expect([row(0).getChildByName("light")!.active, row(0).getChildByPath("box/redDot")!.active, row(1).getChildByName("dark")!.active]).toEqual([true, true, true]);
+    expect([
+      row(0).getChildByName("light")!.active,
+      row(0).getChildByPath("box/redDot")!.active,
+      row(1).getChildByName("dark")!.active,
+    ]).toEqual([true, true, true]);
 
     // a row not claimable ignores taps
     const shown = vi.spyOn(ui_helper, "popRewards");
@@ -337,13 +382,20 @@ describe("kill-count track", () => {
     expect(shown).not.toHaveBeenCalled();
     await tap(row(0).getChildByName("box"));
     expect(shown.mock.calls).toEqual([[[10001, 300]]]);
-    expect([row(0).getChildByPath("box/gou")!.active, row(0).getChildByPath("box/redDot")!.active]).toEqual([true, false]);
+    expect([row(0).getChildByPath("box/gou")!.active, row(0).getChildByPath("box/redDot")!.active]).toEqual([
+      true,
+      false,
+    ]);
     expect(row(0).getChildByPath("box/icon")!.getComponent(Sprite)!.color.r).toBe(0x66);
 
     kw.hw.w.clock.ms += 86_400_000;
     kw.hw.w.dm.checkDayChange();
     await kw.frames(2);
-    expect([row(0).getChildByName("light")!.active, row(0).getChildByPath("box/redDot")!.active, row(0).getChildByPath("box/gou")!.active]).toEqual([true, false, false]);
+    expect([
+      row(0).getChildByName("light")!.active,
+      row(0).getChildByPath("box/redDot")!.active,
+      row(0).getChildByPath("box/gou")!.active,
+    ]).toEqual([true, false, false]);
     model().killCount = 6;
     expect(row(0).getChildByPath("box/redDot")!.active).toBe(true);
   });

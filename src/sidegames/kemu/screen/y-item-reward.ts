@@ -16,7 +16,19 @@ const GREY = hex("#666666");
 const WHITE = hex("#ffffff");
 
 export class YItemReward extends Component {
-  static override properties = propertyList(Component, ["itemBox", "rewardIndex", "light", "dark", "lightUp", "lightDown", "darkUp", "darkDown", "redDot", "gou", "btn"]);
+  static override properties = propertyList(Component, [
+    "itemBox",
+    "rewardIndex",
+    "light",
+    "dark",
+    "lightUp",
+    "lightDown",
+    "darkUp",
+    "darkDown",
+    "redDot",
+    "gou",
+    "btn",
+  ]);
 
   itemBox: ItemBox | null = null;
   rewardIndex: Label | null = null;
