@@ -33,7 +33,8 @@ let turn = 0;
 /** One request; a body given as text is sent as it stands. The answer's text is parsed only by those who read it (`dataOf`). */
 function send(method: string, path: string, token?: string, body?: unknown): Promise<{ status: number; text: string }> {
   return new Promise((resolve, reject) => {
-    const payload = body === undefined ? undefined : Buffer.from(typeof body === "string" ? body : JSON.stringify(body));
+    const payload =
+      body === undefined ? undefined : Buffer.from(typeof body === "string" ? body : JSON.stringify(body));
     const headers: Record<string, string | number> = {};
     if (token) headers.authorization = `Bearer ${token}`;
     if (payload) Object.assign(headers, { "content-type": "application/json", "content-length": payload.length });
@@ -61,10 +62,16 @@ const dataOf = (r: { text: string }) => JSON.parse(r.text).data;
 const BAG = JSON.stringify(Object.fromEntries(Array.from({ length: 400 }, (_, i) => [`${10001 + i}`, i * 7])));
 const LOG = "x".repeat(12_000);
 /** A cloud save of realistic size (~20 KB), as text: made fresh for each save, the client's own work would weigh on its timings. */
-const saveBody = (v: number) => `{"jsonData":{"version":${v},"user":{"name":"bench","gold":${v * 10}},"bag":${BAG},"log":"${LOG}"},"clientVersion":${v}}`;
+const saveBody = (v: number) =>
+  `{"jsonData":{"version":${v},"user":{"name":"bench","gold":${v * 10}},"bag":${BAG},"log":"${LOG}"},"clientVersion":${v}}`;
 
 type Kind = "board read" | "board write" | "friend list" | "cloud save";
-const MIX: [Kind, number][] = [["board read", 0.3], ["board write", 0.2], ["friend list", 0.3], ["cloud save", 0.2]];
+const MIX: [Kind, number][] = [
+  ["board read", 0.3],
+  ["board write", 0.2],
+  ["friend list", 0.3],
+  ["cloud save", 0.2],
+];
 
 function pick(r: number): Kind {
   for (const [k, w] of MIX) if ((r -= w) < 0) return k;
@@ -77,7 +84,11 @@ function act(p: Player, kind: Kind): Promise<{ status: number }> {
     case "board read":
       return send("GET", `/api/v2/rank?type1=${board}`, p.token);
     case "board write":
-      return send("POST", "/api/v2/rank", p.token, { type1: board, value: Math.floor(Math.random() * 1e9), data: JSON.stringify({ uid: p.uid, name: "b", avatar: "", stage: 1, wave: 3 }) });
+      return send("POST", "/api/v2/rank", p.token, {
+        type1: board,
+        value: Math.floor(Math.random() * 1e9),
+        data: JSON.stringify({ uid: p.uid, name: "b", avatar: "", stage: 1, wave: 3 }),
+      });
     case "friend list":
       return send("GET", `/api/friend/get?versionNo=${p.friends}`, p.token).then((r) => {
         if (r.status === 200) p.friends = dataOf(r).versionNo;
@@ -96,7 +107,11 @@ const SETTINGS = { limits: { connectionsPerAddress: 1_000, addressPerMinute: 1e9
 async function setUp(): Promise<Player[]> {
   const players: Player[] = [];
   for (let i = 0; i < PLAYERS; i++) {
-    const r = await send("POST", "/api/login", undefined, { account: `bench${i}`, anonymousCode: "zvb", device: `bench-device-${i}-0123456789` });
+    const r = await send("POST", "/api/login", undefined, {
+      account: `bench${i}`,
+      anonymousCode: "zvb",
+      device: `bench-device-${i}-0123456789`,
+    });
     const { uid, session_key } = dataOf(r);
     players.push({ uid, token: session_key, version: 0, friends: -1 });
   }
@@ -106,7 +121,11 @@ async function setUp(): Promise<Player[]> {
   for (let i = 0; i < PLAYERS; i++) {
     for (let k = 1; k <= 3; k++) {
       const j = (i + k) % PLAYERS;
-      await send("POST", "/api/friend/accept", players[i].token, { otherUid: players[j].uid, share: true, invite: invites[j] });
+      await send("POST", "/api/friend/accept", players[i].token, {
+        otherUid: players[j].uid,
+        share: true,
+        invite: invites[j],
+      });
     }
   }
   return players;
@@ -137,7 +156,12 @@ async function paced(players: Player[], seconds: number, fire: (p: Player) => Pr
 }
 
 /** Requests completed per second with IN_FLIGHT requests always outstanding. */
-async function saturation(players: Player[], fire: (p: Player) => Promise<Sample>, inFlight = IN_FLIGHT, seconds = SATURATION_SECONDS): Promise<number> {
+async function saturation(
+  players: Player[],
+  fire: (p: Player) => Promise<Sample>,
+  inFlight = IN_FLIGHT,
+  seconds = SATURATION_SECONDS,
+): Promise<number> {
   let done = 0;
   const end = performance.now() + seconds * 1000;
   await Promise.all(
@@ -208,19 +232,33 @@ async function embedded(): Promise<void> {
       const c0 = cpuMs(server.pid) ?? NaN;
       apiRate += (await saturation(players, apiCall, IN_FLIGHT, TURN_SECONDS)) * (TURN_SECONDS / SATURATION_SECONDS);
       const c1 = cpuMs(server.pid) ?? NaN;
-      staticRate += (await saturation(players, staticCall, IN_FLIGHT, TURN_SECONDS)) * (TURN_SECONDS / SATURATION_SECONDS);
+      staticRate +=
+        (await saturation(players, staticCall, IN_FLIGHT, TURN_SECONDS)) * (TURN_SECONDS / SATURATION_SECONDS);
       cpu.api += c1 - c0;
       cpu.static += (cpuMs(server.pid) ?? NaN) - c1;
     }
 
     console.log(`${PLAYERS} players, about 1 request/s each over loopback; the server on its embedded store`);
-    console.log(`${"".padEnd(16)}${"requests".padStart(8)}${"p50 ms".padStart(8)}${"p99 ms".padStart(8)}${"max ms".padStart(8)}${"errors".padStart(8)}`);
+    console.log(
+      `${"".padEnd(16)}${"requests".padStart(8)}${"p50 ms".padStart(8)}${"p99 ms".padStart(8)}${"max ms".padStart(8)}${"errors".padStart(8)}`,
+    );
     console.log(row(`API mix ${PACED_SECONDS} s`, api));
-    for (const [kind] of MIX) console.log(row(`  ${kind}`, api.filter((s) => s.kind === kind)));
+    for (const [kind] of MIX)
+      console.log(
+        row(
+          `  ${kind}`,
+          api.filter((s) => s.kind === kind),
+        ),
+      );
     console.log(row(`static ${STATIC_PACED_SECONDS} s`, stat));
-    const p99 = quantile(api.map((s) => s.ms).sort((a, b) => a - b), 0.99);
+    const p99 = quantile(
+      api.map((s) => s.ms).sort((a, b) => a - b),
+      0.99,
+    );
     const delayMs = (ns: number) => (ns / 1e6).toFixed(1);
-    console.log(`the bench client's own event-loop delay over the API run: p99 ${delayMs(clientDelay.percentile(99))} ms, max ${delayMs(clientDelay.max)} ms`);
+    console.log(
+      `the bench client's own event-loop delay over the API run: p99 ${delayMs(clientDelay.percentile(99))} ms, max ${delayMs(clientDelay.max)} ms`,
+    );
     console.log(`API p99 ${p99.toFixed(2)} ms (goal ≤ ${P99_GOAL_MS} ms: ${p99 <= P99_GOAL_MS ? "met" : "MISSED"})`);
     const ratio = apiRate / staticRate;
     console.log(
@@ -228,7 +266,10 @@ async function embedded(): Promise<void> {
     );
     const perRequest = (ms: number, rate: number) => (ms * 1000) / (rate * SATURATION_SECONDS);
     const [apiCpu, staticCpu] = [perRequest(cpu.api, apiRate), perRequest(cpu.static, staticRate)];
-    if (Number.isFinite(apiCpu)) console.log(`server CPU per request meanwhile: API mix ${apiCpu.toFixed(0)} µs, static GET ${staticCpu.toFixed(0)} µs, ratio ${(staticCpu / apiCpu).toFixed(3)}`);
+    if (Number.isFinite(apiCpu))
+      console.log(
+        `server CPU per request meanwhile: API mix ${apiCpu.toFixed(0)} µs, static GET ${staticCpu.toFixed(0)} µs, ratio ${(staticCpu / apiCpu).toFixed(3)}`,
+      );
   } finally {
     await server.stop();
   }
@@ -260,7 +301,10 @@ export default async function serverBench(): Promise<void> {
     await embedded();
     const url = process.env.DATABASE_URL;
     if (url) await spread(url);
-    else console.log("two processes on one store: needs PostgreSQL (set DATABASE_URL to a server this bench may create a database on)");
+    else
+      console.log(
+        "two processes on one store: needs PostgreSQL (set DATABASE_URL to a server this bench may create a database on)",
+      );
   } finally {
     agent.destroy();
   }

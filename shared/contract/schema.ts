@@ -23,7 +23,8 @@ export const intText = pattern("^-?[0-9]{1,15}$");
 export const TOKEN_TEXT = "^[A-Za-z0-9_-]{43}$";
 
 /** An object with exactly these members (optional ones wrapped in `Type.Optional`). */
-export const strict = <P extends Type.TProperties>(properties: P) => Type.Object(properties, { additionalProperties: false });
+export const strict = <P extends Type.TProperties>(properties: P) =>
+  Type.Object(properties, { additionalProperties: false });
 
 export const NO_QUERY = strict({});
 

@@ -13,13 +13,16 @@ describe("requests of one account past its rate", () => {
 
   it("are refused with 429 and change nothing; another account from the same address goes on", async () => {
     const [a, b] = [await visitor(server), await visitor(server)];
-    for (let i = 1; i <= 3; i++) expect((await a.post("save", { jsonData: { n: i }, clientVersion: i })).status).toBe(200);
+    for (let i = 1; i <= 3; i++)
+      expect((await a.post("save", { jsonData: { n: i }, clientVersion: i })).status).toBe(200);
     const refused = await a.post("save", { jsonData: { n: 4 }, clientVersion: 4 });
     expect(refused).toEqual({ status: 429, body: limited });
     expect((await a.get("timestamp")).status).toBe(429);
     expect((await b.get("save")).status).toBe(200);
     expect((await b.get("timestamp")).status).toBe(200);
-    expect(await server.game.store.query("SELECT client_version FROM saves WHERE uid = $1", [Number(a.uid)])).toEqual([{ client_version: 3 }]);
+    expect(await server.game.store.query("SELECT client_version FROM saves WHERE uid = $1", [Number(a.uid)])).toEqual([
+      { client_version: 3 },
+    ]);
   });
 
   it("are served again once the window has passed on the server's clock, which the Retry-After counts down", async () => {
@@ -50,7 +53,10 @@ describe("requests from one address past its rate", () => {
       ["GET", "/api/nowhere", undefined],
       ["GET", "/prod-api/game-config/service", { gameVersion: "1" }],
     ] as const) {
-      expect(await call(server, method, path, data, v.token, { clientid: "web" }), path).toEqual({ status: 429, body: limited });
+      expect(await call(server, method, path, data, v.token, { clientid: "web" }), path).toEqual({
+        status: 429,
+        body: limited,
+      });
     }
     const res = await fetch(`${server.url}/api/timestamp`, { headers: { authorization: `Bearer ${v.token}` } });
     expect(Number(res.headers.get("retry-after"))).toBeGreaterThan(0);

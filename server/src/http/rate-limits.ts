@@ -38,7 +38,11 @@ export class RateCounts {
 }
 
 /** A hook that refuses with 429 a request past `rate` for its key; a request without a key is not counted. */
-export function rateLimiter(clock: () => number, rate: Rate, keyOf: (req: FastifyRequest) => string | undefined): onRequestHookHandler {
+export function rateLimiter(
+  clock: () => number,
+  rate: Rate,
+  keyOf: (req: FastifyRequest) => string | undefined,
+): onRequestHookHandler {
   const counts = new RateCounts(rate.windowMs);
   return (req: FastifyRequest, reply: FastifyReply, done: (err?: Error) => void) => {
     const key = rate.max > 0 ? keyOf(req) : undefined;
@@ -47,6 +51,12 @@ export function rateLimiter(clock: () => number, rate: Rate, keyOf: (req: Fastif
     if (count <= rate.max) return done();
     const seconds = Math.max(1, Math.ceil(leftMs / 1000));
     reply.header("retry-after", seconds);
-    done(refuse(429, "rate_limited", `too many requests (at most ${rate.max} in ${Math.round(rate.windowMs / 1000)} s); try again in ${seconds} s`));
+    done(
+      refuse(
+        429,
+        "rate_limited",
+        `too many requests (at most ${rate.max} in ${Math.round(rate.windowMs / 1000)} s); try again in ${seconds} s`,
+      ),
+    );
   };
 }

@@ -18,9 +18,14 @@ function trickle(c: RawConnection, text: string, everyMs: number): () => number 
 
 /** Logs a visitor in through the application itself: no socket, so no time-out of the server can cut the test's own calls. */
 async function inProcess(server: TestServer) {
-  const login = await server.game.app.inject({ method: "POST", url: "/api/login", payload: { account: `slow_${newDevice()}`, anonymousCode: "zvb", device: newDevice() } });
+  const login = await server.game.app.inject({
+    method: "POST",
+    url: "/api/login",
+    payload: { account: `slow_${newDevice()}`, anonymousCode: "zvb", device: newDevice() },
+  });
   const token: string = login.json().data.session_key;
-  const ask = (method: "GET" | "POST", url: string, payload?: object) => server.game.app.inject({ method, url, payload, headers: { authorization: `Bearer ${token}` } });
+  const ask = (method: "GET" | "POST", url: string, payload?: object) =>
+    server.game.app.inject({ method, url, payload, headers: { authorization: `Bearer ${token}` } });
   return { token, ask };
 }
 
@@ -36,12 +41,16 @@ describe("a client slower than the time-outs", () => {
   afterAll(() => server.close());
 
   const body = JSON.stringify({ jsonData: { gold: 2, pad: "x".repeat(2000) }, clientVersion: 2 });
-  const head = () => `POST /api/save HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${me.token}\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`;
+  const head = () =>
+    `POST /api/save HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${me.token}\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`;
 
   // Each of these would take over a minute at the pace it is sent; the server must not wait for it, however slowly the machine runs.
   it.each([
     ["a body one byte at a time", (c: RawConnection) => (c.socket.write(head()), trickle(c, body, 20))],
-    ["headers one line at a time", (c: RawConnection) => trickle(c, head().replace(/\r\n\r\n$/, "") + "\r\nX-Pad: y".repeat(5000), 20)],
+    [
+      "headers one line at a time",
+      (c: RawConnection) => trickle(c, head().replace(/\r\n\r\n$/, "") + "\r\nX-Pad: y".repeat(5000), 20),
+    ],
     ["a connection that never sends", () => () => 0],
   ])("%s is cut with 408 long before it is all sent, and stores nothing", async (_, send) => {
     const c = await openRaw(server.url);
@@ -65,7 +74,9 @@ describe("a kept-alive connection", () => {
 
   it("left idle is closed by the server after its answer", async () => {
     const c = await openRaw(server.url);
-    expect(await c.ask("GET /prod-api/game-config/service?gameVersion=1 HTTP/1.1\r\nHost: x\r\nclientid: web\r\n\r\n")).toMatch(/^HTTP\/1\.1 200/);
+    expect(
+      await c.ask("GET /prod-api/game-config/service?gameVersion=1 HTTP/1.1\r\nHost: x\r\nclientid: web\r\n\r\n"),
+    ).toMatch(/^HTTP\/1\.1 200/);
     await c.closed;
   });
 });
@@ -77,7 +88,8 @@ describe("open connections from one address", () => {
   });
   afterAll(() => server.close());
 
-  const ask = (c: RawConnection) => c.ask("GET /prod-api/game-config/service?gameVersion=1 HTTP/1.1\r\nHost: x\r\nclientid: web\r\n\r\n");
+  const ask = (c: RawConnection) =>
+    c.ask("GET /prod-api/game-config/service?gameVersion=1 HTTP/1.1\r\nHost: x\r\nclientid: web\r\n\r\n");
 
   it("past the cap are answered 429 and closed, while those held keep working; a freed place is taken again", async () => {
     const held = await Promise.all([1, 2, 3].map(() => openRaw(server.url)));

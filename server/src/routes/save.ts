@@ -8,7 +8,12 @@ import { answers, type Api, at } from "../http/api.ts";
 import { readCopy, replaceCopy } from "../saves/cloud-copies.ts";
 
 /** A save refused for its base: the stored copy rides along. */
-const CONFLICT = Type.Object({ code: Type.Literal(409), error: Type.String(), message: Type.String(), data: SAVE_GET.answer });
+const CONFLICT = Type.Object({
+  code: Type.Literal(409),
+  error: Type.String(),
+  message: Type.String(),
+  data: SAVE_GET.answer,
+});
 
 const MAX_DEPTH = 100;
 
@@ -43,18 +48,26 @@ export function saveRoutes(app: Api, ctx: Ctx): void {
       schema: { body: SAVE_POST.body, response: { ...answers(SAVE_POST), 409: CONFLICT } },
     },
     async (req, reply) => {
-      if (!nestsWithin(req.body.jsonData, MAX_DEPTH)) throw refuse(400, "bad_request", `the record nests deeper than ${MAX_DEPTH} levels`);
+      if (!nestsWithin(req.body.jsonData, MAX_DEPTH))
+        throw refuse(400, "bad_request", `the record nests deeper than ${MAX_DEPTH} levels`);
       const json = JSON.stringify(req.body.jsonData);
       const size = Buffer.byteLength(json);
       if (size > limit) throw refuse(413, "save_too_large", `the record has ${size} bytes; the limit is ${limit}`);
       const now = ctx.clock();
       const { clientVersion, baseRevision } = req.body;
       const uid = req.player.uid;
-      const revision = await replaceCopy(ctx.store, { uid, json, clientVersion, savedAt: now }, baseRevision === undefined ? { clientVersion } : { revision: baseRevision });
+      const revision = await replaceCopy(
+        ctx.store,
+        { uid, json, clientVersion, savedAt: now },
+        baseRevision === undefined ? { clientVersion } : { revision: baseRevision },
+      );
       if (revision !== null) return ok({ savedAt: now, bytes: size, revision });
       // The stored copy goes back with the refusal, so the game can reconcile without asking again.
       const stored = await readCopy(ctx.store, uid);
-      const message = baseRevision === undefined ? `the stored copy is newer than version ${clientVersion}` : `the save was made from revision ${baseRevision}, not from the stored one`;
+      const message =
+        baseRevision === undefined
+          ? `the stored copy is newer than version ${clientVersion}`
+          : `the save was made from revision ${baseRevision}, not from the stored one`;
       return reply.code(409).send({ code: 409, error: "save_conflict", message, data: stored });
     },
   );

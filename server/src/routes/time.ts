@@ -5,5 +5,7 @@ import { TIMESTAMP } from "../../../shared/contract/cloud-copy.ts";
 import { answers, type Api, at } from "../http/api.ts";
 
 export function timeRoutes(app: Api, ctx: Ctx): void {
-  app.get(at(TIMESTAMP), { schema: { querystring: TIMESTAMP.query, response: answers(TIMESTAMP) } }, async () => ok(ctx.clock()));
+  app.get(at(TIMESTAMP), { schema: { querystring: TIMESTAMP.query, response: answers(TIMESTAMP) } }, async () =>
+    ok(ctx.clock()),
+  );
 }
