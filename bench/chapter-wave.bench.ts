@@ -19,8 +19,17 @@ const STALL_GOAL_MS = 50;
 const START = "UICanvas/panelLayer/game-panel/bottom_combine_mode/start_row/btn_game_start";
 /** A board that fights without ending the wave at once: [weapon cell, kind, level]; 400 tower, 13 mirror. */
 const BOARD: [number, number, number][] = [
-  [0, 400, 5], [1, 400, 5], [2, 400, 5], [3, 400, 5], [4, 400, 5], [5, 400, 5],
-  [6, 400, 4], [7, 400, 4], [8, 400, 4], [9, 400, 4], [10, 13, 1],
+  [0, 400, 5],
+  [1, 400, 5],
+  [2, 400, 5],
+  [3, 400, 5],
+  [4, 400, 5],
+  [5, 400, 5],
+  [6, 400, 4],
+  [7, 400, 4],
+  [8, 400, 4],
+  [9, 400, 4],
+  [10, 13, 1],
 ];
 const WAVE_LIMIT_MS = 90_000;
 const SHOT = join(tmpdir(), "orvane-chapter-wave.png");
@@ -84,12 +93,20 @@ async function playWave(browser: Browser, server: DevServer): Promise<void> {
     await gameTime(page, 1000);
     const h = await probe(page, "battle.heaviestWave", CHAPTER);
     const wave = h.level;
-    console.log(`chapter ${CHAPTER} ${h.stage}: no wave table; a wave brings the boss ${h.boss} and min(5 + boss level / 2, 15) of ${h.minions}`);
-    console.log(`  the most, ${h.count} + the boss, in any wave that starts with the boss at level ${h.level} or more (it levels from its attacks and between waves)`);
-    console.log(`  staged: wave ${wave} (a wave's number sets its time and rewards, not its monsters) at boss level ${h.level}, ${BOARD.length} items on the weapon grid`);
+    console.log(
+      `chapter ${CHAPTER} ${h.stage}: no wave table; a wave brings the boss ${h.boss} and min(5 + boss level / 2, 15) of ${h.minions}`,
+    );
+    console.log(
+      `  the most, ${h.count} + the boss, in any wave that starts with the boss at level ${h.level} or more (it levels from its attacks and between waves)`,
+    );
+    console.log(
+      `  staged: wave ${wave} (a wave's number sets its time and rewards, not its monsters) at boss level ${h.level}, ${BOARD.length} items on the weapon grid`,
+    );
     await tap(page, PLAY_BUTTON);
     await shown(page, START, 120_000);
-    const opened = await page.evaluate(() => (globalThis as { apps?: { sharedData?: { stage?: { id?: number } } } }).apps?.sharedData?.stage?.id);
+    const opened = await page.evaluate(
+      () => (globalThis as { apps?: { sharedData?: { stage?: { id?: number } } } }).apps?.sharedData?.stage?.id,
+    );
     if (opened !== CHAPTER) throw new Error(`the home screen opened stage ${opened}, not ${CHAPTER}`);
     await gameTime(page, 3000);
     await probe(page, "battle.stageWave", BOARD, wave, h.level);
@@ -101,17 +118,27 @@ async function playWave(browser: Browser, server: DevServer): Promise<void> {
     const run = await recording;
     const engine = stats(run.engine);
     const browserFrames = stats(run.intervals);
-    console.log(`wave ${run.wave} at boss level ${run.bossLv}, ${run.seconds.toFixed(1)} s (${run.ended}): ${run.spawned} monsters came, ${run.fell} fell while it ran, at most ${run.mostOnField} on the field at once (picture 12 s in: ${SHOT})`);
-    const busy = run.engine.reduce((a, b) => a + b, 0) / Math.max(1, run.intervals.reduce((a, b) => a + b, 0));
+    console.log(
+      `wave ${run.wave} at boss level ${run.bossLv}, ${run.seconds.toFixed(1)} s (${run.ended}): ${run.spawned} monsters came, ${run.fell} fell while it ran, at most ${run.mostOnField} on the field at once (picture 12 s in: ${SHOT})`,
+    );
+    const busy =
+      run.engine.reduce((a, b) => a + b, 0) /
+      Math.max(
+        1,
+        run.intervals.reduce((a, b) => a + b, 0),
+      );
     console.log(`  the engine's update + draw took ${(busy * 100).toFixed(0)}% of the wave's wall time`);
     console.log(line("engine frame", engine));
     console.log(line("browser interval", browserFrames));
-    const verdict = (s: FrameStats) => `${s.p95.toFixed(2)} ms (goal < ${P95_GOAL_MS} ms: ${s.p95 < P95_GOAL_MS ? "met" : "MISSED"})`;
+    const verdict = (s: FrameStats) =>
+      `${s.p95.toFixed(2)} ms (goal < ${P95_GOAL_MS} ms: ${s.p95 < P95_GOAL_MS ? "met" : "MISSED"})`;
     console.log(`engine frame p95 ${verdict(engine)}`);
     console.log(`browser frame interval p95 ${verdict(browserFrames)}`);
     const slowest = Math.max(0, ...run.engine);
     const at = run.stalls.map((t) => `${t.toFixed(1)} s`).join(", ");
-    console.log(`slowest engine frame ${slowest.toFixed(1)} ms, ${run.stalls.length} over ${STALL_GOAL_MS} ms${at ? ` (at ${at})` : ""} (goal <= ${STALL_GOAL_MS} ms: ${slowest <= STALL_GOAL_MS ? "met" : "MISSED"})`);
+    console.log(
+      `slowest engine frame ${slowest.toFixed(1)} ms, ${run.stalls.length} over ${STALL_GOAL_MS} ms${at ? ` (at ${at})` : ""} (goal <= ${STALL_GOAL_MS} ms: ${slowest <= STALL_GOAL_MS ? "met" : "MISSED"})`,
+    );
     if (errors.length) console.log(`  page errors: ${errors.slice(0, 5).join(" | ")}`);
   } finally {
     await context.close();

@@ -21,7 +21,7 @@ interface Win {
   /** How the window opens, when not by its address alone; resolves with the panel. */
   open?: Step;
   /** Goes to the page to photograph, once the window is up. */
-  then?: Step;
+  after?: Step;
   /** Stays open under the next entry, which is opened over it. */
   keep?: boolean;
   /** Runs in the page: true once the window has put up all it shows. */
@@ -69,14 +69,14 @@ const WINDOWS: Win[] = [
     shot: "friends-requests",
     address: "ui/friend-panel",
     open: (_a, ui) => ui.getPanel("ui/friend-panel"),
-    then: (_a, _u, p) => p.onShowPage(2),
+    after: (_a, _u, p) => p.onShowPage(2),
     keep: true,
   },
   {
     shot: "friends-add",
     address: "ui/friend-panel",
     open: (_a, ui) => ui.getPanel("ui/friend-panel"),
-    then: (_a, _u, p) => p.onShowPage(3),
+    after: (_a, _u, p) => p.onShowPage(3),
   },
   { shot: "player-card", address: "ui/information-panel" },
   { shot: "settings", address: "ui/setting-panel" },
@@ -160,7 +160,7 @@ function homeWindowsIn(l: WindowsLanguage): void {
     await run(s, w.open ?? ((_a, ui, _p, address) => ui.show(address)), w.address);
     try {
       await s.page.waitForFunction(settled, w.address, { timeout: 20_000 });
-      if (w.then) await run(s, w.then, w.address);
+      if (w.after) await run(s, w.after, w.address);
       for (let i = 0; w.ready && !(await run(s, w.ready, w.address)); i++) {
         if (i === 100) throw new Error(`${w.address} never got ready`);
         await s.waitForFrames(1);

@@ -28,7 +28,9 @@ function showError(e: unknown): void {
 }
 
 async function demoScene(bench: boolean) {
-  return bench ? (await import("./demo/bench-scene")).buildBenchScene() : (await import("./demo/demo-scene")).buildDemoScene();
+  return bench
+    ? (await import("./demo/bench-scene")).buildBenchScene()
+    : (await import("./demo/demo-scene")).buildDemoScene();
 }
 
 async function boot(): Promise<void> {

@@ -29,13 +29,17 @@ describe("browser tests and benchmarks", () => {
       readFileSync(file, "utf8")
         .split("\n")
         .forEach((line, i) => {
-          for (const [re, what] of FORBIDDEN) if (re.test(line)) faults.push(`${relative(ROOT, file)}:${i + 1} ${what}`);
+          for (const [re, what] of FORBIDDEN)
+            if (re.test(line)) faults.push(`${relative(ROOT, file)}:${i + 1} ${what}`);
         });
     }
     expect(faults).toEqual([]);
   });
 
-  it.each(["", "battle", ".door", "nowhere.door"])("a probe name %j that no area holds is refused by name", async (name) => {
-    await expect(findProbe(name)).rejects.toThrow(`no probe named "${name}"`);
-  });
+  it.each(["", "battle", ".door", "nowhere.door"])(
+    "a probe name %j that no area holds is refused by name",
+    async (name) => {
+      await expect(findProbe(name)).rejects.toThrow(`no probe named "${name}"`);
+    },
+  );
 });

@@ -62,13 +62,11 @@ function answerErrors(app: FastifyInstance): void {
       },
       "request failed",
     );
-    return reply
-      .code(500)
-      .send({
-        code: 500,
-        error: "server_error",
-        message: "the server could not complete the request; try again later",
-      });
+    return reply.code(500).send({
+      code: 500,
+      error: "server_error",
+      message: "the server could not complete the request; try again later",
+    });
   });
   app.setNotFoundHandler((req, reply) => {
     reply.code(404).send({ code: 404, error: "not_found", message: `no route ${req.method} ${req.url.split("?")[0]}` });
@@ -133,13 +131,11 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     // A path that is not valid percent-encoding, and the like, fails before routing.
     frameworkErrors: (err, _req, reply) => {
       const status = err.statusCode ?? 400;
-      (reply as FastifyReply)
-        .code(status)
-        .send({
-          code: status,
-          error: err.code === "FST_ERR_BAD_URL" ? "bad_url" : "bad_request",
-          message: err.message,
-        });
+      (reply as FastifyReply).code(status).send({
+        code: status,
+        error: err.code === "FST_ERR_BAD_URL" ? "bad_url" : "bad_request",
+        message: err.message,
+      });
     },
     clientErrorHandler: answerUnreadable,
   });

@@ -23,7 +23,8 @@ function heaviestWave(chapter: number): Heaviest {
   const boss = cfg.TBMonster.get(row.bossId);
   const minions = boss.monsterIds.map((id: number) => cfg.TBMonster.get(id).name).join("/");
   let level = 1;
-  for (let lv = 1; lv <= 200; lv++) if (calc.getMonsterCountByBossLevel(lv) > calc.getMonsterCountByBossLevel(level)) level = lv;
+  for (let lv = 1; lv <= 200; lv++)
+    if (calc.getMonsterCountByBossLevel(lv) > calc.getMonsterCountByBossLevel(level)) level = lv;
   return { stage: row.name, boss: boss.name, minions, count: calc.getMonsterCountByBossLevel(level), level };
 }
 
@@ -72,7 +73,18 @@ interface WaveRun {
 /** From the wave's start: every frame's engine time and rAF interval until the wave hands back to the board. */
 function recordWave(limitMs: number, stallMs: number): Promise<WaveRun> {
   const hooks = window.__orvane!;
-  const out: WaveRun = { engine: [], intervals: [], stalls: [], seconds: 0, spawned: 0, fell: 0, mostOnField: 0, wave: 0, bossLv: 0, ended: "" };
+  const out: WaveRun = {
+    engine: [],
+    intervals: [],
+    stalls: [],
+    seconds: 0,
+    spawned: 0,
+    fell: 0,
+    mostOnField: 0,
+    wave: 0,
+    bossLv: 0,
+    ended: "",
+  };
   // Measured from the first frame's own timestamp: the wave's length in the browser's frames, not the game clock.
   let t0 = -1;
   let last = -1;
@@ -108,7 +120,11 @@ function recordWave(limitMs: number, stallMs: number): Promise<WaveRun> {
       if ((held && !running) || timedOut) {
         out.seconds = (now - t0) / 1000;
         out.spawned = seen.size;
-        out.ended = timedOut ? "time limit of the bench" : (battle.data as any).result ? `result ${battle.data.result}` : "boss fled or wave time ran out";
+        out.ended = timedOut
+          ? "time limit of the bench"
+          : (battle.data as any).result
+            ? `result ${battle.data.result}`
+            : "boss fled or wave time ran out";
         return resolve(out);
       }
       requestAnimationFrame(frame);
@@ -130,7 +146,11 @@ export const battleProbes = {
   doorToOne(): void {
     door()?.attrs.set(10, 1);
   },
-  world: (): { timeScale: number; paused: boolean; running: boolean } => ({ timeScale: battle.world.timeScale, paused: battle.world.paused, running: battle.world.running }),
+  world: (): { timeScale: number; paused: boolean; running: boolean } => ({
+    timeScale: battle.world.timeScale,
+    paused: battle.world.paused,
+    running: battle.world.running,
+  }),
   /** As a wave's start does for the camera. */
   cameraStart(): void {
     (director.getScene()!.getChildByPath("Canvas/Camera")!.getComponent("BattleCameraCtrl") as any).onGameStart();

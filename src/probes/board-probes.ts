@@ -1,6 +1,12 @@
 // Probes of the merge board as a player sees it: the next sensible move, in page rectangles, and the HUD's balls.
 import type { NodeRect } from "engine/render/hooks";
-import { canCombineMove, elementItems, getWeaponAreaEmptyPos, liveBoard, weaponItems } from "src/board/auto/board-reach";
+import {
+  canCombineMove,
+  elementItems,
+  getWeaponAreaEmptyPos,
+  liveBoard,
+  weaponItems,
+} from "src/board/auto/board-reach";
 import { combine } from "src/board/combine-context";
 import { WeaponBed } from "src/board/items/weapon-bed";
 import { WeaponPower } from "src/board/items/weapon-plain";
@@ -29,9 +35,12 @@ function nextMove(): Move | "busy" | null {
   const doors = (list: any[]) => list.filter((it) => it.weaponType === WEAPON_TYPE.DOOR);
   const door = best(doors(weapons));
   const better = best(doors(elements).filter(movable));
-  if (door && better && better.lv > door.lv && rect(door.node)) return { what: "door", from: rect(better.node)!, to: rect(door.node)! };
+  if (door && better && better.lv > door.lv && rect(door.node))
+    return { what: "door", from: rect(better.node)!, to: rect(door.node)! };
 
-  const fighters = elements.filter((it) => movable(it) && [WEAPON_TYPE.TOWER, WEAPON_TYPE.BED, WEAPON_TYPE.POWER].includes(it.weaponType));
+  const fighters = elements.filter(
+    (it) => movable(it) && [WEAPON_TYPE.TOWER, WEAPON_TYPE.BED, WEAPON_TYPE.POWER].includes(it.weaponType),
+  );
   const free = getWeaponAreaEmptyPos(game);
   if (free >= 0 && fighters.length > 0) {
     const cell = window.__orvane!.nodeRect(`Canvas/combine-game/weapon_cells/t${free % 6}_${Math.floor(free / 6)}`);
@@ -42,13 +51,14 @@ function nextMove(): Move | "busy" | null {
     const of = (list: any[]) => list.filter((it) => it instanceof cls && movable(it));
     const weakest = of(weapons).reduce((m: any, it: any) => (!m || it.lv < m.lv ? it : m), null);
     const strongest = best(of(elements));
-    if (weakest && strongest && strongest.lv > weakest.lv) return { what: "raise", from: rect(strongest.node)!, to: rect(weakest.node)! };
+    if (weakest && strongest && strongest.lv > weakest.lv)
+      return { what: "raise", from: rect(strongest.node)!, to: rect(weakest.node)! };
   }
   const machine = game.getRadio();
-  if (machine && game.getElementEmptyPos() && game.checkBuyElement() && rect(machine.node)) return { what: "buy", at: rect(machine.node)! };
+  if (machine && game.getElementEmptyPos() && game.checkBuyElement() && rect(machine.node))
+    return { what: "buy", at: rect(machine.node)! };
   return null;
 }
-
 
 export const boardProbes = {
   nextMove,

@@ -67,11 +67,27 @@ async function stageBoss(c: number): Promise<string> {
     b.addWeaponNum(kind);
   };
   const grid: Record<number, [number, number][]> = {
-    2: [[6, WEAPON_TYPE.BED], [8, WEAPON_TYPE.BED]],
-    5: [[6, WEAPON_TYPE.BED], [8, WEAPON_TYPE.POWER]],
-    7: [[6, WEAPON_TYPE.POWER], [8, WEAPON_TYPE.POWER]],
-    9: [[6, WEAPON_TYPE.BED], [8, WEAPON_TYPE.TOWER]],
-    10: [[6, WEAPON_TYPE.TOWER], [8, WEAPON_TYPE.TOWER], [10, WEAPON_TYPE.MIRROR]],
+    2: [
+      [6, WEAPON_TYPE.BED],
+      [8, WEAPON_TYPE.BED],
+    ],
+    5: [
+      [6, WEAPON_TYPE.BED],
+      [8, WEAPON_TYPE.POWER],
+    ],
+    7: [
+      [6, WEAPON_TYPE.POWER],
+      [8, WEAPON_TYPE.POWER],
+    ],
+    9: [
+      [6, WEAPON_TYPE.BED],
+      [8, WEAPON_TYPE.TOWER],
+    ],
+    10: [
+      [6, WEAPON_TYPE.TOWER],
+      [8, WEAPON_TYPE.TOWER],
+      [10, WEAPON_TYPE.MIRROR],
+    ],
   };
   for (const [i, k] of grid[c] ?? []) await put(i, k);
   bindCalc(false);

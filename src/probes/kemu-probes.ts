@@ -35,7 +35,8 @@ function pick(triples: boolean): string | null {
   const b = board();
   const inTray = (t: number) => b.selectedPool.filter((e: { type: number }) => e.type === t).length;
   const open = b.cardNodes.filter((c: any) => c.state === 0 && !c.hidden);
-  const score = (c: any) => (triples ? inTray(c.type) * 10 + open.filter((o: any) => o.type === c.type).length : -inTray(c.type));
+  const score = (c: any) =>
+    triples ? inTray(c.type) * 10 + open.filter((o: any) => o.type === c.type).length : -inTray(c.type);
   const cands = triples ? open : open.filter((c: any) => inTray(c.type) < 2);
   if (cands.length === 0) return null;
   const best = cands.reduce((a: any, c: any) => (score(c) > score(a) ? c : a));

@@ -30,7 +30,10 @@ export async function platformSetUp(): Promise<void> {
     timer: TimerSystem.shared,
     data: {
       shop: { data: { adtips: 0 }, getAdVipNum: () => -1, useAdVip: () => undefined },
-      bag: { count: (id: number) => items[id] ?? 0, tryUse: (id: number, n: number) => (items[id] >= n ? ((items[id] -= n), true) : false) },
+      bag: {
+        count: (id: number) => items[id] ?? 0,
+        tryUse: (id: number, n: number) => (items[id] >= n ? ((items[id] -= n), true) : false),
+      },
       activity: { triggerTaskEvent: () => undefined },
       save: () => undefined,
     },
@@ -46,5 +49,9 @@ export async function platformSetUp(): Promise<void> {
   g.__nullSdk = new QZSDKProxy(new SdkNull());
   g.__webSdk = new QZSDKProxy(new WebHost(browserPage()));
   g.__answers = [];
-  g.__video = (sdk: any) => sdk.showRewardedVideoAd({ success: (a: unknown) => g.__answers.push(["success", a]), fail: (a: unknown) => g.__answers.push(["fail", a]) });
+  g.__video = (sdk: any) =>
+    sdk.showRewardedVideoAd({
+      success: (a: unknown) => g.__answers.push(["success", a]),
+      fail: (a: unknown) => g.__answers.push(["fail", a]),
+    });
 }

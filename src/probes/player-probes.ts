@@ -40,6 +40,11 @@ export const playerProbes = {
   /** The Zhong Kui hunt's state and the charms held. */
   hunt(): { hp: number; fish: number; attacking: boolean; standing: boolean } {
     const p = UIManager.shared.getPanel("ui/activity_zhongkui_panel") as any;
-    return { hp: data().activity.getActivity(1).getHp(), fish: data().bag.count(50001), attacking: !!p?.isAttacking, standing: !!p?.monster && !p?.isAttacking };
+    return {
+      hp: data().activity.getActivity(1).getHp(),
+      fish: data().bag.count(50001),
+      attacking: !!p?.isAttacking,
+      standing: !!p?.monster && !p?.isAttacking,
+    };
   },
 };

@@ -11,7 +11,12 @@ import { Mask } from "engine/ui/mask";
 import { Sorting2D } from "engine/ui/sorting-2d";
 
 /** How many enabled cameras draw each drawn node, the scene's world and the UI frame apart (100 more where another camera draws it). */
-function camerasPerNode(): { world: Record<string, number>; ui: Record<string, number>; worldCam: boolean; uiCam: boolean } {
+function camerasPerNode(): {
+  world: Record<string, number>;
+  ui: Record<string, number>;
+  worldCam: boolean;
+  uiCam: boolean;
+} {
   const scene = director.getScene()!;
   const canvas = scene.getChildByName("Canvas")!;
   const frame = scene.getChildByName("UICanvas")!;
@@ -20,7 +25,9 @@ function camerasPerNode(): { world: Record<string, number>; ui: Record<string, n
     const out: Record<string, number> = {};
     const visit = (n: any, path: string) => {
       if (!n.activeInHierarchy) return;
-      if (n._uiTransform) out[path] = cams.filter((c) => c.isVisible(n) && who(c)).length + (cams.some((c) => c.isVisible(n) && !who(c)) ? 100 : 0);
+      if (n._uiTransform)
+        out[path] =
+          cams.filter((c) => c.isVisible(n) && who(c)).length + (cams.some((c) => c.isVisible(n) && !who(c)) ? 100 : 0);
       for (const ch of n.children) visit(ch, `${path}/${ch.name}`);
     };
     visit(root, root.name);
@@ -28,7 +35,12 @@ function camerasPerNode(): { world: Record<string, number>; ui: Record<string, n
   };
   const worldCam = canvas.getChildByName("Camera")!.getComponent("Camera");
   const uiCam = frame.getChildByName("Camera")!.getComponent("Camera");
-  return { world: count(canvas, (c) => c === worldCam), ui: count(frame, (c) => c === uiCam), worldCam: cams.includes(worldCam), uiCam: cams.includes(uiCam) };
+  return {
+    world: count(canvas, (c) => c === worldCam),
+    ui: count(frame, (c) => c === uiCam),
+    worldCam: cams.includes(worldCam),
+    uiCam: cams.includes(uiCam),
+  };
 }
 
 /** Two overlapping squares on the ACTOR layer over the demo scene, red below blue, and a 100×100 mask over a green one. */
@@ -68,7 +80,8 @@ export const sceneProbes = {
     n.name = name;
   },
   /** Whether exactly `n` children of the node at `path` are active. */
-  activeChildren: (path: string, n: number): boolean => (find(path)?.children ?? []).filter((c) => c.active).length === n,
+  activeChildren: (path: string, n: number): boolean =>
+    (find(path)?.children ?? []).filter((c) => c.active).length === n,
   camerasPerNode,
   sortingSquares,
   /** The host reports a notch of `top` and a home bar of `bottom` design units. */

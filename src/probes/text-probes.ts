@@ -47,7 +47,8 @@ function textFaults(check: TextCheck): string[] {
       const wide = Math.max(0, ...l.lineWidths);
       const tall = l.lines.length * l.actualLineHeight;
       if (wide > t.width + 1) faults.push(`${at} is ${Math.round(wide)} wide in a box of ${Math.round(t.width)}`);
-      else if (c.overflow === Overflow.SHRINK && tall > t.height + 1) faults.push(`${at} is ${Math.round(tall)} tall in a box of ${Math.round(t.height)}`);
+      else if (c.overflow === Overflow.SHRINK && tall > t.height + 1)
+        faults.push(`${at} is ${Math.round(tall)} tall in a box of ${Math.round(t.height)}`);
       if (l.clipped) faults.push(`${at} is cut off`);
       if (l.actualFontSize < Math.min(c.fontSize, SHRINK_FLOOR)) faults.push(`${at} shrinks to ${l.actualFontSize}`);
     }

@@ -26,6 +26,20 @@ export async function uiFrameSetUp(): Promise<void> {
   ui_helper.popText("获得奖励！");
   const arrived: string[] = [];
   g.__flyArrived = arrived;
-  ui_helper.popFly({ type: 0, from: { x: 160, y: 360 }, to: { x: 110, y: 1200 }, time: 0.6, num: 500, onCompleted: () => arrived.push("gold") });
-  ui_helper.popFly({ type: 1, from: { x: 560, y: 360 }, to: { x: 610, y: 1200 }, time: 0.6, num: 20, onCompleted: () => arrived.push("power") });
+  ui_helper.popFly({
+    type: 0,
+    from: { x: 160, y: 360 },
+    to: { x: 110, y: 1200 },
+    time: 0.6,
+    num: 500,
+    onCompleted: () => arrived.push("gold"),
+  });
+  ui_helper.popFly({
+    type: 1,
+    from: { x: 560, y: 360 },
+    to: { x: 610, y: 1200 },
+    time: 0.6,
+    num: 20,
+    onCompleted: () => arrived.push("power"),
+  });
 }
