@@ -1,22 +1,6 @@
 // What knip takes for the code base's entry points, so that it reports only code nothing reaches.
 // Beside these it reads the npm scripts (server, tools) and the vitest configs (every test file).
-import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
 import type { KnipConfig } from "knip";
-
-/** Modules the browser tests and benches import into the page by address ("/src/….ts"). */
-function pageModules(): string[] {
-  const found = new Set<string>();
-  for (const dir of ["e2e", "bench"]) {
-    for (const file of readdirSync(dir, { recursive: true, encoding: "utf8" })) {
-      if (!file.endsWith(".ts")) continue;
-      const text = readFileSync(join(dir, file), "utf8");
-      for (const m of text.matchAll(/"\/((?:src|engine|e2e|test|shared)\/[^"*]+\.ts)"/g))
-        if (!m[1].endsWith(".test.ts")) found.add(m[1]);
-    }
-  }
-  return [...found].sort();
-}
 
 export default {
   entry: [
@@ -34,7 +18,6 @@ export default {
     "test/fixtures/assets/**/*.ts",
     // the utilities under one import, for callers that want them together
     "src/framework/core/util/index.ts",
-    ...pageModules(),
   ],
   project: ["**/*.ts"],
   // the minimal JSON client beside HttpClient, kept for callers that want no retries or time-out

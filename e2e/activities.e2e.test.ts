@@ -2,45 +2,30 @@
 // screen photographed before and after the hit.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openApp, SCENE_ONLY, shutdown, type AppSession } from "./harness";
-import { homeSetUp } from "./home-setup";
 
 const HOME = "UICanvas/panelLayer/main-panel";
 const ZK = "UICanvas/winLayer/activity_zhongkui_panel";
 
 /** Until the faces the screen's texts asked for have loaded and the labels drew again. */
 async function settled(s: AppSession): Promise<void> {
-  await s.page.evaluate(async () => {
-    const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-    await (await load("/engine/render/text-measure.ts")).fontsSettled();
-  });
+  await s.probe("text.settled");
   await s.waitForGame(400);
-}
-
-/** Runs in the page: the hunt's state and the charms held. */
-async function hunt(): Promise<{ hp: number; fish: number; attacking: boolean; standing: boolean }> {
-  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-  const { apps } = await load("/src/framework/app/apps.ts");
-  const p = (window as unknown as { __uiManager: { getPanel(a: string): any } }).__uiManager.getPanel("ui/activity_zhongkui_panel");
-  const act = apps.data.activity.getActivity(1);
-  return { hp: act.getHp(), fish: apps.data.bag.count(50001), attacking: !!p?.isAttacking, standing: !!p?.monster && !p?.isAttacking };
 }
 
 describe("Zhong Kui hunt in the browser", () => {
   let s: AppSession;
-  const shown = (path: string) => s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, path, { timeout: 60_000 });
+  const shown = (path: string) =>
+    s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, path, { timeout: 60_000 });
 
   beforeAll(async () => {
     s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2, ...SCENE_ONLY });
     await s.waitForFrames(5);
-    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 60_000 });
-    await s.page.evaluate(homeSetUp, 2);
-    await s.page.evaluate(async () => {
-      const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-      (await load("/src/framework/app/apps.ts")).apps.data.bag.add(50001, 5);
-      // As the boot's language switch does: the faces of every source text, before the screen draws.
-      const table = await (await load("/src/framework/core/resources/res-manager.ts")).res.load("cfg_lang/en");
-      await (await load("/engine/render/text-measure.ts")).loadFonts(Object.keys(table?.json ?? {}));
+    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, {
+      timeout: 60_000,
     });
+    await s.probe("setup.home", 2);
+    await s.probe("player.add", 50001, 5);
+    await s.probe("text.loadTableFaces", "en");
     await shown(`${HOME}/left/btn_activityZK`);
   });
   afterAll(async () => {
@@ -52,25 +37,37 @@ describe("Zhong Kui hunt in the browser", () => {
     await s.waitForGame(800);
     await s.tap(`${HOME}/left/btn_activityZK`);
     await shown(`${ZK}/attack_bar/m_btnAttack`);
-    await s.page.waitForFunction(() => {
-      const p = (window as unknown as { __uiManager: { getPanel(a: string): any } }).__uiManager.getPanel("ui/activity_zhongkui_panel");
-      return !!p?.monster && !!p.hero && !p.isAttacking;
-    }, null, { timeout: 60_000 });
+    await s.page.waitForFunction(
+      () => {
+        const p = (window as unknown as { __uiManager: { getPanel(a: string): any } }).__uiManager.getPanel(
+          "ui/activity_zhongkui_panel",
+        );
+        return !!p?.monster && !!p.hero && !p.isAttacking;
+      },
+      null,
+      { timeout: 60_000 },
+    );
     await settled(s);
     await s.screenshot("zhongkui");
     expect(await s.nodeRect(`${HOME}/left`)).toBeNull();
-    const before = await s.page.evaluate(hunt);
+    const before = await s.probe("player.hunt");
     expect(before).toMatchObject({ fish: 5, standing: true });
 
     await s.tap(`${ZK}/attack_bar/m_btnAttack`);
     await s.waitForGame(500);
     await s.screenshot("zhongkui-throw");
-    expect(await s.page.evaluate(hunt)).toMatchObject({ fish: 4, attacking: true, hp: before.hp });
-    await s.page.waitForFunction(() => {
-      const p = (window as unknown as { __uiManager: { getPanel(a: string): any } }).__uiManager.getPanel("ui/activity_zhongkui_panel");
-      return !p.isAttacking;
-    }, null, { timeout: 60_000 });
-    expect((await s.page.evaluate(hunt)).hp).toBe(before.hp - 100);
+    expect(await s.probe("player.hunt")).toMatchObject({ fish: 4, attacking: true, hp: before.hp });
+    await s.page.waitForFunction(
+      () => {
+        const p = (window as unknown as { __uiManager: { getPanel(a: string): any } }).__uiManager.getPanel(
+          "ui/activity_zhongkui_panel",
+        );
+        return !p.isAttacking;
+      },
+      null,
+      { timeout: 60_000 },
+    );
+    expect((await s.probe("player.hunt")).hp).toBe(before.hp - 100);
     expect(await s.page.evaluate((p) => window.__orvane!.text(`${p}/attack_bar/m_textFishCount`), ZK)).toBe("4");
     await settled(s);
     await s.screenshot("zhongkui-hit");

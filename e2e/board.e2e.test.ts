@@ -3,41 +3,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openApp, SCENE_ONLY, shutdown, type AppSession } from "./harness";
 
-/** Runs in the page: what the boot and the game-scene manager do before the board starts. */
-async function setUp(): Promise<void> {
-  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-  const [{ director }, { createScene }, { BufferAsset }, { loadTables }, { res }, paths, { apps }, board, { instantiate }] = await Promise.all([
-    load("/engine/core/director.ts"),
-    load("/engine/assets/scene-loading.ts"),
-    load("/engine/assets/data-assets.ts"),
-    load("/src/data/config/tables.ts"),
-    load("/src/framework/core/resources/res-manager.ts"),
-    load("/src/framework/core/resources/path-resolver.ts"),
-    load("/src/framework/app/apps.ts"),
-    load("/src/board/index.ts"),
-    load("/engine/assets/instantiate.ts"),
-    load("/src/framework/ui/index.ts"),
-  ]);
-  paths.PathResolver.current = paths.createDefaultPathResolver(paths.GAME_BUNDLES);
-  const cfg = await res.loadBundle("cfg");
-  apps.cfg = await loadTables(async (name: string) => (await cfg.loadAsync(name, BufferAsset)).bytes);
-  await apps.data.load();
-  const gameBundle = await res.loadBundle("game");
-  await res.loadBundle("ui");
-  board.combine.data.gold = apps.cfg.TBStage.get(1).money;
-  board.combine.data.power = apps.cfg.TBStage.get(1).money;
-  director.runScene(createScene(await gameBundle.loadSceneAsync("game1")));
-  await (await load("/e2e/game-wait.ts")).gameWait(50);
-  const canvas = instantiate(await res.load("UICanvas"));
-  director.getScene().addChild(canvas);
-  director.addPersistRootNode(canvas);
-  const game = director.getScene().getChildByPath("Canvas/combine-game").getComponent("CombineGame");
-  game.enabled = true;
-  await (await load("/e2e/game-wait.ts")).gameWait(100);
-  await game.ready;
-  (globalThis as Record<string, unknown>).__board = game;
-}
-
 const ITEMS = "Canvas/combine-game/weapons";
 
 describe("the merge board in the browser", () => {
@@ -46,8 +11,10 @@ describe("the merge board in the browser", () => {
     // The demo entry keeps the boot out of the way; the set-up does what the boot would.
     s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2, ...SCENE_ONLY });
     await s.waitForFrames(5);
-    await s.page.evaluate(setUp);
-    await s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, `${ITEMS}/M_3_0`, { timeout: 60_000 });
+    await s.probe("setup.board");
+    await s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, `${ITEMS}/M_3_0`, {
+      timeout: 60_000,
+    });
     await s.waitForFrames(10);
   });
   afterAll(async () => {
@@ -57,7 +24,10 @@ describe("the merge board in the browser", () => {
 
   /** The picture shown by the item in an element cell. */
   const picture = (col: number, row: number) =>
-    s.page.evaluate(([c, r]) => (globalThis as any).__board.board.cells.elements[c + r * 7]?.main?.spriteFrame?.name ?? null, [col, row] as const);
+    s.page.evaluate(
+      ([c, r]) => (globalThis as any).__board.board.cells.elements[c + r * 7]?.main?.spriteFrame?.name ?? null,
+      [col, row] as const,
+    );
 
   it("drags a tower onto its twin and shows the level-2 tower", async () => {
     await s.screenshot("board-start");
@@ -66,7 +36,10 @@ describe("the merge board in the browser", () => {
     await s.page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
     await s.page.mouse.down();
     for (let i = 1; i <= 12; i++) {
-      await s.page.mouse.move(from.x + from.width / 2 + ((to.x - from.x) * i) / 12, from.y + from.height / 2 + ((to.y - from.y) * i) / 12);
+      await s.page.mouse.move(
+        from.x + from.width / 2 + ((to.x - from.x) * i) / 12,
+        from.y + from.height / 2 + ((to.y - from.y) * i) / 12,
+      );
       await s.waitForFrames(1);
     }
     await s.page.mouse.up();
@@ -81,10 +54,16 @@ describe("the merge board in the browser", () => {
   it("taps the machine and a new item flies in", async () => {
     const before = await s.page.evaluate(() => (globalThis as any).__board.board.cells.elements.filter(Boolean).length);
     await s.tap(`${ITEMS}/M_3_0`);
-    await s.page.waitForFunction((n) => (globalThis as any).__board.board.cells.elements.filter(Boolean).length > n, before, { timeout: 60_000 });
+    await s.page.waitForFunction(
+      (n) => (globalThis as any).__board.board.cells.elements.filter(Boolean).length > n,
+      before,
+      { timeout: 60_000 },
+    );
     await s.waitForFrames(10);
     const drawn = await s.page.evaluate(() => {
-      const items = (globalThis as any).__board.board.cells.elements.filter((x: any) => x && x.weaponType === 100 && x.lv === 1 && x.row <= 1);
+      const items = (globalThis as any).__board.board.cells.elements.filter(
+        (x: any) => x && x.weaponType === 100 && x.lv === 1 && x.row <= 1,
+      );
       return items.map((x: any) => x.main.spriteFrame.name);
     });
     expect(drawn).toContain("door_1");

@@ -1,7 +1,6 @@
 // Each chapter's scenery on the home screen at a phone's size: the backdrop runs from sky to ground without a seam.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openApp, SCENE_ONLY, shutdown, type AppSession } from "./harness";
-import { homeSetUp } from "./home-setup";
 import { largestStep } from "./column-step";
 
 const MAIN = "UICanvas/panelLayer/main-panel";
@@ -17,7 +16,7 @@ describe("chapter sceneries on home", () => {
     await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, {
       timeout: 60_000,
     });
-    await s.page.evaluate(homeSetUp, 10);
+    await s.probe("setup.home", 10);
     await s.page.waitForFunction(
       (p) => (window.__orvane?.nodeRect(`${p}/stage/chapter/m_name`)?.width ?? 0) > 0,
       MAIN,

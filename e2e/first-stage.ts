@@ -64,17 +64,9 @@ export async function takeWarning(s: AppSession): Promise<void> {
   await s.tap(WARNING_OK);
 }
 
-/** Runs in the page: the tutorial's step, 0 once it is closed. */
-async function guideStep(): Promise<number> {
-  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-  const { UIManager } = await load("/src/framework/ui/ui-manager.ts");
-  const panel = UIManager.shared.getPanel("ui/guide-panel");
-  return panel?.node.activeInHierarchy ? panel.step : 0;
-}
-
 /** game1's six tutorial steps as the hand shows them, from the HUD's first merge phase; `shot` names screenshots. */
 export async function playTutorial(s: AppSession, shot: (name: string) => Promise<unknown>): Promise<void> {
-  const step = () => s.page.evaluate(guideStep);
+  const step = () => s.probe("ui.guideStep");
   await shown(s, START, 60_000);
   await shown(s, `${GUIDE}/hand/finger`, 30_000);
   await settle(s, 2500);

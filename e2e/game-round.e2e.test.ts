@@ -2,23 +2,20 @@
 // steps, the HUD's merge phase with draws and the vacuum, the battle with pause, the speed-up video and one door repair, then
 // the door falls, the defeat panel, the reward reel and home; a screenshot of each phase.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { adBreak, gameTime, HUD, isShown, MACHINE, playTutorial, settle as settleFor, shown as shownIn, START, VACUUM, visitorLogin } from "./first-stage";
+import {
+  adBreak,
+  gameTime,
+  HUD,
+  isShown,
+  MACHINE,
+  playTutorial,
+  settle as settleFor,
+  shown as shownIn,
+  START,
+  VACUUM,
+  visitorLogin,
+} from "./first-stage";
 import { openApp, PACE, SCENE_ONLY, shutdown, type AppSession } from "./harness";
-
-/** Runs in the page: whether the door unit's health is above a share of its most. */
-async function doorAbove(share: number): Promise<boolean> {
-  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-  const { battle } = await load("/src/battle/context/battle-context.ts");
-  const door = battle.units?.players[0];
-  // ATTR.hp and ATTR.hp_max.
-  return !!door && door.attrs.get(10) / door.attrs.get(20) > share;
-}
-
-async function worldState(): Promise<{ timeScale: number; paused: boolean; running: boolean }> {
-  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-  const { battle } = await load("/src/battle/context/battle-context.ts");
-  return { timeScale: battle.world.timeScale, paused: battle.world.paused, running: battle.world.running };
-}
 
 describe("the first stage in the browser", () => {
   let s: AppSession;
@@ -55,11 +52,11 @@ describe("the first stage in the browser", () => {
     const resume = "UICanvas/popLayer/battle-pause-panel/content/buttons/btn_resume";
     await shown(resume);
     await settle(400);
-    expect((await s.page.evaluate(worldState)).paused).toBe(true);
+    expect((await s.probe("battle.world")).paused).toBe(true);
     await s.screenshot("round-pause");
     await s.tap(resume);
     await settle(600);
-    expect((await s.page.evaluate(worldState)).paused).toBe(false);
+    expect((await s.probe("battle.world")).paused).toBe(false);
 
     await s.tap(`${HUD}/bottom_battle_mode/btn_timeScale`);
     const video = "UICanvas/winLayer/game-speedup-panel/content/btn_ad";
@@ -69,22 +66,16 @@ describe("the first stage in the browser", () => {
     await s.tap(video);
     await adBreak(s);
     await settle(600);
-    expect(await s.page.evaluate(worldState)).toMatchObject({ timeScale: 1.5, paused: false });
+    expect(await s.probe("battle.world")).toMatchObject({ timeScale: 1.5, paused: false });
 
     // The test weakens the door so that the stage ends within its time; the repair heals it once.
-    await s.page.evaluate(async (f) => {
-      const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-      const { battle } = await load("/src/battle/context/battle-context.ts");
-      const door = battle.units.players[0];
-      door.attrs.set(10, Math.floor(door.attrs.get(20) * f));
-      door.hurt(0);
-    }, 0.3);
+    await s.probe("battle.weakenDoor", 0.3);
     const repair = `${HUD}/bottom_battle_mode/btn_repair`;
     await shown(repair, 10_000);
     await s.screenshot("round-repair");
     await s.tap(repair);
     // The monsters go on hitting once the break is over, so the repair is seen as it lands.
-    const healed = s.page.waitForFunction(doorAbove, 0.9, { timeout: 60_000 });
+    const healed = s.waitForProbe("battle.doorAbove", [0.9]);
     await adBreak(s);
     await healed;
 
@@ -94,13 +85,7 @@ describe("the first stage in the browser", () => {
     const end = (await gameTime(s)) + 600_000;
     while (!(await isShown(s, next)) && (await gameTime(s)) < end) {
       if (await isShown(s, START)) await s.tap(START);
-      else
-        await s.page.evaluate(async () => {
-          const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-          const { battle } = await load("/src/battle/context/battle-context.ts");
-          const door = battle.units?.players[0];
-          if (door) door.attrs.set(10, 1);
-        });
+      else await s.probe("battle.doorToOne");
       await settle(1000);
     }
     await shown(next, 60_000);

@@ -27,43 +27,20 @@ async function meanDifference(a: string, b: string, r: NodeRect): Promise<number
   const pa = pixels(ia);
   const pb = pixels(ib);
   let sum = 0;
-  for (let i = 0; i < pa.length; i += 4) sum += Math.abs(pa[i] - pb[i]) + Math.abs(pa[i + 1] - pb[i + 1]) + Math.abs(pa[i + 2] - pb[i + 2]);
+  for (let i = 0; i < pa.length; i += 4)
+    sum += Math.abs(pa[i] - pb[i]) + Math.abs(pa[i + 1] - pb[i + 1]) + Math.abs(pa[i + 2] - pb[i + 2]);
   return sum / ((pa.length / 4) * 3);
-}
-
-/** Runs in the page: how many enabled cameras draw each drawn node, the scene's world and the UI frame apart. */
-async function camerasPerNode(): Promise<{ world: Record<string, number>; ui: Record<string, number>; worldCam: boolean; uiCam: boolean }> {
-  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-  const [{ director }, { Camera }] = await Promise.all([load("/engine/core/director.ts"), load("/engine/ui/camera.ts")]);
-  const scene = director.getScene();
-  const canvas = scene.getChildByName("Canvas");
-  const frame = scene.getChildByName("UICanvas");
-  const count = (root: any, who: (c: any) => boolean) => {
-    const out: Record<string, number> = {};
-    const cams = Camera.cameras;
-    const visit = (n: any, path: string) => {
-      if (!n.activeInHierarchy) return;
-      if (n._uiTransform) out[path] = cams.filter((c: any) => c.isVisible(n) && who(c)).length + (cams.some((c: any) => c.isVisible(n) && !who(c)) ? 100 : 0);
-      for (const ch of n.children) visit(ch, `${path}/${ch.name}`);
-    };
-    visit(root, root.name);
-    return out;
-  };
-  const worldCam = canvas.getChildByName("Camera").getComponent("Camera");
-  const uiCam = frame.getChildByName("Camera").getComponent("Camera");
-  return {
-    world: count(canvas, (c) => c === worldCam),
-    ui: count(frame, (c) => c === uiCam),
-    worldCam: Camera.cameras.includes(worldCam),
-    uiCam: Camera.cameras.includes(uiCam),
-  };
 }
 
 describe("the first game scene in the browser", () => {
   let s: AppSession;
   beforeAll(async () => {
     s = await openApp({ viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
-    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/web_login/btn_enter")?.width ?? 0) > 0, null, { timeout: 60_000 });
+    await s.page.waitForFunction(
+      () => (window.__orvane?.nodeRect("Canvas/web_login/btn_enter")?.width ?? 0) > 0,
+      null,
+      { timeout: 60_000 },
+    );
   });
   afterAll(async () => {
     await s?.close();
@@ -80,7 +57,11 @@ describe("the first game scene in the browser", () => {
     await s.tap(ok);
     const hero = "Canvas/charactor_layout/hero/body/skeleton-picture";
     await s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, hero, { timeout: 60_000 });
-    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/combine-game/weapons/M_3_0")?.width ?? 0) > 0, null, { timeout: 60_000 });
+    await s.page.waitForFunction(
+      () => (window.__orvane?.nodeRect("Canvas/combine-game/weapons/M_3_0")?.width ?? 0) > 0,
+      null,
+      { timeout: 60_000 },
+    );
     // The intro: the hero walks in and poses.
     await s.waitForGame(2500);
     await s.waitForFrames(5);
@@ -101,18 +82,18 @@ describe("the first game scene in the browser", () => {
     const merge = await s.screenshot("game1-merge");
 
     // As a wave's start does (the first game's tutorial holds the start button back, so directly).
-    await s.page.evaluate(async () => {
-      const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-      const { director } = await load("/engine/core/director.ts");
-      director.getScene().getChildByPath("Canvas/Camera").getComponent("BattleCameraCtrl").onGameStart();
-    });
+    await s.probe("battle.cameraStart");
     // The tray's place on the page is where the camera that draws it shows it: below the page once risen.
-    await s.page.waitForFunction(([p, h]) => (window.__orvane?.nodeRect(p as string)?.y ?? 0) >= (h as number) - 2, [TRAY, height], { timeout: 60_000 });
+    await s.page.waitForFunction(
+      ([p, h]) => (window.__orvane?.nodeRect(p as string)?.y ?? 0) >= (h as number) - 2,
+      [TRAY, height],
+      { timeout: 60_000 },
+    );
     await s.waitForFrames(30);
     const risen = await s.screenshot("game1-battlefield");
 
     // Every drawn node of the scene is drawn by the battle camera alone, every node of the UI frame by its camera alone.
-    const per = await s.page.evaluate(camerasPerNode);
+    const per = await s.probe("scene.camerasPerNode");
     expect([per.worldCam, per.uiCam]).toEqual([true, true]);
     expect(Object.entries(per.world).filter(([, n]) => n !== 1)).toEqual([]);
     expect(Object.entries(per.ui).filter(([, n]) => n !== 1)).toEqual([]);

@@ -6,6 +6,7 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { launchChromium } from "../tools/chromium";
 import type { NodeRect } from "../engine/render/hooks";
+import type { ProbeMap } from "../src/probes";
 import { ROOT, startDevServer, type DevServer } from "./server";
 
 export interface AppSession {
@@ -20,6 +21,12 @@ export interface AppSession {
   /** Game seconds per real second from now on (a reload goes back to the session's own). */
   setTimeScale(scale: number): Promise<void>;
   nodeRect(path: string): Promise<NodeRect | null>;
+  /** Runs one of the game's named probes in the page and answers its plain-data result. */
+  probe<K extends keyof ProbeMap>(name: K, ...args: Parameters<ProbeMap[K]>): Promise<ProbeAnswer<K>>;
+  /** Waits until the probe answers something truthy, asked once a frame; rejects after `limit` ms. */
+  waitForProbe<K extends keyof ProbeMap>(name: K, args: Parameters<ProbeMap[K]>, limit?: number): Promise<void>;
+  /** Waits until the page expression `condition` holds after a tick (every tick, also several in one frame); rejects after `ms` of game time. */
+  gameUntil(condition: string, ms: number): Promise<void>;
   /** Clicks (or, in a touch session, taps) the centre of the node at `path` (scene-root path) like a player would. */
   tap(path: string): Promise<void>;
   /** A click or a finger's tap at a page point. */
@@ -75,6 +82,24 @@ function paceOnInstall(pace: Pace): void {
 
 const HOOKS_TIMEOUT = 60_000;
 
+type ProbeAnswer<K extends keyof ProbeMap> = Awaited<ReturnType<ProbeMap[K]>>;
+
+// The probes come with the game's first module graph, a moment after the hooks.
+const probesReady = (page: Page) =>
+  page.waitForFunction(() => !!window.__orvane?.probe, null, { timeout: HOOKS_TIMEOUT });
+
+/** Runs one of the game's named probes on `page` (a development build's) and answers its plain-data result. */
+export async function probe<K extends keyof ProbeMap>(
+  page: Page,
+  name: K,
+  ...args: Parameters<ProbeMap[K]>
+): Promise<ProbeAnswer<K>> {
+  await probesReady(page);
+  return page.evaluate(([n, a]) => window.__orvane!.probe!(n, a), [name, args as unknown[]] as const) as Promise<
+    ProbeAnswer<K>
+  >;
+}
+
 let shared: { server: DevServer; browser: Browser; bare?: Browser } | null = null;
 
 async function ensure(): Promise<{ server: DevServer; browser: Browser }> {
@@ -94,7 +119,10 @@ async function ensure(): Promise<{ server: DevServer; browser: Browser }> {
 function launchWithoutSystemFonts(): Promise<Browser> {
   const dir = mkdtempSync(join(tmpdir(), "orvane-fonts-"));
   const conf = join(dir, "fonts.conf");
-  writeFileSync(conf, `<?xml version="1.0"?>\n<!DOCTYPE fontconfig SYSTEM "fonts.dtd">\n<fontconfig><dir>/usr/share/fonts/truetype</dir><cachedir>${dir}</cachedir></fontconfig>\n`);
+  writeFileSync(
+    conf,
+    `<?xml version="1.0"?>\n<!DOCTYPE fontconfig SYSTEM "fonts.dtd">\n<fontconfig><dir>/usr/share/fonts/truetype</dir><cachedir>${dir}</cachedir></fontconfig>\n`,
+  );
   return launchChromium({ env: { ...process.env, FONTCONFIG_FILE: conf } });
 }
 
@@ -176,6 +204,23 @@ export async function openApp(opts: SessionOptions = {}): Promise<AppSession> {
     waitForFrames,
     waitForGame,
     nodeRect,
+    probe: (name, ...args) => probe(page, name, ...args),
+    async waitForProbe(name, args, limit = HOOKS_TIMEOUT) {
+      await probesReady(page);
+      await page.evaluate(
+        async ([n, a, limit]) => {
+          const h = window.__orvane!;
+          const end = performance.now() + limit;
+          while (!(await h.probe!(n, a))) {
+            if (performance.now() > end) throw new Error(`the probe ${n} never held`);
+            await new Promise(requestAnimationFrame);
+          }
+        },
+        [name, args, limit] as const,
+      );
+    },
+    gameUntil: (condition, ms) =>
+      page.evaluate(`window.__orvane.until(() => !!(${condition}), ${ms}, ${JSON.stringify(condition)})`),
     async tap(path) {
       const r = await nodeRect(path);
       if (!r) throw new Error(`no node at ${path}`);

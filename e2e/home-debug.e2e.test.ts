@@ -2,7 +2,6 @@
 // panel, and the play button carries the item the last game's reward reel kept.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openApp, shutdown, type AppSession } from "./harness";
-import { homeSetUp } from "./home-setup";
 
 const MAIN = "UICanvas/panelLayer/main-panel";
 
@@ -11,11 +10,17 @@ describe("home screen of a debug build", () => {
   beforeAll(async () => {
     s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
     await s.waitForFrames(5);
-    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 30_000 });
+    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, {
+      timeout: 30_000,
+    });
     // A debug build.
     await s.page.evaluate(() => void ((globalThis as unknown as { __env__: { debug: boolean } }).__env__.debug = true));
-    await s.page.evaluate(homeSetUp, 2);
-    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("UICanvas/panelLayer/main-panel/stage/play/btn_play")?.width ?? 0) > 0, null, { timeout: 30_000 });
+    await s.probe("setup.home", 2);
+    await s.page.waitForFunction(
+      () => (window.__orvane?.nodeRect("UICanvas/panelLayer/main-panel/stage/play/btn_play")?.width ?? 0) > 0,
+      null,
+      { timeout: 30_000 },
+    );
     // The last game's reward reel kept a level-5 bed; the player comes home again.
     await s.page.evaluate(async () => {
       const g = globalThis as unknown as { apps: any; __uiManager: any };
@@ -39,7 +44,11 @@ describe("home screen of a debug build", () => {
     expect((await s.nodeRect(`${MAIN}/stage/play/m_play_item/icon`))?.width ?? 0).toBeGreaterThan(0);
     expect((await s.nodeRect(`${MAIN}/btn_gm`))?.width ?? 0).toBeGreaterThan(0);
     await s.tap(`${MAIN}/btn_gm`);
-    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("UICanvas/popLayer/gm-panel/content")?.width ?? 0) > 0, null, { timeout: 20_000 });
+    await s.page.waitForFunction(
+      () => (window.__orvane?.nodeRect("UICanvas/popLayer/gm-panel/content")?.width ?? 0) > 0,
+      null,
+      { timeout: 20_000 },
+    );
     await new Promise((r) => setTimeout(r, 600));
     await s.screenshot("home-gm-panel");
     expect(s.errors).toEqual([]);

@@ -3,68 +3,31 @@
 // which ends the visit on the home screen; screenshots of each.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openApp, PACED, shutdown, type AppSession } from "./harness";
-import { homeSetUp } from "./home-setup";
 
 const HOME = "UICanvas/panelLayer/main-panel";
 const HUB = "UICanvas/winLayer/small-game-panel/m_tfContent";
 const KEMU = "UICanvas/winLayer/kemu-panel";
 const REBORN = "UICanvas/popLayer/kemu-reborn-panel/m_tfContent";
 
-interface BoardLook {
-  turn: boolean;
-  tray: number[];
-  kills: number;
-  bossHp: number;
-  bossMax: number;
-  doorHp: number;
-}
-
 describe("card battle in the browser", () => {
   let s: AppSession;
   /** Lets `ms` of game time pass. */
   const pause = (ms: number) => s.waitForGame(ms);
   const shown = (path: string) =>
-    s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, path, { timeout: 60_000 }).catch((e: Error) => {
-      throw new Error(`${path} not shown: ${e.message}`);
-    });
+    s.page
+      .waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, path, { timeout: 60_000 })
+      .catch((e: Error) => {
+        throw new Error(`${path} not shown: ${e.message}`);
+      });
 
   /** The board as the player sees it, read from the running card battle. */
-  const look = () =>
-    s.page.evaluate(async (): Promise<BoardLook> => {
-      const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-      const { CardSystem } = await load("/src/sidegames/kemu/board/card-system.ts");
-      const board = CardSystem.instance;
-      const duel = board.ui?.battleSystem;
-      const hp = (m: any, k: number) => m?.attrs?.get(k) ?? 0;
-      return {
-        turn: !!board.ui?.canRoleClick(),
-        tray: board.selectedPool.map((e: { type: number }) => e.type),
-        kills: duel?.battleModel?.killCount ?? 0,
-        bossHp: hp(duel?.role?.roleModel, 10),
-        bossMax: hp(duel?.role?.roleModel, 20),
-        doorHp: hp(duel?.door, 10),
-      };
-    });
+  const look = () => s.probe("kemu.look");
 
   /**
    * Names one card in sight "pick" and answers its path: with `triples`, a card whose type the tray
    * already holds most of; without, a type the tray holds at most once, so no triple forms.
    */
-  const pick = (triples: boolean) =>
-    s.page.evaluate(async (wantTriples: boolean): Promise<string | null> => {
-      const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-      const { CardSystem } = await load("/src/sidegames/kemu/board/card-system.ts");
-      const board = CardSystem.instance;
-      const inTray = (t: number) => board.selectedPool.filter((e: { type: number }) => e.type === t).length;
-      const open = board.cardNodes.filter((c: any) => c.state === 0 && !c.hidden);
-      const score = (c: any) => (wantTriples ? inTray(c.type) * 10 + open.filter((o: any) => o.type === c.type).length : -inTray(c.type));
-      const cands = wantTriples ? open : open.filter((c: any) => inTray(c.type) < 2);
-      if (cands.length === 0) return null;
-      const best = cands.reduce((a: any, b: any) => (score(b) > score(a) ? b : a));
-      for (const c of board.cardNodes) if (c.node.name === "pick") c.node.name = "kemuItem";
-      best.node.name = "pick";
-      return `${best.node.parent.name}/pick`;
-    }, triples);
+  const pick = (triples: boolean) => s.probe("kemu.pick", triples);
 
   /** Taps until the node at `want` shows (a tap landing inside the buttons' shared cooldown is dropped). */
   const tapFor = async (at: string, want: string) => {
@@ -83,19 +46,12 @@ describe("card battle in the browser", () => {
   beforeAll(async () => {
     s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2, ...PACED });
     await s.waitForFrames(5);
-    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 60_000 });
-    await s.page.evaluate(homeSetUp, 3);
-    // The home scene's boot drives the state machines every frame; the set-up above leaves that out.
-    await s.page.evaluate(async () => {
-      const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-      const [{ apps }, { FSMModule }, { UpdateComponent }] = await Promise.all([
-        load("/src/framework/app/apps.ts"),
-        load("/src/framework/core/fsm/fsm-module.ts"),
-        load("/src/framework/core/frame/update-component.ts"),
-      ]);
-      apps.fsm = new FSMModule();
-      UpdateComponent.instance.addUpdate(apps.fsm, (dt: number) => apps.fsm.onUpdate(dt));
+    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, {
+      timeout: 60_000,
     });
+    await s.probe("setup.home", 3);
+    // The home scene's boot drives the state machines every frame; the set-up above leaves that out.
+    await s.probe("ui.driveMachines");
     await shown(`${HOME}/dock/row/btn_sg`);
   });
   afterAll(async () => {
@@ -163,15 +119,7 @@ describe("card battle in the browser", () => {
 
   it("a door at 30 % blinks the red warning and offers heal-all", async () => {
     // Staged for the look: the door is set low as a run of strikes would leave it.
-    await s.page.evaluate(async () => {
-      const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-      const { CardSystem } = await load("/src/sidegames/kemu/board/card-system.ts");
-      const door = CardSystem.instance.ui.battleSystem.door;
-      door.attrs.set(10, 50);
-      door.showHpBar();
-      door.checkRedWarnning();
-      CardSystem.instance.ui.onRefreshHealAllView();
-    });
+    await s.probe("kemu.door", 50, true);
     await shown(`${KEMU}/heal/m_btnHealAll`);
     await pause(500);
     await s.screenshot("kemu-low-door");
@@ -211,11 +159,7 @@ describe("card battle in the browser", () => {
     const fresh = await look();
     expect([fresh.tray, fresh.kills, fresh.doorHp]).toEqual([[], 0, 200]);
     // Staged for the look: the door is left with one hit point, as a long fight would leave it.
-    await s.page.evaluate(async () => {
-      const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-      const { CardSystem } = await load("/src/sidegames/kemu/board/card-system.ts");
-      CardSystem.instance.ui.battleSystem.door.attrs.set(10, 1);
-    });
+    await s.probe("kemu.door", 1, false);
     const DEFEAT = "UICanvas/winLayer/kemu-defeat-panel/m_tfContent";
     await shown(`${DEFEAT}/m_btnExit`);
     await pause(700);

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { playMergePhase } from "./board-player";
 import { HUD, playTutorial, settle, shown, START, takeWarning, visitorLogin } from "./first-stage";
 import { openApp, SCENE_ONLY, shutdown, type AppSession } from "./harness";
-import { bagGold, CHAPTER, chaptersWon, DEFEAT, PLAY, roadPlayer, sceneName, VICTORY } from "./road";
+import { CHAPTER, DEFEAT, PLAY, roadPlayer, VICTORY } from "./road";
 
 describe("the main road in the browser", () => {
   let s: AppSession;
@@ -32,7 +32,7 @@ describe("the main road in the browser", () => {
     await playTutorial(s, (name) => shot(name));
     await shot("chapter1-after-tutorial");
     await winFirstChapter();
-    expect(await s.page.evaluate(chaptersWon)).toBe(1);
+    expect(await s.probe("player.chaptersWon")).toBe(1);
     expect(await chapterShown()).toMatch(/2/);
 
     // The selector: back to chapter 1 and on to chapter 2, which is open now.
@@ -45,7 +45,7 @@ describe("the main road in the browser", () => {
     await s.tap(PLAY);
     await shown(s, START, 60_000);
     await settle(s, 800);
-    expect(await s.page.evaluate(sceneName)).toBe("game2");
+    expect(await s.probe("scene.name")).toBe("game2");
     await shot("chapter2-start");
     await playMergePhase(s);
     await shown(s, `${HUD}/bottom_battle_mode/btn_game_pause`);
@@ -58,15 +58,15 @@ describe("the main road in the browser", () => {
     await shown(s, PLAY, 60_000);
     await settle(s, 1200);
     await shot("reload-home");
-    console.log(`after the reload: gold ${await s.page.evaluate(bagGold)} at home`);
-    expect(await s.page.evaluate(chaptersWon)).toBe(1);
+    console.log(`after the reload: gold ${await s.probe("player.count", 10001)} at home`);
+    expect(await s.probe("player.chaptersWon")).toBe(1);
     expect(await chapterShown()).toMatch(/2/);
 
     await s.tap(PLAY);
     await shown(s, START, 60_000);
     const outcome = await playToOutcome("chapter2", 1_200_000);
     await throughReel("chapter2", outcome === "won" ? VICTORY : DEFEAT);
-    expect(await s.page.evaluate(chaptersWon)).toBe(outcome === "won" ? 2 : 1);
+    expect(await s.probe("player.chaptersWon")).toBe(outcome === "won" ? 2 : 1);
     expect(s.errors).toEqual([]);
   });
 });

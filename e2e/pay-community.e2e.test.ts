@@ -4,7 +4,6 @@
 // The web build has no store: a paid offer answers that it is not available here.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openApp, SCENE_ONLY, shutdown, type AppSession } from "./harness";
-import { homeSetUp } from "./home-setup";
 
 const HOME = "UICanvas/panelLayer/main-panel";
 const WIN = "UICanvas/winLayer";
@@ -14,12 +13,7 @@ const REWARD = `${POP}/get-rewards-panel/content/btn_close`;
 /** Runs in the page: an expression over the app record and the UI manager. */
 type PageFn<T> = (apps: any, ui: any, env: any) => T;
 async function inPage<T>(s: AppSession, fn: PageFn<T>): Promise<T> {
-  return s.page.evaluate(async (src) => {
-    const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-    const { apps } = await load("/src/framework/app/apps.ts");
-    const g = window as unknown as { __uiManager: unknown; __env__: unknown };
-    return new Function("apps", "ui", "env", `return (${src})(apps, ui, env);`)(apps, g.__uiManager, g.__env__);
-  }, fn.toString()) as Promise<T>;
+  return s.page.evaluate(`(${fn})(globalThis.apps, globalThis.__uiManager, globalThis.__env__)`) as Promise<T>;
 }
 
 describe("shops, New Year and community windows in the browser", () => {
@@ -34,7 +28,8 @@ describe("shops, New Year and community windows in the browser", () => {
       throw err;
     }
   };
-  const gone = (path: string) => s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) === 0, path, { timeout: 60_000 });
+  const gone = (path: string) =>
+    s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) === 0, path, { timeout: 60_000 });
   const text = (path: string) => s.page.evaluate((p) => window.__orvane!.text(p), path);
   const toasts = () => inPage(s, (apps) => apps.__toasts as string[]);
   /** Polls until `ok` holds (or 10 s pass). */
@@ -58,7 +53,10 @@ describe("shops, New Year and community windows in the browser", () => {
   }
   /** Opens a window by its address: the host-only windows have no entry on the web. */
   async function openWindow(address: string, probe: string) {
-    await s.page.evaluate((a) => (window as unknown as { __uiManager: { show(a: string): unknown } }).__uiManager.show(a), address);
+    await s.page.evaluate(
+      (a) => (window as unknown as { __uiManager: { show(a: string): unknown } }).__uiManager.show(a),
+      address,
+    );
     await shown(probe);
   }
   async function close(path: string) {
@@ -69,8 +67,10 @@ describe("shops, New Year and community windows in the browser", () => {
   beforeAll(async () => {
     s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2, ...SCENE_ONLY });
     await s.waitForFrames(5);
-    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 60_000 });
-    await s.page.evaluate(homeSetUp, 2);
+    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, {
+      timeout: 60_000,
+    });
+    await s.probe("setup.home", 2);
     await inPage(s, (apps) => {
       apps.__toasts = [];
       apps.events.on("pop-text", (t: string) => apps.__toasts.push(t));
@@ -85,7 +85,7 @@ describe("shops, New Year and community windows in the browser", () => {
 
   it("the overseas shop lists the charge offers, says a purchase is not available here, and sells goods for gold", async () => {
     await inPage(s, (_a, _u, env) => (env.hw = true));
-        const P = `${WIN}/shop-hw-panel/content`;
+    const P = `${WIN}/shop-hw-panel/content`;
     await openFrom("right/btn_shop", `${P}/shops/content/one1/itemBtn`);
     await pause(900);
     await s.screenshot("shop-hw-charge");
@@ -96,7 +96,13 @@ describe("shops, New Year and community windows in the browser", () => {
     const gold = await inPage(s, (apps) => apps.data.bag.count(10001) as number);
     expect(await inPage(s, (apps) => apps.data.shop.getPayCount(2001) as number)).toBe(0);
     await s.tap(`${P}/tgc/tab_diamond`);
-    await until(() => inPage(s, (_a, ui) => (({ rows }) => rows.length >= 9 && rows.every((r: { rowId: number }) => r.rowId > 0))(ui.getPanel("ui/shop-hw-panel").shops2)));
+    await until(() =>
+      inPage(s, (_a, ui) =>
+        (({ rows }) => rows.length >= 9 && rows.every((r: { rowId: number }) => r.rowId > 0))(
+          ui.getPanel("ui/shop-hw-panel").shops2,
+        ),
+      ),
+    );
     await inPage(s, (_a, ui) => {
       for (const r of ui.getPanel("ui/shop-hw-panel").shops2.rows) r.node.name = `row${r.rowId}`;
     });
@@ -112,7 +118,7 @@ describe("shops, New Year and community windows in the browser", () => {
   });
 
   it("the ad shop shows its offers and the tickets held; a purchase says it is not available here", async () => {
-        const P = `${WIN}/shop-ad-panel/content`;
+    const P = `${WIN}/shop-ad-panel/content`;
     await openFrom("right/btn_shopad", `${P}/shops/content/one4/buyBtn`);
     await pause(900);
     await s.tap(`${P}/shops/content/one2/buyBtn`);
@@ -120,12 +126,14 @@ describe("shops, New Year and community windows in the browser", () => {
     await s.screenshot("shop-ad");
     expect((await toasts()).filter((t) => t === "当前平台暂不支持购买")).toHaveLength(2);
     expect(await inPage(s, (apps) => apps.data.shop.getPayCount(1) as number)).toBe(0);
-    expect(await text(`${P}/held/m_adNum`)).toBe(String(await inPage(s, (apps) => apps.data.bag.count(10008) as number)));
+    expect(await text(`${P}/held/m_adNum`)).toBe(
+      String(await inPage(s, (apps) => apps.data.bag.count(10008) as number)),
+    );
     await close(P);
   });
 
   it("the New Year window opens from its entry and claims the day's first gift", async () => {
-        const P = `${WIN}/activity-newyear-panel/content`;
+    const P = `${WIN}/activity-newyear-panel/content`;
     await openFrom("left/btn_activityNY", `${P}/list_v/content/row/cell0/one_ui/btn_buy`);
     await pause(700);
     await s.screenshot("newyear");
@@ -140,12 +148,19 @@ describe("shops, New Year and community windows in the browser", () => {
   });
 
   it("the web shows no entry that only a mini-game host serves", async () => {
-    for (const entry of ["right/btn_game_club", "left/btn_desktop", "left/btn_sidebar", "dock/row/btn_fuli", "dock/row/btn_fuli_tt"]) expect([entry, await isShown(`${HOME}/${entry}`)]).toEqual([entry, false]);
+    for (const entry of [
+      "right/btn_game_club",
+      "left/btn_desktop",
+      "left/btn_sidebar",
+      "dock/row/btn_fuli",
+      "dock/row/btn_fuli_tt",
+    ])
+      expect([entry, await isShown(`${HOME}/${entry}`)]).toEqual([entry, false]);
   });
 
   it("the game-club window pays today's visit once", async () => {
     await inPage(s, (apps) => (apps.data.pfState.data.gclub_enter = apps.data.runtime.gtime().ts));
-        const P = `${WIN}/gameclub-panel/content`;
+    const P = `${WIN}/gameclub-panel/content`;
     await openWindow("ui/gameclub-panel", `${P}/tasks/m_task1/btn_2`);
     await pause(700);
     await s.screenshot("gameclub");
@@ -159,12 +174,12 @@ describe("shops, New Year and community windows in the browser", () => {
   });
 
   it("the desktop, sidebar and welfare-group windows show their first state", async () => {
-        const D = `${POP}/add-desktop-panel/content`;
+    const D = `${POP}/add-desktop-panel/content`;
     await openWindow("ui/add-desktop-panel", `${D}/options/btn_goto`);
     await pause(600);
     await s.screenshot("add-desktop");
     await close(D);
-        const S = `${POP}/sidebar-panel/content`;
+    const S = `${POP}/sidebar-panel/content`;
     await openWindow("ui/sidebar-panel", `${S}/options/btn_do`);
     await pause(600);
     await s.screenshot("sidebar");
@@ -172,7 +187,7 @@ describe("shops, New Year and community windows in the browser", () => {
     await gone(`${S}/options/btn_do`);
     expect(await inPage(s, (apps) => apps.data.sidebar.status as number)).toBe(1);
     await pause(600);
-        const F = `${POP}/fuli-group-panel/content`;
+    const F = `${POP}/fuli-group-panel/content`;
     await openWindow("ui/fuli-group-panel", `${F}/code`);
     await pause(600);
     await s.screenshot("fuli-group");

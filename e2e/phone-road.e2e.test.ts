@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { playTutorial, settle, shown, START, visitorLogin } from "./first-stage";
 import { openApp, SCENE_ONLY, shutdown, type AppSession } from "./harness";
-import { CHAPTER, chaptersWon, DEFEAT, PLAY, roadPlayer, sceneName, VICTORY } from "./road";
+import { CHAPTER, DEFEAT, PLAY, roadPlayer, VICTORY } from "./road";
 
 describe("the road on a phone's touch screen", () => {
   let s: AppSession;
@@ -21,14 +21,16 @@ describe("the road on a phone's touch screen", () => {
     await shutdown();
   });
 
-  it("plays game1's tutorial and the stage to a win by touch, then chapter 2 from the selector to its outcome", { timeout: 2_400_000 }, async () => {
+  it("plays game1's tutorial and the stage to a win by touch, then chapter 2 from the selector to its outcome", {
+    timeout: 2_400_000,
+  }, async () => {
     await shown(s, "Canvas/web_login/btn_enter", 60_000);
     await settle(s, 300);
     await shot("launch");
     await visitorLogin(s, "phone road");
     await playTutorial(s, (name) => shot(name));
     await winFirstChapter();
-    expect(await s.page.evaluate(chaptersWon)).toBe(1);
+    expect(await s.probe("player.chaptersWon")).toBe(1);
 
     // The selector: back to chapter 1 and on to chapter 2, which the win opened.
     await s.tap(`${CHAPTER}/btn_stage_l`);
@@ -39,10 +41,10 @@ describe("the road on a phone's touch screen", () => {
     await shot("selector-chapter2");
     await s.tap(PLAY);
     await shown(s, START, 60_000);
-    expect(await s.page.evaluate(sceneName)).toBe("game2");
+    expect(await s.probe("scene.name")).toBe("game2");
     const outcome = await playToOutcome("chapter2", 1_200_000);
     await throughReel("chapter2", outcome === "won" ? VICTORY : DEFEAT);
-    expect(await s.page.evaluate(chaptersWon)).toBe(outcome === "won" ? 2 : 1);
+    expect(await s.probe("player.chaptersWon")).toBe(outcome === "won" ? 2 : 1);
     expect(s.errors).toEqual([]);
   });
 });

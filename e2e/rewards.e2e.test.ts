@@ -2,7 +2,6 @@
 // once, and photographed.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openApp, SCENE_ONLY, shutdown, type AppSession } from "./harness";
-import { homeSetUp } from "./home-setup";
 
 const HOME = "UICanvas/panelLayer/main-panel";
 const visible = (s: AppSession, path: string) =>
@@ -13,7 +12,9 @@ const close = async (s: AppSession, button: string) => {
   for (let i = 0; i < 10; i++) {
     if (((await s.nodeRect(button))?.width ?? 0) === 0) return;
     await s.tap(button).catch(() => undefined);
-    await s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) === 0, button, { timeout: 2_000 }).catch(() => undefined);
+    await s
+      .gameUntil(`!(window.__orvane.nodeRect(${JSON.stringify(button)})?.width > 0)`, 2_000)
+      .catch(() => undefined);
   }
   throw new Error(`${button} did not close its window`);
 };
@@ -23,8 +24,10 @@ describe("reward windows in the browser", () => {
   beforeAll(async () => {
     s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2, ...SCENE_ONLY });
     await s.waitForFrames(5);
-    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 60_000 });
-    await s.page.evaluate(homeSetUp, 2);
+    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, {
+      timeout: 60_000,
+    });
+    await s.probe("setup.home", 2);
     await visible(s, `${HOME}/stage/play/btn_play`);
   });
   afterAll(async () => {
@@ -43,7 +46,11 @@ describe("reward windows in the browser", () => {
     await visible(s, "UICanvas/winLayer/signin7-panel/content/btn_ad");
     await s.waitForGame(600);
     await s.screenshot("signin7-claimed");
-    expect(await s.page.evaluate(() => window.__orvane!.text("UICanvas/winLayer/signin7-panel/content/list_v/day1/txt_state"))).toBe("再领一次");
+    expect(
+      await s.page.evaluate(() =>
+        window.__orvane!.text("UICanvas/winLayer/signin7-panel/content/list_v/day1/txt_state"),
+      ),
+    ).toBe("再领一次");
     expect(s.errors).toEqual([]);
     await close(s, "UICanvas/winLayer/signin7-panel/content/btn_close");
   });
@@ -55,11 +62,10 @@ describe("reward windows in the browser", () => {
     await s.waitForGame(600);
     await s.screenshot("online-reward");
     // A minute online makes the first chest ready; the window lights it up by itself.
-    await s.page.evaluate(async () => {
-      const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-      (await load("/src/framework/app/apps.ts")).apps.data.onlineReward._duration += 120;
+    await s.probe("player.addOnlineTime", 120);
+    await s.page.waitForFunction((p) => window.__orvane?.text(`${p}/txt_chest_status`) === "已激活", P, {
+      timeout: 60_000,
     });
-    await s.page.waitForFunction((p) => window.__orvane?.text(`${p}/txt_chest_status`) === "已激活", P, { timeout: 60_000 });
     await s.tap(`${P}/btn_claim`);
     await visible(s, "UICanvas/popLayer/get-rewards-panel/content/btn_close");
     await close(s, "UICanvas/popLayer/get-rewards-panel/content/btn_close");
@@ -75,7 +81,8 @@ describe("reward windows in the browser", () => {
     await visible(s, T);
     const first = await s.page.evaluate((p) => window.__orvane!.text(p), T);
     expect(first).toMatch(/^\d+:\d\d$/);
-    await s.page.waitForFunction(([p, was]) => window.__orvane?.text(p) !== was, [T, first] as const, { timeout: 5_000 });
+    // The entry counts on the game clock: a busy machine's slow frames make its second longer in real time, never in game time.
+    await s.gameUntil(`window.__orvane.text(${JSON.stringify(T)}) !== ${JSON.stringify(first)}`, 5_000);
     await s.screenshot("online-reward-entry");
     expect(s.errors).toEqual([]);
   });
@@ -83,18 +90,20 @@ describe("reward windows in the browser", () => {
   it("the shop opens from its entry and sells a row for gold", async () => {
     await s.tap(`${HOME}/right/btn_shop`);
     const P = "UICanvas/winLayer/shop-panel/content/list";
-    await s.page.waitForFunction((p) => (window.__orvane?.nodeRect(`${p}/shop_item/btn_buy`)?.width ?? 0) > 0, P, { timeout: 60_000 });
+    await s.page.waitForFunction((p) => (window.__orvane?.nodeRect(`${p}/shop_item/btn_buy`)?.width ?? 0) > 0, P, {
+      timeout: 60_000,
+    });
     await s.waitForGame(800);
     await s.screenshot("shop");
-    const gold = () =>
-      s.page.evaluate(async () => {
-        const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-        return (await load("/src/framework/app/apps.ts")).apps.data.bag.count(10001) as number;
-      });
+    const gold = () => s.probe("player.count", 10001);
     const before = await gold();
     // Cards are clones of one template: name them by their row to tap one.
     await s.page.evaluate(() => {
-      const ui = (window as unknown as { __uiManager: { getPanel(a: string): { rows: { rowId: number; node: { name: string } }[] } } }).__uiManager;
+      const ui = (
+        window as unknown as {
+          __uiManager: { getPanel(a: string): { rows: { rowId: number; node: { name: string } }[] } };
+        }
+      ).__uiManager;
       for (const r of ui.getPanel("ui/shop-panel").rows) r.node.name = `row${r.rowId}`;
     });
     await s.tap(`${P}/row3/btn_buy`);
@@ -112,9 +121,13 @@ describe("reward windows in the browser", () => {
     const P = "UICanvas/winLayer/skin-panel/content";
     await visible(s, `${P}/list/skin_item`);
     // The page appears row by row: name the rows once the last one is in.
-    await s.page.waitForFunction(() => (window as unknown as { __uiManager: { getPanel(a: string): { _init_ing: boolean } } }).__uiManager.getPanel("ui/skin-panel")._init_ing === false, null, { timeout: 10_000 });
+    await s.gameUntil(`globalThis.__uiManager.getPanel("ui/skin-panel")._init_ing === false`, 10_000);
     await s.page.evaluate(() => {
-      const ui = (window as unknown as { __uiManager: { getPanel(a: string): { rows: { skinId: number; node: { name: string } }[] } } }).__uiManager;
+      const ui = (
+        window as unknown as {
+          __uiManager: { getPanel(a: string): { rows: { skinId: number; node: { name: string } }[] } };
+        }
+      ).__uiManager;
       for (const r of ui.getPanel("ui/skin-panel").rows) r.node.name = `skin${r.skinId}`;
     });
     // A tap while the window still grows is refused: pick and buy again until the row says it is owned.

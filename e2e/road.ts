@@ -15,32 +15,6 @@ const SPEED = `${HUD}/bottom_battle_mode/btn_timeScale`;
 const SPEED_VIDEO = "UICanvas/winLayer/game-speedup-panel/content/btn_ad";
 const REVIEW = "UICanvas/popLayer/review-panel/content";
 
-/** Runs in the page: the gold in the player's bag. */
-export async function bagGold(): Promise<number> {
-  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-  const { apps } = await load("/src/framework/app/apps.ts");
-  return apps.data?.bag.count(10001) ?? -1;
-}
-
-/** Runs in the page: the highest chapter won, as the player data has it. */
-export async function chaptersWon(): Promise<number> {
-  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-  const { apps } = await load("/src/framework/app/apps.ts");
-  return apps.data?.battle.stage ?? -1;
-}
-
-async function timeScale(): Promise<number> {
-  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-  const { battle } = await load("/src/battle/context/battle-context.ts");
-  return battle.world.timeScale;
-}
-
-export async function sceneName(): Promise<string> {
-  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-  const { director } = await load("/engine/core/director.ts");
-  return director.getScene()?.name ?? "";
-}
-
 /** A road's player on the page `session` gives when asked; `shot` takes a named screenshot. */
 export function roadPlayer(session: () => AppSession, shot: (name: string) => Promise<unknown>) {
   /**
@@ -69,10 +43,11 @@ export function roadPlayer(session: () => AppSession, shot: (name: string) => Pr
         wave++;
         console.log(`${tag} wave ${wave}: ${moves.join(" ")}`);
         expect(moves.length, `moves before wave ${wave}`).toBeGreaterThan(0);
+        // The wave has begun: from here on it runs at the test's pace, its first picture taken as before 1.2 s in.
+        await s.setTimeScale(PACE);
         await settle(s, 1200);
         if (wave <= 2) await shot(`${tag}-wave-${wave}`);
-        await s.setTimeScale(PACE);
-      } else if ((await isShown(s, SPEED)) && (await s.page.evaluate(timeScale)) === 1) await speedUp(tag);
+      } else if ((await isShown(s, SPEED)) && (await s.probe("battle.world")).timeScale === 1) await speedUp(tag);
       await settle(s, 500);
     }
     await shot(`${tag}-no-outcome`);
@@ -95,7 +70,7 @@ export function roadPlayer(session: () => AppSession, shot: (name: string) => Pr
     const s = session();
     await settle(s, 800);
     await shot(`${tag}-result`);
-    const before = await s.page.evaluate(bagGold);
+    const before = await s.probe("player.count", 10001);
     await s.tap(next);
     await shown(s, `${REEL}/btn_draw_by_gem`);
     await settle(s, 600);
@@ -112,13 +87,13 @@ export function roadPlayer(session: () => AppSession, shot: (name: string) => Pr
     await shown(s, `${REEL}/btn_claim`, 10_000);
     await settle(s, 300);
     await shot(`${tag}-reel-spun`);
-    const paid = await s.page.evaluate(bagGold);
+    const paid = await s.probe("player.count", 10001);
     console.log(`${tag}: gold ${before} before the result was taken, ${paid} after`);
     await s.tap(`${REEL}/btn_claim`);
     await shown(s, PLAY, 30_000);
     await settle(s, 1200);
     await shot(`${tag}-home`);
-    console.log(`${tag}: gold ${await s.page.evaluate(bagGold)} at home`);
+    console.log(`${tag}: gold ${await s.probe("player.count", 10001)} at home`);
   }
   /** A fresh player's first chapter after its tutorial: a lost try is taken through the reel and played again from home, three tries in all. */
   async function winFirstChapter(): Promise<void> {

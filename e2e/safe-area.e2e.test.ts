@@ -1,14 +1,6 @@
 // A notched phone (390×844, insets reported by the host's safe-area service): the home screen fills it, its top bar clear of the notch and its dock of the home bar.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openApp, shutdown, type AppSession } from "./harness";
-import { homeSetUp } from "./home-setup";
-
-/** Runs in the page: the host reports a notch of `top` and a home bar of `bottom` design units. */
-async function notch(insets: { top: number; bottom: number }): Promise<void> {
-  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-  const { setHost } = await load("/engine/host/host.ts");
-  setHost({ safeArea: () => ({ top: insets.top, bottom: insets.bottom, left: 0, right: 0 }) });
-}
 
 const TOP_BAR = "UICanvas/panelLayer/main-panel/top";
 
@@ -17,10 +9,16 @@ describe("a notched phone", () => {
   beforeAll(async () => {
     s = await openApp({ query: "demo", viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     await s.waitForFrames(5);
-    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 60_000 });
-    await s.page.evaluate(notch, { top: 88, bottom: 64 });
-    await s.page.evaluate(homeSetUp, 2);
-    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("UICanvas/panelLayer/main-panel/stage/play/btn_play")?.width ?? 0) > 0, null, { timeout: 60_000 });
+    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, {
+      timeout: 60_000,
+    });
+    await s.probe("scene.notch", { top: 88, bottom: 64 });
+    await s.probe("setup.home", 2);
+    await s.page.waitForFunction(
+      () => (window.__orvane?.nodeRect("UICanvas/panelLayer/main-panel/stage/play/btn_play")?.width ?? 0) > 0,
+      null,
+      { timeout: 60_000 },
+    );
   });
   afterAll(async () => {
     await s?.close();

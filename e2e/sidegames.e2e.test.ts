@@ -4,7 +4,6 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { builtStage } from "../test/arrow/built-stages";
 import { solve } from "../tools/arrow/solver";
 import { openApp, SCENE_ONLY, shutdown, type AppSession } from "./harness";
-import { homeSetUp } from "./home-setup";
 
 const HOME = "UICanvas/panelLayer/main-panel";
 const HUB = "UICanvas/winLayer/small-game-panel/m_tfContent";
@@ -16,14 +15,17 @@ describe("side games in the browser", () => {
   let s: AppSession;
   /** Lets `ms` of game time pass. */
   const pause = (ms: number) => s.waitForGame(ms);
-  const shown = (path: string) => s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, path, { timeout: 60_000 });
+  const shown = (path: string) =>
+    s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, path, { timeout: 60_000 });
   const text = (path: string) => s.page.evaluate((p) => window.__orvane!.text(p), path);
 
   beforeAll(async () => {
     s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2, ...SCENE_ONLY });
     await s.waitForFrames(5);
-    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 60_000 });
-    await s.page.evaluate(homeSetUp, 3);
+    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, {
+      timeout: 60_000,
+    });
+    await s.probe("setup.home", 3);
     await shown(`${HOME}/dock/row/btn_sg`);
   });
   afterAll(async () => {
@@ -43,11 +45,7 @@ describe("side games in the browser", () => {
   });
 
   it("arrow stage 1 solved by taps shows the win and its reward", async () => {
-    await s.page.evaluate(async (hub) => {
-      const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-      const { director } = await load("/engine/core/director.ts");
-      director.getScene().getChildByPath(`${hub}/m_list/content`).children[1].name = "item_arrow";
-    }, HUB);
+    await s.probe("scene.nameChild", `${HUB}/m_list/content`, 1, "item_arrow");
     await s.tap(`${HUB}/m_list/content/item_arrow/btnGet`);
     await shown(`${SD}/m_tfPanel/1_1`);
     await pause(800);

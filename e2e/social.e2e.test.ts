@@ -3,8 +3,6 @@
 // each other on the charm leaderboard; screenshots of the three social windows.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openApp, SCENE_ONLY, shutdown, type AppSession } from "./harness";
-import { homeSetUp } from "./home-setup";
-import { socialReady, webLogin } from "./social-setup";
 
 interface Player {
   s: AppSession;
@@ -15,28 +13,42 @@ interface Player {
 const WIN = "UICanvas/winLayer";
 
 async function join(account: string, name: string): Promise<Player> {
-  const s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2, ...SCENE_ONLY });
+  const s = await openApp({
+    query: "demo",
+    viewport: { width: 450, height: 800 },
+    deviceScaleFactor: 2,
+    ...SCENE_ONLY,
+  });
   await s.waitForFrames(5);
-  await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 60_000 });
-  const uid = await s.page.evaluate(webLogin, account);
-  await s.page.evaluate(homeSetUp, 2);
-  await s.page.evaluate(socialReady, name);
-  await s.page.waitForFunction(() => (window.__orvane?.nodeRect("UICanvas/panelLayer/main-panel/stage/play/btn_play")?.width ?? 0) > 0, null, { timeout: 60_000 });
+  await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, {
+    timeout: 60_000,
+  });
+  const uid = await s.probe("social.webLogin", account);
+  await s.probe("setup.home", 2);
+  await s.probe("social.ready", name);
+  await s.page.waitForFunction(
+    () => (window.__orvane?.nodeRect("UICanvas/panelLayer/main-panel/stage/play/btn_play")?.width ?? 0) > 0,
+    null,
+    { timeout: 60_000 },
+  );
   return { s, uid, name };
 }
 
-const shown = (s: AppSession, path: string) => s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, path, { timeout: 60_000 });
-const toasted = (s: AppSession, text: string) => s.page.waitForFunction((t) => ((globalThis as Record<string, any>).toasts as string[]).includes(t), text, { timeout: 60_000 });
+const shown = (s: AppSession, path: string) =>
+  s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, path, { timeout: 60_000 });
+const toasted = (s: AppSession, text: string) =>
+  s.page.waitForFunction((t) => ((globalThis as Record<string, any>).toasts as string[]).includes(t), text, {
+    timeout: 60_000,
+  });
 /** Lets `ms` of the game time of one player's page pass. */
 const pause = (s: AppSession, ms: number) => s.waitForGame(ms);
 /** What the home screen's friend poll does, without waiting for it, until the friend data hold what is looked for. */
 async function fetchFriends(s: AppSession, holds: string): Promise<void> {
   for (let i = 0; i < 30; i++) {
-    const ok = await s.page.evaluate(async (h) => {
-      const fm = (globalThis as Record<string, any>).__apps.data.friend;
-      await fm.request_get(true);
-      return new Function("fm", `return ${h}`)(fm) as boolean;
-    }, holds);
+    // `holds` reads the friend model as `fm`.
+    const ok = await s.page.evaluate(
+      `(async (fm) => (await fm.request_get(true), !!(${holds})))(globalThis.__apps.data.friend)`,
+    );
     if (ok) return;
     await pause(s, 500);
   }
@@ -47,7 +59,12 @@ async function fetchFriends(s: AppSession, holds: string): Promise<void> {
 async function charmBoardLists(s: AppSession, n: number): Promise<void> {
   for (let i = 0; i < 30; i++) {
     const listed = await s.page.evaluate(
-      () => new Promise<number>((r) => (globalThis as Record<string, any>).__apps.data.ranking.request_ranking(2002, (b: any) => r(b?.ranks?.length ?? 0))),
+      () =>
+        new Promise<number>((r) =>
+          (globalThis as Record<string, any>).__apps.data.ranking.request_ranking(2002, (b: any) =>
+            r(b?.ranks?.length ?? 0),
+          ),
+        ),
     );
     if (listed >= n) return;
     await pause(s, 500);
@@ -60,7 +77,9 @@ async function rowButton(s: AppSession, uid: string, button: string): Promise<st
   const handle = await s.page.waitForFunction(
     ([u, b]) => {
       const panel = (globalThis as Record<string, any>).__uiManager.getPanel("ui/friend-panel");
-      const row = panel?.m_list?.liveRows.map((r: { node: any }) => r.node).find((n: any) => n.getComponent("FriendOneUI")?.uid === u);
+      const row = panel?.m_list?.liveRows
+        .map((r: { node: any }) => r.node)
+        .find((n: any) => n.getComponent("FriendOneUI")?.uid === u);
       if (!row) return null;
       const names: string[] = [];
       for (let n = row.getChildByName(b); n && n.parent; n = n.parent) names.unshift(n.name);
@@ -79,32 +98,32 @@ async function openFriends(p: Player): Promise<void> {
 }
 
 async function closeWindow(p: Player, name: string): Promise<void> {
-  await tapUntil(p.s, `${WIN}/${name}/content/btn_close`, new Function(`return !window.__orvane?.nodeRect("UICanvas/winLayer/${name}/content/btn_close")?.width`) as () => boolean);
+  await tapUntil(
+    p.s,
+    `${WIN}/${name}/content/btn_close`,
+    `!window.__orvane?.nodeRect("UICanvas/winLayer/${name}/content/btn_close")?.width`,
+  );
   await pause(p.s, 300);
 }
 
 /** Taps `path` until the window at `address` is up. */
 const openBy = (s: AppSession, path: string, address: string) =>
-  tapUntil(s, path, new Function(`return !!globalThis.__uiManager.getPanel("${address}")?.node.activeInHierarchy`) as () => boolean);
+  tapUntil(s, path, `!!globalThis.__uiManager.getPanel("${address}")?.node.activeInHierarchy`);
 
-/** Runs in the page: whether `took` (a function's source) holds within `ms` of game time. */
-async function holdsWithin([took, ms]: readonly [string, number]): Promise<boolean> {
-  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-  const pass = new Function(`return (${took})()`) as () => boolean;
-  return (await load("/e2e/game-wait.ts")).gameUntil(() => !!pass(), ms).then(
-    () => true,
-    () => false,
-  );
-}
-
-/** Taps until the tap took (a tap while the window still opens is not taken). */
-async function tapUntil(s: AppSession, path: string, took: () => boolean): Promise<void> {
+/** Taps until the tap took, a page expression (a tap while the window still opens is not taken). */
+async function tapUntil(s: AppSession, path: string, took: string): Promise<void> {
   for (let i = 0; i < 8; i++) {
     if (i > 0 && (await s.page.evaluate(took))) return;
     // The button is gone: the last tap took and its window is on its way out.
     if (i > 0 && !(await s.nodeRect(path))) return void (await s.page.waitForFunction(took, null, { timeout: 60_000 }));
     await s.tap(path);
-    if (await s.page.evaluate(holdsWithin, [took.toString(), 1500] as const)) return;
+    if (
+      await s.gameUntil(took, 1500).then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
   }
   throw new Error(`a tap on ${path} never took`);
 }
@@ -137,7 +156,9 @@ describe("two players befriend each other in the browser", () => {
     await a.s.tap(`${WIN}/friend-panel/content/add_row/add_btn`);
     await shown(a.s, `${WIN}/information-panel/content/page_other/btn_fd_add`);
     await pause(a.s, 500);
-    expect(await a.s.page.evaluate(() => window.__orvane!.text("UICanvas/winLayer/information-panel/content/txt_name"))).toBe("阿乙");
+    expect(
+      await a.s.page.evaluate(() => window.__orvane!.text("UICanvas/winLayer/information-panel/content/txt_name")),
+    ).toBe("阿乙");
     await a.s.screenshot("social-card-other");
     await a.s.tap(`${WIN}/information-panel/content/page_other/btn_fd_add`);
     await toasted(a.s, "已发送申请");
@@ -183,7 +204,8 @@ describe("two players befriend each other in the browser", () => {
     await pause(b.s, 500);
     await closeReward(b);
     await closeWindow(b, "friend-panel");
-    for (const p of [a, b]) expect(await p.s.page.evaluate(() => (globalThis as Record<string, any>).__apps.data.friend.charm())).toBe(1);
+    for (const p of [a, b])
+      expect(await p.s.page.evaluate(() => (globalThis as Record<string, any>).__apps.data.friend.charm())).toBe(1);
   });
 
   it("both see each other on the charm leaderboard", async () => {
@@ -192,16 +214,29 @@ describe("two players befriend each other in the browser", () => {
       await openBy(p.s, "UICanvas/panelLayer/main-panel/right/btn_ranking", "ui/ranking-panel");
       await shown(p.s, `${WIN}/ranking-panel/content/btn_charm`);
       await pause(p.s, 400);
-      await tapUntil(p.s, `${WIN}/ranking-panel/content/btn_charm`, () => (globalThis as Record<string, any>).__uiManager.getPanel("ui/ranking-panel")?.type === 2002);
+      await tapUntil(
+        p.s,
+        `${WIN}/ranking-panel/content/btn_charm`,
+        `globalThis.__uiManager.getPanel("ui/ranking-panel")?.type === 2002`,
+      );
       await p.s.page.waitForFunction(
-        () => ["rank1", "rank2"].map((r) => window.__orvane!.text(`UICanvas/winLayer/ranking-panel/content/top3/${r}/m_name`)).filter(Boolean).length === 2,
+        () =>
+          ["rank1", "rank2"]
+            .map((r) => window.__orvane!.text(`UICanvas/winLayer/ranking-panel/content/top3/${r}/m_name`))
+            .filter(Boolean).length === 2,
         null,
         { timeout: 60_000 },
       );
       await pause(p.s, 500);
-      const names = await p.s.page.evaluate(() => ["rank1", "rank2"].map((r) => window.__orvane!.text(`UICanvas/winLayer/ranking-panel/content/top3/${r}/m_name`)));
+      const names = await p.s.page.evaluate(() =>
+        ["rank1", "rank2"].map((r) =>
+          window.__orvane!.text(`UICanvas/winLayer/ranking-panel/content/top3/${r}/m_name`),
+        ),
+      );
       expect(names.sort()).toEqual(["阿乙", "阿甲"].sort());
-      expect(await p.s.page.evaluate(() => window.__orvane!.text("UICanvas/winLayer/ranking-panel/content/m_my/m_value"))).toBe("1魅力");
+      expect(
+        await p.s.page.evaluate(() => window.__orvane!.text("UICanvas/winLayer/ranking-panel/content/m_my/m_value")),
+      ).toBe("1魅力");
       await p.s.screenshot(`social-ranking-${p === a ? "a" : "b"}`);
     }
     for (const p of [a, b]) expect(p.s.errors).toEqual([]);
@@ -212,7 +247,11 @@ describe("two players befriend each other in the browser", () => {
     await openBy(a.s, "UICanvas/panelLayer/main-panel/top/btn_avatar", "ui/information-panel");
     await shown(a.s, `${WIN}/information-panel/content/page_self/btn_cdk`);
     await pause(a.s, 500);
-    expect(await a.s.page.evaluate(() => window.__orvane!.text("UICanvas/winLayer/information-panel/content/id_row/txt_uid"))).toBe(a.uid);
+    expect(
+      await a.s.page.evaluate(() =>
+        window.__orvane!.text("UICanvas/winLayer/information-panel/content/id_row/txt_uid"),
+      ),
+    ).toBe(a.uid);
     await a.s.screenshot("social-card-own");
     await closeWindow(a, "information-panel");
     await openBy(a.s, "UICanvas/panelLayer/main-panel/right/btn_ranking", "ui/ranking-panel");

@@ -2,50 +2,12 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openApp, shutdown, type AppSession } from "./harness";
 
-/** Runs in the page: two overlapping squares on the ACTOR layer over the demo scene, red below blue. */
-async function setUp(): Promise<void> {
-  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-  const [{ director }, { Node }, { UITransform }, { Color }, { Graphics }, { Sorting2D }, { Mask }] = await Promise.all([
-    load("/engine/core/director.ts"),
-    load("/engine/core/node.ts"),
-    load("/engine/core/ui-transform.ts"),
-    load("/engine/core/math.ts"),
-    load("/engine/ui/graphics.ts"),
-    load("/engine/ui/sorting-2d.ts"),
-    load("/engine/ui/mask.ts"),
-  ]);
-  const canvas = director.getScene().getChildByName("Canvas");
-  const square = (name: string, colour: [number, number, number], order: number, parent = canvas) => {
-    const n = new Node(name);
-    n.addComponent(UITransform).setContentSize(300, 300);
-    const g = n.addComponent(Graphics);
-    g.fillColor = new Color(...colour, 255);
-    g.rect(-150, -150, 300, 300);
-    g.fill();
-    const s = n.addComponent(Sorting2D);
-    s.sortingLayer = "ACTOR";
-    s.sortingOrder = order;
-    parent.addChild(n);
-    return s;
-  };
-  const red = square("red", [255, 0, 0], 1);
-  square("blue", [0, 0, 255], 2);
-  // A 100×100 window below them over a sorted green square three times its size.
-  const clip = new Node("clip");
-  clip.addComponent(UITransform).setContentSize(100, 100);
-  clip.addComponent(Mask);
-  clip.setPosition(0, -350);
-  canvas.addChild(clip);
-  square("green", [0, 255, 0], 0, clip);
-  (globalThis as Record<string, unknown>).__red = red;
-}
-
 describe("sorting order in the browser", () => {
   let s: AppSession;
   beforeAll(async () => {
     s = await openApp();
     await s.waitForFrames(10);
-    await s.page.evaluate(setUp);
+    await s.probe("scene.sortingSquares");
     await s.waitForFrames(3);
   });
   afterAll(async () => {
@@ -56,7 +18,9 @@ describe("sorting order in the browser", () => {
   /** The colour on screen at the centre of a node, moved by (dx, dy) of its size. */
   async function centre(path = "Canvas/red", dx = 0, dy = 0): Promise<[number, number, number]> {
     const r = (await s.nodeRect(path))!;
-    const shot = await s.page.screenshot({ clip: { x: r.x + r.width * (0.5 + dx), y: r.y + r.height * (0.5 + dy), width: 1, height: 1 } });
+    const shot = await s.page.screenshot({
+      clip: { x: r.x + r.width * (0.5 + dx), y: r.y + r.height * (0.5 + dy), width: 1, height: 1 },
+    });
     return s.page.evaluate(async (png) => {
       const img = new Image();
       img.src = `data:image/png;base64,${png}`;
@@ -83,6 +47,11 @@ describe("sorting order in the browser", () => {
 
   it("clips a sorted square to the mask of its parent", async () => {
     expect(await centre("Canvas/clip")).toEqual([0, 255, 0]);
-    for (const [dx, dy] of [[1, 0], [0, 1], [-1, -1]]) expect(await centre("Canvas/clip", dx, dy)).not.toEqual([0, 255, 0]);
+    for (const [dx, dy] of [
+      [1, 0],
+      [0, 1],
+      [-1, -1],
+    ])
+      expect(await centre("Canvas/clip", dx, dy)).not.toEqual([0, 255, 0]);
   });
 });

@@ -2,67 +2,32 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openApp, shutdown, type AppSession } from "./harness";
 
-/** Runs in the page: the UI frame over the running demo scene, with the real tables and resource manager. */
-async function setUp(): Promise<void> {
-  // Built at run time in the page, so the test runner leaves the dynamic import alone.
-  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-  const [{ director }, { EventTarget }, { instantiate }, { BufferAsset }, { loadTables }, { res }, paths, ui] = await Promise.all([
-    load("/engine/core/director.ts"),
-    load("/engine/core/event-target.ts"),
-    load("/engine/assets/instantiate.ts"),
-    load("/engine/assets/data-assets.ts"),
-    load("/src/data/config/tables.ts"),
-    load("/src/framework/core/resources/res-manager.ts"),
-    load("/src/framework/core/resources/path-resolver.ts"),
-    load("/src/framework/ui/index.ts"),
-  ]);
-  // What the boot does: addresses name the game's bundles.
-  paths.PathResolver.current = paths.createDefaultPathResolver(paths.GAME_BUNDLES);
-  const cfg = await res.loadBundle("cfg");
-  const tables = await loadTables(async (name: string) => (await cfg.loadAsync(name, BufferAsset)).bytes);
-  const g = globalThis as Record<string, unknown>;
-  // The UI reads the real records: the test values go on them.
-  const [{ apps }, { __env__ }] = await Promise.all([load("/src/framework/app/apps.ts"), load("/src/framework/app/env.ts")]);
-  g.apps = Object.assign(apps, { events: new EventTarget(), audio: undefined, cfg: tables });
-  g.res = res;
-  g.__env__ = Object.assign(__env__, { platform: "visit", hw: false, switches: {} });
-
-  // The demo scene stays behind the frame, so the reward window's backdrop has something to dim.
-  const canvas = instantiate(await res.load("UICanvas"));
-  director.getScene().addChild(canvas);
-  await (await load("/e2e/game-wait.ts")).gameWait(50);
-  director.addPersistRootNode(canvas);
-  const mgr = ui.UIManager.shared;
-  g.__uiManager = mgr;
-  await mgr.show("ui/poptext-panel");
-  await mgr.show("ui/reward-fly-panel");
-  ui.ui_helper.popRewards([10001, 500, 10008, 3, 10009, 1], "<color=#ffc940>首次通关</color>额外奖励");
-  await (await load("/e2e/game-wait.ts")).gameWait(400);
-  ui.ui_helper.popText("获得奖励！");
-  const arrived: string[] = [];
-  g.__flyArrived = arrived;
-  ui.ui_helper.popFly({ type: 0, from: { x: 160, y: 360 }, to: { x: 110, y: 1200 }, time: 0.6, num: 500, onCompleted: () => arrived.push("gold") });
-  ui.ui_helper.popFly({ type: 1, from: { x: 560, y: 360 }, to: { x: 610, y: 1200 }, time: 0.6, num: 20, onCompleted: () => arrived.push("power") });
-}
-
 /** The brightest pixel (mean of r, g, b) of a screenshot inside a CSS-pixel rectangle. */
 async function brightestIn(s: AppSession, r: { x: number; y: number; width: number; height: number }): Promise<number> {
   const shot = (await s.page.screenshot()).toString("base64");
-  return s.page.evaluate(async ([png, rect]) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${png}`;
-    await img.decode();
-    const k = img.width / window.innerWidth;
-    const c = document.createElement("canvas");
-    c.width = img.width;
-    c.height = img.height;
-    const ctx = c.getContext("2d")!;
-    ctx.drawImage(img, 0, 0);
-    const d = ctx.getImageData(Math.round(rect.x * k), Math.round(rect.y * k), Math.round(rect.width * k), Math.round(rect.height * k)).data;
-    let max = 0;
-    for (let i = 0; i < d.length; i += 4) max = Math.max(max, (d[i] + d[i + 1] + d[i + 2]) / 3);
-    return max;
-  }, [shot, r] as const);
+  return s.page.evaluate(
+    async ([png, rect]) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${png}`;
+      await img.decode();
+      const k = img.width / window.innerWidth;
+      const c = document.createElement("canvas");
+      c.width = img.width;
+      c.height = img.height;
+      const ctx = c.getContext("2d")!;
+      ctx.drawImage(img, 0, 0);
+      const d = ctx.getImageData(
+        Math.round(rect.x * k),
+        Math.round(rect.y * k),
+        Math.round(rect.width * k),
+        Math.round(rect.height * k),
+      ).data;
+      let max = 0;
+      for (let i = 0; i < d.length; i += 4) max = Math.max(max, (d[i] + d[i + 1] + d[i + 2]) / 3);
+      return max;
+    },
+    [shot, r] as const,
+  );
 }
 
 describe("UI framework in the browser", () => {
@@ -70,9 +35,15 @@ describe("UI framework in the browser", () => {
   beforeAll(async () => {
     s = await openApp({ query: "demo", viewport: { width: 450, height: 800 }, deviceScaleFactor: 2 });
     await s.waitForFrames(5);
-    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, { timeout: 60_000 });
-    await s.page.evaluate(setUp);
-    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("UICanvas/popLayer/get-rewards-panel/content/items")?.width ?? 0) > 0, null, { timeout: 60_000 });
+    await s.page.waitForFunction(() => (window.__orvane?.nodeRect("Canvas/pictures/ghost")?.width ?? 0) > 0, null, {
+      timeout: 60_000,
+    });
+    await s.probe("setup.uiFrame");
+    await s.page.waitForFunction(
+      () => (window.__orvane?.nodeRect("UICanvas/popLayer/get-rewards-panel/content/items")?.width ?? 0) > 0,
+      null,
+      { timeout: 60_000 },
+    );
   });
   afterAll(async () => {
     await s?.close();
@@ -83,30 +54,49 @@ describe("UI framework in the browser", () => {
     await s.waitForGame(450);
     const file = await s.screenshot("ui-framework");
     expect(file).toMatch(/ui-framework\.png$/);
-    expect(await s.page.evaluate(() => window.__orvane!.text("UICanvas/popLayer/get-rewards-panel/content/btn_close/title"))).toBe("确定");
+    expect(
+      await s.page.evaluate(() => window.__orvane!.text("UICanvas/popLayer/get-rewards-panel/content/btn_close/title")),
+    ).toBe("确定");
     expect(await s.nodeRect("UICanvas/topLayer/poptext-panel")).not.toBeNull();
     // Each row shows its item's own picture from the item table.
-    await s.page.waitForFunction(() => {
-      const mgr = (globalThis as Record<string, any>).__uiManager;
-      const rows = mgr.getPanel("ui/get-rewards-panel").node.getComponentsInChildren("ItemBox");
-      return rows.filter((b: any) => b.icon?.spriteFrame).length === 3;
-    }, null, { timeout: 60_000 });
+    await s.page.waitForFunction(
+      () => {
+        const mgr = (globalThis as Record<string, any>).__uiManager;
+        const rows = mgr.getPanel("ui/get-rewards-panel").node.getComponentsInChildren("ItemBox");
+        return rows.filter((b: any) => b.icon?.spriteFrame).length === 3;
+      },
+      null,
+      { timeout: 60_000 },
+    );
     const pictures = await s.page.evaluate(() => {
       const mgr = (globalThis as Record<string, any>).__uiManager;
       const rows = mgr.getPanel("ui/get-rewards-panel").node.getComponentsInChildren("ItemBox");
       return rows.map((b: any) => [b.itemId, b.icon.spriteFrame.name]);
     });
-    expect(pictures).toEqual([[10001, "10001"], [10008, "10008"], [10009, "10009"]]);
+    expect(pictures).toEqual([
+      [10001, "10001"],
+      [10008, "10008"],
+      [10009, "10009"],
+    ]);
     const flying = await s.page.evaluate(() => (globalThis as Record<string, unknown>).__flyArrived as string[]);
     expect(flying).toEqual([]);
-    await s.page.waitForFunction(() => ((globalThis as Record<string, unknown>).__flyArrived as string[]).length === 2, null, { timeout: 60_000 });
+    await s.page.waitForFunction(
+      () => ((globalThis as Record<string, unknown>).__flyArrived as string[]).length === 2,
+      null,
+      { timeout: 60_000 },
+    );
     expect(s.errors).toEqual([]);
   });
 
   it("dims the scene behind the reward window instead of hiding it", async () => {
     // The light list rows of the demo, clear of the window and of the flight paths.
     const list = (await s.nodeRect("Canvas/list"))!;
-    const part = { x: list.x + list.width * 0.6, y: list.y + list.height * 0.5, width: list.width * 0.35, height: list.height * 0.4 };
+    const part = {
+      x: list.x + list.width * 0.6,
+      y: list.y + list.height * 0.5,
+      width: list.width * 0.35,
+      height: list.height * 0.4,
+    };
     const dimmed = await brightestIn(s, part);
     expect(dimmed).toBeGreaterThan(50);
     expect(dimmed).toBeLessThan(170);
@@ -123,7 +113,12 @@ describe("UI framework in the browser", () => {
     expect(await s.nodeRect("UICanvas/popLayer/get-rewards-panel")).toBeNull();
     // With the backdrop gone the same rows are at full brightness again.
     const list = (await s.nodeRect("Canvas/list"))!;
-    const part = { x: list.x + list.width * 0.6, y: list.y + list.height * 0.5, width: list.width * 0.35, height: list.height * 0.4 };
+    const part = {
+      x: list.x + list.width * 0.6,
+      y: list.y + list.height * 0.5,
+      width: list.width * 0.35,
+      height: list.height * 0.4,
+    };
     expect(await brightestIn(s, part)).toBeGreaterThan(200);
     const inputs = await s.page.evaluate(() => [...document.querySelectorAll("input")].map((el) => el.style.display));
     expect(inputs).toEqual(["block"]);

@@ -3,12 +3,17 @@ import { BaseSequencer, type TestSpecification } from "vitest/node";
 import { defineConfig } from "vitest/config";
 import { alias } from "../alias.config.ts";
 
-/** The main road is the longest file by far and sets the floor of the whole run, so it starts first. */
-class MainRoadFirst extends BaseSequencer {
+/** The longest files, longest first: they set the floor of the whole run, so they start first, the short ones filling in beside them. */
+const LONGEST = ["main-road", "phone-road", "social", "pay-community", "game-scene", "kemu", "rewards", "game-round"];
+
+class LongestFirst extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
     const sorted = await super.sort(files);
-    const first = (f: TestSpecification) => (f.moduleId.endsWith("/e2e/main-road.e2e.test.ts") ? 0 : 1);
-    return sorted.sort((a, b) => first(a) - first(b));
+    const rank = (f: TestSpecification) => {
+      const i = LONGEST.findIndex((name) => f.moduleId.endsWith(`/e2e/${name}.e2e.test.ts`));
+      return i < 0 ? LONGEST.length : i;
+    };
+    return sorted.sort((a, b) => rank(a) - rank(b));
   }
 }
 
@@ -24,7 +29,7 @@ export default defineConfig({
     // Each file has its own dev server, game server and browser (see harness.ts), so files run side by side,
     // one per core the process may use, up to eight.
     pool: "forks",
-    sequence: { sequencer: MainRoadFirst },
+    sequence: { sequencer: LongestFirst },
     maxWorkers: Math.min(8, availableParallelism()),
   },
 });

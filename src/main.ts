@@ -28,7 +28,9 @@ function showError(e: unknown): void {
 }
 
 async function demoScene(bench: boolean) {
-  return bench ? (await import("./demo/bench-scene")).buildBenchScene() : (await import("./demo/demo-scene")).buildDemoScene();
+  return bench
+    ? (await import("./demo/bench-scene")).buildBenchScene()
+    : (await import("./demo/demo-scene")).buildDemoScene();
 }
 
 async function boot(): Promise<void> {
@@ -40,6 +42,8 @@ async function boot(): Promise<void> {
   const query = new URLSearchParams(location.search);
   const demo = query.has("demo") || query.has("bench");
   await startBrowserEngine(host, { background: "#1d2440" });
+  // Browser tests read the game through named probes; a production build leaves them out.
+  if (import.meta.env.DEV) void import("./probes").then((p) => p.installProbes());
   if (demo) {
     const scene = await demoScene(query.has("bench"));
     // Building the scene laid its labels out and asked for the faces they need: show it once they are in.

@@ -8,7 +8,14 @@ import { frameDt } from "engine/render/loop";
 import type { OrvaneHooks } from "engine/render/hooks";
 import { langFontFamily } from "src/framework/i18n/lang-font";
 import {
-  BENCH_COUNTERS, BENCH_COUNTER_SIZE, BENCH_PICTURES, BENCH_SPRITE_SIZE, counterPlace, counterValue, spreadMovers, stepMover,
+  BENCH_COUNTERS,
+  BENCH_COUNTER_SIZE,
+  BENCH_PICTURES,
+  BENCH_SPRITE_SIZE,
+  counterPlace,
+  counterValue,
+  spreadMovers,
+  stepMover,
 } from "src/demo/bench-motion";
 
 const DEG = Math.PI / 180;
@@ -21,7 +28,16 @@ async function start(): Promise<void> {
   const fit = fitToWidth(host.clientWidth || window.innerWidth, host.clientHeight || window.innerHeight);
   const dpr = Math.max(1, window.devicePixelRatio || 1);
   const app = new Application();
-  await app.init({ background: "#1d2440", antialias: false, autoDensity: true, resolution: dpr, autoStart: false, sharedTicker: false, width: fit.cssWidth, height: fit.cssHeight });
+  await app.init({
+    background: "#1d2440",
+    antialias: false,
+    autoDensity: true,
+    resolution: dpr,
+    autoStart: false,
+    sharedTicker: false,
+    width: fit.cssWidth,
+    height: fit.cssHeight,
+  });
   app.ticker?.stop();
   host.appendChild(app.canvas);
 
@@ -35,7 +51,8 @@ async function start(): Promise<void> {
   });
 
   // Design space as the engine has it: the visible area's centre as origin, y up (flipped here).
-  const w = fit.visibleWidth, h = fit.visibleHeight;
+  const w = fit.visibleWidth,
+    h = fit.visibleHeight;
   const world = new Container();
   world.scale.set(fit.scale);
   world.position.set(fit.cssWidth / 2, fit.cssHeight / 2);
@@ -43,7 +60,12 @@ async function start(): Promise<void> {
 
   const movers = spreadMovers(w, h);
   const sprites = movers.map((m, i) => {
-    const s = new Sprite({ texture: textures[i % textures.length], anchor: 0.5, width: BENCH_SPRITE_SIZE, height: BENCH_SPRITE_SIZE });
+    const s = new Sprite({
+      texture: textures[i % textures.length],
+      anchor: 0.5,
+      width: BENCH_SPRITE_SIZE,
+      height: BENCH_SPRITE_SIZE,
+    });
     s.position.set(m.x, -m.y);
     world.addChild(s);
     return s;
@@ -51,13 +73,29 @@ async function start(): Promise<void> {
   const counters: BitmapText[] = [];
   for (let i = 0; i < BENCH_COUNTERS; i++) {
     const p = counterPlace(i, h);
-    const t = new BitmapText({ text: "0", style: { fontFamily: "counter", fontSize: BENCH_COUNTER_SIZE }, anchor: 0.5, tint: 0xf5f7ff });
+    const t = new BitmapText({
+      text: "0",
+      style: { fontFamily: "counter", fontSize: BENCH_COUNTER_SIZE },
+      anchor: 0.5,
+      tint: 0xf5f7ff,
+    });
     t.position.set(p.x, -p.y);
     world.addChild(t);
     counters.push(t);
   }
 
-  const hooks: OrvaneHooks = { frames: 0, draws: 0, time: 0, timeScale: 1, drawEvery: 1, frameTimes: [], nodeRect: () => null, rectOf: () => null, text: () => null };
+  const hooks: OrvaneHooks = {
+    frames: 0,
+    draws: 0,
+    time: 0,
+    timeScale: 1,
+    drawEvery: 1,
+    frameTimes: [],
+    nodeRect: () => null,
+    rectOf: () => null,
+    text: () => null,
+    until: () => Promise.reject(new Error("the bare page has no game clock")),
+  };
   window.__orvane = hooks;
   let frame = 0;
   let prev: number | null = null;

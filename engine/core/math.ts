@@ -1,19 +1,10 @@
 // Small value types: vectors, rectangles, sizes, colours and a 2D affine matrix.
 
-export function clamp(v: number, lo: number, hi: number): number {
+function clamp(v: number, lo: number, hi: number): number {
   return v < lo ? lo : v > hi ? hi : v;
 }
-export function clamp01(v: number): number {
-  return v < 0 ? 0 : v > 1 ? 1 : v;
-}
-export function lerp(a: number, b: number, t: number): number {
+function lerp(a: number, b: number, t: number): number {
   return a + (b - a) * t;
-}
-export function toRadian(deg: number): number {
-  return (deg * Math.PI) / 180;
-}
-export function toDegree(rad: number): number {
-  return (rad * 180) / Math.PI;
 }
 
 export class Vec2 {
@@ -135,13 +126,6 @@ export class Vec3 {
   toString(): string {
     return `(${this.x.toFixed(2)}, ${this.y.toFixed(2)}, ${this.z.toFixed(2)})`;
   }
-}
-
-export function v2(x = 0, y = 0): Vec2 {
-  return new Vec2(x, y);
-}
-export function v3(x = 0, y = 0, z = 0): Vec3 {
-  return new Vec3(x, y, z);
 }
 
 export class Size {

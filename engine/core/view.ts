@@ -2,10 +2,10 @@
 // headless, a screen point is a design point.
 import { Size, Vec2 } from "./math";
 
-export const DESIGN_WIDTH = 720;
-export const DESIGN_HEIGHT = 1280;
+const DESIGN_WIDTH = 720;
+const DESIGN_HEIGHT = 1280;
 
-export class View {
+class View {
   private _design = new Size(DESIGN_WIDTH, DESIGN_HEIGHT);
   private _visible = new Size(DESIGN_WIDTH, DESIGN_HEIGHT);
   /** Screen pixels per design unit. */

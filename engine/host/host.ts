@@ -18,7 +18,7 @@ import {
 } from "./storage";
 import { TransportXhr, type XhrLike } from "./xhr-adapter";
 
-export interface Clock {
+interface Clock {
   /** Wall-clock milliseconds since the Unix epoch. */
   now(): number;
 }

@@ -1,4 +1,4 @@
-// Test hooks on `window.__orvane`, used by browser tests and benchmarks to watch frames and find nodes.
+// Test hooks on `window.__orvane`, used by browser tests and benchmarks to watch frames, find nodes and run probes.
 import type { Node } from "../core/node";
 
 /** A node's bounding box on the page, CSS pixels, origin top-left. */
@@ -28,7 +28,14 @@ export interface OrvaneHooks {
   text(path: string): string | null;
   /** Durations (ms) of recent frames' engine tick + draw, newest last. */
   frameTimes: number[];
+  /** Resolves once `pass()` holds after a tick, checked every tick even when several run in one frame; rejects after `ms` of game time. */
+  until(pass: () => boolean, ms: number, what?: string): Promise<void>;
+  /** Runs a probe by name; present only where the game registered its probes (development builds). */
+  probe?: ProbeRunner;
 }
+
+/** Runs the named probe with its arguments and answers plain data; an unknown name rejects. */
+export type ProbeRunner = (name: string, args: unknown[]) => Promise<unknown>;
 
 declare global {
   interface Window {
@@ -36,6 +43,15 @@ declare global {
   }
 }
 
+let probes: ProbeRunner | undefined;
+
 export function installHooks(h: OrvaneHooks): void {
+  if (probes) h.probe = probes;
   window.__orvane = h;
+}
+
+/** Puts the game's probes on the hooks, now or when they are installed. */
+export function registerProbes(run: ProbeRunner): void {
+  probes = run;
+  if (window.__orvane) window.__orvane.probe = run;
 }

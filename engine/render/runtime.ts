@@ -21,6 +21,7 @@ import { renderPasses } from "./cameras";
 import { designRectToPage, type Fit } from "./fit";
 import { EditBoxOverlay } from "./edit-box-overlay";
 import { isCovered } from "./covered";
+import { gameUntil } from "./game-wait";
 import { installHooks, type NodeRect, type OrvaneHooks } from "./hooks";
 import { drawsFrame, paceOf, startLoop, stepCount, type Loop } from "./loop";
 import { SceneMirror } from "./mirror";
@@ -74,6 +75,7 @@ export async function startBrowserEngine(host: HTMLElement, opts: BrowserEngineO
     frameTimes: [],
     nodeRect: (path) => nodeRect(path, mirror, r.fit()),
     rectOf: (n) => pageRectOf(n, mirror, r.fit()),
+    until: gameUntil,
     text(path) {
       const n = find(path);
       return (

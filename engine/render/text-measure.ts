@@ -11,7 +11,7 @@ export function defaultFontFamily(): string {
   return family;
 }
 
-export function cssFont(style: TextStyle): string {
+function cssFont(style: TextStyle): string {
   return `${style.isBold ? "bold " : ""}${style.fontSize}px ${style.fontFamily || family}`;
 }
 
@@ -29,7 +29,7 @@ export function firstFamily(list: string): string {
 
 /** The font the page's font set is asked about for a text drawn in `cssFont(style)`: its first family, at one
  *  size, since faces are chosen by family and weight, not by size. */
-export function faceFont(style: TextStyle): string {
+function faceFont(style: TextStyle): string {
   return `${style.isBold ? "bold " : ""}16px ${firstFamily(style.fontFamily || family)}`;
 }
 

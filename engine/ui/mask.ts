@@ -2,7 +2,6 @@ import { registerComponent } from "engine/core/registry";
 import { propertyList } from "engine/core/component";
 import { UITransform } from "engine/core/ui-transform";
 import { Vec3 } from "engine/core/math";
-import type { Node } from "engine/core/node";
 import { RenderComponent } from "./render-component";
 import { Graphics } from "./graphics";
 
@@ -78,15 +77,6 @@ export class Mask extends RenderComponent {
     } else inside = p.x >= x0 && p.x <= x0 + t.width && p.y >= y0 && p.y <= y0 + t.height;
     return inside !== this._inverted;
   }
-}
-
-/** True when every enabled Mask above `node` lets the world point through. */
-export function visibleThroughMasks(node: Node, world: Readonly<Vec3>): boolean {
-  for (let p = node.parent; p; p = p.parent) {
-    const m = p.getComponent(Mask);
-    if (m && m.enabledInHierarchy && !m.isPointVisible(world)) return false;
-  }
-  return true;
 }
 
 registerComponent("Mask", Mask);

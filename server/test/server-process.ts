@@ -11,6 +11,7 @@ const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 
 export interface ServerProcess {
   url: string;
+  pid: number;
   stop(): Promise<void>;
 }
 
@@ -29,13 +30,23 @@ export async function startServerProcess(opts: ServerProcessOptions = {}): Promi
   copyFileSync(join(ROOT, "index.html"), join(dir, "index.html"));
   const settings = join(dir, "settings.json");
   writeFileSync(settings, JSON.stringify(opts.settings ?? {}));
-  const env: NodeJS.ProcessEnv = { ...process.env, PORT: "0", ORVANE_STATIC: dir, ORVANE_DATA_DIR: join(dir, "data"), ORVANE_SETTINGS: settings };
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    PORT: "0",
+    ORVANE_STATIC: dir,
+    ORVANE_DATA_DIR: join(dir, "data"),
+    ORVANE_SETTINGS: settings,
+  };
   if (opts.databaseUrl) env.DATABASE_URL = opts.databaseUrl;
   else delete env.DATABASE_URL;
-  const child: ChildProcess = spawn(process.execPath, [...(opts.nodeArgs ?? []), "--import", "tsx", join(ROOT, "server/main.ts")], {
-    env,
-    stdio: ["ignore", "pipe", "inherit"],
-  });
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [...(opts.nodeArgs ?? []), "--import", "tsx", join(ROOT, "server/main.ts")],
+    {
+      env,
+      stdio: ["ignore", "pipe", "inherit"],
+    },
+  );
   const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
   const stop = async () => {
     if (child.exitCode === null && child.signalCode === null) child.kill("SIGTERM");
@@ -52,7 +63,7 @@ export async function startServerProcess(opts: ServerProcessOptions = {}): Promi
       });
       child.once("exit", (code) => reject(new Error(`the server process exited with ${code} before listening`)));
     });
-    return { url, stop };
+    return { url, pid: child.pid!, stop };
   } catch (e) {
     await stop();
     throw e;

@@ -9,3 +9,6 @@ export const Reply = Type.Object({
   message: Type.Optional(Type.String()),
 });
 export type Reply = Type.Static<typeof Reply>;
+
+/** A done answer carrying `data`. */
+export const done = <D extends Type.TSchema>(data: D) => Type.Object({ code: Type.Literal(200), data });

@@ -23,9 +23,10 @@ export const intText = pattern("^-?[0-9]{1,15}$");
 export const TOKEN_TEXT = "^[A-Za-z0-9_-]{43}$";
 
 /** An object with exactly these members (optional ones wrapped in `Type.Optional`). */
-export const strict = <P extends Type.TProperties>(properties: P) => Type.Object(properties, { additionalProperties: false });
+export const strict = <P extends Type.TProperties>(properties: P) =>
+  Type.Object(properties, { additionalProperties: false });
 
 export const NO_QUERY = strict({});
 
-/** Any JSON object, kept whole. */
-export const record = Type.Unsafe<Record<string, unknown>>({ type: "object" });
+/** Any JSON object, kept whole (declared open, so that a serialiser made from the schema writes every member). */
+export const record = Type.Unsafe<Record<string, unknown>>({ type: "object", additionalProperties: true });

@@ -13,7 +13,7 @@ import "./combine-item-detail-panel";
 import "./combine-game";
 import "./auto";
 
-export { combine, CombineContext } from "./combine-context";
-export { COMBINE_EVENTS } from "./combine-events";
-export { CombineGame } from "./combine-game";
-export { WEAPON_TYPE, WEAPON_MAX_LEVELS, ADRESS } from "./items/weapon-type";
+export { combine } from "./combine-context";
+import "./combine-events";
+import "./combine-game";
+import "./items/weapon-type";

@@ -14,7 +14,7 @@ const AREAS: readonly (readonly string[])[] = [
   ["src/board"],
   ["src/battle"],
   ["src/meta", "src/sidegames"],
-  ["src/boot", "src/demo"],
+  ["src/boot", "src/demo", "src/probes"],
   ["src/main.ts"],
 ];
 
@@ -76,7 +76,11 @@ function orderFaults(edges: readonly ImportEdge[]): string[] {
     if (fp === null || tp === null || fp === tp) continue;
     const [fr, tr] = [rankOf(BATTLE_PARTS, fp), rankOf(BATTLE_PARTS, tp)];
     if (fr < 0 || tr < 0) fault(e, "a battle folder outside the battle's order; give it a place");
-    else if (tr > fr) fault(e, `battle/${fp} comes before battle/${tp} in the order ${BATTLE_PARTS.map((g) => g.join(", ")).join(" → ")}`);
+    else if (tr > fr)
+      fault(
+        e,
+        `battle/${fp} comes before battle/${tp} in the order ${BATTLE_PARTS.map((g) => g.join(", ")).join(" → ")}`,
+      );
     else if ((fp === "bullets" || fp === "buffs") && tp === "units" && !UNIT_FACE.has(e.to)) {
       fault(e, "bullets and buffs see units through units/unit.ts");
     }
@@ -165,9 +169,17 @@ function pathRound(ring: readonly string[], next: Map<string, string[]>): string
   return [...ring, start];
 }
 
-const sameFiles = (a: readonly string[], b: readonly string[]) => a.length === b.length && [...a].sort().join() === [...b].sort().join();
+const sameFiles = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && [...a].sort().join() === [...b].sort().join();
 
-const edge = (from: string, to: string, more: Partial<ImportEdge> = {}): ImportEdge => ({ from, to, spec: to, typeOnly: false, dynamic: false, ...more });
+const edge = (from: string, to: string, more: Partial<ImportEdge> = {}): ImportEdge => ({
+  from,
+  to,
+  spec: to,
+  typeOnly: false,
+  dynamic: false,
+  ...more,
+});
 
 describe("the import reader", () => {
   it.each([
@@ -206,13 +218,15 @@ describe("the rules", () => {
     expect(f).toContain(rule);
   });
 
-  it.each([
-    edge("src/meta/x.ts", "src/sidegames/y.ts"),
-    edge("src/battle/flow/x.ts", "src/board/y.ts"),
-    edge("src/battle/buffs/x.ts", "src/battle/units/unit.ts"),
-    edge("src/framework/app/apps.ts", "src/data/player/data-manager.ts", { typeOnly: true }),
-    edge("src/main.ts", "src/boot/index.ts", { dynamic: true }),
-  ].map((e) => [`${e.from} → ${e.to}`, e] as const))("%s keeps the order", (_label, e) => {
+  it.each(
+    [
+      edge("src/meta/x.ts", "src/sidegames/y.ts"),
+      edge("src/battle/flow/x.ts", "src/board/y.ts"),
+      edge("src/battle/buffs/x.ts", "src/battle/units/unit.ts"),
+      edge("src/framework/app/apps.ts", "src/data/player/data-manager.ts", { typeOnly: true }),
+      edge("src/main.ts", "src/boot/index.ts", { dynamic: true }),
+    ].map((e) => [`${e.from} → ${e.to}`, e] as const),
+  )("%s keeps the order", (_label, e) => {
     expect(orderFaults([e])).toEqual([]);
   });
 
@@ -236,6 +250,8 @@ describe("the house", () => {
     const fresh = rings.filter((r) => !KNOWN_CYCLES.some((k) => sameFiles(k.files, r.files)));
     expect(fresh.map((r) => `import cycle through values: ${r.path.join(" → ")}`)).toEqual([]);
     const gone = KNOWN_CYCLES.filter((k) => !rings.some((r) => sameFiles(k.files, r.files)));
-    expect(gone.map((k) => `known cycle no longer stands, drop it from KNOWN_CYCLES: ${k.files.join(", ")}`)).toEqual([]);
+    expect(gone.map((k) => `known cycle no longer stands, drop it from KNOWN_CYCLES: ${k.files.join(", ")}`)).toEqual(
+      [],
+    );
   });
 });

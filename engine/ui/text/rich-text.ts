@@ -8,7 +8,7 @@ import { measureText, textMetricsVersion } from "./text-metrics";
 import { tokenize } from "./text-wrap";
 
 /** A piece of one line: a run's text with its resolved size and its x from the line start. */
-export interface RichSegment extends RichRun {
+interface RichSegment extends RichRun {
   fontSize: number;
   x: number;
   width: number;

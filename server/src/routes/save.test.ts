@@ -24,13 +24,32 @@ describe("cloud copy", () => {
   it("answers none before the first save, then the record as sent", async () => {
     const v = await visitor(server);
     expect((await v.get("save")).body).toEqual({ code: 200, data: null });
-    const archive = { version: 7, uid: v.uid, user: { name: "游客ab12", gold: 120 }, bag: { items: { "10001": 120 } }, nul: "a\u0000b" };
+    const archive = {
+      version: 7,
+      uid: v.uid,
+      user: { name: "游客ab12", gold: 120 },
+      bag: { items: { "10001": 120 } },
+      nul: "a\u0000b",
+    };
     const saved = await v.post("save", { jsonData: archive, clientVersion: 7 });
     expect(saved.body).toMatchObject({ code: 200, data: { savedAt: server.clock.now } });
     const back = (await v.get("save")).body.data;
     expect(back).toEqual({ jsonData: archive, clientVersion: 7, savedAt: server.clock.now, revision: 1 });
     await v.post("save", { jsonData: { version: 8 }, clientVersion: 8 });
     expect((await v.get("save")).body.data.jsonData).toEqual({ version: 8 });
+  });
+
+  it("gives a nested record back whole, from a read and with a refusal", async () => {
+    const v = await visitor(server);
+    const archive = {
+      a: { b: { c: [1, { d: [null, true, 'é"\n'] }, []], e: {} } },
+      'key with "quotes"': -1.5,
+      list: [[{ x: 0 }]],
+    };
+    await v.post("save", { jsonData: archive, clientVersion: 3 });
+    expect((await v.get("save")).body.data.jsonData).toEqual(archive);
+    const refused = await v.post("save", { jsonData: { other: 1 }, clientVersion: 2 });
+    expect(refused.body).toMatchObject({ code: 409, data: { jsonData: archive, clientVersion: 3, revision: 1 } });
   });
 
   it("takes a record at the limit and refuses one byte more whole, keeping the stored one", async () => {
@@ -48,7 +67,13 @@ describe("cloud copy", () => {
   it("refuses a body far past the limit before reading it", async () => {
     const v = await visitor(server);
     await v.post("save", { jsonData: { version: 1 }, clientVersion: 1 });
-    const huge = await call(server, "POST", "/api/save", { jsonData: archiveOf(2 * 1024 * 1024, 2), clientVersion: 2 }, v.token);
+    const huge = await call(
+      server,
+      "POST",
+      "/api/save",
+      { jsonData: archiveOf(2 * 1024 * 1024, 2), clientVersion: 2 },
+      v.token,
+    );
     expect(huge.status).toBe(413);
     expect(huge.body).toMatchObject({ code: 413, error: "save_too_large" });
     expect((await v.get("save")).body.data.jsonData).toEqual({ version: 1 });
@@ -75,6 +100,18 @@ describe("cloud copy", () => {
     expect(r.status).toBe(400);
     expect(r.body.message).toMatch(/nests deeper/);
     expect((await v.get("save")).body.data.jsonData).toEqual({ version: 1 });
+  });
+
+  it("takes a record nested 100 levels deep, lists and objects alike, and refuses 101", async () => {
+    /** A record whose objects and lists nest `levels` deep, the record itself the first. */
+    const nested = (levels: number) => {
+      let inner: unknown = {};
+      for (let i = 2; i < levels; i++) inner = i % 2 ? [1, inner] : { n: 1, inner };
+      return { inner };
+    };
+    const v = await visitor(server);
+    expect((await v.post("save", { jsonData: nested(100), clientVersion: 1 })).status).toBe(200);
+    expect((await v.post("save", { jsonData: nested(101), clientVersion: 2 })).body.message).toMatch(/nests deeper/);
   });
 });
 
@@ -117,7 +154,11 @@ describe("the version check of the cloud copy", () => {
 
   it("of saves made from the same revision at once, exactly one is stored", async () => {
     const v = await storedAt(1);
-    const answers = await Promise.all(Array.from({ length: 8 }, (_, i) => v.post("save", { jsonData: { version: 6, from: i }, clientVersion: 6, baseRevision: 1 })));
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, (_, i) =>
+        v.post("save", { jsonData: { version: 6, from: i }, clientVersion: 6, baseRevision: 1 }),
+      ),
+    );
     const won = answers.filter((a) => a.status === 200);
     expect(won).toHaveLength(1);
     expect(answers.filter((a) => a.status === 409)).toHaveLength(7);
@@ -128,7 +169,8 @@ describe("the version check of the cloud copy", () => {
 
   it("refuses a base revision that is not a whole number ≥ 0", async () => {
     const v = await storedAt(1);
-    for (const baseRevision of [-1, 1.5, "1"]) expect((await v.post("save", { jsonData: { version: 6 }, clientVersion: 6, baseRevision })).status).toBe(400);
+    for (const baseRevision of [-1, 1.5, "1"])
+      expect((await v.post("save", { jsonData: { version: 6 }, clientVersion: 6, baseRevision })).status).toBe(400);
     expect((await v.get("save")).body.data.revision).toBe(1);
   });
 });
@@ -142,12 +184,32 @@ describe("copies stored before the server counted revisions", () => {
     try {
       cpSync(join(MIGRATIONS_DIR, "001_init.sql"), join(dir, "001_init.sql"));
       await migrate(store, `${dir}/`);
-      await store.query("INSERT INTO players (account, device_hash, openid, created_at, seen_at) VALUES ('old', 'h', 'o', 0, 0)");
-      await store.query("INSERT INTO saves (uid, json_data, client_version, saved_at) VALUES (100001, '{\"version\":4}', 4, 0)");
+      await store.query(
+        "INSERT INTO players (account, device_hash, openid, created_at, seen_at) VALUES ('old', 'h', 'o', 0, 0)",
+      );
+      await store.query(
+        "INSERT INTO saves (uid, json_data, client_version, saved_at) VALUES (100001, '{\"version\":4}', 4, 0)",
+      );
       await migrate(store);
-      expect(await readCopy(store, 100001)).toEqual({ jsonData: { version: 4 }, clientVersion: 4, savedAt: 0, revision: 1 });
-      expect(await replaceCopy(store, { uid: 100001, json: '{"version":5,"名":"游客"}', clientVersion: 1, savedAt: 1 }, { revision: 1 })).toBe(2);
-      expect(await readCopy(store, 100001)).toEqual({ jsonData: { version: 5, 名: "游客" }, clientVersion: 1, savedAt: 1, revision: 2 });
+      expect(await readCopy(store, 100001)).toEqual({
+        jsonData: { version: 4 },
+        clientVersion: 4,
+        savedAt: 0,
+        revision: 1,
+      });
+      expect(
+        await replaceCopy(
+          store,
+          { uid: 100001, json: '{"version":5,"名":"游客"}', clientVersion: 1, savedAt: 1 },
+          { revision: 1 },
+        ),
+      ).toBe(2);
+      expect(await readCopy(store, 100001)).toEqual({
+        jsonData: { version: 5, 名: "游客" },
+        clientVersion: 1,
+        savedAt: 1,
+        revision: 2,
+      });
     } finally {
       if (schema) await store.query(`DROP SCHEMA "${schema}" CASCADE`);
       await store.close();

@@ -2,8 +2,10 @@
 import type { Ctx } from "../http/context.ts";
 import { ok } from "../http/errors.ts";
 import { TIMESTAMP } from "../../../shared/contract/cloud-copy.ts";
-import { type Api, at } from "../http/api.ts";
+import { answers, type Api, at } from "../http/api.ts";
 
 export function timeRoutes(app: Api, ctx: Ctx): void {
-  app.get(at(TIMESTAMP), { schema: { querystring: TIMESTAMP.query } }, async () => ok(ctx.clock()));
+  app.get(at(TIMESTAMP), { schema: { querystring: TIMESTAMP.query, response: answers(TIMESTAMP) } }, async () =>
+    ok(ctx.clock()),
+  );
 }

@@ -4,7 +4,7 @@ import { deflateRawSync, inflateRawSync } from "node:zlib";
 import type { Sql } from "../db/store.ts";
 
 export interface StoredCopy {
-  jsonData: unknown;
+  jsonData: Record<string, unknown>;
   clientVersion: number;
   savedAt: number;
   revision: number;
@@ -29,11 +29,21 @@ function recordText(row: { json_data: string | null; json_z: Uint8Array | null }
 }
 
 export async function readCopy(sql: Sql, uid: number): Promise<StoredCopy | null> {
-  const [row] = await sql.query<{ json_data: string | null; json_z: Uint8Array | null; client_version: number; saved_at: number; revision: number }>(
-    "SELECT json_data, json_z, client_version, saved_at, revision FROM saves WHERE uid = $1",
-    [uid],
-  );
-  return row ? { jsonData: JSON.parse(recordText(row)), clientVersion: row.client_version, savedAt: row.saved_at, revision: row.revision } : null;
+  const [row] = await sql.query<{
+    json_data: string | null;
+    json_z: Uint8Array | null;
+    client_version: number;
+    saved_at: number;
+    revision: number;
+  }>("SELECT json_data, json_z, client_version, saved_at, revision FROM saves WHERE uid = $1", [uid]);
+  return row
+    ? {
+        jsonData: JSON.parse(recordText(row)),
+        clientVersion: row.client_version,
+        savedAt: row.saved_at,
+        revision: row.revision,
+      }
+    : null;
 }
 
 /**
@@ -46,8 +56,14 @@ export async function replaceCopy(sql: Sql, copy: NewCopy, base: SaveBase): Prom
   const set = "json_z = $2, json_data = NULL, client_version = $3, saved_at = $4, revision = saves.revision + 1";
   const [updated] =
     "revision" in base
-      ? await sql.query<{ revision: number }>(`UPDATE saves SET ${set} WHERE uid = $1 AND revision = $5 RETURNING revision`, [...params, base.revision])
-      : await sql.query<{ revision: number }>(`UPDATE saves SET ${set} WHERE uid = $1 AND client_version < $3 RETURNING revision`, params);
+      ? await sql.query<{ revision: number }>(
+          `UPDATE saves SET ${set} WHERE uid = $1 AND revision = $5 RETURNING revision`,
+          [...params, base.revision],
+        )
+      : await sql.query<{ revision: number }>(
+          `UPDATE saves SET ${set} WHERE uid = $1 AND client_version < $3 RETURNING revision`,
+          params,
+        );
   if (updated) return updated.revision;
   if ("revision" in base && base.revision !== 0) return null;
   const [inserted] = await sql.query<{ revision: number }>(

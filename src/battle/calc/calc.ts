@@ -26,7 +26,7 @@ export interface StageCurves {
   loulouHpParamHard: readonly number[];
 }
 
-export interface ResultOptions {
+interface ResultOptions {
   rewardTimes?: number;
   currSkin?: number;
 }

@@ -23,9 +23,9 @@ export function battleView(visibleHeight: number): { rise: number; zoom: number 
   return { rise: BATTLE_VIEW_BOTTOM + visibleHeight / zoom / 2, zoom };
 }
 
-export const CAMERA_MOVE_SECONDS = 0.3;
-export const SHAKE_RISE = 10;
-export const SHAKE_SECONDS = 0.1;
+const CAMERA_MOVE_SECONDS = 0.3;
+const SHAKE_RISE = 10;
+const SHAKE_SECONDS = 0.1;
 
 export class BattleCameraCtrl extends Component {
   /** The merge-phase position (local). */

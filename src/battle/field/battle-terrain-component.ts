@@ -7,7 +7,7 @@ import { battle } from "../context/battle-context";
 import type { WorldRect } from "../context/battle-terrain";
 
 /** The node's world position ± half its content size. */
-export function worldRectOf(node: Node | null, out: WorldRect): void {
+function worldRectOf(node: Node | null, out: WorldRect): void {
   if (!node) return;
   const p = node.worldPosition;
   const t = node.getComponent(UITransform);

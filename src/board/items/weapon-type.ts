@@ -21,8 +21,6 @@ export const WEAPON_TYPE = {
   TOWER: 400,
 } as const;
 
-export type WeaponType = (typeof WEAPON_TYPE)[keyof typeof WEAPON_TYPE];
-
 export const WEAPON_MAX_LEVELS: Readonly<Record<number, number>> = {
   [WEAPON_TYPE.BED]: 12,
   [WEAPON_TYPE.DOOR]: 17,

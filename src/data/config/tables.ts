@@ -3,7 +3,7 @@ import { ByteBuf } from "./byte-buf";
 import { fileNameOf, TABLE_DEFS, type TableSet } from "./registry";
 import { MapTable, OneTable, TableError } from "./table";
 
-export type TableLoader = (fileName: string) => ByteBuf;
+type TableLoader = (fileName: string) => ByteBuf;
 export type TableFetcher = (fileName: string) => Promise<Uint8Array>;
 
 /** Each table under its property name, typed from its line in the registry. */

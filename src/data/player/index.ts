@@ -3,12 +3,10 @@
 import { apps } from "src/framework/app/apps";
 import { DataManager } from "./data-manager";
 
-export const dataManager = new DataManager();
-apps.data = dataManager;
+apps.data = new DataManager();
 
-export { DataManager } from "./data-manager";
-export type { DataArchive } from "./archive";
-export { localDataStorage, LocalDataStorage } from "./local-data-storage";
-export { cloudDataStorage, CloudDataStorage } from "./cloud-data-storage";
-export { ModelBase } from "./model-base";
-export { DATA_EVENTS } from "./data-events";
+import "./data-manager";
+import "./local-data-storage";
+import "./cloud-data-storage";
+import "./model-base";
+import "./data-events";

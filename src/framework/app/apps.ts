@@ -27,7 +27,7 @@ export interface AppsRecord {
   ui?: UIManager;
 }
 
-export function createGameTime(): GameTime {
+function createGameTime(): GameTime {
   return new GameTime({
     deviceNow: () => host.clock.now(),
     engineMs: () => director.getTotalTime(),

@@ -3,7 +3,7 @@
 import { host } from "engine/host";
 import { CLIENT_ID } from "./settings";
 
-export interface EnvLoginData {
+interface EnvLoginData {
   uid?: string | number;
   /** Server time in milliseconds. */
   timestamp?: number;
@@ -56,7 +56,7 @@ function storedUuid(): string | undefined {
 }
 
 /** Entries only a mini-game host serves (its groups, community, sidebar, desktop shortcut): the web host has none. */
-export const HOST_ONLY_SWITCHES = ["粉丝群", "福利群", "游戏圈", "侧边栏", "添加桌面"] as const;
+const HOST_ONLY_SWITCHES = ["粉丝群", "福利群", "游戏圈", "侧边栏", "添加桌面"] as const;
 
 /** `webHost`: the page is our own web host, where the host-only entries are switched off. */
 export function builtinEnv(production = PRODUCTION, webHost = host.isBrowser): EnvRecord {

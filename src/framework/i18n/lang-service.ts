@@ -38,6 +38,7 @@ export const settingLang = new SettingLang({
   },
 });
 
+/** @public the language the system asks for, as the design names it */
 export const langGetBySystem = () => settingLang.langGetBySystem();
 export const langSwitch = (key: string, reload = false) => settingLang.langSwitch(key, reload);
 

@@ -40,7 +40,7 @@ function guarded(what: string, fn: Handler | undefined, answer: unknown): void {
   }
 }
 
-export function defaultVideoDeps(invoke: VideoDeps["invoke"]): VideoDeps {
+function defaultVideoDeps(invoke: VideoDeps["invoke"]): VideoDeps {
   return {
     invoke,
     engine: { pause: () => director.pause(), resume: () => director.resume() },

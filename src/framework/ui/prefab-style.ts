@@ -131,7 +131,7 @@ export function ribbon(name: string, text: string, width: number, extra: ChildDa
   });
 }
 
-export type ButtonStyle = "green" | "red" | "gold";
+type ButtonStyle = "green" | "red" | "gold";
 
 export interface ButtonOptions {
   style?: ButtonStyle;

@@ -330,13 +330,11 @@ export class ActivityZhongKuiPanel extends UIComponent implements QuestRowHost {
     const row = this.row;
     if (!act || !row) return;
     const reward = row[`reward${k}` as "reward1"];
-    void home
-      .ui()
-      .show(REWARD_SHOW_PANEL, {
-        reward: reward.map((p) => ({ x: p.x, y: p.y })),
-        status: act.getTaskProgress(k - 1) === TaskState.Completed,
-        index: k,
-      });
+    void home.ui().show(REWARD_SHOW_PANEL, {
+      reward: reward.map((p) => ({ x: p.x, y: p.y })),
+      status: act.getTaskProgress(k - 1) === TaskState.Completed,
+      index: k,
+    });
   }
 
   private onBoxClaimed(k: number): void {

@@ -30,5 +30,5 @@ import "../rewards/gameclub-panel";
 import "../rewards/add-desktop-panel";
 import "../rewards/sidebar-panel";
 import "../rewards/fuli-group-panel";
-export { MainPanel } from "./main-panel";
-export { StageCtrl } from "./stage-ctrl";
+import "./main-panel";
+import "./stage-ctrl";

@@ -41,12 +41,10 @@ export class AddDesktopPanel extends EntryRewardWindow {
     if (s === DESKTOP_GO) {
       home.toast(COMMUNITY_TEXTS.add_desktop_hint);
       void Promise.resolve(
-        home
-          .sdk()
-          ?.invoke("addShortcut", {
-            success: (a?: unknown) => log.info("addShortcut", a),
-            fail: (e?: unknown) => log.info("addShortcut fail", e),
-          }),
+        home.sdk()?.invoke("addShortcut", {
+          success: (a?: unknown) => log.info("addShortcut", a),
+          fail: (e?: unknown) => log.info("addShortcut fail", e),
+        }),
       ).catch((e) => log.info("addShortcut", e));
     } else if (s === DESKTOP_CLAIM && dm) {
       dm.pfState.data.desktop = 1;

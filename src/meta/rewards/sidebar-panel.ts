@@ -42,12 +42,10 @@ export class SidebarPanel extends EntryRewardWindow {
     this.showOption(-1);
     dm.sidebar.status = WENT;
     void Promise.resolve(
-      home
-        .sdk()
-        ?.invoke("navigateToScene", {
-          success: (a?: unknown) => log.info("navigateToScene", a),
-          fail: (e?: unknown) => log.info("navigateToScene fail", e),
-        }),
+      home.sdk()?.invoke("navigateToScene", {
+        success: (a?: unknown) => log.info("navigateToScene", a),
+        fail: (e?: unknown) => log.info("navigateToScene fail", e),
+      }),
     ).catch((e) => log.info("navigateToScene", e));
     this.close();
   }

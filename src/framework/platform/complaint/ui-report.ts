@@ -13,7 +13,7 @@ import { bindClick, unbindClick } from "src/framework/ui/ui-input";
 import { UIWindow } from "src/framework/ui/ui-window";
 import { appTimer } from "../app-records";
 
-export const REPORT_THANKS = "反馈成功";
+const REPORT_THANKS = "反馈成功";
 
 export class UiReport extends UIWindow {
   static override properties = propertyList(UIWindow, ["btn_close", "btn_report", "editBox", "toggles"]);

@@ -175,7 +175,7 @@ export class WebHost implements Backing {
 const wholeCount = (v: unknown): v is number => typeof v === "number" && Number.isSafeInteger(v) && v >= 0;
 
 /** The archive in a cloud answer, its revision in `cloudRev`: an empty record when none is kept; null when unreadable. */
-export function cloudRecord(a: ServerAnswer): Record<string, unknown> | null {
+function cloudRecord(a: ServerAnswer): Record<string, unknown> | null {
   const copy = a.data ?? null;
   if (a.code !== 200 || !Check(SAVE_GET.answer, copy)) return null;
   if (copy === null) return {};

@@ -6,7 +6,7 @@ import { SFX_BUTTON_CLICK } from "../ui-events";
 import { apps } from "src/framework/app/apps";
 import { CLICK_SOUND } from "./ui-audio-observer";
 
-export class ButtonSfxObserver extends Component {
+class ButtonSfxObserver extends Component {
   start(): void {
     game.on(SFX_BUTTON_CLICK, this.onClick, this);
   }

@@ -1,21 +1,16 @@
-// Every home window in each of the five languages on a 390×844 phone: opened in turn over the home
-// screen of a returning player, photographed, and read for texts that spill their box, shrink below
-// a readable size or stay in the source language.
+// Every home window in one language on a 390×844 phone: opened in turn over the home screen of a returning
+// player, photographed, and read for texts that spill their box, shrink below a readable size or stay in the
+// source language. Each language has its own test file, so the languages run side by side.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openApp, shutdown, type AppSession } from "./harness";
-import { homeSetUp } from "./home-setup";
-import { socialReady, webLogin } from "./social-setup";
-import { textFaults } from "./window-texts";
-import { useLanguage } from "./language-setup";
 
 const NAME = "阿青";
-const LANGS = [
-  { shot: "zh", key: "cn" },
-  { shot: "tw", key: "tw" },
-  { shot: "en", key: "en" },
-  { shot: "jp", key: "jp" },
-  { shot: "kr", key: "kr" },
-] as const;
+
+/** A language by its key and the name its screenshots carry. */
+export interface WindowsLanguage {
+  shot: string;
+  key: string;
+}
 
 /** Runs in the page with the app record, the UI manager, the window in hand and its address. */
 type Step = (apps: any, ui: any, panel: any, address: string) => unknown;
@@ -117,21 +112,11 @@ const WINDOWS: Win[] = [
 
 /** Runs a step in the page with the app record, the UI manager and the window of `address`; true when it answered something. */
 function run(s: AppSession, step: Step, address: string): Promise<boolean> {
+  const at = JSON.stringify(address);
+  // Only whether it answered something comes back: a panel does not cross to the test.
   return s.page.evaluate(
-    async ([src, at]) => {
-      const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-      const { apps } = await load("/src/framework/app/apps.ts");
-      const ui = (globalThis as Record<string, any>).__uiManager;
-      // Only whether it answered something comes back: a panel does not cross to the test.
-      return !!(await new Function("apps", "ui", "panel", "address", `return (${src})(apps, ui, panel, address);`)(
-        apps,
-        ui,
-        ui.getPanel(at),
-        at,
-      ));
-    },
-    [step.toString(), address] as const,
-  );
+    `(async (ui) => !!(await (${step})(globalThis.apps, ui, ui.getPanel(${at}), ${at})))(globalThis.__uiManager)`,
+  ) as Promise<boolean>;
 }
 
 /** Runs in the page: whether the window is on screen with its opening played and its faces loaded. */
@@ -149,19 +134,23 @@ function pathOf(address: string): string | null {
   return names.length ? names.join("/") : null;
 }
 
-afterAll(async () => {
-  await shutdown();
-});
+/** The test file's checks: every window in language `l`. */
+export function checkHomeWindows(l: WindowsLanguage): void {
+  afterAll(async () => {
+    await shutdown();
+  });
+  describe(`the home windows in ${l.shot}`, () => homeWindowsIn(l));
+}
 
-describe.each(LANGS.map((l) => [l.shot, l] as const))("the home windows in %s", (_shot, l) => {
+function homeWindowsIn(l: WindowsLanguage): void {
   let s: AppSession;
   beforeAll(async () => {
     s = await openApp({ query: "demo", viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
     await s.waitForFrames(5);
-    await s.page.evaluate(webLogin, `e2e-lang-${l.key}-${Date.now()}`);
-    await s.page.evaluate(useLanguage, l.key);
-    await s.page.evaluate(homeSetUp, 2);
-    await s.page.evaluate(socialReady, NAME);
+    await s.probe("social.webLogin", `e2e-lang-${l.key}-${Date.now()}`);
+    await s.probe("text.useLanguage", l.key);
+    await s.probe("setup.home", 2);
+    await s.probe("social.ready", NAME);
   });
   afterAll(async () => {
     await s?.close();
@@ -176,18 +165,15 @@ describe.each(LANGS.map((l) => [l.shot, l] as const))("the home windows in %s", 
         if (i === 100) throw new Error(`${w.address} never got ready`);
         await s.waitForFrames(1);
       }
-      await s.page.evaluate(async () => {
-        const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-        await (await load("/engine/render/text-measure.ts")).fontsSettled();
-      });
+      await s.probe("text.settled");
       // Lists fill a row a frame and labels lay out again once their faces are in.
       await s.waitForFrames(10);
       await s.screenshot(`lang-${l.shot}-${w.shot}`);
       const root = await s.page.evaluate(pathOf, w.address);
-      expect(await s.page.evaluate(textFaults, { root: root ?? w.address, keep: [NAME] })).toEqual([]);
+      expect(await s.probe("text.faults", { root: root ?? w.address, keep: [NAME] })).toEqual([]);
       expect(s.errors).toEqual([]);
     } finally {
       if (!w.keep && w.address !== "ui/main-panel") await run(s, (_a, ui, p) => p && ui.close(p), w.address);
     }
   });
-});
+}

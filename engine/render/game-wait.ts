@@ -1,6 +1,6 @@
-// Loaded into the page by browser tests (`import("/e2e/game-wait.ts")`): waits that follow the game's own
-// ticks, so a busy machine or a faster pace changes how long they take in real time, never what they see.
-import { director } from "../engine/core/director";
+// Waits that follow the game's own ticks, for the test hook and the page's probes: a busy machine or a faster
+// pace changes how long they take in real time, never what they see.
+import { director } from "engine/core/director";
 
 /** Resolves once `pass()` holds after a tick (checked at once too); rejects after `ms` of game time. */
 export function gameUntil(pass: () => boolean, ms = 60_000, what = "a condition"): Promise<void> {

@@ -1,18 +1,17 @@
-// The game in each of its languages in Chromium: a fresh player whose system speaks the language sees
+// The game in one of its languages in Chromium: a fresh player whose system speaks the language sees
 // the launch screen in it from the first frame; the home screen, the player card with its language list and
-// the item detail window read in it. Screenshots of each.
+// the item detail window read in it. Screenshots of each. Each language has its own test file, so the
+// languages run side by side.
 import { afterAll, describe, expect, it } from "vitest";
 import { openApp, shutdown, type AppSession } from "./harness";
-import { homeSetUp } from "./home-setup";
-import { useLanguage } from "./language-setup";
 
-const LANGS = [
-  { key: "cn", system: "zh-CN", loading: "正在加载…", detail: "物品详情" },
-  { key: "tw", system: "zh-TW", loading: "正在載入…", detail: "物品詳情" },
-  { key: "en", system: "en-US", loading: "Loading…", detail: "Item Details" },
-  { key: "jp", system: "ja-JP", loading: "読み込み中…", detail: "アイテム詳細" },
-  { key: "kr", system: "ko-KR", loading: "불러오는 중…", detail: "아이템 정보" },
-] as const;
+/** A language: its key, the system language that picks it, and two of its texts. */
+export interface GameLanguage {
+  key: string;
+  system: string;
+  loading: string;
+  detail: string;
+}
 
 const CARD = "UICanvas/winLayer/information-panel/content/page_self/lang";
 
@@ -24,13 +23,6 @@ function systemLanguage(): void {
   Object.defineProperty(navigator, "languages", { get: () => [tag] });
 }
 
-/** Runs in the page: opens a window by address. */
-async function show(address: string): Promise<void> {
-  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-  const { UIManager } = await load("/src/framework/ui/ui-manager.ts");
-  await UIManager.shared.show(address);
-}
-
 /** Runs in the page: whether the language list's names have their own faces loaded. */
 function namesReady(): boolean {
   return [
@@ -40,21 +32,18 @@ function namesReady(): boolean {
   ].every(([f, t]) => document.fonts.check(`bold 16px "${f}"`, t));
 }
 
-/** Runs in the page: whether the language list shows all five entries. */
-async function listShown(path: string): Promise<boolean> {
-  const load = new Function("u", "return import(u)") as (url: string) => Promise<any>;
-  const { find } = await load("/engine/core/find.ts");
-  return (find(path)?.children ?? []).filter((n: { active: boolean }) => n.active).length === 5;
-}
-
 const visible = (s: AppSession, path: string) =>
   s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, path, { timeout: 30_000 });
 
-afterAll(async () => {
-  await shutdown();
-});
+/** The test file's checks: the game in language `l`. */
+export function checkLanguage(l: GameLanguage): void {
+  afterAll(async () => {
+    await shutdown();
+  });
+  describe(`in ${l.key}`, () => inLanguage(l));
+}
 
-describe.each(LANGS)("in $key", (l) => {
+function inLanguage(l: GameLanguage): void {
   it("a new player's launch screen speaks the system's language from its first frame", async () => {
     const s = await openApp({ init: systemLanguage, query: `system=${l.system}` });
     try {
@@ -77,26 +66,26 @@ describe.each(LANGS)("in $key", (l) => {
     const s = await openApp({ query: "demo", deviceScaleFactor: 2 });
     try {
       await s.waitForFrames(5);
-      await s.page.evaluate(useLanguage, l.key);
-      await s.page.evaluate(homeSetUp, 2);
+      await s.probe("text.useLanguage", l.key);
+      await s.probe("setup.home", 2);
       await visible(s, "UICanvas/panelLayer/main-panel/stage/play/btn_play");
       await s.waitForFrames(30);
       await s.screenshot(`lang-${l.key}-home`);
 
-      await s.page.evaluate(show, "ui/information-panel");
+      await s.probe("ui.show", "ui/information-panel");
       await visible(s, `${CARD}/langBtn`);
       // The window takes taps once its opening has played: tap until the list opens.
       for (let i = 0; i < 10 && !(await s.nodeRect(`${CARD}/lang_list`)); i++) {
         await s.tap(`${CARD}/langBtn`);
         await s.waitForFrames(15);
       }
-      await s.page.waitForFunction(listShown, `${CARD}/lang_list`, { timeout: 30_000 });
+      await s.waitForProbe("scene.activeChildren", [`${CARD}/lang_list`, 5], 30_000);
       // Each name's own face is loaded although another language is in force.
       await s.page.waitForFunction(namesReady, null, { timeout: 30_000 });
       await s.waitForFrames(20);
       await s.screenshot(`lang-${l.key}-card`);
 
-      await s.page.evaluate(show, "ui/combine-item-detail-panel");
+      await s.probe("ui.show", "ui/combine-item-detail-panel");
       // A label is translated as it starts, the frame after its window shows.
       const title = "UICanvas/winLayer/combine-item-detail-panel/content/title/title";
       await visible(s, title);
@@ -109,4 +98,4 @@ describe.each(LANGS)("in $key", (l) => {
       await s.close();
     }
   });
-});
+}
