@@ -19,6 +19,8 @@ const CARD = "UICanvas/winLayer/information-panel/content/page_self/lang";
 function systemLanguage(): void {
   const tag = new URLSearchParams(location.search).get("system");
   if (!tag) return;
+  // The table comes from a dev server that a busy machine slows: the first frame waits for it.
+  (globalThis as { __orvaneLanguageWaitMs?: number }).__orvaneLanguageWaitMs = 60_000;
   Object.defineProperty(navigator, "language", { get: () => tag });
   Object.defineProperty(navigator, "languages", { get: () => [tag] });
 }

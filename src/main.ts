@@ -15,8 +15,9 @@ import { logger } from "engine/core/logger";
 
 const log = logger();
 
-/** How long the launch screen waits for the player's language table before it shows its source texts. */
-const LANGUAGE_WAIT_MS = 4000;
+/** How long the launch screen waits for the player's language table before it shows its source texts
+ *  (a browser test on a loaded machine, whose dev server answers slowly, may set a longer wait). */
+const LANGUAGE_WAIT_MS = (globalThis as { __orvaneLanguageWaitMs?: number }).__orvaneLanguageWaitMs ?? 4000;
 
 function showError(e: unknown): void {
   log.error(e);

@@ -110,7 +110,8 @@ async function stageBoss(c: number): Promise<string> {
   hold.attrs.set(10, 1e6);
   boss.node.setWorldPosition(door.x + 60, door.y + boss.attrs.get(60) - 10, 0);
   if (c === 1) boss.ATK_SPEED_PER_COUNT = 1;
-  if (c === 2) boss.SKILL_PER_COUNT = 1;
+  // the skill comes at exactly this attack count: the next attack, however many came before the set-up
+  if (c === 2) boss.SKILL_PER_COUNT = boss._atkCount + 1;
   if (c === 3) {
     // It must live to flee, which is when its web falls on the board.
     boss.attrs.set(20, 1e7);
