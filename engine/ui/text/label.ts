@@ -46,9 +46,7 @@ export class Label extends TextComponent {
 
   private _string = "";
   private _vAlign = VerticalTextAlignment.CENTER;
-  private _overflow = Overflow.NONE;
   private _wrap = true;
-  private _minFontSize = 0;
   private _outlineWidth = 0;
   private _outlineColor = new Color(0, 0, 0, 255);
   private _bold = false;
@@ -92,32 +90,12 @@ export class Label extends TextComponent {
     this.markDirty();
   }
 
-  get overflow(): Overflow {
-    return this._overflow;
-  }
-  set overflow(v: Overflow) {
-    if (v === this._overflow) return;
-    this._overflow = v;
-    this.changed();
-  }
-
   get enableWrapText(): boolean {
     return this._wrap;
   }
   set enableWrapText(v: boolean) {
     if (!!v === this._wrap) return;
     this._wrap = !!v;
-    this.changed();
-  }
-
-  /** The smallest size SHRINK may take. */
-  get minFontSize(): number {
-    return this._minFontSize;
-  }
-  set minFontSize(v: number) {
-    const n = Number.isFinite(v) ? Math.max(0, v) : 0;
-    if (n === this._minFontSize) return;
-    this._minFontSize = n;
     this.changed();
   }
 

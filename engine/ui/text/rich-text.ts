@@ -43,8 +43,6 @@ export class RichText extends TextComponent {
 
   private _string = "";
   private _maxWidth = 0;
-  private _overflow = Overflow.NONE;
-  private _minFontSize = 0;
   private _scale = 1;
   protected override _hAlign = HorizontalTextAlignment.LEFT;
   private _runs: RichRun[] = [];
@@ -68,27 +66,6 @@ export class RichText extends TextComponent {
   set maxWidth(v: number) {
     if (!Number.isFinite(v) || v === this._maxWidth) return;
     this._maxWidth = Math.max(0, v);
-    this.changed();
-  }
-
-  /** NONE wraps at `maxWidth`; SHRINK shrinks first (other modes act as NONE). */
-  get overflow(): Overflow {
-    return this._overflow;
-  }
-  set overflow(v: Overflow) {
-    if (v === this._overflow) return;
-    this._overflow = v;
-    this.changed();
-  }
-
-  /** The smallest base size SHRINK may take. */
-  get minFontSize(): number {
-    return this._minFontSize;
-  }
-  set minFontSize(v: number) {
-    const n = Number.isFinite(v) ? Math.max(0, v) : 0;
-    if (n === this._minFontSize) return;
-    this._minFontSize = n;
     this.changed();
   }
 

@@ -1,6 +1,8 @@
-// What a Label and a RichText share: the font size, line height, horizontal alignment and family.
+// What a Label and a RichText share: the font size, line height, horizontal alignment, family, and how
+// an overflowing text is fitted.
 import { propertyList } from "engine/core/component";
 import { RenderComponent } from "../render-component";
+import { Overflow } from "./label-layout";
 
 export enum HorizontalTextAlignment {
   LEFT = 0,
@@ -20,6 +22,8 @@ export abstract class TextComponent extends RenderComponent {
   protected _lineHeight = 40;
   protected _hAlign = HorizontalTextAlignment.CENTER;
   protected _fontFamily = "";
+  protected _overflow = Overflow.NONE;
+  protected _minFontSize = 0;
 
   /** A setting that moves the layout changed. */
   protected abstract changed(): void;
@@ -57,6 +61,27 @@ export abstract class TextComponent extends RenderComponent {
   set fontFamily(v: string) {
     if (v === this._fontFamily) return;
     this._fontFamily = v ?? "";
+    this.changed();
+  }
+
+  /** How a text that does not fit is fitted (a RichText knows NONE, which wraps at its width, and SHRINK). */
+  get overflow(): Overflow {
+    return this._overflow;
+  }
+  set overflow(v: Overflow) {
+    if (v === this._overflow) return;
+    this._overflow = v;
+    this.changed();
+  }
+
+  /** The smallest (base) size SHRINK may take. */
+  get minFontSize(): number {
+    return this._minFontSize;
+  }
+  set minFontSize(v: number) {
+    const n = Number.isFinite(v) ? Math.max(0, v) : 0;
+    if (n === this._minFontSize) return;
+    this._minFontSize = n;
     this.changed();
   }
 }
