@@ -56,8 +56,12 @@ describe("each boss's skill in the browser", () => {
     const cls = await s.probe("boss.stage", c);
     expect(cls.split(" ")[0]).toBe(`UnitBoss${c}`);
     // Right of the trees and patches, from the top of the screen down to the wall, only the ground's shades show.
+    // The battle stands still for the picture: at the test's pace a slow screenshot would let the boss
+    // attack past the count its skill comes at.
+    await s.page.evaluate(() => (globalThis as any).battle.world.pause());
     const wall = (await s.nodeRect("Canvas/battlefield/map/wall_right"))!;
     const field = await s.screenshot(`field-${c}`);
+    await s.page.evaluate(() => (globalThis as any).battle.world.resume());
     expect(
       await largestStep(field, VIEW.width - 3, 2, Math.floor(Math.min(wall.y, wall.y + wall.height)) - 4),
     ).toBeLessThanOrEqual(SMOOTH);
