@@ -15,14 +15,35 @@ export interface GameLanguage {
 
 const CARD = "UICanvas/winLayer/information-panel/content/page_self/lang";
 
-/** Runs in the page before its scripts: the browser reports the system language named by the page's query. */
+/** Runs in the page before its scripts: the browser reports the system language named by the page's query, and
+ *  the text the loading label had in the first drawn frame that held it is kept as `__orvaneFirstLoading`. */
 function systemLanguage(): void {
   const tag = new URLSearchParams(location.search).get("system");
   if (!tag) return;
+  const w = window as unknown as {
+    __orvaneLanguageWaitMs?: number;
+    __orvaneFirstLoading?: string;
+    __orvane?: NonNullable<Window["__orvane"]>;
+  };
   // The table comes from a dev server that a busy machine slows: the first frame waits for it.
-  (globalThis as { __orvaneLanguageWaitMs?: number }).__orvaneLanguageWaitMs = 60_000;
+  w.__orvaneLanguageWaitMs = 60_000;
   Object.defineProperty(navigator, "language", { get: () => tag });
   Object.defineProperty(navigator, "languages", { get: () => [tag] });
+  // Read after each draw, not by a poll of the page, which a busy machine may run between the scene's
+  // arrival and its first frame, when no label has started yet.
+  let hooks: typeof w.__orvane;
+  Object.defineProperty(w, "__orvane", {
+    configurable: true,
+    get: () => hooks,
+    set: (h: typeof w.__orvane) => {
+      hooks = h;
+      void h?.until(() => {
+        const text = h.text("Canvas/panel/bar/loading");
+        if (text !== null) w.__orvaneFirstLoading = text;
+        return text !== null;
+      }, Number.POSITIVE_INFINITY);
+    },
+  });
 }
 
 /** Runs in the page: whether the language list's names have their own faces loaded. */
@@ -51,9 +72,9 @@ function inLanguage(l: GameLanguage): void {
     try {
       // The first frame that has the launch screen already has its text in the language.
       const first = await s.page.waitForFunction(
-        () => window.__orvane?.text("Canvas/panel/bar/loading") ?? null,
+        () => (window as { __orvaneFirstLoading?: string }).__orvaneFirstLoading ?? null,
         null,
-        { timeout: 60_000, polling: "raf" },
+        { timeout: 60_000 },
       );
       expect(await first.jsonValue()).toBe(l.loading);
       await s.waitForFrames(10);
