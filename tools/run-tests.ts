@@ -1,7 +1,8 @@
-// The test command: Chromium set up, content built, then the type check and the lint beside the unit and headless tests, then
-// the server tests beside the browser tests (whose last file runs long on its own), stopping after the first stage
-// that fails; it closes with one line naming the total time and the slowest test files.
-import { spawn } from "node:child_process";
+// The test command: Chromium set up, content built, then everything else at once: the browser tests (whose longest files
+// set the run's length, so they start first) beside the unit and headless tests, the type check, the lint and the server
+// tests. A failing step stops the others of its stage; the run closes with one line naming the total time and the
+// slowest test files.
+import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -34,22 +35,51 @@ const STAGES: Step[][] = [
   [{ name: "setup", cmd: process.execPath, args: ["--import", "tsx", "tools/test-setup.ts"] }],
   [{ name: "content", cmd: "npm", args: ["run", "--silent", "content"] }],
   [
+    vitest("e2e", "e2e"),
     vitest("unit", "test:unit"),
     { name: "typecheck", cmd: "npm", args: ["run", "--silent", "typecheck"] },
     { name: "lint", cmd: "npm", args: ["run", "--silent", "lint"] },
+    vitest("server", "test:server"),
   ],
-  [vitest("e2e", "e2e"), vitest("server", "test:server")],
 ];
+
+/** Steps under way, each in its own process group, so a failure elsewhere in the stage can stop it whole. */
+const running = new Set<ChildProcess>();
+/** The first step to fail, in time: the cause; steps it stopped fail after it. */
+let failed: string | null = null;
+
+function stopRunning(): void {
+  for (const child of running) {
+    try {
+      if (child.pid) process.kill(-child.pid, "SIGTERM");
+    } catch {
+      // already gone
+    }
+  }
+}
 
 /** Runs a step; with `quiet`, its output is kept and handed back instead of shown. */
 function run(step: Step, quiet: boolean): Promise<{ ok: boolean; output: string }> {
   return new Promise((resolve) => {
-    const child = spawn(step.cmd, step.args, { cwd: ROOT, stdio: quiet ? ["ignore", "pipe", "pipe"] : "inherit" });
+    const child = spawn(step.cmd, step.args, {
+      cwd: ROOT,
+      stdio: quiet ? ["ignore", "pipe", "pipe"] : "inherit",
+      detached: true,
+    });
+    running.add(child);
     let output = "";
     child.stdout?.on("data", (d: Buffer) => (output += d.toString()));
     child.stderr?.on("data", (d: Buffer) => (output += d.toString()));
-    child.on("error", (e) => resolve({ ok: false, output: `${output}[test] ${step.name}: ${e.message}\n` }));
-    child.on("exit", (code) => resolve({ ok: code === 0, output }));
+    const end = (ok: boolean, more = "") => {
+      if (!running.delete(child)) return;
+      if (!ok && !failed) {
+        failed = step.name;
+        stopRunning();
+      } else if (!ok) more += `[test] ${step.name}: stopped, ${failed} failed\n`;
+      resolve({ ok, output: output + more });
+    };
+    child.on("error", (e) => end(false, `[test] ${step.name}: ${e.message}\n`));
+    child.on("exit", (code) => end(code === 0));
   });
 }
 
@@ -62,16 +92,21 @@ function timesOf(step: Step): FileTime[] {
   }
 }
 
+// Ctrl-C stops the steps' process groups too.
+for (const sig of ["SIGINT", "SIGTERM"] as const)
+  process.on(sig, () => {
+    stopRunning();
+    process.exit(130);
+  });
+
 const started = Date.now();
 const files: FileTime[] = [];
-let failed: string | null = null;
 for (const stage of STAGES) {
   const results = await Promise.all(stage.map((step, i) => run(step, i > 0)));
   stage.forEach((step, i) => {
-    const { ok, output } = results[i];
+    const { output } = results[i];
     if (output) process.stdout.write(`\n[test] ${step.name}:\n${output}`);
     files.push(...timesOf(step));
-    if (!ok) failed ??= step.name;
   });
   if (failed) break;
 }
