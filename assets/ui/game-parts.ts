@@ -10,33 +10,14 @@ import {
   type Vec3Tuple,
 } from "engine/assets/builder";
 import { Button, ButtonTransition } from "engine/ui/widgets/button";
-import {
-  FONT,
-  PALETTE,
-  PIC,
-  button,
-  label,
-  sprite,
-  titleNode,
-  type ButtonOptions,
-  type TextOptions,
-} from "src/framework/ui/prefab-style";
+import { FONT, PALETTE, PIC, button, sprite, text, titleNode, type ButtonOptions } from "src/framework/ui/prefab-style";
+
+export { text };
 
 export const GAME_PIC = (name: string): string => `ui/game/${name}/spriteFrame`;
 
 export function tap(zoom = 0.92): ComponentData {
   return comp(Button, { transition: ButtonTransition.SCALE, zoomScale: zoom });
-}
-
-export function text(
-  name: string,
-  value: string,
-  size: number,
-  box: Vec2Tuple,
-  position?: Vec3Tuple,
-  opts: TextOptions = {},
-): NodeData {
-  return node(name, { size: box, position, components: [label(value, size, { shrink: true, ...opts })] });
 }
 
 export function picture(name: string, address: string, size: Vec2Tuple, position?: Vec3Tuple, active = true): NodeData {

@@ -3,7 +3,9 @@ import { comp, compRef, node, type NodeData, type Vec2Tuple, type Vec3Tuple } fr
 import { Label } from "engine/ui/text/label";
 import { Sprite } from "engine/ui/sprite";
 import { ItemBox } from "src/framework/ui/widgets/item-box";
-import { FONT, PALETTE, PIC, label, sprite, type TextOptions } from "src/framework/ui/prefab-style";
+import { FONT, PALETTE, PIC, label, sprite } from "src/framework/ui/prefab-style";
+
+export { text } from "src/framework/ui/prefab-style";
 
 export const REWARD_PIC = (name: string): string => `ui/rewards/${name}/spriteFrame`;
 
@@ -24,17 +26,6 @@ export function itemBox(name: string, edge: number, position?: Vec3Tuple): NodeD
       }),
     ],
   });
-}
-
-export function text(
-  name: string,
-  value: string,
-  size: number,
-  box: Vec2Tuple,
-  position?: Vec3Tuple,
-  opts: TextOptions = {},
-): NodeData {
-  return node(name, { size: box, position, components: [label(value, size, { shrink: true, ...opts })] });
 }
 
 export function tick(name = "end", size: Vec2Tuple = [56, 56], position?: Vec3Tuple): NodeData {

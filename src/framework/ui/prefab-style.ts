@@ -93,6 +93,18 @@ export function label(text: string, size: number, opts: TextOptions = {}): Compo
   });
 }
 
+/** A text node of `box` whose label shrinks to fit it. */
+export function text(
+  name: string,
+  value: string,
+  size: number,
+  box: Vec2Tuple,
+  position?: Vec3Tuple,
+  opts: TextOptions = {},
+): NodeData {
+  return node(name, { size: box, position, components: [label(value, size, { shrink: true, ...opts })] });
+}
+
 /** A child "title" node carrying a label (what `setTitle` writes to). */
 export function titleNode(
   text: string,
