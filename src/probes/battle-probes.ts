@@ -3,7 +3,7 @@ import { director } from "engine/core/director";
 import { apps } from "src/framework/app/apps";
 import { battle } from "src/battle/context/battle-context";
 import { calc } from "src/battle/calc/calc";
-import { BoardArea } from "src/board/rules/board-cells";
+import { placeWeapon } from "./weapon-cells";
 
 /** The door unit (the first player unit), as loose as a test pokes it. */
 const door = (): any => battle.units?.players[0];
@@ -34,15 +34,7 @@ async function stageWave(board: [number, number, number][], wave: number, level:
   const b = (scene.getChildByPath("Canvas/combine-game")!.getComponent("CombineGame") as any).board;
   for (const [index, kind, lv] of board) {
     if (b.cells.weaponOcclusions[index]) continue;
-    const old = b.cells.weapons[index];
-    if (old) {
-      b.vacate(old);
-      b.removeElement(old);
-    }
-    const item = await b.instantiateWeapon(kind);
-    item.lv = lv;
-    b.put(item, BoardArea.WEAPON, index);
-    b.addWeaponNum(kind);
+    await placeWeapon(b, index, kind, lv);
   }
   // The battle sets wave 1 and boss level 1 as the first wave starts; the jump comes right after.
   const manager = scene.getComponentsInChildren("BattleManager")[0] as any;

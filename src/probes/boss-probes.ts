@@ -17,6 +17,7 @@ import { apps } from "src/framework/app/apps";
 import { res } from "src/framework/core/resources/res-manager";
 import { UIManager } from "src/framework/ui";
 import { gameTables, uiCanvas } from "./boot-steps";
+import { placeWeapon } from "./weapon-cells";
 
 /** What the boot does before a game scene: tables, player data, bundles (the UI frame comes with the first stage). */
 async function boot(): Promise<void> {
@@ -55,17 +56,7 @@ async function stageBoss(c: number): Promise<string> {
   game.onGameEnter();
   await wait(300);
   const b = game.board;
-  const put = async (index: number, kind: number, lv = 1) => {
-    const old = b.cells.weapons[index];
-    if (old) {
-      b.vacate(old);
-      b.removeElement(old);
-    }
-    const item = await b.instantiateWeapon(kind);
-    item.lv = lv;
-    b.put(item, BoardArea.WEAPON, index);
-    b.addWeaponNum(kind);
-  };
+  const put = (index: number, kind: number) => placeWeapon(b, index, kind);
   const grid: Record<number, [number, number][]> = {
     2: [
       [6, WEAPON_TYPE.BED],
