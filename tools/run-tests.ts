@@ -1,6 +1,6 @@
-// The test command: Chromium set up, content built, then everything else at once: the browser tests (whose longest files
-// set the run's length, so they start first) beside the unit and headless tests, the type check, the lint and the server
-// tests. A failing step stops the others of its stage; the run closes with one line naming the total time and the
+// The test command: Chromium set up, content built, then the type check and the lint beside the unit and headless tests,
+// then the server tests beside the browser tests (whose longest files set the run's length, so they start first). The
+// first step to fail stops the others of its stage and the run; it closes with one line naming the total time and the
 // slowest test files.
 import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
@@ -34,13 +34,14 @@ const vitest = (name: string, script: string): Step => {
 const STAGES: Step[][] = [
   [{ name: "setup", cmd: process.execPath, args: ["--import", "tsx", "tools/test-setup.ts"] }],
   [{ name: "content", cmd: "npm", args: ["run", "--silent", "content"] }],
+  // The browser tests are CPU-bound on a machine of eight cores or fewer: starting them beside the unit tests made the
+  // run no shorter, and a type or lint fault would be known only when they end.
   [
-    vitest("e2e", "e2e"),
     vitest("unit", "test:unit"),
     { name: "typecheck", cmd: "npm", args: ["run", "--silent", "typecheck"] },
     { name: "lint", cmd: "npm", args: ["run", "--silent", "lint"] },
-    vitest("server", "test:server"),
   ],
+  [vitest("e2e", "e2e"), vitest("server", "test:server")],
 ];
 
 /** Steps under way, each in its own process group, so a failure elsewhere in the stage can stop it whole. */
