@@ -1,7 +1,7 @@
 // Script cost of the heaviest battle frame: a boss, 15 minions, 19 item units and 100 bullets in
 // flight under the real weapon, monster, bullet and buff systems (goal: under 1 ms at p99, and under 2 ms
-// at p99.9, where collector pauses show), what such a warm frame allocates, and the heap change over 100
-// such waves (goal: flat within 5%).
+// at p99.9, where collector pauses show), what such a warm frame allocates (goal: nothing), and the heap
+// change over 100 such waves (goal: flat within 5%).
 import { performance } from "node:perf_hooks";
 import { director } from "engine/core/director";
 import { Node } from "engine/core/node";
@@ -34,19 +34,14 @@ const WAVES = Number(process.env.WAVES) || 100;
 const WARMUP_WAVES = 100;
 const WAVE_FRAMES = 240;
 const BULLETS = 100;
+// Paths that run a few times a second (a monster's strike, a hit, a tower's turn) stay in the baseline
+// compiler's code for minutes of play, and there every number they make is boxed; the optimizing
+// compiler's code for them makes none. So the allocation is read twice: in the first wave, and again
+// after full waves of play long enough for those paths to be taken up.
+const PLAY_WAVES = 12;
+const PLAY_WAVE_FRAMES = WARMUP + FRAMES;
 const ITEMS = 19;
 const P999_GOAL_MS = 2;
-/** What reading the heap figure itself allocates, taken off each frame's growth. */
-const READ_COST = (() => {
-  const d: number[] = [];
-  for (let i = 0; i < 200; i++) {
-    const h0 = process.memoryUsage().heapUsed;
-    const h1 = process.memoryUsage().heapUsed;
-    if (h1 >= h0) d.push(h1 - h0);
-  }
-  return d.sort((a, b) => a - b)[d.length >> 1] ?? 0;
-})();
-
 const flush = async (): Promise<void> => {
   for (let k = 0; k < 6; k++) await Promise.resolve();
 };
@@ -151,6 +146,30 @@ async function fillWave(): Promise<void> {
     (b as unknown as { speed: number }).speed = 1;
 }
 
+/**
+ * The median of what a battle frame allocates, over `frames` frames in which the collector did not run.
+ * The heap is read twice before each frame, so what a read allocates is measured in this same loop and
+ * taken off; no clock is read in between.
+ */
+async function allocationPerFrame(frames: number): Promise<{ bytes: number; counted: number }> {
+  const grew: number[] = [];
+  for (let f = 0; f < frames; f++) {
+    const h0 = process.memoryUsage().heapUsed;
+    const h1 = process.memoryUsage().heapUsed;
+    battle.world.update(DT);
+    const h2 = process.memoryUsage().heapUsed;
+    // A window in which the collector ran shows a drop; the others show what was allocated.
+    if (h1 >= h0 && h2 >= h1) grew.push(h2 - h1 - (h1 - h0));
+    director.tick(0);
+    await flush();
+  }
+  grew.sort((a, b) => a - b);
+  return { bytes: Math.max(0, grew[grew.length >> 1] ?? 0), counted: grew.length };
+}
+
+const kib = (bytes: number): string => (bytes / 1024).toFixed(2);
+const verdict = (bytes: number): string => (bytes === 0 ? "met" : "MISSED");
+
 export default async function run(): Promise<void> {
   const log = console.log;
   console.log = () => {};
@@ -160,29 +179,22 @@ export default async function run(): Promise<void> {
   const bullets = (battle.world.get("BulletSystem") as BulletSystem).bullets;
   const counts = `${u.monsters.length} monsters, ${u.players.length} item units, ${bullets.length} bullets`;
   const times: number[] = [];
-  const grew: number[] = [];
   for (let f = 0; f < WARMUP + FRAMES; f++) {
-    const h0 = process.memoryUsage().heapUsed;
     const t0 = performance.now();
     battle.world.update(DT);
     const ms = performance.now() - t0;
-    const h1 = process.memoryUsage().heapUsed;
-    if (f >= WARMUP) {
-      times.push(ms);
-      // A frame in which the collector ran shows a drop; the others show what the frame allocated.
-      if (h1 >= h0) grew.push(h1 - h0 - READ_COST);
-    }
+    if (f >= WARMUP) times.push(ms);
     director.tick(0);
     await flush();
   }
+  // Apart from the timed frames: reading the clock allocates, and was counted as the frame's.
+  const early = await allocationPerFrame(FRAMES);
   battle.world.stop();
   times.sort((a, b) => a - b);
   const median = times[times.length >> 1];
   const p99 = times[Math.floor(times.length * 0.99)];
   const p999 = times[Math.min(times.length - 1, Math.floor(times.length * 0.999))];
   const max = times[times.length - 1];
-  grew.sort((a, b) => a - b);
-  const allocated = Math.max(0, grew[grew.length >> 1] ?? 0);
 
   const gc = (globalThis as { gc?: () => void }).gc;
   const waveOnce = async () => {
@@ -196,6 +208,15 @@ export default async function run(): Promise<void> {
   for (let i = 0; i < WAVES; i++) await waveOnce();
   gc?.();
   const heap1 = process.memoryUsage().heapUsed;
+  for (let i = 0; i < PLAY_WAVES; i++) {
+    await fillWave();
+    for (let f = 0; f < PLAY_WAVE_FRAMES; f++) await frame();
+    battle.world.stop();
+  }
+  await fillWave();
+  for (let f = 0; f < WARMUP; f++) await frame();
+  const late = await allocationPerFrame(FRAMES);
+  battle.world.stop();
   console.log = log;
   // The goal is the frame at this load, read at p99; the single slowest frame is a collector pause.
   const met = p99 < 1 ? "met" : "MISSED";
@@ -203,7 +224,10 @@ export default async function run(): Promise<void> {
     `battle frame (${counts}): median ${median.toFixed(3)} ms, p99 ${p99.toFixed(3)} ms (goal < 1 ms: ${met}), slowest single frame ${max.toFixed(3)} ms`,
   );
   console.log(
-    `  p99.9 ${p999.toFixed(3)} ms beside p99 ${p99.toFixed(3)} ms (goal p99.9 <= ${P999_GOAL_MS} ms: ${p999 <= P999_GOAL_MS ? "met" : "MISSED"}); a warm frame allocates ${(allocated / 1024).toFixed(2)} KiB (median of ${grew.length} frames without a collection; goal 0)`,
+    `  p99.9 ${p999.toFixed(3)} ms beside p99 ${p99.toFixed(3)} ms (goal p99.9 <= ${P999_GOAL_MS} ms: ${p999 <= P999_GOAL_MS ? "met" : "MISSED"}); a warm frame allocates ${kib(early.bytes)} KiB (median of ${early.counted} frames without a collection; goal 0: ${verdict(early.bytes)})`,
+  );
+  console.log(
+    `  after ${PLAY_WAVES} full waves more (${(PLAY_WAVE_FRAMES * DT) | 0} s each) a warm frame allocates ${kib(late.bytes)} KiB (median of ${late.counted} frames without a collection; goal 0: ${verdict(late.bytes)})`,
   );
   console.log(
     `heap over ${WAVES} waves: ${((heap1 - heap0) / 1024).toFixed(0)} KiB, ${(((heap1 - heap0) / heap0) * 100).toFixed(1)}% (goal within 5%)${gc ? "" : " (no --expose-gc)"}`,

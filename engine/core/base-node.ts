@@ -214,6 +214,17 @@ export class BaseNode extends EventTarget<NodeEventMap> {
     this._transformChanged();
   }
 
+  /**
+   * Turns the node so its +y axis (the way pictures are drawn facing) points along `dir`, then on by
+   * `turn` degrees. The angle is worked out and stored here: handed to the setter, or returned from a
+   * helper, it is boxed whenever the optimizing compiler leaves that call out of line.
+   */
+  faceAlong(dir: Readonly<{ x: number; y: number }>, turn = 0): void {
+    const deg = (Math.atan2(-dir.x, dir.y) * 180) / Math.PI;
+    this._angle = turn === 0 ? deg : deg + turn;
+    this._transformChanged();
+  }
+
   /** Cached world matrix; do not modify. */
   get worldMatrix(): Readonly<Mat23> {
     this._updateWorld();

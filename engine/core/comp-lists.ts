@@ -5,19 +5,30 @@ import type { Component } from "./component";
 type IndexKey = "_startIdx" | "_updIdx" | "_lateIdx";
 
 class CompList {
+  /** Entries in [0, count); the slots past it are null and kept, so adds after a squeeze reuse the storage. */
   readonly items: (Component | null)[] = [];
+  private _count = 0;
   private holes = 0;
 
   constructor(private readonly key: IndexKey) {}
 
+  /** Entries to walk, holes included. */
+  get count(): number {
+    return this._count;
+  }
+
   get size(): number {
-    return this.items.length - this.holes;
+    return this._count - this.holes;
   }
 
   add(c: Component): void {
     if (c[this.key] >= 0) return;
-    c[this.key] = this.items.length;
-    this.items.push(c);
+    c[this.key] = this._count;
+    // An array cut shorter gives its storage back and the next push allocates anew: components turn
+    // on and off at every shot of a battle, so the list keeps its length and counts its entries.
+    if (this._count < this.items.length) this.items[this._count] = c;
+    else this.items.push(c);
+    this._count++;
   }
 
   remove(c: Component): void {
@@ -33,19 +44,24 @@ class CompList {
     if (this.holes === 0) return;
     const items = this.items;
     let w = 0;
-    for (let r = 0; r < items.length; r++) {
+    for (let r = 0; r < this._count; r++) {
       const c = items[r];
       if (c === null) continue;
       c[this.key] = w;
       items[w++] = c;
     }
-    items.length = w;
+    for (let r = w; r < this._count; r++) items[r] = null;
+    this._count = w;
     this.holes = 0;
   }
 
   clear(): void {
-    for (const c of this.items) if (c) c[this.key] = -1;
+    for (let i = 0; i < this._count; i++) {
+      const c = this.items[i];
+      if (c) c[this.key] = -1;
+    }
     this.items.length = 0;
+    this._count = 0;
     this.holes = 0;
   }
 }

@@ -104,8 +104,8 @@ export class Director extends EventTarget<DirectorEventMap> {
         if (this.hasEventListener(Director.EVENT_BEFORE_UPDATE)) this.emit(Director.EVENT_BEFORE_UPDATE);
         scheduler.update(dt);
         this.startPhase();
-        this.updatePhase(updateList.items, dt, "update");
-        this.updatePhase(lateUpdateList.items, dt, "lateUpdate");
+        this.updatePhase(updateList, dt, "update");
+        this.updatePhase(lateUpdateList, dt, "lateUpdate");
         for (; i < sys.length && sys[i].order < SystemOrder.DRAW; i++) this.runSystem(sys[i], dt);
         if (this.hasEventListener(Director.EVENT_AFTER_UPDATE)) this.emit(Director.EVENT_AFTER_UPDATE);
       } else {
@@ -136,7 +136,7 @@ export class Director extends EventTarget<DirectorEventMap> {
   private startPhase(): void {
     startList.compact();
     const items = startList.items;
-    const n = items.length;
+    const n = startList.count;
     for (let i = 0; i < n; i++) {
       const c = items[i];
       if (c === null) continue;
@@ -147,11 +147,12 @@ export class Director extends EventTarget<DirectorEventMap> {
     }
   }
 
-  private updatePhase(list: typeof updateList.items, dt: number, hook: "update" | "lateUpdate"): void {
-    (hook === "update" ? updateList : lateUpdateList).compact();
-    const n = list.length;
+  private updatePhase(list: typeof updateList, dt: number, hook: "update" | "lateUpdate"): void {
+    list.compact();
+    const items = list.items;
+    const n = list.count;
     for (let i = 0; i < n; i++) {
-      const c = list[i];
+      const c = items[i];
       if (c !== null) callUpdate(c, hook, dt);
     }
   }

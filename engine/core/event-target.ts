@@ -83,7 +83,10 @@ export class EventTarget<M extends object = Record<never, never>> {
   hasEventListener(type: string, fn?: Listener, target?: unknown): boolean {
     const slot = this._slots?.get(type);
     if (!slot) return false;
-    for (const e of slot.list) {
+    // By index: asked at every move of a watched node, and a list iterator per call is garbage.
+    const list = slot.list;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
       if (e.fn === null) continue;
       if (fn !== undefined && e.fn !== fn) continue;
       if (target !== undefined && e.target !== target) continue;

@@ -152,6 +152,31 @@ describe("activation", () => {
     director.tick(0.016);
     expect(log).toEqual(["enable late", "start late", "update late", "late late"]);
   });
+
+  it("components turned off and on again over many frames update once a frame, in the order they came back", () => {
+    const nodes = "abcdefgh".split("").map((name) => {
+      const n = new Node(name);
+      n.addComponent(Probe);
+      scene.addChild(n);
+      return n;
+    });
+    director.tick(0.016);
+    const updates = () => log.filter((l) => l.startsWith("update")).map((l) => l.slice(7));
+    // Most go off, so the lists squeeze down; then some come back and others go, across frames.
+    for (const n of nodes.slice(0, 6)) n.active = false;
+    director.tick(0.016);
+    for (const i of [4, 1, 0]) nodes[i].active = true;
+    nodes[7].active = false;
+    director.tick(0.016);
+    log = [];
+    director.tick(0.016);
+    expect(updates()).toEqual(["g", "e", "b", "a"]);
+    nodes[6].active = false;
+    for (const i of [7, 2]) nodes[i].active = true;
+    log = [];
+    director.tick(0.016);
+    expect(updates()).toEqual(["e", "b", "a", "h", "c"]);
+  });
 });
 
 describe("faults in hooks", () => {

@@ -60,6 +60,28 @@ describe("transforms", () => {
     near(n.position, 65, 33);
   });
 
+  it.each([
+    [{ x: 0, y: 1 }, 0, 0],
+    [{ x: -2, y: 0 }, 0, 90],
+    [{ x: 0, y: -3 }, 0, -180],
+    [{ x: 1, y: 0 }, 0, -90],
+    [{ x: 1, y: 1 }, 0, -45],
+    [{ x: 0, y: 1 }, 180, 180],
+    [{ x: 1, y: 0 }, 180, 90],
+  ])(
+    "faceAlong %j then by %d degrees: angle %d, and a child above the node lies along (or against) it",
+    (dir, turn, angle) => {
+      const n = new Node("n");
+      const child = new Node("c");
+      n.addChild(child);
+      child.setPosition(0, 10);
+      n.faceAlong(dir, turn);
+      expect(n.angle).toBeCloseTo(angle, 9);
+      const k = (turn === 180 ? -10 : 10) / Math.hypot(dir.x, dir.y);
+      near(child.worldPosition, k * dir.x, k * dir.y);
+    },
+  );
+
   it("keeps z in setPosition(x, y) and sets world angle against the parent's", () => {
     const p = new Node("p");
     const n = new Node("n");

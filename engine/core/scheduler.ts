@@ -91,12 +91,12 @@ export class Scheduler {
   pauseTarget(target: object): void {
     if (this.pausedTargets.has(target)) return;
     this.pausedTargets.add(target);
-    for (const t of this.timers) if (t.target === target) t.paused = true;
+    this.markPaused(target, true);
   }
 
   resumeTarget(target: object): void {
     if (!this.pausedTargets.delete(target)) return;
-    for (const t of this.timers) if (t.target === target) t.paused = false;
+    this.markPaused(target, false);
   }
 
   isTargetPaused(target: object): boolean {
@@ -143,8 +143,15 @@ export class Scheduler {
     this.squeeze();
   }
 
+  // By index: every component that turns on or off passes here, and an iterator per call is garbage.
+  private markPaused(target: object, paused: boolean): void {
+    const timers = this.timers;
+    for (let i = 0; i < timers.length; i++) if (timers[i].target === target) timers[i].paused = paused;
+  }
+
   private find(cb: TimerCallback, target: object): Timer | null {
-    for (const t of this.timers) if (t.cb === cb && t.target === target) return t;
+    const timers = this.timers;
+    for (let i = 0; i < timers.length; i++) if (timers[i].cb === cb && timers[i].target === target) return timers[i];
     return null;
   }
 

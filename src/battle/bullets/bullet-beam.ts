@@ -3,7 +3,6 @@
 import { propertyList } from "engine/core/component";
 import { Vec3 } from "engine/core/math";
 import { registerComponent } from "engine/core/registry";
-import { direction2degrees } from "../shared/direction";
 import { Bullet400 } from "./bullet-homing";
 
 const BEAM_PICTURE_LENGTH = 150;
@@ -13,6 +12,8 @@ export class Bullet10007 extends Bullet400 {
 
   override time_eff_hit = 5;
   override speed = 1200;
+  /** The beam follows its flight, whatever its rotate speed. */
+  protected override spins = false;
   private readonly _start = new Vec3();
   private _beamStarted = false;
 
@@ -20,10 +21,6 @@ export class Bullet10007 extends Bullet400 {
     super.reset();
     this.eff_bullet?.setScale(1, 0, 1);
     this._beamStarted = false;
-  }
-
-  protected override face(): void {
-    this.node.angle = direction2degrees(this.dir);
   }
 
   override onUpdate(dt: number): void {
@@ -35,8 +32,11 @@ export class Bullet10007 extends Bullet400 {
       this._start.set(caster ? caster.getEmitPosition() : this.node.worldPosition);
     }
     this.fly(dt);
+    // A square root, not Math.hypot: that call boxes its answer in every frame of the beam.
     const s = this._start;
-    this.eff_bullet?.setScale(1, Math.hypot(this.cur.x - s.x, this.cur.y - s.y) / BEAM_PICTURE_LENGTH, 1);
+    const dx = this.cur.x - s.x;
+    const dy = this.cur.y - s.y;
+    this.eff_bullet?.setScale(1, Math.sqrt(dx * dx + dy * dy) / BEAM_PICTURE_LENGTH, 1);
   }
 
   override onHit(): void {

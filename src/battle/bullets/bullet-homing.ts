@@ -6,7 +6,6 @@ import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { battle } from "../context/battle-context";
 import { BATTLE_EVENTS } from "src/framework/app/battle-events";
-import { direction2degrees } from "../shared/direction";
 import { BulletComponent } from "./bullet-component";
 import { isLineCircleIntersecting } from "./intersection";
 
@@ -30,8 +29,10 @@ export class Bullet400 extends BulletComponent {
   protected readonly prev = new Vec3();
   protected readonly cur = new Vec3();
   protected readonly centre = new Vec3();
-  /** This frame's turn, in degrees. */
-  protected spin = 0;
+  /** Degrees added to the heading the picture is turned to. */
+  protected headingTurn = 0;
+  /** Whether a `rotateSpeed` spins the picture, rather than the picture following the flight. */
+  protected spins = true;
 
   onEnable(): void {
     if (this.eff_bullet) this.eff_bullet.active = true;
@@ -64,12 +65,6 @@ export class Bullet400 extends BulletComponent {
     return true;
   }
 
-  /** Turns the node (by this frame's `spin`, else along its flight). */
-  protected face(): void {
-    const n = this.node;
-    n.angle = this.rotateSpeed !== 0 ? n.angle + this.spin : direction2degrees(this.dir);
-  }
-
   override onUpdate(dt: number): void {
     if (this.isHited || this.isEnd) return;
     if (!this.follow()) return;
@@ -77,6 +72,8 @@ export class Bullet400 extends BulletComponent {
   }
 
   // Every number stays in a field of this bullet's own vectors: a warm battle frame allocates nothing.
+  // The kinds differ by fields, not by overridden steps: a kind shot now and then runs its own code
+  // unoptimized for minutes, and there every number it works out is boxed; this code every bullet runs.
   protected fly(dt: number): void {
     const d = this.data;
     const n = this.node;
@@ -93,8 +90,8 @@ export class Bullet400 extends BulletComponent {
       dir.x = 0;
       dir.y = 0;
     }
-    this.spin = dt * this.rotateSpeed;
-    this.face();
+    if (this.spins && this.rotateSpeed !== 0) n.angle = n.angle + dt * this.rotateSpeed;
+    else n.faceAlong(dir, this.headingTurn);
     const step = this.speed * dt;
     cur.x = p.x + dir.x * step;
     cur.y = p.y + dir.y * step;

@@ -3,15 +3,14 @@ import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { battle } from "../context/battle-context";
 import { BATTLE_EVENTS } from "src/framework/app/battle-events";
-import { direction2degrees } from "../shared/direction";
 import { Bullet400 } from "./bullet-homing";
 
 export class Bullet2 extends Bullet400 {
   static override properties = propertyList(Bullet400, []);
 
-  protected override face(): void {
-    this.node.angle = direction2degrees(this.dir) + 180;
-  }
+  /** The picture faces backwards along the flight, whatever its rotate speed. */
+  protected override headingTurn = 180;
+  protected override spins = false;
 
   override onUpdate(dt: number): void {
     if (this.isHited || this.isEnd) return;

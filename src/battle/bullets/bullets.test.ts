@@ -300,6 +300,36 @@ describe("bullet system and kinds", () => {
     expect(b.node.angle - a0).toBeCloseTo(180, 5);
   });
 
+  it.each([
+    ["homing", Bullet400, 0, 0],
+    ["straight", Bullet2, 0, 180],
+    ["beam", Bullet10007, 0, 0],
+    ["spinning homing", Bullet400, 360, null],
+    ["straight, given a rotate speed,", Bullet2, 360, 180],
+    ["beam, given a rotate speed,", Bullet10007, 360, 0],
+  ] as const)(
+    "the %s bullet turns its picture as its kind does: along its flight, backwards, or spun",
+    async (_kind, cls, rotateSpeed, turn) => {
+      const { tower, minion } = await field();
+      const n = new Node("bullet");
+      arena.stage.scene.addChild(n);
+      n.setWorldPosition(DOOR.x, DOOR.y, 0);
+      n.angle = 10;
+      const b = n.addComponent(cls);
+      b.speed = 1;
+      b.rotateSpeed = rotateSpeed;
+      b.reset();
+      b.data.targetUnit = minion;
+      b.data.targetUid = minion.uid;
+      b.data.casterUnit = tower;
+      const to = minion.getHeadPosition();
+      b.data.targetPos.set(to.x, to.y, 0);
+      const heading = (Math.atan2(DOOR.x - to.x, to.y - DOOR.y) * 180) / Math.PI;
+      b.onUpdate(0.25);
+      expect(n.angle).toBeCloseTo(turn === null ? 10 + 360 * 0.25 : heading + turn, 6);
+    },
+  );
+
   it("the beam stretches from its shooter: 300 units away its picture is at y scale 2", async () => {
     const { tower, minion } = await field();
     const n = new Node("beam");

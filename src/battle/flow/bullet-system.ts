@@ -237,9 +237,27 @@ export class BulletSystem implements BattleSystem {
       this.aim(node, address, caster, target, targetUid, hitType, targetType, value, from, to, radius);
       return;
     }
+    this.placeAfterLoad(address, caster, target, targetUid, hitType, targetType, value, radius);
+  }
+
+  /**
+   * A kind's first shot, once its prefab is in. Apart from `place`: what the closure captures would
+   * make `place` build a context at every shot.
+   */
+  private placeAfterLoad(
+    address: string,
+    caster: Unit,
+    target: Unit,
+    targetUid: number,
+    hitType: number,
+    targetType: UNIT_TYPE,
+    value: number,
+    radius: number,
+  ): void {
+    const pool = battle.pool;
     const v = this._version;
-    const at = from.clone();
-    const aimAt = to.clone();
+    const at = this._from.clone();
+    const aimAt = this._to.clone();
     void pool.instantiateAsync(address).then((node) => {
       if (node && v !== this._version) {
         log.info("BulletSystem", this._version, v);

@@ -18,6 +18,14 @@ export class AttrMap {
     this._set[key] = 1;
   }
 
+  /**
+   * Whether the entry reads 0 or less, as `get(key) <= 0` does. An answer rather than the number: a
+   * number returned from a call the optimizing compiler leaves out of line is boxed.
+   */
+  depleted(key: AttrKey): boolean {
+    return !(this._values[key] > 0);
+  }
+
   has(key: AttrKey): boolean {
     return this._set[key] === 1;
   }

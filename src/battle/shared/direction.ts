@@ -1,9 +1,5 @@
-// Angles of directions: 0 facing up (+y), counter-clockwise, in degrees (the node angle's sense),
-// so pictures are drawn facing up.
-
-export function direction2degrees(d: Readonly<{ x: number; y: number }>): number {
-  return (Math.atan2(-d.x, d.y) * 180) / Math.PI;
-}
+// Angles of nodes: counter-clockwise, in degrees; a direction's angle is 0 facing up (+y), as pictures
+// are drawn, and a node turns to one by `faceAlong`.
 
 /** The summed angle of a node's ancestors, to undo it on a child that must stay upright. */
 export function parentWorldAngle(node: { parent: { angle: number; parent: unknown } | null }): number {

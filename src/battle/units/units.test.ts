@@ -80,6 +80,20 @@ describe("unit registry and target search", () => {
     expect([m.get(ATTR.hp), m.has(ATTR.hp), m.has(ATTR.donghuangzhong_time)]).toEqual([0, false, false]);
   });
 
+  it.each([
+    ["missing", undefined],
+    ["zero", 0],
+    ["minus zero", -0],
+    ["negative", -3],
+    ["a hair above zero", 1e-9],
+    ["positive", 5],
+    ["not a number", Number.NaN],
+  ])("attribute map: depleted answers as get() <= 0 does, for %s", (_name, v) => {
+    const m = new AttrMap();
+    if (v !== undefined) m.set(ATTR.hp, v);
+    expect(m.depleted(ATTR.hp)).toBe(m.get(ATTR.hp) <= 0);
+  });
+
   it("states: unknown id throws, re-entering the current one leaves and enters it, data reaches the state", () => {
     arena = makeArena();
     const u = unitAt(UNIT_TYPE.MONSTER, 0, 0, 1);

@@ -242,7 +242,10 @@ export class WeaponSystem implements BattleSystem {
   private mirror(u: UnitPlayer): void {
     if (!this._mirrorBoss || this._mirrorBoss.uid <= 0) {
       this._mirrorBoss = null;
-      for (const m of unitsOf().monsters) {
+      // By index: a list iterator per beam tick is garbage.
+      const list = unitsOf().monsters;
+      for (let i = 0; i < list.length; i++) {
+        const m = list[i];
         if (m.unitType === UNIT_TYPE.BOSS && m.canBeAttack()) {
           this._mirrorBoss = m;
           break;

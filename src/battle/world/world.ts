@@ -77,9 +77,14 @@ export class World {
   update(dt: number): void {
     if (!this.running || this.paused) return;
     this.frames += 1;
-    // At the normal speed the step handed on is the caller's own number: a product would be boxed
-    // anew for each system it is passed to.
-    const scaled = this.timeScale === 1 ? dt : dt * this.timeScale;
+    // At the normal speed the step handed on is the caller's own number, and on a path of its own: a
+    // product would be boxed anew for each system it is passed to, and so would the caller's number
+    // once the two met in one variable, which the optimizing compiler keeps unboxed.
+    if (this.timeScale === 1) this.step(dt);
+    else this.step(dt * this.timeScale);
+  }
+
+  private step(scaled: number): void {
     this.deltaTime = scaled;
     this.totalTime += scaled;
     const list = this._systems;

@@ -8,7 +8,6 @@ import { BATTLE_RESULT } from "../../context/battle-data";
 import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 import { playSfx } from "../../context/neighbours";
 import { UNIT_TYPE } from "../../shared/unit-type";
-import { direction2degrees } from "../../shared/direction";
 import { hideEscapeBubble, showEscapeBubble } from "./escape-bubble";
 import type { Unit, UnitState } from "../unit";
 import type { UnitMonster } from "./unit-monster";
@@ -29,13 +28,14 @@ const EFF_DIE = "game/eff_die";
 const EFF_DIE_SECONDS = 0.9;
 export const EMIT_DELAY_DEFAULT = 0.3;
 
-function distToDoor(u: Unit): number {
+/** Whether the door is within the unit's attack reach: an answer, not the distance, since a number returned from a call is boxed. */
+function doorInReach(u: Unit): boolean {
   const p = u.node.worldPosition;
   const d = battle.terrain.doorPos;
   const dx = p.x - d.x,
     dy = p.y - d.y,
     dz = p.z - d.z;
-  return Math.sqrt(dx * dx + dy * dy + dz * dz);
+  return Math.sqrt(dx * dx + dy * dy + dz * dz) <= u.attrs.get(ATTR.atk_dst);
 }
 
 function speedMul(u: Unit): number {
@@ -97,7 +97,7 @@ export class StateIdle extends StateBase {
       return u.setState(MONSTER_STATE.DIE);
     }
     if (u.checkSkill()) u.setState(MONSTER_STATE.SKILL);
-    else if (distToDoor(u) <= a.get(ATTR.atk_dst)) u.setState(MONSTER_STATE.ATTACK);
+    else if (doorInReach(u)) u.setState(MONSTER_STATE.ATTACK);
     else u.setState(MONSTER_STATE.WALK);
   }
 }
@@ -146,7 +146,7 @@ export class StateWalk extends StateBase {
     dir.x = dx / len;
     dir.y = dy / len;
     dir.z = 0;
-    if (u.unitType === UNIT_TYPE.MONSTER) n.angle = direction2degrees(dir) + 180;
+    if (u.unitType === UNIT_TYPE.MONSTER) n.faceAlong(dir, 180);
     const step = u.attrs.get(ATTR.speed) * dt;
     const to = this._to;
     to.x = p.x + dir.x * step;

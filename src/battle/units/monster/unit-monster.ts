@@ -29,6 +29,15 @@ export interface BindAnimDuration {
   duration: number;
 }
 
+const soundAddresses = new Map<string, string>();
+
+/** The audio address of a bound sound, made once: a string built per strike is garbage. */
+function soundAddress(sound: string): string {
+  let a = soundAddresses.get(sound);
+  if (a === undefined) soundAddresses.set(sound, (a = `audio/${sound}`));
+  return a;
+}
+
 export const FLASH_SECONDS = 0.1;
 /** How far a hit pushes the picture towards white: under steady fire the monster must stay readable. */
 export const FLASH_STRENGTH = 0.75;
@@ -102,17 +111,20 @@ export class UnitMonster extends Unit {
     this.playAnimationSound(name);
   }
 
+  // Both by index: they run at every strike, and a list iterator per call is garbage.
   getAnimDuration(name: string): number {
-    for (const d of this.animationDurations) if (d.animName === name) return d.duration;
+    const list = this.animationDurations;
+    for (let i = 0; i < list.length; i++) if (list[i].animName === name) return list[i].duration;
     return 0;
   }
 
   stopAnim(): void {}
 
   playAnimationSound(key: string): void {
-    for (const s of this.sounds) {
-      if (s.key !== key) continue;
-      playSfx(`audio/${s.sound}`);
+    const list = this.sounds;
+    for (let i = 0; i < list.length; i++) {
+      if (list[i].key !== key) continue;
+      playSfx(soundAddress(list[i].sound));
       return;
     }
   }

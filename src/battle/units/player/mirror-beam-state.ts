@@ -1,5 +1,6 @@
 // The mirror's beam: stretched from the mirror to the boss, a "player-attack" every second while
 // the boss lives and can be attacked.
+import { Vec3 } from "engine/core/math";
 import { WeaponBase } from "src/board/items/weapon-base";
 import { ATTR } from "../../shared/attr";
 import { battle } from "../../context/battle-context";
@@ -20,6 +21,7 @@ export class MirrorBeamState extends StateBase {
   private _boss: Unit | null = null;
   private _width = 1;
   private _time = 0;
+  private readonly _aim = new Vec3();
 
   private get mirror(): UnitMirror {
     return this.context as UnitMirror;
@@ -50,19 +52,24 @@ export class MirrorBeamState extends StateBase {
       this._time = 0;
       this.tick();
     }
-    if (!boss || boss.uid <= 0 || boss.attrs.get(ATTR.hp) <= 0) {
+    if (!boss || boss.uid <= 0 || boss.attrs.depleted(ATTR.hp)) {
       this._expired = true;
       this._version += 1;
       return this.context.setState(PLAYER_STATE.IDLE);
     }
     const light = this.mirror.light;
     if (!light || !light.isValid) return;
+    // The aim goes in a kept vector and the length by a square root: an object per frame, and
+    // Math.hypot's boxed answer, were garbage in every frame of the beam.
     const bp = boss.node.worldPosition;
-    const ax = bp.x;
-    const ay = bp.y + BEAM_AIM_RAISE;
-    this.context.lookAt({ x: ax, y: ay });
+    const aim = this._aim;
+    aim.x = bp.x;
+    aim.y = bp.y + BEAM_AIM_RAISE;
+    this.context.lookAt(aim);
     const mp = this.context.node.worldPosition;
-    light.setScale(this._width, (Math.hypot(ax - mp.x, ay - mp.y) + 0.01) / BEAM_PICTURE_LENGTH, 1);
+    const dx = aim.x - mp.x;
+    const dy = aim.y - mp.y;
+    light.setScale(this._width, (Math.sqrt(dx * dx + dy * dy) + 0.01) / BEAM_PICTURE_LENGTH, 1);
   }
 
   private tick(): void {

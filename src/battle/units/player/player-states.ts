@@ -35,7 +35,9 @@ const DOOR_FALL_SECONDS = 1;
 
 /** The wave's boss among the monsters, or null. */
 export function findBoss(): Unit | null {
-  for (const m of unitsOf().monsters) if (m.unitType === UNIT_TYPE.BOSS) return m;
+  // By index: it runs at every return to idle, and a list iterator per call is garbage.
+  const list = unitsOf().monsters;
+  for (let i = 0; i < list.length; i++) if (list[i].unitType === UNIT_TYPE.BOSS) return list[i];
   return null;
 }
 
@@ -64,7 +66,7 @@ export class StateIdle extends StateBase {
   onUpdate(_dt: number): void {
     const u = this.context;
     const a = u.attrs;
-    if (u.weaponType === WEAPON_TYPE.DOOR && a.get(ATTR.hp) <= 0) return u.setState(PLAYER_STATE.DIE);
+    if (u.weaponType === WEAPON_TYPE.DOOR && a.depleted(ATTR.hp)) return u.setState(PLAYER_STATE.DIE);
     if (a.get(ATTR.deprecated)) return;
     if (a.get(ATTR.buff_freeze)) return u.setState(PLAYER_STATE.FREEZE);
     if (a.get(ATTR.petrify)) return u.setState(PLAYER_STATE.PETRIFY);
@@ -126,14 +128,18 @@ export class StateAttack extends StateBase {
     if (v !== this._version) return;
     if (this._turn < this._turns) {
       // A disposed clock waits for nothing: the turn follows at once, as an await of no wait did.
-      if (!battle.awaiter.afterSeconds(TURN_GAP_MIN + random() * TURN_GAP_SPREAD, this.turn, this, v))
-        queueMicrotask(() => this.turn(v));
+      if (!battle.awaiter.afterSeconds(TURN_GAP_MIN + random() * TURN_GAP_SPREAD, this.turn, this, v)) this.turnSoon(v);
       return;
     }
     const u = this.context;
     u.targets.clear();
     u.lastAttackTime = battle.world.totalTime + REST_SPREAD * random();
     u.setState(PLAYER_STATE.IDLE);
+  }
+
+  /** Apart from `next`: the closure's captures would make `next` build a context at every call. */
+  private turnSoon(v: number): void {
+    queueMicrotask(() => this.turn(v));
   }
 
   private turn(v: number): void {

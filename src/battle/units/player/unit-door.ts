@@ -51,27 +51,37 @@ export class UnitDoor extends UnitPlayer {
   override hurt(damage: number): void {
     super.hurt(damage);
     const a = this.attrs;
+    if (skinSelected(SKIN_ID.QIU_TU)) this.showSplitHealth();
+    // The health is read only when the bell may ring: every blow at the door passes here, and a
+    // number read out of line is boxed.
+    if (
+      !this.usedDongHuangZhong &&
+      a.has(ATTR.donghuangzhong_time) &&
+      a.get(ATTR.hp) / a.get(ATTR.hp_max) <= BELL_RESCUE_FRACTION
+    )
+      this.executeBuff();
+  }
+
+  /** The health over the two bars of the skin that gives the door a second one. */
+  private showSplitHealth(): void {
+    const a = this.attrs;
     const hp = a.get(ATTR.hp);
     const max = a.get(ATTR.hp_max);
-    if (skinSelected(SKIN_ID.QIU_TU)) {
-      const p = unitTablesOf()?.TBSkin.get(SKIN_ID.QIU_TU)?.parameter?.[0] || QIU_TU_DEFAULT_SHARE;
-      const base = max * (1 - p);
-      const extra = max * p;
-      const first = Math.min(hp, base) / base;
-      const second = Math.max(hp - base, 0) / extra;
-      const bar1 = this.hpBar;
-      if (bar1) {
-        bar1.setPct(first);
-        if (first > 0) bar1.show();
-      }
-      const bar2 = this.secondBar();
-      if (bar2) {
-        bar2.setPct(second);
-        if (second > 0) bar2.show();
-      }
+    const p = unitTablesOf()?.TBSkin.get(SKIN_ID.QIU_TU)?.parameter?.[0] || QIU_TU_DEFAULT_SHARE;
+    const base = max * (1 - p);
+    const extra = max * p;
+    const first = Math.min(hp, base) / base;
+    const second = Math.max(hp - base, 0) / extra;
+    const bar1 = this.hpBar;
+    if (bar1) {
+      bar1.setPct(first);
+      if (first > 0) bar1.show();
     }
-    if (!this.usedDongHuangZhong && a.has(ATTR.donghuangzhong_time) && hp / max <= BELL_RESCUE_FRACTION)
-      this.executeBuff();
+    const bar2 = this.secondBar();
+    if (bar2) {
+      bar2.setPct(second);
+      if (second > 0) bar2.show();
+    }
   }
 
   private secondBar(): HpBar | null {

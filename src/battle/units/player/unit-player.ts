@@ -3,13 +3,13 @@
 import { ClipAnimation, clipModel } from "engine/anim/clip-animation";
 import { propertyList } from "engine/core/component";
 import { KeptList } from "engine/core/kept-list";
+import { Vec3 } from "engine/core/math";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import type { CfgElement } from "src/data/config/board-records";
 import { playSfx } from "../../context/neighbours";
 import { battle } from "../../context/battle-context";
 import { UNIT_TYPE } from "../../shared/unit-type";
-import { direction2degrees } from "../../shared/direction";
 import { ON_BATTLE_START, Unit } from "../unit";
 import { PLAYER_STATE, StateAttack, StateDie, StateFreeze, StateIdle, StatePetrify } from "./player-states";
 
@@ -31,6 +31,7 @@ export class UnitPlayer extends Unit {
   private _main: Node | null | undefined = undefined;
   private _clips: ClipAnimation | null = null;
   private _clipName = "";
+  private readonly _look = new Vec3();
   private readonly _unpulse = (): void => {
     if (this.node?.isValid) this.node.setScale(1, 1, 1);
   };
@@ -71,9 +72,11 @@ export class UnitPlayer extends Unit {
     const main = this.getMain();
     if (!main) return;
     const p = main.worldPosition;
-    const dx = pos.x - p.x;
-    const dy = pos.y - p.y;
-    main.angle = direction2degrees({ x: dx, y: dy });
+    // The direction goes in a kept vector: an object per look was garbage at every shot.
+    const d = this._look;
+    d.x = pos.x - p.x;
+    d.y = pos.y - p.y;
+    main.faceAlong(d);
   }
 
   override onReset(): void {
