@@ -69,6 +69,26 @@ describe("Skeleton", () => {
     expect(sk.animation).toBe("idle");
   });
 
+  it("a completion that starts another track steps it from the next frame on, and a cleared track stops at once", () => {
+    const sk = make();
+    const done: string[] = [];
+    sk.setCompleteListener((e) => {
+      done.push(e.animation.name);
+      if (e.animation.name === "die") {
+        sk.setAnimation(1, "attack", false);
+        sk.clearTrack(2);
+      }
+    });
+    sk.setAnimation(0, "die", false);
+    sk.setAnimation(2, "attack", false);
+    sk.update(0.45); // die ends; track 2 (0.45 into its 0.5) is cleared before it can end
+    expect(done).toEqual(["die"]);
+    sk.update(0.3);
+    expect(done).toEqual(["die"]); // track 1 has run 0.3 of its 0.5
+    sk.update(0.3);
+    expect(done).toEqual(["die", "attack"]);
+  });
+
   it("draws the picture on a child and moves it by the animation's motion", () => {
     const sk = make();
     const pic = sk.node.getChildByName(PICTURE_NODE)!;

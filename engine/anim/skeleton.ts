@@ -54,6 +54,10 @@ export class Skeleton extends Component {
   private _color = new Color(255, 255, 255, 255);
   private _flash = 0;
   private _tracks = new Map<number, SkeletonTrack>();
+  /** The tracks a frame steps, taken before any steps: a track's listener may start or clear others. Kept, so a
+   *  frame makes no garbage. */
+  private readonly _stepping: SkeletonTrack[] = [];
+  private readonly _take = (t: SkeletonTrack) => void this._stepping.push(t);
   private _listeners: TrackListeners = {};
   private _picture: Node | null = null;
   private _sprite: Sprite | null = null;
@@ -191,7 +195,14 @@ export class Skeleton extends Component {
   update(dt: number): void {
     if (this.paused) return;
     const step = dt * (Number.isFinite(this.timeScale) ? Math.max(0, this.timeScale) : 0);
-    if (step > 0) for (const t of [...this._tracks.values()]) t.update(step);
+    if (step > 0) {
+      const list = this._stepping;
+      const from = list.length;
+      this._tracks.forEach(this._take);
+      // A nested update (from a listener) steps its own tracks above these and takes them off again.
+      for (let i = from; i < list.length; i++) list[i].update(step);
+      list.length = from;
+    }
     this.applyPose();
   }
 
