@@ -112,6 +112,11 @@ describe("fitting and animation", () => {
     parent.addChild(child);
     ws.stage.scene.addChild(parent);
     expect([child.scale.x, child.scale.y]).toEqual([6, 6]);
+    // A root that takes a phone's taller visible area after its children loaded: still covered.
+    parent.getComponent(UITransform)!.setContentSize(300, 650);
+    expect([child.scale.x, child.scale.y]).toEqual([13, 13]);
+    child.destroy();
+    parent.getComponent(UITransform)!.setContentSize(300, 300);
   });
 
   it("fit_game_logo takes its picture's size, and warns without one", async () => {
