@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { endWorld, World } from "../../../test/fixtures/player/world";
 import { FakeSdk } from "../../../test/fixtures/player/fake-sdk";
 import { FlakyStore } from "../../../test/fixtures/player/storage";
+import { RECORD_SLICES } from "../../../test/fixtures/player/record-slices";
 import { checkOf, isArchiveShape, versionOf } from "./archive-codec";
 import type { DataManager } from "./data-manager";
 import { isObj } from "./stored";
@@ -10,29 +11,10 @@ import { isObj } from "./stored";
 afterEach(endWorld);
 
 const GOLD = 10001;
-const SLICES = [
-  "user",
-  "bag",
-  "onlineReward",
-  "setting",
-  "gm",
-  "shop",
-  "skin",
-  "sidebar",
-  "pfState",
-  "guide",
-  "battle",
-  "battleInner",
-  "fuLi",
-  "wFish",
-  "colle",
-  "kemu",
-  "sd",
-];
 
 /** Plays a little on every model; any throw here means the archive is not playable. */
 function play(dm: DataManager): void {
-  for (const k of SLICES) expect(isObj(dm.data[k]), k).toBe(true);
+  for (const k of RECORD_SLICES) expect(isObj(dm.data[k]), k).toBe(true);
   dm.bag.add(GOLD, 5);
   expect(dm.bag.count(GOLD)).toBeGreaterThanOrEqual(5);
   expect(dm.battle.isLock(1, 0)).toBe(false);
@@ -144,7 +126,7 @@ describe("the loader on random, mutated and truncated records", () => {
 
   /** Records of the right shape whose slices hold anything at all. */
   const junkSlices = fc
-    .dictionary(fc.constantFrom(...SLICES, "version", "uid", "endless", "olts"), fc.jsonValue(), { maxKeys: 12 })
+    .dictionary(fc.constantFrom(...RECORD_SLICES, "version", "uid", "endless", "olts"), fc.jsonValue(), { maxKeys: 12 })
     .map((r) => ({ ...r, user: isObj(r.user) ? r.user : {} }));
 
   it("each gives a playable archive, says so when it refused the record, and never takes it over the good one", async () => {

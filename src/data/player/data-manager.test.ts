@@ -3,6 +3,7 @@ import { __env__ } from "src/framework/app/env";
 import { endWorld, World } from "../../../test/fixtures/player/world";
 import { FakeSdk } from "../../../test/fixtures/player/fake-sdk";
 import { FlakyStore } from "../../../test/fixtures/player/storage";
+import { RECORD_SLICES } from "../../../test/fixtures/player/record-slices";
 import { DATA_EVENTS } from "./data-events";
 
 afterEach(endWorld);
@@ -72,27 +73,7 @@ describe("choosing the archive at load", () => {
     await w.dm.load();
     expect(w.dm.data.version).toBe(1);
     expect(w.dm.source).toBe("new");
-    expect(Object.keys(w.dm.data)).toEqual(
-      expect.arrayContaining([
-        "user",
-        "bag",
-        "onlineReward",
-        "setting",
-        "gm",
-        "shop",
-        "skin",
-        "sidebar",
-        "pfState",
-        "guide",
-        "battle",
-        "battleInner",
-        "fuLi",
-        "wFish",
-        "colle",
-        "kemu",
-        "sd",
-      ]),
-    );
+    expect(Object.keys(w.dm.data)).toEqual(expect.arrayContaining(RECORD_SLICES));
     expect("endless" in w.dm.data).toBe(false);
     await w.run(1000);
     expect(w.storedRecord()!.version).toBe(2);
