@@ -1,7 +1,7 @@
 // Short effects the battle and the board show: a puff, a flash, a burst, a shield, and the two that
 // play once over the screen or a puzzle cell.
 import { Skeleton } from "engine/anim/skeleton";
-import { asset, comp, compRef, node, prefab, type PrefabData } from "engine/assets/builder";
+import { asset, comp, compRef, node, prefab, type NodeData, type PrefabData } from "engine/assets/builder";
 import { SkeletonData } from "engine/assets/data-assets";
 import { hex, sprite } from "src/framework/ui/prefab-style";
 import { SpineAnimationTimeScale } from "src/battle/field/spine-animation-time-scale";
@@ -28,19 +28,20 @@ export function levelUpBurst(): PrefabData {
   );
 }
 
+/** A skeleton that plays its "play" animation once each time it is shown, so a pool can show it again. */
+export function playOnce(name: string, model: string, size: number): NodeData {
+  return node(name, {
+    size: [size, size],
+    components: [
+      comp(Skeleton, { skeletonData: asset(`game/units/${model}`, SkeletonData), loop: false }),
+      comp(PlaySpineOnAwake, { anim: compRef("", Skeleton), animationName: "play" }),
+    ],
+  });
+}
+
 /** A short effect picture (death puff) the battle pool shows and returns. */
 export function puff(name: string, model: string, size: number): PrefabData {
-  return prefab(
-    node(name, {
-      size: [size, size],
-      // Pooled: it fades again each time it is shown.
-      components: [
-        comp(Skeleton, { skeletonData: asset(`game/units/${model}`, SkeletonData), loop: false }),
-        comp(PlaySpineOnAwake, { anim: compRef("", Skeleton), animationName: "play" }),
-      ],
-    }),
-    WORLD,
-  );
+  return prefab(playOnce(name, model, size), WORLD);
 }
 
 /** The bell's shield around the door. */

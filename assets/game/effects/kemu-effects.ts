@@ -1,23 +1,13 @@
 // The card battle's own effect prefabs: a triple's spark, a boss's level-up star and the mirror's beam.
-import { Skeleton } from "engine/anim/skeleton";
-import { asset, comp, compRef, node, prefab, type PrefabData } from "engine/assets/builder";
-import { SkeletonData } from "engine/assets/data-assets";
-import { PlaySpineOnAwake } from "src/framework/ui/widgets/play-spine-on-awake";
+import { node, prefab, type PrefabData } from "engine/assets/builder";
 import { sprite } from "src/framework/ui/prefab-style";
+import { playOnce } from "./bursts";
 
 const pic = (name: string): string => `game/units/${name}/spriteFrame`;
 
 /** A pooled spark that bursts again each time it is shown. */
 export function kemuEffect(name: string, model: string, size: number): PrefabData {
-  return prefab(
-    node(name, {
-      size: [size, size],
-      components: [
-        comp(Skeleton, { skeletonData: asset(`game/units/${model}`, SkeletonData), loop: false }),
-        comp(PlaySpineOnAwake, { anim: compRef("", Skeleton), animationName: "play" }),
-      ],
-    }),
-  );
+  return prefab(playOnce(name, model, size));
 }
 
 /** A beam 500 long from its foot: the duel stretches it to the boss and turns it to face it. */
