@@ -66,7 +66,9 @@ export class StateIdle extends StateBase {
   onUpdate(_dt: number): void {
     const u = this.context;
     const a = u.attrs;
-    if (u.weaponType === WEAPON_TYPE.DOOR && a.depleted(ATTR.hp)) return u.setState(PLAYER_STATE.DIE);
+    // Asked of every item, not of the door alone: a call made for one unit in many is left out of line
+    // by the optimizing compiler, and the check's own code then boxes the health it reads each frame.
+    if (a.depleted(ATTR.hp) && u.weaponType === WEAPON_TYPE.DOOR) return u.setState(PLAYER_STATE.DIE);
     if (a.get(ATTR.deprecated)) return;
     if (a.get(ATTR.buff_freeze)) return u.setState(PLAYER_STATE.FREEZE);
     if (a.get(ATTR.petrify)) return u.setState(PLAYER_STATE.PETRIFY);
