@@ -4,6 +4,7 @@ import type { Sprite } from "engine/ui/sprite";
 import { WeaponBase } from "src/board/items/weapon-base";
 import { WEAPON_TYPE } from "src/board/items/weapon-type";
 import { random } from "src/framework/core/util/random";
+import { Seconds } from "src/framework/core/time/game-waiter";
 import { ATTR } from "../../shared/attr";
 import { battle } from "../../context/battle-context";
 import { BATTLE_EVENTS } from "src/framework/app/battle-events";
@@ -92,6 +93,7 @@ export class StateAttack extends StateBase {
   private _time = 0;
   private _turn = 0;
   private _turns = 0;
+  private readonly _gap = new Seconds();
 
   override onEnter(): void {
     this._version += 1;
@@ -130,7 +132,8 @@ export class StateAttack extends StateBase {
     if (v !== this._version) return;
     if (this._turn < this._turns) {
       // A disposed clock waits for nothing: the turn follows at once, as an await of no wait did.
-      if (!battle.awaiter.afterSeconds(TURN_GAP_MIN + random() * TURN_GAP_SPREAD, this.turn, this, v)) this.turnSoon(v);
+      this._gap.value = TURN_GAP_MIN + random() * TURN_GAP_SPREAD;
+      if (!battle.awaiter.afterWait(this._gap, this.turn, this, v)) this.turnSoon(v);
       return;
     }
     const u = this.context;
