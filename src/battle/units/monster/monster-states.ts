@@ -184,8 +184,13 @@ export class StateAttack extends StateBase {
     if (u.attrs.get(ATTR.hp) <= 0) return;
     u.lastAttackTime = battle.world.totalTime;
     u.playAnim("attack");
-    this._emitWait.value = (u.getAnimDuration("emit") || EMIT_DELAY_DEFAULT) / speedMul(u);
-    battle.awaiter.afterWait(this._emitWait, this.emit, this, u.uid);
+    const wait = this._emitWait;
+    u.animDurationInto("emit", wait);
+    // The default goes in by a store of its own: merged into one value with the worked-out length, the
+    // module's constant (of a type the optimizing compiler does not know) made it box that length.
+    if (!wait.value) wait.value = EMIT_DELAY_DEFAULT;
+    wait.value /= speedMul(u);
+    battle.awaiter.afterWait(wait, this.emit, this, u.uid);
   }
 
   /** The wind-up's end: the shot leaves unless the monster died or left meanwhile. */
