@@ -23,5 +23,7 @@ export class BulletComponent extends Component {
     this.isHited = false;
     this.isDone = false;
     this.data.targetUnit = null;
+    this.data.wait = -1;
+    this.data.waited = 0;
   }
 }

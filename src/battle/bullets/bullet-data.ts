@@ -21,4 +21,8 @@ export class BulletData {
   targetRadius = 50;
   casterUid = 0;
   casterUnit: Unit | null = null;
+  /** Seconds from the first battle frame after placement to a delayed hit; below 0 for a kind that flies. */
+  wait = -1;
+  /** The part of `wait` gone by, counted by the bullet system. */
+  waited = 0;
 }

@@ -1,4 +1,5 @@
-// The delayed hit: nothing flies; the hit is reported a set battle time after placement.
+// The delayed hit: nothing flies; the hit is reported a set battle time after placement. The bullet
+// system counts the wait in the bullet's record.
 import { propertyList } from "engine/core/component";
 import { registerComponent } from "engine/core/registry";
 import { battle } from "../context/battle-context";
@@ -10,17 +11,11 @@ export class Bullet1 extends BulletComponent {
 
   sound_hit = "";
   time_wait = 0.3;
-  private _elapsed = 0;
 
   override reset(): void {
     super.reset();
-    this._elapsed = 0;
-  }
-
-  override onUpdate(dt: number): void {
-    if (this.isHited || this.isEnd) return;
-    this._elapsed += dt;
-    if (this._elapsed >= this.time_wait) this.onHit();
+    // Below 0 would read as a flying kind's: a negative wait hits at the first count, as it always did.
+    this.data.wait = Math.max(0, this.time_wait);
   }
 
   override onHit(): void {

@@ -4,6 +4,7 @@ import { propertyList } from "engine/core/component";
 import { Vec3 } from "engine/core/math";
 import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
+import { Seconds } from "src/framework/core/time/game-waiter";
 import { battle } from "../context/battle-context";
 import { BATTLE_EVENTS } from "src/framework/app/battle-events";
 import { BulletComponent } from "./bullet-component";
@@ -33,6 +34,7 @@ export class Bullet400 extends BulletComponent {
   protected headingTurn = 0;
   /** Whether a `rotateSpeed` spins the picture, rather than the picture following the flight. */
   protected spins = true;
+  private readonly _hitWait = new Seconds();
 
   onEnable(): void {
     if (this.eff_bullet) this.eff_bullet.active = true;
@@ -113,7 +115,8 @@ export class Bullet400 extends BulletComponent {
 
   /** After the hit picture's time: pictures hidden, node off, ended, unless placed again since. */
   protected endAfterHit(hideBullet: boolean): void {
-    battle.awaiter.afterSeconds(this.time_eff_hit, hideBullet ? this.endHidden : this.end, this, this.placement);
+    this._hitWait.value = this.time_eff_hit;
+    battle.awaiter.afterWait(this._hitWait, hideBullet ? this.endHidden : this.end, this, this.placement);
   }
 
   private end(placed: number): void {

@@ -333,7 +333,14 @@ export class BulletSystem implements BattleSystem {
         continue;
       }
       try {
-        b.onUpdate(dt);
+        // A delayed hit's wait is counted here, in the record of one class that every kind carries:
+        // the delayed kind's own step ran too rarely to be optimized and boxed its count every frame.
+        const d = b.data;
+        if (d.wait < 0) b.onUpdate(dt);
+        else if (!b.isHited && !b.isEnd) {
+          d.waited += dt;
+          if (d.waited >= d.wait) b.onHit();
+        }
       } catch (err) {
         log.error("[BulletSystem] bullet update", err);
       }

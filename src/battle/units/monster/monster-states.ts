@@ -1,6 +1,7 @@
 // The monster's states: idle decides, walk goes to the door, attack strikes at a rhythm, escape
 // flees upward, die plays out and reports, end hands the unit back. Bosses extend the hooks.
 import { Vec3 } from "engine/core/math";
+import { Seconds } from "src/framework/core/time/game-waiter";
 import { BOSS_ESACPE_SPEED_MUL, BOSS_ESCAPE_HP_PERCENT } from "../../calc/constants";
 import { ATTR } from "../../shared/attr";
 import { battle } from "../../context/battle-context";
@@ -162,6 +163,7 @@ export class StateAttack extends StateBase {
   /** Seconds until the strike; negative once it has struck. */
   protected cooldownWait = 0;
   protected windDownWait = 0;
+  private readonly _emitWait = new Seconds();
 
   get Duration(): number {
     return this.context.getAnimDuration("attack");
@@ -182,8 +184,13 @@ export class StateAttack extends StateBase {
     if (u.attrs.get(ATTR.hp) <= 0) return;
     u.lastAttackTime = battle.world.totalTime;
     u.playAnim("attack");
-    const delay = (u.getAnimDuration("emit") || EMIT_DELAY_DEFAULT) / speedMul(u);
-    battle.awaiter.afterSeconds(delay, this.emit, this, u.uid);
+    const wait = this._emitWait;
+    u.animDurationInto("emit", wait);
+    // The default goes in by a store of its own: merged into one value with the worked-out length, the
+    // module's constant (of a type the optimizing compiler does not know) made it box that length.
+    if (!wait.value) wait.value = EMIT_DELAY_DEFAULT;
+    wait.value /= speedMul(u);
+    battle.awaiter.afterWait(wait, this.emit, this, u.uid);
   }
 
   /** The wind-up's end: the shot leaves unless the monster died or left meanwhile. */
@@ -306,6 +313,8 @@ export class StateEnd extends StateBase {
 
 /** @public The skill state a boss may build its own on. */
 export class StateSkill extends StateBase {
+  private readonly _skillWait = new Seconds();
+
   get Duration(): number {
     return this.context.getAnimDuration("skill");
   }
@@ -320,7 +329,8 @@ export class StateSkill extends StateBase {
     u.playAnim("skill");
     const mul = speedMul(u);
     u.playSkill();
-    battle.awaiter.afterSeconds((this.Duration || 1) / mul, this.skillDone, this, u.uid);
+    this._skillWait.value = (this.Duration || 1) / mul;
+    battle.awaiter.afterWait(this._skillWait, this.skillDone, this, u.uid);
   }
 
   private skillDone(uid: number): void {

@@ -7,6 +7,7 @@ import type { Node } from "engine/core/node";
 import { registerComponent } from "engine/core/registry";
 import { Sorting2D } from "engine/ui/sorting-2d";
 import type { CfgMonster } from "src/data/config/board-records";
+import type { Seconds } from "src/framework/core/time/game-waiter";
 import { calc } from "../../calc/calc";
 import { ATTR } from "../../shared/attr";
 import { battle } from "../../context/battle-context";
@@ -111,11 +112,22 @@ export class UnitMonster extends Unit {
     this.playAnimationSound(name);
   }
 
-  // Both by index: they run at every strike, and a list iterator per call is garbage.
   getAnimDuration(name: string): number {
+    const i = this._durationIndex(name);
+    return i < 0 ? 0 : this.animationDurations[i].duration;
+  }
+
+  /** The same length written into `out`: a number a call returns is boxed wherever the call is left out of line. */
+  animDurationInto(name: string, out: Seconds): void {
+    const i = this._durationIndex(name);
+    out.value = i < 0 ? 0 : this.animationDurations[i].duration;
+  }
+
+  // By index, as the sound lookup: both run at every strike, and a list iterator per call is garbage.
+  private _durationIndex(name: string): number {
     const list = this.animationDurations;
-    for (let i = 0; i < list.length; i++) if (list[i].animName === name) return list[i].duration;
-    return 0;
+    for (let i = 0; i < list.length; i++) if (list[i].animName === name) return i;
+    return -1;
   }
 
   stopAnim(): void {}

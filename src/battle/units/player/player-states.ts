@@ -4,6 +4,7 @@ import type { Sprite } from "engine/ui/sprite";
 import { WeaponBase } from "src/board/items/weapon-base";
 import { WEAPON_TYPE } from "src/board/items/weapon-type";
 import { random } from "src/framework/core/util/random";
+import { Seconds } from "src/framework/core/time/game-waiter";
 import { ATTR } from "../../shared/attr";
 import { battle } from "../../context/battle-context";
 import { BATTLE_EVENTS } from "src/framework/app/battle-events";
@@ -66,7 +67,9 @@ export class StateIdle extends StateBase {
   onUpdate(_dt: number): void {
     const u = this.context;
     const a = u.attrs;
-    if (u.weaponType === WEAPON_TYPE.DOOR && a.depleted(ATTR.hp)) return u.setState(PLAYER_STATE.DIE);
+    // Asked of every item, not of the door alone: a call made for one unit in many is left out of line
+    // by the optimizing compiler, and the check's own code then boxes the health it reads each frame.
+    if (a.depleted(ATTR.hp) && u.weaponType === WEAPON_TYPE.DOOR) return u.setState(PLAYER_STATE.DIE);
     if (a.get(ATTR.deprecated)) return;
     if (a.get(ATTR.buff_freeze)) return u.setState(PLAYER_STATE.FREEZE);
     if (a.get(ATTR.petrify)) return u.setState(PLAYER_STATE.PETRIFY);
@@ -90,6 +93,7 @@ export class StateAttack extends StateBase {
   private _time = 0;
   private _turn = 0;
   private _turns = 0;
+  private readonly _gap = new Seconds();
 
   override onEnter(): void {
     this._version += 1;
@@ -128,7 +132,8 @@ export class StateAttack extends StateBase {
     if (v !== this._version) return;
     if (this._turn < this._turns) {
       // A disposed clock waits for nothing: the turn follows at once, as an await of no wait did.
-      if (!battle.awaiter.afterSeconds(TURN_GAP_MIN + random() * TURN_GAP_SPREAD, this.turn, this, v)) this.turnSoon(v);
+      this._gap.value = TURN_GAP_MIN + random() * TURN_GAP_SPREAD;
+      if (!battle.awaiter.afterWait(this._gap, this.turn, this, v)) this.turnSoon(v);
       return;
     }
     const u = this.context;

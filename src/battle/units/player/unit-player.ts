@@ -64,6 +64,15 @@ export class UnitPlayer extends Unit {
     this.setState(PLAYER_STATE.IDLE);
   }
 
+  /**
+   * The state's update as the unit base calls it, from a call site of the items' own: the base's site
+   * also sees every monster state, more kinds than the optimizing compiler inlines, so a state one
+   * unit is in (the mirror's beam) ran in slowly warming code of its own that boxed its numbers.
+   */
+  override onUpdate(dt: number): void {
+    this.currentState?.onUpdate?.(dt);
+  }
+
   onBattleStart(): void {
     this.node.emit(ON_BATTLE_START);
   }

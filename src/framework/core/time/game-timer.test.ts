@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import fc from "fast-check";
 import { GameTimer } from "./game-timer";
-import { GameWaiter } from "./game-waiter";
+import { GameWaiter, Seconds } from "./game-waiter";
 
 describe("GameTimer", () => {
   it("a one-second repeat fed 0.375 s updates fires at the 3rd, 6th, 8th and 11th, never twice in one", () => {
@@ -214,5 +214,23 @@ describe("GameWaiter", () => {
     t.update(1);
     expect(seen).not.toContain("bullet 99");
     expect(seen).not.toContain("bullet 100");
+  });
+
+  it("a call after a kept wait takes the wait's length when asked: the record is free for the next call at once", () => {
+    const t = new GameTimer();
+    const w = new GameWaiter(t);
+    const seen: number[] = [];
+    const wait = new Seconds();
+    const call = (arg: number) => seen.push(arg);
+    wait.value = 0.5;
+    w.afterWait(wait, call, null, 1);
+    wait.value = 2;
+    w.afterWait(wait, call, null, 2);
+    t.update(0.6);
+    expect(seen).toEqual([1]);
+    t.update(1.5);
+    expect(seen).toEqual([1, 2]);
+    w.dispose();
+    expect(w.afterWait(wait, call, null, 3)).toBe(false);
   });
 });

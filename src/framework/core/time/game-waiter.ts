@@ -17,6 +17,15 @@ function fire(this: TimedCall): void {
   fn?.call(target, arg);
 }
 
+/**
+ * A wait's length in a record its caller keeps. On a hot path the waiter's call is often left out of
+ * line by the optimizing compiler, and a computed number handed to such a call is boxed; a record
+ * hands it over unboxed.
+ */
+export class Seconds {
+  value = 0;
+}
+
 export class GameWaiter {
   private readonly _calls = new KeptList<TimedCall>();
 
@@ -30,11 +39,15 @@ export class GameWaiter {
   afterSeconds<T, A>(seconds: number, fn: (this: T, arg: A) => void, target: T, arg: A): boolean {
     const t = this._timer;
     if (!t) return false;
-    const c = this._calls.pop() ?? new TimedCall(this._calls);
-    c.fn = fn as (this: unknown, arg: unknown) => void;
-    c.target = target;
-    c.arg = arg;
-    t.once(fire, seconds, c);
+    t.once(fire, seconds, this._call(fn, target, arg));
+    return true;
+  }
+
+  /** As `afterSeconds`, the delay read from `wait`: for a delay worked out on a hot path. */
+  afterWait<T, A>(wait: Readonly<Seconds>, fn: (this: T, arg: A) => void, target: T, arg: A): boolean {
+    const t = this._timer;
+    if (!t) return false;
+    t.once(fire, wait.value, this._call(fn, target, arg));
     return true;
   }
 
@@ -82,5 +95,13 @@ export class GameWaiter {
 
   dispose(): void {
     this._timer = null;
+  }
+
+  private _call<T, A>(fn: (this: T, arg: A) => void, target: T, arg: A): TimedCall {
+    const c = this._calls.pop() ?? new TimedCall(this._calls);
+    c.fn = fn as (this: unknown, arg: unknown) => void;
+    c.target = target;
+    c.arg = arg;
+    return c;
   }
 }
