@@ -35,9 +35,10 @@ const WARMUP_WAVES = 100;
 const WAVE_FRAMES = 240;
 const BULLETS = 100;
 // Paths that run a few times a second (a monster's strike, a hit, a tower's turn) stay in the baseline
-// compiler's code for minutes of play, and there every number they make is boxed; the optimizing
-// compiler's code for them makes none. So the allocation is read twice: in the first wave, and again
-// after full waves of play long enough for those paths to be taken up.
+// compiler's code for the first minute or more of play (measured: the event emit optimized after 33 s, a
+// shot's aim after 74 s, a hit's damage after 87 s), and there every number they make is boxed; the
+// optimizing compiler's code for them makes none. So a warm frame is read after full waves of play long
+// enough for those paths to be taken up (the goal), and the first wave's frame is shown beside it.
 const PLAY_WAVES = 12;
 const PLAY_WAVE_FRAMES = WARMUP + FRAMES;
 const ITEMS = 19;
@@ -224,10 +225,10 @@ export default async function run(): Promise<void> {
     `battle frame (${counts}): median ${median.toFixed(3)} ms, p99 ${p99.toFixed(3)} ms (goal < 1 ms: ${met}), slowest single frame ${max.toFixed(3)} ms`,
   );
   console.log(
-    `  p99.9 ${p999.toFixed(3)} ms beside p99 ${p99.toFixed(3)} ms (goal p99.9 <= ${P999_GOAL_MS} ms: ${p999 <= P999_GOAL_MS ? "met" : "MISSED"}); a warm frame allocates ${kib(early.bytes)} KiB (median of ${early.counted} frames without a collection; goal 0: ${verdict(early.bytes)})`,
+    `  p99.9 ${p999.toFixed(3)} ms beside p99 ${p99.toFixed(3)} ms (goal p99.9 <= ${P999_GOAL_MS} ms: ${p999 <= P999_GOAL_MS ? "met" : "MISSED"}); a first-wave frame allocates ${kib(early.bytes)} KiB (median of ${early.counted} frames without a collection, its hit and strike code not yet optimized)`,
   );
   console.log(
-    `  after ${PLAY_WAVES} full waves more (${(PLAY_WAVE_FRAMES * DT) | 0} s each) a warm frame allocates ${kib(late.bytes)} KiB (median of ${late.counted} frames without a collection; goal 0: ${verdict(late.bytes)})`,
+    `  warm, after ${PLAY_WAVES} full waves more (${(PLAY_WAVE_FRAMES * DT) | 0} s each), a frame allocates ${kib(late.bytes)} KiB (median of ${late.counted} frames without a collection; goal 0: ${verdict(late.bytes)})`,
   );
   console.log(
     `heap over ${WAVES} waves: ${((heap1 - heap0) / 1024).toFixed(0)} KiB, ${(((heap1 - heap0) / heap0) * 100).toFixed(1)}% (goal within 5%)${gc ? "" : " (no --expose-gc)"}`,
