@@ -10,7 +10,7 @@ const SOFTWARE = /swiftshader|llvmpipe|softpipe|software/i;
 type Gl = WebGLRenderingContext | WebGL2RenderingContext;
 
 /** Whether the context draws on the CPU, by the renderer name the browser reports (unmasked where it can). */
-export function isSoftwareRasteriser(gl: Gl): boolean {
+function isSoftwareRasteriser(gl: Gl): boolean {
   const info = gl.getExtension("WEBGL_debug_renderer_info");
   const name = info ? gl.getParameter(info.UNMASKED_RENDERER_WEBGL) : gl.getParameter(gl.RENDERER);
   return typeof name === "string" && SOFTWARE.test(name);
