@@ -2,7 +2,7 @@
 // login of a fresh profile and the first stage's tutorial, all by real pointer events.
 import { expect } from "vitest";
 import type { NodeRect } from "../engine/render/hooks";
-import type { AppSession } from "./harness";
+import { PACE, type AppSession } from "./harness";
 
 export const HUD = "UICanvas/panelLayer/game-panel";
 export const START = `${HUD}/bottom_combine_mode/start_row/btn_game_start`;
@@ -22,6 +22,21 @@ export const gameTime = (s: AppSession) => s.page.evaluate(() => window.__orvane
 /** Lets `ms` of game time pass (a slow machine takes longer; the game never skips it). */
 export const settle = (s: AppSession, ms: number) => s.waitForGame(ms);
 
+/**
+ * Lets `ms` of game time pass at the test's pace, then goes back to the pace the page had: for waits on the
+ * board's own animations and the local ad break, which ask nothing of the server. The game sees the same
+ * time pass; only the real time it takes is shorter.
+ */
+export async function pass(s: AppSession, ms: number): Promise<void> {
+  const was = await s.page.evaluate(() => window.__orvane?.timeScale ?? 1);
+  await s.setTimeScale(Math.max(was, PACE));
+  try {
+    await settle(s, ms);
+  } finally {
+    await s.setTimeScale(was);
+  }
+}
+
 export async function adBreak(s: AppSession): Promise<void> {
   // The break counts game time, which a busy machine's slow frames stretch: generous time-outs, no fixed waits.
   await s.page.waitForSelector("#ad-break", { timeout: 60_000 });
@@ -39,7 +54,7 @@ export async function dragRect(s: AppSession, a: NodeRect, b: NodeRect): Promise
     if (i % 4 === 0) await s.waitForFrames(1);
   }
   await s.release();
-  await settle(s, 400);
+  await pass(s, 400);
 }
 
 async function drag(s: AppSession, from: string, to: string): Promise<void> {
@@ -69,33 +84,33 @@ export async function playTutorial(s: AppSession, shot: (name: string) => Promis
   const step = () => s.probe("ui.guideStep");
   await shown(s, START, 60_000);
   await shown(s, `${GUIDE}/hand/finger`, 30_000);
-  await settle(s, 2500);
+  await pass(s, 2500);
   await shot("guide-1");
   // Only the guided gesture counts: the start button is behind the tutorial.
   await s.tap(START);
-  await settle(s, 300);
+  await pass(s, 300);
   expect(await step()).toBe(1);
   await s.tap(MACHINE);
-  await settle(s, 700);
+  await pass(s, 700);
   expect(await step()).toBe(2);
-  await settle(s, 1200);
+  await pass(s, 1200);
   await shot("guide-2");
   await drag(s, `${ITEMS}/d_4_5`, `${ITEMS}/d_3_5`);
   expect(await step()).toBe(3);
   await drag(s, `${ITEMS}/t_6_4`, `${ITEMS}/t_4_4`);
   expect(await step()).toBe(4);
-  await settle(s, 1500);
+  await pass(s, 1500);
   await shot("guide-4");
   await s.tap(VACUUM);
-  await settle(s, 1800);
+  await pass(s, 1800);
   expect(await step()).toBe(5);
   await shot("guide-5");
   await drag(s, `${ITEMS}/t_5_4`, "Canvas/combine-game/weapon_cells/t3_0");
   expect(await step()).toBe(6);
-  await settle(s, 1500);
+  await pass(s, 1500);
   await shot("guide-6");
   // The merged door kept the name of the one dragged onto its twin.
   await drag(s, `${ITEMS}/d_4_5`, "Canvas/combine-game/door_slot");
   expect(await step()).toBe(0);
-  await settle(s, 600);
+  await pass(s, 600);
 }
