@@ -55,8 +55,12 @@ describe("Zhong Kui hunt in the browser", () => {
 
     await s.tap(`${ZK}/attack_bar/m_btnAttack`);
     await s.waitForGame(500);
-    await s.screenshot("zhongkui-throw");
+    // Half way through the charm's 1.1 s to the hit, held there while photographed: a photograph takes
+    // real time, in which the game would land the hit.
+    await s.setTimeScale(1e-9);
     expect(await s.probe("player.hunt")).toMatchObject({ fish: 4, attacking: true, hp: before.hp });
+    await s.screenshot("zhongkui-throw");
+    await s.setTimeScale(1);
     await s.page.waitForFunction(
       () => {
         const p = (window as unknown as { __uiManager: { getPanel(a: string): any } }).__uiManager.getPanel(
