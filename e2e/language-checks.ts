@@ -97,9 +97,10 @@ function inLanguage(l: GameLanguage): void {
 
       await s.probe("ui.show", "ui/information-panel");
       await visible(s, `${CARD}/langBtn`);
-      // The window takes taps once its opening has played: tap until the list opens.
+      // The window takes taps once its opening has played: tap until the list opens. The list may open
+      // between the look and the tap, taking the button away: then the tap waits for the next look.
       for (let i = 0; i < 10 && !(await s.nodeRect(`${CARD}/lang_list`)); i++) {
-        await s.tap(`${CARD}/langBtn`);
+        if (await s.nodeRect(`${CARD}/langBtn`)) await s.tap(`${CARD}/langBtn`);
         await s.waitForFrames(15);
       }
       await s.waitForProbe("scene.activeChildren", [`${CARD}/lang_list`, 5], 30_000);
