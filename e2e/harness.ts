@@ -80,6 +80,23 @@ function paceOnInstall(pace: Pace): void {
   });
 }
 
+/**
+ * Runs in the page before its scripts: WebGL reports at most four texture units. The test browser draws on a
+ * software rasteriser, where the batch shader's choice among the 32 textures a batch could hold ran for every
+ * fragment and was most of each frame; batches of four draw the same picture at a third of the cost, which
+ * leaves the cores to the test files beside it.
+ */
+function fewBatchTextures(): void {
+  const MAX_TEXTURE_IMAGE_UNITS = 0x8872;
+  for (const P of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
+    const read = P.getParameter;
+    P.getParameter = function (this: WebGLRenderingContext, name: number) {
+      const v = read.call(this, name);
+      return name === MAX_TEXTURE_IMAGE_UNITS && typeof v === "number" ? Math.min(v, 4) : v;
+    } as typeof read;
+  }
+}
+
 const HOOKS_TIMEOUT = 60_000;
 
 type ProbeAnswer<K extends keyof ProbeMap> = Awaited<ReturnType<ProbeMap[K]>>;
@@ -145,6 +162,7 @@ export async function openApp(opts: SessionOptions = {}): Promise<AppSession> {
     hasTouch: opts.touch ?? false,
     isMobile: opts.touch ?? false,
   });
+  await context.addInitScript(fewBatchTextures);
   const page = await context.newPage();
   // Touch events go in through the browser's input layer, as a finger's would.
   const cdp = opts.touch ? await context.newCDPSession(page) : null;

@@ -2,7 +2,6 @@
 import { Container, WebGLRenderer } from "pixi.js";
 import { fitToWidth, type Fit } from "./fit";
 import { createContext, initOnOneContext } from "./one-context";
-import { fitBatchesToRasteriser } from "./software-batch";
 
 export interface RenderApp {
   renderer: WebGLRenderer;
@@ -53,7 +52,6 @@ export async function createRenderApp(host: HTMLElement, opts: RenderAppOptions 
       height: fit.cssHeight,
     }),
   );
-  fitBatchesToRasteriser(renderer);
   const stage = new Container({ label: "stage" });
   const canvas = renderer.canvas as HTMLCanvasElement;
   canvas.style.position = "absolute";
