@@ -118,7 +118,12 @@ export async function homeWorld(opts: WorldOptions & { seed?: (w: World) => void
       const p = stage.ui.show(address, data);
       let panel: UIPanel | null | undefined;
       void p.then((x) => (panel = x));
-      await hw.settle(() => panel !== undefined, 300);
+      // A window's load may wait on module imports and reads outside the asset source, which a busy machine
+      // slows in real time: frames go on until it answers, with a real turn of the event loop now and then.
+      for (let i = 0; i < 20_000 && panel === undefined; i++) {
+        await step(1);
+        if (i % 100 === 99) await new Promise((r) => setTimeout(r, 1));
+      }
       // Past the opening animation, which blocks input while it runs.
       await hw.settle(() => false, 20);
       if (!panel) throw new Error(`${address} did not open`);
