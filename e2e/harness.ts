@@ -97,6 +97,27 @@ function fewBatchTextures(): void {
   }
 }
 
+/**
+ * Runs in the page before its scripts: `__e2eHold(p)` keeps a promise reachable until it settles. The browser
+ * tracks an evaluation's promise weakly, and on a busy machine it could collect one still under way, failing
+ * the test with "Resulting promise was garbage collected"; evaluations that wait hand back a held promise.
+ */
+function holdPromises(): void {
+  const held = new Set<Promise<unknown>>();
+  window.__e2eHold = <T>(p: Promise<T>): Promise<T> => {
+    held.add(p);
+    const drop = () => void held.delete(p);
+    p.then(drop, drop);
+    return p;
+  };
+}
+
+declare global {
+  interface Window {
+    __e2eHold<T>(p: Promise<T>): Promise<T>;
+  }
+}
+
 const HOOKS_TIMEOUT = 60_000;
 
 type ProbeAnswer<K extends keyof ProbeMap> = Awaited<ReturnType<ProbeMap[K]>>;
@@ -112,9 +133,10 @@ export async function probe<K extends keyof ProbeMap>(
   ...args: Parameters<ProbeMap[K]>
 ): Promise<ProbeAnswer<K>> {
   await probesReady(page);
-  return page.evaluate(([n, a]) => window.__orvane!.probe!(n, a), [name, args as unknown[]] as const) as Promise<
-    ProbeAnswer<K>
-  >;
+  return page.evaluate(([n, a]) => window.__e2eHold(Promise.resolve(window.__orvane!.probe!(n, a))), [
+    name,
+    args as unknown[],
+  ] as const) as Promise<ProbeAnswer<K>>;
 }
 
 let shared: { server: DevServer; browser: Browser; bare?: Browser } | null = null;
@@ -163,6 +185,7 @@ export async function openApp(opts: SessionOptions = {}): Promise<AppSession> {
     isMobile: opts.touch ?? false,
   });
   await context.addInitScript(fewBatchTextures);
+  await context.addInitScript(holdPromises);
   const page = await context.newPage();
   // Touch events go in through the browser's input layer, as a finger's would.
   const cdp = opts.touch ? await context.newCDPSession(page) : null;
@@ -226,19 +249,24 @@ export async function openApp(opts: SessionOptions = {}): Promise<AppSession> {
     async waitForProbe(name, args, limit = HOOKS_TIMEOUT) {
       await probesReady(page);
       await page.evaluate(
-        async ([n, a, limit]) => {
-          const h = window.__orvane!;
-          const end = performance.now() + limit;
-          while (!(await h.probe!(n, a))) {
-            if (performance.now() > end) throw new Error(`the probe ${n} never held`);
-            await new Promise(requestAnimationFrame);
-          }
-        },
+        ([n, a, limit]) =>
+          window.__e2eHold(
+            (async () => {
+              const h = window.__orvane!;
+              const end = performance.now() + limit;
+              while (!(await h.probe!(n, a))) {
+                if (performance.now() > end) throw new Error(`the probe ${n} never held`);
+                await new Promise(requestAnimationFrame);
+              }
+            })(),
+          ),
         [name, args, limit] as const,
       );
     },
     gameUntil: (condition, ms) =>
-      page.evaluate(`window.__orvane.until(() => !!(${condition}), ${ms}, ${JSON.stringify(condition)})`),
+      page.evaluate(
+        `window.__e2eHold(window.__orvane.until(() => !!(${condition}), ${ms}, ${JSON.stringify(condition)}))`,
+      ),
     async tap(path) {
       const r = await nodeRect(path);
       if (!r) throw new Error(`no node at ${path}`);

@@ -22,16 +22,20 @@ describe("home screen of a debug build", () => {
       { timeout: 30_000 },
     );
     // The last game's reward reel kept a level-5 bed; the player comes home again.
-    await s.page.evaluate(async () => {
-      const g = globalThis as unknown as { apps: any; __uiManager: any };
-      g.apps.data.battleInner.storeWeapon(200, 5);
-      const ui = g.__uiManager;
-      const home = ui.getPanel("ui/main-panel");
-      ui.close(home);
-      ui.release(home);
-      await new Promise((r) => setTimeout(r, 100));
-      await ui.show("ui/main-panel");
-    });
+    await s.page.evaluate(() =>
+      window.__e2eHold(
+        (async () => {
+          const g = globalThis as unknown as { apps: any; __uiManager: any };
+          g.apps.data.battleInner.storeWeapon(200, 5);
+          const ui = g.__uiManager;
+          const home = ui.getPanel("ui/main-panel");
+          ui.close(home);
+          ui.release(home);
+          await new Promise((r) => setTimeout(r, 100));
+          await ui.show("ui/main-panel");
+        })(),
+      ),
+    );
   });
   afterAll(async () => {
     await s?.close();

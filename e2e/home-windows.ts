@@ -115,7 +115,7 @@ function run(s: AppSession, step: Step, address: string): Promise<boolean> {
   const at = JSON.stringify(address);
   // Only whether it answered something comes back: a panel does not cross to the test.
   return s.page.evaluate(
-    `(async (ui) => !!(await (${step})(globalThis.apps, ui, ui.getPanel(${at}), ${at})))(globalThis.__uiManager)`,
+    `__e2eHold((async (ui) => !!(await (${step})(globalThis.apps, ui, ui.getPanel(${at}), ${at})))(globalThis.__uiManager))`,
   ) as Promise<boolean>;
 }
 

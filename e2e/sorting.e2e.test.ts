@@ -21,17 +21,23 @@ describe("sorting order in the browser", () => {
     const shot = await s.page.screenshot({
       clip: { x: r.x + r.width * (0.5 + dx), y: r.y + r.height * (0.5 + dy), width: 1, height: 1 },
     });
-    return s.page.evaluate(async (png) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${png}`;
-      await img.decode();
-      const c = document.createElement("canvas");
-      c.width = c.height = 1;
-      const ctx = c.getContext("2d")!;
-      ctx.drawImage(img, 0, 0);
-      const d = ctx.getImageData(0, 0, 1, 1).data;
-      return [d[0], d[1], d[2]] as [number, number, number];
-    }, shot.toString("base64"));
+    return s.page.evaluate(
+      (png) =>
+        window.__e2eHold(
+          (async () => {
+            const img = new Image();
+            img.src = `data:image/png;base64,${png}`;
+            await img.decode();
+            const c = document.createElement("canvas");
+            c.width = c.height = 1;
+            const ctx = c.getContext("2d")!;
+            ctx.drawImage(img, 0, 0);
+            const d = ctx.getImageData(0, 0, 1, 1).data;
+            return [d[0], d[1], d[2]] as [number, number, number];
+          })(),
+        ),
+      shot.toString("base64"),
+    );
   }
 
   it("puts red on top once only its order goes above blue's, and back", async () => {
