@@ -2,7 +2,7 @@
 // player, photographed, and read for texts that spill their box, shrink below a readable size or stay in the
 // source language. Each language has its own test file, so the languages run side by side.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { openApp, shutdown, type AppSession } from "./harness";
+import { openApp, SCENE_ONLY, shutdown, type AppSession } from "./harness";
 
 const NAME = "阿青";
 
@@ -145,7 +145,7 @@ export function checkHomeWindows(l: WindowsLanguage): void {
 function homeWindowsIn(l: WindowsLanguage): void {
   let s: AppSession;
   beforeAll(async () => {
-    s = await openApp({ query: "demo", viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    s = await openApp({ query: "demo", viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, ...SCENE_ONLY });
     await s.waitForFrames(5);
     await s.probe("social.webLogin", `e2e-lang-${l.key}-${Date.now()}`);
     await s.probe("text.useLanguage", l.key);

@@ -3,7 +3,7 @@
 // the item detail window read in it. Screenshots of each. Each language has its own test file, so the
 // languages run side by side.
 import { afterAll, describe, expect, it } from "vitest";
-import { openApp, shutdown, type AppSession } from "./harness";
+import { openApp, SCENE_ONLY, shutdown, type AppSession } from "./harness";
 
 /** A language: its key, the system language that picks it, and two of its texts. */
 export interface GameLanguage {
@@ -55,6 +55,13 @@ function namesReady(): boolean {
   ].every(([f, t]) => document.fonts.check(`bold 16px "${f}"`, t));
 }
 
+/** Runs in the page: whether the window of `address` is up with its opening played. */
+function openingPlayed(address: string): boolean {
+  const p = (globalThis as Record<string, any>).__uiManager?.getPanel(address);
+  const content = p?.node.getChildByName("content") ?? p?.node;
+  return !!p?.node.activeInHierarchy && Math.abs(content.scale.x - 1) < 1e-3;
+}
+
 const visible = (s: AppSession, path: string) =>
   s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, path, { timeout: 30_000 });
 
@@ -86,7 +93,7 @@ function inLanguage(l: GameLanguage): void {
   });
 
   it("the home screen, the player card with its language list and the item detail window read in it", async () => {
-    const s = await openApp({ query: "demo", deviceScaleFactor: 2 });
+    const s = await openApp({ query: "demo", deviceScaleFactor: 2, ...SCENE_ONLY });
     try {
       await s.waitForFrames(5);
       await s.probe("text.useLanguage", l.key);
@@ -97,11 +104,14 @@ function inLanguage(l: GameLanguage): void {
 
       await s.probe("ui.show", "ui/information-panel");
       await visible(s, `${CARD}/langBtn`);
-      // The window takes taps once its opening has played: tap until the list opens. The list may open
-      // between the look and the tap, taking the button away: then the tap waits for the next look.
-      for (let i = 0; i < 10 && !(await s.nodeRect(`${CARD}/lang_list`)); i++) {
-        if (await s.nodeRect(`${CARD}/langBtn`)) await s.tap(`${CARD}/langBtn`);
-        await s.waitForFrames(15);
+      // The window takes taps once its opening has played. A second tap closes the list again, so each
+      // tap waits for the list a while before the next is tried.
+      await s.page.waitForFunction(openingPlayed, "ui/information-panel", { timeout: 30_000 });
+      for (let i = 0; i < 5 && !(await s.nodeRect(`${CARD}/lang_list`)); i++) {
+        await s.tap(`${CARD}/langBtn`);
+        await s.page
+          .waitForFunction((p) => !!window.__orvane?.nodeRect(p), `${CARD}/lang_list`, { timeout: 10_000 })
+          .catch(() => undefined);
       }
       await s.waitForProbe("scene.activeChildren", [`${CARD}/lang_list`, 5], 30_000);
       // Each name's own face is loaded although another language is in force.
