@@ -103,8 +103,10 @@ function fewBatchTextures(): void {
  * the test with "Resulting promise was garbage collected"; evaluations that wait hand back a held promise.
  */
 function holdPromises(): void {
+  const w: Partial<Pick<Window, "__e2eHold">> = window;
+  if (w.__e2eHold) return;
   const held = new Set<Promise<unknown>>();
-  window.__e2eHold = <T>(p: Promise<T>): Promise<T> => {
+  w.__e2eHold = <T>(p: Promise<T>): Promise<T> => {
     held.add(p);
     const drop = () => void held.delete(p);
     p.then(drop, drop);
@@ -122,9 +124,12 @@ const HOOKS_TIMEOUT = 60_000;
 
 type ProbeAnswer<K extends keyof ProbeMap> = Awaited<ReturnType<ProbeMap[K]>>;
 
-// The probes come with the game's first module graph, a moment after the hooks.
-const probesReady = (page: Page) =>
-  page.waitForFunction(() => !!window.__orvane?.probe, null, { timeout: HOOKS_TIMEOUT });
+// The probes come with the game's first module graph, a moment after the hooks. A page that is not a test
+// session's (a bench's) gets the promise holder here.
+async function probesReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!window.__orvane?.probe, null, { timeout: HOOKS_TIMEOUT });
+  await page.evaluate(holdPromises);
+}
 
 /** Runs one of the game's named probes on `page` (a development build's) and answers its plain-data result. */
 export async function probe<K extends keyof ProbeMap>(
