@@ -4,9 +4,9 @@ import { createServer, type Server } from "node:http";
 import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { extname, join, normalize } from "node:path";
-import { build } from "vite";
 import { launchChromium } from "../tools/chromium";
-import { ROOT, freePort } from "../e2e/server";
+import { freePort } from "../e2e/server";
+import { buildInto } from "./production-build";
 
 const GOAL_MS = 1500;
 const RUNS = 5;
@@ -49,12 +49,7 @@ export default async function bootBench(): Promise<void> {
   let server: Server | null = null;
   const browser = await launchChromium();
   try {
-    await build({
-      root: ROOT,
-      configFile: `${ROOT}vite.config.ts`,
-      logLevel: "error",
-      build: { outDir, emptyOutDir: true },
-    });
+    await buildInto(outDir);
     const port = await freePort();
     server = await serve(outDir, port);
     const times: number[] = [];

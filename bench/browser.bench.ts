@@ -5,10 +5,10 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from "node:f
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
-import { build } from "vite";
-import { ROOT, startDevServer } from "../e2e/server";
+import { startDevServer } from "../e2e/server";
 import { launchChromium } from "../tools/chromium";
 import { frameStats, measurePage, SLOW_FRAME_MS, type FrameStats } from "./frame-times";
+import { buildInto } from "./production-build";
 
 const P95_GOAL_MS = 16.7;
 const INITIAL_GOAL_BYTES = 1.5 * 1024 * 1024;
@@ -82,12 +82,7 @@ function initialFiles(outDir: string): string[] {
 async function bundleSize(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), "orvane-build-"));
   try {
-    await build({
-      root: ROOT,
-      configFile: `${ROOT}vite.config.ts`,
-      logLevel: "error",
-      build: { outDir, emptyOutDir: true },
-    });
+    await buildInto(outDir);
     const initial = initialFiles(outDir);
     let gz = 0;
     for (const f of initial) gz += gzipSync(readFileSync(f), { level: 9 }).length;

@@ -3,10 +3,9 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { build } from "vite";
-import { ROOT } from "../e2e/server";
 import { openGameServer } from "../server/src/server";
 import { DEFAULT_SETTINGS } from "../server/src/settings";
+import { buildInto } from "./production-build";
 
 export interface ProdServer {
   url: string;
@@ -18,12 +17,7 @@ export interface ProdServer {
 export async function startProdServer(): Promise<ProdServer> {
   const outDir = mkdtempSync(join(tmpdir(), "orvane-build-"));
   try {
-    await build({
-      root: ROOT,
-      configFile: `${ROOT}vite.config.ts`,
-      logLevel: "error",
-      build: { outDir, emptyOutDir: true },
-    });
+    await buildInto(outDir);
     const game = await openGameServer({ dataDir: "memory://", settings: DEFAULT_SETTINGS, staticRoot: outDir });
     try {
       const base = await game.app.listen({ host: "127.0.0.1", port: 0 });
