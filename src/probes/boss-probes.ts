@@ -111,6 +111,9 @@ async function stageBoss(c: number): Promise<string> {
   }
   if (c === 4) boss.EAT_TIME = 3.5;
   if (c === 5 || c === 7) boss.ATK_COUNT_PER_SKILL = 1;
+  // Its beam flies to a power station while it casts; a longer cast lets it land inside the cast however
+  // long the test's game steps are on a busy machine.
+  if (c === 7) boss.ATK_SKILL_LOOP = 3;
   if (c === 6) hold.attrs.set(10, 8e5);
   if (c === 9 || c === 10) boss.node.setWorldPosition(door.x + 60, door.y + boss.attrs.get(60) + 30, 0);
   (globalThis as any).__boss = boss;
