@@ -3,6 +3,7 @@
 // source language. Each language has its own test file, so the languages run side by side.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openApp, SCENE_ONLY, shutdown, type AppSession } from "./harness";
+import { windowSettled } from "./window-settled";
 
 const NAME = "阿青";
 
@@ -119,13 +120,6 @@ function run(s: AppSession, step: Step, address: string): Promise<boolean> {
   ) as Promise<boolean>;
 }
 
-/** Runs in the page: whether the window is on screen with its opening played and its faces loaded. */
-function settled(address: string): boolean {
-  const p = (globalThis as Record<string, any>).__uiManager.getPanel(address);
-  const content = p?.node.getChildByName("content") ?? p?.node;
-  return !!p?.node.activeInHierarchy && Math.abs(content.scale.x - 1) < 1e-3 && document.fonts.status === "loaded";
-}
-
 /** Runs in the page: the window's scene path, or null while it is not up. */
 function pathOf(address: string): string | null {
   const p = (globalThis as Record<string, any>).__uiManager.getPanel(address);
@@ -159,7 +153,7 @@ function homeWindowsIn(l: WindowsLanguage): void {
   it.each(WINDOWS.map((w) => [w.shot, w] as const))("%s reads right", async (_shot, w) => {
     await run(s, w.open ?? ((_a, ui, _p, address) => ui.show(address)), w.address);
     try {
-      await s.page.waitForFunction(settled, w.address, { timeout: 20_000 });
+      await s.page.waitForFunction(windowSettled, w.address, { timeout: 20_000 });
       if (w.after) await run(s, w.after, w.address);
       for (let i = 0; w.ready && !(await run(s, w.ready, w.address)); i++) {
         if (i === 100) throw new Error(`${w.address} never got ready`);

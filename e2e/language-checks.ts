@@ -4,6 +4,7 @@
 // languages run side by side.
 import { afterAll, describe, expect, it } from "vitest";
 import { openApp, SCENE_ONLY, shutdown, type AppSession } from "./harness";
+import { windowSettled } from "./window-settled";
 
 /** A language: its key, the system language that picks it, and two of its texts. */
 export interface GameLanguage {
@@ -55,13 +56,6 @@ function namesReady(): boolean {
   ].every(([f, t]) => document.fonts.check(`bold 16px "${f}"`, t));
 }
 
-/** Runs in the page: whether the window of `address` is up with its opening played. */
-function openingPlayed(address: string): boolean {
-  const p = (globalThis as Record<string, any>).__uiManager?.getPanel(address);
-  const content = p?.node.getChildByName("content") ?? p?.node;
-  return !!p?.node.activeInHierarchy && Math.abs(content.scale.x - 1) < 1e-3;
-}
-
 const visible = (s: AppSession, path: string) =>
   s.page.waitForFunction((p) => (window.__orvane?.nodeRect(p)?.width ?? 0) > 0, path, { timeout: 30_000 });
 
@@ -106,7 +100,7 @@ function inLanguage(l: GameLanguage): void {
       await visible(s, `${CARD}/langBtn`);
       // The window takes taps once its opening has played. A second tap closes the list again, so each
       // tap waits for the list a while before the next is tried.
-      await s.page.waitForFunction(openingPlayed, "ui/information-panel", { timeout: 30_000 });
+      await s.page.waitForFunction(windowSettled, "ui/information-panel", { timeout: 30_000 });
       for (let i = 0; i < 5 && !(await s.nodeRect(`${CARD}/lang_list`)); i++) {
         await s.tap(`${CARD}/langBtn`);
         await s.page
