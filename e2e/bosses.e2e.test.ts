@@ -98,10 +98,10 @@ describe("each boss's skill in the browser", () => {
     });
     expect(rect).not.toBeNull();
     await s.waitForFrames(3);
-    const plain = await s.page.screenshot({ clip: rect! });
+    const plain = await s.capture(rect!);
     await s.page.evaluate(() => (globalThis as any).__boss.hurt(1));
     await s.waitForFrames(3);
-    const flashed = await s.page.screenshot({ clip: rect! });
+    const flashed = await s.capture(rect!);
     await s.screenshot("boss-1-hit-flash");
     expect(await brightness(flashed)).toBeGreaterThan((await brightness(plain)) + 20);
     expect(s.errors).toEqual([]);

@@ -36,6 +36,8 @@ export interface AppSession {
   moveTo(x: number, y: number): Promise<void>;
   release(): Promise<void>;
   screenshot(name: string): Promise<string>;
+  /** The page's picture of now as PNG bytes, of `clip` only when given (a page that skips frames draws one first). */
+  capture(clip?: NodeRect): Promise<Buffer>;
   close(): Promise<void>;
 }
 
@@ -55,9 +57,9 @@ export interface SessionOptions {
   touch?: boolean;
 }
 
-/** For a test that reads the scene, not the picture, between its screenshots: one frame in four is drawn,
+/** For a test that reads the scene, not the picture, between its screenshots: one frame in sixteen is drawn,
  *  which leaves the machine's cores to the other test files. */
-export const SCENE_ONLY = { drawEvery: 4 } as const;
+export const SCENE_ONLY = { drawEvery: 16 } as const;
 
 /** Game seconds per real second while a test waits through waves and countdowns: a minute's wave passes in about eight seconds where frames allow. */
 export const PACE = 8;
@@ -180,6 +182,26 @@ export async function shutdown(): Promise<void> {
   await s.server.close();
 }
 
+/** Runs `take` on a picture of now: a page that skips drawing draws every frame while it is photographed. */
+async function drawnNow<T>(page: Page, take: () => Promise<T>): Promise<T> {
+  const every = await page.evaluate(() => {
+    const h = window.__orvane;
+    if (!h || h.drawEvery <= 1) return 1;
+    const was = h.drawEvery;
+    h.drawEvery = 1;
+    return was;
+  });
+  try {
+    if (every > 1) {
+      const from = await page.evaluate(() => window.__orvane!.draws);
+      await page.waitForFunction((n) => window.__orvane!.draws > n, from, { timeout: HOOKS_TIMEOUT });
+    }
+    return await take();
+  } finally {
+    if (every > 1) await page.evaluate((k) => void (window.__orvane!.drawEvery = k), every).catch(() => undefined);
+  }
+}
+
 export async function openApp(opts: SessionOptions = {}): Promise<AppSession> {
   const { server, browser: normal } = await ensure();
   const browser = opts.noSystemFonts ? (shared!.bare ??= await launchWithoutSystemFonts()) : normal;
@@ -286,25 +308,10 @@ export async function openApp(opts: SessionOptions = {}): Promise<AppSession> {
       const dir = `${ROOT}e2e/screenshots`;
       mkdirSync(dir, { recursive: true });
       const file = `${dir}/${name}.png`;
-      // A page that skips drawing draws every frame while it is photographed, so the picture is of now.
-      const every = await page.evaluate(() => {
-        const h = window.__orvane;
-        if (!h || h.drawEvery <= 1) return 1;
-        const was = h.drawEvery;
-        h.drawEvery = 1;
-        return was;
-      });
-      try {
-        if (every > 1) {
-          const from = await page.evaluate(() => window.__orvane!.draws);
-          await page.waitForFunction((n) => window.__orvane!.draws > n, from, { timeout: HOOKS_TIMEOUT });
-        }
-        await page.screenshot({ path: file });
-      } finally {
-        if (every > 1) await page.evaluate((k) => void (window.__orvane!.drawEvery = k), every).catch(() => undefined);
-      }
+      await drawnNow(page, () => page.screenshot({ path: file }));
       return file;
     },
+    capture: (clip) => drawnNow(page, () => page.screenshot(clip ? { clip } : {})),
     close: () => context.close(),
   };
 }

@@ -53,10 +53,10 @@ describe("shops, New Year and community windows in the browser", () => {
   }
   /** Opens a window by its address: the host-only windows have no entry on the web. */
   async function openWindow(address: string, probe: string) {
-    await s.page.evaluate(
-      (a) => (window as unknown as { __uiManager: { show(a: string): unknown } }).__uiManager.show(a),
-      address,
-    );
+    // The window itself stays in the page: it is no plain data to hand back.
+    await s.page.evaluate((a) => {
+      void (window as unknown as { __uiManager: { show(a: string): unknown } }).__uiManager.show(a);
+    }, address);
     await shown(probe);
   }
   async function close(path: string) {

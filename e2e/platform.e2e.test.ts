@@ -46,7 +46,8 @@ describe("platform layer in the browser", () => {
   });
 
   it("the complaint window lays out its reasons, text field and buttons", async () => {
-    await s.page.evaluate(() => (globalThis as Record<string, any>).__uiManager.show("ui/ui-report"));
+    // The window itself stays in the page: it is no plain data to hand back.
+    await s.page.evaluate(() => void (globalThis as Record<string, any>).__uiManager.show("ui/ui-report"));
     await s.page.waitForFunction(
       () => (window.__orvane?.nodeRect("UICanvas/popLayer/ui-report/content/btn_report")?.width ?? 0) > 0,
       null,

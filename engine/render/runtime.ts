@@ -10,7 +10,7 @@ import type { Node } from "engine/core/node";
 import { UITransform } from "engine/core/ui-transform";
 import { view } from "engine/core/view";
 import { input } from "engine/input";
-import type { Camera } from "engine/ui/camera";
+import { Camera } from "engine/ui/camera";
 import { EditBox } from "engine/ui/widgets/edit-box";
 import { Label } from "engine/ui/text/label";
 import { RichText } from "engine/ui/text/rich-text";
@@ -73,8 +73,8 @@ export async function startBrowserEngine(host: HTMLElement, opts: BrowserEngineO
     timeScale: 1,
     drawEvery: 1,
     frameTimes: [],
-    nodeRect: (path) => nodeRect(path, mirror, r.fit()),
-    rectOf: (n) => pageRectOf(n, mirror, r.fit()),
+    nodeRect: (path) => nodeRect(path, r.fit()),
+    rectOf: (n) => pageRectOf(n, r.fit()),
     until: gameUntil,
     text(path) {
       const n = find(path);
@@ -106,7 +106,7 @@ export async function startBrowserEngine(host: HTMLElement, opts: BrowserEngineO
         overlay.update(
           mirror.editBoxes,
           r.fit(),
-          (n) => pageRectOf(n, mirror, r.fit()),
+          (n) => pageRectOf(n, r.fit()),
           (n) => !!scene && isCovered(n, scene),
         );
       hooks.draws++;
@@ -165,18 +165,19 @@ export async function startBrowserEngine(host: HTMLElement, opts: BrowserEngineO
 }
 
 /** Page rectangle of the node at a path, as the camera that draws it shows it. */
-function nodeRect(path: string, mirror: SceneMirror, fit: Fit): NodeRect | null {
+function nodeRect(path: string, fit: Fit): NodeRect | null {
   const n = find(path);
-  return n ? pageRectOf(n, mirror, fit) : null;
+  return n ? pageRectOf(n, fit) : null;
 }
 
-function pageRectOf(n: Node, mirror: SceneMirror, fit: Fit): NodeRect | null {
+// The scene and its cameras as they stand now, where touches land, not as last drawn: a test that
+// draws one frame in several reads rectangles between draws.
+function pageRectOf(n: Node, fit: Fit): NodeRect | null {
   if (!n.activeInHierarchy) return null;
   const t = n.getComponent(UITransform);
   if (!t) return null;
   const b = t.getBoundingBoxToWorld();
-  const cams = mirror.cameras.filter((c) => c.isVisible(n));
-  const cam: Camera | undefined = cams[cams.length - 1];
+  const cam = Camera.drawing(n);
   let rect = { x: b.x, y: b.y, width: b.width, height: b.height };
   if (cam) {
     const s0 = cam.worldToScreen({ x: b.x, y: b.y });
