@@ -5,7 +5,7 @@
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { probe } from "../e2e/harness";
+import { keepPromises, probe } from "../e2e/harness";
 import { startDevServer, type DevServer } from "../e2e/server";
 import { launchChromium } from "../tools/chromium";
 import { frameStats, VIEWPORT, type FrameStats } from "./frame-times";
@@ -84,6 +84,7 @@ async function playWave(browser: Browser, server: DevServer): Promise<void> {
   const errors: string[] = [];
   try {
     await keepNames(context);
+    await keepPromises(context);
     const page: Page = await context.newPage();
     page.on("pageerror", (e) => errors.push(e.message));
     page.on("console", (m) => m.type() === "error" && errors.push(m.text()));

@@ -2,10 +2,10 @@
 // door with its skill due at once, and a screenshot shows the skill on the battlefield (and, for the
 // web, the throw and the stone, on the board); and a hit's white flash on the first boss. Before the
 // skill, each chapter's field is shown whole: its backdrop has no seam down the screen's edge.
-import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openApp, PACED, shutdown, type AppSession } from "./harness";
 import { largestStep } from "./column-step";
+import { pngPixels } from "./png-pixels";
 
 const VIEW = { width: 450, height: 800 };
 /** The largest row-to-row change of a colour channel that still reads as a smooth backdrop. */
@@ -27,11 +27,7 @@ const SKILL_SHOWN: Record<number, string> = {
 
 /** Mean brightness (0..255) of a PNG's opaque pixels. */
 async function brightness(png: Buffer): Promise<number> {
-  const img = await loadImage(png);
-  const c = createCanvas(img.width, img.height);
-  const g = c.getContext("2d");
-  g.drawImage(img, 0, 0);
-  const d = g.getImageData(0, 0, img.width, img.height).data;
+  const d = (await pngPixels(png)).rgba();
   let sum = 0;
   for (let i = 0; i < d.length; i += 4) sum += (d[i] + d[i + 1] + d[i + 2]) / 3;
   return sum / (d.length / 4);

@@ -2,10 +2,10 @@
 // battlefield above, the board below and the hero by the door; then a wave's start takes the camera
 // up to the battlefield, with the board drawn once, by that camera only. Screenshots of both.
 import { readFileSync } from "node:fs";
-import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { NodeRect } from "../engine/render/hooks";
 import { openApp, shutdown, type AppSession } from "./harness";
+import { pngPixels } from "./png-pixels";
 
 const DPR = 2;
 const START = "UICanvas/panelLayer/game-panel/bottom_combine_mode/start_row/btn_game_start";
@@ -13,19 +13,16 @@ const TRAY = "Canvas/combine-game/tray";
 
 /** Mean difference per colour channel (0..255) of two screenshots inside a page rectangle (CSS pixels). */
 async function meanDifference(a: string, b: string, r: NodeRect): Promise<number> {
-  const [ia, ib] = await Promise.all([loadImage(readFileSync(a)), loadImage(readFileSync(b))]);
-  const pixels = (img: typeof ia) => {
-    const c = createCanvas(img.width, img.height);
-    const g = c.getContext("2d");
-    g.drawImage(img, 0, 0);
-    const x = Math.max(0, Math.floor(r.x * DPR));
-    const y = Math.max(0, Math.floor(r.y * DPR));
-    const w = Math.min(img.width - x, Math.floor(r.width * DPR));
-    const h = Math.min(img.height - y, Math.floor(r.height * DPR));
-    return g.getImageData(x, y, w, h).data;
-  };
-  const pa = pixels(ia);
-  const pb = pixels(ib);
+  const x = Math.max(0, Math.floor(r.x * DPR));
+  const y = Math.max(0, Math.floor(r.y * DPR));
+  const [pa, pb] = (await Promise.all([a, b].map((f) => pngPixels(readFileSync(f))))).map((img) =>
+    img.rgba(
+      x,
+      y,
+      Math.min(img.width - x, Math.floor(r.width * DPR)),
+      Math.min(img.height - y, Math.floor(r.height * DPR)),
+    ),
+  );
   let sum = 0;
   for (let i = 0; i < pa.length; i += 4)
     sum += Math.abs(pa[i] - pb[i]) + Math.abs(pa[i + 1] - pb[i + 1]) + Math.abs(pa[i + 2] - pb[i + 2]);

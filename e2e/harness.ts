@@ -3,7 +3,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { launchChromium } from "../tools/chromium";
 import type { NodeRect } from "../engine/render/hooks";
 import type { ProbeMap } from "../src/probes";
@@ -100,13 +100,17 @@ function fewBatchTextures(): void {
 }
 
 /**
- * Runs in the page before its scripts: `__e2eHold(p)` keeps a promise reachable until it settles. The browser
+ * Gives the context's pages `__e2eHold(p)`, which keeps a promise reachable until it settles. The browser
  * tracks an evaluation's promise weakly, and on a busy machine it could collect one still under way, failing
  * the test with "Resulting promise was garbage collected"; evaluations that wait hand back a held promise.
+ * Test sessions have it; a bench that runs probes on its own pages installs it too.
  */
+export async function keepPromises(context: BrowserContext): Promise<void> {
+  await context.addInitScript(holdPromises);
+}
+
 function holdPromises(): void {
   const w: Partial<Pick<Window, "__e2eHold">> = window;
-  if (w.__e2eHold) return;
   const held = new Set<Promise<unknown>>();
   w.__e2eHold = <T>(p: Promise<T>): Promise<T> => {
     held.add(p);
@@ -126,12 +130,9 @@ const HOOKS_TIMEOUT = 60_000;
 
 type ProbeAnswer<K extends keyof ProbeMap> = Awaited<ReturnType<ProbeMap[K]>>;
 
-// The probes come with the game's first module graph, a moment after the hooks. A page that is not a test
-// session's (a bench's) gets the promise holder here.
-async function probesReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!window.__orvane?.probe, null, { timeout: HOOKS_TIMEOUT });
-  await page.evaluate(holdPromises);
-}
+// The probes come with the game's first module graph, a moment after the hooks.
+const probesReady = (page: Page) =>
+  page.waitForFunction(() => !!window.__orvane?.probe, null, { timeout: HOOKS_TIMEOUT });
 
 /** Runs one of the game's named probes on `page` (a development build's) and answers its plain-data result. */
 export async function probe<K extends keyof ProbeMap>(
@@ -212,7 +213,7 @@ export async function openApp(opts: SessionOptions = {}): Promise<AppSession> {
     isMobile: opts.touch ?? false,
   });
   await context.addInitScript(fewBatchTextures);
-  await context.addInitScript(holdPromises);
+  await keepPromises(context);
   const page = await context.newPage();
   // Touch events go in through the browser's input layer, as a finger's would.
   const cdp = opts.touch ? await context.newCDPSession(page) : null;

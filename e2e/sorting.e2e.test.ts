@@ -1,6 +1,7 @@
 // Sorting in Chromium: a change of sorting order alone shows at the next frames; a mask clips sorted descendants.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { openApp, shutdown, type AppSession } from "./harness";
+import { pngPixels } from "./png-pixels";
 
 describe("sorting order in the browser", () => {
   let s: AppSession;
@@ -18,26 +19,14 @@ describe("sorting order in the browser", () => {
   /** The colour on screen at the centre of a node, moved by (dx, dy) of its size. */
   async function centre(path = "Canvas/red", dx = 0, dy = 0): Promise<[number, number, number]> {
     const r = (await s.nodeRect(path))!;
-    const shot = await s.page.screenshot({
-      clip: { x: r.x + r.width * (0.5 + dx), y: r.y + r.height * (0.5 + dy), width: 1, height: 1 },
+    const shot = await s.capture({
+      x: r.x + r.width * (0.5 + dx),
+      y: r.y + r.height * (0.5 + dy),
+      width: 1,
+      height: 1,
     });
-    return s.page.evaluate(
-      (png) =>
-        window.__e2eHold(
-          (async () => {
-            const img = new Image();
-            img.src = `data:image/png;base64,${png}`;
-            await img.decode();
-            const c = document.createElement("canvas");
-            c.width = c.height = 1;
-            const ctx = c.getContext("2d")!;
-            ctx.drawImage(img, 0, 0);
-            const d = ctx.getImageData(0, 0, 1, 1).data;
-            return [d[0], d[1], d[2]] as [number, number, number];
-          })(),
-        ),
-      shot.toString("base64"),
-    );
+    const [red, green, blue] = (await pngPixels(shot)).rgba(0, 0, 1, 1);
+    return [red, green, blue];
   }
 
   it("puts red on top once only its order goes above blue's, and back", async () => {
