@@ -212,6 +212,9 @@ export async function openApp(opts: SessionOptions = {}): Promise<AppSession> {
     hasTouch: opts.touch ?? false,
     isMobile: opts.touch ?? false,
   });
+  // Loads, reloads and photographs get the hooks' limit, not the driver's 30 s: eight files starting at
+  // once on a busy machine took longer than that to load their first pages.
+  context.setDefaultTimeout(HOOKS_TIMEOUT);
   await context.addInitScript(fewBatchTextures);
   await keepPromises(context);
   const page = await context.newPage();
