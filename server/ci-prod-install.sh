@@ -10,7 +10,8 @@ pid=""
 finish() {
   local status=$?
   if [ -n "$pid" ]; then
-    kill "$pid" 2>/dev/null || true
+    # npm does not pass the signal on to the server it started: the whole group goes.
+    kill -- "-$pid" 2>/dev/null || true
     wait "$pid" 2>/dev/null || true
   fi
   rm -rf "$dir"
@@ -25,7 +26,7 @@ cp -r dist "$dir/dist"
 echo "production install: $(du -sh "$dir/node_modules" | cut -f1) of packages"
 
 port=$(node -e 'const s=require("net").createServer().listen(0,"127.0.0.1",()=>{console.log(s.address().port);s.close()})')
-(cd "$dir" && ORVANE_DATA_DIR="$dir/data" PORT="$port" exec npm run serve >"$dir/serve.log" 2>&1) &
+(cd "$dir" && ORVANE_DATA_DIR="$dir/data" PORT="$port" exec setsid npm run serve >"$dir/serve.log" 2>&1) &
 pid=$!
 
 if ! node - "$port" <<'JS'; then cat "$dir/serve.log"; exit 1; fi
