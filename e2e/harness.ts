@@ -185,21 +185,19 @@ export async function shutdown(): Promise<void> {
 
 /** Runs `take` on a picture of now: a page that skips drawing draws every frame while it is photographed. */
 async function drawnNow<T>(page: Page, take: () => Promise<T>): Promise<T> {
-  const every = await page.evaluate(() => {
+  const skipped = await page.evaluate(() => {
     const h = window.__orvane;
-    if (!h || h.drawEvery <= 1) return 1;
-    const was = h.drawEvery;
+    if (!h || h.drawEvery <= 1) return null;
+    const every = h.drawEvery;
     h.drawEvery = 1;
-    return was;
+    return { every, draws: h.draws };
   });
+  if (!skipped) return take();
   try {
-    if (every > 1) {
-      const from = await page.evaluate(() => window.__orvane!.draws);
-      await page.waitForFunction((n) => window.__orvane!.draws > n, from, { timeout: HOOKS_TIMEOUT });
-    }
+    await page.waitForFunction((n) => window.__orvane!.draws > n, skipped.draws, { timeout: HOOKS_TIMEOUT });
     return await take();
   } finally {
-    if (every > 1) await page.evaluate((k) => void (window.__orvane!.drawEvery = k), every).catch(() => undefined);
+    await page.evaluate((k) => void (window.__orvane!.drawEvery = k), skipped.every).catch(() => undefined);
   }
 }
 
